@@ -1,0 +1,4 @@
+import type { Register } from '../core.ts';
+
+/** School API endpoints (under each school's access address). */
+export const schoolRoutes: Register[] = [];

@@ -1,0 +1,250 @@
+import { IonNav } from '@ionic/react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+
+export interface NavOptions {
+  /** false: no transition in either direction. Defaults to the standard transition. */
+  animated?: boolean;
+}
+
+type BackHandler = () => void;
+
+interface Entry {
+  id: number;
+  name: string;
+  resolve: (result: unknown) => void;
+  back?: BackHandler;
+}
+
+interface ScreenContextValue {
+  id: number;
+}
+
+const ScreenContext = createContext<ScreenContextValue | null>(null);
+
+function nameOf(element: ReactElement): string {
+  const type = element.type as ComponentType & { displayName?: string };
+  return (typeof type === 'function' && (type.displayName || type.name)) || 'Screen';
+}
+
+/**
+ * The stack navigator: push with a result, replace, replace the whole stack, pop. Every change
+ * goes through one queue so that a back press right after a push sees the new top.
+ */
+export class AppNavigator {
+  #nav: HTMLIonNavElement | null = null;
+  #entries: Entry[] = [];
+  #queue: Promise<void> = Promise.resolve();
+  #nextId = 1;
+  #listeners = new Set<() => void>();
+  #version = 0;
+  #ready: Promise<void>;
+  #markReady!: () => void;
+
+  constructor() {
+    this.#ready = new Promise((r) => {
+      this.#markReady = r;
+    });
+  }
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.#nav = nav;
+    if (nav) this.#markReady();
+  }
+
+  /** Names of the screens on the stack, bottom first. */
+  get names(): string[] {
+    return this.#entries.map((e) => e.name);
+  }
+
+  get depth(): number {
+    return this.#entries.length;
+  }
+
+  isTop(id: number): boolean {
+    return this.#entries.at(-1)?.id === id;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  get version(): number {
+    return this.#version;
+  }
+
+  #changed(): void {
+    this.#version++;
+    for (const l of [...this.#listeners]) l();
+  }
+
+  #enqueue<T>(op: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {
+    const run = this.#queue.then(async () => {
+      await this.#ready;
+      return op(this.#nav as HTMLIonNavElement);
+    });
+    this.#queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  #entry(element: ReactElement): { entry: Entry; result: Promise<unknown>; page: () => ReactElement } {
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    const entry: Entry = { id: this.#nextId++, name: nameOf(element), resolve };
+    const page = () => <ScreenContext.Provider value={{ id: entry.id }}>{element}</ScreenContext.Provider>;
+    return { entry, result, page };
+  }
+
+  /** Opens a screen above the current one; resolves with the value it is popped with. */
+  push<T = unknown>(element: ReactElement, options: NavOptions = {}): Promise<T | undefined> {
+    const { entry, result, page } = this.#entry(element);
+    void this.#enqueue(async (nav) => {
+      this.#entries.push(entry);
+      this.#changed();
+      await nav.push(page, undefined, { animated: options.animated ?? true });
+    });
+    return result as Promise<T | undefined>;
+  }
+
+  /** Replaces the current screen. */
+  replace(element: ReactElement, options: NavOptions = {}): Promise<void> {
+    const { entry, page } = this.#entry(element);
+    return this.#enqueue(async (nav) => {
+      const previous = this.#entries.at(-1);
+      this.#entries.push(entry);
+      this.#changed();
+      await nav.push(page, undefined, { animated: options.animated ?? true });
+      if (previous) {
+        const length = await nav.getLength();
+        await nav.removeIndex(length - 2, 1, { animated: false });
+        this.#entries.splice(this.#entries.indexOf(previous), 1);
+        previous.resolve(undefined);
+        this.#changed();
+      }
+    });
+  }
+
+  /** Replaces the whole stack with one screen (no transition unless asked). */
+  replaceAll(element: ReactElement, options: NavOptions = {}): Promise<void> {
+    const { entry, page } = this.#entry(element);
+    return this.#enqueue(async (nav) => {
+      const old = this.#entries;
+      this.#entries = [entry];
+      this.#changed();
+      await nav.setRoot(page, undefined, { animated: options.animated ?? false });
+      for (const e of old) e.resolve(undefined);
+    });
+  }
+
+  /** Closes the top screen, handing `result` to whoever pushed it. */
+  pop(result?: unknown): Promise<void> {
+    return this.#enqueue(async (nav) => {
+      if (this.#entries.length < 2) return;
+      const top = this.#entries.pop() as Entry;
+      this.#changed();
+      await nav.pop();
+      top.resolve(result);
+    });
+  }
+
+  /** Pops when there is a screen below. */
+  maybePop(result?: unknown): Promise<boolean> {
+    return this.#enqueue(async () => this.#entries.length > 1).then((can) => {
+      if (can) void this.pop(result);
+      return can;
+    });
+  }
+
+  setBackHandler(id: number, handler: BackHandler | undefined): void {
+    const entry = this.#entries.find((e) => e.id === id);
+    if (entry) entry.back = handler;
+  }
+
+  /** The hardware back action: the top screen decides first; by default it is popped. */
+  handleBack(): void {
+    void this.#enqueue(async () => {
+      const top = this.#entries.at(-1);
+      if (!top) return;
+      if (top.back) top.back();
+      else if (this.#entries.length > 1) void this.pop();
+    });
+  }
+
+  /** Resolves when every queued change has finished. */
+  idle(): Promise<void> {
+    return this.#enqueue(async () => undefined);
+  }
+}
+
+export const navigator = new AppNavigator();
+
+declare global {
+  interface Window {
+    __nav?: AppNavigator;
+  }
+}
+if (typeof window !== 'undefined') window.__nav = navigator;
+
+export function NavigatorHost({ root }: { root: () => ReactElement }) {
+  const ref = useRef<HTMLIonNavElement | null>(null);
+  const started = useRef(false);
+  useEffect(() => {
+    navigator.attach(ref.current);
+    if (!started.current) {
+      started.current = true;
+      void navigator.replaceAll(root());
+    }
+    return () => navigator.attach(null);
+  }, [root]);
+  return <IonNav ref={ref} animated />;
+}
+
+export function useNavigator(): AppNavigator {
+  return navigator;
+}
+
+/** The id of the screen this component belongs to. */
+export function useScreenId(): number {
+  const ctx = useContext(ScreenContext);
+  return ctx?.id ?? 0;
+}
+
+/** Whether this screen is the top of the stack (re-renders on stack changes). */
+export function useIsTopScreen(): boolean {
+  const id = useScreenId();
+  return useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.isTop(id),
+  );
+}
+
+/** Registers what the hardware back action does while this screen is on top. */
+export function useBackHandler(handler: BackHandler | undefined): void {
+  const id = useScreenId();
+  const ref = useRef(handler);
+  ref.current = handler;
+  const enabled = handler !== undefined;
+  useEffect(() => {
+    if (!enabled) return;
+    navigator.setBackHandler(id, () => ref.current?.());
+    return () => navigator.setBackHandler(id, undefined);
+  }, [id, enabled]);
+}
+
+export function ScreenHostForTests({ children }: { children: ReactNode }) {
+  return <ScreenContext.Provider value={{ id: 0 }}>{children}</ScreenContext.Provider>;
+}

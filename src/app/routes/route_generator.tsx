@@ -1,0 +1,67 @@
+import type { ComponentType, ReactElement } from 'react';
+import { AboutScreen } from '../modules/about_screen';
+import { AccountConfirmScreen } from '../modules/account_confirm_screen';
+import { HomeScreen } from '../modules/home_screen';
+import { LoginEntryScreen, LoginScreen, QrCodeLoginScreen } from '../modules/login_screen';
+import { NotifictaionScreen } from '../modules/notification_screen';
+import { ProfileUserScreen } from '../modules/profile_user';
+import { SplashScreen } from '../modules/splash_screen';
+import {
+  AttendacneScheduleScreen,
+  CreateActivityScreen,
+  GradingScreen,
+  LedgerStudentListScreen,
+  PreviewFileWidget,
+  ReportScreen,
+  ResultScreen,
+  SetClassMonitorScreen,
+  StudentFeeListScreen,
+  TeacherFinanceScreen,
+  TeacherListScreen,
+  ViewPermissionRequestScreen,
+} from './later_screens';
+import { type NavOptions, navigator } from './navigator';
+
+type Builder = () => ReactElement;
+const el =
+  <P extends object>(C: ComponentType<P>, props: P): Builder =>
+  () => <C {...props} />;
+
+const table: Record<string, Builder> = {
+  '/': el(HomeScreen, {}),
+  '/splash': el(SplashScreen, {}),
+  '/student_list_screen': el(LedgerStudentListScreen, {}),
+  '/notification': el(NotifictaionScreen, {}),
+  '/announcement': el(CreateActivityScreen, { isEdit: false, isClass: false }),
+  '/about': el(AboutScreen, {}),
+  '/grading': el(GradingScreen, { isInstructor: false }),
+  '/result': el(ResultScreen, { isInstructor: true, origin: '' }),
+  '/login': el(LoginScreen, {}),
+  '/login_code': el(LoginEntryScreen, {}),
+  '/login_qr_code': el(QrCodeLoginScreen, {}),
+  '/comfirmation_screen': el(AccountConfirmScreen, {}),
+  '/attedndace_schedule': el(AttendacneScheduleScreen, { initialTab: 0 }),
+  '/teacher_list': el(TeacherListScreen, {}),
+  '/profile_screen': el(ProfileUserScreen, {}),
+  '/report': el(ReportScreen, {}),
+  '/setmonitor_screen': el(SetClassMonitorScreen, {}),
+  '/image_show': el(PreviewFileWidget, {}),
+  '/teacher_finance': el(TeacherFinanceScreen, {}),
+  '/student_fee': el(StudentFeeListScreen, {}),
+  '/view_permission_request': el(ViewPermissionRequestScreen, {}),
+};
+
+export const routeNames = Object.keys(table);
+
+export const RouteGenerator = {
+  /** The screen of a route name; any other name (case-sensitive) opens the teacher home. */
+  generateRoute(name: string): ReactElement {
+    const builder = Object.hasOwn(table, name) ? table[name] : table['/'];
+    return builder();
+  },
+};
+
+/** Opens a route by name with the standard transition; arguments are never passed on. */
+export function pushNamed(name: string, options?: NavOptions): Promise<unknown> {
+  return navigator.push(RouteGenerator.generateRoute(name), options);
+}

@@ -1,0 +1,22 @@
+export const PrefKeys = {
+  token: 'token',
+  selectLang: 'keySelectLangSuccess',
+  confirmInformation: 'KeyConfirmInformation',
+  phoneNumber: 'keyPhoneNumber',
+  /** Holds the school's latitude (the key names are crossed). */
+  schoolLatitudeValue: 'schoolLogtitude',
+  /** Holds the school's longitude (the key names are crossed). */
+  schoolLongitudeValue: 'schoolLatitude',
+  schoolRadius: 'schooldistanceRadius',
+  changeEnterScore: 'keyChangeEnterScore',
+  dataScore: 'Data Score',
+  instructor: 'Instructor',
+  selectionClassMonitor: 'KeySelectionClassmonitor',
+  locale: 'locale',
+} as const;
+
+export const PrefValues = {
+  selectLang: 'Select-lang-success',
+  confirmInformation: 'Comfired Success',
+  phoneSkip: 'SKIP',
+} as const;

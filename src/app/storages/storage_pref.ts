@@ -1,0 +1,155 @@
+import { debugLog } from '../help/debug_log';
+import { AuthModel } from '../models/auth/auth_model';
+import { asObject, parseJson } from '../models/json_reader';
+import { PrefKeys, PrefValues } from './keys';
+import { stores } from './stores';
+
+/** Common base of the reader and the writer. */
+export class KeyStoragePref {}
+
+async function write(key: string, value: string, done: string, failed: string): Promise<boolean> {
+  try {
+    await stores().plain.set(key, value);
+    debugLog(done);
+    return true;
+  } catch (error) {
+    debugLog(failed, error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
+/** Writers never raise; they report whether the write succeeded. */
+export class UserSecureStroage extends KeyStoragePref {
+  async setToken(json: string): Promise<boolean> {
+    try {
+      await stores().secret.set(PrefKeys.token, json);
+      debugLog('Successfull to store => token json');
+      return true;
+    } catch (error) {
+      debugLog('Fail to store token json: ', error instanceof Error ? error.name : 'error');
+      return false;
+    }
+  }
+
+  saveSelectLangSuccess(): Promise<boolean> {
+    return write(
+      PrefKeys.selectLang,
+      PrefValues.selectLang,
+      'Successfull to store Language: true',
+      'Fail to store language: ',
+    );
+  }
+
+  saveConfirmInformation(): Promise<boolean> {
+    return write(
+      PrefKeys.confirmInformation,
+      PrefValues.confirmInformation,
+      'Comfirmed Information Success: true',
+      'Fail comfirmed Information: ',
+    );
+  }
+
+  savePhoneNumber(phone: string): Promise<boolean> {
+    return write(
+      PrefKeys.phoneNumber,
+      phone,
+      'Successfull to store => Phone Number',
+      'Fail to store phone number: ',
+    );
+  }
+
+  saveSchoolLat(lat: string): Promise<boolean> {
+    return write(
+      PrefKeys.schoolLatitudeValue,
+      lat,
+      'Successfull to store => School lat',
+      'Fail to store school Lat: ',
+    );
+  }
+
+  saveSchoolLog(lng: string): Promise<boolean> {
+    return write(
+      PrefKeys.schoolLongitudeValue,
+      lng,
+      'Successfull to store => school Log',
+      'Fail to store school Log: ',
+    );
+  }
+
+  saveSchoolRadius(radius: string): Promise<boolean> {
+    return write(
+      PrefKeys.schoolRadius,
+      radius,
+      'Successfull to store => school Radius',
+      'Fail to store school Radius: ',
+    );
+  }
+
+  saveChangeUIEnterScore(value: 'True' | 'false'): Promise<boolean> {
+    return write(PrefKeys.changeEnterScore, value, 'Successfull to Change', 'Fail to Change: ');
+  }
+}
+
+export class StorageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageError';
+  }
+}
+
+/** Reads "token" from the protected store, moving a record left in the plain store by an earlier install. */
+async function readTokenText(): Promise<string | null> {
+  const { plain, secret } = stores();
+  const value = await secret.get(PrefKeys.token);
+  if (value !== null) return value;
+  const legacy = await plain.get(PrefKeys.token);
+  if (legacy === null) return null;
+  await secret.set(PrefKeys.token, legacy);
+  await plain.remove(PrefKeys.token);
+  return legacy;
+}
+
+export class GetStoragePref extends KeyStoragePref {
+  /** The sign-in record; an empty record when none is stored. Raises "Get JsonToke Unsuccess". */
+  async getJsonToken(): Promise<AuthModel> {
+    try {
+      const text = await readTokenText();
+      if (text === null || text === '') return new AuthModel();
+      return AuthModel.fromJson(asObject(parseJson(text)));
+    } catch {
+      throw new StorageError('Get JsonToke Unsuccess');
+    }
+  }
+
+  /** Whether a non-empty "token" entry is stored (the splash's test). */
+  async hasToken(): Promise<boolean> {
+    const text = await readTokenText();
+    return text !== null && text !== '';
+  }
+
+  /** A plain-store entry; null when absent. */
+  async read(key: string): Promise<string | null> {
+    return stores().plain.get(key);
+  }
+
+  /** A plain-store entry counted as set only when present and not empty. */
+  async isSet(key: string): Promise<boolean> {
+    const v = await stores().plain.get(key);
+    return v !== null && v !== '';
+  }
+}
+
+export class RemoveStoragePref {
+  /** Removes "token" from both stores. Returns false (nothing else happens) when the removal fails. */
+  async removeToken(): Promise<boolean> {
+    try {
+      const { plain, secret } = stores();
+      await secret.remove(PrefKeys.token);
+      await plain.remove(PrefKeys.token);
+      return true;
+    } catch (error) {
+      debugLog('Fail to remove pref ', error instanceof Error ? error.name : 'error');
+      return false;
+    }
+  }
+}
