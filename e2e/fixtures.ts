@@ -61,6 +61,12 @@ export class Standin {
           (typeof filter.path === 'string' ? e.path === filter.path : filter.path.test(e.path))),
     );
   }
+  /** The sign-in record the central sign-in returns for a seeded user code. */
+  async authRecord(code: string): Promise<Record<string, unknown>> {
+    const r = await fetch(`${this.origin}/__test/auth-record?code=${encodeURIComponent(code)}`);
+    if (!r.ok) throw new Error(`no seeded user ${code}`);
+    return (await r.json()) as Record<string, unknown>;
+  }
   async data<T = Record<string, unknown>>(): Promise<T> {
     return (await (await fetch(`${this.origin}/__test/data`)).json()) as T;
   }
@@ -141,4 +147,24 @@ export async function readStore(page: Page, key: string): Promise<string | null>
 /** The names of the screens on the navigator's stack, bottom first. */
 export async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __nav: { names: string[] } }).__nav.names);
+}
+
+export interface SignedInOptions {
+  /** The account confirmation was completed (default true). */
+  confirmed?: boolean;
+  /** The stored phone answer (default "SKIP"); null leaves it unset. */
+  phone?: string | null;
+  /** The saved locale (default none: Khmer). */
+  locale?: string;
+  plain?: Record<string, string>;
+}
+
+/** Starts the app as a seeded user who signed in earlier: the splash then opens the role's home. */
+export async function seedSignedIn(page: Page, standin: Standin, code: string, o: SignedInOptions = {}): Promise<void> {
+  const record = await standin.authRecord(code);
+  const plain: Record<string, string> = { keySelectLangSuccess: 'Select-lang-success', ...o.plain };
+  if (o.confirmed !== false) plain.KeyConfirmInformation = 'Comfired Success';
+  if (o.phone !== null) plain.keyPhoneNumber = o.phone ?? 'SKIP';
+  if (o.locale) plain.locale = o.locale;
+  await seedStores(page, { plain, secret: { token: JSON.stringify(record) } });
 }

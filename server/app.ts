@@ -10,6 +10,7 @@ import {
   type Register,
   type World,
 } from './core.ts';
+import { authRecordOf, users } from './fixtures/people.ts';
 import { applyScenario, scenarioNames } from './fixtures/scenarios.ts';
 import { schoolRoutes } from './school/index.ts';
 
@@ -135,6 +136,12 @@ function registerTestRoutes(app: Hono, world: World): void {
     return c.json({ ok: true });
   });
   app.get('/__test/data', (c) => c.json(world.data));
+  // The sign-in record of a seeded user, for tests that start signed in.
+  app.get('/__test/auth-record', (c) => {
+    const user = users.find((u) => u.code === c.req.query('code'));
+    if (!user) return c.json({ message: 'no such user' }, 404);
+    return c.json(authRecordOf(world.origin, user));
+  });
 }
 
 export function resetWorld(world: World, scenario = 'default'): void {
