@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../routes/placeholder_screen';
+
+export const MoreScreen = placeholderScreen('MoreScreen');
