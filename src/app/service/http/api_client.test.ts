@@ -1,0 +1,130 @@
+import { serve } from '@hono/node-server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApp, createWorld } from '../../../../server/app';
+import type { World } from '../../../../server/core';
+import { schoolRoute } from '../../../../server/school_route';
+import { memoryStore } from '../../../platform/preferences';
+import { sampleAuthJson } from '../../models/auth/sample_auth';
+import { setStores } from '../../storages/stores';
+import { BaseUrl } from '../base_url';
+import { ApiError, centralRequest, schoolRequest } from './api_client';
+
+let origin = '';
+let world: World;
+let server: ReturnType<typeof serve>;
+
+beforeAll(async () => {
+  world = createWorld(0, true);
+  const app = createApp(world);
+  schoolRoute(app, world, 'POST', '/echo', ({ body, user }) => ({ user: user.code, body }));
+  schoolRoute(app, world, 'GET', '/boom', ({ c }) => c.json({ message: 'no' }, 500));
+  app.get('/api/v1/admin/ping', (c) => c.json({ ok: true }));
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
+      origin = `http://127.0.0.1:${info.port}`;
+      resolve();
+    });
+  });
+});
+afterAll(() => {
+  server.close();
+});
+
+function signIn(over: Record<string, unknown> = {}) {
+  const secret = memoryStore({
+    token: JSON.stringify(sampleAuthJson({ access_url: `${origin}/s/101/api`, ...over })),
+  });
+  setStores({ plain: memoryStore(), secret });
+}
+beforeEach(() => {
+  world.log.length = 0;
+  signIn();
+});
+
+describe('schoolRequest', () => {
+  it('joins the access address and path, sends the bearer and the form in order, encodes the query', async () => {
+    const out = (await schoolRequest({
+      method: 'POST',
+      path: '/echo',
+      query: [['date', '5/03/2025 & more']],
+      headers: 'accept',
+      form: [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+    })) as { user: string };
+    expect(out.user).toBe('T1001');
+    const [entry] = world.log;
+    expect(entry.path).toBe('/echo');
+    expect(entry.query).toEqual([['date', '5/03/2025 & more']]);
+    expect(entry.headers.authorization).toBe('Bearer tok-101-T1001');
+    expect(entry.headers.accept).toBe('application/json');
+    expect(entry.body).toEqual({
+      kind: 'form',
+      entries: [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+    });
+  });
+
+  it('sends multipart file parts under their base name only', async () => {
+    await schoolRequest({
+      method: 'POST',
+      path: '/echo',
+      multipart: [
+        ['name', 'x'],
+        ['file', { blob: new Blob(['png']), name: '/storage/emulated/0/DCIM/photo.png' }],
+      ],
+    });
+    const body = world.log[0].body as { entries: [string, unknown][] };
+    expect(body.entries[1]).toEqual([
+      'file',
+      { file: 'photo.png', size: 3, type: 'application/octet-stream' },
+    ]);
+  });
+
+  it.each([
+    ['a wrong token', { access_token: 'stolen' }, 401],
+    ['a server error', {}, 500],
+  ])('throws an ApiError with the status for %s', async (_c, over, status) => {
+    signIn(over);
+    const path = status === 500 ? '/boom' : '/echo';
+    const error = await schoolRequest({ method: status === 500 ? 'GET' : 'POST', path }).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.status).toBe(status);
+    expect(error.message).toBe('');
+  });
+
+  it('treats a 200 answer that is not JSON as a failure', async () => {
+    world.failures.push({ path: '/echo', mode: 'malformed' });
+    const error = await schoolRequest({ method: 'POST', path: '/echo' }).catch((e) => e);
+    expect(error).toMatchObject({ kind: 'decode' });
+  });
+
+  it.each([
+    ['http outside the development hosts', 'http://school.example.org/api'],
+    ['a non-http scheme', 'file:///etc/passwd'],
+    ['no address', null],
+  ])('refuses an access address with %s, sending nothing', async (_c, accessUrl) => {
+    signIn({ access_url: accessUrl });
+    const error = await schoolRequest({ method: 'GET', path: '/echo' }).catch((e) => e);
+    expect(error).toMatchObject({ kind: 'address' });
+    expect(world.log).toEqual([]);
+  });
+
+  it('fails as signed out when no record is stored', async () => {
+    setStores({ plain: memoryStore(), secret: memoryStore() });
+    await expect(schoolRequest({ method: 'GET', path: '/echo' })).rejects.toMatchObject({
+      kind: 'signed-out',
+    });
+  });
+});
+
+describe('centralRequest', () => {
+  it('sends no Authorization header', async () => {
+    await centralRequest(new BaseUrl(`${origin}/api/v1/admin`), { method: 'GET', path: '/ping' });
+    expect(world.log[0]).toMatchObject({ api: 'central', path: '/ping' });
+    expect(world.log[0].headers.authorization).toBeUndefined();
+  });
+});
