@@ -3,21 +3,24 @@ import { Bloc, Cubit } from './bloc';
 import { HolderRegistry } from './registry';
 
 class Load {
-  constructor(
-    readonly id: string,
-    readonly ms: number,
-  ) {}
+  readonly id: string;
+  readonly ms: number;
+  constructor(id: string, ms: number) {
+    this.id = id;
+    this.ms = ms;
+  }
 }
 class Boom {}
 type Ev = Load | Boom;
 
 class Idle {}
 class Loading {
-  constructor(readonly id: string) {}
+  readonly id: string;
+  constructor(id: string) {
+    this.id = id;
+  }
 }
-class Loaded {
-  constructor(readonly id: string) {}
-}
+class Loaded extends Loading {}
 type St = Idle | Loading | Loaded;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -92,5 +92,12 @@ export abstract class Cubit<S> extends StateHolder<S> {
   }
 }
 
-export type AnyHolder = StateHolder<unknown>;
+/** Any holder, whatever its state type. */
+export interface AnyHolder {
+  readonly state: unknown;
+  readonly isClosed: boolean;
+  // biome-ignore lint/suspicious/noExplicitAny: listeners of any state type
+  subscribe(listener: (state: any) => void): () => void;
+  close(): Promise<void>;
+}
 export type { StateHolder };
