@@ -1,8 +1,74 @@
-import { expect, stackNames, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, seedStores, stackNames, test } from './fixtures.ts';
 
-test('the app starts on the splash screen', async ({ page, standin }) => {
+const khmer = /[\u1780-\u17FF]/;
+
+/** The visible text of the top screen once the start decision has been made. */
+async function firstScreenText(page: Page, screen: string): Promise<string> {
+  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toContain(screen);
+  const top = page.locator('ion-nav > .ion-page').last();
+  await expect(top).toBeVisible();
+  return top.innerText();
+}
+
+test.describe('locale at start', () => {
+  test('a first start shows Khmer texts', async ({ page }) => {
+    await page.goto('/');
+    expect(await firstScreenText(page, 'SelectLanguageScreen')).toMatch(khmer);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'km');
+  });
+
+  for (const [saved, expected] of [
+    ['vi', 'vi'],
+    ['en', 'en'],
+    ['xx', 'km'],
+  ] as const) {
+    test(`a saved locale "${saved}" starts in ${expected}`, async ({ page }) => {
+      await seedStores(page, { plain: { locale: saved, keySelectLangSuccess: 'Select-lang-success' } });
+      await page.goto('/');
+      const text = await firstScreenText(page, 'LoginScreen');
+      await expect(page.locator('html')).toHaveAttribute('lang', expected);
+      if (expected === 'km') expect(text).toMatch(khmer);
+      else expect(text).not.toMatch(khmer);
+    });
+  }
+});
+
+test('the frame keeps its text sizes when the browser font size is raised', async ({ page, context }) => {
+  const sizes = async () => {
+    await page.goto('/');
+    await firstScreenText(page, 'SelectLanguageScreen');
+    return page.evaluate(() =>
+      [...document.querySelectorAll('ion-nav .ion-page *')]
+        .filter(
+          (e) =>
+            e.childNodes.length > 0 &&
+            [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()),
+        )
+        .map((e) => getComputedStyle(e).fontSize),
+    );
+  };
+  const normal = await sizes();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  const large = await sizes();
+  // The setting is in effect: a text sized "medium" follows it.
+  const medium = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.fontSize = 'medium';
+    document.body.append(probe);
+    return getComputedStyle(probe).fontSize;
+  });
+  expect(medium).toBe('32px');
+  expect(normal.length).toBeGreaterThan(0);
+  expect(large).toEqual(normal);
+});
+
+test('the splash is alone on the stack at start and nothing is sent before a decision', async ({
+  page,
+  standin,
+}) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('SplashScreen');
-  expect(await stackNames(page)).toEqual(['SplashScreen']);
-  expect(await standin.log()).toEqual([]);
+  await expect.poll(() => stackNames(page)).toEqual(['SplashScreen']);
+  expect((await standin.log()).filter((e) => e.path !== '/probe')).toEqual([]);
 });
