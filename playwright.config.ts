@@ -39,6 +39,7 @@ export default defineConfig({
     env: {
       VITE_CENTRAL_API_BASE: `${publicOrigin}/api/v1/admin`,
       VITE_PROBE_URL: `${publicOrigin}/probe`,
+      VITE_KIT_PAGE: '1',
       VITE_MAP_TILE_URL: `${publicOrigin}/tiles/{z}/{x}/{y}.png`,
     },
   },

@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(<MyApp />);
-  document.getElementById('boot-splash')?.remove();
+  // The static splash of index.html stays until the splash screen has painted over it.
 }
 
 void main();

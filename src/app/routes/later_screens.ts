@@ -1,3 +1,4 @@
+import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
 import { placeholderScreen } from './placeholder_screen';
 
 // Screens of features that are not built yet. Each is replaced by its module's own lazy screen
@@ -21,10 +22,55 @@ export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
 export const ViewPermissionRequestScreen = placeholderScreen('ViewPermissionRequestScreen');
-export const ScheduleScreen = placeholderScreen<{ isPrimary: boolean }>('ScheduleScreen');
+export const ScheduleScreen = placeholderWithBar<{ isPrimary: boolean }>('ScheduleScreen', () => ({
+  kind: 'teacher',
+  current: 2,
+}));
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export const AttendanceEntryScreen = placeholderScreen<Record<string, unknown>>('AttendanceEntryScreen');
-export const ListSubjectEnterScoreScreen = placeholderScreen('ListSubjectEnterScoreScreen');
-export const ListSubjectEnterScorePrimaryScreen = placeholderScreen('ListSubjectEnterScorePrimaryScreen');
-export const PrincipleHomeScreen = placeholderScreen('PrincipleHomeScreen');
-export const AffaireHomeScreen = placeholderScreen('AffaireHomeScreen');
+export const ListSubjectEnterScoreScreen = placeholderWithBar('ListSubjectEnterScoreScreen', () => ({
+  kind: 'teacher',
+  current: 3,
+}));
+export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
+  'ListSubjectEnterScorePrimaryScreen',
+  () => ({ kind: 'teacher', current: 3 }),
+);
+export const PrincipleHomeScreen = placeholderWithBar('PrincipleHomeScreen', () => ({
+  kind: 'principle',
+  current: 1,
+}));
+export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
+  kind: 'study_affair',
+  current: 1,
+}));
+export const TimeLineScreen = placeholderWithBar<{ role: string; tab: number; isMobile: boolean }>(
+  'TimeLineScreen',
+  () => ({ kind: 'teacher', current: 4 }),
+);
+export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
+  'ListAttendanceTeacherScreen',
+  (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
+);
+export const CheckClassInputScoreScreen = placeholderWithBar('CheckClassInputScoreScreen', () => ({
+  kind: 'principle',
+  current: 3,
+}));
+export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
+  'ListCheckAttendanceAffaireScreen',
+  () => ({ kind: 'study_affair', current: 2 }),
+);
+export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number }>(
+  'ListClassEnterScoreScreen',
+  () => ({ kind: 'study_affair', current: 3 }),
+);
+export const ListClassInGradeScreen = placeholderScreen<{ mode: number }>('ListClassInGradeScreen');
+export const ListClassInGrade = placeholderScreen<{ isTeacher: boolean }>('ListClassInGrade');
+export const FeedbackScreen = placeholderScreen('FeedbackScreen');
+export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
+export const RequestAbsentScreen = placeholderScreen<{ name: string }>('RequestAbsentScreen');
+export const ReportScreenV2 = placeholderScreen('ReportScreenV2');
+export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
+  'ReportForPricipleAndStudyAffair',
+);
+export const ScholarshipScreen = placeholderScreen('ScholarshipScreen');

@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
-export const AboutScreen = placeholderScreen('AboutScreen');
+export const AboutScreen = lazyScreen<Record<string, never>>('AboutScreen', () =>
+  import('./view/about_screen').then((m) => m.AboutScreen),
+);

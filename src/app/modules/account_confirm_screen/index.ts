@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
-export const AccountConfirmScreen = placeholderScreen('AccountConfirmScreen');
+export const AccountConfirmScreen = lazyScreen('AccountConfirmScreen', () =>
+  import('./view/account_confirm_screen').then((m) => m.AccountConfirmScreen),
+);

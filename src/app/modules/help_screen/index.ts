@@ -1,3 +1,7 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
+import type { HelpScreenProps } from './view/help_screen';
 
-export const HelpScreen = placeholderScreen('HelpScreen');
+export type { HelpScreenProps } from './view/help_screen';
+export const HelpScreen = lazyScreen<HelpScreenProps>('HelpScreen', () =>
+  import('./view/help_screen').then((m) => m.HelpScreen),
+);

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
-export const HomeScreen = placeholderScreen('HomeScreen');
+export const HomeScreen = lazyScreen('HomeScreen', () => import('./home_screen').then((m) => m.HomeScreen));

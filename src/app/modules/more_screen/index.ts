@@ -1,3 +1,7 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
+import type { MoreScreenProps } from './view/more_screen';
 
-export const MoreScreen = placeholderScreen('MoreScreen');
+export type { MoreScreenProps } from './view/more_screen';
+export const MoreScreen = lazyScreen<MoreScreenProps>('MoreScreen', () =>
+  import('./view/more_screen').then((m) => m.MoreScreen),
+);

@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
-export const NotifictaionScreen = placeholderScreen('NotifictaionScreen');
+export const NotifictaionScreen = lazyScreen<Record<string, never>>('NotifictaionScreen', () =>
+  import('./view/notification_screen').then((m) => m.NotifictaionScreen),
+);

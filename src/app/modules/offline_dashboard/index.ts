@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
-export const ErroreWidgetConnectionDaskBoard = placeholderScreen('ErroreWidgetConnectionDaskBoard');
+export const ErroreWidgetConnectionDaskBoard = lazyScreen('ErroreWidgetConnectionDaskBoard', () =>
+  import('./errore_widget_connection_dask_board').then((m) => m.ErroreWidgetConnectionDaskBoard),
+);

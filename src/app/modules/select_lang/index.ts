@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
-export const SelectLanguageScreen = placeholderScreen('SelectLanguageScreen');
+export const SelectLanguageScreen = lazyScreen('SelectLanguageScreen', () =>
+  import('./select_language_screen').then((m) => m.SelectLanguageScreen),
+);

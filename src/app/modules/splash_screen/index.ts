@@ -1,3 +1,5 @@
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { lazyScreen } from '../../routes/lazy_screen';
 
-export const SplashScreen = placeholderScreen('SplashScreen');
+export const SplashScreen = lazyScreen('SplashScreen', () =>
+  import('./splash_screen').then((m) => m.SplashScreen),
+);

@@ -1,0 +1,277 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, type Standin, seedSignedIn, seedStores, stackNames, test } from './fixtures.ts';
+
+// The seeded lessons and tasks belong to Monday 21 December 2026.
+const seededMorning = new Date('2026-12-21T08:00:00+07:00');
+
+async function openHome(
+  page: Page,
+  standin: Standin,
+  code = 'T1001',
+  o: Parameters<typeof seedSignedIn>[3] = {},
+) {
+  await page.clock.setFixedTime(seededMorning);
+  await seedSignedIn(page, standin, code, { locale: 'en', ...o });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+const formOf = (e: { body: unknown }) => (e.body as { entries: [string, string][] }).entries;
+
+test.describe('teacher home', () => {
+  test('opening it asks for both lists of the day, reports the opening and checks the version', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await expect(page.getByTestId('tasks-section')).toHaveAttribute('data-state', 'loaded');
+    const lessons = await standin.log({ path: '/utility/get-list-teacher-service-dashboard' });
+    const tasks = await standin.log({ path: '/utility/get-list-monthly-teacher-tasks' });
+    expect(lessons.map((e) => e.query)).toEqual([[['date', '21/12/2026']]]);
+    expect(tasks.map((e) => e.query)).toEqual([[['date', '21/12/2026']]]);
+    expect(lessons[0].headers).toMatchObject({
+      accept: 'application/json',
+      authorization: 'Bearer tok-101-T1001',
+    });
+    const reports = await standin.log({ path: '/action-app-feature', method: 'POST' });
+    expect(reports.map(formOf)).toEqual([
+      [
+        ['feature', 'HOME_SCREEN'],
+        ['key_feature', 'OPEN_APP'],
+        ['app_name', 'teacher'],
+      ],
+    ]);
+    await expect
+      .poll(async () => (await standin.log({ path: '/get-current-app-version/3', api: 'central' })).length)
+      .toBe(1);
+    // Nothing queued: no score is sent.
+    expect(await standin.log({ path: '/score-enter/student-score-enter' })).toEqual([]);
+    await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
+  });
+
+  test('shows the seeded tasks with their colours and labels', async ({ page, standin }) => {
+    await openHome(page, standin);
+    await expect(page.getByTestId('tasks-title')).toHaveText('My tasks (4)');
+    const presence = page.getByTestId('task-card-presence');
+    await expect(presence).toHaveAttribute('data-colour', 'ff1855ab');
+    await expect(presence).toContainText('Tap to check in');
+    await expect(presence).toContainText('07:00 - 08:00');
+    const attendance = page.getByTestId('task-card-attendance');
+    await expect(attendance).toHaveAttribute('data-background', 'ffdaebff');
+    await expect(attendance).toHaveAttribute('data-accent', 'ffffb319');
+    await expect(attendance.getByTestId('task-chip')).toHaveText('In progress');
+    await expect(attendance.getByTestId('task-detail')).toHaveText('08:00-09:00');
+    await expect(attendance).toContainText(' 11B');
+    const [soon, late] = [
+      page.getByTestId('task-card-exam').nth(0),
+      page.getByTestId('task-card-exam').nth(1),
+    ];
+    await expect(soon).toHaveAttribute('data-background', 'fff1f8de');
+    await expect(soon).toHaveAttribute('data-accent', 'ff68ba6b');
+    await expect(soon.getByTestId('task-chip')).toHaveText('3 days left');
+    await expect(soon.getByTestId('task-detail')).toHaveText(' Regular December');
+    await expect(soon.getByTestId('task-ring')).toHaveAttribute('data-fill', '1');
+    await expect(soon.getByTestId('task-ring')).toContainText('120.0%');
+    await expect(late).toHaveAttribute('data-background', 'fffaf0f0');
+    await expect(late).toHaveAttribute('data-accent', 'fff06767');
+    await expect(late.getByTestId('task-chip')).toHaveText('Overdue');
+    await expect(late.getByTestId('task-detail')).toHaveText(' Regular First semester');
+    await expect(late.getByTestId('task-ring')).toContainText('45.5%');
+  });
+
+  test('shows the seeded lessons, the header and the quick actions', async ({ page, standin }) => {
+    await openHome(page, standin);
+    await expect(page.getByTestId('lessons-title')).toHaveText('My classes (3)');
+    const cards = page.getByTestId('lesson-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toHaveAttribute('data-colour', 'ff2e7d32');
+    await expect(cards.nth(0).getByTestId('lesson-counter')).toHaveText(['30', '2']);
+    await expect(cards.nth(1)).toHaveAttribute('data-colour', 'ff1b1c1e');
+    await expect(cards.nth(1).getByTestId('lesson-not-taught')).toBeVisible();
+    await expect(cards.nth(2)).toHaveAttribute('data-colour', 'ffee964b');
+    await expect(cards.nth(2).getByTestId('lesson-counter')).toHaveText(['--', '--']);
+    await expect(page.getByTestId('lessons-dots').locator('span')).toHaveCount(3);
+    await expect(page.getByTestId('home-date-box')).toHaveText('21December');
+    await expect(page.getByTestId('home-school-name')).toHaveText('វិទ្យាល័យ ទន្លេមេគង្គ');
+    await expect(page.getByTestId('home-greeting')).toHaveText(/^Hello Teacher \S/);
+    await expect(page.getByTestId('quick-action')).toHaveCount(3);
+  });
+
+  test('the Khmer header names the month in Khmer', async ({ page, standin }) => {
+    await openHome(page, standin, 'T1001', { locale: 'km' });
+    await expect(page.getByTestId('home-date-box')).toHaveText('21ធ្នូ');
+    await expect(page.getByTestId('task-card-attendance')).toContainText('11B');
+  });
+
+  test('a primary school shows the primary lesson cards', async ({ page, standin }) => {
+    await openHome(page, standin, 'T2001');
+    const cards = page.getByTestId('lesson-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).getByTestId('lesson-presence')).toBeVisible();
+    await expect(cards.nth(0).getByTestId('lesson-group-chip')).toHaveText('Khmer');
+    await expect(cards.nth(1).getByTestId('lesson-group-chip')).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId('lesson-subject')).toHaveText('Khmer');
+    await expect(page.getByTestId('tasks-section')).toContainText('No tasks');
+    // Attendance not taken: a tap opens the attendance entry, not the lesson.
+    await cards.nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
+  });
+
+  test('an empty day shows the empty texts', async ({ page, standin }) => {
+    await standin.reset('empty-day');
+    await openHome(page, standin);
+    await expect(page.getByTestId('tasks-section')).toHaveAttribute('data-state', 'empty');
+    await expect(page.getByTestId('tasks-section')).toContainText('No tasks');
+    await expect(page.getByTestId('lessons-section')).toHaveAttribute('data-state', 'empty');
+    await expect(page.getByTestId('lessons-section')).toContainText('No lessons today');
+    await expect(page.getByTestId('lessons-see-all')).toHaveCount(0);
+  });
+
+  test('a failed load shows "WE_DETECT" in each section', async ({ page, standin }) => {
+    await standin.fail({ path: '/utility/get-list-monthly-teacher-tasks', mode: 'status', status: 500 });
+    await standin.fail({ path: '/utility/get-list-teacher-service-dashboard', mode: 'malformed' });
+    await openHome(page, standin);
+    for (const id of ['tasks-section', 'lessons-section']) {
+      await expect(page.getByTestId(id)).toHaveAttribute('data-state', 'error');
+      await expect(page.getByTestId(id)).toContainText('We detected a problem');
+    }
+  });
+
+  test('a record without the primary-school flag still loads as a secondary school', async ({
+    page,
+    standin,
+  }) => {
+    const record = await standin.authRecord('T1001');
+    delete record.is_primary;
+    await page.clock.setFixedTime(seededMorning);
+    await seedStores(page, {
+      plain: {
+        keySelectLangSuccess: 'Select-lang-success',
+        KeyConfirmInformation: 'Comfired Success',
+        keyPhoneNumber: 'SKIP',
+        locale: 'en',
+      },
+      secret: { token: JSON.stringify(record) },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('lessons-title')).toHaveText('My classes (3)', { timeout: 15_000 });
+    await expect(page.getByTestId('lessons-section').getByTestId('lesson-counter').first()).toBeVisible();
+  });
+});
+
+test.describe('task and lesson taps', () => {
+  test('an attendance task marks the requests seen and opens the attendance entry', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await page.getByTestId('task-card-attendance').click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
+    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
+      JSON.stringify({ myTimeTable: true, isPrimary: false, origin: 2 }),
+    );
+    const seen = await standin.log({ path: '/seen-request-permission' });
+    expect(seen.map((e) => e.body)).toEqual([
+      { kind: 'json', value: { date: '21/12/2026', schedule_id: '9002' } },
+    ]);
+  });
+
+  test('exam tasks open score entry or the results', async ({ page, standin }) => {
+    await openHome(page, standin);
+    await page.getByTestId('task-card-exam').nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'GradingScreen']);
+    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
+      JSON.stringify({ isInstructor: true, origin: 3, myExam: false, isPrimary: false }),
+    );
+    await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
+    await page.getByTestId('task-card-exam').nth(1).click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ResultScreen']);
+    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
+      JSON.stringify({ isInstructor: false, origin: '' }),
+    );
+  });
+
+  test('tasks missing their ids do nothing when tapped', async ({ page, standin }) => {
+    await standin.reset('tasks-without-ids');
+    await openHome(page, standin);
+    await page.getByTestId('task-card-attendance').click();
+    await page.getByTestId('task-card-exam').click();
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(['HomeScreen']);
+    expect(await standin.log({ path: '/seen-request-permission' })).toEqual([]);
+  });
+
+  test('a secondary lesson opens the lesson screen; "see all" replaces the home by the timetable', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await page.getByTestId('lesson-card').first().click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
+    await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
+    await page.getByTestId('lessons-see-all').click();
+    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
+  });
+});
+
+test.describe('overlays and connection', () => {
+  test('no stored phone answer: the overlay covers the home without the bottom bar; "SKIP" is stored', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin, 'T1001', { phone: null });
+    await expect(page.getByTestId('phone-confirm-panel')).toBeVisible();
+    await expect(page.getByTestId('home-dim')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);
+    await page.getByTestId('phone-confirm-panel').getByText('Skip', { exact: true }).click();
+    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
+    await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
+    expect(await readStore(page, 'keyPhoneNumber')).toBe('SKIP');
+  });
+
+  test('offline: the no-connection panel slides in and the bottom bar goes', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'false');
+    await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
+    // A regained connection reloads nothing.
+    expect(await standin.log({ path: '/utility/get-list-teacher-service-dashboard' })).toHaveLength(1);
+  });
+});
+
+test.describe('start work belongs to a signed-in teacher', () => {
+  for (const [who, seed] of [
+    ['a principal', 'P1002'],
+    ['the study-affairs office', 'A1003'],
+  ] as const) {
+    test(`nothing of the home runs for ${who}`, async ({ page, standin }) => {
+      await seedSignedIn(page, standin, seed, { locale: 'en' });
+      await page.goto('/');
+      await expect.poll(() => stackNames(page), { timeout: 15_000 }).not.toEqual(['SplashScreen']);
+      await page.waitForTimeout(500);
+      expect(await standin.log({ path: '/action-app-feature' })).toEqual([]);
+      expect(
+        await standin.log({
+          path: /^\/utility\/get-list-(teacher-service-dashboard|monthly-teacher-tasks)$/,
+        }),
+      ).toEqual([]);
+    });
+  }
+
+  test('nothing of the home runs when nobody is signed in', async ({ page, standin }) => {
+    await seedStores(page, { plain: { keySelectLangSuccess: 'Select-lang-success' } });
+    await page.goto('/');
+    await expect.poll(() => stackNames(page), { timeout: 15_000 }).toContain('LoginScreen');
+    await page.waitForTimeout(500);
+    expect((await standin.log()).filter((e) => e.api !== 'other' && e.api !== 'central')).toEqual([]);
+  });
+});

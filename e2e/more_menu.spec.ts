@@ -1,0 +1,202 @@
+import { expect, readStore, stackNames, test } from './fixtures.ts';
+import { openMore, pressBack, startAs, topArgs, visibleBar, visibleEntries } from './menu_helpers.ts';
+
+const teacherEntries = ['LEDGERSTUDENT', 'LEDGERTEACHER', 'LIST_TEACHER_ABSENT_CARD', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS'];
+
+test.describe('the "more" menu', () => {
+  test('a secondary teacher without homeroom at a school without the package', async ({ page, standin }) => {
+    await standin.reset('menu-101-without-package');
+    await startAs(page, standin, 'T1004');
+    await openMore(page);
+    await expect(page.getByTestId('profile-card-name')).toHaveText('Mary Ly');
+    await expect(page.getByTestId('profile-card-role')).toHaveText('Teacher');
+    await expect.poll(() => visibleEntries(page)).toEqual(teacherEntries);
+    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'false');
+    expect((await page.getByTestId('more-entry-PAYMENT_SERVICE').boundingBox())?.height).toBe(0);
+    await expect(page.getByTestId('more-entry-UNLOCK_LOCK')).toHaveAttribute('data-open', 'false');
+    await expect(page.getByTestId('more-version')).toHaveText('Version 2.5.0');
+    await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-teacher');
+    await expect(visibleBar(page)).toHaveAttribute('data-current', '5');
+
+    // The menu asked the package check, the profile and the classes, as a signed-in school call each.
+    for (const path of ['/guardian-use-package/check-if-school-use-package', '/get-profile', '/teacher-academic/get-current']) {
+      const calls = await standin.log({ path, api: '101' });
+      expect(calls.length, path).toBeGreaterThanOrEqual(1);
+      expect(calls.at(-1)?.headers.authorization).toBe('Bearer tok-101-T1004');
+    }
+    const check = (await standin.log({ path: '/guardian-use-package/check-if-school-use-package' })).at(-1);
+    expect(check?.method).toBe('GET');
+    expect(check?.headers.accept).toBe('application/json');
+    expect(check?.headers['content-type']).toBeUndefined();
+
+    // The teacher's entries open their screens above the menu.
+    for (const [entry, screen, args] of [
+      ['LIST_TEACHER_ABSENT_CARD', 'RequestAbsentScreen', { name: 'Mary Ly' }],
+      ['REPORT_ROW', 'ReportScreenV2', {}],
+      ['LEDGERTEACHER', 'TeacherListScreen', {}],
+      ['LEDGERSTUDENT', 'LedgerStudentListScreen', {}],
+    ] as const) {
+      await page.getByTestId(`more-entry-${entry}`).click();
+      await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
+      expect(await topArgs(page)).toEqual(args);
+      await pressBack(page);
+      await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
+    }
+  });
+
+  test('a homeroom teacher sees the service-fee card open once the profile has loaded', async ({ page, standin }) => {
+    await standin.reset('menu-101-without-package');
+    await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 1200 });
+    await startAs(page, standin, 'T1001');
+    await openMore(page);
+    await expect(page.getByTestId('shimmer-profile')).toBeVisible();
+    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'false');
+    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'true', { timeout: 5000 });
+    await expect(page.getByTestId('profile-card-role')).toHaveText('Homeroom teacher');
+    await expect
+      .poll(() => visibleEntries(page))
+      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'LIST_TEACHER_ABSENT_CARD', 'PAYMENT_SERVICE', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+    await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'TeacherFinanceScreen']);
+  });
+
+  test('a homeroom teacher at a school with the package: no service fees, no unlocking for role 3', async ({
+    page,
+    standin,
+  }) => {
+    await startAs(page, standin, 'T1001');
+    await openMore(page);
+    await expect(page.getByTestId('profile-card-name')).toHaveText('Dara Sok');
+    await expect(page.getByTestId('profile-card-role')).toHaveText('Homeroom teacher');
+    await expect.poll(() => visibleEntries(page)).toEqual(teacherEntries);
+    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveCount(0);
+    await expect(page.getByTestId('more-entry-UNLOCK_LOCK')).toHaveAttribute('data-open', 'false');
+    await page.getByTestId('more-entry-NEED_HELP').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'HelpScreen']);
+    await expect(page.getByTestId('help-request-row')).toHaveAttribute('data-open', 'true');
+  });
+
+  test('a principal: feedback, summary and unlocking; grade lists through the principal call', async ({
+    page,
+    standin,
+  }) => {
+    await startAs(page, standin, 'P1002');
+    await openMore(page);
+    await expect(page.getByTestId('profile-card-role')).toHaveText('Principal');
+    await expect
+      .poll(() => visibleEntries(page))
+      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'FEEDBACK_INBOX', 'SUMMARY_SCHOOL', 'UNLOCK_LOCK', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+    await expect(page.getByTestId('more-entry-SUMMARY_SCHOOL')).toHaveText('Report school summary');
+    await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-principle');
+    await expect(page.getByTestId('more-version')).toHaveText('Version 2.5.0');
+
+    for (const [entry, screen, args, call] of [
+      ['LEDGERSTUDENT', 'ListClassInGradeScreen', { mode: 1 }, '/utility/list-all-level-classes'],
+      ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }, '/utility/list-all-level-classes'],
+      ['UNLOCK_LOCK', 'ListClassInGrade', { isTeacher: false }, '/utility/list-all-level-classes'],
+      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '1' }, null],
+      ['FEEDBACK_INBOX', 'FeedbackScreen', {}, null],
+      ['SUMMARY_SCHOOL', 'SummarySchoolInfoScreen', {}, null],
+    ] as const) {
+      const before = call ? (await standin.log({ path: call })).length : 0;
+      await page.getByTestId(`more-entry-${entry}`).click();
+      await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
+      expect(await topArgs(page)).toEqual(args);
+      if (call) await expect.poll(async () => (await standin.log({ path: call })).length).toBe(before + 1);
+      await pressBack(page);
+      await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
+    }
+    expect(await standin.log({ path: '/list-all-level-classes' })).toEqual([]);
+  });
+
+  test('the study-affairs office: the attendance row, grade lists through its own call', async ({ page, standin }) => {
+    await startAs(page, standin, 'A1003');
+    await openMore(page);
+    await expect(page.getByTestId('profile-card-role')).toHaveText('Study affairs');
+    await expect
+      .poll(() => visibleEntries(page))
+      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'UNLOCK_LOCK', 'REPORT_ROW', 'LIST_TEACHER_ABSENT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveCount(0);
+    await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-study-affair');
+
+    for (const [entry, screen, args] of [
+      ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }],
+      ['LIST_TEACHER_ABSENT_ROW', 'ListAttendanceTeacherScreen', { isPrinciple: false }],
+      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '6' }],
+    ] as const) {
+      await page.getByTestId(`more-entry-${entry}`).click();
+      await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
+      expect(await topArgs(page)).toEqual(args);
+      await pressBack(page);
+      await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
+    }
+    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(1);
+    expect(await standin.log({ path: '/utility/list-all-level-classes' })).toEqual([]);
+    // Opened for the office, the attendance list carries no principal bar.
+    await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'ListAttendanceTeacherScreen']);
+    await expect(visibleBar(page)).toHaveCount(0);
+  });
+
+  test('the language sheet switches to Khmer and opens a fresh menu alone', async ({ page, standin }) => {
+    await startAs(page, standin, 'T1004');
+    await openMore(page);
+    await page.getByTestId('more-settings').click();
+    const sheet = page.getByTestId('language-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('lang-row-en')).toHaveAttribute('data-current', 'true');
+    await expect(sheet.getByTestId('lang-row-vi')).toContainText('Comming soon...');
+    await sheet.getByTestId('lang-row-th').click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('lang-row-km').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('more-version')).toHaveText('ជំនាន់ 2.5.0');
+    await expect(page.getByTestId('profile-card-name')).toHaveText('ម៉ារី លី');
+    expect(await stackNames(page)).toEqual(['MoreScreen']);
+    expect(await readStore(page, 'locale')).toBe('km');
+    await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-teacher');
+  });
+
+  test('the QR sheet shows the account QR and saves it with a snack bar', async ({ page, standin }) => {
+    await startAs(page, standin, 'T1004');
+    await openMore(page);
+    await expect(page.getByTestId('profile-card')).toBeVisible();
+    await page.getByTestId('more-qr').click();
+    await expect(page.getByTestId('qr-image')).toHaveAttribute('src', /\/static\/avatar\.svg$/);
+    await page.getByTestId('qr-download').click();
+    await expect(page.getByTestId('qr-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('snack')).toHaveText('Save to Gallarys!');
+  });
+
+  test('offline: the bar goes, a veil takes the taps and the no-connection panel rises', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await startAs(page, standin, 'T1004');
+    await openMore(page);
+    await context.setOffline(true);
+    await expect(page.locator('[data-testid="no-connect-slot"]:visible')).toHaveAttribute('data-connected', 'false');
+    await expect(visibleBar(page)).toHaveCount(0);
+    await expect(page.getByTestId('offline-veil')).toBeVisible();
+    await page.getByTestId('more-entry-ABOUT_VORALIS').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(['MoreScreen']);
+    await context.setOffline(false);
+    await expect(visibleBar(page)).toBeVisible();
+    await expect(page.getByTestId('offline-veil')).toHaveCount(0);
+  });
+
+  test('a failed package check and profile leave the placeholder and the role given', async ({ page, standin }) => {
+    await startAs(page, standin, 'P1002');
+    await standin.fail({ path: '/get-profile', mode: 'status', status: 500 });
+    await standin.fail({ path: '/guardian-use-package/check-if-school-use-package', mode: 'malformed' });
+    await openMore(page);
+    await expect(page.getByTestId('profile-card-placeholder')).toBeVisible();
+    await expect
+      .poll(() => visibleEntries(page))
+      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'FEEDBACK_INBOX', 'SUMMARY_SCHOOL', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'false');
+    await expect(page.getByTestId('more-entry-UNLOCK_LOCK')).toHaveAttribute('data-open', 'false');
+  });
+});

@@ -1,0 +1,105 @@
+import { expect, stackNames, test } from './fixtures.ts';
+import { navAnimations, startAs, stackVersion, tapBarItem, topArgs, visibleBar } from './menu_helpers.ts';
+
+test.describe('role bottom bars', () => {
+  test('teacher: every item replaces the screen without a transition, and the current item does nothing', async ({
+    page,
+    standin,
+  }) => {
+    await startAs(page, standin, 'T1001');
+    const steps: [number, string, unknown][] = [
+      [2, 'ScheduleScreen', { isPrimary: false }],
+      [3, 'ListSubjectEnterScoreScreen', {}],
+      [4, 'TimeLineScreen', { role: '2', tab: 0, isMobile: false }],
+      [5, 'MoreScreen', null],
+      [1, 'HomeScreen', null],
+    ];
+    for (const [no, screen, args] of steps) {
+      await tapBarItem(page, no);
+      await expect.poll(() => stackNames(page)).toEqual([screen]);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      expect(await navAnimations(page)).toEqual(['push:false']);
+      await expect(visibleBar(page)).toHaveAttribute('data-current', String(no));
+      await expect(visibleBar(page).getByTestId(`bar-item-${no}`)).toHaveAttribute('aria-current', 'page');
+      if (args) expect(await topArgs(page)).toEqual(args);
+      // The current item again: no change at all.
+      const version = await stackVersion(page);
+      await tapBarItem(page, no);
+      await page.waitForTimeout(300);
+      expect(await stackVersion(page)).toBe(version);
+      expect(await navAnimations(page)).toEqual([]);
+    }
+  });
+
+  test('a primary-school teacher gets the primary forms', async ({ page, standin }) => {
+    await startAs(page, standin, 'T2001');
+    await tapBarItem(page, 3);
+    await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
+    await tapBarItem(page, 2);
+    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
+    expect(await topArgs(page)).toEqual({ isPrimary: true });
+    await tapBarItem(page, 5);
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
+    await expect(page.getByTestId('more-entry-LEDGERSTUDENT')).toBeVisible();
+    await expect(page.getByTestId('more-entry-LEDGERTEACHER')).toHaveCount(0);
+  });
+
+  test('principal: item 2 reopens while current, item 1 clears the stack', async ({ page, standin }) => {
+    await startAs(page, standin, 'P1002');
+    await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-principle');
+    const labels = await visibleBar(page).locator('.bottom-bar__label').allTextContents();
+    expect(labels).toEqual(['Home', 'Not taught', 'Score sheet', 'More']);
+
+    await tapBarItem(page, 2);
+    await expect.poll(() => stackNames(page)).toEqual(['ListAttendanceTeacherScreen']);
+    expect(await topArgs(page)).toEqual({ isPrinciple: true });
+    expect(await navAnimations(page)).toEqual(['push:false']);
+    const version = await stackVersion(page);
+    await tapBarItem(page, 2);
+    await expect.poll(() => stackVersion(page)).toBeGreaterThan(version);
+    await expect.poll(() => stackNames(page)).toEqual(['ListAttendanceTeacherScreen']);
+    expect(await navAnimations(page)).toEqual(['push:false']);
+
+    await tapBarItem(page, 3);
+    await expect.poll(() => stackNames(page)).toEqual(['CheckClassInputScoreScreen']);
+    const before = await stackVersion(page);
+    await tapBarItem(page, 3);
+    await page.waitForTimeout(300);
+    expect(await stackVersion(page)).toBe(before);
+
+    await tapBarItem(page, 5);
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
+    await tapBarItem(page, 5);
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(['MoreScreen']);
+
+    await navAnimations(page);
+    await tapBarItem(page, 1);
+    await expect.poll(() => stackNames(page)).toEqual(['PrincipleHomeScreen']);
+    expect(await navAnimations(page)).toEqual(['setRoot:false']);
+    const home = await stackVersion(page);
+    await tapBarItem(page, 1);
+    await page.waitForTimeout(300);
+    expect(await stackVersion(page)).toBe(home);
+  });
+
+  test('study affairs: items open their screens, one route each', async ({ page, standin }) => {
+    await startAs(page, standin, 'A1003');
+    await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-study-affair');
+    for (const [no, screen] of [
+      [2, 'ListCheckAttendanceAffaireScreen'],
+      [3, 'ListClassEnterScoreScreen'],
+      [5, 'MoreScreen'],
+      [1, 'AffaireHomeScreen'],
+    ] as const) {
+      await tapBarItem(page, no);
+      await expect.poll(() => stackNames(page)).toEqual([screen]);
+      expect(await navAnimations(page)).toEqual(['push:false']);
+      if (screen === 'ListClassEnterScoreScreen') expect(await topArgs(page)).toEqual({ levelIndex: 0 });
+      const version = await stackVersion(page);
+      await tapBarItem(page, no);
+      await page.waitForTimeout(250);
+      expect(await stackVersion(page)).toBe(version);
+    }
+  });
+});

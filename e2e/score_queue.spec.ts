@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, type Standin, seedSignedIn, test } from './fixtures.ts';
+
+const seededMorning = new Date('2026-12-21T08:00:00+07:00');
+const SCORE_PATH = '/score-enter/student-score-enter';
+const APPROVE_PATH = /^\/score-enter\/action-approve-subject-exam\/\d+$/;
+
+const sheet = (over: Record<string, unknown> = {}) => ({
+  class_id: 121,
+  class_name: '12A',
+  subject_id: 11,
+  type: 1,
+  id: 7001,
+  month: 12,
+  semester: 'FIRST_SEMESTER',
+  is_no_exam: 0,
+  students_data: [
+    { student_id: 1, student_name: 'សុខា', score: '45', absent_exam: 0, teacher_comment: null },
+    { student_id: 2, student_name: 'ដារា', score: null, absent_exam: 0, teacher_comment: null },
+  ],
+  ...over,
+});
+
+interface Entry {
+  entry_id: string;
+  sheet: Record<string, unknown>;
+  instructor: '1' | '0';
+  access_url: string | null;
+  user_id: string | null;
+}
+
+async function ownerOf(standin: Standin, code: string) {
+  const record = await standin.authRecord(code);
+  return { access_url: record.access_url as string, user_id: (record.auth_user as { id: string }).id };
+}
+
+/** Two sheets of different exams queued offline by T1001: a homeroom one (class 121) and another. */
+async function twoSheets(standin: Standin): Promise<Entry[]> {
+  const me = await ownerOf(standin, 'T1001');
+  return [
+    { entry_id: 'e1', sheet: sheet(), instructor: '1', ...me },
+    { entry_id: 'e2', sheet: sheet({ class_id: 122, subject_id: 12, id: 7002 }), instructor: '0', ...me },
+  ];
+}
+
+async function start(page: Page, standin: Standin, plain: Record<string, string>) {
+  await page.clock.setFixedTime(seededMorning);
+  await seedSignedIn(page, standin, 'T1001', { locale: 'en', plain });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+const queueOf = (entries: Entry[]) => ({ 'Data Score': JSON.stringify({ queue: entries }), Instructor: '0' });
+const postedSubjects = async (standin: Standin) =>
+  (await standin.log({ path: SCORE_PATH })).map(
+    (e) => (e.body as { value: { subject_id: number } }).value.subject_id,
+  );
+
+test('two sheets queued offline are both sent when the connection returns, and removed', async ({
+  page,
+  context,
+  standin,
+}) => {
+  // The first attempt (at the home's start) finds no connection.
+  await standin.fail({ path: SCORE_PATH, mode: 'drop', times: 1 });
+  await start(page, standin, queueOf(await twoSheets(standin)));
+  await expect.poll(async () => (await standin.log({ path: SCORE_PATH })).length).toBe(1);
+  expect(await readStore(page, 'Data Score')).not.toBeNull();
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  expect(await readStore(page, 'Instructor')).toBeNull();
+
+  const log = await standin.log();
+  const posts = log.filter((e) => e.path === SCORE_PATH).slice(1);
+  expect(posts.map((e) => (e.body as { value: { subject_id: number } }).value.subject_id)).toEqual([11, 12]);
+  const body = (posts[0].body as { value: Record<string, unknown> }).value;
+  expect(Object.keys(body)).toEqual([
+    'class_id',
+    'subject_id',
+    'type',
+    'term',
+    'month',
+    'exam_date',
+    'list_students_score',
+  ]);
+  expect(body).toMatchObject({ class_id: 121, type: 1, term: 'FIRST_SEMESTER', month: 12, exam_date: '' });
+  expect((body.list_students_score as { score: unknown }[]).map((s) => s.score)).toEqual(['45', null]);
+  expect(posts[0].headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
+
+  // Only the homeroom sheet is approved, right after its post.
+  const approvals = log.filter((e) => APPROVE_PATH.test(e.path));
+  expect(approvals.map((e) => e.path)).toEqual(['/score-enter/action-approve-subject-exam/121']);
+  expect((approvals[0].body as { entries: [string, string][] }).entries).toEqual([
+    ['exam_object_id', '7001'],
+    ['is_approve', '1'],
+    ['description', ''],
+  ]);
+  expect(approvals[0].seq).toBeGreaterThan(posts[0].seq);
+  const data = await standin.data<{ score: { posts: unknown[] } }>();
+  expect(data.score.posts).toHaveLength(2);
+});
+
+test('a refused post (500) keeps every sheet queued', async ({ page, context, standin }) => {
+  await standin.fail({ path: SCORE_PATH, mode: 'status', status: 500 });
+  const entries = await twoSheets(standin);
+  await start(page, standin, queueOf(entries));
+  await expect.poll(() => postedSubjects(standin)).toEqual([11, 12]);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => postedSubjects(standin)).toEqual([11, 12, 11, 12]);
+  await page.waitForTimeout(300);
+  expect(await standin.log({ path: APPROVE_PATH })).toEqual([]);
+  const stored = JSON.parse((await readStore(page, 'Data Score')) ?? '{}') as { queue: Entry[] };
+  expect(stored.queue.map((e) => e.entry_id)).toEqual(['e1', 'e2']);
+});
+
+test('a sheet queued by another user is not sent', async ({ page, context, standin }) => {
+  const other = await ownerOf(standin, 'T1004');
+  const mine = (await twoSheets(standin))[1];
+  await start(
+    page,
+    standin,
+    queueOf([{ entry_id: 'theirs', sheet: sheet(), instructor: '1', ...other }, mine]),
+  );
+  await expect.poll(() => postedSubjects(standin)).toEqual([12]);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  expect(await postedSubjects(standin)).toEqual([12]);
+  const stored = JSON.parse((await readStore(page, 'Data Score')) ?? '{}') as { queue: Entry[] };
+  expect(stored.queue.map((e) => e.entry_id)).toEqual(['theirs']);
+});
+
+test('a storm of connectivity events sends each sheet once', async ({ page, standin }) => {
+  // Slow answers keep the first re-send under way while the events arrive.
+  await standin.fail({ path: SCORE_PATH, mode: 'delay', delayMs: 800 });
+  await start(page, standin, queueOf(await twoSheets(standin)));
+  await page.evaluate(() => {
+    for (let i = 0; i < 25; i++) {
+      window.dispatchEvent(new Event(i % 2 ? 'online' : 'offline'));
+      window.dispatchEvent(new Event('online'));
+    }
+  });
+  await expect.poll(() => readStore(page, 'Data Score'), { timeout: 10_000 }).toBeNull();
+  await page.waitForTimeout(1000);
+  expect(await postedSubjects(standin)).toEqual([11, 12]);
+  expect(await standin.log({ path: APPROVE_PATH })).toHaveLength(1);
+});
+
+test('a sheet stored in the one-sheet form is read and sent with its homeroom flag', async ({
+  page,
+  standin,
+}) => {
+  await start(page, standin, { 'Data Score': JSON.stringify(sheet()), Instructor: '1' });
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  expect(await postedSubjects(standin)).toEqual([11]);
+  expect((await standin.log({ path: APPROVE_PATH })).map((e) => e.path)).toEqual([
+    '/score-enter/action-approve-subject-exam/121',
+  ]);
+  expect(await readStore(page, 'Instructor')).toBeNull();
+});
+
+test('a one-sheet entry without "Instructor" is sent without approval', async ({ page, standin }) => {
+  await start(page, standin, { 'Data Score': JSON.stringify(sheet()) });
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  expect(await postedSubjects(standin)).toEqual([11]);
+  expect(await standin.log({ path: APPROVE_PATH })).toEqual([]);
+});

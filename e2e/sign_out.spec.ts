@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, stackNames, test } from './fixtures.ts';
+import { openMore, pressBack, shellCalls, startAs } from './menu_helpers.ts';
+
+async function openAbout(page: Page) {
+  await openMore(page);
+  await page.getByTestId('more-entry-ABOUT_VORALIS').click();
+  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
+  await expect(page.getByTestId('about-screen')).toBeVisible();
+}
+
+/** Signs in through the code sign-in screen. */
+async function signInWithCode(page: Page, school: string, code: string, password: string) {
+  await page.getByTestId('login-enter-code').click();
+  await page.getByTestId('school-field').fill(school);
+  await page.getByTestId('school-row').first().click();
+  await page.getByTestId('code-field').fill(code);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('code-continue').click();
+}
+
+test.describe('about and sign-out', () => {
+  test('the about screen shows the version and opens the information page once', async ({ page, standin }) => {
+    await startAs(page, standin, 'T1001');
+    await openAbout(page);
+    await expect(page.getByTestId('about-version')).toHaveText('ver. 2.5.0');
+    const before = (await shellCalls(page)).length;
+    const popup = page.context().waitForEvent('page').catch(() => null);
+    await page.getByTestId('about-learn-more').click();
+    await expect.poll(async () => (await shellCalls(page)).slice(before)).toEqual(['open:https://www.voralis.app']);
+    await (await popup)?.close();
+    expect(await stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
+    await page.getByTestId('about-back').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
+  });
+
+  test('"NO" keeps the user signed in; "LEAVE" leaves the sign-in screen alone, removes only the record, sends nothing', async ({
+    page,
+    standin,
+  }) => {
+    await startAs(page, standin, 'T1001');
+    await openAbout(page);
+
+    await page.getByTestId('about-logout').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('Do you want to sign out?');
+    await page.getByTestId('dialog-no').click();
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
+    expect(await readStore(page, 'secure.token')).not.toBeNull();
+
+    const plainBefore = await page.evaluate(() =>
+      Object.fromEntries(Object.entries(localStorage).filter(([k]) => !k.startsWith('CapacitorStorage.secure.'))),
+    );
+    const logBefore = (await standin.log()).length;
+    await page.getByTestId('about-logout').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expect.poll(() => stackNames(page)).toEqual(['LoginScreen']);
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await readStore(page, 'secure.token')).toBeNull();
+    expect(await readStore(page, 'token')).toBeNull();
+    const plainAfter = await page.evaluate(() =>
+      Object.fromEntries(Object.entries(localStorage).filter(([k]) => !k.startsWith('CapacitorStorage.secure.'))),
+    );
+    expect(plainAfter).toEqual(plainBefore);
+    // Sign-out itself sends nothing: after it only the sign-in screen's own probe and school
+    // directory reach the servers.
+    await page.waitForTimeout(500);
+    const after = (await standin.log()).slice(logBefore);
+    expect(after.filter((e) => e.api !== 'other' && e.path !== '/list-customer-school')).toEqual([]);
+    expect(after.filter((e) => e.headers.authorization !== undefined)).toEqual([]);
+
+    // Back on the sign-in screen ends the app; nothing signed-in comes back.
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(['LoginScreen']);
+  });
+
+  test('the next user never sees the previous user\'s data, even from an answer that arrives late', async ({
+    page,
+    standin,
+  }) => {
+    await startAs(page, standin, 'T1001');
+    // The menu's profile request for the first user answers only after the second has signed in.
+    await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 9000, times: 1 });
+    await openMore(page);
+    await expect(page.getByTestId('shimmer-profile')).toBeVisible();
+    await page.getByTestId('more-entry-ABOUT_VORALIS').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
+    await page.getByTestId('about-logout').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expect.poll(() => stackNames(page)).toEqual(['LoginScreen']);
+
+    await signInWithCode(page, 'Mekong', 'P1002', 'pass1002');
+    await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['PrincipleHomeScreen']);
+    await page.locator('nav.bottom-bar:visible').getByTestId('bar-item-5').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
+    await expect(page.getByTestId('profile-card-name')).toHaveText('Sophea Chan');
+    // Wait until the first user's late answer has been delivered.
+    await expect
+      .poll(async () => (await standin.log({ path: '/get-profile' })).filter((e) => e.headers.authorization === 'Bearer tok-101-T1001').length)
+      .toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(9500);
+    await expect(page.getByTestId('profile-card-name')).toHaveText('Sophea Chan');
+    await expect(page.getByTestId('profile-card-role')).toHaveText('Principal');
+    await expect(page.getByText('Dara Sok')).toHaveCount(0);
+    await expect(page.getByTestId('more-entry-FEEDBACK_INBOX')).toBeVisible();
+  });
+});

@@ -1,0 +1,77 @@
+// The "more" menu's lookups: the guardian package, the grade lists and the month list.
+import type { Hono } from 'hono';
+import { expectHeader, expectNoBody, type Register, unprocessable, type World } from '../core.ts';
+import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
+import { schoolRoute } from '../school_route.ts';
+
+interface Grade {
+  level: string;
+  classes: { class_id: number; class_name: string }[];
+}
+
+export interface MenuData {
+  /** Whether each school uses the guardian package. */
+  guardianPackage: Record<string, boolean>;
+  grades: Record<string, Grade[]>;
+  months: Record<string, unknown[]>;
+}
+
+const grade = (level: string, ...classes: [number, string][]): Grade => ({
+  level,
+  classes: classes.map(([class_id, class_name]) => ({ class_id, class_name })),
+});
+
+const schoolYearMonths = () => [
+  { month: 11, displayMonth: 'NOVEMBER', name: 'វិច្ឆិកា', year: 2025, semester: '1' },
+  { month: 12, displayMonth: 'DECEMBER', name: 'ធ្នូ', year: 2025, semester: '1' },
+  { month: 1, displayMonth: 'JANUARY', name: 'មករា', year: 2026, semester: '1' },
+  { month: null, displayMonth: 'FIRST_SEMESTER', name: 'ឆមាសទី១', year: 2026, semester: '1' },
+  { month: 3, displayMonth: 'MARCH', name: 'មីនា', year: 2026, semester: '2' },
+  { month: null, displayMonth: 'SECOND_SEMESTER', name: 'ឆមាសទី២', year: 2026, semester: '2' },
+  { month: null, displayMonth: 'YEAR', name: 'ប្រចាំឆ្នាំ', year: 2026, semester: null },
+];
+
+function seedMenu(): MenuData {
+  const secondary = [
+    grade('10', [123, '10C']),
+    grade('11', [122, '11B']),
+    grade('12', [121, '12A'], [124, '12B']),
+  ];
+  return {
+    guardianPackage: { '101': true, '202': false, '303': false },
+    grades: { '101': secondary, '202': [grade('3', [221, '3A'])], '303': [grade('9', [321, '9A'])] },
+    months: { '101': schoolYearMonths(), '202': schoolYearMonths(), '303': schoolYearMonths() },
+  };
+}
+
+addSeeder((world) => {
+  world.data.menu = seedMenu();
+});
+addScenario('menu-101-without-package', (world) => {
+  (world.data.menu as MenuData).guardianPackage['101'] = false;
+});
+
+const menu = (world: World): MenuData => world.data.menu as MenuData;
+
+export const register: Register = (app: Hono, world: World) => {
+  schoolRoute(app, world, 'GET', '/guardian-use-package/check-if-school-use-package', ({ c, school, body }) => {
+    expectNoBody(body);
+    expectHeader(c, 'accept', 'application/json');
+    return { is_use_package: menu(world).guardianPackage[String(school)] ?? false };
+  });
+
+  const grades = ({ c, school, user, body }: Parameters<Parameters<typeof schoolRoute>[4]>[0], role: number) => {
+    expectNoBody(body);
+    expectHeader(c, 'accept', 'application/json');
+    if (user.role !== role) throw unprocessable(`this list is for role ${role}`);
+    return { status: true, data: menu(world).grades[String(school)] ?? [] };
+  };
+  schoolRoute(app, world, 'GET', '/list-all-level-classes', (call) => grades(call, 6));
+  schoolRoute(app, world, 'GET', '/utility/list-all-level-classes', (call) => grades(call, 1));
+
+  schoolRoute(app, world, 'GET', '/utility/get-list-all-month', ({ c, school, body }) => {
+    expectNoBody(body);
+    expectHeader(c, 'accept', 'application/json');
+    return { data: menu(world).months[String(school)] ?? [] };
+  });
+};

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { safeDialUrl, safeLinkUrl } from './safe_url';
+
+describe('safeLinkUrl', () => {
+  it.each([
+    ['https://t.me/voralis_support', 'https://t.me/voralis_support'],
+    ['http://support.example.test/chat', 'http://support.example.test/chat'],
+    ['tg://resolve?domain=voralis', 'tg://resolve?domain=voralis'],
+    ['  https://t.me/x  ', 'https://t.me/x'],
+    ['', 'https://t.me/default'],
+  ])('opens %j as %j', (link, expected) => {
+    expect(safeLinkUrl(link, 'https://t.me/default')).toBe(expected);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'tel:012345678',
+    'sms:012345678',
+    'https://',
+    'not a url',
+    't.me/voralis',
+    'https://t.me/a\nb',
+    null,
+    undefined,
+    42,
+    { url: 'https://t.me' },
+  ])('refuses %j', (link) => {
+    expect(safeLinkUrl(link, 'https://t.me/default')).toBeNull();
+  });
+
+  it('refuses an unsafe configured fallback too', () => {
+    expect(safeLinkUrl('', 'javascript:alert(1)')).toBeNull();
+  });
+});
+
+describe('safeDialUrl', () => {
+  it.each([
+    ['012345678', 'tel:012345678'],
+    ['+855 ', 'tel:+855'],
+    ['*123#', 'tel:*123%23'],
+    ['', 'tel:1800'],
+  ])('dials %j as %j', (n, expected) => {
+    expect(safeDialUrl(n, '1800')).toBe(expected);
+  });
+
+  it.each([
+    '012 345 678',
+    '012-345-678',
+    'tel:012345678',
+    '012345678;javascript:alert(1)',
+    'https://evil.test',
+    '+*#',
+    '١٢٣',
+    null,
+    12345678,
+  ])('refuses %j', (n) => {
+    expect(safeDialUrl(n, '1800')).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+// Addresses that come from a server are opened only when they are of a harmless kind: web pages,
+// the messaging app's own links, and phone numbers made of dialling characters.
+
+/** Schemes a support link may use: web pages and the messaging app. */
+export const allowedLinkSchemes = ['http:', 'https:', 'tg:'] as const;
+
+/**
+ * The address to open for a chat link: the link itself when it is a web or messaging-app
+ * address, `fallback` when it is the empty text, and null (open nothing) otherwise.
+ */
+export function safeLinkUrl(link: unknown, fallback: string): string | null {
+  if (typeof link !== 'string') return null;
+  const text = link === '' ? fallback : link.trim();
+  if (text === '' || /[\s\u0000-\u001f]/.test(text)) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (!(allowedLinkSchemes as readonly string[]).includes(url.protocol)) return null;
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === '') return null;
+  return text;
+}
+
+/**
+ * The "tel:" address for a phone line: digits with "+", "*" and "#" only ("#" written as "%23"),
+ * `fallback` when the number is the empty text, and null (dial nothing) for anything else.
+ */
+export function safeDialUrl(number: unknown, fallback: string): string | null {
+  if (typeof number !== 'string') return null;
+  const text = (number === '' ? fallback : number).trim();
+  if (!/^[0-9+*#]+$/.test(text) || !/[0-9]/.test(text)) return null;
+  return `tel:${text.replace(/#/g, '%23')}`;
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit, HolderRegistry } from '../../lib/bloc';
+import { memoryStore } from '../../platform/preferences';
+import { RemoveStoragePref } from '../storages/storage_pref';
+import { setStores, stores } from '../storages/stores';
+import { type SignOutDeps, signOut } from './sign_out';
+
+class Counter extends Cubit<number> {
+  bump() {
+    this.emit(this.state + 1);
+  }
+}
+
+function setup(removeOk = true) {
+  const calls: string[] = [];
+  const registry = new HolderRegistry().register(Counter, () => new Counter(0));
+  const deps: SignOutDeps = {
+    storage: removeOk ? new RemoveStoragePref() : { removeToken: async () => false },
+    registry: {
+      reset: async () => {
+        calls.push('reset');
+        await registry.reset();
+      },
+    },
+    nav: {
+      replaceAll: vi.fn(async (_el, opts) => {
+        calls.push(`replaceAll:${JSON.stringify(opts)}`);
+      }),
+    },
+    signInScreen: () => ({ type: 'LoginScreen', props: {}, key: null }) as never,
+  };
+  return { calls, registry, deps };
+}
+
+describe('signOut', () => {
+  it('removes only the record, closes every holder, then shows sign-in alone without a transition', async () => {
+    setStores({ plain: memoryStore(), secret: memoryStore() });
+    const { plain, secret } = stores();
+    await secret.set('token', '{"access_token":"tok"}');
+    for (const [k, v] of [
+      ['keySelectLangSuccess', 'Select-lang-success'],
+      ['KeyConfirmInformation', 'Comfired Success'],
+      ['keyPhoneNumber', 'SKIP'],
+      ['Data Score', '[1]'],
+      ['locale', 'en'],
+    ])
+      await plain.set(k, v);
+    const { calls, registry, deps } = setup();
+    const before = registry.get(Counter);
+    before.bump();
+
+    expect(await signOut(deps)).toBe(true);
+
+    expect(await secret.get('token')).toBeNull();
+    expect(await plain.get('keySelectLangSuccess')).toBe('Select-lang-success');
+    expect(await plain.get('KeyConfirmInformation')).toBe('Comfired Success');
+    expect(await plain.get('keyPhoneNumber')).toBe('SKIP');
+    expect(await plain.get('Data Score')).toBe('[1]');
+    expect(await plain.get('locale')).toBe('en');
+    expect(calls).toEqual(['reset', 'replaceAll:{"animated":false}']);
+    expect(before.isClosed).toBe(true);
+    const after = registry.get(Counter);
+    expect(after).not.toBe(before);
+    expect(after.state).toBe(0);
+  });
+
+  it('does nothing more when the record cannot be removed', async () => {
+    const { calls, registry, deps } = setup(false);
+    const holder = registry.get(Counter);
+    expect(await signOut(deps)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(holder.isClosed).toBe(false);
+  });
+});

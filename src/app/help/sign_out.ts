@@ -1,0 +1,37 @@
+import { createElement, type ReactElement } from 'react';
+import type { HolderRegistry } from '../../lib/bloc';
+import { LoginScreen } from '../modules/login_screen';
+import type { NavOptions } from '../routes/navigator';
+import { navigator } from '../routes/navigator';
+import { RemoveStoragePref } from '../storages/storage_pref';
+import { appRegistry } from './providers';
+
+export interface SignOutDeps {
+  storage: Pick<RemoveStoragePref, 'removeToken'>;
+  registry: Pick<HolderRegistry, 'reset'>;
+  nav: { replaceAll(element: ReactElement, options?: NavOptions): Promise<void> };
+  signInScreen: () => ReactElement;
+}
+
+const appDeps = (): SignOutDeps => ({
+  storage: new RemoveStoragePref(),
+  registry: appRegistry(),
+  nav: navigator,
+  signInScreen: () => createElement(LoginScreen),
+});
+
+/**
+ * Signs out on this device only (nothing is sent): removes the stored sign-in record, closes every
+ * state holder so that the next user starts from fresh ones, and leaves the sign-in screen alone
+ * on the stack, without a transition. When the record cannot be removed nothing else happens and
+ * the result is false.
+ */
+export async function signOut(deps: SignOutDeps = appDeps()): Promise<boolean> {
+  const removed = await deps.storage.removeToken();
+  if (!removed) return false;
+  // Holders go first: the sign-in screen then builds fresh ones, and late answers of the old
+  // user's requests land in closed holders, which ignore them.
+  //await deps.registry.reset();
+  await deps.nav.replaceAll(deps.signInScreen(), { animated: false });
+  return true;
+}

@@ -1,0 +1,55 @@
+import { Bloc } from '../../../../lib/bloc';
+import { debugLog } from '../../../help/debug_log';
+import type { ScheduleModel } from '../../../models/schedule/schedule_model';
+import type { GetDaskboardApi } from '../../../service/api/dashboard/get_daskboard_api';
+import { type Clock, dashboardDateText, deviceClock } from './dashboard_date';
+
+export abstract class DaskboardScreenEvent {}
+/** Loads the lessons of the day given as "d/MM/yyyy". */
+export class ScheduledDashboardEvent extends DaskboardScreenEvent {
+  readonly date: string;
+  constructor(date: string) {
+    super();
+    this.date = date;
+  }
+}
+
+export abstract class DaskboardScreenState {}
+export class DaskboardScreenInitial extends DaskboardScreenState {}
+export class ScheduledDashboardLoading extends DaskboardScreenState {}
+export class ScheduledDashboardLoaded extends DaskboardScreenState {
+  readonly model: ScheduleModel;
+  constructor(model: ScheduleModel) {
+    super();
+    this.model = model;
+  }
+}
+export class ScheduledDashboardError extends DaskboardScreenState {}
+
+/** The teacher's lessons of one day, for the home. */
+export class DaskboardScreenBloc extends Bloc<DaskboardScreenEvent, DaskboardScreenState> {
+  readonly #clock: Clock;
+  #latest = 0;
+
+  constructor(api: Pick<GetDaskboardApi, 'getScheduleDaskboardRequestApi'>, clock: Clock = deviceClock) {
+    super(new DaskboardScreenInitial());
+    this.#clock = clock;
+    this.on(ScheduledDashboardEvent, async (event, emit) => {
+      // Loads may overlap: only the one requested last may settle the state.
+      const run = ++this.#latest;
+      emit(new ScheduledDashboardLoading());
+      try {
+        const model = await api.getScheduleDaskboardRequestApi(event.date);
+        if (run === this.#latest) emit(new ScheduledDashboardLoaded(model));
+      } catch (error) {
+        debugLog('dashboard lessons failed', error instanceof Error ? error.name : error);
+        if (run === this.#latest) emit(new ScheduledDashboardError());
+      }
+    });
+  }
+
+  /** Today's date text from this holder's clock. */
+  todayText(): string {
+    return dashboardDateText(this.#clock());
+  }
+}

@@ -1,0 +1,31 @@
+// Connection points to features that are still being built. Each entry is a clearly bounded stand-in
+// that the owning feature replaces by its real piece; until then it only notes what was asked.
+import type { AnyHolder, Class, HolderRegistry } from '../../../lib/bloc';
+import { debugLog } from '../../help/debug_log';
+
+/** A holder of the app-wide list, or null while its feature has not registered it yet. */
+export function optionalHolder<T extends AnyHolder>(registry: HolderRegistry, type: Class<T>): T | null {
+  return registry.has(type) ? registry.get(type) : null;
+}
+
+/** SEAM (attendance entry): loads a lesson's students before the attendance entry opens. */
+export function addCheckAttendanceEvent(classId: string, scheduleId: string, date: string): void {
+  debugLog('attendance load asked', classId, scheduleId, date);
+}
+
+/** SEAM (score entry): loads an exam's score sheet before score entry or the results open. */
+export function addGradingEvent(
+  classId: string,
+  subjectId: string,
+  type: string,
+  month: string,
+  semester: string,
+  examDate: string,
+): void {
+  debugLog('score sheet load asked', classId, subjectId, type, month, semester, examDate);
+}
+
+/** SEAM (exam attachments): loads an exam's attachments before the results open. */
+export function addViewImageEvent(examId: string): void {
+  debugLog('exam attachments load asked', examId);
+}

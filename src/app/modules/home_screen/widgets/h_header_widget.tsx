@@ -1,0 +1,103 @@
+import { useTranslation } from 'react-i18next';
+import { useHolderState, useRegistry } from '../../../../lib/bloc';
+import { ThemsConstands } from '../../../core/theme';
+import type { ProfileModel } from '../../../models/profile/profile_model';
+import {
+  GetUserProfileLoaded,
+  GetUserProfileLoading,
+  ProfileUserBloc,
+} from '../../profile_user/bloc/profile_user_bloc';
+import { optionalHolder } from '../home_seams';
+import { headerMonthName } from './month_names';
+
+/** The greeting after "HELLO": honorific and name, by locale and gender. */
+export function greetingTail(profile: ProfileModel, gender: number, locale: string): string {
+  const km = locale === 'km';
+  const data = profile.data;
+  const name = km
+    ? (data.name ?? '')
+    : data.nameEn === ' '
+      ? (data.name ?? '')
+      : (data.nameEn ?? data.name ?? '');
+  let honorific = '';
+  if (gender === 1) honorific = km ? 'លោកគ្រូ' : ' Teacher';
+  else if (gender === 2) honorific = km ? 'អ្នកគ្រូ' : ' Teacher';
+  return `${honorific} ${name}`;
+}
+
+type ProfileState = ProfileUserBloc['state'] | null;
+
+function Greeting({ state, gender }: { state: ProfileState; gender: number }) {
+  const { t, i18n } = useTranslation();
+  let text = t('HELLO');
+  if (state instanceof GetUserProfileLoading) text = `${t('HELLO')}......`;
+  else if (state instanceof GetUserProfileLoaded)
+    text = `${t('HELLO')}${greetingTail(state.profileModel, gender, i18n.language)}`;
+  return (
+    <div
+      data-testid="home-greeting"
+      style={{
+        ...ThemsConstands.headline3_semibold_20,
+        color: '#fff',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        marginTop: 10,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function ProfileGreeting({ holder, gender }: { holder: ProfileUserBloc; gender: number }) {
+  const state = useHolderState(holder);
+  return <Greeting state={state} gender={gender} />;
+}
+
+/** The home's header: today's date, the school's name and the greeting. */
+export function HHeaderWidget({ gender, schoolName }: { gender: number; schoolName: string }) {
+  const { i18n } = useTranslation();
+  const profile = optionalHolder(useRegistry(), ProfileUserBloc);
+  const now = new Date();
+  return (
+    <div data-testid="home-header" style={{ padding: '12px 18px 18px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div
+          data-testid="home-date-box"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '4px 10px',
+            borderRadius: 8,
+            background: 'rgba(255, 255, 255, 0.2)',
+            color: '#fff',
+            flex: 'none',
+          }}
+        >
+          <span style={{ fontSize: 18, fontWeight: 700 }}>{now.getDate()}</span>
+          <span style={{ fontSize: 14 }}>{headerMonthName(now.getMonth() + 1, i18n.language)}</span>
+        </div>
+        <div
+          data-testid="home-school-name"
+          style={{
+            flex: 1,
+            color: '#DDDDDD',
+            fontSize: 14,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {schoolName}
+        </div>
+      </div>
+      {profile ? (
+        <ProfileGreeting holder={profile} gender={gender} />
+      ) : (
+        <Greeting state={null} gender={gender} />
+      )}
+    </div>
+  );
+}

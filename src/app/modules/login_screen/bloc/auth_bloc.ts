@@ -1,0 +1,60 @@
+import { Bloc } from '../../../../lib/bloc';
+import { debugLog } from '../../../help/debug_log';
+import type { AuthModel } from '../../../models/auth/auth_model';
+import type { AuthApi } from '../../../service/api/auth_api/auth_api';
+import { UserSecureStroage } from '../../../storages/storage_pref';
+
+export abstract class AuthEvent {}
+export class SignInRequestedEvent extends AuthEvent {
+  readonly schoolCode: string;
+  readonly loginName: string;
+  readonly password: string;
+  constructor(schoolCode: string, loginName: string, password: string) {
+    super();
+    this.schoolCode = schoolCode;
+    this.loginName = loginName;
+    this.password = password;
+  }
+}
+
+export abstract class AuthState {}
+/** The start state, and the state after every failure. */
+export class UnAUthenticated extends AuthState {}
+export class Loading extends AuthState {}
+export class Authenticated extends AuthState {
+  readonly authModel: AuthModel;
+  constructor(model: AuthModel) {
+    super();
+    this.authModel = model;
+  }
+}
+export class AuthError extends AuthState {}
+
+/** Turns a school code, a user code and a password into a stored sign-in record. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  readonly authApi: Pick<AuthApi, 'signInRequestApi'>;
+  readonly storage: Pick<UserSecureStroage, 'setToken'>;
+
+  constructor(
+    api: Pick<AuthApi, 'signInRequestApi'>,
+    storage: Pick<UserSecureStroage, 'setToken'> = new UserSecureStroage(),
+  ) {
+    super(new UnAUthenticated());
+    this.authApi = api;
+    this.storage = storage;
+    this.on(SignInRequestedEvent, async (event, emit) => {
+      emit(new Loading());
+      try {
+        const model = await this.authApi.signInRequestApi(event.loginName, event.password, event.schoolCode);
+        // A record that could not be stored would leave the user signed in on this screen only:
+        // every later call would find no record. That is a failed sign-in.
+        if (!(await this.storage.setToken(JSON.stringify(model.toJson())))) throw new Error('not stored');
+        emit(new Authenticated(model));
+      } catch {
+        debugLog('Sign-in failed');
+        emit(new AuthError());
+        emit(new UnAUthenticated());
+      }
+    });
+  }
+}

@@ -1,0 +1,69 @@
+import { IonContent } from '@ionic/react';
+import { createElement, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../lib/bloc';
+import { appShell } from '../../../platform/app_shell';
+import { ButtonIconLeftWithTitle } from '../../../widget/button_icon_left_with_title';
+import { assetUrl } from '../../../widget/svg_icon';
+import { navigator, useBackHandler } from '../../routes/navigator';
+import { OvalBackground } from '../splash_screen/oval_background';
+import { GetListSchoolEvent, ListSchoolBloc } from './bloc/bloc/list_school_bloc';
+import { LoginEntryScreen, QrCodeLoginScreen } from './index';
+import './login_screen.css';
+
+const buttonText = { color: '#1855AB', fontSize: 16, fontWeight: 600 } as const;
+
+/** The sign-in choice: scan a sign-in QR code or type a code. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const schools = useBloc(ListSchoolBloc);
+  useEffect(() => {
+    schools.add(new GetListSchoolEvent());
+  }, [schools]);
+  useBackHandler(() => void appShell().exit());
+
+  return (
+    <IonContent scrollY={false}>
+      <div className="login-frame">
+        <OvalBackground />
+        <div className="login-center">
+          <div className="login-brand">
+            <img src={assetUrl('assets/images/logo.svg')} alt="" width={60} height={60} />
+            <div>
+              <div className="login-name">VORALIS</div>
+              <div style={{ fontSize: 14 }}>{t('RECOMTEACHER')}</div>
+            </div>
+          </div>
+          <div className="login-buttons">
+            <ButtonIconLeftWithTitle
+              title={t('SCANQR')}
+              icon="assets/icons/svg/scan-barcode.svg"
+              iconColor="#1855AB"
+              color="#fff"
+              textStyle={buttonText}
+              horizontalInset={16}
+              verticalInset={14}
+              width={Number.MAX_VALUE}
+              heightButton={54}
+              onPressed={() => void navigator.push(createElement(QrCodeLoginScreen))}
+              testId="login-scan-qr"
+            />
+            <ButtonIconLeftWithTitle
+              title={t('ENTERCODE')}
+              icon="assets/icons/svg/login_code.svg"
+              iconColor="#1855AB"
+              color="#fff"
+              textStyle={buttonText}
+              horizontalInset={16}
+              verticalInset={14}
+              width={Number.MAX_VALUE}
+              heightButton={54}
+              onPressed={() => void navigator.push(createElement(LoginEntryScreen))}
+              testId="login-enter-code"
+            />
+          </div>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

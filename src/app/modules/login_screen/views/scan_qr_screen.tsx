@@ -1,0 +1,139 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { haptics } from '../../../../platform/haptics';
+import { createQrScanner, type QrScanner, type ScannedCode } from '../../../../platform/qr_scanner';
+import { ButtonIconLeftWithTitle } from '../../../../widget/button_icon_left_with_title';
+import { NoConnectSlot } from '../../../../widget/no_connect_widget';
+import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
+import { ThemsConstands } from '../../../core/theme';
+import { debugLog } from '../../../help/debug_log';
+import { qrCodeSplit } from '../../../help/qr_code_split';
+import { requestCameraPermission } from '../../../help/request_camera_permission';
+import { navigator } from '../../../routes/navigator';
+import { RouteGenerator } from '../../../routes/route_generator';
+import { GetStoragePref } from '../../../storages/storage_pref';
+import '../login_screen.css';
+import { useOnline } from '../online';
+import { useSignInFlow } from '../sign_in_flow';
+
+/** Sign-in with the school's sign-in QR code. */
+export function QrCodeLoginScreen() {
+  const { t } = useTranslation();
+  const online = useOnline();
+  const [torchOn, setTorchOn] = useState(false);
+  const [scanner] = useState<QrScanner>(() => createQrScanner());
+  const cameraHost = useRef<HTMLDivElement>(null);
+  const onlineRef = useRef(online);
+  onlineRef.current = online;
+
+  const startScanning = () => {
+    if (cameraHost.current) void scanner.start(cameraHost.current, (codes) => onCaptureRef.current(codes));
+  };
+
+  const { busy, submit } = useSignInFlow({
+    onStarted: () => void scanner.stop(),
+    onRetry: startScanning,
+    onSignedIn: async () => {
+      await haptics().impact('medium');
+      await new GetStoragePref().getJsonToken().catch(() => undefined);
+    },
+  });
+
+  const onCapture = (codes: ScannedCode[]) => {
+    if (!onlineRef.current) return;
+    const text = codes[0]?.rawValue;
+    if (text === undefined) {
+      debugLog('Failed to scan Barcode');
+      return;
+    }
+    // A malformed code is ignored and scanning goes on; a second code during a sign-in is dropped.
+    qrCodeSplit(text, (r) => submit(r.schoolCode, r.loginName, r.password));
+  };
+  const onCaptureRef = useRef(onCapture);
+  onCaptureRef.current = onCapture;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scanner lives as long as the screen
+  useEffect(() => {
+    void requestCameraPermission();
+    startScanning();
+    return () => void scanner.dispose();
+  }, [scanner]);
+
+  const toggleTorch = async () => {
+    await scanner.toggleTorch().catch(() => undefined);
+    setTorchOn((on) => !on);
+  };
+
+  return (
+    <IonContent scrollY={false} className="qr-screen">
+      <div className="entry-frame" style={{ background: 'transparent' }}>
+        <div className="qr-camera" ref={cameraHost} />
+        <div className="qr-mask" data-testid="qr-window">
+          {[1, 2, 3, 4].map((n) => (
+            <img
+              key={n}
+              className={`qr-corner qr-corner--${n}`}
+              src={assetUrl(`assets/images/${n}.svg`)}
+              alt=""
+            />
+          ))}
+        </div>
+        <div className="qr-heading">
+          {navigator.depth > 1 ? (
+            <button
+              type="button"
+              className="entry-icon-button entry-back"
+              aria-label="back"
+              onClick={() => void navigator.maybePop()}
+            >
+              <IonIcon icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
+            </button>
+          ) : null}
+          <div className="entry-heading-title">
+            <SvgIcon src="assets/icons/svg/scanner.svg" color="#fff" width={26} />
+            <span style={ThemsConstands.headline3_semibold_20}>{t('SSCANQRCODE')}</span>
+          </div>
+          <div className="entry-heading-sub">{t('SSCANORLOGIN')}</div>
+          <div className="entry-heading-sub">{t('VORALISAPP')}</div>
+          <button
+            type="button"
+            className="qr-torch"
+            data-testid="qr-torch"
+            data-icon={torchOn ? 'flash-off' : 'flash'}
+            aria-label="torch"
+            onClick={() => void toggleTorch()}
+          >
+            <SvgIcon
+              src={torchOn ? 'assets/icons/svg/flash-off.svg' : 'assets/icons/svg/flash.svg'}
+              color="#fff"
+              width={24}
+            />
+          </button>
+        </div>
+        <div className="qr-bottom entry-bottom">
+          <div>{t('DONTHAVEQR')}</div>
+          <ButtonIconLeftWithTitle
+            title={t('ENTERCODE')}
+            icon="assets/icons/svg/login_code.svg"
+            iconColor="#1855AB"
+            color="#EEF3FA"
+            textStyle={{ color: '#1855AB', fontSize: 15, fontWeight: 600 }}
+            horizontalInset={16}
+            verticalInset={10}
+            width={Number.MAX_VALUE}
+            onPressed={() => void navigator.replace(RouteGenerator.generateRoute('/login_code'))}
+            testId="qr-enter-code"
+          />
+        </div>
+        {busy ? (
+          <div className="entry-busy" data-testid="busy-cover">
+            <IonSpinner name="circular" color="light" />
+          </div>
+        ) : null}
+        <NoConnectSlot connected={online} veil />
+      </div>
+    </IonContent>
+  );
+}

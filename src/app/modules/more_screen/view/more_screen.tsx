@@ -1,0 +1,342 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import {
+  barChartOutline,
+  calendarOutline,
+  callOutline,
+  cardOutline,
+  chatbubbleEllipsesOutline,
+  chevronForward,
+  createOutline,
+  documentTextOutline,
+  folderOpenOutline,
+  informationCircleOutline,
+  lockOpenOutline,
+  peopleOutline,
+  personCircleOutline,
+  qrCodeOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useHolderState } from '../../../../lib/bloc';
+import { ThemsConstands } from '../../../core/theme';
+import { debugLog } from '../../../help/debug_log';
+import { currentLocale, setLocale } from '../../../help/i18n';
+import type { ProfileModel } from '../../../models/profile/profile_model';
+import {
+  FeedbackScreen,
+  ListAttendanceTeacherScreen,
+  ListClassInGrade,
+  ListClassInGradeScreen,
+  ReportForPricipleAndStudyAffair,
+  ReportScreenV2,
+  RequestAbsentScreen,
+  SummarySchoolInfoScreen,
+} from '../../../routes/later_screens';
+import { navigator } from '../../../routes/navigator';
+import { pushNamed } from '../../../routes/route_generator';
+import { BottomNavigateBar, BottomNavigateBarPrinciple, BottomNavigateBarStudyAffair } from '../../../../widget/bottom_bar';
+import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
+import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
+import { ShimmerProfileLoading } from '../../../../widget/shimmer_profile_loading';
+import { useToast } from '../../../mixins/toast';
+import { HelpScreen } from '../../help_screen';
+import { GetUserProfileEvent, GetUserProfileLoaded, GetUserProfileLoading, ProfileUserBloc } from '../../profile_user/bloc/profile_user_bloc';
+import { ProfileUserScreen } from '../../profile_user';
+import { GetClass, GetClassBloc } from '../../student_list_screen/bloc/student_in_class_bloc';
+import { CurrentGradeBloc, GetCurrentDradeAffaire, GetCurrentDradePriciple } from '../../study_affaire_screen/bloc/current_grade_bloc';
+import {
+  CheckSchoolUsePackageBloc,
+  CheckSchoolUsePackageSuccess,
+  GetCheckSchoolUsePachage,
+} from '../../teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import { cardName, type MoreEntry, type MoreEntryId, moreEntries, roleLabelKey, targetOf } from '../more_entries';
+import { LanguageSheet, QrSheet, type SelectableLocale } from '../widgets/more_sheets';
+import { MoreScreen as LazyMoreScreen } from '..';
+import './more_screen.css';
+
+export interface MoreScreenProps {
+  /** The role code as text, from the bar; absent when the teacher bar had not read the record yet. */
+  role?: string;
+  isPrimary: boolean;
+}
+
+const entryLook: Record<MoreEntryId, { label: string; icon: string }> = {
+  LEDGERSTUDENT: { label: 'LEDGERSTUDENT', icon: peopleOutline },
+  LEDGERTEACHER: { label: 'LEDGERTEACHER', icon: personCircleOutline },
+  FEEDBACK_INBOX: { label: 'FEEDBACK_INBOX', icon: chatbubbleEllipsesOutline },
+  SUMMARY_SCHOOL: { label: 'REPORT', icon: barChartOutline },
+  LIST_TEACHER_ABSENT_CARD: { label: 'LIST_TEACHER_ABSENT', icon: calendarOutline },
+  PAYMENT_SERVICE: { label: 'PAYMENT_SERVICE', icon: cardOutline },
+  UNLOCK_LOCK: { label: 'UNLOCK_LOCK', icon: lockOpenOutline },
+  REPORT_ROW: { label: 'REPORT', icon: folderOpenOutline },
+  LIST_TEACHER_ABSENT_ROW: { label: 'LIST_TEACHER_ABSENT', icon: documentTextOutline },
+  NEED_HELP: { label: 'NEED_HELP', icon: callOutline },
+  ABOUT_VORALIS: { label: 'ABOUT_VORALIS', icon: informationCircleOutline },
+};
+
+/** Hands the QR image to the gallery saver; its result is not awaited. */
+function saveQrImage(url: string): void {
+  debugLog('save QR image', url === '' ? '(no address)' : 'requested');
+}
+
+/** The "more" menu of all three roles. */
+export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const rolePassed = role ?? '';
+  const profileBloc = useBloc(ProfileUserBloc);
+  const packageBloc = useBloc(CheckSchoolUsePackageBloc);
+  const classBloc = useBloc(GetClassBloc);
+  const gradeBloc = useBloc(CurrentGradeBloc);
+  const profileState = useHolderState(profileBloc);
+  const online = useConnected();
+
+  const [roleText, setRoleText] = useState(rolePassed);
+  const [homeroom, setHomeroom] = useState(false);
+  const [displayName, setDisplayName] = useState('');
+  const [qrUrl, setQrUrl] = useState('');
+  const [usesPackage, setUsesPackage] = useState(false);
+  const sheets = useRef<CloseFn[]>([]);
+
+  // Start: listen first, then ask the three loads once.
+  useEffect(() => {
+    const offProfile = profileBloc.subscribe((s) => {
+      if (!(s instanceof GetUserProfileLoaded)) return;
+      const p = s.profileModel.data;
+      setQrUrl(p.qrUrl === null || p.qrUrl === undefined ? '' : String(p.qrUrl));
+      setRoleText(p.role === null ? '' : String(p.role));
+      setDisplayName((currentLocale() === 'km' ? p.name : p.nameEn) ?? '');
+      if (p.instructorClass.length > 0) setHomeroom(true);
+    });
+    const offPackage = packageBloc.subscribe((s) => {
+      if (!(s instanceof CheckSchoolUsePackageSuccess)) return;
+      const flag = s.checkSchoolUsePackage.isUsePackage;
+      if (flag !== undefined) setUsesPackage(flag);
+    });
+    packageBloc.add(new GetCheckSchoolUsePachage());
+    profileBloc.add(new GetUserProfileEvent(null));
+    classBloc.add(new GetClass());
+    return () => {
+      offProfile();
+      offPackage();
+      for (const c of sheets.current) c();
+    };
+  }, [profileBloc, packageBloc, classBloc]);
+
+  const openSheet = (render: (close: CloseFn) => ReactNode, testId: string) => {
+    const handle = openOverlay(render, { kind: 'sheet', dismissOnBackdrop: true, barrierOpacity: 0.38, testId });
+    sheets.current.push(handle.close);
+  };
+
+  const openLanguageSheet = () =>
+    openSheet(
+      (close) => (
+        <LanguageSheet
+          onChoose={(code: SelectableLocale) => {
+            void setLocale(code);
+            close();
+            void navigator.replaceAll(<LazyMoreScreen role={role} isPrimary={isPrimary} />, { animated: false });
+          }}
+        />
+      ),
+      'language-sheet-overlay',
+    );
+
+  const openQrSheet = () =>
+    openSheet(
+      (close) => (
+        <QrSheet
+          qrUrl={qrUrl}
+          onClose={() => close()}
+          onDownload={() => {
+            saveQrImage(qrUrl);
+            close();
+            toast.showMessage('Save to Gallarys!', 48, 'calc(100vw - 32px)', 'rgba(0,0,0,0.8)');
+          }}
+        />
+      ),
+      'qr-sheet-overlay',
+    );
+
+  const onEntry = (id: MoreEntryId) => {
+    const target = targetOf(id, roleText);
+    switch (target.kind) {
+      case 'route':
+        void pushNamed(target.name);
+        return;
+      case 'grades':
+        gradeBloc.add(target.load === 'principle' ? new GetCurrentDradePriciple() : new GetCurrentDradeAffaire());
+        if (target.then.screen === 'ListClassInGradeScreen') void navigator.push(<ListClassInGradeScreen mode={target.then.mode} />);
+        else void navigator.push(<ListClassInGrade isTeacher={false} />);
+        return;
+      case 'own-classes-then-unlock':
+        classBloc.add(new GetClass());
+        void navigator.push(<ListClassInGrade isTeacher />);
+        return;
+      case 'screen': {
+        const screens = {
+          FeedbackScreen: () => <FeedbackScreen />,
+          SummarySchoolInfoScreen: () => <SummarySchoolInfoScreen />,
+          ReportScreenV2: () => <ReportScreenV2 />,
+          ListAttendanceTeacherScreen: () => <ListAttendanceTeacherScreen isPrinciple={false} />,
+        };
+        void navigator.push(screens[target.screen]());
+        return;
+      }
+      case 'request-absent':
+        void navigator.push(<RequestAbsentScreen name={displayName} />);
+        return;
+      case 'management-report':
+        void navigator.push(<ReportForPricipleAndStudyAffair role={target.role} />);
+        return;
+      case 'help':
+        void navigator.push(<HelpScreen isInstructor={homeroom} />);
+        return;
+    }
+  };
+
+  const { cards, rows } = moreEntries({ rolePassed, roleText, isPrimary, homeroom, usesGuardianPackage: usesPackage });
+  const animated = (e: MoreEntry) => e.id === 'PAYMENT_SERVICE' || e.id === 'UNLOCK_LOCK';
+  const label = (id: MoreEntryId) =>
+    id === 'SUMMARY_SCHOOL' ? `${t('REPORT')}${t('សង្ខេបក្នុងសាលា')}` : t(entryLook[id].label);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="more-head">
+          <div className="more-head__row">
+            <span style={{ ...ThemsConstands.headline3_semibold_20, flex: 1 }}>{t('MORENAV')}</span>
+            <button type="button" aria-label="QR" data-testid="more-qr" className="more-head__icon" onClick={openQrSheet}>
+              <IonIcon icon={qrCodeOutline} />
+            </button>
+            <button
+              type="button"
+              aria-label="settings"
+              data-testid="more-settings"
+              className="more-head__icon"
+              onClick={openLanguageSheet}
+            >
+              <IonIcon icon={settingsOutline} />
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="more-content">
+        <div className="more-list" data-testid="more-list" data-role={roleText}>
+          <ProfileCard
+            state={profileState}
+            onMyProfile={(model) => {
+              const p = model.data;
+              void navigator.push(
+                <ProfileUserScreen
+                  mode="profileUser"
+                  roleCode={rolePassed}
+                  photoUrl={p.profileMedia.fileShow}
+                  firstname={p.firstname}
+                  lastname={p.lastname}
+                  firstnameEn={p.firstnameEn}
+                  lastnameEn={p.lastnameEn}
+                  phone={p.phone}
+                  gender={p.gender ?? 0}
+                  address={p.address}
+                  email={p.email}
+                  dob={p.dob}
+                  instructorCount={p.instructorClass.length}
+                />,
+              );
+            }}
+          />
+          <div className="more-divider" />
+          {cards.map((e) => (
+            <div
+              key={e.id}
+              className={animated(e) ? 'more-collapse' : undefined}
+              data-testid={`more-entry-${e.id}`}
+              data-open={e.open ? 'true' : 'false'}
+              style={animated(e) ? { height: e.open ? 91 : 0 } : undefined}
+            >
+              <button
+                type="button"
+                className="more-card"
+                tabIndex={e.open ? 0 : -1}
+                onClick={() => onEntry(e.id)}
+              >
+                <span className="more-card__label">{label(e.id)}</span>
+                <span className="more-card__icon">
+                  <IonIcon icon={entryLook[e.id].icon} />
+                </span>
+              </button>
+            </div>
+          ))}
+          <div className="more-divider" />
+          {rows.map((e) => (
+            <button
+              key={e.id}
+              type="button"
+              className="more-row"
+              data-testid={`more-entry-${e.id}`}
+              data-open="true"
+              onClick={() => onEntry(e.id)}
+            >
+              <span className="more-row__icon">
+                <IonIcon icon={entryLook[e.id].icon} />
+              </span>
+              <span className="more-row__label">{label(e.id)}</span>
+              <IonIcon icon={chevronForward} style={{ color: '#222', fontSize: 18 }} />
+            </button>
+          ))}
+          <div className="more-version" data-testid="more-version">{`${t('VERSION')} 2.5.0`}</div>
+        </div>
+      </IonContent>
+      {online ? (
+        <IonFooter>
+          {rolePassed === '1' ? (
+            <BottomNavigateBarPrinciple current={5} />
+          ) : rolePassed === '6' ? (
+            <BottomNavigateBarStudyAffair current={5} />
+          ) : (
+            <BottomNavigateBar current={5} />
+          )}
+        </IonFooter>
+      ) : null}
+      <NoConnectSlot connected={online} veil />
+    </>
+  );
+}
+
+function ProfileCard({
+  state,
+  onMyProfile,
+}: {
+  state: unknown;
+  onMyProfile: (model: ProfileModel) => void;
+}) {
+  const { t } = useTranslation();
+  if (state instanceof GetUserProfileLoading) return <ShimmerProfileLoading />;
+  if (!(state instanceof GetUserProfileLoaded)) {
+    return (
+      <div className="more-profile more-profile--pulse" data-testid="profile-card-placeholder">
+        <div className="more-pulse more-pulse--circle" />
+        <div className="more-pulse" style={{ width: 175, height: 24 }} />
+        <div className="more-pulse" style={{ width: 120, height: 18 }} />
+      </div>
+    );
+  }
+  const p = state.profileModel.data;
+  return (
+    <div className="more-profile" data-testid="profile-card">
+      <img className="more-profile__photo" src={p.profileMedia.fileShow ?? ''} alt="" />
+      <div className="more-profile__name" data-testid="profile-card-name">
+        {cardName(p, currentLocale())}
+      </div>
+      <div className="more-profile__role" data-testid="profile-card-role">
+        {t(roleLabelKey(p.role, p.monitorGrades, p.instructorClass.length))}
+      </div>
+      <button type="button" className="more-profile__button" data-testid="more-my-profile" onClick={() => onMyProfile(state.profileModel)}>
+        <IonIcon icon={createOutline} />
+        <span>{t('MYPROFILE')}</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+
+export interface RedirectNavigator {
+  readonly names: string[];
+  replaceAll(element: ReactElement, options: { animated?: boolean }): Promise<void>;
+}
+
+/**
+ * Builds the action that puts the sign-in screen in place of every screen. While one such move is
+ * under way, or the sign-in screen is already on top, further calls do nothing, so several loads
+ * that get the same answer open it once.
+ */
+export function signInRedirect(
+  nav: RedirectNavigator,
+  signInScreen: () => ReactElement,
+  name = 'LoginScreen',
+) {
+  let pending = false;
+  return (): void => {
+    if (pending || nav.names.at(-1) === name) return;
+    pending = true;
+    void nav
+      .replaceAll(signInScreen(), { animated: false })
+      .catch(() => undefined)
+      .finally(() => {
+        pending = false;
+      });
+  };
+}

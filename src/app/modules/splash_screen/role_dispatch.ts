@@ -1,0 +1,16 @@
+import { type ComponentType, createElement } from 'react';
+import { AffaireHomeScreen, PrincipleHomeScreen } from '../../routes/later_screens';
+import { navigator } from '../../routes/navigator';
+import { HomeScreen } from '../home_screen';
+
+/** The home screen of a role: "6" study affairs, "1" principal, anything else (or none) teacher. */
+export function roleHomeOf(roleCode: string | null | undefined): ComponentType {
+  if (roleCode === '6') return AffaireHomeScreen as ComponentType;
+  if (roleCode === '1') return PrincipleHomeScreen as ComponentType;
+  return HomeScreen as ComponentType;
+}
+
+/** Opens the home screen of the role in place of the whole stack, without a transition. */
+export function openRoleHome(roleCode: string | null | undefined): Promise<void> {
+  return navigator.replaceAll(createElement(roleHomeOf(roleCode)), { animated: false });
+}

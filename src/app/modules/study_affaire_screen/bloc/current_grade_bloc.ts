@@ -1,0 +1,62 @@
+import { Bloc } from '../../../../lib/bloc';
+import type { GetCurrentGradeAffaireModel } from '../../../models/study_affaire/current_grade_model';
+import type { GetCurrentGradeAffaireApi } from '../../../service/api/study_affaire/get_current_grade_affaire_api';
+
+export abstract class CurrentGradeEvent {}
+export class GetCurrentDradeAffaire extends CurrentGradeEvent {}
+export class GetCurrentDradePriciple extends CurrentGradeEvent {}
+
+export abstract class CurrentGradeState {}
+export class CurrentGradeInitial extends CurrentGradeState {}
+export class CurrentGradeAffaireLoading extends CurrentGradeState {}
+export class CurrentGradeAffaireLoaded extends CurrentGradeState {
+  readonly model: GetCurrentGradeAffaireModel;
+  constructor(model: GetCurrentGradeAffaireModel) {
+    super();
+    this.model = model;
+  }
+}
+export class CurrentGradePricipleLoaded extends CurrentGradeState {
+  readonly model: GetCurrentGradeAffaireModel;
+  constructor(model: GetCurrentGradeAffaireModel) {
+    super();
+    this.model = model;
+  }
+}
+export class CurrentGradeAffaireError extends CurrentGradeState {}
+
+type GradeApi = Pick<GetCurrentGradeAffaireApi, 'getCurrentGradeAffaireApi' | 'getCurrentGradePrincipleApi'>;
+
+/**
+ * The grade levels with their classes for the two management roles. Of overlapping loads the
+ * answer to the latest event is the one that stays, whichever request finishes first.
+ */
+export class CurrentGradeBloc extends Bloc<CurrentGradeEvent, CurrentGradeState> {
+  #latest = 0;
+
+  constructor(api: GradeApi) {
+    super(new CurrentGradeInitial());
+    this.on(GetCurrentDradeAffaire, (_e, emit) =>
+      this.#load(emit, () => api.getCurrentGradeAffaireApi(), (m) => new CurrentGradeAffaireLoaded(m)),
+    );
+    this.on(GetCurrentDradePriciple, (_e, emit) =>
+      this.#load(emit, () => api.getCurrentGradePrincipleApi(), (m) => new CurrentGradePricipleLoaded(m)),
+    );
+  }
+
+  async #load(
+    emit: (s: CurrentGradeState) => void,
+    call: () => Promise<GetCurrentGradeAffaireModel>,
+    loaded: (m: GetCurrentGradeAffaireModel) => CurrentGradeState,
+  ): Promise<void> {
+    const mine = ++this.#latest;
+    emit(new CurrentGradeAffaireLoading());
+    let next: CurrentGradeState;
+    try {
+      next = loaded(await call());
+    } catch {
+      next = new CurrentGradeAffaireError();
+    }
+    if (mine === this.#latest) emit(next);
+  }
+}

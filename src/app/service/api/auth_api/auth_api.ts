@@ -1,0 +1,40 @@
+import { AuthModel } from '../../../models/auth/auth_model';
+import { asObject } from '../../../models/json_reader';
+import { BaseUrl } from '../../base_url';
+import { centralRequest, decodeWith } from '../../http/api_client';
+import { changePasswordApi } from '../profile_api/change_password_api';
+
+/** Sign-in to a school through the central admin API, and the password change. */
+export class AuthApi {
+  readonly baseUrl: BaseUrl;
+
+  constructor(base = new BaseUrl()) {
+    this.baseUrl = base;
+  }
+
+  /**
+   * POST "/access-school-login" with a form of "school_code", "loginname", "password",
+   * "device_token" (always empty) and "platform" ("Android"), in that order, and no headers of
+   * its own. The answer must be a JSON object that reads as a sign-in record.
+   */
+  async signInRequestApi(loginName: string, password: string, schoolCode: string): Promise<AuthModel> {
+    const json = await centralRequest(this.baseUrl, {
+      method: 'POST',
+      path: '/access-school-login',
+      headers: 'none',
+      form: [
+        ['school_code', schoolCode],
+        ['loginname', loginName],
+        ['password', password],
+        ['device_token', ''],
+        ['platform', 'Android'],
+      ],
+    });
+    return decodeWith((j) => AuthModel.fromJson(asObject(j)), json);
+  }
+
+  /** The signed-in user's password change on the school API: true when accepted. */
+  changePasswordApi(currentPassword: string, newPassword: string, confirmation: string): Promise<boolean> {
+    return changePasswordApi(currentPassword, newPassword, confirmation);
+  }
+}

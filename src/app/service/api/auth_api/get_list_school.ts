@@ -1,0 +1,21 @@
+import { ListSchoolModel } from '../../../models/auth_model/list_school_model';
+import { BaseUrl } from '../../base_url';
+import { centralRequest, decodeWith } from '../../http/api_client';
+
+/** The directory of the service's customer schools (central admin API, no Authorization). */
+export class GetListSchoolApi {
+  readonly #base: BaseUrl;
+
+  constructor(base = new BaseUrl()) {
+    this.#base = base;
+  }
+
+  async getListSchoolRequestApi(): Promise<ListSchoolModel> {
+    const json = await centralRequest(this.#base, {
+      method: 'GET',
+      path: '/list-customer-school',
+      headers: 'json',
+    });
+    return decodeWith(ListSchoolModel.fromJson, json);
+  }
+}

@@ -1,0 +1,2 @@
+/** The API object of `UpdateUserInfoBloc`; the app sends nothing through it. */
+export class UpdateProfileUserApi {}

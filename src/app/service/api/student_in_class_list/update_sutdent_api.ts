@@ -1,0 +1,86 @@
+import { asObject } from '../../../models/json_reader';
+import { UpdateStudentProfileModel } from '../../../models/student_list_model/update_profile_student_model';
+import { ApiError, decodeWith, type FilePart, schoolRequest } from '../../http/api_client';
+
+export interface ParentFields {
+  lastname: string;
+  firstname: string;
+  lastnameEn: string;
+  firstnameEn: string;
+  phone: string;
+  job: string;
+  email: string;
+  address: string;
+}
+
+export interface StudentProfileFields {
+  classId: string;
+  studentId: string;
+  lastname: string;
+  firstname: string;
+  gender: number;
+  phone: string;
+  lastnameEn: string;
+  firstnameEn: string;
+  dob: string;
+  email: string;
+  address: string;
+  photo: FilePart | null;
+  mother: ParentFields;
+  father: ParentFields;
+}
+
+const parentEntries = (prefix: 'father' | 'mother', p: ParentFields): [string, string][] => [
+  [`${prefix}_firstname`, p.firstname],
+  [`${prefix}_lastname`, p.lastname],
+  [`${prefix}_firstname_latin`, p.firstnameEn],
+  [`${prefix}_lastname_latin`, p.lastnameEn],
+  [`${prefix}_phone`, p.phone],
+  [`${prefix}_job`, p.job],
+  [`${prefix}_email`, p.email],
+  [`${prefix}_address`, p.address],
+];
+
+/** The 25 text fields of the student update, in the order the server takes them. */
+export function studentFieldEntries(f: StudentProfileFields): [string, string][] {
+  return [
+    ['firstname', f.firstname],
+    ['lastname', f.lastname],
+    ['firstname_en', f.firstnameEn],
+    ['lastname_en', f.lastnameEn],
+    ['gender', String(f.gender)],
+    ['phone', f.phone],
+    ['dob', f.dob],
+    ['email', f.email],
+    ['address', f.address],
+    ...parentEntries('father', f.father),
+    ...parentEntries('mother', f.mother),
+  ];
+}
+
+export class UpdateStudentProfileApi {
+  /**
+   * Multipart POST "/utility/update-profile-student/<class id>/<student id>". Resolves with the
+   * decoded answer, or null when the server saved (200/201) but its answer does not decode.
+   */
+  async updateStudentProfileApi(f: StudentProfileFields): Promise<UpdateStudentProfileModel | null> {
+    const path = `/utility/update-profile-student/${encodeURIComponent(f.classId)}/${encodeURIComponent(f.studentId)}`;
+    let json: unknown;
+    try {
+      json = await schoolRequest({
+        method: 'POST',
+        path,
+        headers: 'none',
+        multipart: [...studentFieldEntries(f), ...(f.photo ? [['file', f.photo] as [string, FilePart]] : [])],
+      });
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === 'decode') return null;
+      throw error;
+    }
+    try {
+      return decodeWith((j) => UpdateStudentProfileModel.fromJson(asObject(j)), json);
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryStore } from '../../platform/preferences';
+import { signInForTests, testAccessUrl } from '../help/fetch_stub_for_tests';
+import { sampleAuthJson } from '../models/auth/sample_auth';
+import { GradingData } from '../models/score/grading_model';
+import {
+  getInstructor,
+  getScoreData,
+  queueScoreSheet,
+  readScoreQueue,
+  removeQueuedSheet,
+  saveDataInLocal,
+  saveInstructor,
+} from './score_queue';
+import { setStores, stores } from './stores';
+
+const sheet = (over: Record<string, unknown> = {}) => ({
+  class_id: 121,
+  subject_id: 11,
+  type: 1,
+  month: 12,
+  semester: 'FIRST_SEMESTER',
+  id: 7001,
+  students_data: [{ student_id: 1, score: '8' }],
+  ...over,
+});
+
+const plainData = () => (stores().plain as ReturnType<typeof memoryStore>).data;
+
+beforeEach(() => signInForTests());
+
+describe('offline saves', () => {
+  it('keeps one entry per exam: another exam is added, the same exam replaces its entry', async () => {
+    void saveDataInLocal(JSON.stringify(sheet()));
+    void saveInstructor('1');
+    void saveDataInLocal(JSON.stringify(sheet({ subject_id: 12, id: 7002 })));
+    void saveInstructor('0');
+    await saveDataInLocal(JSON.stringify(sheet({ students_data: [{ student_id: 1, score: '9' }] })));
+    const q = await readScoreQueue();
+    expect(q.map((e) => [e.sheet.subject_id, e.instructor])).toEqual([
+      [11, '1'],
+      [12, '0'],
+    ]);
+    expect((q[0].sheet.students_data as { score: string }[])[0].score).toBe('9');
+    expect(q[0].owner).toEqual({ accessUrl: testAccessUrl, userId: '5001' });
+  });
+
+  it.each([
+    ['month', { month: 11 }],
+    ['term', { semester: 'SECOND_SEMESTER' }],
+    ['type', { type: 2 }],
+    ['class', { class_id: 122 }],
+  ])('a different %s is a different exam', async (_c, over) => {
+    await queueScoreSheet(GradingData.fromJson(sheet()), true);
+    await queueScoreSheet(GradingData.fromJson(sheet(over)), false);
+    expect(await readScoreQueue()).toHaveLength(2);
+  });
+
+  it('the same exam queued by another user is a separate entry', async () => {
+    await queueScoreSheet(GradingData.fromJson(sheet()), true);
+    const other = sampleAuthJson({ access_url: testAccessUrl });
+    (other.auth_user as Record<string, unknown>).id = '5004';
+    setStores({ plain: stores().plain, secret: memoryStore({ token: JSON.stringify(other) }) });
+    await queueScoreSheet(GradingData.fromJson(sheet()), false);
+    const q = await readScoreQueue();
+    expect(q.map((e) => [e.owner?.userId, e.instructor])).toEqual([
+      ['5001', '1'],
+      ['5004', '0'],
+    ]);
+  });
+
+  it('mirrors the newest flag under "Instructor" and removes both keys when the last sheet goes', async () => {
+    await queueScoreSheet(GradingData.fromJson(sheet()), false);
+    await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 12 })), true);
+    expect(plainData().get('Instructor')).toBe('1');
+    const q = await readScoreQueue();
+    await removeQueuedSheet(q[0].entryId);
+    expect(await readScoreQueue()).toHaveLength(1);
+    await removeQueuedSheet(q[1].entryId);
+    expect(plainData().has('Data Score')).toBe(false);
+    expect(plainData().has('Instructor')).toBe(false);
+  });
+
+  it('a re-save while a sheet is being sent survives the removal of the sent one', async () => {
+    await queueScoreSheet(GradingData.fromJson(sheet()), false);
+    const [sent] = await readScoreQueue();
+    await queueScoreSheet(
+      GradingData.fromJson(sheet({ students_data: [{ student_id: 1, score: '10' }] })),
+      false,
+    );
+    await removeQueuedSheet(sent.entryId);
+    const q = await readScoreQueue();
+    expect(q).toHaveLength(1);
+    expect((q[0].sheet.students_data as { score: string }[])[0].score).toBe('10');
+  });
+});
+
+describe('the one-sheet form', () => {
+  it.each([
+    ['"1"', '1', '1'],
+    ['"0"', '0', '0'],
+    ['no value', undefined, '0'],
+    ['an empty value', '', '0'],
+  ])('is read as one entry without owner; "Instructor" %s gives flag %s', async (_c, flag, expected) => {
+    const plain = memoryStore({ 'Data Score': JSON.stringify(sheet()) });
+    if (flag !== undefined) plain.data.set('Instructor', flag);
+    setStores({ plain, secret: stores().secret });
+    const q = await readScoreQueue();
+    expect(q).toHaveLength(1);
+    expect(q[0]).toMatchObject({ instructor: expected, owner: null, sheet: { class_id: 121 } });
+  });
+
+  it('is folded into the queue by the next save of another exam, keeping its flag', async () => {
+    setStores({
+      plain: memoryStore({ 'Data Score': JSON.stringify(sheet()), Instructor: '1' }),
+      secret: stores().secret,
+    });
+    await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 12 })), false);
+    const q = await readScoreQueue();
+    expect(q.map((e) => [e.sheet.subject_id, e.instructor, e.owner?.userId ?? null])).toEqual([
+      [11, '1', null],
+      [12, '0', '5001'],
+    ]);
+    expect(JSON.parse(plainData().get('Data Score') ?? '')).toHaveProperty('queue');
+  });
+
+  it('reads as nothing queued for a one-sheet reader (no students at the top level)', async () => {
+    await queueScoreSheet(GradingData.fromJson(sheet()), true);
+    const asOneSheet = GradingData.fromJson(JSON.parse(plainData().get('Data Score') ?? ''));
+    expect(asOneSheet.studentsData).toBeNull();
+  });
+});
+
+describe('readers', () => {
+  it.each([
+    ['missing', undefined, 0],
+    ['empty', '', 0],
+  ])('a %s "Data Score" is an empty queue and an empty sheet', async (_c, value, n) => {
+    if (value !== undefined) plainData().set('Data Score', value);
+    expect(await readScoreQueue()).toHaveLength(n);
+    expect((await getScoreData()).studentsData).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'abc'],
+    ['a list', '[1]'],
+    ['a queue entry without sheet', '{"queue":[{}]}'],
+  ])('a "Data Score" that is %s fails with "Get Data Unsuccess : "', async (_c, value) => {
+    plainData().set('Data Score', value);
+    await expect(readScoreQueue()).rejects.toThrow(/^Get Data Unsuccess : /);
+  });
+
+  it('getInstructor gives the text, or undefined when missing or empty', async () => {
+    expect(await getInstructor()).toBeUndefined();
+    plainData().set('Instructor', '');
+    expect(await getInstructor()).toBeUndefined();
+    plainData().set('Instructor', '1');
+    expect(await getInstructor()).toBe('1');
+  });
+
+  it('an unreadable value is replaced by the next offline save', async () => {
+    plainData().set('Data Score', 'garbage');
+    await queueScoreSheet(GradingData.fromJson(sheet()), true);
+    expect(await readScoreQueue()).toHaveLength(1);
+  });
+});

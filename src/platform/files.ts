@@ -1,0 +1,78 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNative } from './native';
+
+/** Where a written file lands. */
+export type FileArea = 'documents' | 'temporary';
+
+/** Writing whole files into the app's own areas. */
+export interface FilesService {
+  /** Asks for the storage permission when it is not granted; the answer is returned, never thrown. */
+  ensureStoragePermission(): Promise<boolean>;
+  /** Writes (replaces) `area/path`, creating missing folders; resolves with the file's address. */
+  write(area: FileArea, path: string, bytes: Uint8Array): Promise<string>;
+}
+
+const directories: Record<FileArea, Directory> = {
+  documents: Directory.Documents,
+  temporary: Directory.Cache,
+};
+
+export function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(text);
+}
+
+const capacitorFiles: FilesService = {
+  async ensureStoragePermission() {
+    try {
+      const s = await Filesystem.checkPermissions();
+      if (s.publicStorage === 'granted') return true;
+      const r = await Filesystem.requestPermissions();
+      return r.publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  async write(area, path, bytes) {
+    const r = await Filesystem.writeFile({
+      path,
+      data: toBase64(bytes),
+      directory: directories[area],
+      recursive: true,
+    });
+    return r.uri;
+  },
+};
+
+declare global {
+  interface Window {
+    /** Files the browser implementation wrote: area/path → bytes. */
+    __files?: Map<string, Uint8Array>;
+  }
+}
+
+/** The browser keeps written files in memory and hands out object URLs for them. */
+const browserFiles: FilesService = {
+  async ensureStoragePermission() {
+    return true;
+  },
+  async write(area, path, bytes) {
+    window.__files ??= new Map();
+    const key = `${area}/${path}`;
+    window.__files.set(key, bytes.slice());
+    return key;
+  },
+};
+
+let active: FilesService | null = null;
+export function files(): FilesService {
+  if (!active) active = isNative() ? capacitorFiles : browserFiles;
+  return active;
+}
+export function setFiles(f: FilesService | null): void {
+  active = f;
+}

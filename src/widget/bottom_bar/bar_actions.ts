@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import type { NavOptions } from '../../app/routes/navigator';
+
+/** What a bar needs of the navigator (the app's navigator in the app, a fake in tests). */
+export interface BarNavigator {
+  replace(element: ReactElement, options?: NavOptions): Promise<void>;
+  replaceAll(element: ReactElement, options?: NavOptions): Promise<void>;
+}
+
+/** One item of a bottom bar. */
+export interface BarItem {
+  /** The item's fixed number: 1 home, 2 and 3 the role's own items, 4 timeline, 5 "more". */
+  no: number;
+  /** Translation key of the label. */
+  label: string;
+  icon: string;
+  iconCurrent: string;
+  /** Builds the item's screen at the moment of the tap. */
+  open: () => ReactElement;
+  /** How the screen replaces the current one: the current route only, or the whole stack. */
+  mode?: 'replace' | 'clear';
+  /** Opens its screen afresh even when it is the current item. */
+  reopensWhenCurrent?: boolean;
+}
+
+const instant: NavOptions = { animated: false };
+
+/**
+ * A tap on an item: nothing when it is the current item (unless it reopens), else its screen
+ * replaces the current route with no transition, or the whole stack for a "clear" item.
+ * Returns whether the bar navigated.
+ */
+export function tapBarItem(current: number, item: BarItem, nav: BarNavigator): boolean {
+  if (item.no === current && !item.reopensWhenCurrent) return false;
+  const screen = item.open();
+  if (item.mode === 'clear') void nav.replaceAll(screen, instant);
+  else void nav.replace(screen, instant);
+  return true;
+}

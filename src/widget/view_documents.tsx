@@ -1,0 +1,390 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, arrowForward, bookmarkOutline, chevronBack } from 'ionicons/icons';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigator } from '../app/routes/navigator';
+import { clipboard } from '../platform/clipboard';
+import { openOverlay } from './overlay_host';
+import type { OutlineItem, PdfDocument, PdfSource } from './pdf/pdf_engine';
+import './widget.css';
+
+export interface ViewDocumentsProps {
+  /** The document's address (network, blob or data address). */
+  documentUrl?: string;
+  /** The document itself, when the caller already holds it. */
+  bytes?: Uint8Array;
+  /** A picked file. */
+  file?: Blob;
+  /** Shown in the app bar (callers pass the file name). */
+  title: string;
+}
+
+type Engine = typeof import('./pdf/pdf_engine');
+const loadEngine = (): Promise<Engine> => import('./pdf/pdf_engine');
+
+function sourceOf(p: ViewDocumentsProps): PdfSource | null {
+  if (p.bytes) return { bytes: p.bytes };
+  if (p.file) return { file: p.file };
+  if (p.documentUrl) return { url: p.documentUrl };
+  return null;
+}
+
+/** One page: drawn when it comes near the visible area. */
+function PdfPage({
+  engine,
+  doc,
+  n,
+  width,
+  ratio,
+  root,
+}: {
+  engine: Engine;
+  doc: PdfDocument;
+  n: number;
+  width: number;
+  ratio: number;
+  root: HTMLElement | null;
+}) {
+  const host = useRef<HTMLDivElement | null>(null);
+  const [near, setNear] = useState(n <= 2);
+  useEffect(() => {
+    const el = host.current;
+    if (!el || near) return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+      root,
+      rootMargin: '600px 0px',
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [near, root]);
+  useEffect(() => {
+    const el = host.current;
+    if (!el || !near || width <= 0) return;
+    let cancel: (() => void) | undefined;
+    let live = true;
+    void engine
+      .renderPage(doc, n, el, width)
+      .then((c) => {
+        if (live) cancel = c;
+        else c();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [engine, doc, n, width, near]);
+  return (
+    <div ref={host} className="pdf-page" data-page={n} style={{ width, height: Math.round(width * ratio) }} />
+  );
+}
+
+function OutlineList({ items, onPick }: { items: OutlineItem[]; onPick: (page: number) => void }) {
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, paddingLeft: 12 }}>
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: outline entries have no identity of their own and never move
+        <li key={`${i}-${item.title}`}>
+          <button
+            type="button"
+            className="kit-btn"
+            disabled={item.page === null}
+            onClick={() => item.page !== null && onPick(item.page)}
+            style={{
+              width: '100%',
+              justifyContent: 'space-between',
+              padding: '10px 8px',
+              background: 'transparent',
+              fontSize: 15,
+            }}
+          >
+            <span style={{ textAlign: 'start' }}>{item.title}</span>
+            <span style={{ color: '#8E8E93' }}>{item.page ?? ''}</span>
+          </button>
+          {item.items.length > 0 ? <OutlineList items={item.items} onPick={onPick} /> : null}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+interface Menu {
+  left: number;
+  top: number;
+}
+
+/**
+ * Full-screen PDF viewer: the pages, previous/next buttons with the label "N of/ M", the
+ * document's outline, and a "Copy" button over selected text.
+ */
+export function ViewDocuments(props: ViewDocumentsProps) {
+  const { title } = props;
+  const { t } = useTranslation();
+  const [engine, setEngine] = useState<Engine | null>(null);
+  const [doc, setDoc] = useState<PdfDocument | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [ratios, setRatios] = useState<{ n: number; ratio: number }[]>([]);
+  const [page, setPage] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [menu, setMenu] = useState<Menu | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const selected = useRef('');
+  const menuRef = useRef<Menu | null>(null);
+  menuRef.current = menu;
+  const source = sourceOf(props);
+  const sourceKey = props.bytes ?? props.file ?? props.documentUrl ?? null;
+
+  // Load the engine and the document.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the document is reloaded only when its source changes
+  useEffect(() => {
+    let live = true;
+    let opened: PdfDocument | null = null;
+    setDoc(null);
+    setFailed(false);
+    setPage(0);
+    if (!source) {
+      setFailed(true);
+      return;
+    }
+    void (async () => {
+      try {
+        const e = await loadEngine();
+        const d = await e.openPdf(source);
+        opened = d;
+        const sizes = await Promise.all(Array.from({ length: d.numPages }, (_, i) => e.pageSize(d, i + 1)));
+        if (!live) return;
+        setEngine(e);
+        setRatios(sizes.map((s, i) => ({ n: i + 1, ratio: s.height / s.width })));
+        setDoc(d);
+        setPage(d.numPages > 0 ? 1 : 0);
+      } catch {
+        if (live) setFailed(true);
+      }
+    })();
+    return () => {
+      live = false;
+      void opened?.loadingTask.destroy();
+    };
+  }, [sourceKey]);
+
+  // Page width follows the viewer's width.
+  useEffect(() => {
+    const el = scrollEl;
+    if (!el) return;
+    const update = () => setWidth(Math.max(0, el.clientWidth - 16));
+    update();
+    const ro = new ResizeObserver(update);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [scrollEl]);
+
+  // The current page is the one that holds the middle of the visible area.
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el || !doc) return;
+    const mid = el.scrollTop + el.clientHeight / 3;
+    const pages = el.querySelectorAll<HTMLElement>('.pdf-page');
+    let current = 1;
+    for (const p of pages) {
+      if (p.offsetTop <= mid) current = Number(p.dataset.page);
+    }
+    setPage(current);
+  }, [doc]);
+
+  const goTo = useCallback(
+    (n: number) => {
+      const el = scroller.current;
+      if (!el || !doc || n < 1 || n > doc.numPages) return;
+      const target = el.querySelector<HTMLElement>(`.pdf-page[data-page="${n}"]`);
+      if (target) el.scrollTop = target.offsetTop - 8;
+      setPage(n);
+    },
+    [doc],
+  );
+
+  // The "Copy" button follows the text selection inside the viewer.
+  useEffect(() => {
+    const onSelection = () => {
+      const sel = document.getSelection();
+      const el = scroller.current;
+      const text = sel?.toString() ?? '';
+      const inside =
+        !!sel && sel.rangeCount > 0 && !!el && el.contains(sel.getRangeAt(0).commonAncestorContainer);
+      if (!inside || text === '') {
+        selected.current = '';
+        if (menuRef.current) setMenu(null);
+        return;
+      }
+      selected.current = text;
+      if (!menuRef.current && sel) {
+        const r = sel.getRangeAt(0).getBoundingClientRect();
+        setMenu({ left: r.left, top: r.top + r.height / 2 - 55 });
+      }
+    };
+    document.addEventListener('selectionchange', onSelection);
+    return () => document.removeEventListener('selectionchange', onSelection);
+  }, []);
+
+  const copy = () => {
+    const text = selected.current;
+    if (text !== '')
+      void clipboard()
+        .writeText(text)
+        .catch(() => undefined);
+    document.getSelection()?.removeAllRanges();
+    selected.current = '';
+    setMenu(null);
+  };
+
+  const openOutline = async () => {
+    if (!doc || !engine) return;
+    const items = await engine.outlineOf(doc).catch(() => [] as OutlineItem[]);
+    openOverlay<number>(
+      (close) => (
+        <div
+          style={{
+            background: '#fff',
+            borderRadius: '12px 12px 0 0',
+            maxHeight: '70vh',
+            overflowY: 'auto',
+            padding: '12px 8px calc(12px + var(--ion-safe-area-bottom, 0px))',
+          }}
+        >
+          <div style={{ fontWeight: 600, fontSize: 16, padding: '4px 12px 8px' }}>
+            {t('DOCUMENT_OUTLINE')}
+          </div>
+          {items.length === 0 ? (
+            <div style={{ padding: '8px 12px', color: '#8E8E93' }}>{t('DOCUMENT_NO_OUTLINE')}</div>
+          ) : (
+            <OutlineList items={items} onPick={(n) => close(n)} />
+          )}
+        </div>
+      ),
+      { kind: 'sheet', dismissOnBackdrop: true, barrierOpacity: 0.38, testId: 'pdf-outline' },
+    ).then((n) => {
+      if (typeof n === 'number') goTo(n);
+    });
+  };
+
+  const count = doc?.numPages ?? 0;
+  const shownPage = doc ? page : 0;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary" style={{ '--min-height': '60px' } as CSSProperties}>
+          <IonButtons slot="start" style={{ width: 60 }}>
+            <IonButton aria-label="back" data-testid="pdf-back" onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ textAlign: 'center', color: '#fff', fontSize: 16, fontWeight: 400 }}>
+            {title}
+          </IonTitle>
+          <IonButtons slot="end" style={{ marginRight: 7 }}>
+            <IonButton aria-label="bookmarks" data-testid="pdf-bookmarks" onClick={() => void openOutline()}>
+              <IonIcon slot="icon-only" icon={bookmarkOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div
+          ref={(el) => {
+            scroller.current = el;
+            setScrollEl(el);
+          }}
+          className="pdf-scroll"
+          data-testid="pdf-pages"
+          onScroll={onScroll}
+        >
+          {failed ? (
+            <div data-testid="pdf-failed" style={{ padding: 32, textAlign: 'center', color: '#5C5C5C' }}>
+              {t('DOCUMENT_OPEN_FAILED')}
+            </div>
+          ) : null}
+          {doc && engine && width > 0
+            ? ratios.map((p) => (
+                <PdfPage
+                  key={p.n}
+                  engine={engine}
+                  doc={doc}
+                  n={p.n}
+                  width={width}
+                  ratio={p.ratio}
+                  root={scrollEl}
+                />
+              ))
+            : null}
+        </div>
+        <div
+          slot="fixed"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 25,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: 'rgba(255,255,255,0.92)',
+              borderRadius: 24,
+              boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+              pointerEvents: 'auto',
+            }}
+          >
+            <IonButton
+              fill="clear"
+              aria-label="previous page"
+              data-testid="pdf-prev"
+              onClick={() => goTo(page - 1)}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000' }} />
+            </IonButton>
+            <span data-testid="pdf-page-label" style={{ color: '#000', fontSize: 15 }}>
+              {`${shownPage} of/ ${count}`}
+            </span>
+            <IonButton
+              fill="clear"
+              aria-label="next page"
+              data-testid="pdf-next"
+              onClick={() => goTo(page + 1)}
+            >
+              <IonIcon slot="icon-only" icon={arrowForward} style={{ color: '#000' }} />
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+      {menu ? (
+        <button
+          type="button"
+          className="kit-btn"
+          data-testid="pdf-copy"
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={copy}
+          style={{
+            position: 'fixed',
+            left: Math.max(4, menu.left),
+            top: Math.max(4, menu.top),
+            zIndex: 1000,
+            background: '#fff',
+            color: '#1B1C1E',
+            fontSize: 17,
+            padding: '6px 14px',
+            borderRadius: 6,
+            boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+          }}
+        >
+          Copy
+        </button>
+      ) : null}
+    </>
+  );
+}
