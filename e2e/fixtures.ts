@@ -160,7 +160,12 @@ export interface SignedInOptions {
 }
 
 /** Starts the app as a seeded user who signed in earlier: the splash then opens the role's home. */
-export async function seedSignedIn(page: Page, standin: Standin, code: string, o: SignedInOptions = {}): Promise<void> {
+export async function seedSignedIn(
+  page: Page,
+  standin: Standin,
+  code: string,
+  o: SignedInOptions = {},
+): Promise<void> {
   const record = await standin.authRecord(code);
   const plain: Record<string, string> = { keySelectLangSuccess: 'Select-lang-success', ...o.plain };
   if (o.confirmed !== false) plain.KeyConfirmInformation = 'Comfired Success';

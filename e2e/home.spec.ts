@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, type Standin, seedSignedIn, seedStores, stackNames, test } from './fixtures.ts';
 
+// The device lets the app use its location (the home asks at every start).
+test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
+
 // The seeded lessons and tasks belong to Monday 21 December 2026.
 const seededMorning = new Date('2026-12-21T08:00:00+07:00');
 
@@ -160,6 +163,25 @@ test.describe('teacher home', () => {
 });
 
 test.describe('task and lesson taps', () => {
+  test('a first presence task loads the school position; its tap starts the check-in and reports it', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await expect.poll(async () => (await standin.log({ path: '/get-school-location' })).length).toBe(1);
+    await expect.poll(() => readStore(page, 'schooldistanceRadius')).not.toBeNull();
+    await page.getByTestId('task-card-presence').click();
+    await expect
+      .poll(async () => (await standin.log({ path: '/action-app-feature' })).map(formOf).map((f) => f[1][1]))
+      .toEqual(['OPEN_APP', 'CHECK_MY_ATTENDANCE']);
+  });
+
+  test('a quick action opens its screen over the home', async ({ page, standin }) => {
+    await openHome(page, standin);
+    await page.getByTestId('quick-action').first().click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'TimeLineScreen']);
+  });
+
   test('an attendance task marks the requests seen and opens the attendance entry', async ({
     page,
     standin,
@@ -217,18 +239,45 @@ test.describe('task and lesson taps', () => {
 });
 
 test.describe('overlays and connection', () => {
+  test('a newer version covers the home with the update banner and removes the bottom bar', async ({
+    page,
+    standin,
+  }) => {
+    await standin.reset('version-newer');
+    await openHome(page, standin);
+    await expect(page.getByTestId('widget-update')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);
+  });
+
+  test('the back action ends the app', async ({ page, standin }) => {
+    await openHome(page, standin);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls))
+      .toContain('exit');
+    expect(await stackNames(page)).toEqual(['HomeScreen']);
+  });
+
   test('no stored phone answer: the overlay covers the home without the bottom bar; "SKIP" is stored', async ({
     page,
     standin,
   }) => {
-    await openHome(page, standin, 'T1001', { phone: null });
+    await openHome(page, standin, 'T1004', { phone: null });
     await expect(page.getByTestId('phone-confirm-panel')).toBeVisible();
     await expect(page.getByTestId('home-dim')).toBeVisible();
     await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);
-    await page.getByTestId('phone-confirm-panel').getByText('Skip', { exact: true }).click();
+    await page.getByTestId('phone-skip').click();
     await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
     await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
     expect(await readStore(page, 'keyPhoneNumber')).toBe('SKIP');
+  });
+
+  test("confirming the record's phone stores it", async ({ page, standin }) => {
+    await openHome(page, standin, 'T1001', { phone: null });
+    await expect(page.getByTestId('phone-shown')).toHaveText('012345678');
+    await page.getByTestId('phone-correct').click();
+    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
+    await expect.poll(() => readStore(page, 'keyPhoneNumber')).toBe('012345678');
   });
 
   test('offline: the no-connection panel slides in and the bottom bar goes', async ({

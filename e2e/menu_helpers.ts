@@ -1,6 +1,6 @@
 // Shared steps of the navigation, "more" menu, sign-out and help tests.
 import type { Page } from '@playwright/test';
-import { expect, seedSignedIn, type Standin, stackNames } from './fixtures.ts';
+import { expect, type Standin, seedSignedIn, stackNames } from './fixtures.ts';
 
 export const homeOf: Record<string, string> = {
   T1001: 'HomeScreen',
@@ -44,9 +44,7 @@ export async function recordNavAnimations(page: Page): Promise<void> {
     for (const name of ['push', 'setRoot', 'pop']) {
       const original = nav[name].bind(nav);
       nav[name] = (...args: unknown[]) => {
-        const opts = (name === 'pop' ? args[0] : args[2]) as
-          | { animated?: boolean }
-          | undefined;
+        const opts = (name === 'pop' ? args[0] : args[2]) as { animated?: boolean } | undefined;
         w.__navAnimated.push(`${name}:${opts?.animated ?? 'default'}`);
         return original(...args);
       };

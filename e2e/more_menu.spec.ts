@@ -1,7 +1,17 @@
 import { expect, readStore, stackNames, test } from './fixtures.ts';
 import { openMore, pressBack, startAs, topArgs, visibleBar, visibleEntries } from './menu_helpers.ts';
 
-const teacherEntries = ['LEDGERSTUDENT', 'LEDGERTEACHER', 'LIST_TEACHER_ABSENT_CARD', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS'];
+const teacherEntries = [
+  'LEDGERSTUDENT',
+  'LEDGERTEACHER',
+  'LIST_TEACHER_ABSENT_CARD',
+  'REPORT_ROW',
+  'NEED_HELP',
+  'ABOUT_VORALIS',
+];
+
+// The homes ask for the location at start; granting it keeps its dialog away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
 test.describe('the "more" menu', () => {
   test('a secondary teacher without homeroom at a school without the package', async ({ page, standin }) => {
@@ -19,7 +29,11 @@ test.describe('the "more" menu', () => {
     await expect(visibleBar(page)).toHaveAttribute('data-current', '5');
 
     // The menu asked the package check, the profile and the classes, as a signed-in school call each.
-    for (const path of ['/guardian-use-package/check-if-school-use-package', '/get-profile', '/teacher-academic/get-current']) {
+    for (const path of [
+      '/guardian-use-package/check-if-school-use-package',
+      '/get-profile',
+      '/teacher-academic/get-current',
+    ]) {
       const calls = await standin.log({ path, api: '101' });
       expect(calls.length, path).toBeGreaterThanOrEqual(1);
       expect(calls.at(-1)?.headers.authorization).toBe('Bearer tok-101-T1004');
@@ -44,18 +58,31 @@ test.describe('the "more" menu', () => {
     }
   });
 
-  test('a homeroom teacher sees the service-fee card open once the profile has loaded', async ({ page, standin }) => {
+  test('a homeroom teacher sees the service-fee card open once the profile has loaded', async ({
+    page,
+    standin,
+  }) => {
     await standin.reset('menu-101-without-package');
     await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 1200 });
     await startAs(page, standin, 'T1001');
     await openMore(page);
     await expect(page.getByTestId('shimmer-profile')).toBeVisible();
     await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'false');
-    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'true', { timeout: 5000 });
+    await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'true', {
+      timeout: 5000,
+    });
     await expect(page.getByTestId('profile-card-role')).toHaveText('Homeroom teacher');
     await expect
       .poll(() => visibleEntries(page))
-      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'LIST_TEACHER_ABSENT_CARD', 'PAYMENT_SERVICE', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+      .toEqual([
+        'LEDGERSTUDENT',
+        'LEDGERTEACHER',
+        'LIST_TEACHER_ABSENT_CARD',
+        'PAYMENT_SERVICE',
+        'REPORT_ROW',
+        'NEED_HELP',
+        'ABOUT_VORALIS',
+      ]);
     await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'TeacherFinanceScreen']);
   });
@@ -85,7 +112,16 @@ test.describe('the "more" menu', () => {
     await expect(page.getByTestId('profile-card-role')).toHaveText('Principal');
     await expect
       .poll(() => visibleEntries(page))
-      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'FEEDBACK_INBOX', 'SUMMARY_SCHOOL', 'UNLOCK_LOCK', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+      .toEqual([
+        'LEDGERSTUDENT',
+        'LEDGERTEACHER',
+        'FEEDBACK_INBOX',
+        'SUMMARY_SCHOOL',
+        'UNLOCK_LOCK',
+        'REPORT_ROW',
+        'NEED_HELP',
+        'ABOUT_VORALIS',
+      ]);
     await expect(page.getByTestId('more-entry-SUMMARY_SCHOOL')).toHaveText('Report school summary');
     await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-principle');
     await expect(page.getByTestId('more-version')).toHaveText('Version 2.5.0');
@@ -109,13 +145,24 @@ test.describe('the "more" menu', () => {
     expect(await standin.log({ path: '/list-all-level-classes' })).toEqual([]);
   });
 
-  test('the study-affairs office: the attendance row, grade lists through its own call', async ({ page, standin }) => {
+  test('the study-affairs office: the attendance row, grade lists through its own call', async ({
+    page,
+    standin,
+  }) => {
     await startAs(page, standin, 'A1003');
     await openMore(page);
     await expect(page.getByTestId('profile-card-role')).toHaveText('Study affairs');
     await expect
       .poll(() => visibleEntries(page))
-      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'UNLOCK_LOCK', 'REPORT_ROW', 'LIST_TEACHER_ABSENT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+      .toEqual([
+        'LEDGERSTUDENT',
+        'LEDGERTEACHER',
+        'UNLOCK_LOCK',
+        'REPORT_ROW',
+        'LIST_TEACHER_ABSENT_ROW',
+        'NEED_HELP',
+        'ABOUT_VORALIS',
+      ]);
     await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveCount(0);
     await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-study-affair');
 
@@ -176,7 +223,10 @@ test.describe('the "more" menu', () => {
     await startAs(page, standin, 'T1004');
     await openMore(page);
     await context.setOffline(true);
-    await expect(page.locator('[data-testid="no-connect-slot"]:visible')).toHaveAttribute('data-connected', 'false');
+    await expect(page.locator('[data-testid="no-connect-slot"]:visible')).toHaveAttribute(
+      'data-connected',
+      'false',
+    );
     await expect(visibleBar(page)).toHaveCount(0);
     await expect(page.getByTestId('offline-veil')).toBeVisible();
     await page.getByTestId('more-entry-ABOUT_VORALIS').click({ force: true });
@@ -187,7 +237,10 @@ test.describe('the "more" menu', () => {
     await expect(page.getByTestId('offline-veil')).toHaveCount(0);
   });
 
-  test('a failed package check and profile leave the placeholder and the role given', async ({ page, standin }) => {
+  test('a failed package check and profile leave the placeholder and the role given', async ({
+    page,
+    standin,
+  }) => {
     await startAs(page, standin, 'P1002');
     await standin.fail({ path: '/get-profile', mode: 'status', status: 500 });
     await standin.fail({ path: '/guardian-use-package/check-if-school-use-package', mode: 'malformed' });
@@ -195,7 +248,15 @@ test.describe('the "more" menu', () => {
     await expect(page.getByTestId('profile-card-placeholder')).toBeVisible();
     await expect
       .poll(() => visibleEntries(page))
-      .toEqual(['LEDGERSTUDENT', 'LEDGERTEACHER', 'FEEDBACK_INBOX', 'SUMMARY_SCHOOL', 'REPORT_ROW', 'NEED_HELP', 'ABOUT_VORALIS']);
+      .toEqual([
+        'LEDGERSTUDENT',
+        'LEDGERTEACHER',
+        'FEEDBACK_INBOX',
+        'SUMMARY_SCHOOL',
+        'REPORT_ROW',
+        'NEED_HELP',
+        'ABOUT_VORALIS',
+      ]);
     await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'false');
     await expect(page.getByTestId('more-entry-UNLOCK_LOCK')).toHaveAttribute('data-open', 'false');
   });

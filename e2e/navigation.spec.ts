@@ -1,5 +1,8 @@
 import { expect, stackNames, test } from './fixtures.ts';
-import { navAnimations, startAs, stackVersion, tapBarItem, topArgs, visibleBar } from './menu_helpers.ts';
+import { navAnimations, stackVersion, startAs, tapBarItem, topArgs, visibleBar } from './menu_helpers.ts';
+
+// The homes ask for the location at start; granting it keeps its dialog away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
 test.describe('role bottom bars', () => {
   test('teacher: every item replaces the screen without a transition, and the current item does nothing', async ({

@@ -10,6 +10,9 @@ import {
   test,
 } from './fixtures.ts';
 
+// The teacher home asks for the location when it opens.
+test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
+
 const profileOrder = [
   'firstname',
   'lastname',
@@ -428,5 +431,48 @@ test.describe('phone-number confirmation panel', () => {
       );
       await expect(page.getByTestId('phone-message').last()).toHaveText(new RegExp(`^${word}`));
     }
+  });
+
+  test('on the teacher home: SKIP stores "SKIP" and the panel stays hidden after a reload', async ({
+    page,
+    standin,
+  }) => {
+    await seedSignedIn(page, standin, 'T1004', { phone: null, locale: 'en' });
+    await page.goto('/');
+    const panel = page.getByTestId('phone-confirm-panel');
+    await expect(panel).toBeVisible({ timeout: 15_000 });
+    await expect(panel.getByTestId('phone-message')).toHaveText('Teacher has no phone number yet');
+    await panel.getByTestId('phone-skip').click();
+    await expect(panel).toHaveCount(0);
+    await expect.poll(() => readStore(page, 'keyPhoneNumber')).toBe('SKIP');
+    await page.reload();
+    await waitForHome(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
+    expect(await standin.log({ path: '/verification/verify-teacher-number' })).toEqual([]);
+  });
+
+  test('on the teacher home: a typed number is stored once confirmed and the panel is not offered again', async ({
+    page,
+    standin,
+  }) => {
+    await seedSignedIn(page, standin, 'T1004', { phone: null, locale: 'en' });
+    await page.goto('/');
+    const panel = page.getByTestId('phone-confirm-panel');
+    await expect(panel).toBeVisible({ timeout: 15_000 });
+    await panel.getByTestId('phone-input-number').click();
+    await panel.getByTestId('phone-input').fill('097555444');
+    await panel.getByTestId('phone-finish').click();
+    await expect(panel.getByTestId('phone-shown')).toHaveText('097555444');
+    await expect.poll(() => readStore(page, 'keyPhoneNumber')).toBe('097555444');
+    const [sent] = await standin.log({ path: '/verification/verify-teacher-number' });
+    expect(sent.body).toEqual({ kind: 'form', entries: [['phone', '097555444']] });
+    await panel.getByTestId('phone-correct').click();
+    await expect(panel).toHaveCount(0);
+    await page.reload();
+    await waitForHome(page);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
   });
 });

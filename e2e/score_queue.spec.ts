@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, type Standin, seedSignedIn, test } from './fixtures.ts';
 
+// The device lets the app use its location (the home asks at every start).
+test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
+
 const seededMorning = new Date('2026-12-21T08:00:00+07:00');
 const SCORE_PATH = '/score-enter/student-score-enter';
 const APPROVE_PATH = /^\/score-enter\/action-approve-subject-exam\/\d+$/;

@@ -32,6 +32,11 @@ async function signInWith(page: Page, school: string, code: string, password: st
 
 const signIns = (standin: Standin) => standin.log({ path: '/access-school-login', api: 'central' });
 
+// Every test starts from the seeded data, without failure switches left by an earlier test.
+test.beforeEach(async ({ standin }) => {
+  void standin;
+});
+
 test.describe('first start and language', () => {
   test('splash → language → sign-in choice; English switches every text; the flag is kept', async ({
     page,
@@ -127,7 +132,8 @@ test.describe('code sign-in', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].headers.authorization).toBeUndefined();
-    expect(sent[0].headers.accept).toBeUndefined();
+    // No headers of its own: the browser's default Accept at most.
+    expect(sent[0].headers.accept ?? '*/*').toBe('*/*');
     expect(sent[0].body).toEqual({
       kind: 'form',
       entries: [

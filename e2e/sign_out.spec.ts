@@ -19,15 +19,26 @@ async function signInWithCode(page: Page, school: string, code: string, password
   await page.getByTestId('code-continue').click();
 }
 
+// The homes ask for the location at start; granting it keeps its dialog away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+
 test.describe('about and sign-out', () => {
-  test('the about screen shows the version and opens the information page once', async ({ page, standin }) => {
+  test('the about screen shows the version and opens the information page once', async ({
+    page,
+    standin,
+  }) => {
     await startAs(page, standin, 'T1001');
     await openAbout(page);
     await expect(page.getByTestId('about-version')).toHaveText('ver. 2.5.0');
     const before = (await shellCalls(page)).length;
-    const popup = page.context().waitForEvent('page').catch(() => null);
+    const popup = page
+      .context()
+      .waitForEvent('page')
+      .catch(() => null);
     await page.getByTestId('about-learn-more').click();
-    await expect.poll(async () => (await shellCalls(page)).slice(before)).toEqual(['open:https://www.voralis.app']);
+    await expect
+      .poll(async () => (await shellCalls(page)).slice(before))
+      .toEqual(['open:https://www.voralis.app']);
     await (await popup)?.close();
     expect(await stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
     await page.getByTestId('about-back').click();
@@ -49,7 +60,9 @@ test.describe('about and sign-out', () => {
     expect(await readStore(page, 'secure.token')).not.toBeNull();
 
     const plainBefore = await page.evaluate(() =>
-      Object.fromEntries(Object.entries(localStorage).filter(([k]) => !k.startsWith('CapacitorStorage.secure.'))),
+      Object.fromEntries(
+        Object.entries(localStorage).filter(([k]) => !k.startsWith('CapacitorStorage.secure.')),
+      ),
     );
     const logBefore = (await standin.log()).length;
     await page.getByTestId('about-logout').click();
@@ -60,7 +73,9 @@ test.describe('about and sign-out', () => {
     expect(await readStore(page, 'secure.token')).toBeNull();
     expect(await readStore(page, 'token')).toBeNull();
     const plainAfter = await page.evaluate(() =>
-      Object.fromEntries(Object.entries(localStorage).filter(([k]) => !k.startsWith('CapacitorStorage.secure.'))),
+      Object.fromEntries(
+        Object.entries(localStorage).filter(([k]) => !k.startsWith('CapacitorStorage.secure.')),
+      ),
     );
     expect(plainAfter).toEqual(plainBefore);
     // Sign-out itself sends nothing: after it only the sign-in screen's own probe and school
@@ -76,7 +91,7 @@ test.describe('about and sign-out', () => {
     expect(await stackNames(page)).toEqual(['LoginScreen']);
   });
 
-  test('the next user never sees the previous user\'s data, even from an answer that arrives late', async ({
+  test("the next user never sees the previous user's data, even from an answer that arrives late", async ({
     page,
     standin,
   }) => {
@@ -98,7 +113,12 @@ test.describe('about and sign-out', () => {
     await expect(page.getByTestId('profile-card-name')).toHaveText('Sophea Chan');
     // Wait until the first user's late answer has been delivered.
     await expect
-      .poll(async () => (await standin.log({ path: '/get-profile' })).filter((e) => e.headers.authorization === 'Bearer tok-101-T1001').length)
+      .poll(
+        async () =>
+          (await standin.log({ path: '/get-profile' })).filter(
+            (e) => e.headers.authorization === 'Bearer tok-101-T1001',
+          ).length,
+      )
       .toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(9500);
     await expect(page.getByTestId('profile-card-name')).toHaveText('Sophea Chan');

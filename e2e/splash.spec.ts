@@ -8,6 +8,11 @@ async function stackBecomes(page: import('@playwright/test').Page, names: string
   return Date.now() - since;
 }
 
+// Every test starts from the seeded data, without failure switches left by an earlier test.
+test.beforeEach(async ({ standin }) => {
+  void standin;
+});
+
 test.describe('start decision', () => {
   test('first start: the language screen replaces the splash after the pause', async ({ page, standin }) => {
     const t0 = Date.now();

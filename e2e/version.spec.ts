@@ -21,6 +21,9 @@ async function versionAsked(standin: Standin) {
     .toBeGreaterThan(0);
 }
 
+// The home asks for the location when it opens; granted here so that nothing else covers it.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+
 test.describe('app-version check', () => {
   for (const [scenario, banner] of [
     ['version-same-version', false],
@@ -30,7 +33,10 @@ test.describe('app-version check', () => {
     ['version-empty', false],
     ['version-no-data', false],
   ] as const) {
-    test(`${scenario}: ${banner ? 'the update banner covers the home' : 'no banner'}`, async ({ page, standin }) => {
+    test(`${scenario}: ${banner ? 'the update banner covers the home' : 'no banner'}`, async ({
+      page,
+      standin,
+    }) => {
       await openHome(page, standin, scenario);
       await versionAsked(standin);
       const sent = await standin.log({ path: '/get-current-app-version/3', api: 'central' });

@@ -31,7 +31,7 @@ export async function signOut(deps: SignOutDeps = appDeps()): Promise<boolean> {
   if (!removed) return false;
   // Holders go first: the sign-in screen then builds fresh ones, and late answers of the old
   // user's requests land in closed holders, which ignore them.
-  //await deps.registry.reset();
+  await deps.registry.reset();
   await deps.nav.replaceAll(deps.signInScreen(), { animated: false });
   return true;
 }

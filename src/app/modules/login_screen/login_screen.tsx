@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../lib/bloc';
 import { appShell } from '../../../platform/app_shell';
 import { ButtonIconLeftWithTitle } from '../../../widget/button_icon_left_with_title';
-import { assetUrl } from '../../../widget/svg_icon';
+import { SvgIcon } from '../../../widget/svg_icon';
 import { navigator, useBackHandler } from '../../routes/navigator';
 import { OvalBackground } from '../splash_screen/oval_background';
 import { GetListSchoolEvent, ListSchoolBloc } from './bloc/bloc/list_school_bloc';
@@ -28,7 +28,7 @@ export function LoginScreen() {
         <OvalBackground />
         <div className="login-center">
           <div className="login-brand">
-            <img src={assetUrl('assets/images/logo.svg')} alt="" width={60} height={60} />
+            <SvgIcon src="assets/images/logo.svg" color="#fff" width={60} />
             <div>
               <div className="login-name">VORALIS</div>
               <div style={{ fontSize: 14 }}>{t('RECOMTEACHER')}</div>

@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { createElement, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { connectionProbe } from '../../../platform/probe';
-import { assetUrl } from '../../../widget/svg_icon';
+import { SvgIcon } from '../../../widget/svg_icon';
 import { ThemsConstands } from '../../core/theme';
 import { navigator, useBackHandler } from '../../routes/navigator';
 import { pushNamed } from '../../routes/route_generator';
@@ -67,7 +67,7 @@ export function SplashScreen() {
         <div className="splash-column">
           <div />
           <div className="splash-brand">
-            <img src={assetUrl('assets/images/logo.svg')} alt="" width={64} height={64} />
+            <SvgIcon src="assets/images/logo.svg" color="#fff" width={64} />
             <div>
               <div className="splash-name">VORALIS</div>
               <div style={{ ...ThemsConstands.headline3_semibold_20, fontSize: 14, fontWeight: 400 }}>
