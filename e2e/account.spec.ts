@@ -78,12 +78,12 @@ test.describe('account confirmation', () => {
     await expect(page.getByTestId('confirm-avatar-img')).toBeVisible();
     await page.getByTestId('upload-photo').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('choose-photo').click();
+    await page.getByTestId('piker-sheet').getByRole('button').nth(1).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngBytes });
     await expect(page.getByTestId('confirm-avatar-img')).toHaveAttribute('src', /^blob:/);
     await expect(page.getByTestId('confirm-avatar-veil')).toHaveCount(0);
     // The sheet closed at once, and nothing was uploaded.
-    await expect(page.getByTestId('photo-source-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('piker-sheet')).toHaveCount(0);
     expect((await standin.log({ api: '101' })).filter((e) => e.method !== 'GET')).toEqual([]);
   });
 

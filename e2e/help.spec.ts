@@ -72,6 +72,7 @@ test.describe('help and support contacts', () => {
   test('the messaging app link and dialling codes of another school', async ({ page, standin }) => {
     await startAs(page, standin, 'T2001');
     await openHelp(page);
+    await expect.poll(async () => (await standin.log({ path: '/get-app-support-contact' })).length).toBe(1);
     const [call] = await standin.log({ path: '/get-app-support-contact' });
     expect(call.body).toEqual({ kind: 'form', entries: [['school_id', '202']] });
     await expect(page.getByTestId('help-request-row')).toHaveAttribute('data-open', 'true');

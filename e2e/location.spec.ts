@@ -32,8 +32,10 @@ test.describe('location check-in', () => {
 
   test('the school position is kept under the crossed keys', async ({ page, standin }) => {
     await openHome(page, standin);
+    await expect
+      .poll(async () => (await standin.log({ path: '/get-school-location' })).length)
+      .toBeGreaterThan(0);
     const asked = await standin.log({ path: '/get-school-location', method: 'GET' });
-    await expect.poll(async () => (await standin.log({ path: '/get-school-location' })).length).toBeGreaterThan(0);
     for (const e of asked) {
       expect(e.query).toEqual([['school_code', '/101']]);
       expect(e.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer tok-101-T1001' });
@@ -56,7 +58,9 @@ test.describe('location check-in', () => {
     const dialog = page.getByTestId('check-in-card');
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveAttribute('data-zone', 'insideZoon');
-    await expect(dialog.getByTestId('check-in-message')).toHaveText('You are at the school: tap below to check in');
+    await expect(dialog.getByTestId('check-in-message')).toHaveText(
+      'You are at the school: tap below to check in',
+    );
     await expect(dialog.getByTestId('check-in-date')).toHaveText('21 ធ្នូ');
     // The map: the school's circle and marker and the device's own position, tiles from the stand-in.
     const map = dialog.getByTestId('check-in-map');
@@ -65,7 +69,9 @@ test.describe('location check-in', () => {
     await expect(map).toHaveAttribute('data-radius', '100');
     await expect(map.locator('path.leaflet-interactive')).toHaveCount(2);
     await expect(map.locator('img.leaflet-marker-icon')).toHaveAttribute('title', 'School Location');
-    await expect.poll(async () => (await standin.log({ path: /^\/tiles\/\d+\/\d+\/\d+\.png$/ })).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await standin.log({ path: /^\/tiles\/\d+\/\d+\/\d+\.png$/ })).length)
+      .toBeGreaterThan(0);
 
     const lessonsBefore = (await standin.log({ path: '/utility/get-list-teacher-service-dashboard' })).length;
     const tasksBefore = (await standin.log({ path: '/utility/get-list-monthly-teacher-tasks' })).length;
@@ -74,7 +80,9 @@ test.describe('location check-in', () => {
     await button.click();
     const tapped = Date.now();
 
-    await expect.poll(async () => (await standin.log({ path: '/utility/save-staff-present-location' })).length).toBe(1);
+    await expect
+      .poll(async () => (await standin.log({ path: '/utility/save-staff-present-location' })).length)
+      .toBe(1);
     const [post] = await standin.log({ path: '/utility/save-staff-present-location' });
     expect(post.method).toBe('POST');
     expect(post.headers).toMatchObject({
@@ -97,8 +105,10 @@ test.describe('location check-in', () => {
     );
     await expect(dialog.getByTestId('check-in-button')).toHaveAttribute('data-enabled', 'false');
 
-    const lessonsAfter = async () => (await standin.log({ path: '/utility/get-list-teacher-service-dashboard' })).length;
-    const tasksAfter = async () => (await standin.log({ path: '/utility/get-list-monthly-teacher-tasks' })).length;
+    const lessonsAfter = async () =>
+      (await standin.log({ path: '/utility/get-list-teacher-service-dashboard' })).length;
+    const tasksAfter = async () =>
+      (await standin.log({ path: '/utility/get-list-monthly-teacher-tasks' })).length;
     await expect.poll(lessonsAfter, { timeout: 5000 }).toBe(lessonsBefore + 1);
     await expect.poll(tasksAfter, { timeout: 5000 }).toBe(tasksBefore + 1);
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1900);
@@ -115,7 +125,12 @@ test.describe('location check-in', () => {
   test('a failed post offers to try again with the same position', async ({ page, standin }) => {
     await openHome(page, standin);
     await expect.poll(() => readStore(page, 'schooldistanceRadius')).toBe('100');
-    await standin.fail({ path: '/utility/save-staff-present-location', mode: 'status', status: 500, times: 1 });
+    await standin.fail({
+      path: '/utility/save-staff-present-location',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
     await page.getByTestId('task-card-presence').click();
     const dialog = page.getByTestId('check-in-card');
     await dialog.getByTestId('check-in-button').click();

@@ -75,6 +75,17 @@ const field = (page: Page, testId: string) => page.getByTestId(testId).locator('
 const entriesOf = (r: LoggedRequest) => (r.body as { entries: [string, unknown][] }).entries;
 
 test.describe('own profile', () => {
+  test('the "more" menu opens it with the loaded own profile', async ({ page, standin }) => {
+    await start(page, standin);
+    await page.locator('ion-footer').getByRole('button', { name: 'More' }).click();
+    await page.getByTestId('more-my-profile').click();
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('ProfileUserScreen');
+    await expect(page.getByTestId('profile-name')).toHaveText('ដារ៉ា សុខ');
+    await expect(page.getByTestId('profile-view-phone')).toHaveText('012345678');
+    await expect(page.getByTestId('profile-view-role')).toHaveText('Homeroom teacher & Teacher');
+    await expect(page.getByTestId('profile-photo-img')).toHaveAttribute('src', /avatar\.svg/);
+  });
+
   test('shows the values, then saves an edit as JSON in key order with the gender as text', async ({
     page,
     standin,
@@ -131,7 +142,7 @@ test.describe('own profile', () => {
     await expect(page.getByTestId('profile-photo-camera')).toBeVisible();
     await page.getByTestId('profile-change-photo').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('take-photo').click();
+    await page.getByTestId('piker-sheet').getByText('Take a photo').click();
     await (await chooser).setFiles({ name: 'IMG_01.png', mimeType: 'image/png', buffer: pngBytes });
     await expect(page.getByTestId('profile-photo-img')).toHaveAttribute('src', /^blob:/);
     await page.getByTestId('profile-submit').click();

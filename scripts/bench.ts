@@ -259,6 +259,7 @@ async function main(): Promise<void> {
     console.log(line(['metric', 'median', 'target', '']));
     console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
     for (const r of rows) console.log(line(r));
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ fcp, screen, overhead, server }));
   } finally {
     stop();
   }

@@ -1,17 +1,10 @@
-import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
-import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
-import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
-import { BaseUrl } from '../service/base_url';
-import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
-import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
-import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
 import { HolderRegistry } from '../../lib/bloc';
-import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
-import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
-import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
+import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
 import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
 import { ContactBloc } from '../modules/help_screen/bloc/contact_bloc';
+import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
+import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
 import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
@@ -24,9 +17,13 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
+import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
 import { AuthApi } from '../service/api/auth_api/auth_api';
 import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
+import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
 import { GetClassApi } from '../service/api/class_api/get_class_api';
+import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
 import { GetContactApi } from '../service/api/help/get_contact_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
@@ -34,8 +31,11 @@ import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
+import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
+import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
 import { TeacherUnlockGuardianUseAppApi } from '../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import { GetListMonthSemesterApi } from '../service/api/utility/get_list_month_semester_api';
+import { BaseUrl } from '../service/base_url';
 
 /**
  * The app-wide holder list: each entry builds its holder, with API objects of its own, on the

@@ -8,6 +8,7 @@ import {
   getScoreData,
   queueScoreSheet,
   readScoreQueue,
+  removeQueuedExam,
   removeQueuedSheet,
   saveDataInLocal,
   saveInstructor,
@@ -92,6 +93,17 @@ describe('offline saves', () => {
     const q = await readScoreQueue();
     expect(q).toHaveLength(1);
     expect((q[0].sheet.students_data as { score: string }[])[0].score).toBe('10');
+  });
+  it('an online save of one exam drops only that exam (also a one-sheet entry of it)', async () => {
+    setStores({
+      plain: memoryStore({ 'Data Score': JSON.stringify(sheet()), Instructor: '1' }),
+      secret: stores().secret,
+    });
+    await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 12 })), false);
+    await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 13 })), false);
+    await removeQueuedExam(GradingData.fromJson(sheet()));
+    await removeQueuedExam(GradingData.fromJson(sheet({ subject_id: 13 })));
+    expect((await readScoreQueue()).map((e) => e.sheet.subject_id)).toEqual([12]);
   });
 });
 

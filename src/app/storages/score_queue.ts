@@ -219,6 +219,22 @@ export function removeQueuedSheet(entryId: string): Promise<void> {
   });
 }
 
+/**
+ * Removes the queued sheet of one exam for the signed-in user (after that exam was saved online);
+ * the other queued sheets stay. Never raises.
+ */
+export function removeQueuedExam(sheet: GradingData): Promise<void> {
+  return exclusive(async () => {
+    const owner = await currentQueueOwner();
+    const probe: QueuedSheet = { entryId: '', sheet: sheet.toJson(), instructor: '0', owner };
+    const entries = await readAll();
+    const rest = entries.filter(
+      (e) => !sameExam(e, probe) && !(e.owner === null && sameExam({ ...e, owner }, probe)),
+    );
+    if (rest.length !== entries.length) await writeAll(rest);
+  }).catch((error) => debugLog('remove queued exam failed', error instanceof Error ? error.message : error));
+}
+
 /** The first queued sheet; an empty sheet (no student list) when nothing is queued. */
 export async function getScoreData(): Promise<GradingData> {
   const entries = await readScoreQueue();

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { navigator } from '../../app/routes/navigator';
 import { Colors } from '../colors';
+import { SvgIcon } from '../svg_icon';
 import { type BarItem, tapBarItem } from './bar_actions';
 import './bottom_bar.css';
 
@@ -22,9 +22,10 @@ export function BarView({ items, current, testId }: { items: BarItem[]; current:
             onClick={() => tapBarItem(current, item, navigator)}
           >
             <span className="bottom-bar__indicator" />
-            <IonIcon
-              icon={isCurrent ? item.iconCurrent : item.icon}
-              style={{ fontSize: 24, color: isCurrent ? Colors.primary : Colors.grey }}
+            <SvgIcon
+              src={isCurrent ? item.iconCurrent : item.icon}
+              color={isCurrent ? Colors.primary : Colors.grey}
+              width={24}
             />
             <span className="bottom-bar__label">{t(item.label)}</span>
           </button>

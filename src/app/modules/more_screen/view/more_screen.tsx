@@ -1,26 +1,8 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import {
-  barChartOutline,
-  calendarOutline,
-  callOutline,
-  cardOutline,
-  chatbubbleEllipsesOutline,
-  chevronForward,
-  createOutline,
-  documentTextOutline,
-  folderOpenOutline,
-  informationCircleOutline,
-  lockOpenOutline,
-  peopleOutline,
-  personCircleOutline,
-  qrCodeOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { ThemsConstands } from '../../../core/theme';
-import { debugLog } from '../../../help/debug_log';
 import { currentLocale, setLocale } from '../../../help/i18n';
 import type { ProfileModel } from '../../../models/profile/profile_model';
 import {
@@ -36,7 +18,11 @@ import {
 import { navigator } from '../../../routes/navigator';
 import { pushNamed } from '../../../routes/route_generator';
 import { BottomNavigateBar, BottomNavigateBarPrinciple, BottomNavigateBarStudyAffair } from '../../../../widget/bottom_bar';
+import { ButtonSettingWidget } from '../../../../widget/button_setting_widget';
+import { CardFeatureMore } from '../../../../widget/card_feature_more';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
+import { SvgIcon } from '../../../../widget/svg_icon';
+import { saveImgae } from '../../../help/save_imgae';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { ShimmerProfileLoading } from '../../../../widget/shimmer_profile_loading';
 import { useToast } from '../../../mixins/toast';
@@ -61,24 +47,21 @@ export interface MoreScreenProps {
   isPrimary: boolean;
 }
 
-const entryLook: Record<MoreEntryId, { label: string; icon: string }> = {
-  LEDGERSTUDENT: { label: 'LEDGERSTUDENT', icon: peopleOutline },
-  LEDGERTEACHER: { label: 'LEDGERTEACHER', icon: personCircleOutline },
-  FEEDBACK_INBOX: { label: 'FEEDBACK_INBOX', icon: chatbubbleEllipsesOutline },
-  SUMMARY_SCHOOL: { label: 'REPORT', icon: barChartOutline },
-  LIST_TEACHER_ABSENT_CARD: { label: 'LIST_TEACHER_ABSENT', icon: calendarOutline },
-  PAYMENT_SERVICE: { label: 'PAYMENT_SERVICE', icon: cardOutline },
-  UNLOCK_LOCK: { label: 'UNLOCK_LOCK', icon: lockOpenOutline },
-  REPORT_ROW: { label: 'REPORT', icon: folderOpenOutline },
-  LIST_TEACHER_ABSENT_ROW: { label: 'LIST_TEACHER_ABSENT', icon: documentTextOutline },
-  NEED_HELP: { label: 'NEED_HELP', icon: callOutline },
-  ABOUT_VORALIS: { label: 'ABOUT_VORALIS', icon: informationCircleOutline },
-};
+const svg = (name: string) => `assets/icons/svg/${name}.svg`;
 
-/** Hands the QR image to the gallery saver; its result is not awaited. */
-function saveQrImage(url: string): void {
-  debugLog('save QR image', url === '' ? '(no address)' : 'requested');
-}
+const entryLook: Record<MoreEntryId, { label: string; icon: string }> = {
+  LEDGERSTUDENT: { label: 'LEDGERSTUDENT', icon: svg('vuesax_bold_people') },
+  LEDGERTEACHER: { label: 'LEDGERTEACHER', icon: svg('profile-2user') },
+  FEEDBACK_INBOX: { label: 'FEEDBACK_INBOX', icon: svg('comment-icon') },
+  SUMMARY_SCHOOL: { label: 'REPORT', icon: svg('system-uicons_graph-bar') },
+  LIST_TEACHER_ABSENT_CARD: { label: 'LIST_TEACHER_ABSENT', icon: svg('calendar-tick') },
+  PAYMENT_SERVICE: { label: 'PAYMENT_SERVICE', icon: svg('card-tick') },
+  UNLOCK_LOCK: { label: 'UNLOCK_LOCK', icon: svg('switch_icon') },
+  REPORT_ROW: { label: 'REPORT', icon: svg('folder-open') },
+  LIST_TEACHER_ABSENT_ROW: { label: 'LIST_TEACHER_ABSENT', icon: svg('bold_document') },
+  NEED_HELP: { label: 'NEED_HELP', icon: svg('vuesax_bold_call') },
+  ABOUT_VORALIS: { label: 'ABOUT_VORALIS', icon: 'assets/images/logo.svg' },
+};
 
 /** The "more" menu of all three roles. */
 export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
@@ -150,7 +133,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
           qrUrl={qrUrl}
           onClose={() => close()}
           onDownload={() => {
-            saveQrImage(qrUrl);
+            void saveImgae(qrUrl);
             close();
             toast.showMessage('Save to Gallarys!', 48, 'calc(100vw - 32px)', 'rgba(0,0,0,0.8)');
           }}
@@ -208,7 +191,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
           <div className="more-head__row">
             <span style={{ ...ThemsConstands.headline3_semibold_20, flex: 1 }}>{t('MORENAV')}</span>
             <button type="button" aria-label="QR" data-testid="more-qr" className="more-head__icon" onClick={openQrSheet}>
-              <IonIcon icon={qrCodeOutline} />
+              <SvgIcon src={svg('qr-code')} color="#1B1C1E" width={24} />
             </button>
             <button
               type="button"
@@ -217,7 +200,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
               className="more-head__icon"
               onClick={openLanguageSheet}
             >
-              <IonIcon icon={settingsOutline} />
+              <SvgIcon src={svg('setting-2')} color="#1B1C1E" width={24} />
             </button>
           </div>
         </IonToolbar>
@@ -256,35 +239,26 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
               data-open={e.open ? 'true' : 'false'}
               style={animated(e) ? { height: e.open ? 91 : 0 } : undefined}
             >
-              <button
-                type="button"
-                className="more-card"
-                tabIndex={e.open ? 0 : -1}
-                onClick={() => onEntry(e.id)}
-              >
-                <span className="more-card__label">{label(e.id)}</span>
-                <span className="more-card__icon">
-                  <IonIcon icon={entryLook[e.id].icon} />
-                </span>
-              </button>
+              <CardFeatureMore
+                title={label(e.id)}
+                textStyle={{ fontSize: 15, fontWeight: 600, color: '#1B1C1E' }}
+                icon={entryLook[e.id].icon}
+                verticalInset={8}
+                onPressed={() => onEntry(e.id)}
+              />
             </div>
           ))}
           <div className="more-divider" />
           {rows.map((e) => (
-            <button
-              key={e.id}
-              type="button"
-              className="more-row"
-              data-testid={`more-entry-${e.id}`}
-              data-open="true"
-              onClick={() => onEntry(e.id)}
-            >
-              <span className="more-row__icon">
-                <IonIcon icon={entryLook[e.id].icon} />
-              </span>
-              <span className="more-row__label">{label(e.id)}</span>
-              <IonIcon icon={chevronForward} style={{ color: '#222', fontSize: 18 }} />
-            </button>
+            <div key={e.id} data-testid={`more-entry-${e.id}`} data-open="true">
+              <ButtonSettingWidget
+                title={label(e.id)}
+                textStyle={{ fontSize: 15, color: '#1B1C1E' }}
+                color="#fff"
+                icon={entryLook[e.id].icon}
+                onPressed={() => onEntry(e.id)}
+              />
+            </div>
           ))}
           <div className="more-version" data-testid="more-version">{`${t('VERSION')} 2.5.0`}</div>
         </div>
@@ -334,7 +308,7 @@ function ProfileCard({
         {t(roleLabelKey(p.role, p.monitorGrades, p.instructorClass.length))}
       </div>
       <button type="button" className="more-profile__button" data-testid="more-my-profile" onClick={() => onMyProfile(state.profileModel)}>
-        <IonIcon icon={createOutline} />
+        <SvgIcon src={svg('vuesax_outline_user-edit')} color="#1855AB" width={18} />
         <span>{t('MYPROFILE')}</span>
       </button>
     </div>

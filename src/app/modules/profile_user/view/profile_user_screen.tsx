@@ -20,7 +20,7 @@ import { asObject } from '../../../models/json_reader';
 import { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
 import { AppBarBackButton } from '../../../routes/app_bar_back';
 import { navigator } from '../../../routes/navigator';
-import { changePasswordApi } from '../../../service/api/profile_api/change_password_api';
+import { AuthApi } from '../../../service/api/auth_api/auth_api';
 import type { ProfileFields } from '../../../service/api/profile_api/update_profile_api';
 import type { ParentFields } from '../../../service/api/student_in_class_list/update_sutdent_api';
 import {
@@ -194,7 +194,7 @@ export function ProfileUserScreen(props: ProfileUserScreenProps) {
     setBusy(true);
     let accepted = false;
     try {
-      accepted = await changePasswordApi(passwords.current, passwords.next, passwords.confirm);
+      accepted = await new AuthApi().changePasswordApi(passwords.current, passwords.next, passwords.confirm);
     } catch {
       accepted = false;
     }

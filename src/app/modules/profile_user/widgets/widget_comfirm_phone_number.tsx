@@ -14,7 +14,8 @@ export interface WidgetComfirmPhoneNumberProps {
   phoneNumber: string;
   /** 1 selects the male honorific, any other code the female one. */
   gender: number;
-  onCorrect: () => void;
+  /** Gets the number the user accepted (a number confirmed here may differ from the one passed in). */
+  onCorrect: (phone: string) => void;
   onSkip: () => void;
   /** The verification service (tests may pass their own). */
   api?: Pick<UpdatingIsverifyApi, 'updateIsverifyApi'>;
@@ -230,7 +231,7 @@ export function WidgetComfirmPhoneNumber({
                 <div style={half}>
                   <ButtonOutlineCustom
                     title={t('CORRECT')}
-                    onPressed={onCorrect}
+                    onPressed={() => onCorrect(phone)}
                     color={Colors.primary}
                     titleColor="#fff"
                     leading={
