@@ -19,6 +19,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'en-US',
+    // The teacher home asks for the position at every start; tests that refuse it say so.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 11.5621, longitude: 104.8885 },
     timezoneId: 'Asia/Phnom_Penh',
     trace: 'off',
     launchOptions: {

@@ -15,7 +15,8 @@ async function openHelp(page: Page) {
 /** Opens the contact sheet, taps a row and returns what was handed to the platform's opener. */
 async function tapRow(page: Page, label: string): Promise<string[]> {
   const before = (await shellCalls(page)).length;
-  if ((await page.getByTestId('help-contact-sheet').count()) === 0) await page.getByTestId('help-customer-service').click();
+  if ((await page.getByTestId('help-contact-sheet').count()) === 0)
+    await page.getByTestId('help-customer-service').click();
   await page.getByTestId(`help-row-${label}`).click();
   await page.waitForTimeout(200);
   return (await shellCalls(page)).slice(before);
@@ -44,7 +45,9 @@ test.describe('help and support contacts', () => {
     expect(call.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(call.headers.authorization).toBeUndefined();
     // The classes are asked again for the screens that help leads to.
-    await expect.poll(async () => (await standin.log({ path: '/teacher-academic/get-current' })).length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await standin.log({ path: '/teacher-academic/get-current' })).length)
+      .toBeGreaterThanOrEqual(2);
 
     expect(await tapRow(page, 'Telegram')).toEqual(['open:https://t.me/voralis_support_101']);
     expect(await tapRow(page, 'Cellcard')).toEqual(['open:tel:012000101']);
@@ -64,7 +67,8 @@ test.describe('help and support contacts', () => {
     await startAs(page, standin, 'T1001');
     await openHelp(page);
     await expect.poll(async () => (await standin.log({ path: '/get-app-support-contact' })).length).toBe(1);
-    for (const label of ['Telegram', 'Cellcard', 'Smart', 'Metfone']) expect(await tapRow(page, label), label).toEqual([]);
+    for (const label of ['Telegram', 'Cellcard', 'Smart', 'Metfone'])
+      expect(await tapRow(page, label), label).toEqual([]);
     expect(page.context().pages()).toHaveLength(1);
     expect(await stackNames(page)).toEqual(['MoreScreen', 'HelpScreen']);
   });
@@ -92,7 +96,8 @@ test.describe('help and support contacts', () => {
     expect((await page.getByTestId('help-request-row').boundingBox())?.height).toBe(0);
     await expect.poll(async () => (await standin.log({ path: '/get-app-support-contact' })).length).toBe(1);
     expect(await tapRow(page, 'Telegram')).toEqual(['open:https://t.me/voralis_support']);
-    for (const label of ['Cellcard', 'Smart', 'Metfone']) expect(await tapRow(page, label), label).toEqual([]);
+    for (const label of ['Cellcard', 'Smart', 'Metfone'])
+      expect(await tapRow(page, label), label).toEqual([]);
   });
 
   test('before the contacts arrive, or when they fail, the rows open nothing', async ({ page, standin }) => {

@@ -54,13 +54,22 @@ addScenario('menu-101-without-package', (world) => {
 const menu = (world: World): MenuData => world.data.menu as MenuData;
 
 export const register: Register = (app: Hono, world: World) => {
-  schoolRoute(app, world, 'GET', '/guardian-use-package/check-if-school-use-package', ({ c, school, body }) => {
-    expectNoBody(body);
-    expectHeader(c, 'accept', 'application/json');
-    return { is_use_package: menu(world).guardianPackage[String(school)] ?? false };
-  });
+  schoolRoute(
+    app,
+    world,
+    'GET',
+    '/guardian-use-package/check-if-school-use-package',
+    ({ c, school, body }) => {
+      expectNoBody(body);
+      expectHeader(c, 'accept', 'application/json');
+      return { is_use_package: menu(world).guardianPackage[String(school)] ?? false };
+    },
+  );
 
-  const grades = ({ c, school, user, body }: Parameters<Parameters<typeof schoolRoute>[4]>[0], role: number) => {
+  const grades = (
+    { c, school, user, body }: Parameters<Parameters<typeof schoolRoute>[4]>[0],
+    role: number,
+  ) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
     if (user.role !== role) throw unprocessable(`this list is for role ${role}`);

@@ -11,7 +11,7 @@ export const allowedLinkSchemes = ['http:', 'https:', 'tg:'] as const;
 export function safeLinkUrl(link: unknown, fallback: string): string | null {
   if (typeof link !== 'string') return null;
   const text = link === '' ? fallback : link.trim();
-  if (text === '' || /[\s\u0000-\u001f]/.test(text)) return null;
+  if (text === '' || /\s/.test(text) || [...text].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
   let url: URL;
   try {
     url = new URL(text);

@@ -46,7 +46,12 @@ describe('ListMonthSemesterBloc', () => {
     expect(states[0]).toBeInstanceOf(ListMonthSemesterLoading);
     const loaded = states[1] as ListMonthSemesterLoaded;
     expect(loaded).toBeInstanceOf(ListMonthSemesterLoaded);
-    expect(loaded.model.data.map((d) => d.displayMonth)).toEqual(['NOVEMBER', 'MARCH', 'FIRST_SEMESTER', 'YEAR']);
+    expect(loaded.model.data.map((d) => d.displayMonth)).toEqual([
+      'NOVEMBER',
+      'MARCH',
+      'FIRST_SEMESTER',
+      'YEAR',
+    ]);
     expect(loaded.model.data[1].month).toBe('3');
     expect(loaded.model.toJson()).toEqual({
       data: [

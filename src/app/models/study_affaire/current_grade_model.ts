@@ -1,4 +1,13 @@
-import { anyValue, asObject, type JsonObject, objectItem, optBool, optInt, optText, reqList } from '../json_reader';
+import {
+  anyValue,
+  asObject,
+  type JsonObject,
+  objectItem,
+  optBool,
+  optInt,
+  optText,
+  reqList,
+} from '../json_reader';
 
 /** One class of a grade level. */
 export class GradeClassItem {

@@ -41,7 +41,8 @@ export function moreEntries(f: MoreFlags): { cards: MoreEntry[]; rows: MoreEntry
     cards.push({ id: 'FEEDBACK_INBOX', open: true }, { id: 'SUMMARY_SCHOOL', open: true });
   }
   if (isTeacherRole(f.roleText)) cards.push({ id: 'LIST_TEACHER_ABSENT_CARD', open: true });
-  if (!isStudyAffair(f.roleText) && !f.usesGuardianPackage) cards.push({ id: 'PAYMENT_SERVICE', open: f.homeroom });
+  if (!isStudyAffair(f.roleText) && !f.usesGuardianPackage)
+    cards.push({ id: 'PAYMENT_SERVICE', open: f.homeroom });
   cards.push({ id: 'UNLOCK_LOCK', open: f.usesGuardianPackage && f.rolePassed !== '3' });
 
   const rows: MoreEntry[] = [{ id: 'REPORT_ROW', open: true }];
@@ -59,9 +60,16 @@ export function visibleEntries(f: MoreFlags): MoreEntryId[] {
 /** What an entry does, by the role text at the moment of the tap. */
 export type MoreTarget =
   | { kind: 'route'; name: string }
-  | { kind: 'grades'; load: 'principle' | 'affaire'; then: { screen: 'ListClassInGradeScreen'; mode: 1 | 2 } | { screen: 'ListClassInGrade' } }
+  | {
+      kind: 'grades';
+      load: 'principle' | 'affaire';
+      opens: { screen: 'ListClassInGradeScreen'; mode: 1 | 2 } | { screen: 'ListClassInGrade' };
+    }
   | { kind: 'own-classes-then-unlock' }
-  | { kind: 'screen'; screen: 'FeedbackScreen' | 'SummarySchoolInfoScreen' | 'ReportScreenV2' | 'ListAttendanceTeacherScreen' }
+  | {
+      kind: 'screen';
+      screen: 'FeedbackScreen' | 'SummarySchoolInfoScreen' | 'ReportScreenV2' | 'ListAttendanceTeacherScreen';
+    }
   | { kind: 'request-absent' }
   | { kind: 'management-report'; role: '1' | '6' }
   | { kind: 'help' };
@@ -73,11 +81,11 @@ export function targetOf(id: MoreEntryId, roleText: string): MoreTarget {
     case 'LEDGERSTUDENT':
       return teacher
         ? { kind: 'route', name: '/student_list_screen' }
-        : { kind: 'grades', load, then: { screen: 'ListClassInGradeScreen', mode: 1 } };
+        : { kind: 'grades', load, opens: { screen: 'ListClassInGradeScreen', mode: 1 } };
     case 'LEDGERTEACHER':
       return teacher
         ? { kind: 'route', name: '/teacher_list' }
-        : { kind: 'grades', load, then: { screen: 'ListClassInGradeScreen', mode: 2 } };
+        : { kind: 'grades', load, opens: { screen: 'ListClassInGradeScreen', mode: 2 } };
     case 'FEEDBACK_INBOX':
       return { kind: 'screen', screen: 'FeedbackScreen' };
     case 'SUMMARY_SCHOOL':
@@ -89,7 +97,7 @@ export function targetOf(id: MoreEntryId, roleText: string): MoreTarget {
     case 'UNLOCK_LOCK':
       return teacher
         ? { kind: 'own-classes-then-unlock' }
-        : { kind: 'grades', load, then: { screen: 'ListClassInGrade' } };
+        : { kind: 'grades', load, opens: { screen: 'ListClassInGrade' } };
     case 'REPORT_ROW':
       return teacher
         ? { kind: 'screen', screen: 'ReportScreenV2' }
@@ -104,7 +112,11 @@ export function targetOf(id: MoreEntryId, roleText: string): MoreTarget {
 }
 
 /** The role label of the profile card: a translation key (or the Khmer text passed like one). */
-export function roleLabelKey(profileRole: number | null, monitorGrades: string | null, homeroomCount: number): string {
+export function roleLabelKey(
+  profileRole: number | null,
+  monitorGrades: string | null,
+  homeroomCount: number,
+): string {
   if (profileRole === 1) return 'នាយកសាលា';
   // A profile without monitored grades (empty, or not given at all) is a teacher's.
   if (monitorGrades === null || monitorGrades === '') return homeroomCount > 0 ? 'ISINSTRUCTOR' : 'ISTEACHER';

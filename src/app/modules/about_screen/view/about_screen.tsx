@@ -1,13 +1,14 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, globeOutline, schoolOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appShell } from '../../../../platform/app_shell';
+import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
+import { SvgIcon } from '../../../../widget/svg_icon';
 import { debugLog } from '../../../help/debug_log';
 import { signOut } from '../../../help/sign_out';
 import { useToast } from '../../../mixins/toast';
 import { navigator } from '../../../routes/navigator';
-import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
 import { aboutSettings } from '../about_config';
 
 /** Opens the service's information page once; a failure is reported as an app error only. */
@@ -50,19 +51,37 @@ export function AboutScreen() {
             aria-label="back"
             data-testid="about-back"
             onClick={() => void navigator.maybePop()}
-            style={{ border: 'none', background: 'transparent', color: '#fff', width: 40, height: 40, fontSize: 24 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: '#fff',
+              width: 40,
+              height: 40,
+              fontSize: 24,
+            }}
           >
             <IonIcon icon={arrowBack} />
           </button>
           <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>អំពី VORALIS</span>
           <span style={{ width: 40 }} />
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-          <IonIcon icon={schoolOutline} style={{ fontSize: 96 }} />
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+          }}
+        >
+          <SvgIcon src="assets/images/logo.svg" width={96} />
           <div style={{ fontSize: 40, fontWeight: 700, letterSpacing: 2 }}>VORALIS</div>
           <div style={{ fontSize: 15, opacity: 0.9 }}>Recommended for Teachers</div>
         </div>
-        <div style={{ textAlign: 'center', fontSize: 13, lineHeight: 1.6, padding: '0 16px 16px', opacity: 0.9 }}>
+        <div
+          style={{ textAlign: 'center', fontSize: 13, lineHeight: 1.6, padding: '0 16px 16px', opacity: 0.9 }}
+        >
           <div data-testid="about-version">ver. 2.5.0</div>
           <div>© VORALIS School Management.</div>
           <div>All rights reserved.</div>
@@ -97,7 +116,7 @@ export function AboutScreen() {
             textDecoration: 'underline',
           }}
         >
-          <IonIcon icon={globeOutline} style={{ fontSize: 20 }} />
+          <SvgIcon src="assets/icons/svg/globe.svg" color="#fff" width={20} />
           Learn more
         </button>
       </div>

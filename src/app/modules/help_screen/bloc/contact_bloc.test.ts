@@ -2,12 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTests, stubFetch } from '../../../help/fetch_stub_for_tests';
 import { GetContactApi } from '../../../service/api/help/get_contact_api';
 import { BaseUrl } from '../../../service/base_url';
-import { ContactBloc, ContactError, ContactLoaded, ContactLoading, GetContactSupport } from './contact_bloc';
+import {
+  ContactBloc,
+  ContactError,
+  type ContactLoaded,
+  ContactLoading,
+  GetContactSupport,
+} from './contact_bloc';
 
 const central = new BaseUrl('https://central.example.test/api/v1/admin');
 const contacts = {
   data: [
-    { id: 1, customer_id: 101, type: 'telegram', telecome_name: 'Telegram', link: 'https://t.me/x', created_at: null, updated_at: null },
+    {
+      id: 1,
+      customer_id: 101,
+      type: 'telegram',
+      telecome_name: 'Telegram',
+      link: 'https://t.me/x',
+      created_at: null,
+      updated_at: null,
+    },
     { id: 2, customer_id: '101', type: 1, telecome_name: 'Cellcard', link: '012000001' },
     { id: 3, link: '' },
   ],

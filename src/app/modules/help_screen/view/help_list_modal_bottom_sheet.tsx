@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, call, paperPlane } from 'ionicons/icons';
 import { appShell } from '../../../../platform/app_shell';
+import { cssColor } from '../../../../widget/colors';
 import { debugLog } from '../../../help/debug_log';
 import { safeDialUrl, safeLinkUrl } from '../../../help/safe_url';
 import type { ContactModel } from '../../../models/help/contact_model';
-import { cssColor } from '../../../../widget/colors';
 import { supportDefaults } from '../help_config';
 
 /** Hands an address to the platform once; a failure is reported on the debug console only. */
@@ -65,7 +65,14 @@ export function HelpListModalBottomSheet({ contactModel }: { contactModel?: Cont
       data-testid="help-contact-sheet"
       style={{ background: '#fff', borderRadius: '16px 16px 0 0', paddingBottom: 20 }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '18px 20px' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '18px 20px',
+        }}
+      >
         <span lang="km" style={{ fontSize: 18, fontWeight: 600, color: '#1B1C1E' }}>
           {'ត្រូវការ\u200Bជំនួយ?'}
         </span>

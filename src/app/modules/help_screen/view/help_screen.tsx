@@ -1,13 +1,14 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { business, chevronForward, cloudUploadOutline, personOutline, search } from 'ionicons/icons';
+import { chevronForward, cloudUploadOutline, search } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../lib/bloc';
+import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
+import { SvgIcon } from '../../../../widget/svg_icon';
+import { TopBarOneLineWidget } from '../../../../widget/top_bar_one_line_widget';
 import type { ContactModel } from '../../../models/help/contact_model';
 import { ScholarshipScreen } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { TopBarOneLineWidget } from '../../../../widget/top_bar_one_line_widget';
 import { GetClass, GetClassBloc } from '../../student_list_screen/bloc/student_in_class_bloc';
 import { ContactBloc, ContactLoaded, GetContactSupport } from '../bloc/contact_bloc';
 import { HelpListModalBottomSheet } from './help_list_modal_bottom_sheet';
@@ -65,9 +66,15 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
       title = t('HEAD_OFFICE'),
       descriptoin = t('WEEKDAY'),
       subDescription = t('DAYTIME'),
-      icon = <IonIcon icon={business} style={{ fontSize: 25.38, color: '#1855AB' }} />,
+      icon = <SvgIcon src="assets/icons/svg/officespace.svg" color="#1855AB" height={25.38} width={25.38} />,
       testId,
-    }: { title?: string; descriptoin?: string; subDescription?: string; icon?: ReactNode; testId?: string } = {},
+    }: {
+      title?: string;
+      descriptoin?: string;
+      subDescription?: string;
+      icon?: ReactNode;
+      testId?: string;
+    } = {},
   ) => (
     <button
       type="button"
@@ -112,7 +119,14 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
           <TopBarOneLineWidget title={t('SUPPORT_CENTRE')} />
         </div>
         <label
-          style={{ ...box, display: 'flex', alignItems: 'center', gap: 8, padding: '10px 14px', marginTop: 8 }}
+          style={{
+            ...box,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 14px',
+            marginTop: 8,
+          }}
         >
           <IonIcon icon={search} style={{ color: '#8E8E93', fontSize: 20 }} />
           <input
@@ -120,7 +134,14 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
             value={query}
             onChange={(e) => setQuery(e.target.value)}
             placeholder={t('HINT_SEARCH_HELP')}
-            style={{ flex: 1, border: 'none', outline: 'none', font: 'inherit', fontSize: 15, background: 'transparent' }}
+            style={{
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              font: 'inherit',
+              fontSize: 15,
+              background: 'transparent',
+            }}
           />
         </label>
         <HeadTitleBig text={t('CONTACT')} />
@@ -130,14 +151,19 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
             title: t('CUSTOMER_SERVICE'),
             descriptoin: '',
             subDescription: t('CLICK_HERE'),
-            icon: <IonIcon icon={personOutline} style={{ fontSize: 25.38, color: '#1855AB' }} />,
+            icon: <SvgIcon src="assets/icons/svg/profile.svg" color="#1855AB" width={25.38} />,
             testId: 'help-customer-service',
           })}
         </div>
         <div
           data-testid="help-request-row"
           data-open={isInstructor ? 'true' : 'false'}
-          style={{ height: isInstructor ? 65 : 0, overflow: 'hidden', transition: 'height 300ms ease-in-out', marginTop: 12 }}
+          style={{
+            height: isInstructor ? 65 : 0,
+            overflow: 'hidden',
+            transition: 'height 300ms ease-in-out',
+            marginTop: 12,
+          }}
         >
           <button
             type="button"
@@ -159,7 +185,9 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
             }}
           >
             <IonIcon icon={cloudUploadOutline} style={{ color: '#1855AB', fontSize: 22 }} />
-            <span style={{ flex: 1, textAlign: 'start', fontSize: 15, color: '#1B1C1E' }}>{t('REQUESTCOM')}</span>
+            <span style={{ flex: 1, textAlign: 'start', fontSize: 15, color: '#1B1C1E' }}>
+              {t('REQUESTCOM')}
+            </span>
             <IonIcon icon={chevronForward} style={{ color: '#222', fontSize: 18 }} />
           </button>
         </div>

@@ -2,8 +2,21 @@ import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
+import {
+  BottomNavigateBar,
+  BottomNavigateBarPrinciple,
+  BottomNavigateBarStudyAffair,
+} from '../../../../widget/bottom_bar';
+import { ButtonSettingWidget } from '../../../../widget/button_setting_widget';
+import { CardFeatureMore } from '../../../../widget/card_feature_more';
+import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
+import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
+import { ShimmerProfileLoading } from '../../../../widget/shimmer_profile_loading';
+import { SvgIcon } from '../../../../widget/svg_icon';
 import { ThemsConstands } from '../../../core/theme';
 import { currentLocale, setLocale } from '../../../help/i18n';
+import { saveImgae } from '../../../help/save_imgae';
+import { useToast } from '../../../mixins/toast';
 import type { ProfileModel } from '../../../models/profile/profile_model';
 import {
   FeedbackScreen,
@@ -17,28 +30,35 @@ import {
 } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
 import { pushNamed } from '../../../routes/route_generator';
-import { BottomNavigateBar, BottomNavigateBarPrinciple, BottomNavigateBarStudyAffair } from '../../../../widget/bottom_bar';
-import { ButtonSettingWidget } from '../../../../widget/button_setting_widget';
-import { CardFeatureMore } from '../../../../widget/card_feature_more';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { saveImgae } from '../../../help/save_imgae';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { ShimmerProfileLoading } from '../../../../widget/shimmer_profile_loading';
-import { useToast } from '../../../mixins/toast';
 import { HelpScreen } from '../../help_screen';
-import { GetUserProfileEvent, GetUserProfileLoaded, GetUserProfileLoading, ProfileUserBloc } from '../../profile_user/bloc/profile_user_bloc';
 import { ProfileUserScreen } from '../../profile_user';
+import {
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  GetUserProfileLoading,
+  ProfileUserBloc,
+} from '../../profile_user/bloc/profile_user_bloc';
 import { GetClass, GetClassBloc } from '../../student_list_screen/bloc/student_in_class_bloc';
-import { CurrentGradeBloc, GetCurrentDradeAffaire, GetCurrentDradePriciple } from '../../study_affaire_screen/bloc/current_grade_bloc';
+import {
+  CurrentGradeBloc,
+  GetCurrentDradeAffaire,
+  GetCurrentDradePriciple,
+} from '../../study_affaire_screen/bloc/current_grade_bloc';
 import {
   CheckSchoolUsePackageBloc,
   CheckSchoolUsePackageSuccess,
   GetCheckSchoolUsePachage,
 } from '../../teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
-import { cardName, type MoreEntry, type MoreEntryId, moreEntries, roleLabelKey, targetOf } from '../more_entries';
-import { LanguageSheet, QrSheet, type SelectableLocale } from '../widgets/more_sheets';
 import { MoreScreen as LazyMoreScreen } from '..';
+import {
+  cardName,
+  type MoreEntry,
+  type MoreEntryId,
+  moreEntries,
+  roleLabelKey,
+  targetOf,
+} from '../more_entries';
+import { LanguageSheet, QrSheet, type SelectableLocale } from '../widgets/more_sheets';
 import './more_screen.css';
 
 export interface MoreScreenProps {
@@ -108,7 +128,12 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
   }, [profileBloc, packageBloc, classBloc]);
 
   const openSheet = (render: (close: CloseFn) => ReactNode, testId: string) => {
-    const handle = openOverlay(render, { kind: 'sheet', dismissOnBackdrop: true, barrierOpacity: 0.38, testId });
+    const handle = openOverlay(render, {
+      kind: 'sheet',
+      dismissOnBackdrop: true,
+      barrierOpacity: 0.38,
+      testId,
+    });
     sheets.current.push(handle.close);
   };
 
@@ -119,7 +144,9 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
           onChoose={(code: SelectableLocale) => {
             void setLocale(code);
             close();
-            void navigator.replaceAll(<LazyMoreScreen role={role} isPrimary={isPrimary} />, { animated: false });
+            void navigator.replaceAll(<LazyMoreScreen role={role} isPrimary={isPrimary} />, {
+              animated: false,
+            });
           }}
         />
       ),
@@ -149,8 +176,11 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
         void pushNamed(target.name);
         return;
       case 'grades':
-        gradeBloc.add(target.load === 'principle' ? new GetCurrentDradePriciple() : new GetCurrentDradeAffaire());
-        if (target.then.screen === 'ListClassInGradeScreen') void navigator.push(<ListClassInGradeScreen mode={target.then.mode} />);
+        gradeBloc.add(
+          target.load === 'principle' ? new GetCurrentDradePriciple() : new GetCurrentDradeAffaire(),
+        );
+        if (target.opens.screen === 'ListClassInGradeScreen')
+          void navigator.push(<ListClassInGradeScreen mode={target.opens.mode} />);
         else void navigator.push(<ListClassInGrade isTeacher={false} />);
         return;
       case 'own-classes-then-unlock':
@@ -179,7 +209,13 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
     }
   };
 
-  const { cards, rows } = moreEntries({ rolePassed, roleText, isPrimary, homeroom, usesGuardianPackage: usesPackage });
+  const { cards, rows } = moreEntries({
+    rolePassed,
+    roleText,
+    isPrimary,
+    homeroom,
+    usesGuardianPackage: usesPackage,
+  });
   const animated = (e: MoreEntry) => e.id === 'PAYMENT_SERVICE' || e.id === 'UNLOCK_LOCK';
   const label = (id: MoreEntryId) =>
     id === 'SUMMARY_SCHOOL' ? `${t('REPORT')}${t('សង្ខេបក្នុងសាលា')}` : t(entryLook[id].label);
@@ -190,7 +226,13 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
         <IonToolbar className="more-head">
           <div className="more-head__row">
             <span style={{ ...ThemsConstands.headline3_semibold_20, flex: 1 }}>{t('MORENAV')}</span>
-            <button type="button" aria-label="QR" data-testid="more-qr" className="more-head__icon" onClick={openQrSheet}>
+            <button
+              type="button"
+              aria-label="QR"
+              data-testid="more-qr"
+              className="more-head__icon"
+              onClick={openQrSheet}
+            >
               <SvgIcon src={svg('qr-code')} color="#1B1C1E" width={24} />
             </button>
             <button
@@ -279,13 +321,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
   );
 }
 
-function ProfileCard({
-  state,
-  onMyProfile,
-}: {
-  state: unknown;
-  onMyProfile: (model: ProfileModel) => void;
-}) {
+function ProfileCard({ state, onMyProfile }: { state: unknown; onMyProfile: (model: ProfileModel) => void }) {
   const { t } = useTranslation();
   if (state instanceof GetUserProfileLoading) return <ShimmerProfileLoading />;
   if (!(state instanceof GetUserProfileLoaded)) {
@@ -307,7 +343,12 @@ function ProfileCard({
       <div className="more-profile__role" data-testid="profile-card-role">
         {t(roleLabelKey(p.role, p.monitorGrades, p.instructorClass.length))}
       </div>
-      <button type="button" className="more-profile__button" data-testid="more-my-profile" onClick={() => onMyProfile(state.profileModel)}>
+      <button
+        type="button"
+        className="more-profile__button"
+        data-testid="more-my-profile"
+        onClick={() => onMyProfile(state.profileModel)}
+      >
         <SvgIcon src={svg('vuesax_outline_user-edit')} color="#1855AB" width={18} />
         <span>{t('MYPROFILE')}</span>
       </button>

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { ThemsConstands } from '../../../core/theme';
-import { currentLocale } from '../../../help/i18n';
 import { Colors } from '../../../../widget/colors';
 import { assetUrl } from '../../../../widget/svg_icon';
+import { ThemsConstands } from '../../../core/theme';
+import { currentLocale } from '../../../help/i18n';
 
 /** One language of the language sheet. */
 export interface Lang {
@@ -36,7 +36,13 @@ export function LanguageSheet({ onChoose }: { onChoose: (code: SelectableLocale)
   const current = currentLocale();
   return (
     <div style={sheetStyle} data-testid="language-sheet">
-      <div style={{ ...ThemsConstands.headline3_semibold_20, padding: '16px 20px 12px', color: Colors.nearBlack }}>
+      <div
+        style={{
+          ...ThemsConstands.headline3_semibold_20,
+          padding: '16px 20px 12px',
+          color: Colors.nearBlack,
+        }}
+      >
         {t('CHOOSE_LANGUADE')}
       </div>
       <div style={{ height: 1, background: '#E5E5EA' }} />
@@ -86,12 +92,25 @@ export function LanguageSheet({ onChoose }: { onChoose: (code: SelectableLocale)
 }
 
 /** The account QR sheet: the QR image and its download button. */
-export function QrSheet({ qrUrl, onClose, onDownload }: { qrUrl: string; onClose: () => void; onDownload: () => void }) {
+export function QrSheet({
+  qrUrl,
+  onClose,
+  onDownload,
+}: {
+  qrUrl: string;
+  onClose: () => void;
+  onDownload: () => void;
+}) {
   const { t } = useTranslation();
   const side = 'calc(100vw / 2.5)';
   return (
-    <div style={{ ...sheetStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="qr-sheet">
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
+    <div
+      style={{ ...sheetStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      data-testid="qr-sheet"
+    >
+      <div
+        style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}
+      >
         <button
           type="button"
           aria-label="close"
@@ -107,7 +126,12 @@ export function QrSheet({ qrUrl, onClose, onDownload }: { qrUrl: string; onClose
       </div>
       <div style={{ width: side, height: side }}>
         {qrUrl ? (
-          <img data-testid="qr-image" src={qrUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            data-testid="qr-image"
+            src={qrUrl}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         ) : null}
       </div>
       <button

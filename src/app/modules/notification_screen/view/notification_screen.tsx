@@ -1,14 +1,15 @@
 import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
-import { add, calendarOutline, clipboardOutline, documentTextOutline, people, personOutline } from 'ionicons/icons';
+import { add, calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { debugLog } from '../../../help/debug_log';
-import { AppBarBackButton } from '../../../routes/app_bar_back';
-import { pushNamed } from '../../../routes/route_generator';
 import { BottomNavigateBar } from '../../../../widget/bottom_bar';
 import { cssColor } from '../../../../widget/colors';
 import { CustomMaterialButton } from '../../../../widget/custom_material_button';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
+import { SvgIcon } from '../../../../widget/svg_icon';
+import { debugLog } from '../../../help/debug_log';
+import { AppBarBackButton } from '../../../routes/app_bar_back';
+import { pushNamed } from '../../../routes/route_generator';
 import {
   type AnnouncementNotificationModel,
   announcementNotificationModelList,
@@ -24,9 +25,12 @@ const red = '#EB4D4B';
 export function NotifictaionScreen() {
   const [tab, setTab] = useState(0);
   const sheets = useRef<CloseFn[]>([]);
-  useEffect(() => () => {
-    for (const c of sheets.current) c();
-  }, []);
+  useEffect(
+    () => () => {
+      for (const c of sheets.current) c();
+    },
+    [],
+  );
   const openCreate = () => {
     const h = openOverlay((close) => <CreateModalBottomSheet close={close} />, {
       kind: 'sheet',
@@ -99,14 +103,22 @@ export function NotifictaionScreen() {
 }
 
 function Heading({ text }: { text: string }) {
-  return <div style={{ fontSize: 17, fontWeight: 700, color: '#1B1C1E', margin: '16px 16px 6px' }}>{text}</div>;
+  return (
+    <div style={{ fontSize: 17, fontWeight: 700, color: '#1B1C1E', margin: '16px 16px 6px' }}>{text}</div>
+  );
 }
 
 export function AnnouncementTab({ onCreate }: { onCreate: () => void }) {
   const [list] = useState(announcementNotificationModelList);
   const [compact, setCompact] = useState(false);
   const row = (a: AnnouncementNotificationModel, i: number) => (
-    <AnnouncementWidget key={i} title={a.title} description={a.description} date={dateText(a.date)} isUrgent={a.isUrgent} />
+    <AnnouncementWidget
+      key={i}
+      title={a.title}
+      description={a.description}
+      date={dateText(a.date)}
+      isUrgent={a.isUrgent}
+    />
   );
   return (
     <IonContent
@@ -119,7 +131,17 @@ export function AnnouncementTab({ onCreate }: { onCreate: () => void }) {
       <Heading text="Announcement" />
       <div data-testid="announcements">{list.filter((a) => a.type === 'anouncement').map(row)}</div>
       <div style={{ height: 90 }} />
-      <div slot="fixed" style={{ bottom: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        slot="fixed"
+        style={{
+          bottom: 16,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <button
           type="button"
           data-testid="notification-create"
@@ -170,7 +192,11 @@ export function AnnouncementWidget({
   isUrgent: boolean;
 }) {
   return (
-    <div data-testid="announcement-row" data-urgent={isUrgent ? 'true' : 'false'} style={{ padding: '10px 16px', borderBottom: '1px solid #E5E5EA' }}>
+    <div
+      data-testid="announcement-row"
+      data-urgent={isUrgent ? 'true' : 'false'}
+      style={{ padding: '10px 16px', borderBottom: '1px solid #E5E5EA' }}
+    >
       <span
         style={{
           display: 'inline-block',
@@ -184,12 +210,35 @@ export function AnnouncementWidget({
         {title}
       </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
-        <span style={{ flex: 1, minWidth: 0, color: primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: primary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {description}
         </span>
-        {isUrgent ? <span data-testid="urgent-dot" style={{ width: 8, height: 8, borderRadius: '50%', background: red }} /> : null}
+        {isUrgent ? (
+          <span
+            data-testid="urgent-dot"
+            style={{ width: 8, height: 8, borderRadius: '50%', background: red }}
+          />
+        ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, fontSize: 12, color: '#8E8E93' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          marginTop: 4,
+          fontSize: 12,
+          color: '#8E8E93',
+        }}
+      >
         <IonIcon icon={calendarOutline} />
         <span data-testid="announcement-date">{date}</span>
       </div>
@@ -241,7 +290,16 @@ export function TaskListWidget({
   const { t } = useTranslation();
   const tint = color === undefined ? '#8E8E93' : cssColor(color);
   return (
-    <div data-testid="task-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', borderBottom: '1px solid #E5E5EA' }}>
+    <div
+      data-testid="task-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 16px',
+        borderBottom: '1px solid #E5E5EA',
+      }}
+    >
       <div style={{ position: 'relative', flex: 'none' }}>
         <div
           style={{
@@ -274,13 +332,28 @@ export function TaskListWidget({
             fontSize: 12,
           }}
         >
-          <IonIcon icon={isAttendance ? people : clipboardOutline} />
+          <SvgIcon
+            src={isAttendance ? 'assets/icons/svg/people_task.svg' : 'assets/icons/svg/clipboard-tick.svg'}
+            color="#fff"
+            width={12}
+          />
         </span>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1B1C1E' }}>{title}</div>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1B1C1E' }}>
+          {title}
+        </div>
         {isAttendance ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#8E8E93', marginTop: 4 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 12,
+              color: '#8E8E93',
+              marginTop: 4,
+            }}
+          >
             <IonIcon icon={calendarOutline} />
             <span>{date}</span>
           </div>
@@ -311,13 +384,16 @@ export function TaskListWidget({
 /** The "create" choice sheet. */
 export function CreateModalBottomSheet({ close }: { close: () => void }) {
   return (
-    <div data-testid="create-sheet" style={{ background: '#fff', borderRadius: '16px 16px 0 0', padding: '8px 16px 24px' }}>
+    <div
+      data-testid="create-sheet"
+      style={{ background: '#fff', borderRadius: '16px 16px 0 0', padding: '8px 16px 24px' }}
+    >
       <div style={{ width: 40, height: 4, borderRadius: 2, background: '#D1D1D6', margin: '0 auto 12px' }} />
       <div style={{ fontSize: 18, fontWeight: 600, color: '#1B1C1E', marginBottom: 12 }}>បង្កើតដំណឹង</div>
       <div style={{ display: 'flex', gap: 12 }}>
         <CreateTextTileComponent
           label="សំបុត្រថ្នាក់រៀន"
-          icon={documentTextOutline}
+          icon="assets/icons/svg/note.svg"
           onTap={() => {
             close();
             void pushNamed('/announcement');
@@ -325,7 +401,7 @@ export function CreateModalBottomSheet({ close }: { close: () => void }) {
         />
         <CreateTextTileComponent
           label="សំបុត្រអាណាព្យាបាល"
-          icon={personOutline}
+          icon="assets/icons/svg/profile.svg"
           onTap={() => debugLog('create: guardian letter tapped')}
         />
       </div>
@@ -333,7 +409,15 @@ export function CreateModalBottomSheet({ close }: { close: () => void }) {
   );
 }
 
-export function CreateTextTileComponent({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+export function CreateTextTileComponent({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -352,7 +436,7 @@ export function CreateTextTileComponent({ label, icon, onTap }: { label: string;
         font: 'inherit',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 28, color: primary }} />
+      <SvgIcon src={icon} color={primary} width={28} />
       <span style={{ fontSize: 14, color: '#1B1C1E' }}>{label}</span>
     </button>
   );

@@ -15,7 +15,13 @@ import {
 const grades = {
   status: true,
   data: [
-    { level: '7', classes: [{ class_id: 71, class_name: '7A' }, { class_id: null, class_name: null }] },
+    {
+      level: '7',
+      classes: [
+        { class_id: 71, class_name: '7A' },
+        { class_id: null, class_name: null },
+      ],
+    },
     { level: 8, classes: [] },
   ],
 };
@@ -45,7 +51,13 @@ describe('CurrentGradeBloc', () => {
     expect(model.data[1].level).toBe(8);
     expect(model.toJson()).toEqual({
       data: [
-        { level: '7', classes: [{ class_id: 71, class_name: '7A' }, { class_id: null, class_name: null }] },
+        {
+          level: '7',
+          classes: [
+            { class_id: 71, class_name: '7A' },
+            { class_id: null, class_name: null },
+          ],
+        },
         { level: 8, classes: [] },
       ],
       status: true,

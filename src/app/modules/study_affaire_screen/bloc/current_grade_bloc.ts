@@ -37,10 +37,18 @@ export class CurrentGradeBloc extends Bloc<CurrentGradeEvent, CurrentGradeState>
   constructor(api: GradeApi) {
     super(new CurrentGradeInitial());
     this.on(GetCurrentDradeAffaire, (_e, emit) =>
-      this.#load(emit, () => api.getCurrentGradeAffaireApi(), (m) => new CurrentGradeAffaireLoaded(m)),
+      this.#load(
+        emit,
+        () => api.getCurrentGradeAffaireApi(),
+        (m) => new CurrentGradeAffaireLoaded(m),
+      ),
     );
     this.on(GetCurrentDradePriciple, (_e, emit) =>
-      this.#load(emit, () => api.getCurrentGradePrincipleApi(), (m) => new CurrentGradePricipleLoaded(m)),
+      this.#load(
+        emit,
+        () => api.getCurrentGradePrincipleApi(),
+        (m) => new CurrentGradePricipleLoaded(m),
+      ),
     );
   }
 
