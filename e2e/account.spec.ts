@@ -115,6 +115,25 @@ test.describe('account confirmation', () => {
     expect(await stackNames(page)).toEqual(['AccountConfirmScreen']);
   });
 
+  test('a profile that fails to load leaves the fields empty and CONTINUE still works', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({ path: '/get-profile', mode: 'status', status: 500 });
+    await seedSignedIn(page, standin, 'T1001', { confirmed: false });
+    await page.goto('/');
+    await openConfirmation(page);
+    await expect
+      .poll(async () => (await standin.log({ path: '/get-profile' })).length)
+      .toBeGreaterThanOrEqual(1);
+    await expect(fieldValue(page, 'confirm-firstname')).toHaveValue('');
+    await expect(fieldValue(page, 'confirm-role')).toHaveValue('');
+    await expect(page.getByTestId('confirm-avatar-img')).toHaveCount(0);
+    await page.getByTestId('confirm-continue').click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
+    await expect.poll(() => readStore(page, 'KeyConfirmInformation')).toBe('Comfired Success');
+  });
+
   test('a profile answered with 404 opens the sign-in screen once, in place of everything', async ({
     page,
     standin,

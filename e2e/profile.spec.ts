@@ -231,6 +231,27 @@ test.describe('own profile', () => {
     await expect(page.getByTestId('error-dialog')).toContainText('Failed');
   });
 
+  test('a gender code other than 1 or 2 reads "Female", selects no radio button and is sent unchanged', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin);
+    await openProfile(page, { ...ownProps, gender: 0, email: null });
+    await expect(page.getByTestId('profile-view-gender')).toHaveText('Female');
+    await expect(page.getByTestId('profile-view-email')).toHaveText('');
+    await page.getByTestId('profile-edit').click();
+    await expect(page.getByTestId('profile-gender-1')).not.toBeChecked();
+    await expect(page.getByTestId('profile-gender-2')).not.toBeChecked();
+    await expect(field(page, 'profile-email')).toHaveValue('');
+    await page.getByTestId('profile-submit').click();
+    await expect(page.getByTestId('success-dialog')).toBeVisible();
+    const [request] = await standin.log({ path: '/update-profile-information' });
+    expect((request.body as { value: Record<string, unknown> }).value).toMatchObject({
+      gender: '0',
+      email: '',
+    });
+  });
+
   for (const roleCode of ['1', '6']) {
     test(`role ${roleCode} is offered no password change`, async ({ page, standin }) => {
       await start(page, standin, roleCode === '1' ? 'P1002' : 'A1003');

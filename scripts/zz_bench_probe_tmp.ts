@@ -26,9 +26,10 @@ for (let run = 0; run < 3; run++) {
       if (document.querySelector('[data-testid="busy-cover"]')) mark('busy');
       if (nav.names.join() === 'HomeScreen') mark('names');
       const pages = document.querySelectorAll('ion-nav > .ion-page');
-      if ([...pages].some((p) => p.textContent?.includes('HomeScreen'))) mark('homeInDom');
+      if (nav.names.join() === 'HomeScreen' && [...pages].some((p) => (p.textContent ?? '').trim() !== '')) mark('homeContent');
       if (pages.length === 1 && nav.names.join() === 'HomeScreen') mark('onePage');
-      if (pages.length === 1 && !pages[0].classList.contains('ion-page-invisible') && nav.names.join() === 'HomeScreen') { mark('visible'); const req = performance.getEntriesByType('resource').find((e) => e.name.includes('access-school-login')) as PerformanceResourceTiming; marks.reqStart = Math.round(req.startTime - t0); marks.reqEnd = Math.round(req.responseEnd - t0); requestAnimationFrame(() => { mark('painted'); resolve(marks); }); return; }
+      { const last = pages[pages.length - 1] as HTMLElement | undefined; if (last && nav.names.join() === 'HomeScreen' && (last.textContent ?? '').trim() !== '' && !last.classList.contains('ion-page-invisible') && getComputedStyle(last).opacity !== '0' && getComputedStyle(last).display !== 'none') mark('lastVisible'); if (last) marks['n' + pages.length] ??= Math.round(performance.now() - t0); }
+      if (pages.length === 1 && !pages[0].classList.contains('ion-page-invisible') && nav.names.join() === 'HomeScreen' && (pages[0].textContent ?? '').trim() !== '') { mark('visible'); const req = performance.getEntriesByType('resource').find((e) => e.name.includes('access-school-login')) as PerformanceResourceTiming; marks.reqStart = Math.round(req.startTime - t0); marks.reqEnd = Math.round(req.responseEnd - t0); requestAnimationFrame(() => { mark('painted'); resolve(marks); }); return; }
       requestAnimationFrame(tick);
     };
     tick();

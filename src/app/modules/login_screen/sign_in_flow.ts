@@ -5,7 +5,8 @@ import { navigator } from '../../routes/navigator';
 import { RouteGenerator } from '../../routes/route_generator';
 import { PrefKeys } from '../../storages/keys';
 import { GetStoragePref } from '../../storages/storage_pref';
-import { openRoleHome } from '../splash_screen/role_dispatch';
+import { AccountConfirmScreen } from '../account_confirm_screen';
+import { openRoleHome, preloadRoleHomes, preloadScreen } from '../splash_screen/role_dispatch';
 import { AuthBloc, Authenticated, Loading, SignInRequestedEvent, UnAUthenticated } from './bloc/auth_bloc';
 
 export interface SignInFlowHooks {
@@ -47,10 +48,17 @@ export function useSignInFlow(hooks: SignInFlowHooks = {}) {
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
+    // The screens that follow a sign-in are fetched while the user types, so the move is quick.
+    const timer = setTimeout(() => {
+      void confirmationFlag.then((flag) =>
+        flag === '' ? preloadScreen(AccountConfirmScreen) : preloadRoleHomes(),
+      );
+    }, 300);
     return () => {
       live.current = false;
+      clearTimeout(timer);
     };
-  }, []);
+  }, [confirmationFlag]);
 
   useBlocListener(AuthBloc, (state) => {
     if (!running.current) return;

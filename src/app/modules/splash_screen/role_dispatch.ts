@@ -14,3 +14,16 @@ export function roleHomeOf(roleCode: string | null | undefined): ComponentType {
 export function openRoleHome(roleCode: string | null | undefined): Promise<void> {
   return navigator.replaceAll(createElement(roleHomeOf(roleCode)), { animated: false });
 }
+
+const preloadOf = (screen: unknown): Promise<void> =>
+  ((screen as { preload?: () => Promise<void> }).preload?.() ?? Promise.resolve()).catch(() => undefined);
+
+/** Fetches the code of the role homes ahead of time (the sign-in screens do while the user types). */
+export function preloadRoleHomes(): Promise<void> {
+  return Promise.all([HomeScreen, PrincipleHomeScreen, AffaireHomeScreen].map(preloadOf)).then(
+    () => undefined,
+  );
+}
+
+/** Fetches the code of one screen ahead of time, when it is loaded on demand. */
+export const preloadScreen = preloadOf;
