@@ -71,9 +71,10 @@ export function HomeScreen() {
     };
   }, [registry, tracking]);
 
-  const confirmPhone = () => {
+  // The panel hands over the number the user accepted: the record's own, or one just confirmed
+  // with the server (storing the record's old number here would overwrite the new one).
+  const confirmPhone = (phone: string) => {
     setPhoneOverlay(false);
-    const phone = record.phone;
     if (phone !== '' && phone !== '0') void new UserSecureStroage().savePhoneNumber(phone);
   };
   const skipPhone = () => {

@@ -66,7 +66,7 @@ export function useSignInFlow(hooks: SignInFlowHooks = {}) {
       setBusy(true);
       hooksRef.current.onStarted?.();
     } else if (state instanceof Authenticated) {
-      setBusy(false);
+      // The busy cover stays until the next screen has replaced this one.
       const roleCode = state.authModel.authUser?.roleCode ?? '';
       void (async () => {
         await hooksRef.current.onSignedIn?.();
