@@ -43,6 +43,7 @@ export default defineConfig({
       VITE_CENTRAL_API_BASE: `${publicOrigin}/api/v1/admin`,
       VITE_PROBE_URL: `${publicOrigin}/probe`,
       VITE_KIT_PAGE: '1',
+      VITE_TEST_HOOKS: '1',
       VITE_MAP_TILE_URL: `${publicOrigin}/tiles/{z}/{x}/{y}.png`,
     },
   },

@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 const appUrl = 'http://127.0.0.1:9406/';
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking'] });
-for (let run = 0; run < 3; run++) {
+for (let run = 0; run < 1; run++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -16,6 +16,7 @@ for (let run = 0; run < 3; run++) {
   await page.getByTestId('code-field').fill('P1002');
   await page.getByTestId('password-field').fill('pass1002');
   await page.waitForTimeout(300);
+  await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start');
   const r = await page.evaluate(() => new Promise((resolve) => {
     const nav = (window as any).__nav;
     const t0 = performance.now();
@@ -35,6 +36,12 @@ for (let run = 0; run < 3; run++) {
     tick();
   }));
   console.log(JSON.stringify(r));
+  const { profile } = await cdp.send('Profiler.stop') as any;
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+  const dt = profile.timeDeltas; let i = 0;
+  for (const id of profile.samples) { const n: any = byId.get(id); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i++] ?? 0)); }
+  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join('\n'));
   await context.close();
 }
 await browser.close();

@@ -1,6 +1,5 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { lazyScreen } from '../../routes/lazy_screen';
-import { installProfileHooks } from './e2e_hooks';
 import type { ProfileUserScreenProps } from './view/profile_user_screen';
 import type { WidgetComfirmPhoneNumberProps } from './widgets/widget_comfirm_phone_number';
 
@@ -20,4 +19,9 @@ export function WidgetComfirmPhoneNumber(props: WidgetComfirmPhoneNumberProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazyPhonePanel, props));
 }
 
-installProfileHooks(ProfileUserScreen as unknown as ComponentType<Record<string, unknown>>);
+// Test builds only: lets the end-to-end tests open the screen with its openers' arguments.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  void import('./e2e_hooks').then((m) =>
+    m.installProfileHooks(ProfileUserScreen as unknown as ComponentType<Record<string, unknown>>),
+  );
+}
