@@ -116,7 +116,7 @@ async function measureSplash(browser: Browser): Promise<{ fcp: number; screen: n
 }
 
 /** CONTINUE → the role's home shown, less the sign-in request's own time. */
-async function measureSignIn(browser: Browser): Promise<{ total: number; server: number }> {
+async function measureSignIn(browser: Browser): Promise<{ total: number; server: number; move: number }> {
   const page = await newPage(browser, {
     keySelectLangSuccess: 'Select-lang-success',
     KeyConfirmInformation: 'Comfired Success',
@@ -132,10 +132,11 @@ async function measureSignIn(browser: Browser): Promise<{ total: number; server:
   await page.waitForTimeout(300);
   const result = await page.evaluate(
     () =>
-      new Promise<{ total: number; server: number }>((resolve, reject) => {
+      new Promise<{ total: number; server: number; move: number }>((resolve, reject) => {
         const nav = (window as unknown as { __nav: { names: string[] } }).__nav;
         const button = document.querySelector('[data-testid="code-continue"]') as HTMLButtonElement;
         const t0 = performance.now();
+        let move = Number.NaN;
         button.click();
         const shown = () => {
           if (nav.names.join() !== 'HomeScreen') return false;
@@ -148,13 +149,14 @@ async function measureSignIn(browser: Browser): Promise<{ total: number; server:
         };
         const tick = () => {
           if (performance.now() - t0 > 20_000) return reject(new Error('home not shown'));
+          if (Number.isNaN(move) && nav.names.join() === 'HomeScreen') move = performance.now() - t0;
           if (!shown()) return void requestAnimationFrame(tick);
           requestAnimationFrame(() => {
             const total = performance.now() - t0;
             const req = performance
               .getEntriesByType('resource')
               .find((e) => e.name.includes('/access-school-login')) as PerformanceResourceTiming | undefined;
-            resolve({ total, server: req ? req.responseEnd - req.startTime : 0 });
+            resolve({ total, move, server: req ? req.responseEnd - req.startTime : 0 });
           });
         };
         tick();
@@ -206,6 +208,7 @@ async function main(): Promise<void> {
     const screen: number[] = [];
     const overhead: number[] = [];
     const server: number[] = [];
+    const move: number[] = [];
     // One warm-up run of each, not counted (the preview server's first answers are slower).
     await measureSplash(browser);
     await measureSignIn(browser);
@@ -216,6 +219,7 @@ async function main(): Promise<void> {
       const r = await measureSignIn(browser);
       overhead.push(r.total - r.server);
       server.push(r.server);
+      move.push(r.move - r.server);
     }
     await browser.close();
     const bundle = startBundle();
@@ -239,6 +243,7 @@ async function main(): Promise<void> {
         `< ${targets.signInOverheadMs} ms`,
         median(overhead) < targets.signInOverheadMs ? 'ok' : 'OVER',
       ],
+      ['  of which: until the move to the home starts', `${median(move).toFixed(0)} ms`, '', ''],
       ['  (sign-in request itself, subtracted)', `${median(server).toFixed(0)} ms`, '', ''],
       ['start bundle JS (gzip)', `${kb(bundle.js).toFixed(1)} KB`, '', ''],
       ['start bundle CSS (gzip)', `${kb(bundle.css).toFixed(1)} KB`, '', ''],
@@ -259,7 +264,7 @@ async function main(): Promise<void> {
     console.log(line(['metric', 'median', 'target', '']));
     console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
     for (const r of rows) console.log(line(r));
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ fcp, screen, overhead, server }));
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ fcp, screen, overhead, move, server }));
   } finally {
     stop();
   }

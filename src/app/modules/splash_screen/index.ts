@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { SplashScreen as Screen } from './splash_screen';
 
-export const SplashScreen = lazyScreen('SplashScreen', () =>
-  import('./splash_screen').then((m) => m.SplashScreen),
-);
+// The splash is the first screen of every start: its code is part of the start bundle, so it is
+// drawn without waiting for another file.
+export const SplashScreen = Object.assign(Screen, { displayName: 'SplashScreen' });

@@ -3,7 +3,6 @@ import { createElement, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { connectionProbe } from '../../../platform/probe';
 import { SvgIcon } from '../../../widget/svg_icon';
-import { ThemsConstands } from '../../core/theme';
 import { navigator, useBackHandler } from '../../routes/navigator';
 import { pushNamed } from '../../routes/route_generator';
 import { GetStoragePref } from '../../storages/storage_pref';
@@ -70,9 +69,7 @@ export function SplashScreen() {
             <SvgIcon src="assets/images/logo.svg" color="#fff" width={64} />
             <div>
               <div className="splash-name">VORALIS</div>
-              <div style={{ ...ThemsConstands.headline3_semibold_20, fontSize: 14, fontWeight: 400 }}>
-                {t('RECOMMENTFORTEACHER')}
-              </div>
+              <div className="splash-tagline">{t('RECOMMENTFORTEACHER')}</div>
             </div>
           </div>
           <div className="splash-footer">
