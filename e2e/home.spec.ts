@@ -280,11 +280,20 @@ test.describe('overlays and connection', () => {
     await expect.poll(() => readStore(page, 'keyPhoneNumber')).toBe('012345678');
   });
 
-  test('a number confirmed through EDIT and FINISH is the one kept after CORRECT', async ({ page, standin }) => {
+  test('a number confirmed through EDIT and FINISH is the one kept after CORRECT', async ({
+    page,
+    standin,
+  }) => {
     await openHome(page, standin, 'T1001', { phone: null });
-    await page.getByRole('button', { name: /EDIT|កែ|Sửa|Edit/i }).first().click();
+    await page
+      .getByRole('button', { name: /EDIT|កែ|Sửa|Edit/i })
+      .first()
+      .click();
     await page.getByTestId('phone-input').fill('097111222');
-    await page.getByRole('button', { name: /FINISH|Finish|រួចរាល់|Xong|Hoàn/i }).first().click();
+    await page
+      .getByRole('button', { name: /FINISH|Finish|រួចរាល់|Xong|Hoàn/i })
+      .first()
+      .click();
     await expect(page.getByTestId('phone-shown')).toHaveText('097111222');
     await page.getByTestId('phone-correct').click();
     await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);

@@ -72,8 +72,16 @@ qrTest.describe("a principal's sign-in code", () => {
   qrTest(
     "signs in with the three values, vibrates and opens the principal's home alone",
     async ({ camera: { page }, standin }) => {
+      const wasm: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('.wasm')) wasm.push(r.url());
+      });
       await openQr(page);
       await stackIs(page, ['PrincipleHomeScreen']);
+      // The decoder came from the app's own files, not from a CDN.
+      expect(wasm.length).toBeGreaterThan(0);
+      const app = new URL(page.url()).origin;
+      for (const url of wasm) expect(url.startsWith(`${app}/`)).toBe(true);
       const sent = await signIns(standin);
       expect(sent).toHaveLength(1);
       expect(sent[0].body).toEqual({
@@ -90,9 +98,7 @@ qrTest.describe("a principal's sign-in code", () => {
       expect(
         await page.evaluate(() => (window as unknown as { __hapticCalls?: string[] }).__hapticCalls),
       ).toHaveLength(1);
-      // The decoder came from the app's own files, not from a CDN.
-      const calls = await scannerCalls(page);
-      expect(calls).not.toContain('decoder-unavailable');
+      expect(await scannerCalls(page)).not.toContain('decoder-unavailable');
     },
   );
 

@@ -38,6 +38,15 @@ function mlKitScanner(): QrScanner {
       if (running) return;
       running = true;
       const { BarcodeScanner, BarcodeFormat } = await plugin();
+      // The scan cannot start before the camera may be used: wait for the user's answer.
+      const status = await BarcodeScanner.checkPermissions().catch(() => ({ camera: 'denied' }));
+      if (status.camera !== 'granted') {
+        const asked = await BarcodeScanner.requestPermissions().catch(() => ({ camera: 'denied' }));
+        if (asked.camera !== 'granted' || !running) {
+          running = false;
+          return;
+        }
+      }
       const handle = await BarcodeScanner.addListener('barcodesScanned', (event) => {
         if (running) onCapture(event.barcodes.map((b) => ({ rawValue: b.rawValue || undefined })));
       });

@@ -90,7 +90,9 @@ describe('schoolRequest', () => {
   ])('throws an ApiError with the status for %s', async (_c, over, status) => {
     signIn(over);
     const path = status === 500 ? '/boom' : '/echo';
-    const error = (await schoolRequest({ method: status === 500 ? 'GET' : 'POST', path }).catch((e) => e)) as ApiError;
+    const error = (await schoolRequest({ method: status === 500 ? 'GET' : 'POST', path }).catch(
+      (e) => e,
+    )) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     expect(error.status).toBe(status);
     expect(error.message).toBe('');
