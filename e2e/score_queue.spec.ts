@@ -64,10 +64,20 @@ test('two sheets queued offline are both sent when the connection returns, and r
   context,
   standin,
 }) => {
-  // The first attempt (at the home's start) finds no connection.
-  await standin.fail({ path: SCORE_PATH, mode: 'drop', times: 1 });
+  // The first attempt (at the home's start) finds no connection. The browser cuts it itself: a
+  // connection dropped by the server may be retried by the browser, which would make this flaky.
+  let cut = 0;
+  await page.route(
+    (url) => url.pathname.endsWith(SCORE_PATH),
+    (route) => {
+      cut++;
+      return route.abort('internetdisconnected');
+    },
+    { times: 1 },
+  );
   await start(page, standin, queueOf(await twoSheets(standin)));
-  await expect.poll(async () => (await standin.log({ path: SCORE_PATH })).length).toBe(1);
+  await expect.poll(() => cut).toBe(1);
+  expect(await standin.log({ path: SCORE_PATH })).toEqual([]);
   expect(await readStore(page, 'Data Score')).not.toBeNull();
 
   await context.setOffline(true);
@@ -76,7 +86,7 @@ test('two sheets queued offline are both sent when the connection returns, and r
   expect(await readStore(page, 'Instructor')).toBeNull();
 
   const log = await standin.log();
-  const posts = log.filter((e) => e.path === SCORE_PATH).slice(1);
+  const posts = log.filter((e) => e.path === SCORE_PATH);
   expect(posts.map((e) => (e.body as { value: { subject_id: number } }).value.subject_id)).toEqual([11, 12]);
   const body = (posts[0].body as { value: Record<string, unknown> }).value;
   expect(Object.keys(body)).toEqual([
