@@ -9,6 +9,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 export interface NavOptions {
   /** false: no transition in either direction. Defaults to the standard transition. */
@@ -105,7 +106,11 @@ export class AppNavigator {
       resolve = r;
     });
     const entry: Entry = { id: this.#nextId++, name: nameOf(element), resolve };
-    const page = () => <ScreenContext.Provider value={{ id: entry.id }}>{element}</ScreenContext.Provider>;
+    const page = () => (
+      <ScreenContext.Provider value={{ id: entry.id }}>
+        <ScreenErrorBoundary>{element}</ScreenErrorBoundary>
+      </ScreenContext.Provider>
+    );
     return { entry, result, page };
   }
 
