@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { debugLog } from '../../app/help/debug_log';
 import { HomeScreen } from '../../app/modules/home_screen';
 import { MoreScreen } from '../../app/modules/more_screen';
@@ -67,17 +67,18 @@ export function teacherBarItems(values: () => TeacherBarValues): BarItem[] {
 
 /** The teachers' bottom bar (any role other than "1" and "6"). `current` is the host's item. */
 export function BottomNavigateBar({ current }: { current: number }) {
-  const [values, setValues] = useState<TeacherBarValues>({ isPrimary: false });
+  // Only a tap reads the values, so their arrival does not redraw the bar.
+  const values = useRef<TeacherBarValues>({ isPrimary: false });
   useEffect(() => {
     let alive = true;
     void readTeacherBarValues().then((v) => {
-      if (alive) setValues(v);
+      if (alive) values.current = v;
     });
     return () => {
       alive = false;
     };
   }, []);
   // The items read the latest values when tapped.
-  const items = teacherBarItems(() => values);
+  const items = teacherBarItems(() => values.current);
   return <BarView items={items} current={current} testId="bottom-bar-teacher" />;
 }

@@ -1,10 +1,12 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useRegistry } from '../../../lib/bloc';
 import { appShell } from '../../../platform/app_shell';
 import { connectivity } from '../../../platform/connectivity';
 import { BottomNavigateBar } from '../../../widget/bottom_bar';
+import { teacherBarItems } from '../../../widget/bottom_bar/bottom_navigate_bar';
 import { NoConnectSlot } from '../../../widget/no_connect_widget';
+import { warmPictures } from '../../../widget/picture_warmup';
 import { assetUrl } from '../../../widget/svg_icon';
 import { WidgetUpdate } from '../../../widget/widget_update';
 import {
@@ -19,13 +21,42 @@ import { WidgetComfirmPhoneNumber } from '../profile_user';
 import { useTrackingLocationHost } from '../tracking_location_teacher';
 import { optionalHolder } from './home_seams';
 import { type HomeRecord, runHomeStart } from './home_start';
-import { ClassSection } from './widgets/class_section';
+import { ClassSection, classCardIcons } from './widgets/class_section';
 import { HHeaderWidget } from './widgets/h_header_widget';
-import { QuickActionSection } from './widgets/quick_action';
-import { TaskSection } from './widgets/task_section';
+import { QuickActionSection, quickActionIcons } from './widgets/quick_action';
+import { TaskSection, taskCardTimer } from './widgets/task_section';
 import './home_screen.css';
 
 const emptyRecord: HomeRecord = { schoolName: '', isPrimary: false, gender: 0, phone: '' };
+
+const decor = {
+  page: 'assets/images/Path_home_1.svg',
+  panelRight: 'assets/images/back_daskboard_left.svg',
+  panelBottom: 'assets/images/back_daskboard_buttom.svg',
+} as const;
+
+/** Fetches the home's pictures ahead of its first frame (runs when the home's code arrives). */
+export function warmHomePictures(): Promise<void> {
+  const bar = teacherBarItems(() => ({ isPrimary: false })).map((item) =>
+    item.no === 1 ? item.iconCurrent : item.icon,
+  );
+  return Promise.all([
+    warmPictures(Object.values(decor)),
+    // The icons are tinted masks.
+    warmPictures([...Object.values(quickActionIcons), ...bar], 'mask'),
+    // The cards' icons, drawn as soon as the lessons and tasks arrive.
+    warmPictures([...Object.values(classCardIcons), taskCardTimer], 'mask'),
+  ]).then(() => undefined);
+}
+
+// The sections take only plain values: a change of the screen's own state (the record arriving,
+// the phone panel, the connection) leaves them as they are.
+const Header = memo(HHeaderWidget);
+const Tasks = memo(TaskSection);
+const Classes = memo(ClassSection);
+const QuickActions = memo(QuickActionSection);
+const TeacherBar = memo(BottomNavigateBar);
+const ConnectionSlot = memo(NoConnectSlot);
 
 /** The teacher's home: today's lessons, the month's tasks and the quick actions. */
 export function HomeScreen() {
@@ -87,24 +118,16 @@ export function HomeScreen() {
     <>
       <IonContent scrollY={false}>
         <div className="home-page" data-testid="home-screen">
-          <img className="home-page__decor" src={assetUrl('assets/images/Path_home_1.svg')} alt="" />
+          <img className="home-page__decor" src={assetUrl(decor.page)} alt="" />
           <div className="home-page__safe">
-            <HHeaderWidget gender={record.gender} schoolName={record.schoolName} />
+            <Header gender={record.gender} schoolName={record.schoolName} />
             <div className="home-panel">
-              <img
-                className="home-panel__decor-right"
-                src={assetUrl('assets/images/back_daskboard_left.svg')}
-                alt=""
-              />
-              <img
-                className="home-panel__decor-bottom"
-                src={assetUrl('assets/images/back_daskboard_buttom.svg')}
-                alt=""
-              />
+              <img className="home-panel__decor-right" src={assetUrl(decor.panelRight)} alt="" />
+              <img className="home-panel__decor-bottom" src={assetUrl(decor.panelBottom)} alt="" />
               <div className="home-panel__sheet" data-testid="home-scroll">
-                <TaskSection isPrimary={record.isPrimary} />
-                <ClassSection isPrimary={record.isPrimary} />
-                <QuickActionSection />
+                <Tasks isPrimary={record.isPrimary} />
+                <Classes isPrimary={record.isPrimary} />
+                <QuickActions />
               </div>
             </div>
           </div>
@@ -117,13 +140,13 @@ export function HomeScreen() {
               onSkip={skipPhone}
             />
           ) : null}
-          <NoConnectSlot connected={online} />
+          <ConnectionSlot connected={online} />
           {updateRequired ? <WidgetUpdate /> : null}
         </div>
       </IonContent>
       {showBar ? (
         <IonFooter>
-          <BottomNavigateBar current={1} />
+          <TeacherBar current={1} />
         </IonFooter>
       ) : null}
     </>

@@ -1,3 +1,11 @@
 import { lazyScreen } from '../../routes/lazy_screen';
+import { preloadPhonePanel } from '../profile_user';
 
-export const HomeScreen = lazyScreen('HomeScreen', () => import('./home_screen').then((m) => m.HomeScreen));
+// The code arrives together with the pictures of the home's first frame and the phone panel's code.
+export const HomeScreen = lazyScreen('HomeScreen', () =>
+  import('./home_screen').then((m) => {
+    void m.warmHomePictures();
+    void preloadPhonePanel();
+    return m.HomeScreen;
+  }),
+);

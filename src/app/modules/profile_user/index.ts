@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 import { lazyScreen } from '../../routes/lazy_screen';
 import type { ProfileUserScreenProps } from './view/profile_user_screen';
 import type { WidgetComfirmPhoneNumberProps } from './widgets/widget_comfirm_phone_number';
@@ -10,13 +10,28 @@ export const ProfileUserScreen = lazyScreen<ProfileUserScreenProps>('ProfileUser
   import('./view/profile_user_screen').then((m) => m.ProfileUserScreen),
 );
 
-const LazyPhonePanel = lazy(() =>
-  import('./widgets/widget_comfirm_phone_number').then((m) => ({ default: m.WidgetComfirmPhoneNumber })),
-);
+let loadedPanel: ComponentType<WidgetComfirmPhoneNumberProps> | null = null;
+const loadPhonePanel = () =>
+  import('./widgets/widget_comfirm_phone_number').then((m) => {
+    loadedPanel = m.WidgetComfirmPhoneNumber;
+    return m.WidgetComfirmPhoneNumber;
+  });
+const LazyPhonePanel = lazy(() => loadPhonePanel().then((c) => ({ default: c })));
 
 /** The phone-number confirmation panel that a role home lays over its bottom edge (loaded on first use). */
 export function WidgetComfirmPhoneNumber(props: WidgetComfirmPhoneNumberProps) {
+  // Code that has arrived is drawn at once; the choice is kept for the panel's lifetime.
+  const [Ready] = useState(() => loadedPanel);
+  if (Ready) return createElement(Ready, props);
   return createElement(Suspense, { fallback: null }, createElement(LazyPhonePanel, props));
+}
+
+/** Fetches the panel's code ahead of time (a role home does when its own code arrives). */
+export function preloadPhonePanel(): Promise<void> {
+  return loadPhonePanel().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 // Test builds only: lets the end-to-end tests open the screen with its openers' arguments.

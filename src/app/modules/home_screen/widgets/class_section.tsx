@@ -24,6 +24,14 @@ import {
   lessonSubjectName,
 } from './card_style';
 
+/** The tinted icons of the lessons' cards and of the section's title row. */
+export const classCardIcons = {
+  timer: 'assets/icons/svg/timer.svg',
+  clock: 'assets/icons/svg/clock.svg',
+  subject: 'assets/icons/svg/subject_tag.svg',
+  more: 'assets/icons/svg/chevron-right.svg',
+} as const;
+
 const PRIMARY = 0xff1855ab;
 const GREEN = 0xff68ba6b;
 const RED = 0xffeb4d4b;
@@ -67,7 +75,7 @@ function NotTaughtBox({ colour }: { colour: number }) {
         flex: 'none',
       }}
     >
-      <SvgIcon src="assets/icons/svg/timer.svg" color="#fff" width={14} />
+      <SvgIcon src={classCardIcons.timer} color="#fff" width={14} />
       {t('NOT_TAUGHT')}
     </span>
   );
@@ -199,7 +207,7 @@ export function CardHomeScheduleCardWidget({
       >
         <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <SvgIcon src="assets/icons/svg/clock.svg" color={cssColor(PRIMARY)} width={18} />
+            <SvgIcon src={classCardIcons.clock} color={cssColor(PRIMARY)} width={18} />
             <span style={{ fontSize: 24, fontWeight: 600 }}>{lesson.startTime ?? ''}</span>
             {sub ? null : (
               <span
@@ -215,7 +223,7 @@ export function CardHomeScheduleCardWidget({
                   fontSize: 11,
                 }}
               >
-                <SvgIcon src="assets/icons/svg/subject_tag.svg" color="#fff" width={12} />
+                <SvgIcon src={classCardIcons.subject} color="#fff" width={12} />
                 {group}
               </span>
             )}
@@ -305,7 +313,7 @@ export function ClassSection({ isPrimary }: { isPrimary: boolean }) {
           }}
         >
           {t('SEEALL')}
-          <SvgIcon src="assets/icons/svg/chevron-right.svg" color={cssColor(PRIMARY)} width={16} />
+          <SvgIcon src={classCardIcons.more} color={cssColor(PRIMARY)} width={16} />
         </button>
       ) : null}
     </div>

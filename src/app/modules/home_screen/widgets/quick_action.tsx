@@ -51,6 +51,13 @@ export function ButttonQuickAction({
   );
 }
 
+/** The quick actions' icons, in their order. */
+export const quickActionIcons = {
+  timeline: 'assets/icons/svg/timeline_icon.svg',
+  students: 'assets/icons/svg/profile-2user.svg',
+  report: 'assets/icons/svg/folder-open.svg',
+} as const;
+
 /** The home's three quick actions. */
 export function QuickActionSection() {
   const { t } = useTranslation();
@@ -60,19 +67,19 @@ export function QuickActionSection() {
       <div style={{ display: 'flex' }}>
         <ButttonQuickAction
           label={t('TIMELINE')}
-          icon="assets/icons/svg/timeline_icon.svg"
+          icon={quickActionIcons.timeline}
           onTap={() =>
             void navigator.push(<TimeLineScreen role="2" tab={1} isMobile={false} />, { animated: false })
           }
         />
         <ButttonQuickAction
           label={t('LEDGERSTUDENT')}
-          icon="assets/icons/svg/profile-2user.svg"
+          icon={quickActionIcons.students}
           onTap={() => void pushNamed('/student_list_screen')}
         />
         <ButttonQuickAction
           label={t('REPORT')}
-          icon="assets/icons/svg/folder-open.svg"
+          icon={quickActionIcons.report}
           onTap={() => void navigator.push(<ReportScreenV2 />, { animated: false })}
         />
       </div>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../../lib/bloc';
 import { cssColor } from '../../../../widget/colors';
@@ -33,6 +33,9 @@ import {
   taskSubjectName,
 } from './card_style';
 import { type TaskTapPlan, taskTapPlan } from './task_tap';
+
+/** The tinted clock of a task card. */
+export const taskCardTimer = 'assets/icons/svg/timer.svg';
 
 const PRIMARY = 0xff1855ab;
 
@@ -160,7 +163,7 @@ export function CardAttendanceWidget({
       style={{ ...cardBase, width, background: colour, color: '#fff' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <SvgIcon src="assets/icons/svg/timer.svg" color="#fff" width={20} />
+        <SvgIcon src={taskCardTimer} color="#fff" width={20} />
         <span
           data-testid="task-chip"
           style={{
@@ -263,8 +266,24 @@ export function CardMyTaskWidget({
   );
 }
 
+// The window's width, kept up to date by its resize events: reading it while a screen is being
+// drawn would make the browser lay out the whole page first. Read once when this code arrives.
+let knownWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
+const widthListeners = new Set<() => void>();
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    knownWidth = window.innerWidth;
+    for (const l of [...widthListeners]) l();
+  });
+}
+const onWidthChange = (changed: () => void): (() => void) => {
+  widthListeners.add(changed);
+  return () => widthListeners.delete(changed);
+};
+const windowWidth = (): number => knownWidth;
+
 function useScreenWidth(): number {
-  return typeof window === 'undefined' ? 390 : window.innerWidth;
+  return useSyncExternalStore(onWidthChange, windowWidth, () => 390);
 }
 
 /** The home's tasks of the month. */
