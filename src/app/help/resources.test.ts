@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -35,5 +35,18 @@ describe('translation files', () => {
   it('hold every key the code uses', () => {
     const missing = [...literalKeys()].filter(([k]) => !(k in files.km)).map(([k, f]) => `${k} (${f})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('pictures', () => {
+  it('every picture the code names is shipped under public/', () => {
+    const missing = new Set<string>();
+    for (const file of sources('src')) {
+      for (const m of readFileSync(file, 'utf8').matchAll(
+        /assets\/(?:images|icons)\/[\w ()./-]+\.(?:svg|png|gif|jpg|json)/g,
+      ))
+        if (!existsSync(join('public', m[0]))) missing.add(`${m[0]} (${file})`);
+    }
+    expect([...missing]).toEqual([]);
   });
 });
