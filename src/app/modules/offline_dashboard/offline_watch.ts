@@ -1,21 +1,9 @@
 import type { ConnectionKind } from '../../../platform/connectivity';
+import { monthKey } from '../../help/check_month';
 
 /** The month-name key of a month number; every number outside 1 … 11 reads as December. */
 export function monthNameKey(month: number): string {
-  const keys = [
-    'JANUARY',
-    'FEBRUARY',
-    'MARCH',
-    'APRIL',
-    'MAY',
-    'JUNE',
-    'JULY',
-    'AUGUST',
-    'SEPTEMBER',
-    'OCTOBER',
-    'NOVEMBER',
-  ];
-  return keys[month - 1] ?? 'DECEMBER';
+  return monthKey(month) ?? 'DECEMBER';
 }
 
 /**
