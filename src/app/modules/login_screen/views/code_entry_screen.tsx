@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
@@ -17,6 +17,7 @@ import '../login_screen.css';
 import { useOnline } from '../online';
 import { useSignInFlow } from '../sign_in_flow';
 import { ErrorExpanedWidget } from '../widgets/error_expaned_widget';
+import { HeadingBackButton } from '../widgets/heading_back_button';
 
 /** The schools whose Khmer or English name contains the text (any letter case), in directory order. */
 export function searchSchools(schools: readonly SchoolListItem[], text: string): SchoolListItem[] {
@@ -122,16 +123,7 @@ export function LoginEntryScreen() {
     <IonContent scrollY={false}>
       <div className="entry-frame">
         <div className="entry-heading">
-          {navigator.depth > 1 ? (
-            <button
-              type="button"
-              className="entry-icon-button entry-back"
-              aria-label="back"
-              onClick={() => void navigator.maybePop()}
-            >
-              <IonIcon icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
-            </button>
-          ) : null}
+          <HeadingBackButton />
           <div className="entry-heading-title">
             <SvgIcon src="assets/icons/svg/login_code.svg" color="#fff" width={26} />
             <span style={ThemsConstands.headline3_semibold_20}>{t('ENTERCODE').toUpperCase()}</span>

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptics } from '../../../../platform/haptics';
@@ -17,6 +16,7 @@ import { GetStoragePref } from '../../../storages/storage_pref';
 import '../login_screen.css';
 import { useOnline } from '../online';
 import { useSignInFlow } from '../sign_in_flow';
+import { HeadingBackButton } from '../widgets/heading_back_button';
 
 /** Sign-in with the school's sign-in QR code. */
 export function QrCodeLoginScreen() {
@@ -81,16 +81,7 @@ export function QrCodeLoginScreen() {
           ))}
         </div>
         <div className="qr-heading">
-          {navigator.depth > 1 ? (
-            <button
-              type="button"
-              className="entry-icon-button entry-back"
-              aria-label="back"
-              onClick={() => void navigator.maybePop()}
-            >
-              <IonIcon icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
-            </button>
-          ) : null}
+          <HeadingBackButton />
           <div className="entry-heading-title">
             <SvgIcon src="assets/icons/svg/scanner.svg" color="#fff" width={26} />
             <span style={ThemsConstands.headline3_semibold_20}>{t('SSCANQRCODE')}</span>
