@@ -1,61 +1,11 @@
 // The answer to a student profile update.
+
 import { anyValue, type JsonObject, optBool, optInt, optText, reqObject } from '../json_reader';
+import { StudentMedia } from './list_student_in_class_model';
 
-/** The saved photo record. */
-export class UpdatedStudentMedia {
-  id: number | null = null;
-  fileName: string | null = null;
-  fileSize: string | null = null;
-  fileType: string | null = null;
-  fileIndex: string | null = null;
-  fileArea: string | null = null;
-  objectId: string | null = null;
-  schoolUrl: string | null = null;
-  postDate: string | null = null;
-  isGdrive: number | null = null;
-  fileGdriveId: string | null = null;
-  isS3: number | null = null;
-  fileShow: string | null = null;
-  fileThumbnail: string | null = null;
-
-  static fromJson(o: JsonObject): UpdatedStudentMedia {
-    const r = new UpdatedStudentMedia();
-    r.id = optInt(o, 'id') ?? null;
-    r.fileName = optText(o, 'file_name') ?? null;
-    r.fileSize = optText(o, 'file_size') ?? null;
-    r.fileType = optText(o, 'file_type') ?? null;
-    r.fileIndex = optText(o, 'file_index') ?? null;
-    r.fileArea = optText(o, 'file_area') ?? null;
-    r.objectId = optText(o, 'object_id') ?? null;
-    r.schoolUrl = optText(o, 'school_url') ?? null;
-    r.postDate = optText(o, 'post_date') ?? null;
-    r.isGdrive = optInt(o, 'is_gdrive') ?? null;
-    r.fileGdriveId = optText(o, 'file_gdrive_id') ?? null;
-    r.isS3 = optInt(o, 'is_s3') ?? null;
-    r.fileShow = optText(o, 'file_show') ?? null;
-    r.fileThumbnail = optText(o, 'file_thumbnail') ?? null;
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      file_name: this.fileName,
-      file_size: this.fileSize,
-      file_type: this.fileType,
-      file_index: this.fileIndex,
-      file_area: this.fileArea,
-      object_id: this.objectId,
-      school_url: this.schoolUrl,
-      post_date: this.postDate,
-      is_gdrive: this.isGdrive,
-      file_gdrive_id: this.fileGdriveId,
-      is_s3: this.isS3,
-      file_show: this.fileShow,
-      file_thumbnail: this.fileThumbnail,
-    };
-  }
-}
+/** The saved photo record: the roster's own file record. */
+export const UpdatedStudentMedia = StudentMedia;
+export type UpdatedStudentMedia = StudentMedia;
 
 /** The saved student as the server returns it. */
 export class UpdatedStudent {
