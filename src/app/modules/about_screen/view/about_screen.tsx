@@ -83,8 +83,8 @@ export function AboutScreen() {
           style={{ textAlign: 'center', fontSize: 13, lineHeight: 1.6, padding: '0 16px 16px', opacity: 0.9 }}
         >
           <div data-testid="about-version">ver. 2.5.0</div>
-          <div>© VORALIS School Management.</div>
-          <div>All rights reserved.</div>
+          <div>{t('ABOUT_RIGHTS_OWNER')}</div>
+          <div>{t('ABOUT_RIGHTS_RESERVED')}</div>
         </div>
         <div style={{ padding: '0 24px' }}>
           <ButtonWidgetCustom
