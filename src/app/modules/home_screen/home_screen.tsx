@@ -19,7 +19,6 @@ import { scoreQueueSync } from '../../service/score_queue_sync';
 import { GetStoragePref, UserSecureStroage } from '../../storages/storage_pref';
 import { WidgetComfirmPhoneNumber } from '../profile_user';
 import { useTrackingLocationHost } from '../tracking_location_teacher';
-import { optionalHolder } from './home_seams';
 import { type HomeRecord, runHomeStart } from './home_start';
 import { ClassSection, classCardIcons } from './widgets/class_section';
 import { HHeaderWidget } from './widgets/h_header_widget';
@@ -71,9 +70,9 @@ export function HomeScreen() {
   const tracking = useTrackingLocationHost();
 
   useEffect(() => {
-    const versions = optionalHolder(registry, CheckVersionUpdateBloc);
-    if (!versions) return;
-    return versions.subscribe((s) => setUpdateRequired((shown) => updateBannerAfter(s, shown)));
+    return registry
+      .get(CheckVersionUpdateBloc)
+      .subscribe((s) => setUpdateRequired((shown) => updateBannerAfter(s, shown)));
   }, [registry]);
 
   useEffect(() => {

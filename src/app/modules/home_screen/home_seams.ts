@@ -1,12 +1,6 @@
 // Connection points to features that are still being built. Each entry is a clearly bounded stand-in
 // that the owning feature replaces by its real piece; until then it only notes what was asked.
-import type { AnyHolder, Class, HolderRegistry } from '../../../lib/bloc';
 import { debugLog } from '../../help/debug_log';
-
-/** A holder of the app-wide list, or null while its feature has not registered it yet. */
-export function optionalHolder<T extends AnyHolder>(registry: HolderRegistry, type: Class<T>): T | null {
-  return registry.has(type) ? registry.get(type) : null;
-}
 
 /** SEAM (attendance entry): loads a lesson's students before the attendance entry opens. */
 export function addCheckAttendanceEvent(classId: string, scheduleId: string, date: string): void {

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../../../lib/bloc';
 import type { ConnectionKind } from '../../../platform/connectivity';
+import { CheckVersionUpdateBloc } from '../../bloc/check_version_update/check_version_update_bloc';
 import { AuthModel } from '../../models/auth/auth_model';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
 import { MyTaskDashboardModel } from '../../models/dashboard/my_task_dashboard_model';
 import { ScheduleModel } from '../../models/schedule/schedule_model';
+import type { GetProfileUserApi } from '../../service/api/profile_api/get_profile_user_api';
+import { ProfileUserBloc } from '../profile_user/bloc/profile_user_bloc';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardError,
@@ -90,7 +93,12 @@ function harness(rec: AuthModel | Error, phone: string | null = 'SKIP') {
   const api = fakeApis();
   const registry = new HolderRegistry()
     .register(DaskboardScreenBloc, () => new DaskboardScreenBloc(api, clock('2026-12-21T08:00:00')))
-    .register(MyTaskDaskboardBloc, () => new MyTaskDaskboardBloc(api, clock('2026-12-21T08:00:00')));
+    .register(MyTaskDaskboardBloc, () => new MyTaskDaskboardBloc(api, clock('2026-12-21T08:00:00')))
+    .register(CheckVersionUpdateBloc, () => new CheckVersionUpdateBloc({ checkUpdateVersionApi: vi.fn() }))
+    .register(
+      ProfileUserBloc,
+      () => new ProfileUserBloc({ getUserProfileRequestApi: vi.fn() } as unknown as GetProfileUserApi),
+    );
   let listener: ((k: ConnectionKind) => void) | null = null;
   const calls: string[] = [];
   const deps = {

@@ -13,7 +13,6 @@ import type { GetStoragePref } from '../../storages/storage_pref';
 import { GetUserProfileEvent, ProfileUserBloc } from '../profile_user/bloc/profile_user_bloc';
 import { DaskboardScreenBloc, ScheduledDashboardEvent } from './bloc/daskboard_screen_bloc';
 import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from './bloc/my_task_daskboard_bloc';
-import { optionalHolder } from './home_seams';
 
 /** What the home keeps of the sign-in record. */
 export interface HomeRecord {
@@ -81,8 +80,8 @@ export async function runHomeStart(deps: HomeStartDeps): Promise<() => void> {
 
   deps.setRecord(homeRecordOf(record));
   const { registry } = deps;
-  optionalHolder(registry, CheckVersionUpdateBloc)?.add(new CheckVersionUpdate());
-  optionalHolder(registry, ProfileUserBloc)?.add(new GetUserProfileEvent(null));
+  registry.get(CheckVersionUpdateBloc).add(new CheckVersionUpdate());
+  registry.get(ProfileUserBloc).add(new GetUserProfileEvent(null));
   const lessons = registry.get(DaskboardScreenBloc);
   const date = lessons.todayText();
   lessons.add(new ScheduledDashboardEvent(date));

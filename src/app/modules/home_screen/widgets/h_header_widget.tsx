@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useHolderState, useRegistry } from '../../../../lib/bloc';
+import { useBlocState } from '../../../../lib/bloc';
 import { ThemsConstands } from '../../../core/theme';
 import type { ProfileModel } from '../../../models/profile/profile_model';
 import {
@@ -7,7 +7,6 @@ import {
   GetUserProfileLoading,
   ProfileUserBloc,
 } from '../../profile_user/bloc/profile_user_bloc';
-import { optionalHolder } from '../home_seams';
 import { headerMonthName } from './month_names';
 
 /** The greeting after "HELLO": honorific and name, by locale and gender. */
@@ -25,7 +24,7 @@ export function greetingTail(profile: ProfileModel, gender: number, locale: stri
   return `${honorific} ${name}`;
 }
 
-type ProfileState = ProfileUserBloc['state'] | null;
+type ProfileState = ProfileUserBloc['state'];
 
 function Greeting({ state, gender }: { state: ProfileState; gender: number }) {
   const { t, i18n } = useTranslation();
@@ -50,15 +49,10 @@ function Greeting({ state, gender }: { state: ProfileState; gender: number }) {
   );
 }
 
-function ProfileGreeting({ holder, gender }: { holder: ProfileUserBloc; gender: number }) {
-  const state = useHolderState(holder);
-  return <Greeting state={state} gender={gender} />;
-}
-
 /** The home's header: today's date, the school's name and the greeting. */
 export function HHeaderWidget({ gender, schoolName }: { gender: number; schoolName: string }) {
   const { i18n } = useTranslation();
-  const profile = optionalHolder(useRegistry(), ProfileUserBloc);
+  const profile = useBlocState(ProfileUserBloc);
   const now = new Date();
   return (
     <div data-testid="home-header" style={{ padding: '12px 18px 18px' }}>
@@ -93,11 +87,7 @@ export function HHeaderWidget({ gender, schoolName }: { gender: number; schoolNa
           {schoolName}
         </div>
       </div>
-      {profile ? (
-        <ProfileGreeting holder={profile} gender={gender} />
-      ) : (
-        <Greeting state={null} gender={gender} />
-      )}
+      <Greeting state={profile} gender={gender} />
     </div>
   );
 }

@@ -21,7 +21,7 @@ import {
   MyTaskDashboardLoading,
   MyTaskDaskboardBloc,
 } from '../bloc/my_task_daskboard_bloc';
-import { addCheckAttendanceEvent, addGradingEvent, addViewImageEvent, optionalHolder } from '../home_seams';
+import { addCheckAttendanceEvent, addGradingEvent, addViewImageEvent } from '../home_seams';
 import {
   percentRing,
   presenceStyle,
@@ -298,7 +298,7 @@ export function TaskSection({ isPrimary }: { isPrimary: boolean }) {
     () =>
       holder.subscribe((s) => {
         if (s instanceof MyTaskDashboardLoaded && s.model.data[0]?.type === TaskType.presence)
-          optionalHolder(registry, TrackingLocationBloc)?.add(new GetSchoolLocationEvent());
+          registry.get(TrackingLocationBloc).add(new GetSchoolLocationEvent());
       }),
     [holder, registry],
   );
