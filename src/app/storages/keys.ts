@@ -19,4 +19,5 @@ export const PrefValues = {
   selectLang: 'Select-lang-success',
   confirmInformation: 'Comfired Success',
   phoneSkip: 'SKIP',
+  selectionClassMonitor: 'sdf',
 } as const;

@@ -85,6 +85,16 @@ export class UserSecureStroage extends KeyStoragePref {
     );
   }
 
+  /** Marks the first-run class monitor choice as made. */
+  saveSelectClassMonitor(): Promise<boolean> {
+    return write(
+      PrefKeys.selectionClassMonitor,
+      PrefValues.selectionClassMonitor,
+      'Successfull to store => Selected Monitor',
+      'Fail Selected Monitor: ',
+    );
+  }
+
   saveChangeUIEnterScore(value: 'True' | 'false'): Promise<boolean> {
     return write(PrefKeys.changeEnterScore, value, 'Successfull to Change', 'Fail to Change: ');
   }
