@@ -2,9 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
-import { connectivity, isConnected } from '../../../../platform/connectivity';
 import { EmptyWidget } from '../../../../widget/empty_widget';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
+import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
 import { safeDialUrl } from '../../../help/safe_url';
 import { useToast } from '../../../mixins/toast';
@@ -43,7 +42,7 @@ export function TeacherListScreen() {
   const classState = useHolderState(classBloc);
   const teacherState = useHolderState(teacherBloc);
 
-  const [connected, setConnected] = useState(true);
+  const connected = useConnected();
   const [selectedTab, setSelectedTab] = useState(0);
   const [tabsEnabled, setTabsEnabled] = useState(true);
   const firstPending = useRef(true);
@@ -59,22 +58,16 @@ export function TeacherListScreen() {
     }
   }).current;
 
+  // The classes may already be loaded by the screen that opened this one.
+  useEffect(() => askFirst(classBloc.state), [classBloc, askFirst]);
+
+  // A connection that returns while the first list is still missing reloads the classes.
+  const wasOnline = useRef(true);
   useEffect(() => {
-    let live = true;
-    const off = connectivity().onChange((kind) => {
-      if (!live) return;
-      const up = isConnected(kind);
-      online.current = up;
-      setConnected(up);
-      if (up && firstPending.current) classBloc.add(new GetClass());
-    });
-    // The classes may already be loaded by the screen that opened this one.
-    askFirst(classBloc.state);
-    return () => {
-      live = false;
-      off();
-    };
-  }, [classBloc, askFirst]);
+    online.current = connected;
+    if (connected && !wasOnline.current && firstPending.current) classBloc.add(new GetClass());
+    wasOnline.current = connected;
+  }, [connected, classBloc]);
 
   useBlocListener(GetClassBloc, askFirst);
 
