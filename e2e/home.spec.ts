@@ -17,7 +17,7 @@ import {
 test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
 
 async function openHome(page: Page, standin: Standin, code = 'T1001', o: StartOptions = {}) {
-  await startSignedIn(page, standin, code, { clock: seededMorning, ...o });
+  await startSignedIn(page, standin, code, { clock: seededMorning, bar: false, ...o });
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

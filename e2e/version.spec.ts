@@ -8,7 +8,7 @@ async function openHome(page: Page, standin: Standin, scenario: string, before?:
   await before?.();
   // The store page must not be fetched from this closed network.
   await page.context().route(/play\.google\.com/, (r) => r.fulfill({ status: 204, body: '' }));
-  await startSignedIn(page, standin, 'T1001');
+  await startSignedIn(page, standin, 'T1001', { bar: false });
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

@@ -87,13 +87,15 @@ export interface StartOptions extends Omit<SignedInOptions, 'locale'> {
   scenario?: string;
   /** Installs the test hooks (window.__e2eHooks) that test-hook builds fill in. */
   hooks?: boolean;
-  /** The stack to wait for (default: the user's role home alone, with its bottom bar). */
+  /** The stack to wait for (default: the user's role home alone). */
   stack?: string[];
+  /** Waits for the home's bottom bar too (default true; false where an overlay may take it away). */
+  bar?: boolean;
 }
 
 /**
  * Starts the app as a seeded user who signed in earlier and waits until the splash has handed over
- * to the role's home with its bottom bar. Stack changes from then on are recorded (navAnimations).
+ * to the role's home (with its bottom bar unless `bar` is false). Stack changes from then on are recorded (navAnimations).
  */
 export async function startSignedIn(
   page: Page,
@@ -108,12 +110,12 @@ export async function startSignedIn(
       (window as unknown as { __e2eHooks: object }).__e2eHooks = {};
     });
   }
-  const { clock: _c, scenario: _s, hooks: _h, stack, ...seed } = o;
+  const { clock: _c, scenario: _s, hooks: _h, stack, bar, ...seed } = o;
   await seedSignedIn(page, standin, code, { ...seed, locale: o.locale ?? 'en' });
   await page.goto('/');
   const home = homeOf[code];
   if (!stack && !home) throw new Error(`no home known for ${code}`);
   await waitForStack(page, stack ?? [home]);
-  if (!stack) await expect(visibleBar(page)).toBeVisible();
+  if (!stack && bar !== false) await expect(visibleBar(page)).toBeVisible();
   await recordNavAnimations(page);
 }
