@@ -1,19 +1,30 @@
 import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, readStore, type Standin, stackNames, test } from './fixtures.ts';
-import { openMore, shellCalls, startAs } from './menu_helpers.ts';
+import {
+  entriesOf,
+  expect,
+  jsonOf,
+  type LoggedRequest,
+  openMore,
+  readStore,
+  type Standin,
+  shellCalls,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 type Json = Record<string, unknown>;
-const jsonOf = (r: LoggedRequest | undefined): Json => (r?.body as { value?: Json } | undefined)?.value ?? {};
+const lastJson = (log: LoggedRequest[]): Json => {
+  const last = log.at(-1);
+  if (!last) throw new Error('no such request');
+  return jsonOf<Json>(last);
+};
 
 const SAVE = '/utility/set-class-moniter';
 const RIGHTS = '/utility/set-student-leadership-tasks';
 
-async function start(page: Page, standin: Standin, code = 'T1001') {
-  await page.addInitScript(() => {
-    (window as unknown as { __e2eHooks: object }).__e2eHooks = {};
-  });
-  await startAs(page, standin, code);
-}
+const start = (page: Page, standin: Standin, code = 'T1001') =>
+  startSignedIn(page, standin, code, { hooks: true });
 
 async function openRoster(page: Page) {
   await page.getByTestId('quick-actions').getByText('Student ledger').click();
@@ -47,7 +58,7 @@ test.describe('class roster', () => {
     await expect(page.getByTestId('menu-Appointer')).toHaveCount(0);
     await page.getByTestId('menu-VICE_APPOINTER').click();
     await expect(page.getByTestId('roles-saved-dialog')).toContainText('The class leaders were changed');
-    const saved = jsonOf((await standin.log({ path: SAVE })).at(-1));
+    const saved = lastJson(await standin.log({ path: SAVE }));
     expect(saved.class_id).toBe('121');
     const sent = saved.list_students as Json[];
     expect(sent.map((s) => [s.student_id, s.leadership])).toEqual([
@@ -63,12 +74,10 @@ test.describe('class roster', () => {
     await expect(page.getByTestId('score-right-on')).toHaveCount(0);
     await page.getByTestId('menu-SETINPUTSCORE').click();
     await expect(row(page, 1).getByTestId('mark-input-score')).toBeVisible();
-    await expect
-      .poll(async () => jsonOf((await standin.log({ path: RIGHTS })).at(-1)))
-      .toEqual({
-        class_id: 121,
-        list_students: [{ student_id: 'ST-0010', take_attendance: 0, input_score: 1 }],
-      });
+    expect(lastJson(await standin.waitForLog({ path: RIGHTS }))).toEqual({
+      class_id: 121,
+      list_students: [{ student_id: 'ST-0010', take_attendance: 0, input_score: 1 }],
+    });
 
     // A rights save that fails puts the mark back and says so.
     await standin.fail({ path: RIGHTS, mode: 'status', status: 500, times: 1 });
@@ -86,11 +95,9 @@ test.describe('class roster', () => {
     await page.getByTestId('roles-saved-okay').click();
     await expect(row(page, 1).getByTestId('mark-input-score')).toHaveCount(0);
     await expect(row(page, 1).getByTestId('appoint-menu')).toBeVisible();
-    expect((jsonOf((await standin.log({ path: SAVE })).at(-1)).list_students as Json[])[1].leadership).toBe(
-      0,
-    );
+    expect((lastJson(await standin.log({ path: SAVE })).list_students as Json[])[1].leadership).toBe(0);
     await expect.poll(async () => (await standin.log({ path: RIGHTS })).length).toBe(rightsBefore + 1);
-    expect(jsonOf((await standin.log({ path: RIGHTS })).at(-1)).list_students).toEqual([
+    expect(lastJson(await standin.log({ path: RIGHTS })).list_students).toEqual([
       { student_id: 'ST-0010', take_attendance: 0, input_score: 0 },
     ]);
 
@@ -171,7 +178,7 @@ test.describe('class roster', () => {
     await page.getByTestId('profile-submit').click();
     await expect(page.getByTestId('success-dialog')).toContainText('Profile updated');
     const [update] = await standin.log({ path: '/utility/update-profile-student/121/ST-0010' });
-    const fields = Object.fromEntries((update.body as { entries: [string, string][] }).entries);
+    const fields = Object.fromEntries(entriesOf(update));
     expect(fields).toMatchObject({ firstname_en: 'Vichea', gender: '1', father_phone: '012111222' });
     await page.getByTestId('success-dialog').getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'LedgerStudentListScreen']);
@@ -267,7 +274,7 @@ test.describe('first-run class monitor picker', () => {
     await page.getByTestId('monitor-submit').click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
     expect(await readStore(page, 'KeySelectionClassmonitor')).toBe('sdf');
-    const body = jsonOf((await standin.log({ path: SAVE })).at(-1));
+    const body = lastJson(await standin.log({ path: SAVE }));
     expect(body.class_id).toBe('121');
     expect((body.list_students as Json[]).map((s) => s.leadership)).toEqual([1, 0, 1, 0, 1, 1, 1, 0]);
     const stored = (await standin.data<{ students: Record<string, Json[]> }>()).students['121'];
