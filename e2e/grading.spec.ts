@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, type Standin, seedSignedIn, stackNames, test } from './fixtures.ts';
+import {
+  expect,
+  formOf,
+  jsonOf,
+  readStore,
+  type Standin,
+  seededMorning,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
 
-const seededMorning = new Date('2026-12-21T08:00:00+07:00');
 const SCORE_PATH = '/score-enter/student-score-enter';
 const APPROVE_PATH = /^\/score-enter\/action-approve-subject-exam\/\d+$/;
 
@@ -14,20 +23,21 @@ interface PostedRow {
   teacher_comment: unknown;
   children?: { score: unknown }[];
 }
-type Posted = { value: Record<string, unknown> & { list_students_score: PostedRow[] } };
+type Posted = Record<string, unknown> & { list_students_score: PostedRow[] };
 
 /** Opens the home as T1001 and taps the month exam's task (class 12A). */
-async function openSheet(page: Page, standin: Standin, plain: Record<string, string> = {}) {
-  await page.clock.setFixedTime(seededMorning);
-  await seedSignedIn(page, standin, 'T1001', { locale: 'en', plain });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+async function openSheet(
+  page: Page,
+  standin: Standin,
+  o: { plain?: Record<string, string>; scenario?: string } = {},
+) {
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, ...o });
   await page.getByTestId('task-card-exam').first().click();
   await expect(page.getByTestId('grading-screen')).toBeVisible();
 }
 
 const posts = async (standin: Standin) =>
-  (await standin.log({ path: SCORE_PATH })).map((e) => (e.body as Posted).value);
+  (await standin.log({ path: SCORE_PATH })).map((e) => jsonOf<Posted>(e));
 
 async function scrollListToEnd(page: Page) {
   await page.getByTestId('score-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -105,7 +115,7 @@ test('list form: header and progress, the scoring sheet with its checks, a refus
   const log = await standin.log();
   const sent = log.filter((e) => e.path === SCORE_PATH);
   expect(sent).toHaveLength(2);
-  const body = (sent[1].body as Posted).value;
+  const body = jsonOf<Posted>(sent[1]);
   expect(Object.keys(body)).toEqual([
     'class_id',
     'subject_id',
@@ -135,17 +145,16 @@ test('list form: header and progress, the scoring sheet with its checks, a refus
     [null, 0],
   ]);
   expect(rows[2].teacher_comment).toBe('Good work');
-  const approval = log.find((e) => APPROVE_PATH.test(e.path));
-  expect(approval?.path).toBe('/score-enter/action-approve-subject-exam/121');
-  expect((approval?.body as { entries: [string, string][] }).entries).toEqual([
+  const approvals = log.filter((e) => APPROVE_PATH.test(e.path));
+  expect(approvals.map((e) => e.path)).toEqual(['/score-enter/action-approve-subject-exam/121']);
+  const [approval] = approvals;
+  expect(formOf(approval)).toEqual([
     ['exam_object_id', '7001'],
     ['is_approve', '1'],
     ['description', ''],
   ]);
-  expect(approval?.seq).toBeGreaterThan(sent[1].seq);
-  const reports = log
-    .filter((e) => e.path === '/action-app-feature')
-    .map((e) => (e.body as { entries: [string, string][] }).entries);
+  expect(approval.seq).toBeGreaterThan(sent[1].seq);
+  const reports = log.filter((e) => e.path === '/action-app-feature').map(formOf);
   expect(reports).toContainEqual([
     ['feature', 'SCORE'],
     ['key_feature', 'INPUT_SCORE'],
@@ -162,8 +171,7 @@ test('table form: sub-scores add up, absent and back clears the score, the switc
   page,
   standin,
 }) => {
-  await standin.reset('score-two-parts');
-  await openSheet(page, standin, { keyChangeEnterScore: 'True' });
+  await openSheet(page, standin, { scenario: 'score-two-parts', plain: { keyChangeEnterScore: 'True' } });
   await expect(page.getByTestId('grading-screen')).toHaveAttribute('data-form', 'table');
   await expect(page.getByTestId('header-exam-day')).toHaveText('No exam day set');
   await expect(page.getByTestId('header-exam-day')).toHaveAttribute('data-colour', 'ffeb4d4b');
@@ -199,19 +207,16 @@ test('table form: sub-scores add up, absent and back clears the score, the switc
   await page.getByTestId('menu-no-exam').click();
   await expect(page.getByTestId('header-exam-day')).toHaveText('No exam');
   await expect
-    .poll(async () => (await standin.log({ path: '/score-enter/save-subject-exam-date' })).map((e) => e.body))
+    .poll(async () => (await standin.log({ path: '/score-enter/save-subject-exam-date' })).map(formOf))
     .toEqual([
-      {
-        kind: 'form',
-        entries: [
-          ['class_id', '121'],
-          ['subject_id', '13'],
-          ['is_no_exam', '1'],
-          ['semester', 'FIRST_SEMESTER'],
-          ['month', '12'],
-          ['type', '1'],
-        ],
-      },
+      [
+        ['class_id', '121'],
+        ['subject_id', '13'],
+        ['is_no_exam', '1'],
+        ['semester', 'FIRST_SEMESTER'],
+        ['month', '12'],
+        ['type', '1'],
+      ],
     ]);
 
   await page.getByTestId('layout-toggle').click();
@@ -246,7 +251,7 @@ test('offline: the banner shows, SAVE queues the sheet and closes, and the home 
   context,
   standin,
 }) => {
-  await openSheet(page, standin, { keyChangeEnterScore: 'True' });
+  await openSheet(page, standin, { plain: { keyChangeEnterScore: 'True' } });
   await page.getByTestId('table-row').nth(2).getByTestId('total-field').fill('33');
   await context.setOffline(true);
   await expect(page.getByTestId('no-connection-banner')).toHaveClass(/shown/);

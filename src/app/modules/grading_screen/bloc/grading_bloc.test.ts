@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signInForTests, stubFetch, testAccessUrl } from '../../../help/fetch_stub_for_tests';
+import { describe, expect, it } from 'vitest';
+import {
+  type Answer,
+  entriesOf,
+  fakeNetwork,
+  signInForTests,
+  statesOf,
+  testAccessUrl,
+} from '../../../../test_support';
 import { GetApiCheckConditionSwitchEnterScore } from '../../../service/api/grading/get_api_check_condition_switch_enter_score';
 import { GradingApi } from '../../../service/api/grading/grading_api';
 import { SetExamApi } from '../../../service/api/set_exam/set_exam_api';
@@ -17,20 +24,16 @@ import {
   GradingBloc,
 } from './grading_bloc';
 
-afterEach(() => vi.unstubAllGlobals());
-
 const event = () => new GetGradingEvent('121', '11', '1', '12', 'FIRST_SEMESTER', '5/12/2026');
 
 describe('the score-sheet holder', () => {
   it('posts the load as a form in order, without the event date, and emits the sheet', async () => {
     signInForTests();
-    const seen = stubFetch({
-      status: 201,
-      body: { status: true, data: { class_id: 121, students_data: [] } },
-    });
+    const seen = fakeNetwork([
+      { status: 201, body: { status: true, data: { class_id: 121, students_data: [] } } },
+    ]).requests;
     const bloc = new GradingBloc(new GradingApi());
-    const states: unknown[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = statesOf(bloc);
     bloc.add(event());
     await bloc.settled();
     expect(seen[0].url).toBe(`${testAccessUrl}/score-enter/list-student-subject-exam`);
@@ -38,7 +41,14 @@ describe('the score-sheet holder', () => {
     expect(seen[0].headers.accept).toBe('application/json');
     // A form body: the browser sets its own content type, never JSON.
     expect(seen[0].headers['content-type']).toBeUndefined();
-    expect(seen[0].body).toBe('class_id=121&subject_id=11&type=1&term=FIRST_SEMESTER&month=12&exam_date=');
+    expect(entriesOf(seen[0])).toEqual([
+      ['class_id', '121'],
+      ['subject_id', '11'],
+      ['type', '1'],
+      ['term', 'FIRST_SEMESTER'],
+      ['month', '12'],
+      ['exam_date', ''],
+    ]);
     expect(states[0]).toBeInstanceOf(GetGradingDataLoading);
     expect(states[1]).toBeInstanceOf(GetGradingDataLoaded);
     expect((states[1] as GetGradingDataLoaded).model.data?.studentsData).toEqual([]);
@@ -51,9 +61,9 @@ describe('the score-sheet holder', () => {
     ['a class id given as text', { body: { data: { class_id: '12' } } }],
     ['a student list that is not a list', { body: { data: { students_data: {} } } }],
     ['no answer', 'network' as const],
-  ])('%s ends in the error state', async (_c, answer) => {
+  ] as [string, Answer][])('%s ends in the error state', async (_c, answer) => {
     signInForTests();
-    stubFetch(answer);
+    fakeNetwork([answer]);
     const bloc = new GradingBloc(new GradingApi());
     bloc.add(event());
     await bloc.settled();
@@ -62,7 +72,7 @@ describe('the score-sheet holder', () => {
 
   it('a load without data is still loaded (the screen shows its error panel)', async () => {
     signInForTests();
-    stubFetch({ body: { status: true } });
+    fakeNetwork([{ body: { status: true } }]);
     const bloc = new GradingBloc(new GradingApi());
     bloc.add(event());
     await bloc.settled();
@@ -78,7 +88,7 @@ describe('the layout switch feature', () => {
     [{ data: {} }, false],
   ])('%j offers the switch: %j', async (body, offered) => {
     signInForTests();
-    const seen = stubFetch({ body });
+    const seen = fakeNetwork([{ body }]).requests;
     const bloc = new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore());
     bloc.add(new GetCheckSwitchEnterScoreEvent());
     await bloc.settled();
@@ -90,7 +100,7 @@ describe('the layout switch feature', () => {
     '%j fails the request',
     async (body) => {
       signInForTests();
-      stubFetch({ body });
+      fakeNetwork([{ body }]);
       const bloc = new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore());
       bloc.add(new GetCheckSwitchEnterScoreEvent());
       await bloc.settled();
@@ -102,11 +112,16 @@ describe('the layout switch feature', () => {
 describe('the exam-day write', () => {
   it('sends the six form fields in order', async () => {
     signInForTests();
-    const seen = stubFetch({ body: { status: true } });
+    const seen = fakeNetwork([{ body: { status: true } }]).requests;
     await new SetExamApi().setNoExamApi('121', '11', '1', '12', 'FIRST_SEMESTER', '1');
     expect(seen[0].url).toBe(`${testAccessUrl}/score-enter/save-subject-exam-date`);
-    expect(seen[0].body).toBe(
-      'class_id=121&subject_id=11&is_no_exam=1&semester=FIRST_SEMESTER&month=12&type=1',
-    );
+    expect(entriesOf(seen[0])).toEqual([
+      ['class_id', '121'],
+      ['subject_id', '11'],
+      ['is_no_exam', '1'],
+      ['semester', 'FIRST_SEMESTER'],
+      ['month', '12'],
+      ['type', '1'],
+    ]);
   });
 });
