@@ -2,6 +2,7 @@ import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
 import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
+import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
 import { register as score } from './score.ts';
@@ -12,6 +13,7 @@ import { register as teacherList } from './teacher_list.ts';
 export const schoolRoutes: Register[] = [
   account,
   dashboard,
+  grading,
   location,
   menu,
   score,

@@ -10,12 +10,6 @@ export { TeacherListScreen } from '../modules/teacher_list_screen';
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const GradingScreen = placeholderScreen<{
-  isInstructor: boolean;
-  origin?: number;
-  myExam?: boolean;
-  isPrimary?: boolean;
-}>('GradingScreen');
 export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
 export const ReportScreen = placeholderScreen('ReportScreen');
