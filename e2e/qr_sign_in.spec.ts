@@ -188,3 +188,15 @@ qrTest.describe('the code screen beneath', () => {
     await stackIs(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
   });
 });
+
+qrTest.describe('a code ending in ";"', () => {
+  qrTest.use({ qrCode: 'A:101;B:T1001;C:pass1001;' });
+
+  qrTest('signs in with the password as written before the ";"', async ({ camera: { page }, standin }) => {
+    await openQr(page);
+    await stackIs(page, ['HomeScreen']);
+    const sent = await signIns(standin);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ entries: expect.arrayContaining([['password', 'pass1001']]) });
+  });
+});
