@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedSignedIn, seedStores, stackNames, test } from './fixtures.ts';
+import { expect, readStore, seedSignedIn, seedStores, stackNames, test } from './support/index.ts';
 
 // Every tappable thing on screen offers at least 44 × 44 px to a finger, whatever size it is drawn.
 const least = 44;
