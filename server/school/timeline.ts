@@ -48,7 +48,8 @@ function personOf(world: World, code: string) {
     address: u.address,
     framework: null,
     prokas: null,
-    role: u.role,
+    // The role goes out as text: the deepest replies' authors only take text there.
+    role: String(u.role),
     profileMedia: profileMediaOf(world.origin, u),
     qr_url: `${world.origin}/static/avatar.svg`,
   };
