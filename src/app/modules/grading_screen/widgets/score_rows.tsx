@@ -34,8 +34,8 @@ export function studentName(s: StudentsData, locale: string, noName: string): st
 }
 
 export function partName(c: ChildrenSubject, locale: string, noName: string): string {
-  if (locale === 'km') return shownText(c.values.name);
-  return c.values.name_en === ' ' ? noName : shownText(c.values.name_en);
+  if (locale === 'km') return shownText(c.name);
+  return c.nameEn === ' ' ? noName : shownText(c.nameEn);
 }
 
 /** The student's round photo, with a cross badge when absent. */
@@ -309,11 +309,11 @@ export const TableRow = memo(function TableRow({
               <ScoreField
                 text={k === 0 ? texts.first : texts.second}
                 value={part.score}
-                max={part.values.max_score}
+                max={part.maxScore}
                 lengthOf={s.subjectScoreMax}
                 absent={shownAbsent}
                 present={present}
-                enabled={!absent && maxOf(part.values.max_score) !== null}
+                enabled={!absent && maxOf(part.maxScore) !== null}
                 enterKey={k === 0 ? 'done' : 'next'}
                 testId={k === 0 ? 'part1-field' : 'part2-field'}
                 onText={(text) =>
