@@ -8,6 +8,7 @@ import { register as menu } from './menu.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
+import { register as timeline } from './timeline.ts';
 
 /** School API endpoints (under each school's access address). */
 export const schoolRoutes: Register[] = [
@@ -20,4 +21,5 @@ export const schoolRoutes: Register[] = [
   studentList,
   classLeaders,
   teacherList,
+  timeline,
 ];
