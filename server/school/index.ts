@@ -6,6 +6,16 @@ import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
+import { register as timeline } from './timeline.ts';
 
 /** School API endpoints (under each school's access address). */
-export const schoolRoutes: Register[] = [account, dashboard, grading, location, menu, score, studentList];
+export const schoolRoutes: Register[] = [
+  account,
+  dashboard,
+  grading,
+  location,
+  menu,
+  score,
+  studentList,
+  timeline,
+];

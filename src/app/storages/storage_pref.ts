@@ -87,6 +87,15 @@ export class UserSecureStroage extends KeyStoragePref {
     );
   }
 
+  saveSchoolPositionOwner(owner: string): Promise<boolean> {
+    return write(
+      PrefKeys.schoolPositionOwner,
+      owner,
+      'Successfull to store => school position owner',
+      'Fail to store school position owner: ',
+    );
+  }
+
   saveChangeUIEnterScore(value: 'True' | 'false'): Promise<boolean> {
     return write(PrefKeys.changeEnterScore, value, 'Successfull to Change', 'Fail to Change: ');
   }
