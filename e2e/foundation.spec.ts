@@ -14,7 +14,10 @@ async function firstScreenText(page: Page, screen: string): Promise<string> {
 test.describe('locale at start', () => {
   test('a first start shows Khmer texts', async ({ page }) => {
     await page.goto('/');
-    expect(await firstScreenText(page, 'SelectLanguageScreen')).toMatch(khmer);
+    // The language list names Khmer in Khmer in every language; the screen's own texts must be Khmer too.
+    const text = (await firstScreenText(page, 'SelectLanguageScreen')).replaceAll('ខ្មែរ', '');
+    expect(text).toMatch(khmer);
+    expect(text).toContain('ជ្រើសរើសភាសា');
     await expect(page.locator('html')).toHaveAttribute('lang', 'km');
   });
 
