@@ -163,7 +163,7 @@ export function tablePartChange(s: StudentsData, k: 0 | 1, t: string): TableChan
     return { kind: 'apply', clearField: false };
   }
   const x = parseDecimal(t);
-  const m = maxOf(part.values.max_score);
+  const m = maxOf(part.maxScore);
   if (x === null || m === null) return { kind: 'ignore' };
   if (x > m) {
     part.score = null;

@@ -142,7 +142,7 @@ export function GradingBottomSheetWidget({
       setFirstValid(r.valid);
     } else if (parts) {
       const k = field === 'first' ? 0 : 1;
-      const r = sheetFieldChange(text, parts[k].values.max_score, k === 0 ? isFirstValid : isSecondValid);
+      const r = sheetFieldChange(text, parts[k].maxScore, k === 0 ? isFirstValid : isSecondValid);
       if (r.kind === 'ignore') return;
       parts[k].score = r.value;
       if (k === 0) setFirstValid(r.valid);
@@ -308,11 +308,11 @@ export function GradingBottomSheetWidget({
           <div style={{ display: 'flex', gap: 12 }}>
             <div style={{ flex: 1 }}>
               <div className="sheet-caption">{partName(parts[0], locale, t('NONAME'))}</div>
-              {field('first', parts[0].values.max_score, isFirstValid, 'sheet-part1', true)}
+              {field('first', parts[0].maxScore, isFirstValid, 'sheet-part1', true)}
             </div>
             <div style={{ flex: 1 }}>
               <div className="sheet-caption">{partName(parts[1], locale, t('NONAME'))}</div>
-              {field('second', parts[1].values.max_score, isSecondValid, 'sheet-part2', false)}
+              {field('second', parts[1].maxScore, isSecondValid, 'sheet-part2', false)}
             </div>
           </div>
           <div
