@@ -8,6 +8,8 @@ async function firstScreenText(page: Page, screen: string): Promise<string> {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toContain(screen);
   const top = page.locator('ion-nav > .ion-page').last();
   await expect(top).toBeVisible();
+  // A lazily loaded screen draws its texts a moment after its page is in the frame.
+  await expect(top).toHaveText(/\S/);
   return top.innerText();
 }
 
