@@ -22,7 +22,7 @@ test.describe('role bottom bars', () => {
     const steps: [number, string, unknown][] = [
       [2, 'ScheduleScreen', { isPrimary: false }],
       [3, 'ListSubjectEnterScoreScreen', {}],
-      [4, 'TimeLineScreen', { role: '2', tab: 0, isMobile: false }],
+      [4, 'TimeLineScreen', null],
       [5, 'MoreScreen', null],
       [1, 'HomeScreen', null],
     ];
@@ -34,6 +34,11 @@ test.describe('role bottom bars', () => {
       await expect(visibleBar(page)).toHaveAttribute('data-current', String(no));
       await expect(visibleBar(page).getByTestId(`bar-item-${no}`)).toHaveAttribute('aria-current', 'page');
       if (args) expect(await topArgs(page)).toEqual(args);
+      // The timeline opens on the school feed, in the teacher's layout.
+      if (screen === 'TimeLineScreen') {
+        await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '0');
+        await expect(page.getByRole('tab')).toHaveCount(2);
+      }
       // The current item again: no change at all.
       const version = await stackVersion(page);
       await tapBarItem(page, no);

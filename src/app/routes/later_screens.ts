@@ -1,17 +1,18 @@
 import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
 import { placeholderScreen } from './placeholder_screen';
 
+export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
+export { LedgerStudentListScreen } from '../modules/student_list_screen';
+export { TeacherListScreen } from '../modules/teacher_list_screen';
+
 // Screens of features that are not built yet. Each is replaced by its module's own lazy screen
 // when that feature lands.
-export const LedgerStudentListScreen = placeholderScreen('LedgerStudentListScreen');
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
 export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
-export const TeacherListScreen = placeholderScreen('TeacherListScreen');
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const SetClassMonitorScreen = placeholderScreen('SetClassMonitorScreen');
 export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
@@ -38,10 +39,7 @@ export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => (
   kind: 'study_affair',
   current: 1,
 }));
-export const TimeLineScreen = placeholderWithBar<{ role: string; tab: number; isMobile: boolean }>(
-  'TimeLineScreen',
-  () => ({ kind: 'teacher', current: 4 }),
-);
+export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
   (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
