@@ -129,13 +129,16 @@ export interface RecordBase {
 
 type RecordCtor<R extends RecordBase> = {
   new (init?: never): R;
-  fromJson(json: unknown, key?: string): R;
+  fromJson(json: unknown, key?: string): unknown;
 };
 
-/** A nested record. The class is given lazily so records may refer to later or to themselves. */
+/**
+ * A nested record. The class is given lazily so records may refer to later or to themselves; the
+ * member's type is the class's own instance type (subclass getters and methods included).
+ */
 export function recordOf<R extends RecordBase>(cls: () => RecordCtor<R>): Kind<R> {
   return {
-    decode: (v, key) => cls().fromJson(v, key),
+    decode: (v, key) => cls().fromJson(v, key) as R,
     encode: (v) => v.toJson(),
     empty: () => new (cls())(),
   };

@@ -72,7 +72,7 @@ describe('dashboard holders', () => {
     const api = fakeApis();
     api.getScheduleDaskboardRequestApi
       .mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)))
-      .mockResolvedValueOnce(ScheduleModel.fromJson({ data: [{ attendance: {} }] }));
+      .mockResolvedValueOnce(ScheduleModel.fromJson({ data: [{ attendance: {}, activities: [] }] }));
     const lessons = new DaskboardScreenBloc(api);
     lessons.add(new ScheduledDashboardEvent('1/12/2026'));
     lessons.add(new ScheduledDashboardEvent('2/12/2026'));

@@ -29,6 +29,8 @@ export interface RequestSpec {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
   path: string;
   query?: [string, QueryValue][] | Record<string, QueryValue>;
+  /** Query values keep their "/" unescaped (dates the server reads as written: "5/03/2024"). */
+  querySlashes?: boolean;
   /** "json": Accept and Content-Type application/json (the default); "accept": Accept only; "none". */
   headers?: 'json' | 'accept' | 'none';
   /** Extra headers (the version check's app key). */
@@ -45,11 +47,15 @@ export function baseName(path: string): string {
   return parts[parts.length - 1] || 'file';
 }
 
-function buildQuery(query: RequestSpec['query']): string {
+function buildQuery(query: RequestSpec['query'], keepSlashes = false): string {
   if (!query) return '';
   const entries = Array.isArray(query) ? query : Object.entries(query);
   if (entries.length === 0) return '';
-  return `?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')}`;
+  const value = (v: QueryValue) => {
+    const encoded = encodeURIComponent(String(v));
+    return keepSlashes ? encoded.replaceAll('%2F', '/') : encoded;
+  };
+  return `?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${value(v)}`).join('&')}`;
 }
 
 function joinUrl(base: string, path: string): string {
@@ -106,7 +112,7 @@ export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref
   const base = record.accessUrl ?? '';
   if (record.isEmpty) throw new ApiError('signed-out');
   if (!isAllowedBaseAddress(base)) throw new ApiError('address');
-  const url = joinUrl(base, spec.path) + buildQuery(spec.query);
+  const url = joinUrl(base, spec.path) + buildQuery(spec.query, spec.querySlashes);
   return send(url, buildInit(spec, record.accessToken ?? ''), spec.binary === true);
 }
 
