@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore } from '../../platform/preferences';
+import { CachedStore, memoryStore } from '../../platform/preferences';
 import { AuthModel } from '../models/auth/auth_model';
 import { sampleAuthJson } from '../models/auth/sample_auth';
 import { GetStoragePref, RemoveStoragePref, UserSecureStroage } from './storage_pref';
@@ -135,4 +135,37 @@ it('AuthModel is a plain value: each read gives its own copy', async () => {
   const b = await reader.getJsonToken();
   expect(a).not.toBe(b);
   expect(a).toBeInstanceOf(AuthModel);
+});
+
+describe('a failed write through the app stores leaves the previous value', () => {
+  // The app's own stack: the memory copy in front of each platform store.
+  let plainDevice: ReturnType<typeof memoryStore>;
+  let secretDevice: ReturnType<typeof memoryStore>;
+  beforeEach(() => {
+    plainDevice = memoryStore({ keyPhoneNumber: 'SKIP' });
+    secretDevice = memoryStore();
+    setStores({ plain: new CachedStore(plainDevice), secret: new CachedStore(secretDevice) });
+  });
+
+  it('a sign-in record that could not be stored does not read back as signed in', async () => {
+    secretDevice.failWrites = true;
+    expect(await writer.setToken(JSON.stringify(sampleAuthJson()))).toBe(false);
+    expect(await reader.hasToken()).toBe(false);
+    expect((await reader.getJsonToken()).isEmpty).toBe(true);
+  });
+
+  it('a sign-in record that could not be removed still reads as signed in', async () => {
+    expect(await writer.setToken(JSON.stringify(sampleAuthJson()))).toBe(true);
+    secretDevice.failWrites = true;
+    expect(await new RemoveStoragePref().removeToken()).toBe(false);
+    expect(await reader.hasToken()).toBe(true);
+    expect((await reader.getJsonToken()).accessToken).toBe('tok-101-T1001');
+  });
+
+  it('a plain entry that could not be written keeps its value', async () => {
+    expect(await reader.read('keyPhoneNumber')).toBe('SKIP');
+    plainDevice.failWrites = true;
+    expect(await writer.savePhoneNumber('012345678')).toBe(false);
+    expect(await reader.read('keyPhoneNumber')).toBe('SKIP');
+  });
 });

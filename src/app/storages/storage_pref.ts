@@ -144,8 +144,10 @@ export class RemoveStoragePref {
   async removeToken(): Promise<boolean> {
     try {
       const { plain, secret } = stores();
-      await secret.remove(PrefKeys.token);
+      // The plain store's copy (left by an earlier install) goes first: when the protected one
+      // then cannot be removed, the record is still there and the user still signed in.
       await plain.remove(PrefKeys.token);
+      await secret.remove(PrefKeys.token);
       return true;
     } catch (error) {
       debugLog('Fail to remove pref ', error instanceof Error ? error.name : 'error');
