@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pngBytes } from './account_support.ts';
-import { expect, readStore, seedSignedIn, stackNames, test } from './fixtures.ts';
+import { expect, pngBytes, readStore, seedSignedIn, stackNames, test } from './support/index.ts';
 
 const fieldValue = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 

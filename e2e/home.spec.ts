@@ -1,25 +1,25 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, type Standin, seedSignedIn, seedStores, stackNames, test } from './fixtures.ts';
+import {
+  expect,
+  formOf,
+  readStore,
+  type Standin,
+  type StartOptions,
+  seededMorning,
+  seedSignedIn,
+  seedStores,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 // The device lets the app use its location (the home asks at every start).
 test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
 
-// The seeded lessons and tasks belong to Monday 21 December 2026.
-const seededMorning = new Date('2026-12-21T08:00:00+07:00');
-
-async function openHome(
-  page: Page,
-  standin: Standin,
-  code = 'T1001',
-  o: Parameters<typeof seedSignedIn>[3] = {},
-) {
-  await page.clock.setFixedTime(seededMorning);
-  await seedSignedIn(page, standin, code, { locale: 'en', ...o });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+async function openHome(page: Page, standin: Standin, code = 'T1001', o: StartOptions = {}) {
+  await startSignedIn(page, standin, code, { clock: seededMorning, bar: false, ...o });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
-
-const formOf = (e: { body: unknown }) => (e.body as { entries: [string, string][] }).entries;
 
 test.describe('teacher home', () => {
   test('opening it asks for both lists of the day, reports the opening and checks the version', async ({

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, stackNames, test } from './fixtures.ts';
-import { openMore, pressBack, shellCalls, startAs } from './menu_helpers.ts';
+import {
+  expect,
+  openMore,
+  pressBack,
+  readStore,
+  shellCalls,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 async function openAbout(page: Page) {
   await openMore(page);
@@ -27,7 +35,7 @@ test.describe('about and sign-out', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openAbout(page);
     await expect(page.getByTestId('about-version')).toHaveText('ver. 2.5.0');
     const before = (await shellCalls(page)).length;
@@ -49,7 +57,7 @@ test.describe('about and sign-out', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openAbout(page);
 
     await page.getByTestId('about-logout').click();
@@ -95,7 +103,7 @@ test.describe('about and sign-out', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     // The menu's profile request for the first user answers only after the second has signed in.
     await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 9000, times: 1 });
     await openMore(page);

@@ -1,43 +1,28 @@
-import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp, createWorld } from '../../../../server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { World } from '../../../../server/core';
 import { schoolRoute } from '../../../../server/school_route';
-import { memoryStore } from '../../../platform/preferences';
+import { memoryStores, useStandin } from '../../../test_support';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
-import { setStores } from '../../storages/stores';
 import { BaseUrl } from '../base_url';
 import { ApiError, centralRequest, schoolRequest } from './api_client';
 
 let origin = '';
 let world: World;
-let server: ReturnType<typeof serve>;
-
-beforeAll(async () => {
-  world = createWorld(0, true);
-  const app = createApp(world);
-  schoolRoute(app, world, 'POST', '/echo', ({ body, user }) => ({ user: user.code, body }));
-  schoolRoute(app, world, 'GET', '/boom', ({ c }) => c.json({ message: 'no' }, 500));
-  app.get('/api/v1/admin/ping', (c) => c.json({ ok: true }));
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
-      origin = `http://127.0.0.1:${info.port}`;
-      resolve();
-    });
-  });
-});
-afterAll(() => {
-  server.close();
-});
 
 function signIn(over: Record<string, unknown> = {}) {
-  const secret = memoryStore({
-    token: JSON.stringify(sampleAuthJson({ access_url: `${origin}/s/101/api`, ...over })),
+  memoryStores({
+    secret: { token: JSON.stringify(sampleAuthJson({ access_url: `${origin}/s/101/api`, ...over })) },
   });
-  setStores({ plain: memoryStore(), secret });
 }
 beforeEach(() => {
-  world.log.length = 0;
+  world = useStandin('T1001', {
+    extend: (app, w) => {
+      schoolRoute(app, w, 'POST', '/echo', ({ body, user }) => ({ user: user.code, body }));
+      schoolRoute(app, w, 'GET', '/boom', ({ c }) => c.json({ message: 'no' }, 500));
+      app.get('/api/v1/admin/ping', (c) => c.json({ ok: true }));
+    },
+  }).world;
+  origin = world.origin;
   signIn();
 });
 
@@ -116,7 +101,7 @@ describe('schoolRequest', () => {
   });
 
   it('fails as signed out when no record is stored', async () => {
-    setStores({ plain: memoryStore(), secret: memoryStore() });
+    memoryStores();
     await expect(schoolRequest({ method: 'GET', path: '/echo' })).rejects.toMatchObject({
       kind: 'signed-out',
     });

@@ -1,5 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStore } from '../../../../platform/preferences';
+import {
+  entriesOf,
+  type FakeNetwork,
+  fakeNetwork,
+  type MemoryStore,
+  memoryStores,
+  type SeenRequest,
+} from '../../../../test_support';
 import { AuthModel } from '../../../models/auth/auth_model';
 import { sampleAuthJson } from '../../../models/auth/sample_auth';
 import { ListSchoolModel } from '../../../models/auth_model/list_school_model';
@@ -25,30 +33,22 @@ import {
 } from './bloc/list_school_bloc';
 
 const base = new BaseUrl('https://central.example/api/v1/admin');
-const fetchMock = vi.fn<typeof fetch>();
+let net: FakeNetwork;
 
 function answer(status: number, body: unknown) {
-  fetchMock.mockResolvedValue(
-    new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    }),
-  );
+  net = fakeNetwork([typeof body === 'string' ? { status, raw: body } : { status, body }]);
 }
 
-function lastRequest(): { url: string; init: RequestInit; headers: Headers } {
-  const [url, init] = fetchMock.mock.calls.at(-1) as [string, RequestInit];
-  return { url, init, headers: new Headers(init.headers) };
+function lastRequest(): SeenRequest & { headersOf: Headers } {
+  const r = net.requests.at(-1) as SeenRequest;
+  return { ...r, headersOf: new Headers(r.headers) };
 }
 
-let secret: ReturnType<typeof memoryStore>;
+let secret: MemoryStore;
 beforeEach(() => {
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
-  secret = memoryStore();
-  setStores({ plain: memoryStore(), secret });
+  net = fakeNetwork([]);
+  secret = memoryStores().secret;
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const school = (id: unknown, name: unknown, nameEn: unknown) => ({
   id,
@@ -61,13 +61,13 @@ describe('school directory', () => {
   it('GETs the directory with the JSON headers and no Authorization', async () => {
     answer(200, { data: [school(101, 'ក', 'Mekong')], message: 'ok' });
     const model = await new GetListSchoolApi(base).getListSchoolRequestApi();
-    const { url, init, headers } = lastRequest();
+    const { url, method, body, headersOf: headers } = lastRequest();
     expect(url).toBe('https://central.example/api/v1/admin/list-customer-school');
-    expect(init.method).toBe('GET');
+    expect(method).toBe('GET');
     expect(headers.get('accept')).toBe('application/json');
     expect(headers.get('content-type')).toBe('application/json');
     expect(headers.has('authorization')).toBe(false);
-    expect(init.body).toBeUndefined();
+    expect(body).toBeNull();
     expect(model.data.map((s) => s.id)).toEqual([101]);
   });
 
@@ -95,7 +95,7 @@ describe('school directory', () => {
   });
 
   it('the failure placeholder is the one "No School" entry', async () => {
-    fetchMock.mockRejectedValue(new TypeError('network'));
+    net = fakeNetwork(['network']);
     const bloc = new ListSchoolBloc(new GetListSchoolApi(base));
     bloc.add(new GetListSchoolEvent());
     await bloc.settled();
@@ -134,12 +134,13 @@ describe('sign-in', () => {
   it('POSTs the five form fields in order, without headers of its own', async () => {
     answer(200, sampleAuthJson());
     await new AuthApi(base).signInRequestApi('T3001', 'pa:ss;3 001&x=1', '303');
-    const { url, init, headers } = lastRequest();
+    const { url, method, decoded, headersOf: headers } = lastRequest();
     expect(url).toBe('https://central.example/api/v1/admin/access-school-login');
-    expect(init.method).toBe('POST');
+    expect(method).toBe('POST');
     expect(headers.has('authorization')).toBe(false);
     expect(headers.has('accept')).toBe(false);
-    expect([...(init.body as URLSearchParams).entries()]).toEqual([
+    expect(decoded).toMatchObject({ kind: 'form' });
+    expect(entriesOf(lastRequest())).toEqual([
       ['school_code', '303'],
       ['loginname', 'T3001'],
       ['password', 'pa:ss;3 001&x=1'],
