@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signInForTests, stubFetch, testAccessUrl } from '../../../help/fetch_stub_for_tests';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
 import { buildProviders } from '../../../help/providers';
 import { ListDateInMonthModel } from '../../../models/list_date/list_date_in_month_model';
 import { sampleLessonJson } from '../../../models/schedule/sample_schedule';
@@ -26,14 +26,12 @@ import {
   type GetScheduleState,
 } from './get_schedule_bloc';
 
-afterEach(() => vi.unstubAllGlobals());
-
 const month = { data: { month: '3', year: '2024', month_data: [] } };
 
 describe('timetable requests', () => {
   it('asks for the own and the class day with the date as written, Accept and the bearer, no body', async () => {
     signInForTests();
-    const seen = stubFetch({ body: { data: [] } });
+    const seen = fakeNetwork([{ body: { data: [] } }]).requests;
     const api = new GetScheduleApi();
     await api.getMyScheduleRequestApi('5/03/2024');
     await api.getClassScheduleRequestApi('12', '5/03/2024');
@@ -51,7 +49,7 @@ describe('timetable requests', () => {
 
   it('escapes every other character a query value carries', async () => {
     signInForTests();
-    const seen = stubFetch({ body: { data: [] } });
+    const seen = fakeNetwork([{ body: { data: [] } }]).requests;
     await new GetScheduleApi().getClassScheduleRequestApi('12&class_id=99', '5/03/2024#x');
     expect(seen[0].url).toBe(
       `${testAccessUrl}/schedule/list-in-class-by-date?date=5/03/2024%23x&class_id=12%26class_id%3D99`,
@@ -60,7 +58,7 @@ describe('timetable requests', () => {
 
   it('asks for a month by its unpadded segments', async () => {
     signInForTests();
-    const seen = stubFetch({ body: month });
+    const seen = fakeNetwork([{ body: month }]).requests;
     const m = await new GetListDateApi().getListDateRequestApi('3', '2024');
     expect(m).toBeInstanceOf(ListDateInMonthModel);
     expect(seen[0].url).toBe(`${testAccessUrl}/utility/get-list-day-in-month/3/2024`);
@@ -77,7 +75,7 @@ describe('timetable requests', () => {
     ['no answer', 'network' as const, false],
   ])('a day answered with %s', async (_c, answer, ok) => {
     signInForTests();
-    stubFetch(answer);
+    fakeNetwork([answer]);
     const run = new GetScheduleApi().getMyScheduleRequestApi('5/03/2024');
     if (ok) expect(await run).toBeInstanceOf(ScheduleModel);
     else await expect(run).rejects.toThrow();
@@ -103,19 +101,13 @@ function fakeApi() {
   };
 }
 
-function record<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
-  const seen: S[] = [];
-  holder.subscribe((s) => seen.push(s));
-  return seen;
-}
-
 describe('GetScheduleBloc', () => {
   it('loads an own day through the own API and a class day through the class API', async () => {
     const own = fakeApi();
     const klass = fakeApi();
     const bloc = new GetScheduleBloc(own, klass);
     expect(bloc.state).toBeInstanceOf(GetScheduleInitial);
-    const states = record<GetScheduleState>(bloc);
+    const states = statesOf<GetScheduleState>(bloc);
     bloc.add(new GetMyScheduleEvent('5/03/2024'));
     await bloc.settled();
     bloc.add(new GetClassScheduleEvent('5/03/2024', '12'));
@@ -172,7 +164,7 @@ describe('GetDateBloc', () => {
         .mockRejectedValueOnce(new Error('status')),
     };
     const bloc = new GetDateBloc(api);
-    const states = record(bloc);
+    const states = statesOf(bloc);
     bloc.add(new GetListDateEvent('2', '2024'));
     bloc.add(new GetListDateEvent('3', '2024'));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GetDateListLoaded));
@@ -193,7 +185,7 @@ describe('GetDateBloc', () => {
 describe('the check-in refresh from the timetable', () => {
   it('reloads the own day of the app-wide timetable holder', async () => {
     signInForTests();
-    const seen = stubFetch({ body: { data: [sampleLessonJson()] } });
+    const seen = fakeNetwork([{ body: { data: [sampleLessonJson()] } }]).requests;
     const registry = buildProviders();
     refreshAfterCheckIn(registry, 2, '5/03/2024');
     const bloc = registry.get(GetScheduleBloc);
