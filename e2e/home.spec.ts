@@ -202,9 +202,21 @@ test.describe('task and lesson taps', () => {
     await openHome(page, standin);
     await page.getByTestId('task-card-exam').nth(0).click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'GradingScreen']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
-      JSON.stringify({ isInstructor: true, origin: 3, myExam: false, isPrimary: false }),
-    );
+    await expect(page.getByTestId('grading-title')).toHaveText('Scores - Mathematics');
+    const loads = await standin.log({ path: '/score-enter/list-student-subject-exam' });
+    expect(loads.map((e) => e.body)).toEqual([
+      {
+        kind: 'form',
+        entries: [
+          ['class_id', '121'],
+          ['subject_id', '11'],
+          ['type', '1'],
+          ['term', 'FIRST_SEMESTER'],
+          ['month', '12'],
+          ['exam_date', ''],
+        ],
+      },
+    ]);
     await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
     await page.getByTestId('task-card-exam').nth(1).click();

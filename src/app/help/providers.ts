@@ -2,6 +2,8 @@ import { HolderRegistry } from '../../lib/bloc';
 import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
 import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
+import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
+import { GradingBloc } from '../modules/grading_screen/bloc/grading_bloc';
 import { ContactBloc } from '../modules/help_screen/bloc/contact_bloc';
 import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
 import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
@@ -27,6 +29,8 @@ import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
 import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
+import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
+import { GradingApi } from '../service/api/grading/grading_api';
 import { GetContactApi } from '../service/api/help/get_contact_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
@@ -94,6 +98,13 @@ export function buildProviders(): HolderRegistry {
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
+
+  // score entry
+  r.register(GradingBloc, () => new GradingBloc(new GradingApi()));
+  r.register(
+    CheckSwitchEnterScoreScreenBloc,
+    () => new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore()),
+  );
 
   return r;
 }

@@ -7,12 +7,6 @@ export const LedgerStudentListScreen = placeholderScreen('LedgerStudentListScree
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const GradingScreen = placeholderScreen<{
-  isInstructor: boolean;
-  origin?: number;
-  myExam?: boolean;
-  isPrimary?: boolean;
-}>('GradingScreen');
 export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
 export const TeacherListScreen = placeholderScreen('TeacherListScreen');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, testAccessUrl } from '../../../test_support';
+import { fakeNetwork, signInForTests, taskJson, testAccessUrl } from '../../../test_support';
 import { StudentsData } from '../../models/score/grading_model';
 import { GetDaskboardApi } from './dashboard/get_daskboard_api';
 import { ApprovedApi } from './grading/approved_api';
@@ -9,13 +9,7 @@ import { PostActionTeacherApi } from './tracking_teacher_api/tracking_teacher_ap
 
 afterEach(() => vi.unstubAllGlobals());
 
-const task = {
-  type: 4,
-  staff_present_status: 0,
-  attendance: {},
-  total_students_score_entered_percentage: 0,
-  query_request_permissions: [],
-};
+const task = taskJson();
 
 describe('dashboard requests', () => {
   it('sends the date unchanged in the query, with Accept and the bearer, no body', async () => {

@@ -214,7 +214,13 @@ describe('sign-in', () => {
   it('the stored record reads back field for field', async () => {
     const json = sampleAuthJson({ is_primary: null, school_code: null });
     answer(200, json);
-    const model = await new AuthApi(base).signInRequestApi('a', 'b', 'c');
-    expect(AuthModel.fromJson(JSON.parse(JSON.stringify(model.toJson()))).toJson()).toEqual(model.toJson());
+    const bloc = new AuthBloc(new AuthApi(base));
+    bloc.add(new SignInRequestedEvent('101', 'a', 'b'));
+    await bloc.settled();
+    // What the store holds, read back through the app's reader, is the answer member for member.
+    expect(JSON.parse(secret.data.get('token') as string)).toEqual(json);
+    const stored = await new GetStoragePref().getJsonToken();
+    expect(stored.toJson()).toEqual(json);
+    expect(stored.toJson()).toEqual(AuthModel.fromJson(json).toJson());
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, testAccessUrl } from '../../../../test_support';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
 import { GetCurrentGradeAffaireModel } from '../../../models/study_affaire/current_grade_model';
 import { GetCurrentGradeAffaireApi } from '../../../service/api/study_affaire/get_current_grade_affaire_api';
 import {
@@ -104,6 +104,7 @@ describe('CurrentGradeBloc', () => {
           }),
       };
       const bloc = new CurrentGradeBloc(api);
+      const states = statesOf(bloc);
       bloc.add(new GetCurrentDradePriciple());
       bloc.add(new GetCurrentDradeAffaire());
       await Promise.resolve();
@@ -118,6 +119,8 @@ describe('CurrentGradeBloc', () => {
       }
       await bloc.settled();
       expect(bloc.state).toBeInstanceOf(CurrentGradeAffaireLoaded);
+      // The earlier event's answer is dropped, even when it arrives first.
+      expect(states.filter((st) => st instanceof CurrentGradePricipleLoaded)).toEqual([]);
     },
   );
 });
