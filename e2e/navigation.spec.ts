@@ -22,7 +22,7 @@ test.describe('role bottom bars', () => {
     const steps: [number, string, unknown][] = [
       [2, 'ScheduleScreen', null],
       [3, 'ListSubjectEnterScoreScreen', {}],
-      [4, 'TimeLineScreen', { role: '2', tab: 0, isMobile: false }],
+      [4, 'TimeLineScreen', null],
       [5, 'MoreScreen', null],
       [1, 'HomeScreen', null],
     ];
@@ -36,6 +36,11 @@ test.describe('role bottom bars', () => {
       if (args) expect(await topArgs(page)).toEqual(args);
       if (screen === 'ScheduleScreen')
         await expect(page.getByTestId('schedule-screen')).toHaveAttribute('data-primary', 'false');
+      // The timeline opens on the school feed, in the teacher's layout.
+      if (screen === 'TimeLineScreen') {
+        await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '0');
+        await expect(page.getByRole('tab')).toHaveCount(2);
+      }
       // The current item again: no change at all.
       const version = await stackVersion(page);
       await tapBarItem(page, no);

@@ -7,6 +7,7 @@ import { register as menu } from './menu.ts';
 import { register as schedule } from './schedule.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
+import { register as timeline } from './timeline.ts';
 
 /** School API endpoints (under each school's access address). */
 export const schoolRoutes: Register[] = [
@@ -18,4 +19,5 @@ export const schoolRoutes: Register[] = [
   schedule,
   score,
   studentList,
+  timeline,
 ];

@@ -2,6 +2,8 @@ import { HolderRegistry } from '../../lib/bloc';
 import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
 import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
+import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
+import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
 import { GradingBloc } from '../modules/grading_screen/bloc/grading_bloc';
 import { ContactBloc } from '../modules/help_screen/bloc/contact_bloc';
@@ -21,6 +23,15 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import {
+  ClassTimeLineBloc,
+  ClassTimeLineDetailBloc,
+} from '../modules/time_line/class_time_line/bloc/class_time_line_bloc';
+import { PostSchoolTimelineBloc } from '../modules/time_line/school_time_line/bloc/post_school_timeline_bloc';
+import {
+  SchoolSocialBloc,
+  SchoolTimeLineDetailBloc,
+} from '../modules/time_line/school_time_line/bloc/school_social_bloc';
 import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { setTimetableRefresh } from '../modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
@@ -41,6 +52,7 @@ import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/up
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
+import { GetSchoolTimeLineApi } from '../service/api/time_line_api/get_school_time_line_api';
 import { TeacherUnlockGuardianUseAppApi } from '../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import { GetListDateApi } from '../service/api/utility/get_list_date_api';
 import { GetListMonthSemesterApi } from '../service/api/utility/get_list_month_semester_api';
@@ -99,6 +111,14 @@ export function buildProviders(): HolderRegistry {
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
 
+  // timelines
+  r.register(SchoolSocialBloc, () => new SchoolSocialBloc(new GetSchoolTimeLineApi()));
+  r.register(SchoolTimeLineDetailBloc, () => new SchoolTimeLineDetailBloc(new GetSchoolTimeLineApi()));
+  r.register(ClassTimeLineBloc, () => new ClassTimeLineBloc(new GetSchoolTimeLineApi()));
+  r.register(ClassTimeLineDetailBloc, () => new ClassTimeLineDetailBloc(new GetSchoolTimeLineApi()));
+  r.register(PostSchoolTimelineBloc, () => new PostSchoolTimelineBloc());
+  r.register(PostClasstimelineBlocBloc, () => new PostClasstimelineBlocBloc());
+  r.register(MediaCubit, () => new MediaCubit());
   // score entry
   r.register(GradingBloc, () => new GradingBloc(new GradingApi()));
   r.register(

@@ -39,10 +39,7 @@ export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => (
   kind: 'study_affair',
   current: 1,
 }));
-export const TimeLineScreen = placeholderWithBar<{ role: string; tab: number; isMobile: boolean }>(
-  'TimeLineScreen',
-  () => ({ kind: 'teacher', current: 4 }),
-);
+export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
   (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
