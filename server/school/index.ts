@@ -1,5 +1,6 @@
 import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
+import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
 import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
@@ -7,6 +8,7 @@ import { register as menu } from './menu.ts';
 import { register as schedule } from './schedule.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
+import { register as teacherList } from './teacher_list.ts';
 import { register as timeline } from './timeline.ts';
 
 /** School API endpoints (under each school's access address). */
@@ -19,5 +21,7 @@ export const schoolRoutes: Register[] = [
   schedule,
   score,
   studentList,
+  classLeaders,
+  teacherList,
   timeline,
 ];

@@ -16,6 +16,8 @@ import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_b
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
+import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
+import { SetClassMonitorBloc } from '../modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
 import {
   GetClassBloc,
   GetStudentInClassBloc,
@@ -23,6 +25,7 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
   ClassTimeLineBloc,
   ClassTimeLineDetailBloc,
@@ -52,6 +55,7 @@ import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/up
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
+import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
 import { GetSchoolTimeLineApi } from '../service/api/time_line_api/get_school_time_line_api';
 import { TeacherUnlockGuardianUseAppApi } from '../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import { GetListDateApi } from '../service/api/utility/get_list_date_api';
@@ -78,6 +82,11 @@ export function buildProviders(): HolderRegistry {
   r.register(GetClassBloc, () => new GetClassBloc(new GetClassApi()));
   r.register(UpdateStudentProfileBloc, () => new UpdateStudentProfileBloc(new UpdateStudentProfileApi()));
   r.register(GetStudentInClassBloc, () => new GetStudentInClassBloc(new GetStudentInClassApi()));
+
+  // class roster, class leaders and the teacher list
+  r.register(SetClassMonitorBloc, () => new SetClassMonitorBloc(new GetStudentInClassApi()));
+  r.register(AssignmonitorBloc, () => new AssignmonitorBloc(new GetStudentInClassApi()));
+  r.register(TeacherListBloc, () => new TeacherListBloc(new GetTeacherListApi()));
 
   // home dashboard
   r.register(DaskboardScreenBloc, () => new DaskboardScreenBloc(new GetDaskboardApi()));
