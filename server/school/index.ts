@@ -5,6 +5,7 @@ import { register as dashboard } from './dashboard.ts';
 import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
+import { register as schedule } from './schedule.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
@@ -17,6 +18,7 @@ export const schoolRoutes: Register[] = [
   grading,
   location,
   menu,
+  schedule,
   score,
   studentList,
   classLeaders,
