@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { timelineOf } from '../../../../server/fixtures/timeline';
 import { BlocProvider } from '../../../lib/bloc';
 import { useStandin } from '../../../test_support';
 import { buildProviders } from '../../help/providers';
@@ -64,5 +65,30 @@ describe('TimeLineScreen', () => {
     open(registry, '2', 0, false);
     await vi.waitFor(() => expect(pages(s)).toHaveLength(2));
     expect(pages(s)).toEqual(['/school-time-line?page=1&limit=10', '/school-time-line?page=2&limit=10']);
+  });
+
+  it("shows a post's text as text and draws only http(s) pictures", async () => {
+    const s = useStandin('T1001');
+    const post = timelineOf(s.world).school[0];
+    post.text = '<img src=x onerror="alert(1)"><b>bold</b>';
+    post.attachments = [
+      {
+        id: 1,
+        file_name: 'a.jpg',
+        file_size: '1',
+        file_type: 'image/jpeg',
+        file_show: 'javascript:alert(1)',
+        file_thumbnail: 'javascript:alert(1)',
+      },
+    ];
+    const r = open(buildProviders(), '2', 0, false);
+    await vi.waitFor(() => expect(r.getAllByTestId('feed-post').length).toBeGreaterThan(0));
+    const card = r.getAllByTestId('feed-post')[0];
+    expect(card.textContent).toContain('<b>bold</b>');
+    expect(card.querySelector('b')).toBeNull();
+    expect([...card.querySelectorAll('img')].map((i) => i.getAttribute('src'))).not.toContain(
+      'javascript:alert(1)',
+    );
+    expect(card.querySelector('.post-summary__picture')).toBeNull();
   });
 });
