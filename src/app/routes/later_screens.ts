@@ -1,4 +1,5 @@
 import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
+import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
@@ -17,12 +18,12 @@ export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
 export const ViewPermissionRequestScreen = placeholderScreen('ViewPermissionRequestScreen');
-export const ScheduleScreen = placeholderWithBar<{ isPrimary: boolean }>('ScheduleScreen', () => ({
-  kind: 'teacher',
-  current: 2,
-}));
+export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
+  import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
+);
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export const AttendanceEntryScreen = placeholderScreen<Record<string, unknown>>('AttendanceEntryScreen');
+export const AttendanceSummaryScreen = placeholderScreen('AttendanceSummaryScreen');
 export const ListSubjectEnterScoreScreen = placeholderWithBar('ListSubjectEnterScoreScreen', () => ({
   kind: 'teacher',
   current: 3,
