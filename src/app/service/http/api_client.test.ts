@@ -1,5 +1,5 @@
 import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, createWorld } from '../../../../server/app';
 import type { World } from '../../../../server/core';
 import { schoolRoute } from '../../../../server/school_route';
@@ -7,7 +7,14 @@ import { memoryStore } from '../../../platform/preferences';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
 import { setStores } from '../../storages/stores';
 import { BaseUrl } from '../base_url';
-import { ApiError, centralRequest, schoolRequest } from './api_client';
+import {
+  ApiError,
+  centralRequest,
+  type RequestSpec,
+  requestTimeLimits,
+  schoolRequest,
+  setRequestTimeLimits,
+} from './api_client';
 
 let origin = '';
 let world: World;
@@ -128,5 +135,71 @@ describe('centralRequest', () => {
     await centralRequest(new BaseUrl(`${origin}/api/v1/admin`), { method: 'GET', path: '/ping' });
     expect(world.log[0]).toMatchObject({ api: 'central', path: '/ping' });
     expect(world.log[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => {
+    world.failures.length = 0;
+  });
+  afterEach(() => {
+    world.failures.length = 0;
+    setRequestTimeLimits();
+  });
+
+  // Each request hangs for 400 ms, then the server answers 504. A request whose limit is shorter
+  // fails as a network failure; one whose limit is longer gets the 504.
+  const hang = () => world.failures.push({ path: '/echo', mode: 'hang', delayMs: 400 });
+  const upload: RequestSpec = { method: 'POST', path: '/echo', multipart: [['name', 'x']] };
+  const json: RequestSpec = { method: 'POST', path: '/echo', json: { a: 1 } };
+  const bytes: RequestSpec = { method: 'POST', path: '/echo', binary: true };
+
+  it.each([
+    ['a JSON request, short JSON limit', json, { json: 50 }, 'network'],
+    ['a JSON request, short upload limit', json, { upload: 50 }, 'status'],
+    ['an upload, short upload limit', upload, { upload: 50 }, 'network'],
+    ['an upload, short JSON limit', upload, { json: 50 }, 'status'],
+    ['a download of bytes, short upload limit', bytes, { upload: 50 }, 'network'],
+    ['a JSON request with a limit of its own', { ...json, timeLimitMs: 50 }, {}, 'network'],
+  ])('%s: %s', async (_c, spec, limits, kind) => {
+    setRequestTimeLimits(limits);
+    hang();
+    await expect(schoolRequest(spec)).rejects.toMatchObject({ kind });
+  });
+
+  it('the defaults are 30 s for a JSON request and 120 s for an upload or a print', () => {
+    setRequestTimeLimits({ json: 1 });
+    setRequestTimeLimits();
+    expect(requestTimeLimits()).toEqual({ json: 30_000, upload: 120_000 });
+  });
+
+  it('a central request has the same limit', async () => {
+    setRequestTimeLimits({ json: 50 });
+    world.failures.push({ path: '/ping', mode: 'hang', delayMs: 400 });
+    await expect(
+      centralRequest(new BaseUrl(`${origin}/api/v1/admin`), { method: 'GET', path: '/ping' }),
+    ).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it("a caller's signal ends the request as a network failure", async () => {
+    hang();
+    const stop = new AbortController();
+    const pending = schoolRequest({ ...json, signal: stop.signal });
+    await vi.waitFor(() => expect(world.log).toHaveLength(1));
+    stop.abort();
+    await expect(pending).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('a request bound to a sign-in record', () => {
+  it("goes to that record's school with its token, whoever is stored", async () => {
+    setStores({ plain: memoryStore(), secret: memoryStore() });
+    const out = (await schoolRequest({
+      method: 'POST',
+      path: '/echo',
+      auth: { accessUrl: `${origin}/s/202/api`, accessToken: 'tok-202-T2001' },
+    })) as { user: string };
+    expect(out.user).toBe('T2001');
+    expect(world.log[0].api).toBe('202');
   });
 });
