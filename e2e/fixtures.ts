@@ -173,3 +173,13 @@ export async function seedSignedIn(
   if (o.locale) plain.locale = o.locale;
   await seedStores(page, { plain, secret: { token: JSON.stringify(record) } });
 }
+
+/** Request time limits short enough for a test to see a request that never answers fail (test builds only). */
+export const shortTimeLimits = { json: 2_000, upload: 4_000 };
+
+/** Gives the app shorter request time limits from its start. */
+export async function shortenRequestTimeLimits(page: Page, limits = shortTimeLimits): Promise<void> {
+  await page.addInitScript((l) => {
+    (window as unknown as { __requestTimeLimits: unknown }).__requestTimeLimits = l;
+  }, limits);
+}

@@ -1,23 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, readStore, stackNames, test } from './fixtures.ts';
-import { openMore, pressBack, shellCalls, startAs } from './menu_helpers.ts';
-
-async function openAbout(page: Page) {
-  await openMore(page);
-  await page.getByTestId('more-entry-ABOUT_VORALIS').click();
-  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
-  await expect(page.getByTestId('about-screen')).toBeVisible();
-}
-
-/** Signs in through the code sign-in screen. */
-async function signInWithCode(page: Page, school: string, code: string, password: string) {
-  await page.getByTestId('login-enter-code').click();
-  await page.getByTestId('school-field').fill(school);
-  await page.getByTestId('school-row').first().click();
-  await page.getByTestId('code-field').fill(code);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('code-continue').click();
-}
+import { openAbout, openMore, pressBack, shellCalls, signInWithCode, startAs } from './menu_helpers.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
