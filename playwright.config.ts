@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { appPort, publicServerPort } from './e2e/ports.ts';
+import { appPort, publicServerPort } from './e2e/support/ports.ts';
 
 const outDir = `.e2e/dist-${appPort}`;
 const publicOrigin = `http://127.0.0.1:${publicServerPort}`;

@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
     silent: 'passed-only',
+    setupFiles: ['src/test_support/setup.ts'],
+    unstubGlobals: true,
   },
 });

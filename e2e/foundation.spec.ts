@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStores, stackNames, test } from './fixtures.ts';
+import { expect, seedStores, stackNames, test } from './support/index.ts';
 
 const khmer = /[\u1780-\u17FF]/;
 

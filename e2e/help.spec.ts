@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, stackNames, test } from './fixtures.ts';
-import { openMore, shellCalls, startAs } from './menu_helpers.ts';
+import { expect, openMore, shellCalls, stackNames, startSignedIn, test } from './support/index.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -33,7 +32,7 @@ test.describe('help and support contacts', () => {
     standin,
   }) => {
     closePopups(page);
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openHelp(page);
     await expect
       .poll(async () => (await standin.log({ path: '/get-app-support-contact', api: 'central' })).length)
@@ -64,7 +63,7 @@ test.describe('help and support contacts', () => {
 
   test('unsafe links and numbers from the server open nothing', async ({ page, standin }) => {
     await standin.reset('help-unsafe-contacts');
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openHelp(page);
     await expect.poll(async () => (await standin.log({ path: '/get-app-support-contact' })).length).toBe(1);
     for (const label of ['Telegram', 'Cellcard', 'Smart', 'Metfone'])
@@ -74,7 +73,7 @@ test.describe('help and support contacts', () => {
   });
 
   test('the messaging app link and dialling codes of another school', async ({ page, standin }) => {
-    await startAs(page, standin, 'T2001');
+    await startSignedIn(page, standin, 'T2001');
     await openHelp(page);
     await expect.poll(async () => (await standin.log({ path: '/get-app-support-contact' })).length).toBe(1);
     const [call] = await standin.log({ path: '/get-app-support-contact' });
@@ -90,7 +89,7 @@ test.describe('help and support contacts', () => {
     standin,
   }) => {
     closePopups(page);
-    await startAs(page, standin, 'T3001');
+    await startSignedIn(page, standin, 'T3001');
     await openHelp(page);
     await expect(page.getByTestId('help-request-row')).toHaveAttribute('data-open', 'false');
     expect((await page.getByTestId('help-request-row').boundingBox())?.height).toBe(0);
@@ -101,7 +100,7 @@ test.describe('help and support contacts', () => {
   });
 
   test('before the contacts arrive, or when they fail, the rows open nothing', async ({ page, standin }) => {
-    await startAs(page, standin, 'T1004');
+    await startSignedIn(page, standin, 'T1004');
     await standin.fail({ path: '/get-app-support-contact', mode: 'delay', delayMs: 3000, times: 1 });
     await openHelp(page);
     await expect(page.getByTestId('help-request-row')).toHaveAttribute('data-open', 'false');

@@ -1,25 +1,25 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, type Standin, seedSignedIn, seedStores, stackNames, test } from './fixtures.ts';
+import {
+  expect,
+  formOf,
+  readStore,
+  type Standin,
+  type StartOptions,
+  seededMorning,
+  seedSignedIn,
+  seedStores,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 // The device lets the app use its location (the home asks at every start).
 test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
 
-// The seeded lessons and tasks belong to Monday 21 December 2026.
-const seededMorning = new Date('2026-12-21T08:00:00+07:00');
-
-async function openHome(
-  page: Page,
-  standin: Standin,
-  code = 'T1001',
-  o: Parameters<typeof seedSignedIn>[3] = {},
-) {
-  await page.clock.setFixedTime(seededMorning);
-  await seedSignedIn(page, standin, code, { locale: 'en', ...o });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+async function openHome(page: Page, standin: Standin, code = 'T1001', o: StartOptions = {}) {
+  await startSignedIn(page, standin, code, { clock: seededMorning, bar: false, ...o });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
-
-const formOf = (e: { body: unknown }) => (e.body as { entries: [string, string][] }).entries;
 
 test.describe('teacher home', () => {
   test('opening it asks for both lists of the day, reports the opening and checks the version', async ({
@@ -189,7 +189,8 @@ test.describe('task and lesson taps', () => {
     await openHome(page, standin);
     await page.getByTestId('task-card-attendance').click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
+    await expect(page.getByTestId('placeholder-screen').last()).toHaveAttribute(
+      'data-args',
       JSON.stringify({ myTimeTable: true, isPrimary: false, origin: 2 }),
     );
     const seen = await standin.log({ path: '/seen-request-permission' });
@@ -202,14 +203,27 @@ test.describe('task and lesson taps', () => {
     await openHome(page, standin);
     await page.getByTestId('task-card-exam').nth(0).click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'GradingScreen']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
-      JSON.stringify({ isInstructor: true, origin: 3, myExam: false, isPrimary: false }),
-    );
+    await expect(page.getByTestId('grading-title')).toHaveText('Scores - Mathematics');
+    const loads = await standin.log({ path: '/score-enter/list-student-subject-exam' });
+    expect(loads.map((e) => e.body)).toEqual([
+      {
+        kind: 'form',
+        entries: [
+          ['class_id', '121'],
+          ['subject_id', '11'],
+          ['type', '1'],
+          ['term', 'FIRST_SEMESTER'],
+          ['month', '12'],
+          ['exam_date', ''],
+        ],
+      },
+    ]);
     await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
     await page.getByTestId('task-card-exam').nth(1).click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ResultScreen']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
+    await expect(page.getByTestId('placeholder-screen').last()).toHaveAttribute(
+      'data-args',
       JSON.stringify({ isInstructor: false, origin: '' }),
     );
   });
@@ -316,6 +330,49 @@ test.describe('overlays and connection', () => {
     await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
     // A regained connection reloads nothing.
     expect(await standin.log({ path: '/utility/get-list-teacher-service-dashboard' })).toHaveLength(1);
+  });
+});
+
+test.describe('screens still to come', () => {
+  test('show one translated "coming soon" panel with the role\'s bar, nothing internal', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await page.getByTestId('task-card-attendance').click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
+    const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
+    await expect(screen).toContainText('This feature is coming soon');
+    const shown = await screen.innerText();
+    expect(shown).not.toMatch(/AttendanceEntryScreen|myTimeTable|[{}]/);
+    await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+    await page.getByTestId('lessons-see-all').click();
+    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
+    const main = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
+    await expect(main).toContainText('This feature is coming soon');
+    expect(await main.innerText()).not.toMatch(/ScheduleScreen|isPrimary|[{}]/);
+    await expect(main.getByTestId('bottom-bar-teacher')).toBeVisible();
+  });
+});
+
+test.describe('the header date', () => {
+  test('a home left open past midnight shows the new day at its next build', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-12-31T23:59:30+07:00'));
+    await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
+    await page.goto('/');
+    const date = page.getByTestId('home-date-box');
+    await expect(date).toHaveText('31December');
+    await page.clock.setFixedTime(new Date('2027-01-01T00:00:30+07:00'));
+    // The connection dropping and coming back rebuilds the home.
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'false');
+    await context.setOffline(false);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'true');
+    await expect(date).toHaveText('1January');
   });
 });
 

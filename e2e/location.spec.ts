@@ -1,19 +1,22 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, readStore, type Standin, seedSignedIn, stackNames, test } from './fixtures.ts';
+import {
+  expect,
+  formOf,
+  readStore,
+  type Standin,
+  seededMorning,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
-// The seeded tasks belong to Monday 21 December 2026; the first one is the own-presence check-in.
-const seededMorning = new Date('2026-12-21T08:00:00+07:00');
+// The first seeded task of the morning is the own-presence check-in.
 const atSchool = { latitude: 11.5, longitude: 104.9 };
 // About 1 km north of the school (the school's radius is 100 m).
 const farAway = { latitude: 11.509, longitude: 104.9 };
 
-const formOf = (e: { body: unknown }) => (e.body as { entries: [string, string][] }).entries;
-
 async function openHome(page: Page, standin: Standin) {
-  await page.clock.setFixedTime(seededMorning);
-  await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
-  await page.goto('/');
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['HomeScreen']);
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
   await expect(page.getByTestId('task-card-presence')).toBeVisible();
 }
 
@@ -120,6 +123,14 @@ test.describe('location check-in', () => {
     await dialog.getByTestId('check-in-close').click();
     await expect(dialog).toHaveCount(0);
     expect(outside).toEqual([]);
+
+    // The server recorded the check-in: the refreshed card no longer offers it, nor does its dialog.
+    const card = page.getByTestId('task-card-presence');
+    await expect(card).toContainText('Recording');
+    await expect(card).not.toContainText('Tap to check in');
+    await card.click();
+    await expect(dialog).toHaveAttribute('data-zone', 'presentZoon');
+    await expect(dialog.getByTestId('check-in-button')).toHaveAttribute('data-enabled', 'false');
   });
 
   test('a failed post offers to try again with the same position', async ({ page, standin }) => {

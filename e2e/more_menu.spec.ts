@@ -1,5 +1,15 @@
-import { expect, readStore, stackNames, test } from './fixtures.ts';
-import { openMore, pressBack, startAs, topArgs, visibleBar, visibleEntries } from './menu_helpers.ts';
+import {
+  expect,
+  openMore,
+  pressBack,
+  readStore,
+  stackNames,
+  startSignedIn,
+  test,
+  topArgs,
+  visibleBar,
+  visibleEntries,
+} from './support/index.ts';
 
 const teacherEntries = [
   'LEDGERSTUDENT',
@@ -16,7 +26,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitud
 test.describe('the "more" menu', () => {
   test('a secondary teacher without homeroom at a school without the package', async ({ page, standin }) => {
     await standin.reset('menu-101-without-package');
-    await startAs(page, standin, 'T1004');
+    await startSignedIn(page, standin, 'T1004');
     await openMore(page);
     await expect(page.getByTestId('profile-card-name')).toHaveText('Mary Ly');
     await expect(page.getByTestId('profile-card-role')).toHaveText('Teacher');
@@ -64,7 +74,7 @@ test.describe('the "more" menu', () => {
   }) => {
     await standin.reset('menu-101-without-package');
     await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 1200 });
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openMore(page);
     await expect(page.getByTestId('shimmer-profile')).toBeVisible();
     await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'false');
@@ -91,7 +101,7 @@ test.describe('the "more" menu', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openMore(page);
     await expect(page.getByTestId('profile-card-name')).toHaveText('Dara Sok');
     await expect(page.getByTestId('profile-card-role')).toHaveText('Homeroom teacher');
@@ -107,7 +117,7 @@ test.describe('the "more" menu', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'P1002');
+    await startSignedIn(page, standin, 'P1002');
     await openMore(page);
     await expect(page.getByTestId('profile-card-role')).toHaveText('Principal');
     await expect
@@ -149,7 +159,7 @@ test.describe('the "more" menu', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'A1003');
+    await startSignedIn(page, standin, 'A1003');
     await openMore(page);
     await expect(page.getByTestId('profile-card-role')).toHaveText('Study affairs');
     await expect
@@ -186,7 +196,7 @@ test.describe('the "more" menu', () => {
   });
 
   test('the language sheet switches to Khmer and opens a fresh menu alone', async ({ page, standin }) => {
-    await startAs(page, standin, 'T1004');
+    await startSignedIn(page, standin, 'T1004');
     await openMore(page);
     await page.getByTestId('more-settings').click();
     const sheet = page.getByTestId('language-sheet');
@@ -205,7 +215,7 @@ test.describe('the "more" menu', () => {
   });
 
   test('the QR sheet shows the account QR and saves it with a snack bar', async ({ page, standin }) => {
-    await startAs(page, standin, 'T1004');
+    await startSignedIn(page, standin, 'T1004');
     await openMore(page);
     await expect(page.getByTestId('profile-card')).toBeVisible();
     await page.getByTestId('more-qr').click();
@@ -220,7 +230,7 @@ test.describe('the "more" menu', () => {
     context,
     standin,
   }) => {
-    await startAs(page, standin, 'T1004');
+    await startSignedIn(page, standin, 'T1004');
     await openMore(page);
     await context.setOffline(true);
     await expect(page.locator('[data-testid="no-connect-slot"]:visible')).toHaveAttribute(
@@ -241,7 +251,7 @@ test.describe('the "more" menu', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'P1002');
+    await startSignedIn(page, standin, 'P1002');
     await standin.fail({ path: '/get-profile', mode: 'status', status: 500 });
     await standin.fail({ path: '/guardian-use-package/check-if-school-use-package', mode: 'malformed' });
     await openMore(page);

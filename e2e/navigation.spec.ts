@@ -1,5 +1,14 @@
-import { expect, stackNames, test } from './fixtures.ts';
-import { navAnimations, stackVersion, startAs, tapBarItem, topArgs, visibleBar } from './menu_helpers.ts';
+import {
+  expect,
+  navAnimations,
+  stackNames,
+  stackVersion,
+  startSignedIn,
+  tapBarItem,
+  test,
+  topArgs,
+  visibleBar,
+} from './support/index.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -9,11 +18,11 @@ test.describe('role bottom bars', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     const steps: [number, string, unknown][] = [
       [2, 'ScheduleScreen', { isPrimary: false }],
       [3, 'ListSubjectEnterScoreScreen', {}],
-      [4, 'TimeLineScreen', { role: '2', tab: 0, isMobile: false }],
+      [4, 'TimeLineScreen', null],
       [5, 'MoreScreen', null],
       [1, 'HomeScreen', null],
     ];
@@ -25,6 +34,11 @@ test.describe('role bottom bars', () => {
       await expect(visibleBar(page)).toHaveAttribute('data-current', String(no));
       await expect(visibleBar(page).getByTestId(`bar-item-${no}`)).toHaveAttribute('aria-current', 'page');
       if (args) expect(await topArgs(page)).toEqual(args);
+      // The timeline opens on the school feed, in the teacher's layout.
+      if (screen === 'TimeLineScreen') {
+        await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '0');
+        await expect(page.getByRole('tab')).toHaveCount(2);
+      }
       // The current item again: no change at all.
       const version = await stackVersion(page);
       await tapBarItem(page, no);
@@ -35,7 +49,7 @@ test.describe('role bottom bars', () => {
   });
 
   test('a primary-school teacher gets the primary forms', async ({ page, standin }) => {
-    await startAs(page, standin, 'T2001');
+    await startSignedIn(page, standin, 'T2001');
     await tapBarItem(page, 3);
     await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
     await tapBarItem(page, 2);
@@ -48,7 +62,7 @@ test.describe('role bottom bars', () => {
   });
 
   test('principal: item 2 reopens while current, item 1 clears the stack', async ({ page, standin }) => {
-    await startAs(page, standin, 'P1002');
+    await startSignedIn(page, standin, 'P1002');
     await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-principle');
     const labels = await visibleBar(page).locator('.bottom-bar__label').allTextContents();
     expect(labels).toEqual(['Home', 'Not taught', 'Score sheet', 'More']);
@@ -87,7 +101,7 @@ test.describe('role bottom bars', () => {
   });
 
   test('study affairs: items open their screens, one route each', async ({ page, standin }) => {
-    await startAs(page, standin, 'A1003');
+    await startSignedIn(page, standin, 'A1003');
     await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-study-affair');
     for (const [no, screen] of [
       [2, 'ListCheckAttendanceAffaireScreen'],

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, type Standin, seedSignedIn, stackNames, test } from './fixtures.ts';
+import { expect, type Standin, seedSignedIn, stackNames, startSignedIn, test } from './support/index.ts';
 
 // The homes ask for the location when they open; granted so that nothing covers them.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -17,10 +17,11 @@ async function waitForDashboard(page: Page) {
  * dashboard is shown.
  */
 async function startOffline(page: Page, context: BrowserContext, standin: Standin, code: string) {
-  await page.clock.setFixedTime(fifthOfMarch);
-  await seedSignedIn(page, standin, code, { locale: 'en' });
   await standin.fail({ path: '/probe', mode: 'drop' });
-  await page.goto('/');
+  await startSignedIn(page, standin, code, {
+    clock: fifthOfMarch,
+    stack: ['ErroreWidgetConnectionDaskBoard'],
+  });
   await waitForDashboard(page);
   await context.setOffline(true);
 }

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
-import { pngBytes } from './account_support.ts';
 import {
+  entriesOf,
   expect,
-  type LoggedRequest,
+  pngBytes,
   readStore,
   type Standin,
   seedSignedIn,
   shortenRequestTimeLimits,
   stackNames,
+  startSignedIn,
   test,
-} from './fixtures.ts';
+} from './support/index.ts';
 
 // The teacher home asks for the location when it opens.
 test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
@@ -44,12 +45,7 @@ const ownProps = {
 };
 
 async function start(page: Page, standin: Standin, code = 'T1001') {
-  await page.addInitScript(() => {
-    (window as unknown as { __e2eHooks: object }).__e2eHooks = {};
-  });
-  await seedSignedIn(page, standin, code, { locale: 'en' });
-  await page.goto('/');
-  await waitForHome(page);
+  await startSignedIn(page, standin, code, { hooks: true });
 }
 
 /** Waits until the splash has handed over to the role's home. */
@@ -73,7 +69,6 @@ async function openProfile(page: Page, props: Record<string, unknown>, student?:
 }
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
-const entriesOf = (r: LoggedRequest) => (r.body as { entries: [string, unknown][] }).entries;
 
 test.describe('own profile', () => {
   test('the "more" menu opens it with the loaded own profile', async ({ page, standin }) => {

@@ -1,8 +1,17 @@
 import { createHash } from 'node:crypto';
 import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { writeQrY4m } from '../scripts/make_qr_y4m.ts';
-import { expect, publicOrigin, type Standin, seedStores, stackNames, test } from './fixtures.ts';
-import { portBase } from './ports.ts';
+import {
+  confirmedAccount,
+  expect,
+  portBase,
+  publicOrigin,
+  type Standin,
+  seedStores,
+  stackNames,
+  test,
+  waitForStack,
+} from './support/index.ts';
 
 // Chromium's fake camera plays a file given at launch, so each code gets a browser of its own,
 // launched here with that file; the page is routed to the worker's stand-in server like any other.
@@ -44,27 +53,17 @@ const qrTest = test.extend<{ qrCode: string; camera: { page: Page; context: Brow
   },
 });
 
-const confirmed = { keySelectLangSuccess: 'Select-lang-success', KeyConfirmInformation: 'Comfired Success' };
-
-async function stackIs(page: Page, names: string[]) {
-  await expect.poll(() => stackNames(page), { timeout: 20_000 }).toEqual(names);
-}
-
-async function openQr(page: Page, plain: Record<string, string> = confirmed) {
+async function openQr(page: Page, plain: Record<string, string> = confirmedAccount) {
   await seedStores(page, { plain });
   await page.goto('/');
-  await stackIs(page, ['SplashScreen', 'LoginScreen']);
+  await waitForStack(page, ['SplashScreen', 'LoginScreen'], 20_000);
   await page.getByTestId('login-scan-qr').click();
-  await stackIs(page, ['SplashScreen', 'LoginScreen', 'QrCodeLoginScreen']);
+  await waitForStack(page, ['SplashScreen', 'LoginScreen', 'QrCodeLoginScreen'], 20_000);
 }
 
 const scannerCalls = (page: Page) =>
   page.evaluate(() => [...((window as unknown as { __qrScannerCalls?: string[] }).__qrScannerCalls ?? [])]);
 const signIns = (standin: Standin) => standin.log({ path: '/access-school-login', api: 'central' });
-
-qrTest.beforeEach(async ({ standin }) => {
-  void standin;
-});
 
 qrTest.describe("a principal's sign-in code", () => {
   qrTest.use({ qrCode: 'school:101;user:P1002;password:pass1002' });
@@ -77,7 +76,7 @@ qrTest.describe("a principal's sign-in code", () => {
         if (r.url().includes('.wasm')) wasm.push(r.url());
       });
       await openQr(page);
-      await stackIs(page, ['PrincipleHomeScreen']);
+      await waitForStack(page, ['PrincipleHomeScreen'], 20_000);
       // The decoder came from the app's own files, not from a CDN.
       expect(wasm.length).toBeGreaterThan(0);
       const app = new URL(page.url()).origin;
@@ -104,13 +103,13 @@ qrTest.describe("a principal's sign-in code", () => {
 
   qrTest('an unconfirmed user goes on to the account confirmation', async ({ camera: { page } }) => {
     await openQr(page, { keySelectLangSuccess: 'Select-lang-success' });
-    await stackIs(page, ['AccountConfirmScreen']);
+    await waitForStack(page, ['AccountConfirmScreen'], 20_000);
   });
 
   qrTest('a code read while offline sends nothing', async ({ camera: { page }, standin }) => {
-    await seedStores(page, { plain: confirmed });
+    await seedStores(page, { plain: confirmedAccount });
     await page.goto('/');
-    await stackIs(page, ['SplashScreen', 'LoginScreen']);
+    await waitForStack(page, ['SplashScreen', 'LoginScreen'], 20_000);
     // The probe of the QR screen finds no network.
     await page.route(`${publicOrigin}/probe`, (route) => route.abort('internetdisconnected'));
     await page.getByTestId('login-scan-qr').click();
@@ -150,7 +149,7 @@ qrTest.describe('a code with a wrong password', () => {
   qrTest.use({ qrCode: 'school:101;user:T1001;password:nope' });
 
   qrTest('one failure shows one dialog; TRYAGAIN scans again', async ({ camera: { page }, standin }) => {
-    await openQr(page, { ...confirmed, locale: 'en' });
+    await openQr(page, { ...confirmedAccount, locale: 'en' });
     const dialog = page.getByTestId('error-dialog');
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('Invalid code');
@@ -170,13 +169,13 @@ qrTest.describe('the code screen beneath', () => {
   qrTest.use({ qrCode: 'school:101;user:T1001;password:pass1001' });
 
   qrTest('a QR sign-in opened from the code screen moves on once', async ({ camera: { page }, standin }) => {
-    await seedStores(page, { plain: confirmed });
+    await seedStores(page, { plain: confirmedAccount });
     await page.goto('/');
-    await stackIs(page, ['SplashScreen', 'LoginScreen']);
+    await waitForStack(page, ['SplashScreen', 'LoginScreen'], 20_000);
     await page.getByTestId('login-enter-code').click();
-    await stackIs(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
+    await waitForStack(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen'], 20_000);
     await page.getByTestId('entry-scan-qr').click();
-    await stackIs(page, ['HomeScreen']);
+    await waitForStack(page, ['HomeScreen'], 20_000);
     expect(await signIns(standin)).toHaveLength(1);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
   });
@@ -185,6 +184,18 @@ qrTest.describe('the code screen beneath', () => {
     await standin.fail({ path: '/access-school-login', mode: 'hang', delayMs: 20_000 });
     await openQr(page);
     await page.getByTestId('qr-enter-code').click({ force: true });
-    await stackIs(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
+    await waitForStack(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen'], 20_000);
+  });
+});
+
+qrTest.describe('a code ending in ";"', () => {
+  qrTest.use({ qrCode: 'A:101;B:T1001;C:pass1001;' });
+
+  qrTest('signs in with the password as written before the ";"', async ({ camera: { page }, standin }) => {
+    await openQr(page);
+    await waitForStack(page, ['HomeScreen'], 20_000);
+    const sent = await signIns(standin);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ entries: expect.arrayContaining([['password', 'pass1001']]) });
   });
 });

@@ -1,19 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
+  confirmedAccount,
   expect,
   readStore,
   type Standin,
-  seedSignedIn,
+  seededMorning,
   seedStores,
   shortenRequestTimeLimits,
   stackNames,
+  startSignedIn,
   test,
-} from './fixtures.ts';
+} from './support/index.ts';
 
 // A request that never answers: the stand-in holds it for a minute. The app's time limits are
 // shortened for these tests (test builds only), so each fails well within the test's time; a
 // request left to the stand-in's minute would outlast the waits below.
-const seededMorning = new Date('2026-12-21T08:00:00+07:00');
 const SCORE_PATH = '/score-enter/student-score-enter';
 
 test.use({ geolocation: { latitude: 11.5, longitude: 104.9 }, permissions: ['geolocation'] });
@@ -21,10 +22,8 @@ test.use({ geolocation: { latitude: 11.5, longitude: 104.9 }, permissions: ['geo
 test.beforeEach(({ page }) => shortenRequestTimeLimits(page));
 
 async function openHome(page: Page, standin: Standin, plain: Record<string, string> = {}) {
-  await page.clock.setFixedTime(seededMorning);
-  await seedSignedIn(page, standin, 'T1001', { locale: 'en', plain });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, plain });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 test('a load that never answers ends in the error panel', async ({ page, standin }) => {
@@ -36,9 +35,7 @@ test('a load that never answers ends in the error panel', async ({ page, standin
 });
 
 test('a sign-in that never answers ends its spinner with the failure dialog', async ({ page, standin }) => {
-  await seedStores(page, {
-    plain: { keySelectLangSuccess: 'Select-lang-success', KeyConfirmInformation: 'Comfired Success' },
-  });
+  await seedStores(page, { plain: confirmedAccount });
   await page.goto('/');
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['SplashScreen', 'LoginScreen']);
   await page.getByTestId('login-enter-code').click();

@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { ScoreData } from '../server/school/score.ts';
-import { expect, readStore, type Standin, seedSignedIn, test } from './fixtures.ts';
-import { signInWithCode, signOutThroughAbout } from './menu_helpers.ts';
+import {
+  expect,
+  readStore,
+  type Standin,
+  seededMorning,
+  signInWithCode,
+  signOutThroughAbout,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 // The device lets the app use its location (the home asks at every start).
 test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
 
-const seededMorning = new Date('2026-12-21T08:00:00+07:00');
 const SCORE_PATH = '/score-enter/student-score-enter';
 const APPROVE_PATH = /^\/score-enter\/action-approve-subject-exam\/\d+$/;
 
@@ -49,10 +56,8 @@ async function twoSheets(standin: Standin): Promise<Entry[]> {
 }
 
 async function start(page: Page, standin: Standin, plain: Record<string, string>) {
-  await page.clock.setFixedTime(seededMorning);
-  await seedSignedIn(page, standin, 'T1001', { locale: 'en', plain });
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, plain });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 const queueOf = (entries: Entry[]) => ({ 'Data Score': JSON.stringify({ queue: entries }), Instructor: '0' });

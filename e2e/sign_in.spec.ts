@@ -1,20 +1,23 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, type Standin, seedStores, stackNames, test } from './fixtures.ts';
-
-const langChosen = { keySelectLangSuccess: 'Select-lang-success' };
-const confirmed = { ...langChosen, KeyConfirmInformation: 'Comfired Success' };
-
-async function stackIs(page: Page, names: string[]) {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
+import {
+  confirmedAccount,
+  expect,
+  langChosen,
+  readStore,
+  type Standin,
+  seedStores,
+  stackNames,
+  test,
+  waitForStack,
+} from './support/index.ts';
 
 /** Starts the app with the given preferences and opens the code sign-in screen. */
-async function openCodeEntry(page: Page, plain: Record<string, string> = confirmed) {
+async function openCodeEntry(page: Page, plain: Record<string, string> = confirmedAccount) {
   await seedStores(page, { plain });
   await page.goto('/');
-  await stackIs(page, ['SplashScreen', 'LoginScreen']);
+  await waitForStack(page, ['SplashScreen', 'LoginScreen']);
   await page.getByTestId('login-enter-code').click();
-  await stackIs(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
+  await waitForStack(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
 }
 
 async function pickSchool(page: Page, search: string, name: string) {
@@ -32,17 +35,12 @@ async function signInWith(page: Page, school: string, code: string, password: st
 
 const signIns = (standin: Standin) => standin.log({ path: '/access-school-login', api: 'central' });
 
-// Every test starts from the seeded data, without failure switches left by an earlier test.
-test.beforeEach(async ({ standin }) => {
-  void standin;
-});
-
 test.describe('first start and language', () => {
   test('splash → language → sign-in choice; English switches every text; the flag is kept', async ({
     page,
   }) => {
     await page.goto('/');
-    await stackIs(page, ['SelectLanguageScreen']);
+    await waitForStack(page, ['SelectLanguageScreen']);
     const rows = page.locator('[data-testid^="lang-row-"]');
     await expect(rows).toHaveCount(5);
     // Khmer is the start language: its row is the highlighted one.
@@ -62,19 +60,19 @@ test.describe('first start and language', () => {
     expect(await readStore(page, 'locale')).toBe('en');
 
     await page.getByTestId('lang-continue').click();
-    await stackIs(page, ['LoginScreen']);
+    await waitForStack(page, ['LoginScreen']);
     await expect(page.getByTestId('login-enter-code')).toHaveText('Enter code');
     await expect.poll(() => readStore(page, 'keySelectLangSuccess')).toBe('Select-lang-success');
 
     // The next start skips the language screen, and keeps English.
     await page.reload();
-    await stackIs(page, ['SplashScreen', 'LoginScreen']);
+    await waitForStack(page, ['SplashScreen', 'LoginScreen']);
     await expect(page.getByTestId('login-scan-qr')).toHaveText('Scan QR code');
   });
 
   test('the search filters the five rows by name', async ({ page }) => {
     await page.goto('/');
-    await stackIs(page, ['SelectLanguageScreen']);
+    await waitForStack(page, ['SelectLanguageScreen']);
     const names = () => page.locator('.lang-name').allTextContents();
     for (const [text, expected] of [
       ['e', ['English', 'Vietname']],
@@ -89,7 +87,7 @@ test.describe('first start and language', () => {
 
   test('back on the language screen ends the app', async ({ page }) => {
     await page.goto('/');
-    await stackIs(page, ['SelectLanguageScreen']);
+    await waitForStack(page, ['SelectLanguageScreen']);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls))
@@ -126,7 +124,7 @@ test.describe('code sign-in', () => {
     await expect(go).toBeDisabled();
     await page.getByTestId('password-field').fill('pass1002');
     await go.click();
-    await stackIs(page, ['PrincipleHomeScreen']);
+    await waitForStack(page, ['PrincipleHomeScreen']);
 
     const sent = await signIns(standin);
     expect(sent).toHaveLength(1);
@@ -155,21 +153,21 @@ test.describe('code sign-in', () => {
     test(`a confirmed ${code} opens ${home} with nothing below it`, async ({ page }) => {
       await openCodeEntry(page);
       await signInWith(page, 'វិទ្យាល័យ ទន្លេមេគង្គ', code, password);
-      await stackIs(page, [home]);
+      await waitForStack(page, [home]);
     });
   }
 
   test('an unconfirmed user opens the account confirmation alone', async ({ page }) => {
     await openCodeEntry(page, langChosen);
     await signInWith(page, 'វិទ្យាល័យ ទន្លេមេគង្គ', 'T1004', 'pass1004');
-    await stackIs(page, ['AccountConfirmScreen']);
+    await waitForStack(page, ['AccountConfirmScreen']);
   });
 
   test('a wrong password shows one dialog and keeps the fields; TRYAGAIN closes it', async ({
     page,
     standin,
   }) => {
-    await openCodeEntry(page, { ...confirmed, locale: 'en' });
+    await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
     await signInWith(page, 'Mekong River High School', 'T1001', 'nope');
     const dialog = page.getByTestId('error-dialog');
     await expect(dialog).toHaveCount(1);
@@ -189,23 +187,59 @@ test.describe('code sign-in', () => {
     // Corrected, the same screen signs in.
     await page.getByTestId('password-field').fill('pass1001');
     await page.getByTestId('code-continue').click();
-    await stackIs(page, ['HomeScreen']);
+    await waitForStack(page, ['HomeScreen']);
   });
 
-  test('a server failure or an unreadable answer gives the same single dialog', async ({ page, standin }) => {
-    await openCodeEntry(page);
+  test('a server failure or an unreadable answer gives one server-problem dialog each', async ({
+    page,
+    standin,
+  }) => {
+    await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
     await standin.fail({ path: '/access-school-login', mode: 'malformed', times: 1 });
     await standin.fail({ path: '/access-school-login', mode: 'status', status: 500, times: 1 });
-    await signInWith(page, 'វិទ្យាល័យ ទន្លេមេគង្គ', 'T1001', 'pass1001');
+    await signInWith(page, 'Mekong River High School', 'T1001', 'pass1001');
     const dialog = page.getByTestId('error-dialog');
     await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Server problem');
+    await expect(dialog).not.toContainText('Invalid code');
     await dialog.getByRole('button').click();
     await page.getByTestId('code-continue').click();
     await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Server problem');
     await dialog.getByRole('button').click();
     expect(await signIns(standin)).toHaveLength(2);
     expect(await stackNames(page)).toEqual(['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
   });
+
+  test('a dropped connection says so, not that the code is wrong', async ({ page, standin }) => {
+    await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
+    await page.route('**/access-school-login', (route) => route.abort('connectionreset'));
+    await signInWith(page, 'Mekong River High School', 'T1001', 'pass1001');
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('No connection');
+    await expect(dialog).not.toContainText('Invalid code');
+    expect(await signIns(standin)).toEqual([]);
+  });
+
+  for (const [what, accessUrl] of [
+    ['plain http', 'http://school.example.org/s/101/api'],
+    ['a script address', 'javascript:alert(1)'],
+  ] as const) {
+    test(`a school address with ${what} is a failed sign-in and nothing is stored`, async ({
+      page,
+      standin,
+    }) => {
+      await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
+      const record = { ...(await standin.authRecord('T1001')), access_url: accessUrl };
+      await standin.fail({ path: '/access-school-login', mode: 'status', status: 200, body: record });
+      await signInWith(page, 'Mekong River High School', 'T1001', 'pass1001');
+      const dialog = page.getByTestId('error-dialog');
+      await expect(dialog).toContainText('Server problem');
+      expect(await readStore(page, 'secure.token')).toBeNull();
+      expect(await stackNames(page)).toEqual(['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
+    });
+  }
 
   test('taps while a sign-in is under way send nothing more', async ({ page, standin }) => {
     await openCodeEntry(page);
@@ -220,14 +254,14 @@ test.describe('code sign-in', () => {
       b.click();
     });
     await expect(page.getByTestId('busy-cover')).toBeVisible();
-    await stackIs(page, ['HomeScreen']);
+    await waitForStack(page, ['HomeScreen']);
     expect(await signIns(standin)).toHaveLength(1);
   });
 
   test('a password holding ":" and ";" is sent as typed', async ({ page, standin }) => {
     await openCodeEntry(page);
     await signInWith(page, 'វិទ្យាល័យ អង្គរ', 'T3001', 'pa:ss;3001');
-    await stackIs(page, ['HomeScreen']);
+    await waitForStack(page, ['HomeScreen']);
     const [sent] = await signIns(standin);
     expect(sent.body).toMatchObject({
       entries: [
@@ -243,7 +277,7 @@ test.describe('code sign-in', () => {
   test('school search: both names, any case, directory order; the locale picks the name shown', async ({
     page,
   }) => {
-    await openCodeEntry(page, { ...confirmed, locale: 'en' });
+    await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
     const rows = page.getByTestId('school-row');
     await page.getByTestId('school-field').fill('HIGH');
     await expect(rows).toHaveText(['Mekong River High School', 'Angkor High School']);
@@ -258,7 +292,7 @@ test.describe('code sign-in', () => {
     await page.getByTestId('code-field').fill('T2001');
     await page.getByTestId('password-field').fill('pass2001');
     await page.getByTestId('code-continue').click();
-    await stackIs(page, ['HomeScreen']);
+    await waitForStack(page, ['HomeScreen']);
   });
 
   test('a failed directory shows "No SchoolCode" and CONTINUE stays disabled', async ({ page, standin }) => {
@@ -276,11 +310,11 @@ test.describe('code sign-in', () => {
     // A record is stored but no language was chosen: the splash never reads the record.
     await seedStores(page, { secret: { token: JSON.stringify(await standin.authRecord('T1004')) } });
     await page.goto('/');
-    await stackIs(page, ['SelectLanguageScreen']);
+    await waitForStack(page, ['SelectLanguageScreen']);
     await page.getByTestId('lang-continue').click();
-    await stackIs(page, ['LoginScreen']);
+    await waitForStack(page, ['LoginScreen']);
     await page.getByTestId('login-enter-code').click();
-    await stackIs(page, ['LoginScreen', 'LoginEntryScreen']);
+    await waitForStack(page, ['LoginScreen', 'LoginEntryScreen']);
     await expect(page.getByTestId('code-field')).toHaveValue('T1004');
     await expect(page.getByTestId('password-field')).toHaveValue('');
   });
@@ -306,7 +340,7 @@ test.describe('code sign-in', () => {
   test('back on the sign-in choice ends the app; back on the code screen returns to it', async ({ page }) => {
     await openCodeEntry(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await stackIs(page, ['SplashScreen', 'LoginScreen']);
+    await waitForStack(page, ['SplashScreen', 'LoginScreen']);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls))

@@ -1,5 +1,15 @@
-import { expect, readStore, stackNames, test } from './fixtures.ts';
-import { openAbout, openMore, pressBack, shellCalls, signInWithCode, startAs } from './menu_helpers.ts';
+import {
+  expect,
+  openAbout,
+  openMore,
+  pressBack,
+  readStore,
+  shellCalls,
+  signInWithCode,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -9,7 +19,7 @@ test.describe('about and sign-out', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openAbout(page);
     await expect(page.getByTestId('about-version')).toHaveText('ver. 2.5.0');
     const before = (await shellCalls(page)).length;
@@ -31,7 +41,7 @@ test.describe('about and sign-out', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     await openAbout(page);
 
     await page.getByTestId('about-logout').click();
@@ -77,7 +87,7 @@ test.describe('about and sign-out', () => {
     page,
     standin,
   }) => {
-    await startAs(page, standin, 'T1001');
+    await startSignedIn(page, standin, 'T1001');
     // The menu's profile request for the first user answers only after the second has signed in.
     await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 9000, times: 1 });
     await openMore(page);

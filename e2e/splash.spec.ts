@@ -1,17 +1,19 @@
-import { expect, publicOrigin, readStore, seedSignedIn, seedStores, stackNames, test } from './fixtures.ts';
-
-const langChosen = { keySelectLangSuccess: 'Select-lang-success' };
+import {
+  expect,
+  langChosen,
+  publicOrigin,
+  readStore,
+  seedSignedIn,
+  seedStores,
+  stackNames,
+  test,
+} from './support/index.ts';
 
 /** Waits until the stack is `names` and returns how long after `since` that happened. */
 async function stackBecomes(page: import('@playwright/test').Page, names: string[], since: number) {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
   return Date.now() - since;
 }
-
-// Every test starts from the seeded data, without failure switches left by an earlier test.
-test.beforeEach(async ({ standin }) => {
-  void standin;
-});
 
 test.describe('start decision', () => {
   test('first start: the language screen replaces the splash after the pause', async ({ page, standin }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Standin, seedSignedIn, stackNames, test } from './fixtures.ts';
+import { expect, type Standin, startSignedIn, test } from './support/index.ts';
 
 const storePage = 'https://play.google.com/store/apps/details?id=com.voralis.teacher_application';
 
@@ -8,9 +8,7 @@ async function openHome(page: Page, standin: Standin, scenario: string, before?:
   await before?.();
   // The store page must not be fetched from this closed network.
   await page.context().route(/play\.google\.com/, (r) => r.fulfill({ status: 204, body: '' }));
-  await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
-  await page.goto('/');
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['HomeScreen']);
+  await startSignedIn(page, standin, 'T1001', { bar: false });
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

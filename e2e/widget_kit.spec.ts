@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './support/index.ts';
 
 // Component tests of the shared widgets on the test-only kit page (kit.html).
 

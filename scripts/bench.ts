@@ -3,13 +3,15 @@
 //   - the first paint of the splash after a cold load,
 //   - the time from tapping CONTINUE on the code sign-in to the role's home being shown, less the
 //     sign-in request's own time,
-//   - the start bundle (what index.html loads: JavaScript and CSS, gzip).
+//   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
+//   - score entry in the table form of sixty students (scripts/bench_score_entry.ts).
 // Prints one table. BENCH_RUNS sets the number of runs; PORT_BASE moves the ports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
+import { measureScoreEntry, scoreEntryTargets } from './bench_score_entry.ts';
 
 const portBase = Number(process.env.PORT_BASE ?? 9100);
 const serverPort = portBase + 5;
@@ -221,6 +223,7 @@ async function main(): Promise<void> {
       server.push(r.server);
       move.push(r.move - r.server);
     }
+    const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
     await browser.close();
     const bundle = startBundle();
     const kb = (n: number) => n / 1024;
@@ -252,6 +255,18 @@ async function main(): Promise<void> {
         `${kb(bundle.js + bundle.css).toFixed(1)} KB`,
         `< ${targets.startBundleKb} KB`,
         kb(bundle.js + bundle.css) < targets.startBundleKb ? 'ok' : 'OVER',
+      ],
+      [
+        'score table of 60: typing, input → paint',
+        `${median(scoreEntry.typing).toFixed(0)} ms`,
+        `< ${scoreEntryTargets.typingMs} ms`,
+        median(scoreEntry.typing) < scoreEntryTargets.typingMs ? 'ok' : 'OVER',
+      ],
+      [
+        'score table of 60: scrolling, longest frame',
+        `${scoreEntry.scrollWorstFrame.toFixed(0)} ms`,
+        `< ${scoreEntryTargets.scrollFrameMs} ms`,
+        scoreEntry.scrollWorstFrame < scoreEntryTargets.scrollFrameMs ? 'ok' : 'OVER',
       ],
     ];
     const widths = [0, 1, 2, 3].map((c) =>

@@ -9,6 +9,7 @@ import {
   unprocessable,
   type World,
 } from '../core.ts';
+import { applyApproval, applyPostedScores } from '../fixtures/grading.ts';
 import { addSeeder } from '../fixtures/scenarios.ts';
 import { schoolRoute } from '../school_route.ts';
 
@@ -53,6 +54,7 @@ export const register: Register = (app: Hono, world: World) => {
       if (!('student_id' in row)) throw unprocessable('a student row without "student_id"');
     }
     dataOf(world).posts.push({ school, user: user.code, body: value });
+    applyPostedScores(world, value);
     return { status: true, data: null };
   });
 
@@ -76,6 +78,7 @@ export const register: Register = (app: Hono, world: World) => {
         exam_object_id: texts.exam_object_id,
         is_approve: texts.is_approve,
       });
+      applyApproval(world, Number(classId), Number(texts.exam_object_id), Number(texts.is_approve));
       return {
         status: true,
         data: {

@@ -2,6 +2,10 @@ import { HolderRegistry } from '../../lib/bloc';
 import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
 import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
+import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
+import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
+import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
+import { GradingBloc } from '../modules/grading_screen/bloc/grading_bloc';
 import { ContactBloc } from '../modules/help_screen/bloc/contact_bloc';
 import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
 import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
@@ -17,6 +21,15 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import {
+  ClassTimeLineBloc,
+  ClassTimeLineDetailBloc,
+} from '../modules/time_line/class_time_line/bloc/class_time_line_bloc';
+import { PostSchoolTimelineBloc } from '../modules/time_line/school_time_line/bloc/post_school_timeline_bloc';
+import {
+  SchoolSocialBloc,
+  SchoolTimeLineDetailBloc,
+} from '../modules/time_line/school_time_line/bloc/school_social_bloc';
 import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
 import { AuthApi } from '../service/api/auth_api/auth_api';
@@ -24,6 +37,8 @@ import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
 import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
+import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
+import { GradingApi } from '../service/api/grading/grading_api';
 import { GetContactApi } from '../service/api/help/get_contact_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
@@ -33,6 +48,7 @@ import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/up
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
+import { GetSchoolTimeLineApi } from '../service/api/time_line_api/get_school_time_line_api';
 import { TeacherUnlockGuardianUseAppApi } from '../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import { GetListMonthSemesterApi } from '../service/api/utility/get_list_month_semester_api';
 import { BaseUrl } from '../service/base_url';
@@ -83,6 +99,21 @@ export function buildProviders(): HolderRegistry {
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
+
+  // timelines
+  r.register(SchoolSocialBloc, () => new SchoolSocialBloc(new GetSchoolTimeLineApi()));
+  r.register(SchoolTimeLineDetailBloc, () => new SchoolTimeLineDetailBloc(new GetSchoolTimeLineApi()));
+  r.register(ClassTimeLineBloc, () => new ClassTimeLineBloc(new GetSchoolTimeLineApi()));
+  r.register(ClassTimeLineDetailBloc, () => new ClassTimeLineDetailBloc(new GetSchoolTimeLineApi()));
+  r.register(PostSchoolTimelineBloc, () => new PostSchoolTimelineBloc());
+  r.register(PostClasstimelineBlocBloc, () => new PostClasstimelineBlocBloc());
+  r.register(MediaCubit, () => new MediaCubit());
+  // score entry
+  r.register(GradingBloc, () => new GradingBloc(new GradingApi()));
+  r.register(
+    CheckSwitchEnterScoreScreenBloc,
+    () => new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore()),
+  );
 
   return r;
 }

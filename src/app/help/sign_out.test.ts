@@ -1,8 +1,14 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit, HolderRegistry } from '../../lib/bloc';
 import { memoryStore } from '../../platform/preferences';
+import { attachFakeFrame, memoryStores } from '../../test_support';
+import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
+import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
+import { navigator } from '../routes/navigator';
 import { RemoveStoragePref } from '../storages/storage_pref';
 import { setStores, stores } from '../storages/stores';
+import { appRegistry } from './providers';
 import { type SignOutDeps, signOut } from './sign_out';
 
 class Counter extends Cubit<number> {
@@ -73,5 +79,30 @@ describe('signOut', () => {
     expect(await signOut(deps)).toBe(false);
     expect(calls).toEqual(['stopResend']);
     expect(holder.isClosed).toBe(false);
+  });
+});
+
+describe('signOut as the app wires it', () => {
+  it("closes the app's own holders, removes the record and leaves the sign-in screen alone", async () => {
+    const { secret, plain } = memoryStores({
+      secret: { token: '{"access_token":"tok"}' },
+      plain: { keySelectLangSuccess: 'Select-lang-success' },
+    });
+    const frame = attachFakeFrame(navigator);
+    const lessons = appRegistry().get(DaskboardScreenBloc);
+    const tasks = appRegistry().get(MyTaskDaskboardBloc);
+
+    expect(await signOut()).toBe(true);
+
+    expect(secret.data.has('token')).toBe(false);
+    expect(plain.data.get('keySelectLangSuccess')).toBe('Select-lang-success');
+    expect(lessons.isClosed).toBe(true);
+    expect(tasks.isClosed).toBe(true);
+    const fresh = appRegistry().get(DaskboardScreenBloc);
+    expect(fresh).not.toBe(lessons);
+    expect(fresh.isClosed).toBe(false);
+    await navigator.idle();
+    expect(navigator.names).toEqual(['LoginScreen']);
+    expect(frame.calls).toEqual(['setRoot']);
   });
 });

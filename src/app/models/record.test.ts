@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { DecodeError } from './json_reader';
-import { bool, defineRecord, int, json, listOf, num, oneOf, opt, recordOf, req, text } from './record';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { DecodeError, type JsonObject } from './json_reader';
+import { bool, defineRecord, int, json, listOf, maybe, num, oneOf, opt, recordOf, req, text } from './record';
 
 class Media extends defineRecord({
   id: req('id', int),
@@ -84,5 +84,61 @@ describe('declared records', () => {
   it('gives members not passed to the constructor their empty value', () => {
     const l = new Lesson();
     expect([l.scheduleId, l.subjectName, l.tags]).toEqual([0, null, []]);
+  });
+});
+
+class Sign extends defineRecord(
+  {
+    token: maybe('token', text),
+    user: maybe(
+      'user',
+      recordOf(() => Cover),
+      { required: true },
+    ),
+    perms: req('perms', listOf(json)),
+    note: maybe('note', text, { omitNull: true }),
+  },
+  { raw: true },
+) {
+  get isEmpty(): boolean {
+    return this.user === undefined;
+  }
+}
+
+describe('records with undefined members and a raw copy', () => {
+  it('reads absent maybe members as undefined, writes them as null and keeps the decoded object', () => {
+    const body = { user: { id: 4 }, perms: [null, 1, { a: 1 }], extra: 'kept' };
+    const s = Sign.fromJson(body);
+    expect(s.token).toBeUndefined();
+    expect(s.note).toBeUndefined();
+    expect(s.perms).toEqual([null, 1, { a: 1 }]);
+    expect(s.raw).toBe(body);
+    expect(s.toJson()).toEqual({ token: null, user: { id: 4 }, perms: [null, 1, { a: 1 }] });
+    expect(Object.keys(s.toJson())).toEqual(['token', 'user', 'perms']);
+    expect(Sign.fromJson({ ...body, token: null }).token).toBeUndefined();
+  });
+
+  it('fails on a required maybe member, yet a record built in code may leave it unset', () => {
+    expect(() => Sign.fromJson({ perms: [] })).toThrow('user');
+    expect(() => Sign.fromJson({ user: null, perms: [] })).toThrow('user');
+    const empty = new Sign();
+    expect([empty.isEmpty, empty.token, empty.raw]).toEqual([true, undefined, {}]);
+    expect(new Sign({ user: new Cover({ id: 1 }) }).isEmpty).toBe(false);
+  });
+
+  it('still refuses null items in lists of any other kind', () => {
+    expect(() => Lesson.fromJson({ schedule_id: 1, tags: ['a', null] })).toThrow('tags[1]');
+  });
+});
+
+describe('declared member types', () => {
+  it('types nested records and lists as their own classes', () => {
+    const l = Lesson.fromJson({ schedule_id: 1, tags: [] });
+    expectTypeOf(l.medias).toEqualTypeOf<Media[] | null>();
+    expectTypeOf(l.cover).toEqualTypeOf<Cover | null>();
+    expectTypeOf(l.scheduleId).toEqualTypeOf<number>();
+    expectTypeOf(new Sign().user).toEqualTypeOf<Cover | undefined>();
+    expectTypeOf(new Sign().raw).toEqualTypeOf<JsonObject>();
+    expect(l.medias).toBeNull();
   });
 });

@@ -7,12 +7,6 @@ export const LedgerStudentListScreen = placeholderScreen('LedgerStudentListScree
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const GradingScreen = placeholderScreen<{
-  isInstructor: boolean;
-  origin?: number;
-  myExam?: boolean;
-  isPrimary?: boolean;
-}>('GradingScreen');
 export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
 export const TeacherListScreen = placeholderScreen('TeacherListScreen');
@@ -44,10 +38,7 @@ export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => (
   kind: 'study_affair',
   current: 1,
 }));
-export const TimeLineScreen = placeholderWithBar<{ role: string; tab: number; isMobile: boolean }>(
-  'TimeLineScreen',
-  () => ({ kind: 'teacher', current: 4 }),
-);
+export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
   (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { AboutScreen } from '../modules/about_screen';
 import { AccountConfirmScreen } from '../modules/account_confirm_screen';
+import { GradingScreen } from '../modules/grading_screen';
 import { HomeScreen } from '../modules/home_screen';
 import { LoginEntryScreen, LoginScreen, QrCodeLoginScreen } from '../modules/login_screen';
 import { NotifictaionScreen } from '../modules/notification_screen';
@@ -9,7 +10,6 @@ import { SplashScreen } from '../modules/splash_screen';
 import {
   AttendacneScheduleScreen,
   CreateActivityScreen,
-  GradingScreen,
   LedgerStudentListScreen,
   PreviewFileWidget,
   ReportScreen,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, createWorld, resetWorld } from '../../../server/app';
 import type { World } from '../../../server/core';
 import { authRecordOf, users } from '../../../server/fixtures/people';
 import type { ScoreData } from '../../../server/school/score';
-import { CachedStore, memoryStore } from '../../platform/preferences';
+import { CachedStore } from '../../platform/preferences';
+import { type MemoryStore, type Standin, useStandin } from '../../test_support';
 import { type SignOutDeps, signOut } from '../help/sign_out';
 import { GradingData } from '../models/score/grading_model';
 import { type QueuedSheet, type QueueOwner, queueScoreSheet } from '../storages/score_queue';
@@ -334,12 +334,10 @@ describe('a change of user during a pass', () => {
 describe('the app re-send against the stand-in school servers', () => {
   // The production stack: memory copies in front of device stores, the queue, the API classes
   // and the request helper, with fetch answered in-process by the stand-in servers.
+  let standin: Standin;
   let world: World;
-  let plainDevice: ReturnType<typeof memoryStore>;
-  let secretDevice: ReturnType<typeof memoryStore>;
-  /** Holds score posts while set; each waits for `release`. */
-  let hold: ReturnType<typeof gated> | null = null;
-  let held = 0;
+  let plainDevice: MemoryStore;
+  let secretDevice: MemoryStore;
 
   /** The app starting again on the same device: nothing in memory survives. */
   function startApp() {
@@ -361,34 +359,16 @@ describe('the app re-send against the stand-in school servers', () => {
     (JSON.parse(plainDevice.data.get('Data Score') ?? '{"queue":[]}').queue as Record<string, unknown>[]).map(
       (e) => [(e.sheet as { subject_id: number }).subject_id, e.user_id, e.stage ?? 'queued'],
     );
+  const SCORE = '/score-enter/student-score-enter';
 
   beforeEach(() => {
-    world = createWorld(0, true);
-    world.origin = 'http://127.0.0.1:8787';
-    resetWorld(world);
-    const app = createApp(world);
-    vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
-      const signal = init.signal;
-      if (hold && String(url).endsWith('/score-enter/student-score-enter')) {
-        held++;
-        await hold.gate;
-      }
-      const answer = Promise.resolve(app.fetch(new Request(url, { ...init, signal: undefined })));
-      return new Promise<Response>((resolve, reject) => {
-        const abort = () => reject(new DOMException('aborted', 'AbortError'));
-        if (signal?.aborted) abort();
-        signal?.addEventListener('abort', abort);
-        answer.then(resolve, reject);
-      });
-    });
-    hold = null;
-    held = 0;
-    plainDevice = memoryStore();
-    secretDevice = memoryStore();
+    standin = useStandin('T1001', { signedOut: true });
+    world = standin.world;
+    plainDevice = standin.stores.plain;
+    secretDevice = standin.stores.secret;
     startApp();
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
     setRequestTimeLimits();
     setScoreQueueSync(null);
   });
@@ -421,7 +401,12 @@ describe('the app re-send against the stand-in school servers', () => {
     await signIn('T1001');
     await save({ subject_id: 11 }, true);
     await save({ subject_id: 12, id: 7002 }, false);
-    hold = gated();
+    const hold = gated();
+    let held = 0;
+    standin.net.answer(SCORE, async (request) => {
+      if (held++ === 0) await hold.gate;
+      return standin.forward(request);
+    });
     const run = scoreQueueSync().resend();
     await vi.waitFor(() => expect(held).toBe(1));
     await signOut({ ...noScreens, storage: new RemoveStoragePref() });
@@ -469,10 +454,10 @@ describe('the app re-send against the stand-in school servers', () => {
   it('a 200 with a body that does not decode removes the sheet: it is not posted again', async () => {
     await signIn('T1001');
     await save({ subject_id: 11 }, true);
-    world.failures.push({ path: '/score-enter/student-score-enter', mode: 'malformed', times: 1 });
+    world.failures.push({ path: SCORE, mode: 'malformed', times: 1 });
     await scoreQueueSync().resend();
     await scoreQueueSync().resend();
-    expect(world.log.filter((e) => e.path === '/score-enter/student-score-enter')).toHaveLength(1);
+    expect(standin.log(SCORE)).toHaveLength(1);
     expect(scoreData().approvals).toHaveLength(1);
     expect(plainDevice.data.has('Data Score')).toBe(false);
   });
@@ -481,7 +466,7 @@ describe('the app re-send against the stand-in school servers', () => {
     setRequestTimeLimits({ json: 100 });
     await signIn('T1001');
     await save({ subject_id: 11 }, false);
-    world.failures.push({ path: '/score-enter/student-score-enter', mode: 'hang', delayMs: 3_000, times: 1 });
+    standin.net.answer(SCORE, 'hang', (request) => standin.forward(request));
     await scoreQueueSync().resend();
     expect(scoreQueueSync().isRunning).toBe(false);
     expect(storedQueue()).toEqual([[11, '5001', 'queued']]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CachedStore, memoryStore } from '../../platform/preferences';
-import { signInForTests, testAccessUrl } from '../help/fetch_stub_for_tests';
+import { signInForTests, testAccessUrl } from '../../test_support';
 import { sampleAuthJson } from '../models/auth/sample_auth';
 import { GradingData } from '../models/score/grading_model';
 import {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInForTests } from '../../app/help/fetch_stub_for_tests';
 import { setStores } from '../../app/storages/stores';
 import { memoryStore } from '../../platform/preferences';
+import { signInForTests } from '../../test_support';
 import { type BarItem, type BarNavigator, tapBarItem } from './bar_actions';
 import { readTeacherBarValues, type TeacherBarValues, teacherBarItems } from './bottom_navigate_bar';
 import { principleBarItems } from './bottom_navigate_bar_principle';

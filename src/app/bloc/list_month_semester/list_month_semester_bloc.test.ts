@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTests, stubFetch, testAccessUrl } from '../../help/fetch_stub_for_tests';
+import { fakeNetwork, signInForTests, testAccessUrl } from '../../../test_support';
 import { GetListMonthSemesterApi } from '../../service/api/utility/get_list_month_semester_api';
 import {
   ListMonthSemesterBloc,
@@ -29,7 +29,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('ListMonthSemesterBloc', () => {
   it('asks the month list with the JSON headers and the bearer, and keeps the server order', async () => {
-    const seen = stubFetch({ status: 201, body: { data: items } });
+    const seen = fakeNetwork([{ status: 201, body: { data: items } }]).requests;
     const bloc = new ListMonthSemesterBloc(new GetListMonthSemesterApi());
     const states = await load(bloc);
     expect(seen).toHaveLength(1);
@@ -64,7 +64,7 @@ describe('ListMonthSemesterBloc', () => {
   });
 
   it('an empty list is a loaded state with no choices', async () => {
-    stubFetch({ body: { data: [] } });
+    fakeNetwork([{ body: { data: [] } }]);
     const bloc = new ListMonthSemesterBloc(new GetListMonthSemesterApi());
     await load(bloc);
     expect((bloc.state as ListMonthSemesterLoaded).model.data).toEqual([]);
@@ -79,7 +79,7 @@ describe('ListMonthSemesterBloc', () => {
     ['status 500', { status: 500, body: { data: [] } }],
     ['status 401', { status: 401, body: {} }],
   ] as const)('%s ends in the error state', async (_name, answer) => {
-    stubFetch(answer);
+    fakeNetwork([answer]);
     const bloc = new ListMonthSemesterBloc(new GetListMonthSemesterApi());
     const states = await load(bloc);
     expect(states.map((s) => (s as object).constructor.name)).toEqual([
@@ -89,14 +89,14 @@ describe('ListMonthSemesterBloc', () => {
   });
 
   it('a network failure ends in the error state', async () => {
-    stubFetch('network');
+    fakeNetwork(['network']);
     const bloc = new ListMonthSemesterBloc(new GetListMonthSemesterApi());
     await load(bloc);
     expect(bloc.state).toBeInstanceOf(ListMonthSemesterError);
   });
 
   it('a reload gives fresh items, not selected, even after a pick', async () => {
-    stubFetch({ body: { data: items } });
+    fakeNetwork([{ body: { data: items } }]);
     const bloc = new ListMonthSemesterBloc(new GetListMonthSemesterApi());
     await load(bloc);
     const first = (bloc.state as ListMonthSemesterLoaded).model.data;

@@ -1,63 +1,20 @@
-import {
-  anyValue,
-  asObject,
-  type JsonObject,
-  objectItem,
-  optBool,
-  optInt,
-  optText,
-  reqList,
-} from '../json_reader';
+import { bool, defineRecord, int, json, listOf, maybe, opt, recordOf, req, text } from '../record';
 
 /** One class of a grade level. */
-export class GradeClassItem {
-  classId?: number;
-  className?: string;
-
-  static fromJson(o: JsonObject): GradeClassItem {
-    const m = new GradeClassItem();
-    m.classId = optInt(o, 'class_id');
-    m.className = optText(o, 'class_name');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { class_id: this.classId ?? null, class_name: this.className ?? null };
-  }
-}
+export class GradeClassItem extends defineRecord({
+  classId: maybe('class_id', int),
+  className: maybe('class_name', text),
+}) {}
 
 /** One grade level with its classes. */
-export class DataAllGradeAffaire {
+export class DataAllGradeAffaire extends defineRecord({
   /** The level's label as sent (text expected). */
-  level: unknown = null;
-  classes: GradeClassItem[] = [];
-
-  static fromJson(o: JsonObject): DataAllGradeAffaire {
-    const m = new DataAllGradeAffaire();
-    m.level = anyValue(o, 'level');
-    m.classes = reqList(o, 'classes', objectItem(GradeClassItem.fromJson, 'classes'));
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { level: this.level, classes: this.classes.map((c) => c.toJson()) };
-  }
-}
+  level: opt('level', json),
+  classes: req('classes', listOf(recordOf(GradeClassItem))),
+}) {}
 
 /** The answer of both grade calls. */
-export class GetCurrentGradeAffaireModel {
-  data: DataAllGradeAffaire[] = [];
-  status?: boolean;
-
-  static fromJson(json: unknown): GetCurrentGradeAffaireModel {
-    const o = asObject(json);
-    const m = new GetCurrentGradeAffaireModel();
-    m.data = reqList(o, 'data', objectItem(DataAllGradeAffaire.fromJson, 'data'));
-    m.status = optBool(o, 'status');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.map((d) => d.toJson()), status: this.status ?? null };
-  }
-}
+export class GetCurrentGradeAffaireModel extends defineRecord({
+  data: req('data', listOf(recordOf(DataAllGradeAffaire))),
+  status: maybe('status', bool),
+}) {}

@@ -1,13 +1,15 @@
 // Connection points to features that are still being built. Each entry is a clearly bounded stand-in
 // that the owning feature replaces by its real piece; until then it only notes what was asked.
 import { debugLog } from '../../help/debug_log';
+import { appRegistry } from '../../help/providers';
+import { GetGradingEvent, GradingBloc } from '../grading_screen/bloc/grading_bloc';
 
 /** SEAM (attendance entry): loads a lesson's students before the attendance entry opens. */
 export function addCheckAttendanceEvent(classId: string, scheduleId: string, date: string): void {
   debugLog('attendance load asked', classId, scheduleId, date);
 }
 
-/** SEAM (score entry): loads an exam's score sheet before score entry or the results open. */
+/** Loads an exam's score sheet before score entry or the results open. */
 export function addGradingEvent(
   classId: string,
   subjectId: string,
@@ -16,7 +18,9 @@ export function addGradingEvent(
   semester: string,
   examDate: string,
 ): void {
-  debugLog('score sheet load asked', classId, subjectId, type, month, semester, examDate);
+  appRegistry()
+    .get(GradingBloc)
+    .add(new GetGradingEvent(classId, subjectId, type, month, semester, examDate));
 }
 
 /** SEAM (exam attachments): loads an exam's attachments before the results open. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../../../lib/bloc';
 import type { ConnectionKind } from '../../../platform/connectivity';
+import { taskJson } from '../../../test_support';
 import { CheckVersionUpdateBloc } from '../../bloc/check_version_update/check_version_update_bloc';
 import { AuthModel } from '../../models/auth/auth_model';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
@@ -67,19 +68,39 @@ describe('dashboard holders', () => {
     expect(tasks.state).toBeInstanceOf(MyTaskDashboardError);
   });
 
-  it('a slow earlier load never overwrites a later one', async () => {
-    let releaseFirst!: (m: ScheduleModel) => void;
+  const twins = [
+    {
+      name: 'DaskboardScreenBloc',
+      method: 'getScheduleDaskboardRequestApi' as const,
+      make: (api: ReturnType<typeof fakeApis>) => new DaskboardScreenBloc(api),
+      event: (d: string) => new ScheduledDashboardEvent(d),
+      model: (n: number) =>
+        ScheduleModel.fromJson({ data: Array.from({ length: n }, () => ({ attendance: {} })) }),
+    },
+    {
+      name: 'MyTaskDaskboardBloc',
+      method: 'getMyTaskDaskboardRequestApi' as const,
+      make: (api: ReturnType<typeof fakeApis>) => new MyTaskDaskboardBloc(api),
+      event: (d: string) => new MyTaskDashboardEvent(d),
+      model: (n: number) =>
+        MyTaskDashboardModel.fromJson({ data: Array.from({ length: n }, () => taskJson()) }),
+    },
+  ];
+
+  it.each(twins)('$name: a slow earlier load never overwrites a later one', async (t) => {
+    let releaseFirst!: (m: unknown) => void;
     const api = fakeApis();
-    api.getScheduleDaskboardRequestApi
+    (api[t.method] as ReturnType<typeof vi.fn>)
       .mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)))
-      .mockResolvedValueOnce(ScheduleModel.fromJson({ data: [{ attendance: {} }] }));
-    const lessons = new DaskboardScreenBloc(api);
-    lessons.add(new ScheduledDashboardEvent('1/12/2026'));
-    lessons.add(new ScheduledDashboardEvent('2/12/2026'));
+      .mockResolvedValueOnce(t.model(1));
+    const holder = t.make(api);
+    holder.add(t.event('1/12/2026'));
+    holder.add(t.event('2/12/2026'));
     await Promise.resolve();
-    releaseFirst(ScheduleModel.fromJson({ data: [] }));
-    await lessons.settled();
-    expect((lessons.state as ScheduledDashboardLoaded).model.data).toHaveLength(1);
+    releaseFirst(t.model(0));
+    await holder.settled();
+    expect(api[t.method].mock.calls).toEqual([['1/12/2026'], ['2/12/2026']]);
+    expect((holder.state as { model: { data: unknown[] } }).model.data).toHaveLength(1);
   });
 });
 
@@ -90,15 +111,20 @@ function record(over: Record<string, unknown> = {}, role = 3): AuthModel {
 }
 
 function harness(rec: AuthModel | Error, phone: string | null = 'SKIP') {
-  const api = fakeApis();
+  const api = {
+    ...fakeApis(),
+    checkUpdateVersionApi: vi.fn(async () => {
+      throw new Error('not answered here');
+    }),
+    getUserProfileRequestApi: vi.fn(async () => {
+      throw new Error('not answered here');
+    }),
+  };
   const registry = new HolderRegistry()
     .register(DaskboardScreenBloc, () => new DaskboardScreenBloc(api, clock('2026-12-21T08:00:00')))
     .register(MyTaskDaskboardBloc, () => new MyTaskDaskboardBloc(api, clock('2026-12-21T08:00:00')))
-    .register(CheckVersionUpdateBloc, () => new CheckVersionUpdateBloc({ checkUpdateVersionApi: vi.fn() }))
-    .register(
-      ProfileUserBloc,
-      () => new ProfileUserBloc({ getUserProfileRequestApi: vi.fn() } as unknown as GetProfileUserApi),
-    );
+    .register(CheckVersionUpdateBloc, () => new CheckVersionUpdateBloc(api))
+    .register(ProfileUserBloc, () => new ProfileUserBloc(api as unknown as GetProfileUserApi));
   let listener: ((k: ConnectionKind) => void) | null = null;
   const calls: string[] = [];
   const deps = {
@@ -129,8 +155,12 @@ describe('home start sequence', () => {
     const h = harness(record());
     const off = await runHomeStart(h.deps);
     expect(h.calls).toEqual(['permission', 'HOME_SCREEN/OPEN_APP', 'resend']);
-    expect(h.api.getScheduleDaskboardRequestApi).toHaveBeenCalledWith('21/12/2026');
-    expect(h.api.getMyTaskDaskboardRequestApi).toHaveBeenCalledWith('21/12/2026');
+    await h.deps.registry.get(ProfileUserBloc).settled();
+    expect(h.api.getScheduleDaskboardRequestApi.mock.calls).toEqual([['21/12/2026']]);
+    expect(h.api.getMyTaskDaskboardRequestApi.mock.calls).toEqual([['21/12/2026']]);
+    expect(h.api.checkUpdateVersionApi).toHaveBeenCalledTimes(1);
+    // The own profile, asked without a context.
+    expect(h.api.getUserProfileRequestApi.mock.calls).toEqual([[null]]);
     expect(h.deps.setRecord).toHaveBeenCalledWith({
       schoolName: 'Mekong River High School',
       isPrimary: false,
@@ -151,6 +181,9 @@ describe('home start sequence', () => {
     await runHomeStart(h.deps);
     expect(h.calls).toEqual([]);
     expect(h.api.getScheduleDaskboardRequestApi).not.toHaveBeenCalled();
+    expect(h.api.getMyTaskDaskboardRequestApi).not.toHaveBeenCalled();
+    expect(h.api.checkUpdateVersionApi).not.toHaveBeenCalled();
+    expect(h.api.getUserProfileRequestApi).not.toHaveBeenCalled();
     expect(h.deps.onConnectivity).not.toHaveBeenCalled();
   });
 

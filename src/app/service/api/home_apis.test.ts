@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signInForTests, stubFetch, testAccessUrl } from '../../help/fetch_stub_for_tests';
+import { fakeNetwork, signInForTests, taskJson, testAccessUrl } from '../../../test_support';
 import { StudentsData } from '../../models/score/grading_model';
 import { GetDaskboardApi } from './dashboard/get_daskboard_api';
 import { ApprovedApi } from './grading/approved_api';
@@ -9,18 +9,12 @@ import { PostActionTeacherApi } from './tracking_teacher_api/tracking_teacher_ap
 
 afterEach(() => vi.unstubAllGlobals());
 
-const task = {
-  type: 4,
-  staff_present_status: 0,
-  attendance: {},
-  total_students_score_entered_percentage: 0,
-  query_request_permissions: [],
-};
+const task = taskJson();
 
 describe('dashboard requests', () => {
   it('sends the date unchanged in the query, with Accept and the bearer, no body', async () => {
     signInForTests();
-    const seen = stubFetch({ body: { data: [] } });
+    const seen = fakeNetwork([{ body: { data: [] } }]).requests;
     const api = new GetDaskboardApi();
     await api.getScheduleDaskboardRequestApi('5/03/2026');
     await api.getMyTaskDaskboardRequestApi('5/03/2026');
@@ -48,7 +42,7 @@ describe('dashboard requests', () => {
     ['no data list', { status: true }, false],
   ])('decodes %s: %s', async (_c, body, ok) => {
     signInForTests();
-    stubFetch({ body });
+    fakeNetwork([{ body }]);
     const run = new GetDaskboardApi().getMyTaskDaskboardRequestApi('1/12/2026');
     if (ok) expect((await run).data).toHaveLength(1);
     else await expect(run).rejects.toMatchObject({ kind: 'decode' });
@@ -56,7 +50,7 @@ describe('dashboard requests', () => {
 
   it('a 401 fails the request', async () => {
     signInForTests();
-    stubFetch({ status: 401, body: {} });
+    fakeNetwork([{ status: 401, body: {} }]);
     await expect(new GetDaskboardApi().getScheduleDaskboardRequestApi('1/12/2026')).rejects.toMatchObject({
       status: 401,
     });
@@ -70,7 +64,7 @@ describe('feature-usage report', () => {
     [500, false],
   ])('posts the form in order; status %s gives %s', async (status, ok) => {
     signInForTests();
-    const seen = stubFetch({ status, body: {} });
+    const seen = fakeNetwork([{ status, body: {} }]).requests;
     expect(await new PostActionTeacherApi().actionTeacherApi('HOME_SCREEN', 'OPEN_APP')).toBe(ok);
     expect(seen[0].url).toBe(`${testAccessUrl}/action-app-feature`);
     expect(seen[0].body).toBe('feature=HOME_SCREEN&key_feature=OPEN_APP&app_name=teacher');
@@ -80,7 +74,7 @@ describe('feature-usage report', () => {
 
   it('gives false without a connection', async () => {
     signInForTests();
-    stubFetch('network');
+    fakeNetwork(['network']);
     expect(await new PostActionTeacherApi().actionTeacherApi('HOME_SCREEN', 'OPEN_APP')).toBe(false);
   });
 });
@@ -88,7 +82,7 @@ describe('feature-usage report', () => {
 describe('score post and approval', () => {
   it('posts the JSON body in order with every student', async () => {
     signInForTests();
-    const seen = stubFetch({ status: 201, body: { status: true } });
+    const seen = fakeNetwork([{ status: 201, body: { status: true } }]).requests;
     const rows = [
       StudentsData.fromJson({ student_id: 1, score: '8' }),
       StudentsData.fromJson({ student_id: 2 }),
@@ -119,7 +113,7 @@ describe('score post and approval', () => {
 
   it('a refused post raises', async () => {
     signInForTests();
-    stubFetch({ status: 500, body: {} });
+    fakeNetwork([{ status: 500, body: {} }]);
     await expect(new PostGradingApi().postListStudentSubjectExam(1, 1, 1, 1, 'X', [])).rejects.toMatchObject({
       status: 500,
     });
@@ -130,7 +124,7 @@ describe('score post and approval', () => {
     [0, 'exam_object_id=7001&is_approve=0&description='],
   ])('approval %s sends the form to the class path', async (value, form) => {
     signInForTests();
-    const seen = stubFetch({ status: 201, body: { status: true } });
+    const seen = fakeNetwork([{ status: 201, body: { status: true } }]).requests;
     await new ApprovedApi().postApproved(121, 7001, value);
     expect(seen[0].url).toBe(`${testAccessUrl}/score-enter/action-approve-subject-exam/121`);
     expect(seen[0].body).toBe(form);
@@ -139,13 +133,13 @@ describe('score post and approval', () => {
 
   it('an approval answer with "month" as text fails', async () => {
     signInForTests();
-    stubFetch({ body: { data: { month: '12' } } });
+    fakeNetwork([{ body: { data: { month: '12' } } }]);
     await expect(new ApprovedApi().postApproved(1, 2, 1)).rejects.toMatchObject({ kind: 'decode' });
   });
 
   it('the seen mark posts date and schedule id as JSON and never raises', async () => {
     signInForTests();
-    const seen = stubFetch({ status: 500, body: {} });
+    const seen = fakeNetwork([{ status: 500, body: {} }]).requests;
     expect(await new RequestPermissionApi().seenRequestPermissionApi('21/12/2026', '9002')).toBe(false);
     expect(JSON.parse(seen[0].body ?? '')).toEqual({ date: '21/12/2026', schedule_id: '9002' });
   });

@@ -1,11 +1,8 @@
-import { serve } from '@hono/node-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, createWorld } from '../../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { World } from '../../../../server/core';
 import { schoolRoute } from '../../../../server/school_route';
-import { memoryStore } from '../../../platform/preferences';
+import { memoryStores, type Standin, useStandin } from '../../../test_support';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
-import { setStores } from '../../storages/stores';
 import { BaseUrl } from '../base_url';
 import {
   ApiError,
@@ -18,33 +15,23 @@ import {
 
 let origin = '';
 let world: World;
-let server: ReturnType<typeof serve>;
-
-beforeAll(async () => {
-  world = createWorld(0, true);
-  const app = createApp(world);
-  schoolRoute(app, world, 'POST', '/echo', ({ body, user }) => ({ user: user.code, body }));
-  schoolRoute(app, world, 'GET', '/boom', ({ c }) => c.json({ message: 'no' }, 500));
-  app.get('/api/v1/admin/ping', (c) => c.json({ ok: true }));
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
-      origin = `http://127.0.0.1:${info.port}`;
-      resolve();
-    });
-  });
-});
-afterAll(() => {
-  server.close();
-});
+let standin: Standin;
 
 function signIn(over: Record<string, unknown> = {}) {
-  const secret = memoryStore({
-    token: JSON.stringify(sampleAuthJson({ access_url: `${origin}/s/101/api`, ...over })),
+  memoryStores({
+    secret: { token: JSON.stringify(sampleAuthJson({ access_url: `${origin}/s/101/api`, ...over })) },
   });
-  setStores({ plain: memoryStore(), secret });
 }
 beforeEach(() => {
-  world.log.length = 0;
+  standin = useStandin('T1001', {
+    extend: (app, w) => {
+      schoolRoute(app, w, 'POST', '/echo', ({ body, user }) => ({ user: user.code, body }));
+      schoolRoute(app, w, 'GET', '/boom', ({ c }) => c.json({ message: 'no' }, 500));
+      app.get('/api/v1/admin/ping', (c) => c.json({ ok: true }));
+    },
+  });
+  world = standin.world;
+  origin = world.origin;
   signIn();
 });
 
@@ -114,6 +101,7 @@ describe('schoolRequest', () => {
   it.each([
     ['http outside the development hosts', 'http://school.example.org/api'],
     ['a non-http scheme', 'file:///etc/passwd'],
+    ['a script address', 'javascript:alert(1)'],
     ['no address', null],
   ])('refuses an access address with %s, sending nothing', async (_c, accessUrl) => {
     signIn({ access_url: accessUrl });
@@ -122,8 +110,31 @@ describe('schoolRequest', () => {
     expect(world.log).toEqual([]);
   });
 
+  it.each([
+    ['a user name', (o: string) => o.replace('http://', 'http://eve@')],
+    ['a user name and password', (o: string) => o.replace('http://', 'http://eve:pw@')],
+    ['a query', (o: string) => `${o}/s/101/api?x=1`],
+    ['an empty query', (o: string) => `${o}/s/101/api?`],
+    ['a fragment', (o: string) => `${o}/s/101/api#x`],
+  ])('refuses an access address carrying %s', async (_c, address) => {
+    signIn({ access_url: address(origin) });
+    const error = await schoolRequest({ method: 'GET', path: '/echo' }).catch((e) => e);
+    expect(error).toMatchObject({ kind: 'address' });
+    expect(world.log).toEqual([]);
+  });
+
+  it.each([
+    ['another host', '', '@evil.example/x'],
+    ['a path above the base', '/s/101/api', '/../../../api/v1/admin/ping'],
+  ])('refuses a request address that leaves the checked base (%s)', async (_c, basePath, path) => {
+    signIn({ access_url: `${origin}${basePath}` });
+    const error = await schoolRequest({ method: 'GET', path }).catch((e) => e);
+    expect(error).toMatchObject({ kind: 'address' });
+    expect(world.log).toEqual([]);
+  });
+
   it('fails as signed out when no record is stored', async () => {
-    setStores({ plain: memoryStore(), secret: memoryStore() });
+    memoryStores();
     await expect(schoolRequest({ method: 'GET', path: '/echo' })).rejects.toMatchObject({
       kind: 'signed-out',
     });
@@ -139,17 +150,11 @@ describe('centralRequest', () => {
 });
 
 describe('time limits', () => {
-  beforeEach(() => {
-    world.failures.length = 0;
-  });
-  afterEach(() => {
-    world.failures.length = 0;
-    setRequestTimeLimits();
-  });
+  afterEach(() => setRequestTimeLimits());
 
-  // Each request hangs for 400 ms, then the server answers 504. A request whose limit is shorter
-  // fails as a network failure; one whose limit is longer gets the 504.
-  const hang = () => world.failures.push({ path: '/echo', mode: 'hang', delayMs: 400 });
+  // The answer comes after 400 ms, with status 504. A request whose limit is shorter fails as a
+  // network failure; one whose limit is longer gets the 504.
+  const late = (path: string) => standin.net.answer(path, { delayMs: 400, status: 504 });
   const upload: RequestSpec = { method: 'POST', path: '/echo', multipart: [['name', 'x']] };
   const json: RequestSpec = { method: 'POST', path: '/echo', json: { a: 1 } };
   const bytes: RequestSpec = { method: 'POST', path: '/echo', binary: true };
@@ -161,9 +166,9 @@ describe('time limits', () => {
     ['an upload, short JSON limit', upload, { json: 50 }, 'status'],
     ['a download of bytes, short upload limit', bytes, { upload: 50 }, 'network'],
     ['a JSON request with a limit of its own', { ...json, timeLimitMs: 50 }, {}, 'network'],
-  ])('%s: %s', async (_c, spec, limits, kind) => {
+  ])('%s fails as %s', async (_c, spec, limits, kind) => {
     setRequestTimeLimits(limits);
-    hang();
+    late('/echo');
     await expect(schoolRequest(spec)).rejects.toMatchObject({ kind });
   });
 
@@ -173,19 +178,21 @@ describe('time limits', () => {
     expect(requestTimeLimits()).toEqual({ json: 30_000, upload: 120_000 });
   });
 
-  it('a central request has the same limit', async () => {
+  it('a request that never answers fails at its limit, a central one too', async () => {
     setRequestTimeLimits({ json: 50 });
-    world.failures.push({ path: '/ping', mode: 'hang', delayMs: 400 });
+    standin.net.answer('/echo', 'hang');
+    standin.net.answer('/ping', 'hang');
+    await expect(schoolRequest(json)).rejects.toMatchObject({ kind: 'network' });
     await expect(
       centralRequest(new BaseUrl(`${origin}/api/v1/admin`), { method: 'GET', path: '/ping' }),
     ).rejects.toMatchObject({ kind: 'network' });
   });
 
   it("a caller's signal ends the request as a network failure", async () => {
-    hang();
+    standin.net.answer('/echo', 'hang');
     const stop = new AbortController();
     const pending = schoolRequest({ ...json, signal: stop.signal });
-    await vi.waitFor(() => expect(world.log).toHaveLength(1));
+    await vi.waitFor(() => expect(standin.net.to('/echo')).toHaveLength(1));
     stop.abort();
     await expect(pending).rejects.toMatchObject({ kind: 'network' });
   });
@@ -193,7 +200,7 @@ describe('time limits', () => {
 
 describe('a request bound to a sign-in record', () => {
   it("goes to that record's school with its token, whoever is stored", async () => {
-    setStores({ plain: memoryStore(), secret: memoryStore() });
+    memoryStores();
     const out = (await schoolRequest({
       method: 'POST',
       path: '/echo',

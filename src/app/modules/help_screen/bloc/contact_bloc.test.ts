@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTests, stubFetch } from '../../../help/fetch_stub_for_tests';
+import { fakeNetwork, signInForTests } from '../../../../test_support';
 import { GetContactApi } from '../../../service/api/help/get_contact_api';
 import { BaseUrl } from '../../../service/base_url';
 import {
@@ -41,7 +41,7 @@ async function load() {
 
 describe('ContactBloc', () => {
   it('posts the school code as the form field "school_id", with Accept only and no Authorization', async () => {
-    const seen = stubFetch({ status: 201, body: contacts });
+    const seen = fakeNetwork([{ status: 201, body: contacts }]).requests;
     const states = await load();
     expect(seen).toHaveLength(1);
     expect(seen[0].url).toBe('https://central.example.test/api/v1/admin/get-app-support-contact');
@@ -71,7 +71,7 @@ describe('ContactBloc', () => {
     ['status 422', { status: 422, body: contacts }],
     ['no connection', 'network'],
   ] as const)('%s ends in ContactError', async (_n, answer) => {
-    stubFetch(answer);
+    fakeNetwork([answer]);
     const states = await load();
     expect(states.at(-1)).toBeInstanceOf(ContactError);
   });
@@ -80,7 +80,7 @@ describe('ContactBloc', () => {
     const { setStores } = await import('../../../storages/stores');
     const { memoryStore } = await import('../../../../platform/preferences');
     setStores({ plain: memoryStore(), secret: memoryStore() });
-    const seen = stubFetch({ body: contacts });
+    const seen = fakeNetwork([{ body: contacts }]).requests;
     const states = await load();
     expect(seen).toEqual([]);
     expect(states.at(-1)).toBeInstanceOf(ContactError);

@@ -7,12 +7,13 @@ import { ShimmerDaskBoardTask } from '../../../../widget/shimmer_dask_board_task
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { monthKey } from '../../../help/check_month';
 import type { MyTaskItem } from '../../../models/dashboard/my_task_dashboard_model';
-import { AttendanceEntryScreen, GradingScreen, ResultScreen } from '../../../routes/later_screens';
+import { AttendanceEntryScreen, ResultScreen } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
 import { RequestPermissionApi } from '../../../service/api/request_permission/request_permission_api';
 import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { PrefKeys } from '../../../storages/keys';
 import { GetStoragePref } from '../../../storages/storage_pref';
+import { GradingScreen } from '../../grading_screen';
 import { trackingLocation } from '../../tracking_location_teacher';
 import { TrackingLocationBloc } from '../../tracking_location_teacher/bloc/tracking_location_bloc';
 import { GetSchoolLocationEvent } from '../../tracking_location_teacher/bloc/tracking_location_event';
@@ -72,7 +73,7 @@ async function runTaskTap(plan: TaskTapPlan, isPrimary: boolean): Promise<void> 
     case 'grading':
       addGradingEvent(...plan.grading);
       void navigator.push(
-        <GradingScreen isInstructor={plan.isInstructor} origin={3} myExam={false} isPrimary={isPrimary} />,
+        <GradingScreen isInstructor={plan.isInstructor} origin={3} myExam={false} primary={isPrimary} />,
       );
       return;
   }

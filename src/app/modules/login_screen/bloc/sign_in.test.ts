@@ -1,5 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryStore } from '../../../../platform/preferences';
+import {
+  entriesOf,
+  type FakeNetwork,
+  fakeNetwork,
+  type MemoryStore,
+  memoryStores,
+  type SeenRequest,
+} from '../../../../test_support';
 import { AuthModel } from '../../../models/auth/auth_model';
 import { sampleAuthJson } from '../../../models/auth/sample_auth';
 import { ListSchoolModel } from '../../../models/auth_model/list_school_model';
@@ -25,30 +33,22 @@ import {
 } from './bloc/list_school_bloc';
 
 const base = new BaseUrl('https://central.example/api/v1/admin');
-const fetchMock = vi.fn<typeof fetch>();
+let net: FakeNetwork;
 
 function answer(status: number, body: unknown) {
-  fetchMock.mockResolvedValue(
-    new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    }),
-  );
+  net = fakeNetwork([typeof body === 'string' ? { status, raw: body } : { status, body }]);
 }
 
-function lastRequest(): { url: string; init: RequestInit; headers: Headers } {
-  const [url, init] = fetchMock.mock.calls.at(-1) as [string, RequestInit];
-  return { url, init, headers: new Headers(init.headers) };
+function lastRequest(): SeenRequest & { headersOf: Headers } {
+  const r = net.requests.at(-1) as SeenRequest;
+  return { ...r, headersOf: new Headers(r.headers) };
 }
 
-let secret: ReturnType<typeof memoryStore>;
+let secret: MemoryStore;
 beforeEach(() => {
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
-  secret = memoryStore();
-  setStores({ plain: memoryStore(), secret });
+  net = fakeNetwork([]);
+  secret = memoryStores().secret;
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const school = (id: unknown, name: unknown, nameEn: unknown) => ({
   id,
@@ -61,13 +61,13 @@ describe('school directory', () => {
   it('GETs the directory with the JSON headers and no Authorization', async () => {
     answer(200, { data: [school(101, 'ក', 'Mekong')], message: 'ok' });
     const model = await new GetListSchoolApi(base).getListSchoolRequestApi();
-    const { url, init, headers } = lastRequest();
+    const { url, method, body, headersOf: headers } = lastRequest();
     expect(url).toBe('https://central.example/api/v1/admin/list-customer-school');
-    expect(init.method).toBe('GET');
+    expect(method).toBe('GET');
     expect(headers.get('accept')).toBe('application/json');
     expect(headers.get('content-type')).toBe('application/json');
     expect(headers.has('authorization')).toBe(false);
-    expect(init.body).toBeUndefined();
+    expect(body).toBeNull();
     expect(model.data.map((s) => s.id)).toEqual([101]);
   });
 
@@ -95,7 +95,7 @@ describe('school directory', () => {
   });
 
   it('the failure placeholder is the one "No School" entry', async () => {
-    fetchMock.mockRejectedValue(new TypeError('network'));
+    net = fakeNetwork(['network']);
     const bloc = new ListSchoolBloc(new GetListSchoolApi(base));
     bloc.add(new GetListSchoolEvent());
     await bloc.settled();
@@ -134,12 +134,13 @@ describe('sign-in', () => {
   it('POSTs the five form fields in order, without headers of its own', async () => {
     answer(200, sampleAuthJson());
     await new AuthApi(base).signInRequestApi('T3001', 'pa:ss;3 001&x=1', '303');
-    const { url, init, headers } = lastRequest();
+    const { url, method, decoded, headersOf: headers } = lastRequest();
     expect(url).toBe('https://central.example/api/v1/admin/access-school-login');
-    expect(init.method).toBe('POST');
+    expect(method).toBe('POST');
     expect(headers.has('authorization')).toBe(false);
     expect(headers.has('accept')).toBe(false);
-    expect([...(init.body as URLSearchParams).entries()]).toEqual([
+    expect(decoded).toMatchObject({ kind: 'form' });
+    expect(entriesOf(lastRequest())).toEqual([
       ['school_code', '303'],
       ['loginname', 'T3001'],
       ['password', 'pa:ss;3 001&x=1'],
@@ -189,6 +190,60 @@ describe('sign-in', () => {
     },
   );
 
+  it.each([
+    ['a refusal (401)', () => answer(401, { message: 'no' }), 'refused'],
+    ['a refusal (422)', () => answer(422, { message: 'no' }), 'refused'],
+    ['a server error', () => answer(500, { message: 'boom' }), 'server'],
+    ['a body that is not JSON', () => answer(200, 'oops'), 'server'],
+    ['a record that does not read', () => answer(200, { access_token: 'x' }), 'server'],
+    [
+      'a dropped connection',
+      () => {
+        net = fakeNetwork(['network']);
+      },
+      'offline',
+    ],
+  ] as const)('%s is told apart as "%s"', async (_n, arrange, failure) => {
+    arrange();
+    const bloc = new AuthBloc(new AuthApi(base));
+    const seen = collect(bloc);
+    bloc.add(new SignInRequestedEvent('101', 'T1001', 'x'));
+    await bloc.settled();
+    expect(seen.slice(1).map((s) => [s.constructor, (s as AuthError).failure])).toEqual([
+      [AuthError, failure],
+      [UnAUthenticated, failure],
+    ]);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://school.example/s/101/api'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a user name', 'https://eve@school.example/api'],
+    ['a user name and password', 'https://eve:pw@school.example/api'],
+    ['a query', 'https://school.example/api?x=1'],
+    ['a fragment', 'https://school.example/api#top'],
+    ['no address', null],
+    ['not an address', 'school.example/api'],
+  ])('a school address with %s is a failed sign-in and nothing is stored', async (_n, accessUrl) => {
+    secret.data.set('token', previous);
+    answer(200, sampleAuthJson({ access_url: accessUrl }));
+    const bloc = new AuthBloc(new AuthApi(base));
+    const seen = collect(bloc);
+    bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
+    await bloc.settled();
+    expect(seen.map((s) => s.constructor)).toEqual([Loading, AuthError, UnAUthenticated]);
+    expect((seen[2] as UnAUthenticated).failure).toBe('server');
+    expect(secret.data.get('token')).toBe(previous);
+  });
+
+  it('an https school address signs in', async () => {
+    answer(200, sampleAuthJson({ access_url: 'https://school.example/s/101/api' }));
+    const bloc = new AuthBloc(new AuthApi(base));
+    bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+  });
+
   it('a record that cannot be stored is a failed sign-in', async () => {
     answer(200, sampleAuthJson());
     const bloc = new AuthBloc(new AuthApi(base), { setToken: async () => false });
@@ -213,7 +268,13 @@ describe('sign-in', () => {
   it('the stored record reads back field for field', async () => {
     const json = sampleAuthJson({ is_primary: null, school_code: null });
     answer(200, json);
-    const model = await new AuthApi(base).signInRequestApi('a', 'b', 'c');
-    expect(AuthModel.fromJson(JSON.parse(JSON.stringify(model.toJson()))).toJson()).toEqual(model.toJson());
+    const bloc = new AuthBloc(new AuthApi(base));
+    bloc.add(new SignInRequestedEvent('101', 'a', 'b'));
+    await bloc.settled();
+    // What the store holds, read back through the app's reader, is the answer member for member.
+    expect(JSON.parse(secret.data.get('token') as string)).toEqual(json);
+    const stored = await new GetStoragePref().getJsonToken();
+    expect(stored.toJson()).toEqual(json);
+    expect(stored.toJson()).toEqual(AuthModel.fromJson(json).toJson());
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeNetwork, useStandin } from '../../../../test_support';
 import { ProfileModel } from '../../../models/profile/profile_model';
 import { GetProfileUserApi } from '../../../service/api/profile_api/get_profile_user_api';
-import { stubNetworkDown, useStandin } from '../testing/standin_fetch';
 import {
   GetUserProfileError,
   GetUserProfileEvent,
@@ -61,7 +61,7 @@ describe('ProfileUserBloc', () => {
 
   it('ends in the error state without a connection', async () => {
     useStandin('T1001');
-    stubNetworkDown();
+    fakeNetwork(['network']);
     const { bloc, onNotFound } = await load();
     expect(bloc.state).toBeInstanceOf(GetUserProfileError);
     expect(onNotFound).not.toHaveBeenCalled();

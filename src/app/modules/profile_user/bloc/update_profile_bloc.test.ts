@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeNetwork, useStandin } from '../../../../test_support';
 import { UpdateUserModel } from '../../../models/profile/update_user_model';
 import { changePasswordApi } from '../../../service/api/profile_api/change_password_api';
 import { type ProfileFields, UpdateProfileApi } from '../../../service/api/profile_api/update_profile_api';
 import { UpdatingIsverifyApi } from '../../../service/api/verification_api/updating_isverify_api';
-import { stubNetworkDown, useStandin } from '../testing/standin_fetch';
 import {
   UpdateProfileBloc,
   UpdateProfileErrorState,
@@ -89,7 +89,7 @@ describe('UpdateProfileBloc', () => {
 
   it('ends in the error state without a connection', async () => {
     useStandin('T1001');
-    stubNetworkDown();
+    fakeNetwork(['network']);
     const { bloc } = await send(new UpdateUserProfileEvent(fields));
     expect(bloc.state).toBeInstanceOf(UpdateProfileErrorState);
   });
@@ -131,7 +131,7 @@ describe('changePasswordApi', () => {
 
   it('fails when the server cannot be reached', async () => {
     useStandin('T1001');
-    stubNetworkDown();
+    fakeNetwork(['network']);
     await expect(changePasswordApi('a', 'b', 'b')).rejects.toThrow();
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useStandin } from '../../../../test_support';
 import { ClassModel, TeachingClass } from '../../../models/class_model/class_model';
 import { GetClassApi } from '../../../service/api/class_api/get_class_api';
 import { GetStudentInClassApi } from '../../../service/api/student_in_class_list/get_student_in_class_api';
-import { useStandin } from '../../profile_user/testing/standin_fetch';
 import {
   GetClass,
   GetClassBloc,
@@ -84,19 +84,11 @@ describe('GetClassBloc', () => {
   });
 
   it('ends with the list of the request that finishes last', async () => {
-    const answers = [
-      { delay: 30, classes: [{ id: 1 }] },
-      { delay: 5, classes: [{ id: 2 }, { id: 3 }] },
-    ];
-    let call = 0;
-    useStandin('T1001');
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        const a = answers[call++];
-        await new Promise((r) => setTimeout(r, a.delay));
-        return new Response(JSON.stringify({ data: { teaching_classes: a.classes } }), { status: 200 });
-      }),
+    const classes = (...ids: number[]) => ({ data: { teaching_classes: ids.map((id) => ({ id })) } });
+    useStandin('T1001').net.answer(
+      '*',
+      { delayMs: 30, body: classes(1) },
+      { delayMs: 5, body: classes(2, 3) },
     );
     const bloc = new GetClassBloc(new GetClassApi());
     bloc.add(new GetClass());

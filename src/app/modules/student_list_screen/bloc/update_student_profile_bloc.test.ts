@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeNetwork, useStandin } from '../../../../test_support';
 import { UpdateStudentProfileModel } from '../../../models/student_list_model/update_profile_student_model';
 import {
   type StudentProfileFields,
   UpdateStudentProfileApi,
 } from '../../../service/api/student_in_class_list/update_sutdent_api';
-import { stubNetworkDown, useStandin } from '../../profile_user/testing/standin_fetch';
 import {
   UpdateStudentInfoEvent,
   UpdateStudentProfileBloc,
@@ -143,7 +143,7 @@ describe('UpdateStudentProfileBloc', () => {
 
   it('ends in the error state without a connection', async () => {
     useStandin('T1001');
-    stubNetworkDown();
+    fakeNetwork(['network']);
     const { bloc } = await send(fields());
     expect(bloc.state).toBeInstanceOf(UpdateStudentProfileError);
   });

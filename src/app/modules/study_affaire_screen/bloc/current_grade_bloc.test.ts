@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTests, stubFetch, testAccessUrl } from '../../../help/fetch_stub_for_tests';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
 import { GetCurrentGradeAffaireModel } from '../../../models/study_affaire/current_grade_model';
 import { GetCurrentGradeAffaireApi } from '../../../service/api/study_affaire/get_current_grade_affaire_api';
 import {
@@ -34,7 +34,7 @@ describe('CurrentGradeBloc', () => {
     [new GetCurrentDradeAffaire(), '/list-all-level-classes', CurrentGradeAffaireLoaded],
     [new GetCurrentDradePriciple(), '/utility/list-all-level-classes', CurrentGradePricipleLoaded],
   ] as const)('%o asks %s with Accept and the bearer only', async (event, path, Loaded) => {
-    const seen = stubFetch({ status: 201, body: grades });
+    const seen = fakeNetwork([{ status: 201, body: grades }]).requests;
     const bloc = new CurrentGradeBloc(new GetCurrentGradeAffaireApi());
     const states: unknown[] = [];
     bloc.subscribe((s) => states.push(s));
@@ -72,7 +72,7 @@ describe('CurrentGradeBloc', () => {
     ['status 404', { status: 404, body: grades }],
     ['not JSON', { raw: 'oops' }],
   ] as const)('%s ends in CurrentGradeAffaireError', async (_n, answer) => {
-    stubFetch(answer);
+    fakeNetwork([answer]);
     const bloc = new CurrentGradeBloc(new GetCurrentGradeAffaireApi());
     bloc.add(new GetCurrentDradeAffaire());
     await bloc.settled();
@@ -80,7 +80,7 @@ describe('CurrentGradeBloc', () => {
   });
 
   it('an empty grade list is loaded with no levels', async () => {
-    stubFetch({ body: { data: [] } });
+    fakeNetwork([{ body: { data: [] } }]);
     const bloc = new CurrentGradeBloc(new GetCurrentGradeAffaireApi());
     bloc.add(new GetCurrentDradeAffaire());
     await bloc.settled();
@@ -104,6 +104,7 @@ describe('CurrentGradeBloc', () => {
           }),
       };
       const bloc = new CurrentGradeBloc(api);
+      const states = statesOf(bloc);
       bloc.add(new GetCurrentDradePriciple());
       bloc.add(new GetCurrentDradeAffaire());
       await Promise.resolve();
@@ -118,6 +119,8 @@ describe('CurrentGradeBloc', () => {
       }
       await bloc.settled();
       expect(bloc.state).toBeInstanceOf(CurrentGradeAffaireLoaded);
+      // The earlier event's answer is dropped, even when it arrives first.
+      expect(states.filter((st) => st instanceof CurrentGradePricipleLoaded)).toEqual([]);
     },
   );
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, signInForTests, stubFetch } from '../../../help/fetch_stub_for_tests';
+import { type Answer, fakeNetwork, signInForTests } from '../../../../test_support';
 import { GetSchoolLocationApi } from '../../../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../../../service/api/t_tracking_location_api/post_attendance_location_api';
 import { stores } from '../../../storages/stores';
@@ -50,7 +50,7 @@ const kept = async () => {
 
 describe('TrackingLocationBloc: the school position', () => {
   it('asks with the code after a slash and keeps latitude under "schoolLogtitude", longitude under "schoolLatitude"', async () => {
-    const seen = stubFetch({ body: { status: true, message: 'ok', data: place } });
+    const seen = fakeNetwork([{ body: { status: true, message: 'ok', data: place } }]).requests;
     const { bloc, states } = build();
     bloc.add(new GetSchoolLocationEvent());
     await bloc.settled();
@@ -60,6 +60,8 @@ describe('TrackingLocationBloc: the school position', () => {
     expect(seen[0].headers.authorization).toMatch(/^Bearer /);
     expect(kinds(states)).toEqual([GettingSchoolLocationStateLoading, GettingLocationStateSuccess]);
     await vi.waitFor(async () => expect(await kept()).toEqual(['11.5', '104.9', '120']));
+    // The position is kept for the school it came from.
+    expect(await stores().plain.get('schoolPositionOwner')).toBe('101 https://school.example.test/s/101/api');
   });
 
   it.each([
@@ -75,7 +77,7 @@ describe('TrackingLocationBloc: the school position', () => {
     await plain.set('schoolLogtitude', '1');
     await plain.set('schoolLatitude', '2');
     await plain.set('schooldistanceRadius', '3');
-    stubFetch(a);
+    fakeNetwork([a]);
     const { bloc, states } = build();
     bloc.add(new GetSchoolLocationEvent());
     await bloc.settled();
@@ -102,7 +104,7 @@ describe('TrackingLocationBloc: the check-in post', () => {
   });
 
   it('posts the form fields in their order and then applies the posted presence', async () => {
-    const seen = stubFetch({ status: 201, body: { status: true } });
+    const seen = fakeNetwork([{ status: 201, body: { status: true } }]).requests;
     const { bloc, states, afterCheckIn } = build();
     bloc.add(event);
     await bloc.settled();
@@ -125,7 +127,7 @@ describe('TrackingLocationBloc: the check-in post', () => {
     ['status 500', { status: 500 }],
     ['no connection', 'network'],
   ] as [string, Answer][])('%s: error state, the presence stays', async (_n, a) => {
-    stubFetch(a);
+    fakeNetwork([a]);
     const { bloc, states, afterCheckIn } = build();
     bloc.add(event);
     await bloc.settled();

@@ -16,6 +16,6 @@ export class GetListSchoolApi {
       path: '/list-customer-school',
       headers: 'json',
     });
-    return decodeWith(ListSchoolModel.fromJson, json);
+    return decodeWith((j) => ListSchoolModel.fromJson(j), json);
   }
 }

@@ -24,6 +24,6 @@ export class CheckUpdateVersionApi {
       extraHeaders: { APPKEY: this.#appKey },
     });
     debugLog('app version: ', JSON.stringify(json));
-    return decodeWith(CheckVersionUpdateModel.fromJson, json);
+    return decodeWith((j) => CheckVersionUpdateModel.fromJson(j), json);
   }
 }

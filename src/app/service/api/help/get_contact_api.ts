@@ -22,6 +22,6 @@ export class GetContactApi {
       headers: 'accept',
       form: [['school_id', String(record.schoolCode ?? '')]],
     });
-    return decodeWith(ContactModel.fromJson, json);
+    return decodeWith((j) => ContactModel.fromJson(j), json);
   }
 }

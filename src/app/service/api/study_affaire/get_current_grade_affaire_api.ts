@@ -7,7 +7,7 @@ export class GetCurrentGradeAffaireApi {
   async getCurrentGradeAffaireApi(): Promise<GetCurrentGradeAffaireModel> {
     const json = await schoolRequest({ method: 'GET', path: '/list-all-level-classes', headers: 'accept' });
     debugLog('list-all-level-classes: ', json);
-    return decodeWith(GetCurrentGradeAffaireModel.fromJson, json);
+    return decodeWith((j) => GetCurrentGradeAffaireModel.fromJson(j), json);
   }
 
   async getCurrentGradePrincipleApi(): Promise<GetCurrentGradeAffaireModel> {
@@ -16,6 +16,6 @@ export class GetCurrentGradeAffaireApi {
       path: '/utility/list-all-level-classes',
       headers: 'accept',
     });
-    return decodeWith(GetCurrentGradeAffaireModel.fromJson, json);
+    return decodeWith((j) => GetCurrentGradeAffaireModel.fromJson(j), json);
   }
 }

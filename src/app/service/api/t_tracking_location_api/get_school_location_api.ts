@@ -10,6 +10,6 @@ export class GetSchoolLocationApi {
       path: `/get-school-location?school_code=/${encodeURIComponent(schoolCode)}`,
       headers: 'accept',
     });
-    return decodeWith(SchoolLocationModel.fromJson, json);
+    return decodeWith((j) => SchoolLocationModel.fromJson(j), json);
   }
 }

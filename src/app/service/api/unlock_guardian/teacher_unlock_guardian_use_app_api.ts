@@ -12,7 +12,7 @@ export class TeacherUnlockGuardianUseAppApi {
         headers: 'accept',
       });
       debugLog('check-if-school-use-package API: ', json);
-      return decodeWith(CheckSchoolUsePackage.fromJson, json);
+      return decodeWith((j) => CheckSchoolUsePackage.fromJson(j), json);
     } catch (error) {
       if (error instanceof ApiError && error.kind === 'status')
         debugLog('check-if-school-use-package API: ', `status ${error.status}`);

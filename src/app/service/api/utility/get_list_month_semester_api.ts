@@ -7,6 +7,6 @@ export class GetListMonthSemesterApi {
   async getListMonthSemester(): Promise<ListMonthSermesterModel> {
     const json = await schoolRequest({ method: 'GET', path: '/utility/get-list-all-month', headers: 'json' });
     debugLog('get-list-all-month: ', json);
-    return decodeWith(ListMonthSermesterModel.fromJson, json);
+    return decodeWith((j) => ListMonthSermesterModel.fromJson(j), json);
   }
 }

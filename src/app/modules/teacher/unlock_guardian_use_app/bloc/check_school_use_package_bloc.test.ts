@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTests, stubFetch, testAccessUrl } from '../../../../help/fetch_stub_for_tests';
+import { fakeNetwork, signInForTests, testAccessUrl } from '../../../../../test_support';
 import { TeacherUnlockGuardianUseAppApi } from '../../../../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import {
   CheckSchoolUsePackageBloc,
@@ -28,7 +28,7 @@ describe('CheckSchoolUsePackageBloc', () => {
     [{ is_use_package: null }, undefined],
     [{}, undefined],
   ])('answer %j gives is_use_package %s', async (body, expected) => {
-    const seen = stubFetch({ body });
+    const seen = fakeNetwork([{ body }]).requests;
     const states = await check();
     expect(seen[0]).toMatchObject({
       url: `${testAccessUrl}/guardian-use-package/check-if-school-use-package`,
@@ -48,7 +48,7 @@ describe('CheckSchoolUsePackageBloc', () => {
     ['not JSON', { raw: '{"is_use' }],
     ['no connection', 'network'],
   ] as const)('%s ends in the error state', async (_n, answer) => {
-    stubFetch(answer);
+    fakeNetwork([answer]);
     const states = await check();
     expect(states.at(-1)).toBeInstanceOf(CheckSchoolUsePackageError);
   });

@@ -1,4 +1,4 @@
-// Shared by the account and profile tests.
+// Small files for the pickers and uploads.
 
 /** A 1×1 PNG picture for the photo pickers. */
 export const pngBytes = Buffer.from(

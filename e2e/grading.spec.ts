@@ -1,0 +1,274 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  formOf,
+  jsonOf,
+  readStore,
+  type Standin,
+  seededMorning,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
+
+test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
+
+const SCORE_PATH = '/score-enter/student-score-enter';
+const APPROVE_PATH = /^\/score-enter\/action-approve-subject-exam\/\d+$/;
+
+interface PostedRow {
+  student_id: number;
+  score: unknown;
+  absent_exam: unknown;
+  teacher_comment: unknown;
+  children?: { score: unknown }[];
+}
+type Posted = Record<string, unknown> & { list_students_score: PostedRow[] };
+
+/** Opens the home as T1001 and taps the month exam's task (class 12A). */
+async function openSheet(
+  page: Page,
+  standin: Standin,
+  o: { plain?: Record<string, string>; scenario?: string } = {},
+) {
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, ...o });
+  await page.getByTestId('task-card-exam').first().click();
+  await expect(page.getByTestId('grading-screen')).toBeVisible();
+}
+
+const posts = async (standin: Standin) =>
+  (await standin.log({ path: SCORE_PATH })).map((e) => jsonOf<Posted>(e));
+
+async function scrollListToEnd(page: Page) {
+  await page.getByTestId('score-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('list form: header and progress, the scoring sheet with its checks, a refused save, then a save with approval', async ({
+  page,
+  standin,
+}) => {
+  await openSheet(page, standin);
+  const screen = page.getByTestId('grading-screen');
+  await expect(screen).toHaveAttribute('data-form', 'list');
+  await expect(page.getByTestId('grading-title')).toHaveText('Scores - Mathematics');
+  await expect(page.getByTestId('header-class')).toHaveText('12A');
+  await expect(page.getByTestId('header-period')).toHaveText('Month December');
+  await expect(page.getByTestId('header-exam-day')).toHaveText('15/12/2026 - 07:00');
+  await expect(page.getByTestId('grading-progress')).toHaveText('2/8 people');
+  await expect(page.getByTestId('layout-switch')).toContainText('Switch to the score table');
+  await expect(page.getByTestId('score-box').nth(0)).toHaveText('45/50');
+  await expect(page.getByTestId('score-box').nth(0)).toHaveAttribute('data-border', 'ff68ba6b');
+  await expect(page.getByTestId('score-box').nth(1)).toHaveAttribute('data-border', 'ffeb4d4b');
+  await expect(page.getByTestId('score-box').nth(2)).toHaveText('scoring');
+
+  // Entry continues at the first unscored student.
+  await page.getByTestId('start-entry').click();
+  const sheet = page.getByTestId('grading-sheet');
+  await expect(sheet.getByTestId('sheet-name')).toHaveText('Vanna 3');
+  const field = sheet.getByTestId('sheet-score');
+  await expect(field).toBeFocused();
+  await field.fill('60');
+  await expect(sheet.getByTestId('sheet-wrong')).toHaveText('The score is above the maximum');
+  await expect(sheet.getByTestId('sheet-main')).toBeDisabled();
+  await field.fill('');
+  await expect(sheet.getByTestId('sheet-main')).toBeDisabled();
+  await field.fill('-5');
+  await expect(field).toHaveValue('');
+  await field.fill('30.5');
+  await expect(sheet.getByTestId('sheet-wrong')).toHaveText('');
+  await expect(sheet.getByTestId('sheet-progress')).toHaveText('3/8');
+  await sheet.getByTestId('sheet-comment-link').click();
+  await sheet.getByTestId('sheet-comment').fill('Good work');
+  await sheet.getByTestId('sheet-main').click();
+  await expect(sheet.getByTestId('sheet-name')).toHaveText('Chanthy 4');
+  // Absent: the field empties and shows "A"; the student counts as scored.
+  await sheet.getByTestId('sheet-menu').click();
+  await sheet.getByTestId('sheet-absent-toggle').click();
+  await expect(sheet.getByTestId('sheet-score')).toBeDisabled();
+  await expect(sheet.getByTestId('sheet-score')).toHaveAttribute('placeholder', 'A');
+  await expect(sheet.getByTestId('sheet-progress')).toHaveText('4/8');
+  // Dismissed without a button: the edits stay and the list shows them.
+  await page.getByTestId('grading-sheet-overlay-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('grading-progress')).toHaveText('4/8 people');
+  await expect(page.getByTestId('score-box').nth(2)).toHaveText('30.5/50');
+  await expect(page.getByTestId('score-box').nth(3)).toHaveText('A');
+
+  // The save button shows once the list has been reviewed to its end.
+  await scrollListToEnd(page);
+  const save = page.getByTestId('save-online');
+  await expect(save).toHaveText('Save and attach files');
+
+  await standin.fail({ path: SCORE_PATH, mode: 'status', status: 500, times: 1 });
+  await save.click();
+  const failure = page.getByTestId('error-dialog');
+  await expect(failure.getByTestId('dialog-title')).toHaveText('Failed');
+  await expect(failure.getByTestId('dialog-subtitle')).toHaveText(
+    'The scores could not be saved. Please try again.',
+  );
+  await failure.getByTestId('dialog-button').click();
+  expect(await standin.log({ path: APPROVE_PATH })).toEqual([]);
+
+  await save.click();
+  await expect(page.getByTestId('attach-sheet')).toBeVisible();
+  await expect.poll(async () => (await standin.log({ path: APPROVE_PATH })).length).toBe(1);
+  const log = await standin.log();
+  const sent = log.filter((e) => e.path === SCORE_PATH);
+  expect(sent).toHaveLength(2);
+  const body = jsonOf<Posted>(sent[1]);
+  expect(Object.keys(body)).toEqual([
+    'class_id',
+    'subject_id',
+    'type',
+    'term',
+    'month',
+    'exam_date',
+    'list_students_score',
+  ]);
+  expect(body).toMatchObject({
+    class_id: 121,
+    subject_id: 11,
+    type: 1,
+    term: 'FIRST_SEMESTER',
+    month: 12,
+    exam_date: '',
+  });
+  const rows = body.list_students_score;
+  expect(rows.map((r) => [r.score, r.absent_exam])).toEqual([
+    ['45', 0],
+    ['20', 0],
+    ['30.5', 0],
+    [0, 1],
+    [null, 0],
+    [null, 0],
+    [null, 0],
+    [null, 0],
+  ]);
+  expect(rows[2].teacher_comment).toBe('Good work');
+  const approvals = log.filter((e) => APPROVE_PATH.test(e.path));
+  expect(approvals.map((e) => e.path)).toEqual(['/score-enter/action-approve-subject-exam/121']);
+  const [approval] = approvals;
+  expect(formOf(approval)).toEqual([
+    ['exam_object_id', '7001'],
+    ['is_approve', '1'],
+    ['description', ''],
+  ]);
+  expect(approval.seq).toBeGreaterThan(sent[1].seq);
+  const reports = log.filter((e) => e.path === '/action-app-feature').map(formOf);
+  expect(reports).toContainEqual([
+    ['feature', 'SCORE'],
+    ['key_feature', 'INPUT_SCORE'],
+    ['app_name', 'teacher'],
+  ]);
+  // The server keeps what was posted.
+  const data = await standin.data<{
+    grading: { sheets: { id: number; is_approve: number; total_students_score_entered: number }[] };
+  }>();
+  expect(data.grading.sheets[0]).toMatchObject({ id: 7001, is_approve: 1, total_students_score_entered: 4 });
+});
+
+test('table form: sub-scores add up, absent and back clears the score, the switch is stored, leaving saves', async ({
+  page,
+  standin,
+}) => {
+  await openSheet(page, standin, { scenario: 'score-two-parts', plain: { keyChangeEnterScore: 'True' } });
+  await expect(page.getByTestId('grading-screen')).toHaveAttribute('data-form', 'table');
+  await expect(page.getByTestId('header-exam-day')).toHaveText('No exam day set');
+  await expect(page.getByTestId('header-exam-day')).toHaveAttribute('data-colour', 'ffeb4d4b');
+  // Four rows do not scroll: the list counts as reviewed and can be saved at once.
+  await expect(page.getByTestId('save-online')).toBeVisible();
+  const rows = page.getByTestId('table-row');
+  const third = rows.nth(2);
+  await third.getByTestId('part1-field').fill('2.1');
+  await third.getByTestId('part2-field').fill('3.2');
+  await expect(third.getByTestId('total-field')).toBeDisabled();
+  await expect(third.getByTestId('total-field')).toHaveAttribute('placeholder', '5.3');
+  await third.getByTestId('part2-field').fill('30');
+  await expect(third.getByTestId('part2-field')).toHaveValue('');
+  await expect(third.getByTestId('total-field')).toHaveAttribute('placeholder', '2.1');
+  await third.getByTestId('part2-field').fill('3.2');
+  await expect(page.getByTestId('grading-progress')).toHaveText('1/4 people');
+
+  const first = rows.nth(0);
+  await first.getByTestId('absent-toggle').click();
+  await expect(first.getByTestId('absent-toggle')).toHaveAttribute('data-absent', '1');
+  await expect(page.getByTestId('grading-progress')).toHaveText('2/4 people');
+  await first.getByTestId('absent-toggle').click();
+  await expect(page.getByTestId('grading-progress')).toHaveText('1/4 people');
+  await expect(first.getByTestId('total-field')).toHaveAttribute('placeholder', 'scoring');
+
+  // A total typed straight in hides the part rows.
+  await rows.nth(1).getByTestId('total-field').fill('41');
+  await expect(rows.nth(1).getByTestId('part-row')).toHaveCount(0);
+  await expect(page.getByTestId('grading-progress')).toHaveText('2/4 people');
+
+  // "No exam" turns the day red at once and is written.
+  await page.getByTestId('grading-menu').click();
+  await page.getByTestId('menu-no-exam').click();
+  await expect(page.getByTestId('header-exam-day')).toHaveText('No exam');
+  await expect
+    .poll(async () => (await standin.log({ path: '/score-enter/save-subject-exam-date' })).map(formOf))
+    .toEqual([
+      [
+        ['class_id', '121'],
+        ['subject_id', '13'],
+        ['is_no_exam', '1'],
+        ['semester', 'FIRST_SEMESTER'],
+        ['month', '12'],
+        ['type', '1'],
+      ],
+    ]);
+
+  await page.getByTestId('layout-toggle').click();
+  await expect(page.getByTestId('grading-screen')).toHaveAttribute('data-form', 'list');
+  await expect.poll(() => readStore(page, 'keyChangeEnterScore')).toBe('false');
+
+  // Leaving with changes (the first student has no score) saves and says so once accepted.
+  await page.getByTestId('grading-back').click();
+  const saved = page.getByTestId('saved-dialog');
+  await expect(saved.getByTestId('dialog-title')).toHaveText('Your scores have been saved');
+  const [body] = await posts(standin);
+  const list = body.list_students_score;
+  expect(list.map((r) => [r.score, r.absent_exam])).toEqual([
+    [null, 0],
+    ['41', 0],
+    ['5.3', 0],
+    [null, 0],
+  ]);
+  expect(list[2].children?.map((c) => c.score)).toEqual(['2.1', '3.2']);
+  expect(list[1].children?.map((c) => c.score)).toEqual([null, null]);
+  expect(await standin.log({ path: APPROVE_PATH })).toEqual([]);
+  await saved.getByTestId('dialog-button').click();
+  await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
+  // The home's task list is reloaded.
+  await expect
+    .poll(async () => (await standin.log({ path: '/utility/get-list-monthly-teacher-tasks' })).length)
+    .toBe(2);
+});
+
+test('offline: the banner shows, SAVE queues the sheet and closes, and the home sends it when the connection returns', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await openSheet(page, standin, { plain: { keyChangeEnterScore: 'True' } });
+  await page.getByTestId('table-row').nth(2).getByTestId('total-field').fill('33');
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-connection-banner')).toHaveClass(/shown/);
+  await scrollListToEnd(page);
+  await page.getByTestId('save-offline').click();
+  await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
+  const stored = JSON.parse((await readStore(page, 'Data Score')) ?? '{}') as {
+    queue: { sheet: { id: number; students_data: { score: unknown }[] }; instructor: string }[];
+  };
+  expect(stored.queue).toHaveLength(1);
+  expect(stored.queue[0].instructor).toBe('1');
+  expect(stored.queue[0].sheet.students_data[2].score).toBe('33');
+  expect(await posts(standin)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  const [sent] = await posts(standin);
+  expect(sent.list_students_score[2].score).toBe('33');
+  await expect.poll(async () => (await standin.log({ path: APPROVE_PATH })).length).toBe(1);
+});

@@ -1,0 +1,53 @@
+// Reading and driving the app's navigator from a test: the names on the stack, waiting for a
+// stack, the stack's change counter, the animations asked for, the hardware back key and the
+// placeholder arguments of the top screen.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+/** The names of the screens on the navigator's stack, bottom first. */
+export async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __nav: { names: string[] } }).__nav.names);
+}
+
+/** Waits until the stack is exactly `names` (bottom first). */
+export async function waitForStack(page: Page, names: string[], timeout = 15_000): Promise<void> {
+  await expect.poll(() => stackNames(page), { timeout }).toEqual(names);
+}
+
+/** How many times the stack has changed since the app started. */
+export async function stackVersion(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __nav: { version: number } }).__nav.version);
+}
+
+/** Records whether each stack change of the frame asked for an animation (read with navAnimations). */
+export async function recordNavAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __navAnimated: unknown[] };
+    w.__navAnimated = [];
+    const nav = document.querySelector('ion-nav') as unknown as Record<string, (...a: unknown[]) => unknown>;
+    for (const name of ['push', 'setRoot', 'pop']) {
+      const original = nav[name].bind(nav);
+      nav[name] = (...args: unknown[]) => {
+        const opts = (name === 'pop' ? args[0] : args[2]) as { animated?: boolean } | undefined;
+        w.__navAnimated.push(`${name}:${opts?.animated ?? 'default'}`);
+        return original(...args);
+      };
+    }
+  });
+}
+
+/** The animations asked for since the last call ("push:false", "setRoot:default"…). */
+export async function navAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __navAnimated: string[] }).__navAnimated.splice(0));
+}
+
+/** The placeholder's arguments of the screen on top (named on the panel in test builds only). */
+export async function topArgs(page: Page): Promise<unknown> {
+  const text = await page.locator('[data-testid="placeholder-screen"]:visible').getAttribute('data-args');
+  return JSON.parse(text ?? 'null');
+}
+
+/** The hardware back key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -1,0 +1,43 @@
+// Member groups that several records share, in the order their answers write them.
+import { int, opt, text } from './record';
+
+// The shared file record (a photo or an attachment) comes in two orders: the shown addresses
+// right after the type, or at the end.
+
+/** "id" to "file_type". */
+export const fileNameFields = {
+  id: opt('id', int),
+  fileName: opt('file_name', text),
+  fileSize: opt('file_size', text),
+  fileType: opt('file_type', text),
+};
+
+/** "file_show" and "file_thumbnail": the addresses a screen shows. */
+export const fileShowFields = {
+  fileShow: opt('file_show', text),
+  fileThumbnail: opt('file_thumbnail', text),
+};
+
+/** "file_index" to "is_s3": where and how the file is kept. */
+export const fileStoreFields = {
+  fileIndex: opt('file_index', text),
+  fileArea: opt('file_area', text),
+  objectId: opt('object_id', text),
+  schoolUrl: opt('school_url', text),
+  postDate: opt('post_date', text),
+  isGdrive: opt('is_gdrive', int),
+  fileGdriveId: opt('file_gdrive_id', text),
+  isS3: opt('is_s3', int),
+};
+
+/** A person's code and names, "school_code" to "lastname_en" (profiles and students). */
+export const personNameFields = {
+  schoolCode: opt('school_code', text),
+  code: opt('code', text),
+  name: opt('name', text),
+  nameEn: opt('name_en', text),
+  firstname: opt('firstname', text),
+  lastname: opt('lastname', text),
+  firstnameEn: opt('firstname_en', text),
+  lastnameEn: opt('lastname_en', text),
+};

@@ -1,0 +1,30 @@
+import { IonIcon } from '@ionic/react';
+import { cssColor } from '../../../../widget/colors';
+
+/** An icon and a line of text (score-entry header, approved score sheet). */
+export function HeaderItemWidget({
+  icon,
+  text,
+  iconColor = 0xff1855ab,
+  textColor = 0xff222222,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  iconColor?: number;
+  textColor?: number;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-colour={textColor.toString(16)}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, color: cssColor(textColor) }}
+    >
+      <IonIcon icon={icon} style={{ color: cssColor(iconColor), fontSize: 18, flex: 'none' }} />
+      <span style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,356 @@
+import { memo, useReducer } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cssColor, withOpacity } from '../../../../widget/colors';
+import type { ChildrenSubject, StudentsData } from '../../../models/score/grading_model';
+import {
+  isAbsent,
+  listBoxColours,
+  listBoxText,
+  maxLengthFor,
+  maxOf,
+  partRowsShown,
+  shownText,
+  showsAbsent,
+  type TableChange,
+  tablePartChange,
+  tableTotalChange,
+  toggleAbsentInTable,
+  totalEnabled,
+  twoParts,
+} from '../score_rules';
+
+/** The texts of one table row's three fields; they live as long as the screen. */
+export interface RowTexts {
+  total: string;
+  first: string;
+  second: string;
+}
+
+/** Small inline icons: cheap enough for every row of a long list. */
+export function Glyph({
+  kind,
+  size,
+  color,
+}: {
+  kind: 'cross' | 'cross-circle' | 'check-circle';
+  size: number;
+  color: string;
+}) {
+  const stroke = {
+    fill: 'none',
+    stroke: kind === 'cross-circle' ? '#fff' : color,
+    strokeWidth: 2.2,
+    strokeLinecap: 'round',
+  } as const;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      {kind === 'cross' ? null : (
+        <circle
+          cx={12}
+          cy={12}
+          r={10}
+          fill={kind === 'cross-circle' ? color : 'none'}
+          stroke={color}
+          strokeWidth={1.8}
+        />
+      )}
+      {kind === 'check-circle' ? (
+        <path d="M7.5 12.5l3 3 6-6.5" {...stroke} />
+      ) : (
+        <path d={kind === 'cross' ? 'M6 6l12 12M18 6L6 18' : 'M8.5 8.5l7 7M15.5 8.5l-7 7'} {...stroke} />
+      )}
+    </svg>
+  );
+}
+
+export function studentName(s: StudentsData, locale: string, noName: string): string {
+  if (locale === 'km') return shownText(s.studentName);
+  return s.studentNameEn === ' ' ? noName : shownText(s.studentNameEn);
+}
+
+export function partName(c: ChildrenSubject, locale: string, noName: string): string {
+  if (locale === 'km') return shownText(c.name);
+  return c.nameEn === ' ' ? noName : shownText(c.nameEn);
+}
+
+/** The student's round photo, with a cross badge when absent. */
+export function StudentPhoto({ s, size }: { s: StudentsData; size: number }) {
+  const src = shownText(s.profileMedia?.fileShow);
+  return (
+    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+      {src ? (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          width={size}
+          height={size}
+          style={{ borderRadius: '50%', objectFit: 'cover', background: '#EEF2F8', display: 'block' }}
+        />
+      ) : (
+        <div style={{ width: size, height: size, borderRadius: '50%', background: '#DCE4F0' }} />
+      )}
+      {isAbsent(s) ? (
+        <span data-testid="absent-badge" style={{ position: 'absolute', right: -2, bottom: -2 }}>
+          <Glyph kind="cross-circle" size={Math.round(size / 3)} color={cssColor(0xffeb4d4b)} />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function NameLines({ s, locale }: { s: StudentsData; locale: string }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        data-testid="row-name"
+        style={{
+          fontSize: 15,
+          fontWeight: 600,
+          color: '#222',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {studentName(s, locale, t('NONAME'))}
+      </div>
+      <div style={{ fontSize: 13, color: '#757575' }}>
+        {t('GENDER')}: {t(shownText(s.gender) === '1' ? 'MALE' : 'FEMALE')}
+      </div>
+    </div>
+  );
+}
+
+/** A list-form row: read-only, with the coloured score box; a tap opens the scoring sheet. */
+export const ListRow = memo(function ListRow({
+  s,
+  index,
+  locale,
+  onTap,
+}: {
+  s: StudentsData;
+  index: number;
+  locale: string;
+  onTap: (index: number) => void;
+  /** Changes whenever the row's record may have changed (redraws the memoised row). */
+  version: number;
+}) {
+  const { t } = useTranslation();
+  const colours = listBoxColours(s);
+  const box = listBoxText(s);
+  return (
+    <button
+      type="button"
+      data-testid="score-row"
+      data-index={index}
+      className="grading-row"
+      onClick={() => onTap(index)}
+    >
+      <span style={{ width: 24, textAlign: 'center', color: '#555', flex: 'none' }}>{index + 1}</span>
+      <StudentPhoto s={s} size={44} />
+      <NameLines s={s} locale={locale} />
+      <span
+        data-testid="score-box"
+        data-border={colours.border.toString(16)}
+        style={{
+          minWidth: 70,
+          height: 36,
+          padding: '0 8px',
+          borderRadius: 8,
+          border: `1px solid ${cssColor(colours.border)}`,
+          background: cssColor(colours.fill),
+          color: withOpacity(colours.text, colours.textOpacity ?? 1),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 600,
+          flex: 'none',
+        }}
+      >
+        {'key' in box ? t(box.key) : box.text}
+      </span>
+    </button>
+  );
+});
+
+interface FieldProps {
+  text: string;
+  /** The stored value shown as a hint while the field is empty. */
+  value: unknown;
+  max: unknown;
+  lengthOf: unknown;
+  absent: boolean;
+  present: boolean;
+  enabled: boolean;
+  enterKey: 'next' | 'done';
+  testId: string;
+  onText: (text: string) => void;
+  onFocusTap: () => void;
+}
+
+function focusNextField(from: HTMLInputElement): void {
+  const all = [...document.querySelectorAll<HTMLInputElement>('input.grading-input:not(:disabled)')];
+  const next = all[all.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+function ScoreField(p: FieldProps) {
+  const { t } = useTranslation();
+  let hint: string;
+  let hintClass: string;
+  if (p.absent) {
+    hint = t('A');
+    hintClass = 'hint-absent';
+  } else if (p.value === null || p.value === undefined) {
+    hint = t('SCORING');
+    hintClass = 'hint-unset';
+  } else {
+    hint = shownText(p.value);
+    hintClass = p.present ? 'hint-value' : 'hint-unset';
+  }
+  const suffix = p.text !== '' && p.present ? `/${shownText(p.max)}` : '';
+  return (
+    <label className={`grading-field${p.absent ? ' absent' : ''}`}>
+      <input
+        className={`grading-input ${hintClass}`}
+        data-testid={p.testId}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        enterKeyHint={p.enterKey}
+        maxLength={maxLengthFor(p.lengthOf)}
+        disabled={!p.enabled}
+        value={p.text}
+        placeholder={hint}
+        onFocus={p.onFocusTap}
+        onChange={(e) => p.onText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          if (p.enterKey === 'next') focusNextField(e.currentTarget);
+          else e.currentTarget.blur();
+        }}
+      />
+      {suffix ? <span className="grading-suffix">{suffix}</span> : null}
+    </label>
+  );
+}
+
+/** Only digits and decimal points may enter a score field; anything else is refused whole. */
+export const scoreCharacters = (text: string): boolean => /^[\d.]*$/.test(text);
+
+/** A table-form row: the absent toggle and the total, with part rows for a two-part subject. */
+export const TableRow = memo(function TableRow({
+  s,
+  index,
+  locale,
+  texts,
+  onChanged,
+  onEdited,
+}: {
+  s: StudentsData;
+  index: number;
+  locale: string;
+  texts: RowTexts;
+  /** The teacher touched the sheet (a field or the toggle). */
+  onChanged: () => void;
+  /** A record of this row changed (the screen recounts). */
+  onEdited: () => void;
+  version: number;
+}) {
+  const { t } = useTranslation();
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const parts = twoParts(s);
+  const absent = isAbsent(s);
+  const present = s.absentExam === 0;
+  const shownAbsent = showsAbsent(s);
+  const after = () => {
+    redraw();
+    onEdited();
+  };
+  const apply = (field: keyof RowTexts, text: string, change: (t: string) => TableChange) => {
+    if (!scoreCharacters(text)) return;
+    const result = change(text);
+    // Text that is not a number stays in the field and changes nothing else.
+    texts[field] = result.kind === 'apply' && result.clearField ? '' : text;
+    after();
+  };
+  const toggle = () => {
+    onChanged();
+    const wasAbsent = absent;
+    toggleAbsentInTable(s);
+    const text = wasAbsent ? '' : 'A';
+    texts.total = text;
+    if (parts) {
+      texts.first = text;
+      texts.second = text;
+    }
+    after();
+  };
+  const focusTap = (field: keyof RowTexts, value: unknown) => () => {
+    onChanged();
+    texts[field] = shownText(value);
+    redraw();
+  };
+  const showParts = parts !== null && partRowsShown(s);
+  return (
+    <div data-testid="table-row" data-index={index} className="grading-table-row">
+      <div className="grading-row" style={{ cursor: 'default' }}>
+        <span style={{ width: 24, textAlign: 'center', color: '#555', flex: 'none' }}>{index + 1}</span>
+        <StudentPhoto s={s} size={40} />
+        <NameLines s={s} locale={locale} />
+        <button
+          type="button"
+          data-testid="absent-toggle"
+          data-absent={absent ? '1' : '0'}
+          className="grading-absent-toggle"
+          onClick={toggle}
+          style={{ color: cssColor(absent ? 0xffeb4d4b : 0xff1855ab) }}
+        >
+          <Glyph kind={absent ? 'cross' : 'check-circle'} size={20} color="currentColor" />
+          <span style={{ fontSize: 11 }}>{t(absent ? 'ABSENT' : 'PRESENT')}</span>
+        </button>
+        <ScoreField
+          text={texts.total}
+          value={s.score}
+          max={s.subjectScoreMax}
+          lengthOf={s.subjectScoreMax}
+          absent={shownAbsent}
+          present={present}
+          enabled={totalEnabled(s)}
+          enterKey="next"
+          testId="total-field"
+          onText={(text) => apply('total', text, (x) => tableTotalChange(s, x))}
+          onFocusTap={focusTap('total', s.score)}
+        />
+      </div>
+      {showParts && parts
+        ? parts.map((part, k) => (
+            <div key={k === 0 ? 'first' : 'second'} className="grading-part-row" data-testid="part-row">
+              <span style={{ flex: 1, fontSize: 13, color: '#333' }}>
+                {partName(part, locale, t('NONAME'))}
+              </span>
+              <ScoreField
+                text={k === 0 ? texts.first : texts.second}
+                value={part.score}
+                max={part.maxScore}
+                lengthOf={s.subjectScoreMax}
+                absent={shownAbsent}
+                present={present}
+                enabled={!absent && maxOf(part.maxScore) !== null}
+                enterKey={k === 0 ? 'done' : 'next'}
+                testId={k === 0 ? 'part1-field' : 'part2-field'}
+                onText={(text) =>
+                  apply(k === 0 ? 'first' : 'second', text, (x) => tablePartChange(s, k as 0 | 1, x))
+                }
+                onFocusTap={focusTap(k === 0 ? 'first' : 'second', part.score)}
+              />
+            </div>
+          ))
+        : null}
+    </div>
+  );
+});

@@ -1,0 +1,15 @@
+// The unit-test kit; tests import from here.
+//   network.ts        `fakeNetwork`: fetch answered in turn or by method and path; requests recorded
+//                     with decoded bodies; answers 'network' and 'hang' for the failure rows
+//   standin.ts        `useStandin`: the stand-in servers in-process, signed in as a seeded user code
+//   stores.ts         memory stores, `signInForTests` with the sample sign-in record
+//   records.ts        builders of server records (taskJson)
+//   nav.ts            `attachFakeFrame`: the app's navigator on a fake Ionic frame
+//   holders.ts        `statesOf`: the states a holder emits
+//   network_guard.ts  (automatic) no unit test reaches a network
+export * from './holders';
+export * from './nav';
+export * from './network';
+export * from './records';
+export * from './standin';
+export * from './stores';

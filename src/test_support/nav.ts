@@ -1,0 +1,41 @@
+// A stand-in for the Ionic frame the navigator drives (push, setRoot, pop…), so the app's own
+// navigator runs in unit tests: `attachFakeFrame(navigator)` and read `frame.calls`.
+import type { AppNavigator } from '../app/routes/navigator';
+
+export interface FakeFrame {
+  /** The frame operations asked for, in order ("push", "setRoot", "pop", "removeIndex"). */
+  calls: string[];
+  /** How many pages the frame holds. */
+  length: number;
+}
+
+export function attachFakeFrame(nav: AppNavigator): FakeFrame {
+  const frame: FakeFrame = { calls: [], length: 0 };
+  const ionNav = {
+    async push() {
+      frame.calls.push('push');
+      frame.length++;
+      return true;
+    },
+    async setRoot() {
+      frame.calls.push('setRoot');
+      frame.length = 1;
+      return true;
+    },
+    async pop() {
+      frame.calls.push('pop');
+      frame.length--;
+      return true;
+    },
+    async getLength() {
+      return frame.length;
+    },
+    async removeIndex(_start: number, count = 1) {
+      frame.calls.push('removeIndex');
+      frame.length -= count;
+      return true;
+    },
+  };
+  nav.attach(ionNav as unknown as HTMLIonNavElement);
+  return frame;
+}
