@@ -221,6 +221,44 @@ test.describe('teacher list', () => {
   });
 });
 
+test.describe('without classes, and when the connection returns', () => {
+  test('a teacher without classes this year sees the empty panels and no tabs', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'T1004', { hooks: true, scenario: 'account-no-subject' });
+    await page.getByTestId('quick-actions').getByText('Student ledger').click();
+    await expect(page.getByTestId('student-list-screen').getByText('Not available yet')).toBeVisible();
+    await expect(page.getByTestId('class-strip')).toHaveCount(0);
+    expect(await standin.log({ path: /^\/utility\/get-list-student\// })).toEqual([]);
+    await page.getByTestId('roster-back').click();
+    await openMore(page);
+    await page.getByTestId('more-entry-LEDGERTEACHER').click();
+    await expect(page.getByTestId('teacher-list-screen').getByText('No class')).toBeVisible();
+    expect(await standin.log({ path: /^\/utility\/list-subjects-teachers-in-class\// })).toEqual([]);
+  });
+
+  test('the teacher list asks again for the classes and the first class when the connection returns', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin);
+    await openMore(page);
+    await standin.fail({
+      path: '/utility/list-subjects-teachers-in-class/121',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByTestId('more-entry-LEDGERTEACHER').click();
+    await expect(page.getByTestId('teacher-list-screen').getByText('We detected a problem')).toBeVisible();
+    const classLoads = (await standin.log({ path: '/teacher-academic/get-current' })).length;
+    await page.context().setOffline(true);
+    await expect(page.getByTestId('no-connect-slot').last()).toHaveAttribute('data-connected', 'false');
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('teacher-list').getByTestId('contact-name')).toHaveCount(3);
+    expect((await standin.log({ path: '/teacher-academic/get-current' })).length).toBe(classLoads + 1);
+    expect(await standin.log({ path: '/utility/list-subjects-teachers-in-class/121' })).toHaveLength(2);
+  });
+});
+
 test.describe('first-run class monitor picker', () => {
   async function openPicker(page: Page) {
     await page.evaluate(() =>

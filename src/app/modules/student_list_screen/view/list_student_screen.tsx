@@ -14,7 +14,6 @@ import { EmptyWidget } from '../../../../widget/empty_widget';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { safeDialUrl } from '../../../help/safe_url';
 import { useToast } from '../../../mixins/toast';
 import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
 import { navigator } from '../../../routes/navigator';
@@ -253,7 +252,7 @@ export function LedgerStudentListScreen() {
           language={language}
           onDial={(phone) => {
             close();
-            void dial(safeDialUrl(phone, ''), phone);
+            void dial(phone);
           }}
         />
       ),

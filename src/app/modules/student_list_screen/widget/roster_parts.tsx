@@ -7,15 +7,21 @@ import { Button_Custom } from '../../../../widget/button_custom';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 import { debugLog } from '../../../help/debug_log';
+import { safeDialUrl } from '../../../help/safe_url';
 import type { TeachingClass } from '../../../models/class_model/class_model';
 import { navigator } from '../../../routes/navigator';
 
 export const primary = '#1855AB';
 
-/** Opens a "tel:" address once; an address that cannot be opened is noted on the debug console. */
-export async function dial(url: string | null, shown: string): Promise<void> {
+/**
+ * Dials a number once through the platform's opener. Blanks between digit groups are dropped; a
+ * number with anything but dialling characters is not opened; failures go to the debug console.
+ */
+export async function dial(phone: string): Promise<void> {
+  const digits = phone.replace(/\s/g, '');
+  const url = safeDialUrl(digits, '');
   if (url === null) {
-    debugLog(`Could not launch tel:${shown}`);
+    debugLog(`Could not launch tel:${digits}`);
     return;
   }
   try {

@@ -5,7 +5,6 @@ import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { safeDialUrl } from '../../../help/safe_url';
 import { useToast } from '../../../mixins/toast';
 import type { SubjectTeacher } from '../../../models/teacher_list_model/teacher_list_model';
 import {
@@ -119,8 +118,7 @@ export function TeacherListScreen() {
                   name={teacherName(teacher, language)}
                   phone={phone}
                   onTap={() => {
-                    const digits = phone.replace(/\s/g, '');
-                    void dial(safeDialUrl(digits, ''), digits);
+                    void dial(phone);
                   }}
                 />
               </div>
