@@ -4,11 +4,14 @@ import type { Hono } from 'hono';
 import { bodyOf, expectNoBody, type Register, type World } from '../core.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
 
-/** The key the app is built with: the build setting, read from the environment or the `.env` file. */
+/**
+ * The key the app is built with: the build setting, read from the environment or, as the
+ * development and test builds take it, from `.env.test` (kept in step with `.env.development`).
+ */
 function expectedAppKey(): string {
   const fromEnv = process.env.VITE_APP_VERSION_KEY;
   if (fromEnv) return fromEnv.trim();
-  const file = new URL('../../.env', import.meta.url);
+  const file = new URL('../../.env.test', import.meta.url);
   if (!existsSync(file)) return '';
   const line = readFileSync(file, 'utf8')
     .split('\n')
