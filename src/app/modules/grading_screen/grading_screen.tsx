@@ -387,8 +387,10 @@ export function GradingScreen({
       approve: new ApprovedApi(),
       reportUse: () => reportFeatureUse(FeatureUse.inputScore),
       queue: async (s, instructor) => {
+        // The writer reports a failed save (false, or a result whose `ok` is false).
         const result: unknown = await queueScoreSheet(s, instructor);
-        return result !== false;
+        if (result === false) return false;
+        return !(typeof result === 'object' && result !== null && (result as { ok?: unknown }).ok === false);
       },
       unqueue: (s) => removeQueuedExam(s),
     }),

@@ -29,6 +29,8 @@ export interface RequestSpec {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
   path: string;
   query?: [string, QueryValue][] | Record<string, QueryValue>;
+  /** Query values keep their "/" unescaped (dates the server reads as written: "5/03/2024"). */
+  querySlashes?: boolean;
   /** "json": Accept and Content-Type application/json (the default); "accept": Accept only; "none". */
   headers?: 'json' | 'accept' | 'none';
   /** Extra headers (the version check's app key). */
@@ -45,11 +47,15 @@ export function baseName(path: string): string {
   return parts[parts.length - 1] || 'file';
 }
 
-function buildQuery(query: RequestSpec['query']): string {
+function buildQuery(query: RequestSpec['query'], keepSlashes = false): string {
   if (!query) return '';
   const entries = Array.isArray(query) ? query : Object.entries(query);
   if (entries.length === 0) return '';
-  return `?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')}`;
+  const value = (v: QueryValue) => {
+    const encoded = encodeURIComponent(String(v));
+    return keepSlashes ? encoded.replaceAll('%2F', '/') : encoded;
+  };
+  return `?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${value(v)}`).join('&')}`;
 }
 
 function joinUrl(base: string, path: string): string {
@@ -62,13 +68,18 @@ function joinUrl(base: string, path: string): string {
  * The address of one call: the checked base, the path and the query. A result that leaves the
  * base's origin, or that starts anywhere but under the base's path, is refused.
  */
-export function requestUrl(base: string, path: string, query?: RequestSpec['query']): string {
+export function requestUrl(
+  base: string,
+  path: string,
+  query?: RequestSpec['query'],
+  querySlashes = false,
+): string {
   if (!isAllowedBaseAddress(base)) throw new ApiError('address');
   let url: URL;
   let checked: URL;
   try {
     checked = new URL(base);
-    url = new URL(joinUrl(base, path) + buildQuery(query));
+    url = new URL(joinUrl(base, path) + buildQuery(query, querySlashes));
   } catch {
     throw new ApiError('address');
   }
@@ -127,7 +138,7 @@ export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref
   const record: AuthModel = await pref.getJsonToken();
   const base = record.accessUrl ?? '';
   if (record.isEmpty) throw new ApiError('signed-out');
-  const url = requestUrl(base, spec.path, spec.query);
+  const url = requestUrl(base, spec.path, spec.query, spec.querySlashes);
   return send(url, buildInit(spec, record.accessToken ?? ''), spec.binary === true);
 }
 
