@@ -1,7 +1,7 @@
 // The current version of the teacher app (app kind 3), answered only to the build's app key.
 import { existsSync, readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
-import { bodyOf, expectNoBody, type Register, type World } from '../core.ts';
+import { bodyOf, expectHeader, expectNoBody, expectNoHeader, type Register, type World } from '../core.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
 
 /**
@@ -61,7 +61,9 @@ export const register: Register = (app: Hono, world: World) => {
   app.get('/api/v1/admin/get-current-app-version/3', (c) => {
     const key = expectedAppKey();
     if (!key || c.req.header('appkey') !== key) return c.json({ message: 'Invalid app key.' }, 401);
-    if (c.req.header('authorization')) return c.json({ message: 'no Authorization expected' }, 422);
+    expectNoHeader(c, 'authorization');
+    expectHeader(c, 'accept', 'application/json');
+    expectHeader(c, 'content-type', 'application/json');
     expectNoBody(bodyOf(c));
     return c.json((world.data.appVersion as AppVersionData).body as object);
   });
