@@ -9,7 +9,7 @@ const forbidden: [string, RegExp][] = [
   ['the stand-in version key', /standin-version-key/],
   [
     'a test hook on window',
-    /__(nav|navAnimated|shellCalls|qrScannerCalls|hapticCalls|e2eHooks|files|shareCalls|clipboardWrites|gallerySaves)\b/,
+    /__(nav|navAnimated|shellCalls|qrScannerCalls|hapticCalls|e2eHooks|files|shareCalls|clipboardWrites|gallerySaves|requestTimeLimits)\b/,
   ],
   ['the test flags', /VITE_TEST_HOOKS|VITE_KIT_PAGE|VITE_DEV_HTTP_HOSTS/],
   ['the test-build screen names', /data-args/],

@@ -2,6 +2,7 @@ import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
 import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
+import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
@@ -16,6 +17,7 @@ export const schoolRoutes: Register[] = [
   account,
   dashboard,
   grading,
+  examSchedule,
   location,
   menu,
   schedule,
