@@ -7,6 +7,8 @@ import {
   expectFields,
   expectHeader,
   expectNoBody,
+  expectNoHeader,
+  expectValue,
   HttpError,
   type Register,
   unprocessable,
@@ -23,7 +25,7 @@ import {
 import type { SeedUser } from '../fixtures/people.ts';
 import { addSeeder } from '../fixtures/scenarios.ts';
 import { schoolRoute } from '../school_route.ts';
-import { type AccountData, expectOrder } from './account.ts';
+import type { AccountData } from './account.ts';
 
 addSeeder((world) => {
   world.data.payment = seedPayment(world.origin);
@@ -160,6 +162,7 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'GET', '/payment/list-student-payment', ({ c, user, body }) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
+    expectHeader(c, 'content-type', 'application/json');
     const raw = c.req.query('class_id') ?? '';
     const klass = homeroomClass(world, user, raw);
     return { status: true, data: data(world).students[klass.id] ?? [], message: 'success' };
@@ -168,14 +171,14 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'GET', '/payment/list-payment-price', ({ c, body }) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
+    expectHeader(c, 'content-type', 'application/json');
     return { data: data(world).options };
   });
 
   schoolRoute(app, world, 'POST', '/payment/create-student-commission-payment', ({ c, user, body }) => {
     expectHeader(c, 'accept', 'application/json');
-    if (body.kind !== 'form') throw unprocessable(`expected a form body, got ${body.kind}`);
+    expectHeader(c, 'content-type', 'application/x-www-form-urlencoded');
     const names = ['payment_method', 'student_id', 'class_id', 'choose_pay_option', 'guardian_id'];
-    expectOrder(body, names);
     const { texts } = expectFields(body, names);
     if (texts.payment_method !== 'bakong' && texts.payment_method !== 'cash')
       throw unprocessable('payment_method must be "bakong" or "cash"');
@@ -266,9 +269,9 @@ export const register: Register = (app: Hono, world: World) => {
 
   schoolRoute(app, world, 'POST', '/payment/get-transaction', ({ c, body }) => {
     expectHeader(c, 'accept', 'application/json');
-    if (body.kind !== 'form') throw unprocessable(`expected a form body, got ${body.kind}`);
-    expectOrder(body, ['transaction_id', 'guardian_id']);
+    expectHeader(c, 'content-type', 'application/x-www-form-urlencoded');
     const { texts } = expectFields(body, ['transaction_id', 'guardian_id']);
+    expectValue(texts, 'guardian_id', 'null');
     const d = data(world);
     const t = d.transactions.find((x) => String(x.id) === texts.transaction_id);
     if (!t) return { data: null, status: false };
@@ -281,6 +284,7 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'GET', '/payment/query-list-commission', ({ c, user, body }) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
+    expectHeader(c, 'content-type', 'application/json');
     const month = c.req.query('month') ?? '';
     const year = c.req.query('year') ?? '';
     if (!/^([1-9]|1[0-2])$/.test(month)) throw unprocessable('month must be 1 to 12');
@@ -290,13 +294,17 @@ export const register: Register = (app: Hono, world: World) => {
     return { status: true, data: report, message: 'success' };
   });
 
-  schoolRoute(app, world, 'POST', '/payment/upload-attachment-commission', ({ user, body }) => {
+  schoolRoute(app, world, 'POST', '/payment/upload-attachment-commission', ({ c, user, body }) => {
+    expectNoHeader(c, 'accept');
     if (body.kind !== 'multipart') throw unprocessable(`expected a multipart body, got ${body.kind}`);
     const texts: Record<string, string> = {};
     const files: { file: string; type: string }[] = [];
+    const keys = body.entries.map(([k]) => k);
+    if (keys[0] !== 'year' || keys[1] !== 'month')
+      throw unprocessable(`fields must come in the order year, month, attachments[]; got ${keys.join(', ')}`);
     for (const [k, v] of body.entries) {
       if (k === 'attachments[]' && typeof v !== 'string') files.push(v);
-      else if ((k === 'year' || k === 'month') && typeof v === 'string') texts[k] = v;
+      else if ((k === 'year' || k === 'month') && typeof v === 'string' && !(k in texts)) texts[k] = v;
       else throw unprocessable(`unexpected field "${k}"`);
     }
     if (!/^([1-9]|1[0-2])$/.test(texts.month ?? '')) throw unprocessable('month must be 1 to 12');
