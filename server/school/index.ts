@@ -6,6 +6,7 @@ import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
+import { register as payment } from './payment.ts';
 import { register as requestAbsent } from './request_absent.ts';
 import { register as schedule } from './schedule.ts';
 import { register as score } from './score.ts';
@@ -22,6 +23,7 @@ export const schoolRoutes: Register[] = [
   location,
   menu,
   requestAbsent,
+  payment,
   schedule,
   score,
   studentList,

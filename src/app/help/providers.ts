@@ -31,6 +31,19 @@ import {
 } from '../modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
+import {
+  PostAttachmentBloc,
+  TeacherCommissionBloc,
+  TeacherCommissionReportBloc,
+} from '../modules/teacher/finance/bloc/commission_blocs';
+import {
+  CheckTransactionBloc,
+  CreatePaymentBloc,
+  PaymentOptionBloc,
+  StudentListPaymentBloc,
+  TransactionEvent,
+} from '../modules/teacher/payment/bloc/payment_blocs';
+import { PaymentPollCubit } from '../modules/teacher/payment/bloc/payment_poll_cubit';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
@@ -55,6 +68,13 @@ import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
 import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
 import { GradingApi } from '../service/api/grading/grading_api';
 import { GetContactApi } from '../service/api/help/get_contact_api';
+import { GetCommissionApi, UploadAttachmentCommissionApi } from '../service/api/payment/commission_api';
+import {
+  CreatePaymentApi,
+  GetStudentListPaymentApi,
+  GetTransactionApi,
+  PaymentOptionApi,
+} from '../service/api/payment/payment_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
@@ -170,6 +190,19 @@ export function buildProviders(): HolderRegistry {
     GetListPermissionRequestBloc,
     () => new GetListPermissionRequestBloc(new RequestPermissionApi()),
   );
+
+  // fee collection and commission
+  r.register(StudentListPaymentBloc, () => new StudentListPaymentBloc(new GetStudentListPaymentApi()));
+  r.register(PaymentOptionBloc, () => new PaymentOptionBloc(new PaymentOptionApi()));
+  r.register(CreatePaymentBloc, () => new CreatePaymentBloc(new CreatePaymentApi()));
+  r.register(CheckTransactionBloc, () => new CheckTransactionBloc(new GetTransactionApi()));
+  r.register(
+    PaymentPollCubit,
+    () => new PaymentPollCubit((id) => r.get(CheckTransactionBloc).add(new TransactionEvent(id))),
+  );
+  r.register(TeacherCommissionBloc, () => new TeacherCommissionBloc(new GetCommissionApi()));
+  r.register(TeacherCommissionReportBloc, () => new TeacherCommissionReportBloc(new GetCommissionApi()));
+  r.register(PostAttachmentBloc, () => new PostAttachmentBloc(new UploadAttachmentCommissionApi()));
 
   return r;
 }
