@@ -19,8 +19,11 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
+import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
 import { ListAllPermissionRequestBloc } from '../modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
+import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
+import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
 import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
@@ -66,6 +69,7 @@ import { CheckUpdateVersionApi } from '../service/api/check_version/check_update
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
 import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
+import { GetAttachmentApi } from '../service/api/grading/get_attachment_api';
 import { GradingApi } from '../service/api/grading/grading_api';
 import { GetContactApi } from '../service/api/help/get_contact_api';
 import { GetCommissionApi, UploadAttachmentCommissionApi } from '../service/api/payment/commission_api';
@@ -170,6 +174,10 @@ export function buildProviders(): HolderRegistry {
     CheckSwitchEnterScoreScreenBloc,
     () => new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore()),
   );
+  r.register(ViewImageBloc, () => new ViewImageBloc(new GetAttachmentApi()));
+  r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
+  // printed reports
+  r.register(PrintBlocBloc, () => new PrintBlocBloc());
   // exam schedule and score calculation
   r.register(
     ExamScheduleBloc,

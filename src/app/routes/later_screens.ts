@@ -3,6 +3,7 @@ import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
 export { RequestAbsentScreen } from '../modules/request_absent_screen';
+export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
 export { LedgerStudentListScreen } from '../modules/student_list_screen';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
@@ -13,10 +14,8 @@ export { ViewPermissionRequestScreen } from '../modules/view_request_permission_
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
