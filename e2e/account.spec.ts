@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pngBytes, readStore, seedSignedIn, stackNames, test } from './support/index.ts';
 
-const fieldValue = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+const fieldValue = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');
 
 async function openConfirmation(page: Page) {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['AccountConfirmScreen']);
@@ -38,6 +38,35 @@ test.describe('account confirmation', () => {
     // The confirmation sends nothing but the profile load.
     const writes = (await standin.log({ api: '101' })).filter((e) => e.method !== 'GET');
     expect(writes).toEqual([]);
+  });
+
+  test('draws the sign-in background, and a long role line wraps instead of being cut', async ({
+    page,
+    standin,
+  }) => {
+    await seedSignedIn(page, standin, 'T1001', { confirmed: false, locale: 'en' });
+    await page.goto('/');
+    await openConfirmation(page);
+    const screen = page.locator('.ion-page:has([data-testid="confirm-title"])');
+    const pictures = await screen
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => decodeURIComponent(new URL((i as HTMLImageElement).src).pathname)),
+      );
+    for (const oval of ['Oval.png', 'Oval (1).png', 'Oval (2).png', 'Oval (3).png'])
+      expect(pictures.some((p) => p.endsWith(`/assets/images/${oval}`))).toBe(true);
+    // The QR window's corner marks belong to the QR screen only.
+    expect(pictures.filter((p) => /\/assets\/images\/[1-4]\.svg$/.test(p))).toEqual([]);
+
+    const role = fieldValue(page, 'confirm-role');
+    await expect(role).toHaveValue('Homeroom teacher: 12A && Teacher: គណិតវិទ្យា');
+    const fits = await role.evaluate((e) => ({
+      wide: e.scrollWidth <= e.clientWidth,
+      tall: e.scrollHeight <= e.clientHeight + 1,
+      lines: Math.round(e.clientHeight / Number.parseFloat(getComputedStyle(e).lineHeight)),
+    }));
+    expect(fits.wide && fits.tall).toBe(true);
+    expect(fits.lines).toBeGreaterThan(1);
   });
 
   for (const [scenario, code, line] of [

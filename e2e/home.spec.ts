@@ -189,7 +189,8 @@ test.describe('task and lesson taps', () => {
     await openHome(page, standin);
     await page.getByTestId('task-card-attendance').click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
+    await expect(page.getByTestId('placeholder-screen').last()).toHaveAttribute(
+      'data-args',
       JSON.stringify({ myTimeTable: true, isPrimary: false, origin: 2 }),
     );
     const seen = await standin.log({ path: '/seen-request-permission' });
@@ -221,7 +222,8 @@ test.describe('task and lesson taps', () => {
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
     await page.getByTestId('task-card-exam').nth(1).click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ResultScreen']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
+    await expect(page.getByTestId('placeholder-screen').last()).toHaveAttribute(
+      'data-args',
       JSON.stringify({ isInstructor: false, origin: '' }),
     );
   });
@@ -328,6 +330,49 @@ test.describe('overlays and connection', () => {
     await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
     // A regained connection reloads nothing.
     expect(await standin.log({ path: '/utility/get-list-teacher-service-dashboard' })).toHaveLength(1);
+  });
+});
+
+test.describe('screens still to come', () => {
+  test('show one translated "coming soon" panel with the role\'s bar, nothing internal', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await page.getByTestId('task-card-attendance').click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
+    const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
+    await expect(screen).toContainText('This feature is coming soon');
+    const shown = await screen.innerText();
+    expect(shown).not.toMatch(/AttendanceEntryScreen|myTimeTable|[{}]/);
+    await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+    await page.getByTestId('lessons-see-all').click();
+    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
+    const main = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
+    await expect(main).toContainText('This feature is coming soon');
+    expect(await main.innerText()).not.toMatch(/ScheduleScreen|isPrimary|[{}]/);
+    await expect(main.getByTestId('bottom-bar-teacher')).toBeVisible();
+  });
+});
+
+test.describe('the header date', () => {
+  test('a home left open past midnight shows the new day at its next build', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-12-31T23:59:30+07:00'));
+    await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
+    await page.goto('/');
+    const date = page.getByTestId('home-date-box');
+    await expect(date).toHaveText('31December');
+    await page.clock.setFixedTime(new Date('2027-01-01T00:00:30+07:00'));
+    // The connection dropping and coming back rebuilds the home.
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'false');
+    await context.setOffline(false);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'true');
+    await expect(date).toHaveText('1January');
   });
 });
 

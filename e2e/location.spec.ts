@@ -123,6 +123,14 @@ test.describe('location check-in', () => {
     await dialog.getByTestId('check-in-close').click();
     await expect(dialog).toHaveCount(0);
     expect(outside).toEqual([]);
+
+    // The server recorded the check-in: the refreshed card no longer offers it, nor does its dialog.
+    const card = page.getByTestId('task-card-presence');
+    await expect(card).toContainText('Recording');
+    await expect(card).not.toContainText('Tap to check in');
+    await card.click();
+    await expect(dialog).toHaveAttribute('data-zone', 'presentZoon');
+    await expect(dialog.getByTestId('check-in-button')).toHaveAttribute('data-enabled', 'false');
   });
 
   test('a failed post offers to try again with the same position', async ({ page, standin }) => {

@@ -187,3 +187,15 @@ qrTest.describe('the code screen beneath', () => {
     await waitForStack(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen'], 20_000);
   });
 });
+
+qrTest.describe('a code ending in ";"', () => {
+  qrTest.use({ qrCode: 'A:101;B:T1001;C:pass1001;' });
+
+  qrTest('signs in with the password as written before the ";"', async ({ camera: { page }, standin }) => {
+    await openQr(page);
+    await waitForStack(page, ['HomeScreen'], 20_000);
+    const sent = await signIns(standin);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ entries: expect.arrayContaining([['password', 'pass1001']]) });
+  });
+});

@@ -190,20 +190,56 @@ test.describe('code sign-in', () => {
     await waitForStack(page, ['HomeScreen']);
   });
 
-  test('a server failure or an unreadable answer gives the same single dialog', async ({ page, standin }) => {
-    await openCodeEntry(page);
+  test('a server failure or an unreadable answer gives one server-problem dialog each', async ({
+    page,
+    standin,
+  }) => {
+    await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
     await standin.fail({ path: '/access-school-login', mode: 'malformed', times: 1 });
     await standin.fail({ path: '/access-school-login', mode: 'status', status: 500, times: 1 });
-    await signInWith(page, 'វិទ្យាល័យ ទន្លេមេគង្គ', 'T1001', 'pass1001');
+    await signInWith(page, 'Mekong River High School', 'T1001', 'pass1001');
     const dialog = page.getByTestId('error-dialog');
     await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Server problem');
+    await expect(dialog).not.toContainText('Invalid code');
     await dialog.getByRole('button').click();
     await page.getByTestId('code-continue').click();
     await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Server problem');
     await dialog.getByRole('button').click();
     expect(await signIns(standin)).toHaveLength(2);
     expect(await stackNames(page)).toEqual(['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
   });
+
+  test('a dropped connection says so, not that the code is wrong', async ({ page, standin }) => {
+    await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
+    await page.route('**/access-school-login', (route) => route.abort('connectionreset'));
+    await signInWith(page, 'Mekong River High School', 'T1001', 'pass1001');
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('No connection');
+    await expect(dialog).not.toContainText('Invalid code');
+    expect(await signIns(standin)).toEqual([]);
+  });
+
+  for (const [what, accessUrl] of [
+    ['plain http', 'http://school.example.org/s/101/api'],
+    ['a script address', 'javascript:alert(1)'],
+  ] as const) {
+    test(`a school address with ${what} is a failed sign-in and nothing is stored`, async ({
+      page,
+      standin,
+    }) => {
+      await openCodeEntry(page, { ...confirmedAccount, locale: 'en' });
+      const record = { ...(await standin.authRecord('T1001')), access_url: accessUrl };
+      await standin.fail({ path: '/access-school-login', mode: 'status', status: 200, body: record });
+      await signInWith(page, 'Mekong River High School', 'T1001', 'pass1001');
+      const dialog = page.getByTestId('error-dialog');
+      await expect(dialog).toContainText('Server problem');
+      expect(await readStore(page, 'secure.token')).toBeNull();
+      expect(await stackNames(page)).toEqual(['SplashScreen', 'LoginScreen', 'LoginEntryScreen']);
+    });
+  }
 
   test('taps while a sign-in is under way send nothing more', async ({ page, standin }) => {
     await openCodeEntry(page);

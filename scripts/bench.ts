@@ -3,17 +3,26 @@
 //   - the first paint of the splash after a cold load,
 //   - the time from tapping CONTINUE on the code sign-in to the role's home being shown, less the
 //     sign-in request's own time,
-//   - the start bundle (what index.html loads: JavaScript and CSS, gzip).
+//   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
+//   - score entry in the table form of sixty students (scripts/bench_score_entry.ts).
 // In the same run it builds and measures a plain React page (scripts/bench_page), served the same
-// way: its first paint, its first screen drawn, the switch to its second screen on CONTINUE and its
-// bundle. Each figure is also printed as a multiple of the plain page's (the median of the runs'
-// paired ratios), which compares across machines and load.
+// way: its first paint, its first screen drawn, the switch to its second screen on CONTINUE, typing
+// in its field, scrolling its list and its bundle. Each figure is also printed as a multiple of the
+// plain page's (for repeated figures the median of the runs' paired ratios), which compares across
+// machines and load.
 // Prints one table. BENCH_RUNS sets the number of runs; PORT_BASE moves the ports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
+import {
+  measureScoreEntry,
+  measureScroll,
+  measureTyping,
+  type ScoreEntryTimes,
+  scoreEntryTargets,
+} from './bench_score_entry.ts';
 
 const portBase = Number(process.env.PORT_BASE ?? 9100);
 const serverPort = portBase + 5;
@@ -215,6 +224,18 @@ async function measurePlainSwitch(browser: Browser): Promise<number> {
   return total;
 }
 
+/** The plain page's counterparts of score entry: typing in its field, scrolling its list. */
+async function measurePlainEntry(browser: Browser, keystrokes = 20): Promise<ScoreEntryTimes> {
+  const page = await newPage(browser, {}, plainScreen);
+  await page.goto(plainUrl);
+  await page.getByTestId('plain-field').click({ timeout: 30_000 });
+  const typing = await measureTyping(page, keystrokes);
+  await page.getByTestId('plain-continue').click();
+  const scrollWorstFrame = await measureScroll(page.getByTestId('plain-list'));
+  await page.context().close();
+  return { typing, scrollWorstFrame };
+}
+
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -294,6 +315,8 @@ async function main(): Promise<void> {
       server.push(r.server);
       move.push(r.move - r.server);
     }
+    const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
+    const plainEntry = await measurePlainEntry(browser);
     await browser.close();
     const bundle = startBundle(outDir);
     const plainBundle = startBundle(plainDir);
@@ -344,6 +367,22 @@ async function main(): Promise<void> {
         `${((bundle.js + bundle.css) / (plainBundle.js + plainBundle.css)).toFixed(2)}×`,
         `< ${targets.startBundleKb} KB`,
         kb(bundle.js + bundle.css) < targets.startBundleKb ? 'ok' : 'OVER',
+      ],
+      [
+        'score table of 60: typing, input → paint',
+        ms(scoreEntry.typing),
+        ms(plainEntry.typing),
+        `${(median(scoreEntry.typing) / median(plainEntry.typing)).toFixed(2)}×`,
+        `< ${scoreEntryTargets.typingMs} ms`,
+        under(scoreEntry.typing, scoreEntryTargets.typingMs),
+      ],
+      [
+        'score table of 60: scrolling, longest frame',
+        `${scoreEntry.scrollWorstFrame.toFixed(0)} ms`,
+        `${plainEntry.scrollWorstFrame.toFixed(0)} ms`,
+        `${(scoreEntry.scrollWorstFrame / plainEntry.scrollWorstFrame).toFixed(2)}×`,
+        `< ${scoreEntryTargets.scrollFrameMs} ms`,
+        scoreEntry.scrollWorstFrame < scoreEntryTargets.scrollFrameMs ? 'ok' : 'OVER',
       ],
     ];
     const head = ['metric', 'median', 'plain React', '× plain', 'target', ''];

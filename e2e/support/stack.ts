@@ -41,9 +41,9 @@ export async function navAnimations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __navAnimated: string[] }).__navAnimated.splice(0));
 }
 
-/** The placeholder's arguments of the screen on top. */
+/** The placeholder's arguments of the screen on top (named on the panel in test builds only). */
 export async function topArgs(page: Page): Promise<unknown> {
-  const text = await page.locator('[data-testid="placeholder-args"]:visible').textContent();
+  const text = await page.locator('[data-testid="placeholder-screen"]:visible').getAttribute('data-args');
   return JSON.parse(text ?? 'null');
 }
 

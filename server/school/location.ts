@@ -111,6 +111,31 @@ function tilePng(): Uint8Array {
   return tile;
 }
 
+/** Presence code of a check-in that was posted and is being recorded. */
+const recording = 1;
+
+function markCheckedIn(world: World, user: string, texts: Record<string, string>): void {
+  const dashboard = world.data.dashboard as
+    | { lessons: Record<string, Record<string, unknown>[]>; tasks: Record<string, Record<string, unknown>[]> }
+    | undefined;
+  if (!dashboard) return;
+  const same = (row: Record<string, unknown>, key: string, field: string) =>
+    String(row[key]) === texts[field];
+  for (const task of dashboard.tasks[user] ?? []) {
+    if (
+      task.type === 4 &&
+      same(task, 'class_id', 'class_id') &&
+      same(task, 'subject_id', 'subject_id') &&
+      same(task, 'time_table_setting_id', 'time_table_setting_id')
+    )
+      task.staff_present_status = recording;
+  }
+  for (const lesson of dashboard.lessons[user] ?? []) {
+    if (same(lesson, 'class_id', 'class_id') && same(lesson, 'subject_id', 'subject_id'))
+      lesson.staff_present_status = recording;
+  }
+}
+
 export const register: Register = (app: Hono, world: World) => {
   app.get('/tiles/:z/:x/:y', (c) => {
     if (!/^\d+\.png$/.test(c.req.param('y'))) return c.json({ message: 'no such tile' }, 404);
@@ -141,6 +166,8 @@ export const register: Register = (app: Hono, world: World) => {
       if (!Number.isFinite(Number(texts[k]))) throw unprocessable(`${k} must be a number`);
     const data = world.data.location as LocationData;
     data.checkIns.push({ school, user: user.code, fields: checkInFieldNames.map((k) => [k, texts[k]]) });
+    // The lesson's presence is now being recorded: the next dashboard load shows it.
+    markCheckedIn(world, user.code, texts);
     return { status: true, message: 'Present recorded.' };
   });
 };

@@ -42,6 +42,7 @@ const browserShell: AppShell = {
   },
 };
 
-if (typeof window !== 'undefined') window.__shellCalls = record;
+// Test builds only: the end-to-end tests read what was asked.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__shellCalls = record;
 
 export const appShell = (): AppShell => (isNative() ? capacitorShell : browserShell);

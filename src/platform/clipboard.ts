@@ -21,8 +21,10 @@ const capacitorClipboard: ClipboardService = {
 
 const browserClipboard: ClipboardService = {
   async writeText(text) {
-    window.__clipboardWrites ??= [];
-    window.__clipboardWrites.push(text);
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      window.__clipboardWrites ??= [];
+      window.__clipboardWrites.push(text);
+    }
     try {
       await navigator.clipboard.writeText(text);
     } catch {

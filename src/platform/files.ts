@@ -55,15 +55,18 @@ declare global {
   }
 }
 
+const written = new Map<string, Uint8Array>();
+// Test builds only: the end-to-end tests read what was written.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__files = written;
+
 /** The browser keeps written files in memory and hands out object URLs for them. */
 const browserFiles: FilesService = {
   async ensureStoragePermission() {
     return true;
   },
   async write(area, path, bytes) {
-    window.__files ??= new Map();
     const key = `${area}/${path}`;
-    window.__files.set(key, bytes.slice());
+    written.set(key, bytes.slice());
     return key;
   },
 };

@@ -38,8 +38,10 @@ declare global {
 /** The browser downloads the picture. */
 const browserGallery: GalleryService = {
   async savePicture(bytes, album, name) {
-    window.__gallerySaves ??= [];
-    window.__gallerySaves.push({ album, name, size: bytes.length });
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      window.__gallerySaves ??= [];
+      window.__gallerySaves.push({ album, name, size: bytes.length });
+    }
     downloadBlob(new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'image/jpeg' }), name);
   },
 };

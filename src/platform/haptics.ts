@@ -22,8 +22,10 @@ const capacitorHaptics: HapticsService = {
 
 const browserHaptics: HapticsService = {
   async impact(strength = 'medium') {
-    window.__hapticCalls ??= [];
-    window.__hapticCalls.push(strength);
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      window.__hapticCalls ??= [];
+      window.__hapticCalls.push(strength);
+    }
     try {
       navigator.vibrate?.(strength === 'heavy' ? 40 : strength === 'light' ? 10 : 20);
     } catch {

@@ -25,7 +25,8 @@ declare global {
     __qrScannerCalls?: string[];
   }
 }
-if (typeof window !== 'undefined') window.__qrScannerCalls = calls;
+// Test builds only: the end-to-end tests read what the screen asked of the scanner.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__qrScannerCalls = calls;
 
 /** Android: ML Kit draws the camera behind the web view, which turns transparent while it runs. */
 function mlKitScanner(): QrScanner {

@@ -28,15 +28,20 @@ const capacitorShare: ShareService = {
 /** Web Share API with the file where the browser offers it, else a download of the file. */
 const browserShare: ShareService = {
   async shareFile(file, text) {
-    window.__shareCalls ??= [];
+    const record = (via: 'web-share' | 'download') => {
+      if (import.meta.env.VITE_TEST_HOOKS === '1') {
+        window.__shareCalls ??= [];
+        window.__shareCalls.push({ name: file.name, text, via });
+      }
+    };
     const blob = new Blob([file.bytes.slice().buffer as ArrayBuffer], { type: file.type });
     const asFile = new File([blob], file.name, { type: file.type });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [asFile] })) {
-      window.__shareCalls.push({ name: file.name, text, via: 'web-share' });
+      record('web-share');
       await navigator.share({ files: [asFile], text });
       return;
     }
-    window.__shareCalls.push({ name: file.name, text, via: 'download' });
+    record('download');
     downloadBlob(blob, file.name);
   },
 };

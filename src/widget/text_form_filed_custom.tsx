@@ -16,6 +16,8 @@ export interface TextFormFiledCustomProps {
   onEditingComplete?: () => void;
   /** Lets the caller move or read the focus. */
   focusNode?: Ref<HTMLInputElement>;
+  /** A read-only field whose text wraps onto further lines instead of being cut. */
+  wrap?: boolean;
   testId?: string;
 }
 
@@ -26,7 +28,10 @@ const inputTypes: Record<KeyboardType, { type: string; inputMode: 'text' | 'tel'
   email: { type: 'email', inputMode: 'email' },
 };
 
-/** A single-line text field in a white rounded box with a floating label. */
+/**
+ * A single-line text field in a white rounded box with a floating label; a read-only field may
+ * wrap its text instead.
+ */
 export function TextFormFiledCustom({
   textController,
   labelText,
@@ -36,6 +41,7 @@ export function TextFormFiledCustom({
   onFocusChange,
   onEditingComplete,
   focusNode,
+  wrap = false,
   testId,
 }: TextFormFiledCustomProps) {
   const id = useId();
@@ -48,30 +54,41 @@ export function TextFormFiledCustom({
       data-testid={testId}
     >
       <label htmlFor={id}>{labelText}</label>
-      <input
-        id={id}
-        ref={focusNode}
-        type={kind.type}
-        inputMode={kind.inputMode}
-        value={textController}
-        readOnly={!enabled}
-        aria-disabled={!enabled}
-        enterKeyHint="done"
-        onChange={(e) => {
-          if (enabled) onChanged(e.target.value);
-        }}
-        onFocus={() => {
-          setFocused(true);
-          onFocusChange(true);
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onFocusChange(false);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && enabled) onEditingComplete?.();
-        }}
-      />
+      {wrap && !enabled ? (
+        <textarea
+          id={id}
+          className="kit-field__wrap"
+          value={textController}
+          readOnly
+          aria-disabled
+          rows={1}
+        />
+      ) : (
+        <input
+          id={id}
+          ref={focusNode}
+          type={kind.type}
+          inputMode={kind.inputMode}
+          value={textController}
+          readOnly={!enabled}
+          aria-disabled={!enabled}
+          enterKeyHint="done"
+          onChange={(e) => {
+            if (enabled) onChanged(e.target.value);
+          }}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onFocusChange(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && enabled) onEditingComplete?.();
+          }}
+        />
+      )}
     </div>
   );
 }

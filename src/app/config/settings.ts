@@ -29,7 +29,10 @@ export const settings = {
   storePackage: 'com.voralis.teacher_application',
 } as const;
 
-/** Plain http is accepted only for the development hosts; everything else must be https. */
+/**
+ * Whether an API base address may be used: https, or plain http to one of the development hosts.
+ * An address carrying a user name, a password, a query or a fragment is never used.
+ */
 export function isAllowedBaseAddress(
   address: string,
   devHosts: readonly string[] = settings.devHttpHosts,
@@ -38,6 +41,9 @@ export function isAllowedBaseAddress(
   try {
     url = new URL(address);
   } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '' || address.includes('?') || address.includes('#')) {
     return false;
   }
   if (url.protocol === 'https:') return true;

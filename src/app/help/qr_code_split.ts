@@ -9,20 +9,15 @@ const pieceValue = (part: string): string => part.slice(part.indexOf(':') + 1);
 
 /**
  * Reads a sign-in QR text: three ";"-separated parts, each a label, ":" and a value. Labels are not
- * looked at and nothing is trimmed. A value keeps every ":" after its label, and the password also
- * keeps the ";" pieces that follow it without a label of their own, so a password holding ":" or
- * ";" arrives whole; a further labelled part is ignored. Null when the text is not of that form.
+ * looked at and nothing is trimmed. A value keeps every ":" after its label; whatever follows the
+ * third part (a trailing ";", further parts) is ignored. Null when the text is not of that form.
  */
 export function parseSignInQr(text: string): SignInQr | null {
   const parts = text.split(';');
   if (parts.length < 3) return null;
-  if (!parts.slice(0, 3).every((p) => p.includes(':'))) return null;
-  let password = pieceValue(parts[2]);
-  for (const rest of parts.slice(3)) {
-    if (rest.includes(':')) break;
-    password += `;${rest}`;
-  }
-  return { schoolCode: pieceValue(parts[0]), loginName: pieceValue(parts[1]), password };
+  const [school, user, password] = parts;
+  if (![school, user, password].every((p) => p.includes(':'))) return null;
+  return { schoolCode: pieceValue(school), loginName: pieceValue(user), password: pieceValue(password) };
 }
 
 /** Hands the values of a well-formed sign-in QR text to `ask`; true when it did. */

@@ -89,11 +89,8 @@ describe('qrCodeSplit', () => {
       ['101', 'T1001', 'pass1001'],
     ],
     ['a value holding ":"', 'school:303;user:T3001;password:pa:ss', ['303', 'T3001', 'pa:ss']],
-    [
-      'a password holding ":" and ";"',
-      'school:303;user:T3001;password:pa:ss;3001',
-      ['303', 'T3001', 'pa:ss;3001'],
-    ],
+    ['a trailing ";"', 'A:1;B:T1;C:pw;', ['1', 'T1', 'pw']],
+    ['parts after the third, labelled or not', 'A:1;B:T1;C:pw;x;y:z', ['1', 'T1', 'pw']],
     ['names are not looked at', 'a:101;b:T1001;c:', ['101', 'T1001', '']],
   ])('%s', (_label, text, [schoolCode, loginName, password]) => {
     expect(run(text)).toEqual({ ok: true, asked: [{ schoolCode, loginName, password }] });

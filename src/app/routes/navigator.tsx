@@ -202,7 +202,8 @@ declare global {
     __nav?: AppNavigator;
   }
 }
-if (typeof window !== 'undefined') window.__nav = navigator;
+// Test builds only: the end-to-end tests read the stack and drive it.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__nav = navigator;
 
 export function NavigatorHost({ root }: { root: () => ReactElement }) {
   const ref = useRef<HTMLIonNavElement | null>(null);

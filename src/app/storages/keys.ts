@@ -8,6 +8,8 @@ export const PrefKeys = {
   /** Holds the school's longitude (the key names are crossed). */
   schoolLongitudeValue: 'schoolLatitude',
   schoolRadius: 'schooldistanceRadius',
+  /** Which school the kept position belongs to (its code and API address). */
+  schoolPositionOwner: 'schoolPositionOwner',
   changeEnterScore: 'keyChangeEnterScore',
   dataScore: 'Data Score',
   instructor: 'Instructor',

@@ -1,7 +1,9 @@
 import { debugLog } from '../help/debug_log';
 import { AuthModel } from '../models/auth/auth_model';
 import { asObject, parseJson } from '../models/json_reader';
+import type { GradingData } from '../models/score/grading_model';
 import { PrefKeys, PrefValues } from './keys';
+import { getInstructor as queuedInstructor, getScoreData as queuedSheet } from './score_queue';
 import { stores } from './stores';
 
 /** Common base of the reader and the writer. */
@@ -85,6 +87,15 @@ export class UserSecureStroage extends KeyStoragePref {
     );
   }
 
+  saveSchoolPositionOwner(owner: string): Promise<boolean> {
+    return write(
+      PrefKeys.schoolPositionOwner,
+      owner,
+      'Successfull to store => school position owner',
+      'Fail to store school position owner: ',
+    );
+  }
+
   saveChangeUIEnterScore(value: 'True' | 'false'): Promise<boolean> {
     return write(PrefKeys.changeEnterScore, value, 'Successfull to Change', 'Fail to Change: ');
   }
@@ -119,6 +130,16 @@ export class GetStoragePref extends KeyStoragePref {
     } catch {
       throw new StorageError('Get JsonToke Unsuccess');
     }
+  }
+
+  /** The offline score queue's first sheet; an empty sheet when nothing is queued. */
+  getScoreData(): Promise<GradingData> {
+    return queuedSheet();
+  }
+
+  /** The queued homeroom flag ("Instructor"), or undefined. Never raises. */
+  getInstructor(): Promise<string | undefined> {
+    return queuedInstructor();
   }
 
   /** Whether a non-empty "token" entry is stored (the splash's test). */

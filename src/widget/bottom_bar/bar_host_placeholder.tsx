@@ -1,7 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
-import { AppBarBackButton } from '../../app/routes/app_bar_back';
+import { placeholderScreen } from '../../app/routes/placeholder_screen';
 import { BottomNavigateBar } from './bottom_navigate_bar';
 import { BottomNavigateBarPrinciple } from './bottom_navigate_bar_principle';
 import { BottomNavigateBarStudyAffair } from './bottom_navigate_bar_study_affair';
@@ -18,37 +16,15 @@ function Bar({ kind, current }: { kind: BarKind; current: number }) {
 }
 
 /**
- * Stands in for a role's main screen that is not built yet: it names itself, shows its arguments
- * and carries the role's bottom bar, so the bar's moves work end to end.
+ * Stands in for a role's main screen that is not built yet: the "coming soon" panel with the
+ * role's bottom bar, so the bar's moves work end to end.
  */
 export function placeholderWithBar<P extends object = Record<string, unknown>>(
   name: string,
   choose: BarChoice<P>,
 ): ComponentType<P> {
-  const Screen = (props: P) => {
-    const { t } = useTranslation();
+  return placeholderScreen<P>(name, (props) => {
     const bar = choose(props);
-    return (
-      <>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <AppBarBackButton />
-            <IonTitle>{name}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p data-testid="placeholder-screen">{name}</p>
-          <p>{t('COMING_SOON')}</p>
-          <pre data-testid="placeholder-args">{JSON.stringify(props)}</pre>
-        </IonContent>
-        {bar && (
-          <IonFooter>
-            <Bar kind={bar.kind} current={bar.current} />
-          </IonFooter>
-        )}
-      </>
-    );
-  };
-  Screen.displayName = name;
-  return Screen;
+    return bar ? <Bar kind={bar.kind} current={bar.current} /> : null;
+  });
 }

@@ -116,6 +116,25 @@ function examDayText(sheet: GradingData, t: (k: string) => string): string {
   return t('NOT_SET_EXAM_DAY');
 }
 
+/** A bar of `total` steps with `done` filled, drawn as one element however many steps. */
+export function StepBar({ done, total }: { done: number; total: number }) {
+  const step = total > 0 ? 100 / total : 100;
+  return (
+    <div
+      data-testid="step-bar"
+      style={{
+        flex: 1,
+        height: 6,
+        borderRadius: 3,
+        backgroundColor: '#E0E0E0',
+        backgroundImage: `repeating-linear-gradient(90deg, transparent 0 calc(${step}% - 2px), #fff calc(${step}% - 2px) ${step}%), linear-gradient(${cssColor(BLUE)}, ${cssColor(BLUE)})`,
+        backgroundSize: `100% 100%, ${total > 0 ? (done / total) * 100 : 0}% 100%`,
+        backgroundRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
+
 function Progress({ students, edits }: { students: StudentsData[]; edits: EditSignal }) {
   const { t } = useTranslation();
   useEdits(edits);
@@ -123,14 +142,7 @@ function Progress({ students, edits }: { students: StudentsData[]; edits: EditSi
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px' }}>
       <IonIcon icon={peopleOutline} style={{ color: cssColor(BLUE), fontSize: 22 }} />
-      <div style={{ flex: 1, display: 'flex', gap: 2, height: 6 }}>
-        {students.map((s, i) => (
-          <span
-            key={shownText(s.studentId) || i}
-            style={{ flex: 1, borderRadius: 3, background: i < done ? cssColor(BLUE) : '#E0E0E0' }}
-          />
-        ))}
-      </div>
+      <StepBar done={done} total={students.length} />
       <span data-testid="grading-progress" style={{ color: cssColor(BLUE), fontWeight: 600, fontSize: 16 }}>
         {done}/{students.length} {t('PEOPLE')}
       </span>

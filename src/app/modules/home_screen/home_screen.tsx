@@ -113,13 +113,20 @@ export function HomeScreen() {
   };
 
   const showBar = online && !updateRequired && !phoneOverlay;
+  // Taken at every build: a home left open past midnight shows the new day at its next build.
+  const now = new Date();
   return (
     <>
       <IonContent scrollY={false}>
         <div className="home-page" data-testid="home-screen">
           <img className="home-page__decor" src={assetUrl(decor.page)} alt="" />
           <div className="home-page__safe">
-            <Header gender={record.gender} schoolName={record.schoolName} />
+            <Header
+              gender={record.gender}
+              schoolName={record.schoolName}
+              day={now.getDate()}
+              month={now.getMonth() + 1}
+            />
             <div className="home-panel">
               <img className="home-panel__decor-right" src={assetUrl(decor.panelRight)} alt="" />
               <img className="home-panel__decor-bottom" src={assetUrl(decor.panelBottom)} alt="" />

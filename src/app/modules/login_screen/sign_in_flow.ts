@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../../lib/bloc';
 import { useToast } from '../../mixins/toast';
 import { navigator } from '../../routes/navigator';
@@ -34,6 +35,7 @@ export function openAfterSignIn(confirmationFlag: string, roleCode: string): Pro
 export function useSignInFlow(hooks: SignInFlowHooks = {}) {
   const auth = useBloc(AuthBloc);
   const toast = useToast();
+  const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const hooksRef = useRef(hooks);
@@ -76,11 +78,19 @@ export function useSignInFlow(hooks: SignInFlowHooks = {}) {
       })();
     } else if (state instanceof UnAUthenticated) {
       setBusy(false);
-      toast.showErrorDialog((close) => {
+      const retry = (close: () => void) => {
         running.current = false;
         hooksRef.current.onRetry?.();
         close();
-      });
+      };
+      // A refusal is the wrong-code dialog; no answer or a failing server say so instead.
+      if (state.failure === 'offline') {
+        toast.showErrorDialog(retry, t('SIGN_IN_OFFLINE'), t('SIGN_IN_OFFLINE_DES'));
+      } else if (state.failure === 'server') {
+        toast.showErrorDialog(retry, t('SIGN_IN_SERVER_PROBLEM'), t('SIGN_IN_SERVER_PROBLEM_DES'));
+      } else {
+        toast.showErrorDialog(retry);
+      }
     }
   });
 

@@ -1,6 +1,9 @@
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit, HolderRegistry } from '../../../lib/bloc';
 import { signInRedirect } from './sign_in_redirect_core';
+
+class Counter extends Cubit<number> {}
 
 function fakeNav(start: string[]) {
   const nav = {
@@ -23,10 +26,15 @@ function fakeNav(start: string[]) {
 describe('signInRedirect', () => {
   it('opens the sign-in screen once however many loads ask, and again only after it left the top', async () => {
     const nav = fakeNav(['HomeScreen', 'MoreScreen']);
-    const open = signInRedirect(nav, () => createElement('div'));
+    const open = signInRedirect(
+      nav,
+      () => createElement('div'),
+      async () => undefined,
+    );
     open();
     open();
     open();
+    await new Promise((r) => setTimeout(r, 0));
     expect(nav.moves).toBe(1);
     nav.release();
     await Promise.resolve();
@@ -35,6 +43,31 @@ describe('signInRedirect', () => {
     expect(nav.moves).toBe(1);
     nav.names = ['HomeScreen'];
     open();
+    await new Promise((r) => setTimeout(r, 0));
     expect(nav.moves).toBe(2);
+  });
+
+  it('closes every holder before the sign-in screen opens, as sign-out does', async () => {
+    const registry = new HolderRegistry().register(Counter, () => new Counter(5));
+    const before = registry.get(Counter);
+    const order: string[] = [];
+    const nav = {
+      names: ['HomeScreen'],
+      async replaceAll() {
+        order.push(`move, holder closed: ${before.isClosed}`);
+      },
+    };
+    signInRedirect(
+      nav,
+      () => createElement('div'),
+      async () => {
+        order.push('reset');
+        await registry.reset();
+      },
+    )();
+    await vi.waitFor(() => expect(order).toHaveLength(2));
+    expect(order).toEqual(['reset', 'move, holder closed: true']);
+    expect(registry.get(Counter)).not.toBe(before);
+    expect(registry.get(Counter).state).toBe(5);
   });
 });

@@ -31,7 +31,11 @@ export function CheckInMap(props: CheckInMapProps) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+      const [{ default: L }] = await Promise.all([
+        import('leaflet'),
+        import('leaflet/dist/leaflet.css'),
+        import('./check_in_map.css'),
+      ]);
       if (cancelled || !box.current) return;
       const p = latest.current;
       const m = L.map(box.current, {
@@ -53,9 +57,9 @@ export function CheckInMap(props: CheckInMapProps) {
       circleRef.current = circle;
       const icon = L.icon({
         iconUrl: assetUrl(p.markerIcon ?? 'assets/icons/png/school_marker.png'),
-        iconSize: [42, 42],
-        iconAnchor: [21, 42],
-        popupAnchor: [0, -42],
+        iconSize: [44, 44],
+        iconAnchor: [22, 44],
+        popupAnchor: [0, -44],
       });
       L.marker([p.schoolLat, p.schoolLng], { icon, title: 'School Location' })
         .bindPopup('School Location')
@@ -108,8 +112,8 @@ export function CheckInMap(props: CheckInMapProps) {
           right: 10,
           top: 10,
           zIndex: 1000,
-          width: 38,
-          height: 38,
+          width: 44,
+          height: 44,
           borderRadius: 6,
           border: 'none',
           background: '#fff',

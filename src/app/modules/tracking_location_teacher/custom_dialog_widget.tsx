@@ -44,8 +44,8 @@ function Header({ service, onClose }: { service: TrackingLocation; onClose: () =
         aria-label={t('CLOSE')}
         onClick={onClose}
         style={{
-          width: 40,
-          height: 40,
+          width: 44,
+          height: 44,
           border: 'none',
           background: 'transparent',
           fontSize: 26,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../../../lib/bloc';
 import type { LocationPermission, LocationService } from '../../../platform/location';
 import { memoryStore } from '../../../platform/preferences';
+import { sampleAuthJson } from '../../models/auth/sample_auth';
 import { GetStoragePref } from '../../storages/storage_pref';
 import { setStores } from '../../storages/stores';
 import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
@@ -256,19 +257,46 @@ describe('requestLocationPermission', () => {
 });
 
 describe('startCheckIn', () => {
-  it('measures against the crossed stored keys', async () => {
-    setStores({
-      plain: memoryStore({ schoolLogtitude: '11.5', schoolLatitude: '104.9', schooldistanceRadius: '150' }),
-      secret: memoryStore(),
+  const kept = {
+    schoolLogtitude: '11.5',
+    schoolLatitude: '104.9',
+    schooldistanceRadius: '150',
+    schoolPositionOwner: '101 https://school.example.test/s/101/api',
+  };
+  const signedIn = (over: Record<string, unknown> = {}) =>
+    memoryStore({
+      token: JSON.stringify(sampleAuthJson({ access_url: 'https://school.example.test/s/101/api', ...over })),
     });
+
+  it('measures against the crossed stored keys of the signed-in school', async () => {
+    setStores({ plain: memoryStore(kept), secret: signedIn() });
     t.checkStaffStatus(0);
     await t.startCheckIn(target, new GetStoragePref());
     expect([t.schoolLat, t.schoolLng, t.radiusMeter]).toEqual([11.5, 104.9, 150]);
     expect(host.dialogs).toEqual([target]);
   });
 
-  it('nothing kept yet: nothing happens', async () => {
-    setStores({ plain: memoryStore(), secret: memoryStore() });
+  it.each([
+    ['nothing kept yet', {}, signedIn()],
+    [
+      'a position kept before its school was recorded',
+      { ...kept, schoolPositionOwner: undefined },
+      signedIn(),
+    ],
+    [
+      'the position of another school',
+      kept,
+      signedIn({ school_code: 202, access_url: 'https://b.example/api' }),
+    ],
+    ['the same code at another address', kept, signedIn({ access_url: 'https://b.example/api' })],
+    ['nobody signed in', kept, memoryStore()],
+  ] as const)('%s: nothing happens', async (_n, plain, secret) => {
+    const values = Object.fromEntries(Object.entries(plain).filter(([, v]) => v !== undefined)) as Record<
+      string,
+      string
+    >;
+    setStores({ plain: memoryStore(values), secret });
+    t.checkStaffStatus(0);
     await t.startCheckIn(target, new GetStoragePref());
     expect(fake.service.checkPermission).not.toHaveBeenCalled();
     expect(host.dialogs).toEqual([]);

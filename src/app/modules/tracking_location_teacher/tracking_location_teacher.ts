@@ -5,6 +5,7 @@ import { PrefKeys } from '../../storages/keys';
 import { GetStoragePref } from '../../storages/storage_pref';
 import type { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import { ChangeColorLocationEvent } from './bloc/tracking_location_event';
+import { schoolPositionOwner } from './school_position_owner';
 
 /** The zone state of a check-in. */
 export const TeacherStatus = {
@@ -213,13 +214,19 @@ export class TrackingLocation {
 
   /**
    * A check-in against the school position kept on the device (the latitude lives under
-   * "schoolLogtitude", the longitude under "schoolLatitude"). Nothing happens while none is kept.
+   * "schoolLogtitude", the longitude under "schoolLatitude"). Nothing happens while none is kept,
+   * or while the one kept belongs to another school than the signed-in one.
    */
   async startCheckIn(target: CheckInTarget, pref = new GetStoragePref()): Promise<void> {
     let radius: number;
     let lat: string | null;
     let lng: string | null;
     try {
+      const owner = await pref.read(PrefKeys.schoolPositionOwner);
+      if (owner === null || owner !== schoolPositionOwner(await pref.getJsonToken())) {
+        debugLog('location: no position kept for the signed-in school');
+        return;
+      }
       lat = await pref.read(PrefKeys.schoolLatitudeValue);
       lng = await pref.read(PrefKeys.schoolLongitudeValue);
       radius = parseInteger(await pref.read(PrefKeys.schoolRadius));

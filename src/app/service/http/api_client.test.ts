@@ -92,10 +92,34 @@ describe('schoolRequest', () => {
   it.each([
     ['http outside the development hosts', 'http://school.example.org/api'],
     ['a non-http scheme', 'file:///etc/passwd'],
+    ['a script address', 'javascript:alert(1)'],
     ['no address', null],
   ])('refuses an access address with %s, sending nothing', async (_c, accessUrl) => {
     signIn({ access_url: accessUrl });
     const error = await schoolRequest({ method: 'GET', path: '/echo' }).catch((e) => e);
+    expect(error).toMatchObject({ kind: 'address' });
+    expect(world.log).toEqual([]);
+  });
+
+  it.each([
+    ['a user name', (o: string) => o.replace('http://', 'http://eve@')],
+    ['a user name and password', (o: string) => o.replace('http://', 'http://eve:pw@')],
+    ['a query', (o: string) => `${o}/s/101/api?x=1`],
+    ['an empty query', (o: string) => `${o}/s/101/api?`],
+    ['a fragment', (o: string) => `${o}/s/101/api#x`],
+  ])('refuses an access address carrying %s', async (_c, address) => {
+    signIn({ access_url: address(origin) });
+    const error = await schoolRequest({ method: 'GET', path: '/echo' }).catch((e) => e);
+    expect(error).toMatchObject({ kind: 'address' });
+    expect(world.log).toEqual([]);
+  });
+
+  it.each([
+    ['another host', '', '@evil.example/x'],
+    ['a path above the base', '/s/101/api', '/../../../api/v1/admin/ping'],
+  ])('refuses a request address that leaves the checked base (%s)', async (_c, basePath, path) => {
+    signIn({ access_url: `${origin}${basePath}` });
+    const error = await schoolRequest({ method: 'GET', path }).catch((e) => e);
     expect(error).toMatchObject({ kind: 'address' });
     expect(world.log).toEqual([]);
   });

@@ -58,6 +58,28 @@ function joinUrl(base: string, path: string): string {
   return base + path;
 }
 
+/**
+ * The address of one call: the checked base, the path and the query. A result that leaves the
+ * base's origin, or that starts anywhere but under the base's path, is refused.
+ */
+export function requestUrl(base: string, path: string, query?: RequestSpec['query']): string {
+  if (!isAllowedBaseAddress(base)) throw new ApiError('address');
+  let url: URL;
+  let checked: URL;
+  try {
+    checked = new URL(base);
+    url = new URL(joinUrl(base, path) + buildQuery(query));
+  } catch {
+    throw new ApiError('address');
+  }
+  const under = checked.pathname.endsWith('/') ? checked.pathname : `${checked.pathname}/`;
+  const inside = url.pathname === checked.pathname || url.pathname.startsWith(under);
+  if (url.origin !== checked.origin || !inside || url.username !== '' || url.password !== '') {
+    throw new ApiError('address');
+  }
+  return url.href;
+}
+
 function buildInit(spec: RequestSpec, bearer: string | null): RequestInit {
   const headers = new Headers();
   const mode = spec.headers ?? 'json';
@@ -105,15 +127,13 @@ export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref
   const record: AuthModel = await pref.getJsonToken();
   const base = record.accessUrl ?? '';
   if (record.isEmpty) throw new ApiError('signed-out');
-  if (!isAllowedBaseAddress(base)) throw new ApiError('address');
-  const url = joinUrl(base, spec.path) + buildQuery(spec.query);
+  const url = requestUrl(base, spec.path, spec.query);
   return send(url, buildInit(spec, record.accessToken ?? ''), spec.binary === true);
 }
 
 /** Calls the central admin API. It takes no Authorization header. */
 export async function centralRequest(base: BaseUrl, spec: RequestSpec): Promise<unknown> {
-  if (!isAllowedBaseAddress(base.centralAdminBase)) throw new ApiError('address');
-  const url = joinUrl(base.centralAdminBase, spec.path) + buildQuery(spec.query);
+  const url = requestUrl(base.centralAdminBase, spec.path, spec.query);
   return send(url, buildInit(spec, null), spec.binary === true);
 }
 

@@ -8,7 +8,6 @@ import { connectivity, isConnected } from '../../../../platform/connectivity';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
 import { NoConnectSlot } from '../../../../widget/no_connect_widget';
-import { assetUrl } from '../../../../widget/svg_icon';
 import { TextFormFiledCustom } from '../../../../widget/text_form_filed_custom';
 import { debugLog } from '../../../help/debug_log';
 import { navigator, useBackHandler } from '../../../routes/navigator';
@@ -20,6 +19,7 @@ import {
   ProfileUserBloc,
 } from '../../profile_user/bloc/profile_user_bloc';
 import { openPhotoSourceSheet } from '../../profile_user/widgets/photo_source_sheet';
+import { OvalBackground } from '../../splash_screen/oval_background';
 import { openRoleHome } from '../../splash_screen/role_dispatch';
 import { roleLine } from '../role_line';
 
@@ -40,14 +40,6 @@ function continueToHome(roleCode: string | undefined): void {
     if (!ok) debugLog('the confirmation flag was not stored');
   });
 }
-
-const ovals = ['1.svg', '2.svg', '3.svg', '4.svg'];
-const ovalPlaces = [
-  { top: -40, left: -60 },
-  { top: 60, right: -70 },
-  { bottom: 140, left: -80 },
-  { bottom: -40, right: -50 },
-];
 
 /** After the first sign-in the user sees who the service thinks they are, then continues. */
 export function AccountConfirmScreen() {
@@ -82,7 +74,7 @@ export function AccountConfirmScreen() {
 
   const loaded = profileState instanceof GetUserProfileLoaded ? profileState.profileModel.data : null;
   const pick = () => openPhotoSourceSheet((image) => setPicked(image));
-  const field = (label: string, value: string, testId: string) => (
+  const field = (label: string, value: string, testId: string, wrap = false) => (
     <div style={{ marginTop: 14 }}>
       <TextFormFiledCustom
         textController={value}
@@ -91,6 +83,7 @@ export function AccountConfirmScreen() {
         enabled={false}
         onChanged={() => undefined}
         onFocusChange={() => undefined}
+        wrap={wrap}
         testId={testId}
       />
     </div>
@@ -99,16 +92,7 @@ export function AccountConfirmScreen() {
   return (
     <>
       <IonContent scrollY={false} style={{ '--background': 'var(--ion-color-primary)' } as CSSProperties}>
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          {ovals.map((o, i) => (
-            <img
-              key={o}
-              src={assetUrl(`assets/images/${o}`)}
-              alt=""
-              style={{ position: 'absolute', width: 200, opacity: 0.5, ...ovalPlaces[i] }}
-            />
-          ))}
-        </div>
+        <OvalBackground />
         <div
           style={{
             position: 'relative',
@@ -199,6 +183,9 @@ export function AccountConfirmScreen() {
                   color: 'var(--ion-color-primary)',
                   fontSize: 15,
                   fontFamily: 'inherit',
+                  minHeight: 44,
+                  minWidth: 44,
+                  padding: '0 12px',
                 }}
               >
                 {t('UPLOADPHOTO')}
@@ -207,7 +194,7 @@ export function AccountConfirmScreen() {
             {field('FIRSTNAME', loaded?.firstname ?? '', 'confirm-firstname')}
             {field('SURNAME', loaded?.lastname ?? '', 'confirm-surname')}
             {field('GENDER', loaded?.genderName ?? '', 'confirm-gender')}
-            {field('ROLE', loaded ? roleLine(loaded, t) : '', 'confirm-role')}
+            {field('ROLE', loaded ? roleLine(loaded, t) : '', 'confirm-role', true)}
             <div style={{ marginTop: 28 }}>
               <ButtonWidgetCustom
                 title={t('CONTINUE')}

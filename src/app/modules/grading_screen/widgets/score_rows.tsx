@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircleOutline, closeCircle, closeOutline } from 'ionicons/icons';
 import { memo, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor, withOpacity } from '../../../../widget/colors';
@@ -26,6 +24,43 @@ export interface RowTexts {
   total: string;
   first: string;
   second: string;
+}
+
+/** Small inline icons: cheap enough for every row of a long list. */
+export function Glyph({
+  kind,
+  size,
+  color,
+}: {
+  kind: 'cross' | 'cross-circle' | 'check-circle';
+  size: number;
+  color: string;
+}) {
+  const stroke = {
+    fill: 'none',
+    stroke: kind === 'cross-circle' ? '#fff' : color,
+    strokeWidth: 2.2,
+    strokeLinecap: 'round',
+  } as const;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      {kind === 'cross' ? null : (
+        <circle
+          cx={12}
+          cy={12}
+          r={10}
+          fill={kind === 'cross-circle' ? color : 'none'}
+          stroke={color}
+          strokeWidth={1.8}
+        />
+      )}
+      {kind === 'check-circle' ? (
+        <path d="M7.5 12.5l3 3 6-6.5" {...stroke} />
+      ) : (
+        <path d={kind === 'cross' ? 'M6 6l12 12M18 6L6 18' : 'M8.5 8.5l7 7M15.5 8.5l-7 7'} {...stroke} />
+      )}
+    </svg>
+  );
 }
 
 export function studentName(s: StudentsData, locale: string, noName: string): string {
@@ -56,17 +91,9 @@ export function StudentPhoto({ s, size }: { s: StudentsData; size: number }) {
         <div style={{ width: size, height: size, borderRadius: '50%', background: '#DCE4F0' }} />
       )}
       {isAbsent(s) ? (
-        <IonIcon
-          data-testid="absent-badge"
-          icon={closeCircle}
-          style={{
-            position: 'absolute',
-            right: -2,
-            bottom: -2,
-            color: cssColor(0xffeb4d4b),
-            fontSize: size / 3,
-          }}
-        />
+        <span data-testid="absent-badge" style={{ position: 'absolute', right: -2, bottom: -2 }}>
+          <Glyph kind="cross-circle" size={Math.round(size / 3)} color={cssColor(0xffeb4d4b)} />
+        </span>
       ) : null}
     </div>
   );
@@ -283,7 +310,7 @@ export const TableRow = memo(function TableRow({
           onClick={toggle}
           style={{ color: cssColor(absent ? 0xffeb4d4b : 0xff1855ab) }}
         >
-          <IonIcon icon={absent ? closeOutline : checkmarkCircleOutline} style={{ fontSize: 20 }} />
+          <Glyph kind={absent ? 'cross' : 'check-circle'} size={20} color="currentColor" />
           <span style={{ fontSize: 11 }}>{t(absent ? 'ABSENT' : 'PRESENT')}</span>
         </button>
         <ScoreField

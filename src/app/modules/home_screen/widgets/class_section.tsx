@@ -307,9 +307,15 @@ export function ClassSection({ isPrimary }: { isPrimary: boolean }) {
             color: cssColor(PRIMARY),
             display: 'inline-flex',
             alignItems: 'center',
+            justifyContent: 'center',
             gap: 2,
             fontFamily: 'inherit',
             fontSize: 14,
+            // A finger-sized target around the small text, without moving the heading row.
+            minHeight: 44,
+            minWidth: 44,
+            margin: '-14px -6px',
+            padding: '0 6px',
           }}
         >
           {t('SEEALL')}

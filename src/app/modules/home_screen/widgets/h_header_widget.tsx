@@ -49,11 +49,25 @@ function Greeting({ state, gender }: { state: ProfileState; gender: number }) {
   );
 }
 
-/** The home's header: today's date, the school's name and the greeting. */
-export function HHeaderWidget({ gender, schoolName }: { gender: number; schoolName: string }) {
+/**
+ * The home's header: the date it was built with, the school's name and the greeting. The home
+ * hands it the day and month of the current local time at every build.
+ */
+export function HHeaderWidget({
+  gender,
+  schoolName,
+  day,
+  month,
+}: {
+  gender: number;
+  schoolName: string;
+  /** Day of the month, 1 to 31. */
+  day: number;
+  /** Month, 1 to 12. */
+  month: number;
+}) {
   const { i18n } = useTranslation();
   const profile = useBlocState(ProfileUserBloc);
-  const now = new Date();
   return (
     <div data-testid="home-header" style={{ padding: '12px 18px 18px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -70,8 +84,8 @@ export function HHeaderWidget({ gender, schoolName }: { gender: number; schoolNa
             flex: 'none',
           }}
         >
-          <span style={{ fontSize: 18, fontWeight: 700 }}>{now.getDate()}</span>
-          <span style={{ fontSize: 14 }}>{headerMonthName(now.getMonth() + 1, i18n.language)}</span>
+          <span style={{ fontSize: 18, fontWeight: 700 }}>{day}</span>
+          <span style={{ fontSize: 14 }}>{headerMonthName(month, i18n.language)}</span>
         </div>
         <div
           data-testid="home-school-name"

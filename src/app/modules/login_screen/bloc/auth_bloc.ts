@@ -2,6 +2,7 @@ import { Bloc } from '../../../../lib/bloc';
 import { debugLog } from '../../../help/debug_log';
 import type { AuthModel } from '../../../models/auth/auth_model';
 import type { AuthApi } from '../../../service/api/auth_api/auth_api';
+import { ApiError } from '../../../service/http/api_client';
 import { UserSecureStroage } from '../../../storages/storage_pref';
 
 export abstract class AuthEvent {}
@@ -17,9 +18,30 @@ export class SignInRequestedEvent extends AuthEvent {
   }
 }
 
+/**
+ * Why a sign-in failed: "refused" the server turned the code or password down (a 4xx answer);
+ * "offline" no answer came; "server" the server failed or its answer was unusable.
+ */
+export type SignInFailure = 'refused' | 'offline' | 'server';
+
+/** Sorts a failure of the sign-in request. */
+export function signInFailureOf(error: unknown): SignInFailure {
+  if (error instanceof ApiError) {
+    if (error.kind === 'network') return 'offline';
+    if (error.kind === 'status' && error.status >= 400 && error.status < 500) return 'refused';
+  }
+  return 'server';
+}
+
 export abstract class AuthState {}
-/** The start state, and the state after every failure. */
-export class UnAUthenticated extends AuthState {}
+/** The start state, and the state after every failure (then with the failure's kind). */
+export class UnAUthenticated extends AuthState {
+  readonly failure: SignInFailure | undefined;
+  constructor(failure?: SignInFailure) {
+    super();
+    this.failure = failure;
+  }
+}
 export class Loading extends AuthState {}
 export class Authenticated extends AuthState {
   readonly authModel: AuthModel;
@@ -28,7 +50,13 @@ export class Authenticated extends AuthState {
     this.authModel = model;
   }
 }
-export class AuthError extends AuthState {}
+export class AuthError extends AuthState {
+  readonly failure: SignInFailure;
+  constructor(failure: SignInFailure = 'server') {
+    super();
+    this.failure = failure;
+  }
+}
 
 /** Turns a school code, a user code and a password into a stored sign-in record. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -50,10 +78,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         // every later call would find no record. That is a failed sign-in.
         if (!(await this.storage.setToken(JSON.stringify(model.toJson())))) throw new Error('not stored');
         emit(new Authenticated(model));
-      } catch {
-        debugLog('Sign-in failed');
-        emit(new AuthError());
-        emit(new UnAUthenticated());
+      } catch (error) {
+        const failure = signInFailureOf(error);
+        debugLog('Sign-in failed: ', failure);
+        emit(new AuthError(failure));
+        emit(new UnAUthenticated(failure));
       }
     });
   }

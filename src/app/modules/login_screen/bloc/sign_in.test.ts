@@ -190,6 +190,60 @@ describe('sign-in', () => {
     },
   );
 
+  it.each([
+    ['a refusal (401)', () => answer(401, { message: 'no' }), 'refused'],
+    ['a refusal (422)', () => answer(422, { message: 'no' }), 'refused'],
+    ['a server error', () => answer(500, { message: 'boom' }), 'server'],
+    ['a body that is not JSON', () => answer(200, 'oops'), 'server'],
+    ['a record that does not read', () => answer(200, { access_token: 'x' }), 'server'],
+    [
+      'a dropped connection',
+      () => {
+        net = fakeNetwork(['network']);
+      },
+      'offline',
+    ],
+  ] as const)('%s is told apart as "%s"', async (_n, arrange, failure) => {
+    arrange();
+    const bloc = new AuthBloc(new AuthApi(base));
+    const seen = collect(bloc);
+    bloc.add(new SignInRequestedEvent('101', 'T1001', 'x'));
+    await bloc.settled();
+    expect(seen.slice(1).map((s) => [s.constructor, (s as AuthError).failure])).toEqual([
+      [AuthError, failure],
+      [UnAUthenticated, failure],
+    ]);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://school.example/s/101/api'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a user name', 'https://eve@school.example/api'],
+    ['a user name and password', 'https://eve:pw@school.example/api'],
+    ['a query', 'https://school.example/api?x=1'],
+    ['a fragment', 'https://school.example/api#top'],
+    ['no address', null],
+    ['not an address', 'school.example/api'],
+  ])('a school address with %s is a failed sign-in and nothing is stored', async (_n, accessUrl) => {
+    secret.data.set('token', previous);
+    answer(200, sampleAuthJson({ access_url: accessUrl }));
+    const bloc = new AuthBloc(new AuthApi(base));
+    const seen = collect(bloc);
+    bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
+    await bloc.settled();
+    expect(seen.map((s) => s.constructor)).toEqual([Loading, AuthError, UnAUthenticated]);
+    expect((seen[2] as UnAUthenticated).failure).toBe('server');
+    expect(secret.data.get('token')).toBe(previous);
+  });
+
+  it('an https school address signs in', async () => {
+    answer(200, sampleAuthJson({ access_url: 'https://school.example/s/101/api' }));
+    const bloc = new AuthBloc(new AuthApi(base));
+    bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+  });
+
   it('a record that cannot be stored is a failed sign-in', async () => {
     answer(200, sampleAuthJson());
     const bloc = new AuthBloc(new AuthApi(base), { setToken: async () => false });

@@ -60,6 +60,8 @@ describe('TrackingLocationBloc: the school position', () => {
     expect(seen[0].headers.authorization).toMatch(/^Bearer /);
     expect(kinds(states)).toEqual([GettingSchoolLocationStateLoading, GettingLocationStateSuccess]);
     await vi.waitFor(async () => expect(await kept()).toEqual(['11.5', '104.9', '120']));
+    // The position is kept for the school it came from.
+    expect(await stores().plain.get('schoolPositionOwner')).toBe('101 https://school.example.test/s/101/api');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { debugLog } from '../../../help/debug_log';
 import type { GetSchoolLocationApi } from '../../../service/api/t_tracking_location_api/get_school_location_api';
 import type { PostAttendanceLocationApi } from '../../../service/api/t_tracking_location_api/post_attendance_location_api';
 import { GetStoragePref, UserSecureStroage } from '../../../storages/storage_pref';
+import { schoolPositionOwner } from '../school_position_owner';
 import {
   ChangeColorLocationEvent,
   GetSchoolLocationEvent,
@@ -29,7 +30,10 @@ export const primaryZoneColor = 0xff1855ab;
 
 export interface TrackingLocationDeps {
   pref?: Pick<GetStoragePref, 'getJsonToken'>;
-  writer?: Pick<UserSecureStroage, 'saveSchoolLat' | 'saveSchoolLog' | 'saveSchoolRadius'>;
+  writer?: Pick<
+    UserSecureStroage,
+    'saveSchoolLat' | 'saveSchoolLog' | 'saveSchoolRadius' | 'saveSchoolPositionOwner'
+  >;
   /** Runs after a check-in was accepted (the location service applies presence code 1). */
   afterCheckIn?: () => void;
 }
@@ -61,6 +65,8 @@ export class TrackingLocationBloc extends Bloc<TrackingLocationEvent, TrackingLo
         void writer.saveSchoolLat(lat);
         void writer.saveSchoolLog(lng);
         void writer.saveSchoolRadius(String(radius));
+        // Check-in measures against this position only while this school is the signed-in one.
+        void writer.saveSchoolPositionOwner(schoolPositionOwner(record));
         emit(new GettingLocationStateSuccess());
       } catch (error) {
         debugLog('school location: ', error instanceof Error ? error.message : error);

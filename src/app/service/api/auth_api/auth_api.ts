@@ -1,7 +1,8 @@
+import { isAllowedBaseAddress } from '../../../config/settings';
 import { AuthModel } from '../../../models/auth/auth_model';
 import { asObject } from '../../../models/json_reader';
 import { BaseUrl } from '../../base_url';
-import { centralRequest, decodeWith } from '../../http/api_client';
+import { ApiError, centralRequest, decodeWith } from '../../http/api_client';
 import { changePasswordApi } from '../profile_api/change_password_api';
 
 /** Sign-in to a school through the central admin API, and the password change. */
@@ -15,7 +16,8 @@ export class AuthApi {
   /**
    * POST "/access-school-login" with a form of "school_code", "loginname", "password",
    * "device_token" (always empty) and "platform" ("Android"), in that order, and no headers of
-   * its own. The answer must be a JSON object that reads as a sign-in record.
+   * its own. The answer must be a JSON object that reads as a sign-in record whose school address
+   * the app can use (every school call goes there): anything else is a failed sign-in.
    */
   async signInRequestApi(loginName: string, password: string, schoolCode: string): Promise<AuthModel> {
     const json = await centralRequest(this.baseUrl, {
@@ -30,7 +32,9 @@ export class AuthApi {
         ['platform', 'Android'],
       ],
     });
-    return decodeWith((j) => AuthModel.fromJson(asObject(j)), json);
+    const model = decodeWith((j) => AuthModel.fromJson(asObject(j)), json);
+    if (!isAllowedBaseAddress(model.accessUrl ?? '')) throw new ApiError('address', 200);
+    return model;
   }
 
   /** The signed-in user's password change on the school API: true when accepted. */

@@ -1,0 +1,97 @@
+// Score entry in the table form of a class of sixty, measured by `npm run bench`:
+//   - typing a score: from the key's input event to the next painted frame (median of keystrokes),
+//   - scrolling the whole table: the longest gap between two painted frames.
+// The stand-in server must run in test mode (the "class-of-60" scenario is seeded here).
+import type { Browser, Locator, Page } from '@playwright/test';
+
+export interface ScoreEntryTimes {
+  /** Input to paint per keystroke, in ms. */
+  typing: number[];
+  /** The longest frame gap while scrolling, in ms. */
+  scrollWorstFrame: number;
+}
+
+export const scoreEntryTargets = { typingMs: 50, scrollFrameMs: 50 };
+
+async function signedInSeed(origin: string): Promise<Record<string, string>> {
+  const r = await fetch(`${origin}/__test/auth-record?code=T1001`);
+  if (!r.ok) throw new Error('no seeded teacher T1001');
+  return {
+    keySelectLangSuccess: 'Select-lang-success',
+    KeyConfirmInformation: 'Comfired Success',
+    keyPhoneNumber: 'SKIP',
+    locale: 'en',
+    keyChangeEnterScore: 'True',
+    'secure.token': JSON.stringify(await r.json()),
+  };
+}
+
+/** Opens the month exam's sheet (60 students) from the home's task and measures it. */
+export async function measureScoreEntry(
+  browser: Browser,
+  newPage: (browser: Browser, seed: Record<string, string>) => Promise<Page>,
+  origin: string,
+  appUrl: string,
+  keystrokes = 20,
+): Promise<ScoreEntryTimes> {
+  await fetch(`${origin}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'class-of-60' }),
+  });
+  const page = await newPage(browser, await signedInSeed(origin));
+  // The home asks for the position at every start.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
+  await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
+  await page.goto(appUrl);
+  await page.getByTestId('task-card-exam').first().click({ timeout: 30_000 });
+  await page.getByTestId('table-row').nth(59).waitFor({ timeout: 30_000 });
+  await page.getByTestId('table-row').nth(30).getByTestId('total-field').click();
+  const typing = await measureTyping(page, keystrokes);
+  const scrollWorstFrame = await measureScroll(page.getByTestId('score-list'));
+  await page.context().close();
+  return { typing, scrollWorstFrame };
+}
+
+/** Types into the focused field: from each key's input event to the next painted frame, in ms. */
+export async function measureTyping(page: Page, keystrokes: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __typing: number[] };
+    w.__typing = [];
+    document.addEventListener(
+      'input',
+      (e) => {
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__typing.push(performance.now() - t0), 0));
+      },
+      true,
+    );
+  });
+  for (let i = 0; i < keystrokes; i++) {
+    await page.keyboard.press(i % 2 === 0 ? '4' : 'Backspace');
+    await page.waitForFunction((n) => (window as unknown as { __typing: number[] }).__typing.length > n, i);
+  }
+  return page.evaluate(() => (window as unknown as { __typing: number[] }).__typing);
+}
+
+/** Scrolls the element from top to bottom, 40 px a frame: the longest gap between two frames, in ms. */
+export function measureScroll(list: Locator): Promise<number> {
+  return list.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = performance.now();
+        let worst = 0;
+        const end = el.scrollHeight - el.clientHeight;
+        const step = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          el.scrollTop = Math.min(end, el.scrollTop + 40);
+          if (el.scrollTop >= end - 1) resolve(worst);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
