@@ -167,23 +167,22 @@ async function measureSignIn(browser: Browser): Promise<{ total: number; server:
   const result = await page.evaluate(
     () =>
       new Promise<{ total: number; server: number; move: number }>((resolve, reject) => {
-        const nav = (window as unknown as { __nav: { names: string[] } }).__nav;
+        // Read from the page alone: the measured build has no test hooks.
+        const home = '[data-testid="home-screen"]';
         const button = document.querySelector('[data-testid="code-continue"]') as HTMLButtonElement;
         const t0 = performance.now();
         let move = Number.NaN;
         button.click();
+        // The home is the one page left, visible, its own content drawn (not the loading fallback).
         const shown = () => {
-          if (nav.names.join() !== 'HomeScreen') return false;
           const pages = document.querySelectorAll('ion-nav > .ion-page');
           if (pages.length !== 1) return false;
           const p = pages[0] as HTMLElement;
-          if (p.classList.contains('ion-page-invisible')) return false;
-          // Still the loading fallback of a screen whose code is on its way.
-          return !(p.textContent?.trim() === '' && p.querySelector('ion-spinner'));
+          return !p.classList.contains('ion-page-invisible') && p.querySelector(home) !== null;
         };
         const tick = () => {
           if (performance.now() - t0 > 20_000) return reject(new Error('home not shown'));
-          if (Number.isNaN(move) && nav.names.join() === 'HomeScreen') move = performance.now() - t0;
+          if (Number.isNaN(move) && document.querySelector(`ion-nav ${home}`)) move = performance.now() - t0;
           if (!shown()) return void requestAnimationFrame(tick);
           requestAnimationFrame(() => {
             const total = performance.now() - t0;
@@ -349,7 +348,7 @@ async function main(): Promise<void> {
         `< ${targets.signInOverheadMs} ms`,
         under(app.signIn, targets.signInOverheadMs),
       ],
-      ['  of which: until the move to the home starts', ms(move), '', '', '', ''],
+      ['  of which: until the home is first in the page', ms(move), '', '', '', ''],
       ['  (sign-in request itself, subtracted)', ms(server), '', '', '', ''],
       [
         'start bundle JS (gzip)',
