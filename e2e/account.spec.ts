@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, pngBytes, readStore, seedSignedIn, stackNames, test } from './support/index.ts';
+import {
+  expect,
+  pngBytes,
+  readStore,
+  recordStacks,
+  seedSignedIn,
+  stackHistory,
+  stackNames,
+  test,
+} from './support/index.ts';
 
 const fieldValue = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');
 
@@ -168,10 +177,17 @@ test.describe('account confirmation', () => {
   }) => {
     await standin.fail({ path: '/get-profile', mode: 'status', status: 404 });
     await seedSignedIn(page, standin, 'T1001', { confirmed: false });
+    await recordStacks(page);
     await page.goto('/');
     await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['LoginScreen']);
-    await page.waitForTimeout(800);
+    // Every request of the start has been answered, and the 404 was among them.
+    await page.waitForLoadState('networkidle');
+    expect((await standin.log({ path: '/get-profile' })).length).toBeGreaterThan(0);
     expect(await stackNames(page)).toEqual(['LoginScreen']);
+    // One replacement: the stack became the sign-in screen alone exactly once.
+    const history = await stackHistory(page);
+    expect(history.filter((names) => names.join() === 'LoginScreen')).toHaveLength(1);
+    expect(history.at(-1)).toEqual(['LoginScreen']);
     // The stored record stays.
     expect(await readStore(page, 'secure.token')).not.toBeNull();
   });

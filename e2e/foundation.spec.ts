@@ -8,13 +8,18 @@ async function firstScreenText(page: Page, screen: string): Promise<string> {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toContain(screen);
   const top = page.locator('ion-nav > .ion-page').last();
   await expect(top).toBeVisible();
+  // A lazily loaded screen draws its texts a moment after its page is in the frame.
+  await expect(top).toHaveText(/\S/);
   return top.innerText();
 }
 
 test.describe('locale at start', () => {
   test('a first start shows Khmer texts', async ({ page }) => {
     await page.goto('/');
-    expect(await firstScreenText(page, 'SelectLanguageScreen')).toMatch(khmer);
+    // The language list names Khmer in Khmer in every language; the screen's own texts must be Khmer too.
+    const text = (await firstScreenText(page, 'SelectLanguageScreen')).replaceAll('ខ្មែរ', '');
+    expect(text).toMatch(khmer);
+    expect(text).toContain('ជ្រើសរើសភាសា');
     await expect(page.locator('html')).toHaveAttribute('lang', 'km');
   });
 

@@ -16,8 +16,8 @@ async function tapRow(page: Page, label: string): Promise<string[]> {
   const before = (await shellCalls(page)).length;
   if ((await page.getByTestId('help-contact-sheet').count()) === 0)
     await page.getByTestId('help-customer-service').click();
+  // A row hands its address to the opener within the tap itself.
   await page.getByTestId(`help-row-${label}`).click();
-  await page.waitForTimeout(200);
   return (await shellCalls(page)).slice(before);
 }
 
@@ -101,8 +101,10 @@ test.describe('help and support contacts', () => {
 
   test('before the contacts arrive, or when they fail, the rows open nothing', async ({ page, standin }) => {
     await startSignedIn(page, standin, 'T1004');
-    await standin.fail({ path: '/get-app-support-contact', mode: 'delay', delayMs: 3000, times: 1 });
+    // The first answer never comes while the rows are tapped.
+    await standin.fail({ path: '/get-app-support-contact', mode: 'hang', times: 1 });
     await openHelp(page);
+    await standin.waitForLog({ path: '/get-app-support-contact' });
     await expect(page.getByTestId('help-request-row')).toHaveAttribute('data-open', 'false');
     expect(await tapRow(page, 'Telegram')).toEqual([]);
     expect(await tapRow(page, 'Cellcard')).toEqual([]);
@@ -111,10 +113,11 @@ test.describe('help and support contacts', () => {
     await page.getByTestId('top-bar-back').click();
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     await standin.fail({ path: '/get-app-support-contact', mode: 'status', status: 500 });
+    const failed = page.waitForResponse((r) => r.url().includes('/get-app-support-contact'));
     await page.getByTestId('more-entry-NEED_HELP').click();
     await expect(page.getByTestId('help-screen')).toBeVisible();
+    expect((await failed).status()).toBe(500);
     await expect.poll(async () => (await standin.log({ path: '/get-app-support-contact' })).length).toBe(2);
-    await page.waitForTimeout(300);
     expect(await tapRow(page, 'Telegram')).toEqual([]);
   });
 });

@@ -346,11 +346,15 @@ test.describe('screens still to come', () => {
     const shown = await screen.innerText();
     expect(shown).not.toMatch(/AttendanceEntryScreen|myTimeTable|[{}]/);
     await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+    // SEEALL opens the timetable; the bar's score item is still a main screen to come.
     await page.getByTestId('lessons-see-all').click();
     await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
+    await expect(page.getByTestId('schedule-screen')).toBeVisible();
+    await page.locator('nav.bottom-bar:visible').getByTestId('bar-item-3').click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScoreScreen']);
     const main = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(main).toContainText('This feature is coming soon');
-    expect(await main.innerText()).not.toMatch(/ScheduleScreen|isPrimary|[{}]/);
+    expect(await main.innerText()).not.toMatch(/ListSubjectEnterScoreScreen|[{}]/);
     await expect(main.getByTestId('bottom-bar-teacher')).toBeVisible();
   });
 });

@@ -54,15 +54,17 @@ test.describe('the "more" menu', () => {
     expect(check?.headers['content-type']).toBeUndefined();
 
     // The teacher's entries open their screens above the menu.
+    // (The teacher list and the roster are built screens: they are entered with no arguments.)
     for (const [entry, screen, args] of [
       ['LIST_TEACHER_ABSENT_CARD', 'RequestAbsentScreen', { name: 'Mary Ly' }],
       ['REPORT_ROW', 'ReportScreenV2', {}],
-      ['LEDGERTEACHER', 'TeacherListScreen', {}],
-      ['LEDGERSTUDENT', 'LedgerStudentListScreen', {}],
+      ['LEDGERTEACHER', 'TeacherListScreen', null],
+      ['LEDGERSTUDENT', 'LedgerStudentListScreen', null],
     ] as const) {
       await page.getByTestId(`more-entry-${entry}`).click();
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
-      expect(await topArgs(page)).toEqual(args);
+      if (args) expect(await topArgs(page)).toEqual(args);
+      else await expect(page.getByTestId('roster-back')).toBeVisible();
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }

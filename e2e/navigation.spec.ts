@@ -20,9 +20,9 @@ test.describe('role bottom bars', () => {
   }) => {
     await startSignedIn(page, standin, 'T1001');
     const steps: [number, string, unknown][] = [
-      [2, 'ScheduleScreen', { isPrimary: false }],
+      [2, 'ScheduleScreen', null],
       [3, 'ListSubjectEnterScoreScreen', {}],
-      [4, 'TimeLineScreen', { role: '2', tab: 0, isMobile: false }],
+      [4, 'TimeLineScreen', null],
       [5, 'MoreScreen', null],
       [1, 'HomeScreen', null],
     ];
@@ -34,6 +34,13 @@ test.describe('role bottom bars', () => {
       await expect(visibleBar(page)).toHaveAttribute('data-current', String(no));
       await expect(visibleBar(page).getByTestId(`bar-item-${no}`)).toHaveAttribute('aria-current', 'page');
       if (args) expect(await topArgs(page)).toEqual(args);
+      if (screen === 'ScheduleScreen')
+        await expect(page.getByTestId('schedule-screen')).toHaveAttribute('data-primary', 'false');
+      // The timeline opens on the school feed, in the teacher's layout.
+      if (screen === 'TimeLineScreen') {
+        await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '0');
+        await expect(page.getByRole('tab')).toHaveCount(2);
+      }
       // The current item again: no change at all.
       const version = await stackVersion(page);
       await tapBarItem(page, no);
@@ -49,7 +56,7 @@ test.describe('role bottom bars', () => {
     await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
     await tapBarItem(page, 2);
     await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
-    expect(await topArgs(page)).toEqual({ isPrimary: true });
+    await expect(page.getByTestId('schedule-screen')).toHaveAttribute('data-primary', 'true');
     await tapBarItem(page, 5);
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     await expect(page.getByTestId('more-entry-LEDGERSTUDENT')).toBeVisible();

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   langChosen,
@@ -9,20 +10,57 @@ import {
   test,
 } from './support/index.ts';
 
+/**
+ * Notes, on the browser's clock, when the splash appeared and when the first other page took its
+ * place (call before page.goto); read with splashPause.
+ */
+async function watchSplash(page: Page) {
+  await page.addInitScript(() => {
+    const s: { shown?: number; left?: number } = {};
+    (window as unknown as { __splash: typeof s }).__splash = s;
+    new MutationObserver(() => {
+      if (s.shown === undefined && document.querySelector('[data-testid="splash-screen"]'))
+        s.shown = performance.now();
+      if (s.shown !== undefined && s.left === undefined) {
+        const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+        if (pages.some((p) => !p.querySelector('[data-testid="splash-screen"]'))) s.left = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+/**
+ * How long the splash stayed after its decision could be made: from the later of its appearance
+ * and the last answered connection probe, to the next page (browser clock, milliseconds).
+ */
+async function splashPause(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const s = (window as unknown as { __splash: { shown: number; left: number } }).__splash;
+    const probes = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => new URL(e.name).pathname === '/probe' && e.responseEnd < s.left)
+      .map((e) => e.responseEnd);
+    return s.left - Math.max(s.shown, ...probes);
+  });
+}
+
 /** Waits until the stack is `names` and returns how long after `since` that happened. */
-async function stackBecomes(page: import('@playwright/test').Page, names: string[], since: number) {
+async function stackBecomes(page: Page, names: string[], since: number) {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
   return Date.now() - since;
 }
 
 test.describe('start decision', () => {
   test('first start: the language screen replaces the splash after the pause', async ({ page, standin }) => {
+    await watchSplash(page);
     const t0 = Date.now();
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(await stackNames(page)).toEqual(['SplashScreen']);
     const waited = await stackBecomes(page, ['SelectLanguageScreen'], t0);
     expect(waited).toBeGreaterThanOrEqual(2000);
+    expect(await splashPause(page)).toBeGreaterThanOrEqual(1990);
     // Replaced without a transition: one page in the frame, nothing sliding.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // Nothing reached the servers: neither probe nor directory.
@@ -52,10 +90,12 @@ test.describe('start decision', () => {
   ] as const) {
     test(`signed in and confirmed as ${code}: ${home} replaces everything`, async ({ page, standin }) => {
       await seedSignedIn(page, standin, code);
+      await watchSplash(page);
       const t0 = Date.now();
       await page.goto('/');
       const waited = await stackBecomes(page, [home], t0);
       expect(waited).toBeGreaterThanOrEqual(2000);
+      expect(await splashPause(page)).toBeGreaterThanOrEqual(1990);
       const probes = await standin.log({ path: '/probe', api: 'other' });
       expect(probes.length).toBeGreaterThanOrEqual(1);
     });

@@ -20,6 +20,10 @@ test.describe('buttons', () => {
     await expect(page.getByTestId('btn-right-disabled')).toHaveCSS('background-color', 'rgb(156, 182, 219)');
     await page.getByTestId('btn-right-disabled').click({ force: true });
     await expect(page.getByTestId('tap-count')).toHaveText('0');
+    // The taps reached nothing around the buttons either; a tap beside them does (the check can see one).
+    await expect(page.getByTestId('around-count')).toHaveText('0');
+    await page.getByTestId('disabled-holder').click({ position: { x: 2, y: 2 } });
+    await expect(page.getByTestId('around-count')).toHaveText('1');
     await page.getByTestId('btn-enabled').click();
     await page.getByTestId('btn-enabled').click();
     await expect(page.getByTestId('tap-count')).toHaveText('2');

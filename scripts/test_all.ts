@@ -69,6 +69,11 @@ for (const [name, c] of [
     continue;
   }
   console.log(`${name}: ${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped`);
+  if (c.passed === 0) {
+    // A suite that ran nothing proves nothing (a filter, a broken config, a build that never served).
+    console.log(`the ${name} suite ran no test: counted as a failure`);
+    failed++;
+  }
   passed += c.passed;
   failed += c.failed;
   skipped += c.skipped;

@@ -37,6 +37,7 @@ function SignedOutScreen() {
 function KitScreen() {
   const toast = useToast();
   const [taps, setTaps] = useState(0);
+  const [around, setAround] = useState(0);
   const [result, setResult] = useState('');
   const [actions, setActions] = useState(0);
   const [open, setOpen] = useState(false);
@@ -55,7 +56,16 @@ function KitScreen() {
       </IonHeader>
       <IonContent>
         <section>
-          <Button_Custom title="Disabled" height={45} radius={12} color="#1855AB" testId="btn-disabled" />
+          {/* A tap on a disabled button reaches nothing: neither the button nor what holds it. */}
+          <div data-testid="disabled-holder" onClick={() => setAround((n) => n + 1)}>
+            <Button_Custom title="Disabled" height={45} radius={12} color="#1855AB" testId="btn-disabled" />
+            <ButtonIconRightWithTitle
+              title="Send"
+              textStyle={{ color: '#fff' }}
+              testId="btn-right-disabled"
+            />
+          </div>
+          <span data-testid="around-count">{around}</span>
           <Button_Custom
             title="Enabled"
             height={45}
@@ -65,7 +75,6 @@ function KitScreen() {
             onPressed={() => setTaps((n) => n + 1)}
             testId="btn-enabled"
           />
-          <ButtonIconRightWithTitle title="Send" textStyle={{ color: '#fff' }} testId="btn-right-disabled" />
           <span data-testid="tap-count">{taps}</span>
         </section>
         <section>

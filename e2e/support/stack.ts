@@ -51,3 +51,28 @@ export async function topArgs(page: Page): Promise<unknown> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/**
+ * Records every stack the navigator passes through from the very start of the next page load
+ * (call before page.goto); read it with stackHistory.
+ */
+export async function recordStacks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __stacks: string[][] };
+    w.__stacks = [];
+    let nav: { names: string[]; subscribe(l: () => void): unknown } | undefined;
+    Object.defineProperty(window, '__nav', {
+      configurable: true,
+      get: () => nav,
+      set(v: typeof nav) {
+        nav = v;
+        v?.subscribe(() => w.__stacks.push([...(v?.names ?? [])]));
+      },
+    });
+  });
+}
+
+/** The stacks recorded since recordStacks, one per change, bottom first. */
+export async function stackHistory(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { __stacks: string[][] }).__stacks);
+}

@@ -125,7 +125,7 @@ function seedLessons(): DashboardData['lessons'] {
         subject_name_en: 'Physics',
         subject_color: '6A1B9A',
         attendance: { is_check_attendance: 0, present: 0, absent: 0 },
-        activities: [{ activity_type: 4, title: 'Teacher training' }],
+        activities: [{ activity_type: 4, title: 'Teacher training', file: [], link: [] }],
       }),
       lesson({
         schedule_id: 9003,

@@ -1,11 +1,29 @@
 import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
+import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
+import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
+import { register as schedule } from './schedule.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
+import { register as teacherList } from './teacher_list.ts';
+import { register as timeline } from './timeline.ts';
 
 /** School API endpoints (under each school's access address). */
-export const schoolRoutes: Register[] = [account, dashboard, grading, location, menu, score, studentList];
+export const schoolRoutes: Register[] = [
+  account,
+  dashboard,
+  grading,
+  examSchedule,
+  location,
+  menu,
+  schedule,
+  score,
+  studentList,
+  classLeaders,
+  teacherList,
+  timeline,
+];

@@ -2,6 +2,13 @@ import { HolderRegistry } from '../../lib/bloc';
 import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
 import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
+import { CalculateScoreBloc } from '../modules/attendance_schedule_screen/state_management/calculate_score';
+import { SetExamBloc } from '../modules/attendance_schedule_screen/state_management/set_exam';
+import { ExamScheduleBloc } from '../modules/attendance_schedule_screen/state_management/state_exam';
+import { MonthExamSetBloc } from '../modules/attendance_schedule_screen/state_management/state_month';
+import { ScheduleSubjectTimeInDayBloc } from '../modules/attendance_schedule_screen/state_management/state_set_time_exam';
+import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
+import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
 import { GradingBloc } from '../modules/grading_screen/bloc/grading_bloc';
 import { ContactBloc } from '../modules/help_screen/bloc/contact_bloc';
@@ -12,6 +19,10 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
+import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
+import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
+import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
+import { SetClassMonitorBloc } from '../modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
 import {
   GetClassBloc,
   GetStudentInClassBloc,
@@ -19,10 +30,22 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
+import {
+  ClassTimeLineBloc,
+  ClassTimeLineDetailBloc,
+} from '../modules/time_line/class_time_line/bloc/class_time_line_bloc';
+import { PostSchoolTimelineBloc } from '../modules/time_line/school_time_line/bloc/post_school_timeline_bloc';
+import {
+  SchoolSocialBloc,
+  SchoolTimeLineDetailBloc,
+} from '../modules/time_line/school_time_line/bloc/school_social_bloc';
 import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
+import { setTimetableRefresh } from '../modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
 import { AuthApi } from '../service/api/auth_api/auth_api';
 import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
+import { CalculationScoreApi } from '../service/api/calcultion_score/calculation_score_api';
 import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
@@ -32,12 +55,20 @@ import { GetContactApi } from '../service/api/help/get_contact_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
+import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
+import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
+import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
+import { GetTeachingTimeApi } from '../service/api/schedule_api/get_teaching_time_api';
+import { SetExamApi } from '../service/api/set_exam/set_exam_api';
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
+import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
+import { GetSchoolTimeLineApi } from '../service/api/time_line_api/get_school_time_line_api';
 import { TeacherUnlockGuardianUseAppApi } from '../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { GetListDateApi } from '../service/api/utility/get_list_date_api';
 import { GetListMonthSemesterApi } from '../service/api/utility/get_list_month_semester_api';
 import { BaseUrl } from '../service/base_url';
 
@@ -62,9 +93,20 @@ export function buildProviders(): HolderRegistry {
   r.register(UpdateStudentProfileBloc, () => new UpdateStudentProfileBloc(new UpdateStudentProfileApi()));
   r.register(GetStudentInClassBloc, () => new GetStudentInClassBloc(new GetStudentInClassApi()));
 
+  // class roster, class leaders and the teacher list
+  r.register(SetClassMonitorBloc, () => new SetClassMonitorBloc(new GetStudentInClassApi()));
+  r.register(AssignmonitorBloc, () => new AssignmonitorBloc(new GetStudentInClassApi()));
+  r.register(TeacherListBloc, () => new TeacherListBloc(new GetTeacherListApi()));
+
   // home dashboard
   r.register(DaskboardScreenBloc, () => new DaskboardScreenBloc(new GetDaskboardApi()));
   r.register(MyTaskDaskboardBloc, () => new MyTaskDaskboardBloc(new GetDaskboardApi()));
+
+  // timetable: one API object for own days, one for class days
+  r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));
+  r.register(GetDateBloc, () => new GetDateBloc(new GetListDateApi()));
+  // A check-in started from the timetable reloads the own day.
+  setTimetableRefresh((registry, date) => registry.get(GetScheduleBloc).add(new GetMyScheduleEvent(date)));
 
   // version check and location
   r.register(
@@ -88,12 +130,29 @@ export function buildProviders(): HolderRegistry {
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
 
+  // timelines
+  r.register(SchoolSocialBloc, () => new SchoolSocialBloc(new GetSchoolTimeLineApi()));
+  r.register(SchoolTimeLineDetailBloc, () => new SchoolTimeLineDetailBloc(new GetSchoolTimeLineApi()));
+  r.register(ClassTimeLineBloc, () => new ClassTimeLineBloc(new GetSchoolTimeLineApi()));
+  r.register(ClassTimeLineDetailBloc, () => new ClassTimeLineDetailBloc(new GetSchoolTimeLineApi()));
+  r.register(PostSchoolTimelineBloc, () => new PostSchoolTimelineBloc());
+  r.register(PostClasstimelineBlocBloc, () => new PostClasstimelineBlocBloc());
+  r.register(MediaCubit, () => new MediaCubit());
   // score entry
   r.register(GradingBloc, () => new GradingBloc(new GradingApi()));
   r.register(
     CheckSwitchEnterScoreScreenBloc,
     () => new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore()),
   );
+  // exam schedule and score calculation
+  r.register(
+    ExamScheduleBloc,
+    () => new ExamScheduleBloc(new GetExamScheduleApi(), new GetExamScheduleApi()),
+  );
+  r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
+  r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
+  r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
+  r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
 
   return r;
 }

@@ -33,3 +33,21 @@ export function safeDialUrl(number: unknown, fallback: string): string | null {
   if (!/^[0-9+*#]+$/.test(text) || !/[0-9]/.test(text)) return null;
   return `tel:${text.replace(/#/g, '%23')}`;
 }
+
+/**
+ * An address from a server used as a picture, a video or a link: the address itself when it is an
+ * http(s) address with a host, null (show nothing) for anything else.
+ */
+export function safeMediaUrl(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (text === '' || [...text].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
+  return url.href;
+}

@@ -1,27 +1,29 @@
 import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
+import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
+
+export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
+export { LedgerStudentListScreen } from '../modules/student_list_screen';
+export { TeacherListScreen } from '../modules/teacher_list_screen';
 
 // Screens of features that are not built yet. Each is replaced by its module's own lazy screen
 // when that feature lands.
-export const LedgerStudentListScreen = placeholderScreen('LedgerStudentListScreen');
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
 export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
-export const TeacherListScreen = placeholderScreen('TeacherListScreen');
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const SetClassMonitorScreen = placeholderScreen('SetClassMonitorScreen');
 export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
 export const ViewPermissionRequestScreen = placeholderScreen('ViewPermissionRequestScreen');
-export const ScheduleScreen = placeholderWithBar<{ isPrimary: boolean }>('ScheduleScreen', () => ({
-  kind: 'teacher',
-  current: 2,
-}));
+export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
+  import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
+);
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export const AttendanceEntryScreen = placeholderScreen<Record<string, unknown>>('AttendanceEntryScreen');
+export const AttendanceSummaryScreen = placeholderScreen('AttendanceSummaryScreen');
 export const ListSubjectEnterScoreScreen = placeholderWithBar('ListSubjectEnterScoreScreen', () => ({
   kind: 'teacher',
   current: 3,
@@ -38,10 +40,7 @@ export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => (
   kind: 'study_affair',
   current: 1,
 }));
-export const TimeLineScreen = placeholderWithBar<{ role: string; tab: number; isMobile: boolean }>(
-  'TimeLineScreen',
-  () => ({ kind: 'teacher', current: 4 }),
-);
+export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
   (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),

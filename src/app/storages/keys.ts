@@ -21,4 +21,5 @@ export const PrefValues = {
   selectLang: 'Select-lang-success',
   confirmInformation: 'Comfired Success',
   phoneSkip: 'SKIP',
+  selectionClassMonitor: 'sdf',
 } as const;

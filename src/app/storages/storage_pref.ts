@@ -87,6 +87,16 @@ export class UserSecureStroage extends KeyStoragePref {
     );
   }
 
+  /** Marks the first-run class monitor choice as made. */
+  saveSelectClassMonitor(): Promise<boolean> {
+    return write(
+      PrefKeys.selectionClassMonitor,
+      PrefValues.selectionClassMonitor,
+      'Successfull to store => Selected Monitor',
+      'Fail Selected Monitor: ',
+    );
+  }
+
   saveSchoolPositionOwner(owner: string): Promise<boolean> {
     return write(
       PrefKeys.schoolPositionOwner,

@@ -386,11 +386,11 @@ export function GradingScreen({
       post: new PostGradingApi(),
       approve: new ApprovedApi(),
       reportUse: () => reportFeatureUse(FeatureUse.inputScore),
-      queue: async (s, instructor) => {
-        const result: unknown = await queueScoreSheet(s, instructor);
-        return result !== false;
+      // The writer's result says whether the sheet is on the device.
+      queue: async (s, instructor) => (await queueScoreSheet(s, instructor)).ok,
+      unqueue: async (s) => {
+        await removeQueuedExam(s);
       },
-      unqueue: (s) => removeQueuedExam(s),
     }),
     [],
   );

@@ -75,7 +75,9 @@ describe('dashboard holders', () => {
       make: (api: ReturnType<typeof fakeApis>) => new DaskboardScreenBloc(api),
       event: (d: string) => new ScheduledDashboardEvent(d),
       model: (n: number) =>
-        ScheduleModel.fromJson({ data: Array.from({ length: n }, () => ({ attendance: {} })) }),
+        ScheduleModel.fromJson({
+          data: Array.from({ length: n }, () => ({ attendance: {}, activities: [] })),
+        }),
     },
     {
       name: 'MyTaskDaskboardBloc',

@@ -8,7 +8,7 @@ export type Argb = number;
 
 /** The lesson's teacher-absence activities (type 4); a lesson with any is not taught. */
 export function notTaughtList(lesson: ScheduleDatum) {
-  return (lesson.activities ?? []).filter((a) => a.activityType === 4);
+  return lesson.activities.filter((a) => a.activityType === 4);
 }
 
 export const isNotTaught = (lesson: ScheduleDatum): boolean => notTaughtList(lesson).length > 0;

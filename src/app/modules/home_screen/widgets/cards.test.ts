@@ -37,11 +37,13 @@ const task = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
+// A lesson's activities always carry their (here empty) file and link lists.
 const lesson = (over: Record<string, unknown> = {}) =>
   ScheduleDatum.fromJson({
     subject_color: '2E7D32',
     attendance: { is_check_attendance: 1, present: 3 },
     ...over,
+    activities: ((over.activities ?? []) as object[]).map((a) => ({ file: [], link: [], ...a })),
   });
 
 describe('task card colours and labels', () => {

@@ -255,7 +255,7 @@ function openLesson(lesson: ScheduleDatum, isPrimary: boolean): void {
   trackingLocation.checkStaffStatus(lesson.staffPresentStatus);
   void navigator.push(
     <ScheduleExpandedScreen
-      lesson={lesson.raw}
+      lesson={lesson}
       isPrimary={isPrimary}
       month={monthText()}
       examType="1"

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { expect, type Standin, startSignedIn, tapBarItem, test, waitForStack } from './support/index.ts';
+
+// The homes ask for the location at start; granting it keeps its dialog away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+
+const feedPaths = /^(\/mobile)?\/school-time-line$/;
+
+/** The page numbers the school feed asked for, in order. */
+async function schoolPages(standin: Standin): Promise<number[]> {
+  return (await standin.log({ path: feedPaths })).map((e) => Number(new Map(e.query).get('page')));
+}
+
+async function classPages(standin: Standin, classId: number): Promise<string[]> {
+  return (await standin.log({ path: `/class-time-line/${classId}` })).map((e) =>
+    e.query.map((q) => q.join('=')).join('&'),
+  );
+}
+
+/** Scrolls the feed with the mouse wheel, as far as it goes. */
+async function scrollToEnd(page: Page, feed: string): Promise<void> {
+  const box = await page.getByTestId(feed).boundingBox();
+  if (!box) throw new Error(`${feed} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 30_000);
+}
+
+/** Whether the feed is scrolled to its very end. */
+const atEnd = (page: Page, feed: string) =>
+  page.getByTestId(feed).evaluate(async (content) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    return el.scrollTop > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+  });
+
+/** The number of rows the feed holds (posts and trailing rows), drawn or not. */
+const rowCount = (page: Page, feed: string) =>
+  page.getByTestId(feed).locator('.feed-list__body').getAttribute('data-rows').then(Number);
+
+async function openTimeline(page: Page, standin: Standin, code = 'T1001', scenario?: string) {
+  await startSignedIn(page, standin, code, { scenario });
+  await tapBarItem(page, 4);
+  await waitForStack(page, ['TimeLineScreen']);
+}
+
+test.describe('timeline frame and feeds', () => {
+  test('opens on page 1 of the school feed, pages in on scroll and ends with the answer past the last page', async ({
+    page,
+    standin,
+  }) => {
+    await openTimeline(page, standin);
+    await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '0');
+    await expect(page.getByTestId('feed-post').first()).toContainText('23.');
+    await expect(page.getByTestId('feed-post').first()).toContainText('Sophea Chan');
+    await standin.waitForLog({ path: '/teacher-academic/get-current' });
+    expect(await schoolPages(standin)).toEqual([1]);
+    const [first] = await standin.log({ path: feedPaths });
+    expect([first.path, first.query]).toEqual([
+      '/school-time-line',
+      [
+        ['page', '1'],
+        ['limit', '10'],
+      ],
+    ]);
+
+    // 23 posts: pages 1 to 3, and page 4 (past the last) ends the feed.
+    for (const n of [2, 3, 4]) {
+      await expect(async () => {
+        await scrollToEnd(page, 'school-feed');
+        expect((await schoolPages(standin)).length).toBeGreaterThanOrEqual(n);
+      }).toPass();
+    }
+    expect(await schoolPages(standin)).toEqual([1, 2, 3, 4]);
+    await expect(page.getByTestId('feed-end')).toBeVisible();
+    await expect(page.getByTestId('feed-end')).toHaveText('All Data Loaded');
+    expect(await rowCount(page, 'school-feed')).toBe(23 + 1);
+    await expect(page.getByText('1. ', { exact: false }).last()).toBeVisible();
+    // Past the end nothing more is asked for.
+    await scrollToEnd(page, 'school-feed');
+    await expect.poll(() => schoolPages(standin)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('tabs switch feeds; the class strip picks the class; the held school posts come back without a load', async ({
+    page,
+    standin,
+  }) => {
+    await openTimeline(page, standin);
+    await expect(page.getByTestId('feed-post').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Class timeline' }).click();
+    await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '1');
+    await expect(page.getByTestId('class-chip-121')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('class-chip-121')).toContainText('Class :');
+    await expect(page.getByTestId('feed-post').first()).toContainText('Class 121 · 17.');
+    expect(await classPages(standin, 121)).toEqual(['page=1&limit=15']);
+
+    await page.getByTestId('class-chip-122').click();
+    await expect(page.getByTestId('feed-post').first()).toContainText('Class 122 · 3.');
+    await expect(page.getByTestId('class-chip-122')).toHaveAttribute('aria-pressed', 'true');
+    expect(await classPages(standin, 122)).toEqual(['page=1&limit=15']);
+    await expect(page.getByText('Class 121')).toHaveCount(0);
+    // The chip already chosen asks for nothing.
+    await page.getByTestId('class-chip-122').click();
+
+    await page.getByRole('tab', { name: 'School timeline' }).click();
+    await expect(page.getByTestId('feed-post').first()).toContainText('23.');
+    expect(await schoolPages(standin)).toEqual([1]);
+    expect(await classPages(standin, 122)).toEqual(['page=1&limit=15']);
+  });
+
+  test('the home quick action opens the class tab over the home', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'T1001');
+    await page.getByTestId('quick-action').first().click();
+    await waitForStack(page, ['HomeScreen', 'TimeLineScreen']);
+    await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '1');
+    await expect(page.getByTestId('feed-post').first()).toContainText('Class 121');
+  });
+
+  test('offline: the panel slides in, the bar goes and the tabs stop; back online all returns', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await openTimeline(page, standin);
+    await expect(page.getByTestId('feed-post').first()).toBeVisible();
+    const slot = page.getByTestId('no-connect-slot');
+    await expect(slot).toHaveAttribute('data-connected', 'true');
+    await context.setOffline(true);
+    await expect(slot).toHaveAttribute('data-connected', 'false');
+    await expect(page.getByTestId('no-connect-widget')).toBeInViewport();
+    await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Class timeline' })).toBeDisabled();
+    // No next page while offline.
+    await scrollToEnd(page, 'school-feed');
+    await expect.poll(() => atEnd(page, 'school-feed')).toBe(true);
+    await context.setOffline(false);
+    await expect(slot).toHaveAttribute('data-connected', 'true');
+    await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
+    expect(await schoolPages(standin)).toEqual([1]);
+    await page.getByRole('tab', { name: 'Class timeline' }).click();
+    await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '1');
+  });
+
+  test('a failed or unreadable first page shows the empty panel; opening again asks for the same page', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({ path: '/school-time-line', mode: 'malformed', times: 1 });
+    await openTimeline(page, standin);
+    await expect(page.getByTestId('school-feed-empty')).toBeVisible();
+    await expect(page.getByTestId('school-feed-empty')).toContainText('No posts yet');
+    await tapBarItem(page, 1);
+    await waitForStack(page, ['HomeScreen']);
+    await tapBarItem(page, 4);
+    await waitForStack(page, ['TimeLineScreen']);
+    await expect(page.getByTestId('feed-post').first()).toContainText('23.');
+    expect(await schoolPages(standin)).toEqual([1, 1]);
+  });
+
+  test('a long feed keeps only the rows near the screen drawn', async ({ page, standin }) => {
+    await openTimeline(page, standin, 'T1001', 'timeline-many');
+    await expect(page.getByTestId('feed-post').first()).toBeVisible();
+    for (let n = 2; n <= 8; n++) {
+      await expect(async () => {
+        await scrollToEnd(page, 'school-feed');
+        expect((await schoolPages(standin)).length).toBeGreaterThanOrEqual(n);
+      }).toPass();
+    }
+    await expect.poll(() => rowCount(page, 'school-feed')).toBeGreaterThanOrEqual(80);
+    const drawn = await page.getByTestId('feed-post').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+  });
+});

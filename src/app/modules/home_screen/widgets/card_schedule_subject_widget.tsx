@@ -1,0 +1,276 @@
+// The larger lesson card of the timetable and exam-schedule day lists, and its icon-title row.
+import { useTranslation } from 'react-i18next';
+import { cssColor, withOpacity } from '../../../../widget/colors';
+import { SvgIcon } from '../../../../widget/svg_icon';
+import { convertMinutes } from '../../../help/convert_minutes';
+import type { Activity } from '../../../models/schedule/schedule_model';
+import {
+  cardColour,
+  EXAM_ORANGE,
+  GREEN,
+  PRIMARY_BLUE,
+  RED,
+  scoreState,
+} from '../../schedule_screen/widgets/card_args';
+
+export const lessonCardIcons = {
+  article: 'assets/icons/svg/book_notebook.svg',
+  homework: 'assets/icons/svg/homework.svg',
+  examDay: 'assets/icons/svg/current-date.svg',
+  score: 'assets/icons/svg/exam_icon.svg',
+  clock: 'assets/icons/svg/clock.svg',
+  timer: 'assets/icons/svg/timer.svg',
+  tag: 'assets/icons/svg/subject_tag.svg',
+} as const;
+
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** An 18-point icon, 5 points of space and a 12-point semibold title, all in one colour. */
+export function IconTitleWidget({ icon, title, color }: { icon: string; title: string; color: number }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+      <SvgIcon src={icon} color={cssColor(color)} width={18} />
+      <span style={{ ...ellipsis, fontSize: 12, fontWeight: 600, color: cssColor(color) }}>{title}</span>
+    </span>
+  );
+}
+
+export interface CardScheduleSubjectProps {
+  colorHex: string;
+  /** 2 a study lesson, anything else an exam lesson. */
+  cardType: number;
+  subjectName: string;
+  className: string;
+  timeRange: string;
+  duration: string;
+  presentCount: string;
+  absentCount: string;
+  examDate: string;
+  articleTitle: string;
+  researchTitle: string;
+  isCurrent: boolean;
+  homeworks: Activity[];
+  articles: Activity[];
+  researches: Activity[];
+  absences: Activity[];
+  onTap: () => void;
+  scoreEnterStatus: number;
+  approveStatus: number;
+}
+
+/** The time line above a card: the current lesson's tab and blue time, the duration at the right. */
+export function LessonTimeLine({
+  isCurrent,
+  timeRange,
+  duration,
+}: {
+  isCurrent: boolean;
+  timeRange: string;
+  duration: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: '14px 22px 8px 0' }}>
+      {isCurrent ? (
+        <span
+          data-testid="current-tab"
+          style={{
+            width: 18,
+            height: 12,
+            marginRight: 12,
+            borderRadius: '0 12px 12px 0',
+            background: cssColor(PRIMARY_BLUE),
+          }}
+        />
+      ) : (
+        <span style={{ width: 30, flex: 'none' }} />
+      )}
+      <span
+        data-testid="card-time"
+        style={{ flex: 1, fontSize: 16, fontWeight: 600, color: isCurrent ? cssColor(PRIMARY_BLUE) : '#000' }}
+      >
+        {timeRange}
+      </span>
+      <span style={{ fontSize: 13, color: cssColor(0xff999ca0) }}>{convertMinutes(duration)}</span>
+    </div>
+  );
+}
+
+function ReasonRow({ absences }: { absences: Activity[] }) {
+  const { t } = useTranslation();
+  return (
+    <div
+      data-testid="card-reason"
+      style={{
+        ...ellipsis,
+        marginTop: 10,
+        padding: '6px 10px',
+        borderRadius: 6,
+        fontSize: 13,
+        color: '#fff',
+        background: withOpacity(0xff494b5e, 0.4),
+      }}
+    >
+      {`${t('REASON')}៖ ${absences[0]?.title ?? '----'}`}
+    </div>
+  );
+}
+
+function Column({ icon, title, text, color }: { icon: string; title: string; text: string; color: number }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <IconTitleWidget icon={icon} title={title} color={color} />
+      <span data-testid="card-column-text" style={{ ...ellipsis, fontSize: 13, color: '#000' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The score-entry state of an exam lesson, in its colour with a clock. */
+export function ScoreStateText({
+  scoreEnterStatus,
+  approveStatus,
+}: {
+  scoreEnterStatus: number;
+  approveStatus: number;
+}) {
+  const { t } = useTranslation();
+  const s = scoreState(scoreEnterStatus, approveStatus);
+  return (
+    <span
+      data-testid="card-score-state"
+      data-colour={s.colour.toString(16)}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, minWidth: 0 }}
+    >
+      <span style={{ ...ellipsis, fontSize: 13, color: cssColor(s.colour) }}>{t(s.key)}</span>
+      <SvgIcon src={lessonCardIcons.clock} color={cssColor(s.colour)} width={14} />
+    </span>
+  );
+}
+
+/** One lesson of a day list; the whole card is the button. */
+export function CardScheduleSubjectWidget(p: CardScheduleSubjectProps) {
+  const { t } = useTranslation();
+  const colour = cardColour(p.colorHex);
+  const notTaught = p.absences.length > 0;
+  return (
+    <div data-testid="schedule-card-item">
+      <LessonTimeLine isCurrent={p.isCurrent} timeRange={p.timeRange} duration={p.duration} />
+      <button
+        type="button"
+        data-testid="schedule-card"
+        data-colour={colour.toString(16)}
+        data-current={p.isCurrent ? 'true' : 'false'}
+        onClick={p.onTap}
+        style={{
+          display: 'flex',
+          width: 'calc(100% - 44px)',
+          margin: '0 22px',
+          padding: 0,
+          border: 'none',
+          borderRadius: 12,
+          overflow: 'hidden',
+          textAlign: 'start',
+          fontFamily: 'inherit',
+          background: '#fff',
+          boxShadow: p.isCurrent ? `0 10px 19px ${withOpacity(colour, 0.2)}` : 'none',
+        }}
+      >
+        <span style={{ width: 6, flex: 'none', background: cssColor(colour) }} />
+        <span style={{ flex: 1, minWidth: 0, padding: '12px 14px', background: withOpacity(colour, 0.09) }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span
+              style={{
+                flex: 'none',
+                padding: '2px 10px',
+                borderRadius: 12,
+                fontSize: 12,
+                fontWeight: 600,
+                color: '#fff',
+                background: cssColor(PRIMARY_BLUE),
+              }}
+            >
+              {p.className}
+            </span>
+            <span
+              data-testid="card-subject"
+              style={{ ...ellipsis, flex: 1, fontSize: 20, fontWeight: 600, color: cssColor(colour) }}
+            >
+              {p.subjectName}
+            </span>
+            {notTaught ? (
+              <span
+                data-testid="card-not-taught"
+                style={{
+                  flex: 'none',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  padding: '4px 8px',
+                  borderRadius: 6,
+                  fontSize: 12,
+                  color: '#fff',
+                  background: cssColor(colour),
+                }}
+              >
+                <SvgIcon src={lessonCardIcons.timer} color="#fff" width={14} />
+                {t('NOT_TAUGHT')}
+              </span>
+            ) : (
+              <span style={{ flex: 'none', display: 'flex', gap: 8, fontSize: 14, fontWeight: 600 }}>
+                <span data-testid="card-present" style={{ color: cssColor(GREEN) }}>
+                  {p.presentCount}
+                </span>
+                <span data-testid="card-absent" style={{ color: cssColor(RED) }}>
+                  {p.absentCount}
+                </span>
+              </span>
+            )}
+          </span>
+          <span
+            style={{ display: 'block', height: 1, margin: '10px 0', background: withOpacity(colour, 0.2) }}
+          />
+          {p.cardType === 2 ? (
+            <span
+              data-testid="card-study"
+              style={{ display: 'flex', gap: 8, paddingBottom: p.isCurrent ? 16 : 0 }}
+            >
+              <Column
+                icon={lessonCardIcons.article}
+                title={t('ARTICAL_QUOTES')}
+                text={p.articles.length > 0 ? p.articleTitle : '-----'}
+                color={colour}
+              />
+              <Column
+                icon={lessonCardIcons.homework}
+                title={t('RESEARCH')}
+                text={p.researches.length > 0 ? p.researchTitle : '-----'}
+                color={colour}
+              />
+              <Column
+                icon={lessonCardIcons.homework}
+                title={t('HOMEWORK')}
+                text={t(p.homeworks.length > 0 ? 'HAVE' : 'HAVE_NOT')}
+                color={colour}
+              />
+            </span>
+          ) : (
+            <span data-testid="card-exam" style={{ display: 'flex', gap: 8 }}>
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+                <IconTitleWidget icon={lessonCardIcons.examDay} title={t('EXAM_DAY')} color={EXAM_ORANGE} />
+                <span data-testid="card-exam-date" style={{ fontSize: 13, color: '#000' }}>
+                  {p.examDate}
+                </span>
+              </span>
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+                <IconTitleWidget icon={lessonCardIcons.score} title={t('SCORE_RESULT')} color={EXAM_ORANGE} />
+                <ScoreStateText scoreEnterStatus={p.scoreEnterStatus} approveStatus={p.approveStatus} />
+              </span>
+            </span>
+          )}
+          {notTaught ? <ReasonRow absences={p.absences} /> : null}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { Bloc } from '../../../../lib/bloc';
+import { debugLog } from '../../../help/debug_log';
+import type { ListDateInMonthModel } from '../../../models/list_date/list_date_in_month_model';
+import type { GetListDateApi } from '../../../service/api/utility/get_list_date_api';
+
+export abstract class GetDateEvent {}
+
+/** Loads the cells of a month; `month` and `year` are unpadded decimal texts ("3", "2024"). */
+export class GetListDateEvent extends GetDateEvent {
+  readonly month: string;
+  readonly year: string;
+  constructor(month: string, year: string) {
+    super();
+    this.month = month;
+    this.year = year;
+  }
+}
+
+export abstract class GetDateState {}
+export class GetDateInitial extends GetDateState {}
+export class GetDateListLoading extends GetDateState {}
+export class GetDateListLoaded extends GetDateState {
+  /** The loaded month; screens move its cells' "is_active" marks in place when a day is picked. */
+  readonly model: ListDateInMonthModel;
+  constructor(model: ListDateInMonthModel) {
+    super();
+    this.model = model;
+  }
+}
+export class GetDateListError extends GetDateState {}
+
+/** The app-wide holder of the month shown by the day strips. The month asked for last wins. */
+export class GetDateBloc extends Bloc<GetDateEvent, GetDateState> {
+  #latest = 0;
+
+  constructor(api: Pick<GetListDateApi, 'getListDateRequestApi'>) {
+    super(new GetDateInitial());
+    this.on(GetListDateEvent, async (event, emit) => {
+      const run = ++this.#latest;
+      if (!(this.state instanceof GetDateListLoading)) emit(new GetDateListLoading());
+      try {
+        const model = await api.getListDateRequestApi(event.month, event.year);
+        if (run === this.#latest) emit(new GetDateListLoaded(model));
+      } catch (error) {
+        debugLog('month days failed', error instanceof Error ? error.name : error);
+        if (run === this.#latest) emit(new GetDateListError());
+      }
+    });
+  }
+}

@@ -1,0 +1,544 @@
+import { IonContent, IonFooter } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
+import { BottomNavigateBar } from '../../../widget/bottom_bar';
+import { cssColor } from '../../../widget/colors';
+import { DatePickerWidget } from '../../../widget/date_picker_widget';
+import { EmptyWidget } from '../../../widget/empty_widget';
+import { NoConnectSlot, useConnected } from '../../../widget/no_connect_widget';
+import { ScheduleEmptyWidget } from '../../../widget/schedule_empty_widget';
+import { ShimmerTimeTable } from '../../../widget/shimmer_time_table';
+import { assetUrl, SvgIcon } from '../../../widget/svg_icon';
+import { checkMonth } from '../../help/check_month';
+import type { ListDateInMonthData, MonthDatum } from '../../models/list_date/list_date_in_month_model';
+import type { ScheduleDatum, ScheduleModel } from '../../models/schedule/schedule_model';
+import { CardScheduleSubjectWidget } from '../home_screen/widgets/card_schedule_subject_widget';
+import {
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  ProfileUserBloc,
+} from '../profile_user/bloc/profile_user_bloc';
+import { useTrackingLocationHost } from '../tracking_location_teacher';
+import { GetDateBloc, GetDateListLoaded, GetDateListLoading, GetListDateEvent } from './bloc/get_date_bloc';
+import {
+  GetClassScheduleEvent,
+  GetClassScheduleLoaded,
+  GetMyScheduleEvent,
+  GetMyScheduleLoaded,
+  GetScheduleBloc,
+  GetScheduleLoading,
+} from './bloc/get_schedule_bloc';
+import {
+  backToToday,
+  type CellView,
+  cellView,
+  classDayLoaded,
+  closeChooser,
+  hasHomeroomClasses,
+  initialState,
+  isTodayOrPast,
+  type Load,
+  openingPage,
+  pickDay,
+  pickMonth,
+  profileArrived,
+  type ScheduleState,
+  type Step,
+  showsCurrentDateButton,
+  start,
+  stripBuilt,
+  summaryArrived,
+  summaryLoad,
+  switchMode,
+  toggleChooser,
+  weekPages,
+  ymdOf,
+} from './schedule_logic';
+import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
+import { cardArgs, GREEN, PRIMARY_BLUE, RED } from './widgets/card_args';
+import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
+import './schedule_screen.css';
+
+export const scheduleAssets = {
+  header: 'assets/images/path_18_sch.svg',
+  switchIcon: 'assets/icons/svg/switch_icon.svg',
+  currentDate: 'assets/icons/svg/current-date.svg',
+  people: 'assets/icons/svg/vuesax_bold_people.svg',
+  forward: 'assets/icons/svg/chevron-right.svg',
+} as const;
+
+const ORANGE = 0xfff0932b;
+const SKY = 0xff2699fb;
+/** Past this scroll offset of the lessons the week strip folds away. */
+const FOLD_OFFSET = 130;
+const MONTH_KEYS = [
+  'JANUARY',
+  'FEBRUARY',
+  'MARCH',
+  'APRIL',
+  'MAY',
+  'JUNE',
+  'JULY',
+  'AUGUST',
+  'SEPTEMBER',
+  'OCTOBER',
+  'NOVEMBER',
+  'DECEMBER',
+];
+
+function CountBox({ colour, text, testId }: { colour: number; text: string; testId: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        minWidth: 34,
+        height: 28,
+        padding: '0 6px',
+        borderRadius: 6,
+        background: cssColor(colour),
+        color: '#fff',
+        fontSize: 13,
+        fontWeight: 600,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Counts({ s }: { s: ScheduleState }) {
+  return (
+    <span style={{ display: 'flex', gap: 6 }}>
+      <CountBox colour={GREEN} text={s.summary.present} testId="summary-present" />
+      <CountBox colour={RED} text={s.summary.absent} testId="summary-absent" />
+      <CountBox colour={ORANGE} text={s.summary.late} testId="summary-late" />
+      <CountBox colour={SKY} text={s.summary.permission} testId="summary-permission" />
+    </span>
+  );
+}
+
+/** The swipeable week pages of a loaded month. */
+function WeekStrip({
+  month,
+  s,
+  tall,
+  onPick,
+}: {
+  month: ListDateInMonthData;
+  s: ScheduleState;
+  tall: boolean;
+  onPick: (cell: MonthDatum, firstRow: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  const pages = weekPages(month.monthData);
+  const ref = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(() => openingPage(s));
+  const opening = useRef(page);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) el.scrollLeft = opening.current * el.clientWidth;
+  }, []);
+  const view = (v: CellView) => (v.translateDay ? t(v.dayText) : v.dayText);
+  return (
+    <div
+      ref={ref}
+      className="schedule-strip"
+      data-testid="week-strip"
+      data-pages={pages.length}
+      data-page={page}
+      style={{ height: tall ? 205 : 97 }}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
+      }}
+    >
+      {pages.map((row, p) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the month's fixed weeks
+        <div key={p} className="schedule-strip__page" data-testid="week-page">
+          {row.map((cell, i) => {
+            const v = cellView(cell, p === 0, s.forcedDay);
+            return (
+              <DatePickerWidget
+                // biome-ignore lint/suspicious/noArrayIndexKey: a week's cells keep their places
+                key={i}
+                dayText={view(v)}
+                weekdayText={t(v.weekdayKey)}
+                isSelected={v.isSelected}
+                isDisabled={v.isDisabled}
+                onTap={() => onPick(cell, p === 0)}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const emptySubtitle = (message: string, notValid: string): string => {
+  if (message === 'HOLIDAY') return 'HOLIDAY_DES';
+  if (message === notValid) return 'DATE_NOT_VALID_ACADEMIC_DES';
+  return 'SCHEDULE_NOT_SET_DES';
+};
+
+/** The teacher's timetable of one day: own lessons or a homeroom class's, picked by month and day. */
+export function ScheduleScreen({ isPrimary }: { isPrimary: boolean }) {
+  const registry = useRegistry();
+  const { t, i18n } = useTranslation();
+  const dateBloc = useBloc(GetDateBloc);
+  const scheduleBloc = useBloc(GetScheduleBloc);
+  const dateState = useHolderState(dateBloc);
+  const dayState = useHolderState(scheduleBloc);
+  const connected = useConnected();
+  const tracking = useTrackingLocationHost();
+  const [state, setState] = useState(() => initialState(isPrimary, ymdOf(new Date())));
+  const ref = useRef(state);
+  const [listOffset, setListOffset] = useState(0);
+  const [wide, setWide] = useState(() => window.innerWidth > 800);
+
+  const month = dateState instanceof GetDateListLoaded ? dateState.model.data : null;
+  // The strip's own rules for the month shown settle before anything reads the state.
+  const s = month ? stripBuilt(state, month) : state;
+  ref.current = s;
+  useEffect(() => {
+    if (s !== state) setState(s);
+  }, [s, state]);
+
+  const send = useCallback(
+    (loads: Load[]) => {
+      for (const l of loads) {
+        if (l.kind === 'month') dateBloc.add(new GetListDateEvent(l.month, l.year));
+        else if (l.kind === 'my') scheduleBloc.add(new GetMyScheduleEvent(l.date));
+        else if (l.kind === 'class') scheduleBloc.add(new GetClassScheduleEvent(l.date, l.classId));
+        else daySummarySource().load(l.classId, l.date);
+      }
+    },
+    [dateBloc, scheduleBloc],
+  );
+
+  const apply = useCallback(
+    ([next, loads]: Step) => {
+      ref.current = next;
+      setState(next);
+      send(loads);
+    },
+    [send],
+  );
+
+  useEffect(() => {
+    void tracking.requestLocationPermission();
+    const profile = registry.get(ProfileUserBloc);
+    const offProfile = profile.subscribe((p) => {
+      if (!(p instanceof GetUserProfileLoaded)) return;
+      const classes = p.profileModel.data.instructorClass.map((c) => ({
+        classId: c.classId === null || c.classId === undefined ? '' : String(c.classId),
+        className: c.className ?? '',
+      }));
+      apply(profileArrived(ref.current, classes));
+    });
+    const offDay = scheduleBloc.subscribe((d) => {
+      if (d instanceof GetClassScheduleLoaded) send(classDayLoaded(ref.current, d.model));
+    });
+    profile.add(new GetUserProfileEvent(null));
+    send(start(ref.current));
+    const onResize = () => setWide(window.innerWidth > 800);
+    window.addEventListener('resize', onResize);
+    return () => {
+      offProfile();
+      offDay();
+      window.removeEventListener('resize', onResize);
+    };
+  }, [registry, scheduleBloc, send, apply, tracking]);
+
+  const classWithLessons = dayState instanceof GetClassScheduleLoaded && dayState.model.data.length > 0;
+  const classListShown = useRef(false);
+  classListShown.current = classWithLessons;
+  useEffect(
+    () =>
+      daySummarySource().subscribe((counts) => {
+        if (!classListShown.current) return;
+        const next = summaryArrived(ref.current, counts);
+        ref.current = next;
+        setState(next);
+      }),
+    [],
+  );
+
+  const onPick = (cell: MonthDatum, firstRow: boolean) => {
+    if (month) apply(pickDay(ref.current, month, cell, firstRow));
+  };
+
+  const tapLesson = (lesson: ScheduleDatum, ownList: boolean) => {
+    const now = ref.current;
+    openLesson(lesson, {
+      isPrimary,
+      month: String(now.selected.month),
+      examType: '1',
+      isMySchedule: ownList,
+      canCheckIn: ownList ? isTodayOrPast(now) : now.isDaySummaryShown,
+      origin: 2,
+    });
+  };
+
+  const folded = listOffset > FOLD_OFFSET;
+  const stripHeight = wide ? 205 : 97;
+  const summaryBar = !isPrimary && !s.isMySchedule;
+  const language = i18n.language;
+
+  const lessonCard = (lesson: ScheduleDatum, i: number, ownList: boolean) => {
+    const primaryCard = !ownList && isPrimary;
+    const a = cardArgs(lesson, language, primaryCard);
+    const onTap = () => tapLesson(lesson, ownList);
+    // biome-ignore lint/suspicious/noArrayIndexKey: lessons are shown in the server's order
+    if (primaryCard) return <CardScheduleSubjectPrimaryWidget key={i} {...a} onTap={onTap} />;
+    // biome-ignore lint/suspicious/noArrayIndexKey: lessons are shown in the server's order
+    return <CardScheduleSubjectWidget key={i} {...a} onTap={onTap} />;
+  };
+
+  const primaryHeader = (model: ScheduleModel) => {
+    const first = model.data[0];
+    const taken = (first.attendance.isCheckAttendance ?? 0) !== 0;
+    return (
+      <div
+        className="schedule-primary-header"
+        data-testid="primary-attendance-header"
+        data-open={s.isDaySummaryShown ? 'true' : 'false'}
+        style={{ maxHeight: s.isDaySummaryShown ? 90 : 0 }}
+      >
+        <button
+          type="button"
+          data-testid="primary-attendance-tile"
+          data-taken={taken ? 'true' : 'false'}
+          onClick={() =>
+            openAttendanceEntry(ref.current.classId, String(first.scheduleId ?? ''), first.date ?? '')
+          }
+          style={{
+            background: taken ? cssColor(0xffeaf2fc) : cssColor(PRIMARY_BLUE),
+            color: taken ? cssColor(PRIMARY_BLUE) : '#fff',
+          }}
+        >
+          <SvgIcon src={scheduleAssets.people} color={taken ? cssColor(PRIMARY_BLUE) : '#fff'} width={22} />
+          <span style={{ flex: 1, fontWeight: 600 }}>{t('ATTENDANCE_DAY')}</span>
+          {taken ? <Counts s={s} /> : <span>{t('PRESENCE')}</span>}
+          <SvgIcon src={scheduleAssets.forward} color={taken ? cssColor(PRIMARY_BLUE) : '#fff'} width={18} />
+        </button>
+      </div>
+    );
+  };
+
+  const lessonList = () => {
+    if (dayState instanceof GetScheduleLoading)
+      return (
+        <div data-testid="lessons-loading">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <ShimmerTimeTable key={i} />
+          ))}
+        </div>
+      );
+    if (dayState instanceof GetMyScheduleLoaded || dayState instanceof GetClassScheduleLoaded) {
+      const own = dayState instanceof GetMyScheduleLoaded;
+      const model = dayState.model;
+      if (model.data.length === 0) {
+        const message = model.message ?? '';
+        const notValid = own ? 'DATE_NOT_VALID_ACADEMIC' : 'DATE_NOT_VALID_IN_ACADEMIC';
+        return (
+          <div
+            data-testid="lessons"
+            data-kind={own ? 'own' : 'class'}
+            data-state="empty"
+            style={{ paddingTop: 30 }}
+          >
+            <ScheduleEmptyWidget title={t(message)} subTitle={t(emptySubtitle(message, notValid))} />
+          </div>
+        );
+      }
+      return (
+        <div data-testid="lessons" data-kind={own ? 'own' : 'class'} data-state="loaded">
+          {!own && isPrimary ? primaryHeader(model) : null}
+          {model.data.map((lesson, i) => lessonCard(lesson, i, own))}
+          <div style={{ height: !own && summaryBar && s.isDaySummaryShown ? 180 : 40 }} />
+        </div>
+      );
+    }
+    return (
+      <div data-testid="lessons" data-state="error" style={{ paddingTop: 30 }}>
+        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+      </div>
+    );
+  };
+
+  const content = () => {
+    if (dateState instanceof GetDateListLoading)
+      return (
+        <div data-testid="month-loading">
+          <div className="schedule-strip-placeholder" style={{ height: stripHeight + 44 }} />
+          {[0, 1, 2, 3, 4].map((i) => (
+            <ShimmerTimeTable key={i} />
+          ))}
+        </div>
+      );
+    if (!month)
+      return (
+        <div data-testid="month-error" className="schedule-centre">
+          <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+        </div>
+      );
+    const monthNumber = Number.parseInt(month.month ?? '', 10);
+    return (
+      <>
+        <div
+          className="schedule-list"
+          data-testid="lesson-list"
+          style={{ paddingTop: 44 + stripHeight }}
+          onScroll={(e) => setListOffset(e.currentTarget.scrollTop)}
+        >
+          {lessonList()}
+        </div>
+        <div
+          className="schedule-strip-holder"
+          data-testid="strip-holder"
+          data-folded={folded ? 'true' : 'false'}
+          style={{ top: 44, transform: folded ? `translateY(-${stripHeight + 44}px)` : 'none' }}
+        >
+          <WeekStrip month={month} s={s} tall={wide} onPick={onPick} />
+        </div>
+        {s.isMonthChooserOpen ? (
+          <button
+            type="button"
+            aria-label="close"
+            className="schedule-chooser-layer"
+            data-testid="month-chooser-layer"
+            onClick={() => setState(closeChooser(ref.current))}
+          />
+        ) : null}
+        <div
+          className="schedule-chooser"
+          data-testid="month-chooser"
+          data-open={s.isMonthChooserOpen ? 'true' : 'false'}
+          aria-hidden={!s.isMonthChooserOpen}
+          style={{
+            transform: s.isMonthChooserOpen ? 'none' : 'translateY(-110%)',
+            pointerEvents: s.isMonthChooserOpen ? 'auto' : 'none',
+          }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) setState(closeChooser(ref.current));
+          }}
+          onKeyDown={undefined}
+        >
+          {MONTH_KEYS.map((key, i) => {
+            const m = i + 1;
+            const selected = m === s.selected.month;
+            return (
+              <button
+                key={key}
+                type="button"
+                data-testid={`month-entry-${m}`}
+                data-selected={selected ? 'true' : 'false'}
+                tabIndex={s.isMonthChooserOpen ? 0 : -1}
+                onClick={() => apply(pickMonth(ref.current, m))}
+                style={{
+                  background: selected ? cssColor(PRIMARY_BLUE) : '#fff',
+                  color: selected ? '#fff' : cssColor(PRIMARY_BLUE),
+                }}
+              >
+                {t(key)}
+              </button>
+            );
+          })}
+        </div>
+        <button
+          type="button"
+          className="schedule-month-header"
+          data-testid="month-header"
+          onClick={() => setState(toggleChooser(ref.current))}
+        >
+          {folded ? (
+            <span className="schedule-day-badge" data-testid="selected-day-badge">
+              {s.selected.day}
+            </span>
+          ) : null}
+          <span data-testid="month-title">{`${checkMonth(monthNumber) ?? ''} ${month.year ?? ''}`}</span>
+          {s.isMonthChooserOpen ? null : <span aria-hidden="true">▾</span>}
+        </button>
+        {showsCurrentDateButton(s) ? (
+          <button
+            type="button"
+            className="schedule-today-button"
+            data-testid="current-date-button"
+            aria-label={t('TODAY')}
+            style={{ bottom: summaryBar && s.isDaySummaryShown ? 150 : 20 }}
+            onClick={() => apply(backToToday(ref.current))}
+          >
+            <SvgIcon src={scheduleAssets.currentDate} color="#fff" width={24} />
+          </button>
+        ) : null}
+      </>
+    );
+  };
+
+  const title = 'key' in s.title ? t(s.title.key) : s.title.text;
+  return (
+    <>
+      <IonContent scrollY={false}>
+        <div
+          className="schedule-page"
+          data-testid="schedule-screen"
+          data-primary={isPrimary ? 'true' : 'false'}
+          data-mode={s.isMySchedule ? 'own' : 'class'}
+        >
+          <div className="schedule-header">
+            <img className="schedule-header__picture" src={assetUrl(scheduleAssets.header)} alt="" />
+            <button
+              type="button"
+              className="schedule-header__row"
+              data-testid="schedule-switch"
+              data-active={hasHomeroomClasses(s) ? 'true' : 'false'}
+              onClick={() => apply(switchMode(ref.current))}
+            >
+              <SvgIcon src={scheduleAssets.switchIcon} color="#fff" width={22} />
+              <span>{`${t(isPrimary ? 'SCHEDULE' : 'MY_SCEDULE')}៖ `}</span>
+              <span data-testid="schedule-title" className="schedule-header__title">
+                {title}
+              </span>
+            </button>
+          </div>
+          <div className="schedule-content" data-testid="schedule-content">
+            {content()}
+          </div>
+          {summaryBar ? (
+            <div
+              className="schedule-summary-bar"
+              data-testid="day-summary-bar"
+              data-shown={s.isDaySummaryShown ? 'true' : 'false'}
+              style={{ transform: s.isDaySummaryShown ? 'none' : 'translateY(110%)' }}
+            >
+              <span style={{ fontWeight: 600 }}>{t('ATTENDANCE_DAY')}</span>
+              <Counts s={s} />
+              <button
+                type="button"
+                data-testid="summary-check"
+                onClick={() => {
+                  const l = summaryLoad(ref.current);
+                  if (l.kind === 'summary') openAttendanceSummary(l.classId, l.date);
+                }}
+              >
+                {t('CHECK')}
+              </button>
+            </div>
+          ) : null}
+          <NoConnectSlot connected={connected} veil />
+        </div>
+      </IonContent>
+      {connected ? (
+        <IonFooter>
+          <BottomNavigateBar current={2} />
+        </IonFooter>
+      ) : null}
+    </>
+  );
+}

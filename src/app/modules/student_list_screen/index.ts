@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../routes/lazy_screen';
+
+export const LedgerStudentListScreen = lazyScreen('LedgerStudentListScreen', () =>
+  import('./view/list_student_screen').then((m) => m.LedgerStudentListScreen),
+);

@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../routes/lazy_screen';
+
+export const TeacherListScreen = lazyScreen('TeacherListScreen', () =>
+  import('./view/teacher_list_screen').then((m) => m.TeacherListScreen),
+);

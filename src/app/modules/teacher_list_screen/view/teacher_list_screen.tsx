@@ -1,0 +1,164 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
+import { EmptyWidget } from '../../../../widget/empty_widget';
+import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
+import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
+import { useToast } from '../../../mixins/toast';
+import type { SubjectTeacher } from '../../../models/teacher_list_model/teacher_list_model';
+import {
+  GetClass,
+  GetClassBloc,
+  GetClassLoaded,
+  GetClassLoading,
+} from '../../student_list_screen/bloc/student_in_class_bloc';
+import { BodyShimmerWidget } from '../../student_list_screen/widget/body_shimmer_widget';
+import { ContactPairentWidget } from '../../student_list_screen/widget/contact_pairent_widget';
+import { HeaderShimmerWidget } from '../../student_list_screen/widget/header_shimmer_widget';
+import { BlueFrame, ClassStrip, dial } from '../../student_list_screen/widget/roster_parts';
+import {
+  GetTeacherListEvent,
+  GetTeacherLoaded,
+  GetTeacherLoading,
+  TeacherListBloc,
+} from '../bloc/teacher_list_bloc';
+
+/** "teacher_name" in Khmer; otherwise "teacher_name_en" unless it is missing or a single blank. */
+export function teacherName(t: SubjectTeacher, language: string): string {
+  if (language === 'km') return t.teacherName ?? '';
+  if (t.teacherNameEn === null || t.teacherNameEn === ' ') return t.teacherName ?? '';
+  return t.teacherNameEn;
+}
+
+/** The subject teachers of each of the teacher's classes, with a call button. */
+export function TeacherListScreen() {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const toast = useToast();
+  const classBloc = useBloc(GetClassBloc);
+  const teacherBloc = useBloc(TeacherListBloc);
+  const classState = useHolderState(classBloc);
+  const teacherState = useHolderState(teacherBloc);
+
+  const connected = useConnected();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [tabsEnabled, setTabsEnabled] = useState(true);
+  const firstPending = useRef(true);
+  const autoFirstLoad = useRef(true);
+  const online = useRef(true);
+
+  /** Asks for the first class's teachers once a class list is loaded, while the first list is pending. */
+  const askFirst = useRef((s: unknown) => {
+    if (!(s instanceof GetClassLoaded)) return;
+    const first = s.classModel.data.teachingClasses[0];
+    if (first && autoFirstLoad.current && online.current && firstPending.current) {
+      teacherBloc.add(new GetTeacherListEvent(String(first.id)));
+    }
+  }).current;
+
+  // The classes may already be loaded by the screen that opened this one.
+  useEffect(() => askFirst(classBloc.state), [classBloc, askFirst]);
+
+  // A connection that returns while the first list is still missing reloads the classes.
+  const wasOnline = useRef(true);
+  useEffect(() => {
+    online.current = connected;
+    if (connected && !wasOnline.current && firstPending.current) classBloc.add(new GetClass());
+    wasOnline.current = connected;
+  }, [connected, classBloc]);
+
+  useBlocListener(GetClassBloc, askFirst);
+
+  useBlocListener(TeacherListBloc, (s) => {
+    if (s instanceof GetTeacherLoading) setTabsEnabled(false);
+    else {
+      if (s instanceof GetTeacherLoaded) firstPending.current = false;
+      setTabsEnabled(true);
+    }
+  });
+
+  const classes = classState instanceof GetClassLoaded ? classState.classModel.data.teachingClasses : [];
+
+  const tapTab = (index: number) => {
+    if (!connected) {
+      toast.showMessage(t('NOCONNECTIVITY'), 25, 250, '#494B5E');
+      return;
+    }
+    if (!tabsEnabled) return;
+    const c = classes[index];
+    if (!c) return;
+    teacherBloc.add(new GetTeacherListEvent(String(c.id)));
+    setSelectedTab(index);
+    autoFirstLoad.current = false;
+  };
+
+  const teacherList = () => {
+    if (teacherState instanceof GetTeacherLoading) return <BodyShimmerWidget />;
+    if (teacherState instanceof GetTeacherLoaded) {
+      const list = teacherState.teacherListModel.data;
+      if (list.length === 0)
+        return (
+          <div style={{ margin: 'auto' }}>
+            <ScheduleEmptyWidget title={t('NOT_YET_AVAILABLE')} subTitle={t('EMPTHY_CONTENT_DES')} />
+          </div>
+        );
+      return (
+        <div data-testid="teacher-list">
+          {list.map((teacher, i) => {
+            const phone = teacher.teacherPhone ?? '';
+            const media = teacher.profileMedia;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a teacher of two subjects is listed twice
+              <div key={i}>
+                {i > 0 ? <div style={{ height: 0.5, background: '#E5E5EA', marginLeft: 100 }} /> : null}
+                <ContactPairentWidget
+                  testId={`teacher-row-${i}`}
+                  photo={media.fileShow ? media.fileShow : (media.fileThumbnail ?? '')}
+                  name={teacherName(teacher, language)}
+                  phone={phone}
+                  onTap={() => {
+                    void dial(phone);
+                  }}
+                />
+              </div>
+            );
+          })}
+        </div>
+      );
+    }
+    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
+  };
+
+  const panel = () => {
+    if (classState instanceof GetClassLoading) return <HeaderShimmerWidget height={50} />;
+    if (classState instanceof GetClassLoaded) {
+      if (classes.length === 0)
+        return (
+          <div style={{ margin: 'auto' }}>
+            <ScheduleEmptyWidget title={t('NO_CLASS')} subTitle={t('DESCRIPTION_DIVISION_READY')} />
+          </div>
+        );
+      return (
+        <>
+          <ClassStrip classes={classes} selected={selectedTab} language={language} onTap={tapTab} />
+          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>{teacherList()}</div>
+        </>
+      );
+    }
+    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
+  };
+
+  return (
+    <>
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <BlueFrame title={t('LEDGERTEACHER')} testId="teacher-list-screen">
+            {panel()}
+          </BlueFrame>
+        </div>
+      </IonContent>
+      <NoConnectSlot connected={connected} />
+    </>
+  );
+}

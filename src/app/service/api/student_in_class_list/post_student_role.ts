@@ -1,0 +1,23 @@
+import { schoolRequest } from '../../http/api_client';
+
+export class PostStudentRole {
+  /**
+   * POST "/utility/set-student-leadership-tasks": one student's rights to take attendance and to
+   * enter scores. The answer's body is not read; a failure is thrown to the caller.
+   */
+  async postStudentRoleTask(
+    classId: number,
+    studentId: string,
+    takeAttendance: number,
+    inputScore: number,
+  ): Promise<void> {
+    await schoolRequest({
+      method: 'POST',
+      path: '/utility/set-student-leadership-tasks',
+      json: {
+        class_id: classId,
+        list_students: [{ student_id: studentId, take_attendance: takeAttendance, input_score: inputScore }],
+      },
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import type { ReactionCode } from '../../../modules/time_line/react_helper/react_data';
+import { pathPart } from './path_part';
+import { sendForStatus, type TimelineAnswer } from './timeline_answer';
+
+/** The school reaction path (feed and comments). */
+export const schoolReactPath = '/school-time-line/react/';
+/** The class reaction path. */
+export const classReactPath = '/class-time-line/react/';
+
+export class PostReaction {
+  /** POST path + id with {"react_type": code} (a JSON number); the answer is handed back unexamined. */
+  postReact(path: string, reactionCode: ReactionCode, id: number | string): Promise<TimelineAnswer> {
+    return sendForStatus({
+      method: 'POST',
+      path: `${path.trim()}${pathPart(id)}`,
+      json: { react_type: reactionCode },
+    });
+  }
+}

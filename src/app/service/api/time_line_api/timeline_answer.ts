@@ -1,0 +1,24 @@
+import { ApiError, type RequestSpec, schoolRequest } from '../../http/api_client';
+
+/** What a comment or reaction request hands back: the status, which no caller has to examine. */
+export interface TimelineAnswer {
+  status: number;
+}
+
+/**
+ * Sends a timeline write and gives its status whatever it is; the body is not examined. A failed
+ * connection or an unreadable sign-in record still throws.
+ */
+export async function sendForStatus(spec: RequestSpec): Promise<TimelineAnswer> {
+  try {
+    await schoolRequest(spec);
+    return { status: 200 };
+  } catch (error) {
+    if (error instanceof ApiError && (error.kind === 'status' || error.kind === 'decode'))
+      return { status: error.status };
+    throw error;
+  }
+}
+
+/** True on 200 or 201. */
+export const succeeded = (answer: TimelineAnswer): boolean => answer.status === 200 || answer.status === 201;
