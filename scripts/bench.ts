@@ -4,7 +4,8 @@
 //   - the time from tapping CONTINUE on the code sign-in to the role's home being shown, less the
 //     sign-in request's own time,
 //   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
-//   - score entry in the table form of sixty students (scripts/bench_score_entry.ts).
+//   - score entry in the table form of sixty students (scripts/bench_score_entry.ts),
+//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts).
 // In the same run it builds and measures a plain React page (scripts/bench_page), served the same
 // way: its first paint, its first screen drawn, the switch to its second screen on CONTINUE, typing
 // in its field, scrolling its list and its bundle. Each figure is also printed as a multiple of the
@@ -16,13 +17,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import {
-  measureScoreEntry,
-  measureScroll,
-  measureTyping,
-  type ScoreEntryTimes,
-  scoreEntryTargets,
-} from './bench_score_entry.ts';
+import { measureScoreEntry, measureScroll, measureTyping, scoreEntryTargets } from './bench_score_entry.ts';
+import { measureTimeline, timelineTargets } from './bench_timeline.ts';
 
 const portBase = Number(process.env.PORT_BASE ?? 9100);
 const serverPort = portBase + 5;
@@ -48,6 +44,8 @@ function build(): void {
       VITE_CENTRAL_API_BASE: `${origin}/api/v1/admin`,
       VITE_PROBE_URL: `${origin}/probe`,
       VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+      // The sign-in measurement watches the navigator's stack (window.__nav), a test-build hook.
+      VITE_TEST_HOOKS: '1',
     },
   });
 }
@@ -223,16 +221,21 @@ async function measurePlainSwitch(browser: Browser): Promise<number> {
   return total;
 }
 
-/** The plain page's counterparts of score entry: typing in its field, scrolling its list. */
-async function measurePlainEntry(browser: Browser, keystrokes = 20): Promise<ScoreEntryTimes> {
+/**
+ * The plain page's counterparts of score entry and of the timeline: typing in its field; on its
+ * second screen the DOM it keeps, its rows and scrolling its list (longest and median frame).
+ */
+async function measurePlainEntry(browser: Browser, keystrokes = 20) {
   const page = await newPage(browser, {}, plainScreen);
   await page.goto(plainUrl);
   await page.getByTestId('plain-field').click({ timeout: 30_000 });
   const typing = await measureTyping(page, keystrokes);
   await page.getByTestId('plain-continue').click();
-  const scrollWorstFrame = await measureScroll(page.getByTestId('plain-list'));
+  const scroll = await measureScroll(page.getByTestId('plain-list'));
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const rowsDrawn = await page.getByTestId('plain-list').locator('li').count();
   await page.context().close();
-  return { typing, scrollWorstFrame };
+  return { typing, scrollWorstFrame: scroll.worst, scrollMedianFrame: scroll.median, domNodes, rowsDrawn };
 }
 
 const median = (xs: number[]): number => {
@@ -315,6 +318,7 @@ async function main(): Promise<void> {
       move.push(r.move - r.server);
     }
     const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
+    const timeline = await measureTimeline(browser, newPage, origin, appUrl);
     const plainEntry = await measurePlainEntry(browser);
     await browser.close();
     const bundle = startBundle(outDir);
@@ -382,6 +386,38 @@ async function main(): Promise<void> {
         `${(scoreEntry.scrollWorstFrame / plainEntry.scrollWorstFrame).toFixed(2)}×`,
         `< ${scoreEntryTargets.scrollFrameMs} ms`,
         scoreEntry.scrollWorstFrame < scoreEntryTargets.scrollFrameMs ? 'ok' : 'OVER',
+      ],
+      [
+        `school timeline of ${timeline.posts} posts: DOM nodes`,
+        `${timeline.domNodes}`,
+        `${plainEntry.domNodes}`,
+        `${(timeline.domNodes / plainEntry.domNodes).toFixed(2)}×`,
+        `< ${timelineTargets.domNodes}`,
+        timeline.domNodes < timelineTargets.domNodes ? 'ok' : 'OVER',
+      ],
+      [
+        `school timeline of ${timeline.posts} posts: rows drawn`,
+        `${timeline.rowsDrawn}`,
+        `${plainEntry.rowsDrawn}`,
+        `${(timeline.rowsDrawn / plainEntry.rowsDrawn).toFixed(2)}×`,
+        `< ${timelineTargets.rowsDrawn}`,
+        timeline.rowsDrawn < timelineTargets.rowsDrawn ? 'ok' : 'OVER',
+      ],
+      [
+        `school timeline of ${timeline.posts} posts: scrolling, longest frame`,
+        `${timeline.scrollWorstFrame.toFixed(0)} ms`,
+        `${plainEntry.scrollWorstFrame.toFixed(0)} ms`,
+        `${(timeline.scrollWorstFrame / plainEntry.scrollWorstFrame).toFixed(2)}×`,
+        `< ${timelineTargets.scrollFrameMs} ms`,
+        timeline.scrollWorstFrame < timelineTargets.scrollFrameMs ? 'ok' : 'OVER',
+      ],
+      [
+        '  (median frame)',
+        `${timeline.scrollMedianFrame.toFixed(0)} ms`,
+        `${plainEntry.scrollMedianFrame.toFixed(0)} ms`,
+        `${(timeline.scrollMedianFrame / plainEntry.scrollMedianFrame).toFixed(2)}×`,
+        '',
+        '',
       ],
     ];
     const head = ['metric', 'median', 'plain React', '× plain', 'target', ''];

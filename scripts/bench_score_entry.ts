@@ -49,7 +49,7 @@ export async function measureScoreEntry(
   await page.getByTestId('table-row').nth(59).waitFor({ timeout: 30_000 });
   await page.getByTestId('table-row').nth(30).getByTestId('total-field').click();
   const typing = await measureTyping(page, keystrokes);
-  const scrollWorstFrame = await measureScroll(page.getByTestId('score-list'));
+  const scrollWorstFrame = (await measureScroll(page.getByTestId('score-list'))).worst;
   await page.context().close();
   return { typing, scrollWorstFrame };
 }
@@ -75,23 +75,28 @@ export async function measureTyping(page: Page, keystrokes: number): Promise<num
   return page.evaluate(() => (window as unknown as { __typing: number[] }).__typing);
 }
 
-/** Scrolls the element from top to bottom, 40 px a frame: the longest gap between two frames, in ms. */
-export function measureScroll(list: Locator): Promise<number> {
-  return list.evaluate(
+/**
+ * Scrolls the element from top to bottom, 40 px a frame: the longest and the median gap between
+ * two painted frames, in ms.
+ */
+export async function measureScroll(list: Locator): Promise<{ worst: number; median: number }> {
+  const gaps = await list.evaluate(
     (el) =>
-      new Promise<number>((resolve) => {
+      new Promise<number[]>((resolve) => {
         let last = performance.now();
-        let worst = 0;
+        const seen: number[] = [];
         const end = el.scrollHeight - el.clientHeight;
         const step = () => {
           const now = performance.now();
-          worst = Math.max(worst, now - last);
+          seen.push(now - last);
           last = now;
           el.scrollTop = Math.min(end, el.scrollTop + 40);
-          if (el.scrollTop >= end - 1) resolve(worst);
+          if (el.scrollTop >= end - 1) resolve(seen);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
   );
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return { worst: sorted[sorted.length - 1] ?? 0, median: sorted[Math.floor(sorted.length / 2)] ?? 0 };
 }
