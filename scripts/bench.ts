@@ -37,17 +37,21 @@ const env = { ...process.env, PATH: `${process.cwd()}/node_modules/.bin:${proces
 const targets = { splashPaintMs: 1000, signInOverheadMs: 300, startBundleKb: 400 };
 
 function build(): void {
-  execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...env,
-      VITE_CENTRAL_API_BASE: `${origin}/api/v1/admin`,
-      VITE_PROBE_URL: `${origin}/probe`,
-      VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-      // The sign-in measurement watches the navigator's stack (window.__nav), a test-build hook.
-      VITE_TEST_HOOKS: '1',
+  execFileSync(
+    'vite',
+    ['build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...env,
+        VITE_CENTRAL_API_BASE: `${origin}/api/v1/admin`,
+        VITE_PROBE_URL: `${origin}/probe`,
+        VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+        // The sign-in measurement watches the navigator's stack (window.__nav), a test-build hook.
+        VITE_TEST_HOOKS: '1',
+      },
     },
-  });
+  );
 }
 
 /** The plain React page, built with its own small configuration. */

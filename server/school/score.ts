@@ -5,6 +5,7 @@ import {
   expectHeader,
   expectJsonObject,
   expectJsonShape,
+  expectValue,
   type Register,
   unprocessable,
   type World,
@@ -66,6 +67,7 @@ export const register: Register = (app: Hono, world: World) => {
     ({ c, school, user, body }) => {
       expectHeader(c, 'accept', 'application/json');
       const { texts } = expectFields(body, ['exam_object_id', 'is_approve', 'description']);
+      expectValue(texts, 'description', '');
       const classId = c.req.param('classId') ?? '';
       if (!/^\d+$/.test(classId)) throw unprocessable('class id must be a number');
       if (!/^\d+$/.test(texts.exam_object_id)) throw unprocessable('"exam_object_id" must be a number');
