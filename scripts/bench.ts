@@ -239,7 +239,14 @@ async function measurePlainEntry(browser: Browser, keystrokes = 20) {
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const rowsDrawn = await page.getByTestId('plain-list').locator('li').count();
   await page.context().close();
-  return { typing, scrollWorstFrame: scroll.worst, scrollMedianFrame: scroll.median, domNodes, rowsDrawn };
+  return {
+    typing,
+    scrollWorstFrame: scroll.worst,
+    scrollMedianFrame: scroll.median,
+    scrollP95Frame: scroll.p95,
+    domNodes,
+    rowsDrawn,
+  };
 }
 
 const median = (xs: number[]): number => {
@@ -416,10 +423,10 @@ async function main(): Promise<void> {
         timeline.scrollWorstFrame < timelineTargets.scrollFrameMs ? 'ok' : 'OVER',
       ],
       [
-        '  (median frame)',
-        `${timeline.scrollMedianFrame.toFixed(0)} ms`,
-        `${plainEntry.scrollMedianFrame.toFixed(0)} ms`,
-        `${(timeline.scrollMedianFrame / plainEntry.scrollMedianFrame).toFixed(2)}×`,
+        '  (median / 95th percentile frame)',
+        `${timeline.scrollMedianFrame.toFixed(0)} / ${timeline.scrollP95Frame.toFixed(0)} ms`,
+        `${plainEntry.scrollMedianFrame.toFixed(0)} / ${plainEntry.scrollP95Frame.toFixed(0)} ms`,
+        `${(timeline.scrollMedianFrame / plainEntry.scrollMedianFrame).toFixed(2)}× / ${(timeline.scrollP95Frame / plainEntry.scrollP95Frame).toFixed(2)}×`,
         '',
         '',
       ],

@@ -76,10 +76,10 @@ export async function measureTyping(page: Page, keystrokes: number): Promise<num
 }
 
 /**
- * Scrolls the element from top to bottom, 40 px a frame: the longest and the median gap between
- * two painted frames, in ms.
+ * Scrolls the element from top to bottom, 40 px a frame: the longest, the median and the 95th
+ * percentile gap between two painted frames, in ms.
  */
-export async function measureScroll(list: Locator): Promise<{ worst: number; median: number }> {
+export async function measureScroll(list: Locator): Promise<{ worst: number; median: number; p95: number }> {
   const gaps = await list.evaluate(
     (el) =>
       new Promise<number[]>((resolve) => {
@@ -98,5 +98,6 @@ export async function measureScroll(list: Locator): Promise<{ worst: number; med
       }),
   );
   const sorted = [...gaps].sort((a, b) => a - b);
-  return { worst: sorted[sorted.length - 1] ?? 0, median: sorted[Math.floor(sorted.length / 2)] ?? 0 };
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+  return { worst: sorted[sorted.length - 1] ?? 0, median: at(0.5), p95: at(0.95) };
 }
