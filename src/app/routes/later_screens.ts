@@ -12,7 +12,7 @@ export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClas
   'CreateActivityScreen',
 );
 export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
-export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
+export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export const ReportScreen = placeholderScreen('ReportScreen');
 export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
