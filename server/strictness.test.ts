@@ -166,6 +166,41 @@ describe('stand-in strictness', () => {
   });
 });
 
+describe('stand-in sign-in', () => {
+  const fields = [
+    ['school_code', '101'],
+    ['loginname', 'T1001'],
+    ['password', 'pass1001'],
+    ['device_token', ''],
+    ['platform', 'Android'],
+  ];
+  const signIn = (body: BodyInit, headers: Record<string, string> = formType) =>
+    send('/api/v1/admin/access-school-login', { method: 'POST', headers, body });
+
+  it.each([
+    ['as sent', () => signIn(form(fields)), 200, ''],
+    ['as multipart', () => signIn(multipart(fields), {}), 422, 'expected a form body, got multipart'],
+    ['out of order', () => signIn(form([fields[1], fields[0], ...fields.slice(2)])), 422, 'order'],
+    [
+      'with a device token',
+      () => signIn(form([...fields.slice(0, 3), ['device_token', 'x'], fields[4]])),
+      422,
+      '"device_token" must be ""',
+    ],
+    [
+      'from another platform',
+      () => signIn(form([...fields.slice(0, 4), ['platform', 'iOS']])),
+      422,
+      '"platform" must be "Android"',
+    ],
+  ] as const)('%s', async (_n, request, status, reason) => {
+    resetWorld(world);
+    const r = await request();
+    expect(r.status).toBe(status);
+    if (reason) expect(r.message).toContain(reason);
+  });
+});
+
 describe('the request log', () => {
   const signIn = (target: ReturnType<typeof createApp>) =>
     target.request('/api/v1/admin/access-school-login', {

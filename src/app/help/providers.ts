@@ -19,6 +19,9 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
+import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
+import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
+import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
 import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
@@ -29,6 +32,19 @@ import {
 } from '../modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
+import {
+  PostAttachmentBloc,
+  TeacherCommissionBloc,
+  TeacherCommissionReportBloc,
+} from '../modules/teacher/finance/bloc/commission_blocs';
+import {
+  CheckTransactionBloc,
+  CreatePaymentBloc,
+  PaymentOptionBloc,
+  StudentListPaymentBloc,
+  TransactionEvent,
+} from '../modules/teacher/payment/bloc/payment_blocs';
+import { PaymentPollCubit } from '../modules/teacher/payment/bloc/payment_poll_cubit';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
@@ -50,8 +66,16 @@ import { CheckUpdateVersionApi } from '../service/api/check_version/check_update
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
 import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
+import { GetAttachmentApi } from '../service/api/grading/get_attachment_api';
 import { GradingApi } from '../service/api/grading/grading_api';
 import { GetContactApi } from '../service/api/help/get_contact_api';
+import { GetCommissionApi, UploadAttachmentCommissionApi } from '../service/api/payment/commission_api';
+import {
+  CreatePaymentApi,
+  GetStudentListPaymentApi,
+  GetTransactionApi,
+  PaymentOptionApi,
+} from '../service/api/payment/payment_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
@@ -144,6 +168,10 @@ export function buildProviders(): HolderRegistry {
     CheckSwitchEnterScoreScreenBloc,
     () => new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore()),
   );
+  r.register(ViewImageBloc, () => new ViewImageBloc(new GetAttachmentApi()));
+  r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
+  // printed reports
+  r.register(PrintBlocBloc, () => new PrintBlocBloc());
   // exam schedule and score calculation
   r.register(
     ExamScheduleBloc,
@@ -153,6 +181,19 @@ export function buildProviders(): HolderRegistry {
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
   r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
+
+  // fee collection and commission
+  r.register(StudentListPaymentBloc, () => new StudentListPaymentBloc(new GetStudentListPaymentApi()));
+  r.register(PaymentOptionBloc, () => new PaymentOptionBloc(new PaymentOptionApi()));
+  r.register(CreatePaymentBloc, () => new CreatePaymentBloc(new CreatePaymentApi()));
+  r.register(CheckTransactionBloc, () => new CheckTransactionBloc(new GetTransactionApi()));
+  r.register(
+    PaymentPollCubit,
+    () => new PaymentPollCubit((id) => r.get(CheckTransactionBloc).add(new TransactionEvent(id))),
+  );
+  r.register(TeacherCommissionBloc, () => new TeacherCommissionBloc(new GetCommissionApi()));
+  r.register(TeacherCommissionReportBloc, () => new TeacherCommissionReportBloc(new GetCommissionApi()));
+  r.register(PostAttachmentBloc, () => new PostAttachmentBloc(new UploadAttachmentCommissionApi()));
 
   return r;
 }

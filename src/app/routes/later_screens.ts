@@ -2,6 +2,7 @@ import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
+export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
 export { LedgerStudentListScreen } from '../modules/student_list_screen';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
@@ -11,10 +12,8 @@ export { TeacherListScreen } from '../modules/teacher_list_screen';
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
 export const ViewPermissionRequestScreen = placeholderScreen('ViewPermissionRequestScreen');

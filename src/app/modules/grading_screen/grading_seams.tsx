@@ -1,8 +1,7 @@
-// Where score entry hands over to its neighbours: the exam schedule and its day picker (built), and
-// the primary-school score-entry list and the exam attachments, which are bounded stand-ins until
-// their features land; those only note what was asked.
+// Where score entry hands over to its neighbours: the exam schedule and its day picker, the exam
+// attachments, and the primary-school score-entry list, which is a bounded stand-in until its
+// feature lands and only notes what was asked.
 
-import { openOverlay } from '../../../widget/overlay_host';
 import { debugLog } from '../../help/debug_log';
 import { appRegistry } from '../../help/providers';
 import type { StudentsData } from '../../models/score/grading_model';
@@ -11,7 +10,7 @@ import {
   GetClassExamScheduleEvent,
   GetMyExamScheduleEvent,
 } from '../attendance_schedule_screen/state_management/state_exam';
-import { addViewImageEvent } from '../home_screen/home_seams';
+import type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
 
 export interface ExamDayPickerArgs {
   myExam: boolean | null;
@@ -76,48 +75,11 @@ export function addListAllSubjectEnterScoreEvent(
   debugLog('primary subject list reload asked', semester, classId, month, type);
 }
 
-export interface AttachFileArgs {
-  isInstructor: boolean;
-  classId: string;
-  subjectId: string;
-  type: string;
-  month: string;
-  semester: string;
-  examId: string;
-}
+export type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
 
-/**
- * SEAM (exam attachments): the attachment sheet that follows a save. Until it is built, a sheet
- * that names itself and closes; resolves when it is closed.
- */
+/** The attachment sheet that follows a save (loaded with its screen's code); resolves when closed. */
 export function openAttachFileSheet(args: AttachFileArgs): Promise<unknown> {
-  addViewImageEvent(args.examId);
-  return openOverlay(
-    (close) => (
-      <div
-        style={{
-          background: '#fff',
-          borderRadius: '12px 12px 0 0',
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        <div data-testid="placeholder-screen">AttachFileBottomSheetWidget</div>
-        <pre data-testid="placeholder-args" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>
-          {JSON.stringify(args)}
-        </pre>
-        <button
-          type="button"
-          data-testid="attach-sheet-close"
-          style={{ minHeight: 44 }}
-          onClick={() => close()}
-        >
-          ✕
-        </button>
-      </div>
-    ),
-    { kind: 'sheet', dismissOnBackdrop: true, barrierOpacity: 0.38, testId: 'attach-sheet' },
+  return import('../result_screen/widgets/attach_file_bottom_sheet_widget').then((m) =>
+    m.openAttachFileSheet(args),
   );
 }
