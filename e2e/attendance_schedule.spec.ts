@@ -8,7 +8,6 @@ import {
   stackNames,
   startSignedIn,
   test,
-  topArgs,
 } from './support/index.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -256,7 +255,20 @@ test('exam cards route to score entry, through the no-exam write, and to the res
   await expect
     .poll(() => stackNames(page))
     .toEqual(['HomeScreen', 'AttendacneScheduleScreen', 'ResultScreen']);
-  expect(await topArgs(page)).toEqual({ isInstructor: false, origin: 'MY_Schedule' });
+  // The results show 11B's sheet.
+  await expect
+    .poll(async () =>
+      (await standin.log({ path: '/score-enter/list-student-subject-exam' })).map(formOf).at(-1),
+    )
+    .toEqual([
+      ['class_id', '122'],
+      ['subject_id', '11'],
+      ['type', '1'],
+      ['term', 'FIRST_SEMESTER'],
+      ['month', '12'],
+      ['exam_date', ''],
+    ]);
+  await expect(page.getByTestId('result-row').first()).toBeVisible();
   // No stray save or score entry came of the earlier no-exam write.
   await expect(standin.log({ path: '/score-enter/save-subject-exam-date' })).resolves.toHaveLength(1);
 });
