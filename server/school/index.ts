@@ -9,6 +9,7 @@ import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
 import { register as payment } from './payment.ts';
 import { register as report } from './report.ts';
+import { register as requestAbsent } from './request_absent.ts';
 import { register as schedule } from './schedule.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
@@ -25,6 +26,7 @@ export const schoolRoutes: Register[] = [
   examSchedule,
   location,
   menu,
+  requestAbsent,
   payment,
   schedule,
   score,
