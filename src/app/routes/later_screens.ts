@@ -15,7 +15,7 @@ export { ViewPermissionRequestScreen } from '../modules/view_request_permission_
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
+export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export const ReportScreen = placeholderScreen('ReportScreen');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
