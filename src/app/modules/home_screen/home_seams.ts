@@ -3,6 +3,7 @@
 import { debugLog } from '../../help/debug_log';
 import { appRegistry } from '../../help/providers';
 import { GetGradingEvent, GradingBloc } from '../grading_screen/bloc/grading_bloc';
+import { GetViewImageEvent, ViewImageBloc } from '../result_screen/bloc/view_image_bloc';
 
 /** SEAM (attendance entry): loads a lesson's students before the attendance entry opens. */
 export function addCheckAttendanceEvent(classId: string, scheduleId: string, date: string): void {
@@ -23,7 +24,7 @@ export function addGradingEvent(
     .add(new GetGradingEvent(classId, subjectId, type, month, semester, examDate));
 }
 
-/** SEAM (exam attachments): loads an exam's attachments before the results open. */
+/** Loads an exam's attachments before the results open. */
 export function addViewImageEvent(examId: string): void {
-  debugLog('exam attachments load asked', examId);
+  appRegistry().get(ViewImageBloc).add(new GetViewImageEvent(examId));
 }

@@ -1,0 +1,63 @@
+import { PrivacyScreen } from '@capacitor-community/privacy-screen';
+import { isNative } from './native';
+
+/** Blocking screenshots of protected screens, and hearing of a screenshot that was taken. */
+export interface ScreenshotService {
+  /** Switches screenshot blocking on or off; resolves with whether the platform did it. */
+  setBlocked(blocked: boolean): Promise<boolean>;
+  /** Calls `listener` for every screenshot taken; returns the function that stops listening. */
+  onScreenshot(listener: () => void): () => void;
+}
+
+declare global {
+  interface Window {
+    /** Test builds: what screenshot blocking was asked, and a way to report a screenshot. */
+    __screenshot?: { blocked: boolean[]; take: () => void };
+  }
+}
+
+const capacitorScreenshot: ScreenshotService = {
+  async setBlocked(blocked) {
+    try {
+      await (blocked ? PrivacyScreen.enable() : PrivacyScreen.disable());
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  onScreenshot(listener) {
+    const handle = PrivacyScreen.addListener('screenshotTaken', listener);
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  },
+};
+
+/** A browser can neither block nor detect screenshots: it records what was asked. */
+function browserScreenshot(): ScreenshotService {
+  const listeners = new Set<() => void>();
+  const record = {
+    blocked: [] as boolean[],
+    take: () => {
+      for (const l of [...listeners]) l();
+    },
+  };
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__screenshot = record;
+  return {
+    async setBlocked(blocked) {
+      record.blocked.push(blocked);
+      return false;
+    },
+    onScreenshot(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+let active: ScreenshotService | null = null;
+export function screenshot(): ScreenshotService {
+  if (!active) active = isNative() ? capacitorScreenshot : browserScreenshot();
+  return active;
+}
+export function setScreenshot(s: ScreenshotService | null): void {
+  active = s;
+}
