@@ -9,8 +9,13 @@ import { amountText } from '../../../../models/payment/money';
 import { navigator } from '../../../../routes/navigator';
 import { pushNamed } from '../../../../routes/route_generator';
 import { OpenOverlays } from '../../../student_list_screen/widget/roster_parts';
+import {
+  GetCommissionEvent,
+  GetCommissionLoaded,
+  GetCommissionLoading,
+  TeacherCommissionBloc,
+} from '../bloc/commission_blocs';
 import { TeacherFinanceReportScreen } from '../index';
-import { GetCommissionEvent, GetCommissionLoaded, GetCommissionLoading, TeacherCommissionBloc } from '../bloc/commission_blocs';
 import { FinanceFrame, openItemDetail, periodOf, primary, RevenueSection } from '../widget/finance_parts';
 
 /** The current month's commission of the homeroom teacher, with the way to fee collection. */
@@ -73,7 +78,10 @@ export function TeacherFinanceScreen() {
               ['COMMISSIONFEE', `${amountText(d.totalCommission)}${riel}`, 'card-commission', '#FFB35C'],
               ['DURATIONFINANCE', `${period.start} ${t('TO')} ${period.end}`, 'card-period', '#fff'],
             ].map(([label, value, id, color]) => (
-              <span key={id} style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: 14 }}>
+              <span
+                key={id}
+                style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: 14 }}
+              >
                 <span>{t(label)}</span>
                 <span data-testid={id} style={{ color, fontWeight: 600 }}>
                   {value}
@@ -82,7 +90,10 @@ export function TeacherFinanceScreen() {
             ))}
           </button>
           <div style={{ height: 1, background: '#E5E5EA', margin: '12px 0' }} />
-          <RevenueSection report={d} onTapItem={(item) => overlays.add(openItemDetail(item, i18n.language))} />
+          <RevenueSection
+            report={d}
+            onTapItem={(item) => overlays.add(openItemDetail(item, i18n.language))}
+          />
         </div>
       );
     }
@@ -112,7 +123,13 @@ export function TeacherFinanceScreen() {
           }
         >
           {report()}
-          <div style={{ padding: '12px 16px calc(12px + var(--ion-safe-area-bottom, 0px))', flex: 'none', background: '#fff' }}>
+          <div
+            style={{
+              padding: '12px 16px calc(12px + var(--ion-safe-area-bottom, 0px))',
+              flex: 'none',
+              background: '#fff',
+            }}
+          >
             <button
               type="button"
               data-testid="payment-plan"

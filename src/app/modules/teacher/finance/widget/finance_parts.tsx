@@ -69,7 +69,9 @@ export function FinanceFrame({
         >
           <SvgIcon src="assets/icons/svg/chevron_left.svg" color="#1B1C1E" width={30} />
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, color: '#1B1C1E' }}>{title}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, color: '#1B1C1E' }}>
+          {title}
+        </span>
         {trailing ?? <span style={{ width: 44 }} />}
       </div>
       {children}
@@ -81,14 +83,32 @@ function Band({ label, testId }: { label: string; testId: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#EEF3FA', color: primary, fontWeight: 600, fontSize: 14, padding: '6px 12px', borderRadius: 6, marginTop: 12 }}
+      style={{
+        background: '#EEF3FA',
+        color: primary,
+        fontWeight: 600,
+        fontSize: 14,
+        padding: '6px 12px',
+        borderRadius: 6,
+        marginTop: 12,
+      }}
     >
       {label}
     </div>
   );
 }
 
-function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
+function Row({
+  label,
+  value,
+  strong,
+  testId,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  testId?: string;
+}) {
   return (
     <div
       data-testid={testId}
@@ -175,7 +195,13 @@ function PaymentRows({
 }
 
 /** The month's payments by who collected them, the totals and the commission. */
-export function RevenueSection({ report, onTapItem }: { report: DataCommission; onTapItem: (i: CommissionItem) => void }) {
+export function RevenueSection({
+  report,
+  onTapItem,
+}: {
+  report: DataCommission;
+  onTapItem: (i: CommissionItem) => void;
+}) {
   const { t } = useTranslation();
   if (report.items.length === 0)
     return (
@@ -210,14 +236,27 @@ export function RevenueSection({ report, onTapItem }: { report: DataCommission; 
       ) : null}
       <Band label={t('TOTAL_TASK_INCOME_TEACHER')} testId="summary-band" />
       {teacher.length > 0 ? (
-        <Row label={t('TOTAL_CASH_PAYMENT_VAI_TEACHER')} value={riel(report.totalCashIncome)} testId="sum-teacher" />
+        <Row
+          label={t('TOTAL_CASH_PAYMENT_VAI_TEACHER')}
+          value={riel(report.totalCashIncome)}
+          testId="sum-teacher"
+        />
       ) : null}
       {company.length > 0 ? (
         <Row label={t('TOTAL_CASH_PAYMENT_VAI_COMPANY')} value={companyTotal(report)} testId="sum-company" />
       ) : null}
       <Row label={t('TOTAL_ALL_SEVICE_REVENUE')} value={riel(report.totalIncome)} testId="sum-income" />
-      <Row label={t('COMMISSION_PERCENTAGE')} value={`${textOf(report.commissionPercentage)}%`} testId="sum-rate" />
-      <Row label={t('TOTAL_TASK_INCOME_TEACHER')} value={riel(report.totalCommission)} strong testId="sum-commission" />
+      <Row
+        label={t('COMMISSION_PERCENTAGE')}
+        value={`${textOf(report.commissionPercentage)}%`}
+        testId="sum-rate"
+      />
+      <Row
+        label={t('TOTAL_TASK_INCOME_TEACHER')}
+        value={riel(report.totalCommission)}
+        strong
+        testId="sum-commission"
+      />
     </div>
   );
 }

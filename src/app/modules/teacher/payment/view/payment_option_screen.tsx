@@ -49,7 +49,9 @@ type Receipt = Omit<PaymentDetailProps, 'onClose' | 'dismiss'>;
 
 /** The options sorted by amount, highest first (options without a whole amount last). */
 export function sortedOptions(options: DataPaymentOption[]): DataPaymentOption[] {
-  return [...options].sort((a, b) => (b.amount ?? Number.MIN_SAFE_INTEGER) - (a.amount ?? Number.MIN_SAFE_INTEGER));
+  return [...options].sort(
+    (a, b) => (b.amount ?? Number.MIN_SAFE_INTEGER) - (a.amount ?? Number.MIN_SAFE_INTEGER),
+  );
 }
 
 /** The price text of an option card: "60,000 ៛ / 10 Month". */
@@ -71,7 +73,14 @@ function KhqrPage({
   return (
     <div
       data-testid="khqr-layer"
-      style={{ position: 'absolute', inset: 0, zIndex: 200, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 200,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
     >
       <div
         style={{
@@ -197,7 +206,8 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
 
   useBlocListener(CheckTransactionBloc, (s) => {
     if (s instanceof TransactionLoaded) poll.answer(s.transactionId, s.isPaid ? 'paid' : 'pending');
-    else if (s instanceof TransactionError) poll.answer(s.transactionId, s.transient ? 'transient' : 'failed');
+    else if (s instanceof TransactionError)
+      poll.answer(s.transactionId, s.transient ? 'transient' : 'failed');
   });
 
   useBlocListener(PaymentPollCubit, (s) => {
@@ -310,7 +320,9 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
                 {t('SAVE_TWO_MONTH')}
               </span>
             ) : null}
-            <span style={{ fontSize: 16, fontWeight: 600 }}>{textOf(language === 'km' ? o.name : o.nameEn)}</span>
+            <span style={{ fontSize: 16, fontWeight: 600 }}>
+              {textOf(language === 'km' ? o.name : o.nameEn)}
+            </span>
             <span data-testid="option-price" style={{ fontSize: 16, color: primary, fontWeight: 600 }}>
               {priceText(o, t('MONTH'))}
             </span>
@@ -337,14 +349,25 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
                 <div
                   data-testid="payment-notice"
                   role="status"
-                  style={{ background: '#FFF4E5', borderRadius: 10, padding: 12, marginBottom: 12, fontSize: 14 }}
+                  style={{
+                    background: '#FFF4E5',
+                    borderRadius: 10,
+                    padding: 12,
+                    marginBottom: 12,
+                    fontSize: 14,
+                  }}
                 >
                   <b>{closedNotice}</b>
-                  {pollState instanceof PaymentPollUnconfirmed ? <div>{t('PAYMENT_NOT_CONFIRMED_DES')}</div> : null}
+                  {pollState instanceof PaymentPollUnconfirmed ? (
+                    <div>{t('PAYMENT_NOT_CONFIRMED_DES')}</div>
+                  ) : null}
                 </div>
               ) : null}
               <div style={{ fontSize: 16, color: '#8E8E93' }}>{t('PAY_SERVICE_TO_STUDENT')}</div>
-              <div data-testid="payment-student" style={{ fontSize: 22, fontWeight: 700, color: primary, margin: '6px 0' }}>
+              <div
+                data-testid="payment-student"
+                style={{ fontSize: 22, fontWeight: 700, color: primary, margin: '6px 0' }}
+              >
                 {p.studentName}
               </div>
               <div style={{ fontSize: 16, marginBottom: 8 }}>{`${t('CLASS')} ${p.className}`}</div>

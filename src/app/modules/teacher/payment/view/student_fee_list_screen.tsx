@@ -11,18 +11,29 @@ import { useToast } from '../../../../mixins/toast';
 import type { TeachingClass } from '../../../../models/class_model/class_model';
 import type { StudentListPayment } from '../../../../models/payment/payment_model';
 import { navigator } from '../../../../routes/navigator';
-import { GetClass, GetClassBloc, GetClassLoaded, GetClassLoading } from '../../../student_list_screen/bloc/student_in_class_bloc';
+import {
+  GetClass,
+  GetClassBloc,
+  GetClassLoaded,
+  GetClassLoading,
+} from '../../../student_list_screen/bloc/student_in_class_bloc';
 import { BodyShimmerWidget } from '../../../student_list_screen/widget/body_shimmer_widget';
 import { RoundPhoto } from '../../../student_list_screen/widget/contact_pairent_widget';
 import { HeaderShimmerWidget } from '../../../student_list_screen/widget/header_shimmer_widget';
-import { BlueFrame, ClassStrip, className, OpenOverlays, primary } from '../../../student_list_screen/widget/roster_parts';
-import { PaymentOptionScreen } from '../index';
+import {
+  BlueFrame,
+  ClassStrip,
+  className,
+  OpenOverlays,
+  primary,
+} from '../../../student_list_screen/widget/roster_parts';
 import {
   GetStudentListPaymentEvent,
   GetStudentListPaymentLoaded,
   GetStudentListPaymentLoading,
   StudentListPaymentBloc,
 } from '../bloc/payment_blocs';
+import { PaymentOptionScreen } from '../index';
 import { ConfirmPolicyWidget } from '../widget/payment_sheets';
 
 /** "name" in Khmer; otherwise "name_en", or "name" when that is missing or a single blank. */
@@ -167,8 +178,7 @@ export function StudentFeeListScreen() {
     const media = s.profileMedia;
     const photo = media.fileShow ? media.fileShow : (media.fileThumbnail ?? '');
     return (
-      // biome-ignore lint/suspicious/noArrayIndexKey: students are shown in the server's order
-      <div key={i}>
+      <div key={`${i}-${s.studentId}`}>
         {i > 0 ? <div style={{ height: 0.5, background: '#E5E5EA', marginLeft: 100 }} /> : null}
         <button
           type="button"
@@ -191,7 +201,9 @@ export function StudentFeeListScreen() {
           <span style={{ flex: 1, fontSize: 16, color: '#1B1C1E' }}>{studentName(s, language)}</span>
           {paid ? (
             <span data-testid="paid-until" style={{ color: '#EB4D4B', fontSize: 14 }}>
-              {typeof s.appPaymentExpire === 'string' ? s.appPaymentExpire : JSON.stringify(s.appPaymentExpire)}
+              {typeof s.appPaymentExpire === 'string'
+                ? s.appPaymentExpire
+                : JSON.stringify(s.appPaymentExpire)}
             </span>
           ) : null}
         </button>
@@ -236,13 +248,25 @@ export function StudentFeeListScreen() {
       return (
         <>
           {showUnpaid
-            ? band('#FF7575', 'assets/icons/svg/student-not-paid-status.svg', t('NOT_PAY_SEVICE'), null, 'unpaid-band')
+            ? band(
+                '#FF7575',
+                'assets/icons/svg/student-not-paid-status.svg',
+                t('NOT_PAY_SEVICE'),
+                null,
+                'unpaid-band',
+              )
             : null}
           <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }} data-testid="fee-list">
             {showUnpaid ? unpaid.map((s, i) => row(s, i, false)) : null}
             {paid.length > 0 ? (
               <>
-                {band(primary, 'assets/icons/svg/verify.svg', t('PAID_PAYMENT_SEVICE'), t('DATELINE'), 'paid-band')}
+                {band(
+                  primary,
+                  'assets/icons/svg/verify.svg',
+                  t('PAID_PAYMENT_SEVICE'),
+                  t('DATELINE'),
+                  'paid-band',
+                )}
                 {paid.map((s, i) => row(s, i, true))}
               </>
             ) : null}

@@ -62,7 +62,14 @@ export interface PolicyProps {
 }
 
 /** The policy sheet the teacher agrees to before a payment. */
-export function ConfirmPolicyWidget({ guardianName, studentName, ticked, onTick, onClose, onApprove }: PolicyProps) {
+export function ConfirmPolicyWidget({
+  guardianName,
+  studentName,
+  ticked,
+  onTick,
+  onClose,
+  onApprove,
+}: PolicyProps) {
   const { t } = useTranslation();
   return (
     <div data-testid="policy-sheet" style={panel}>
@@ -81,10 +88,7 @@ export function ConfirmPolicyWidget({ guardianName, studentName, ticked, onTick,
           {'] '}
         </b>
         {t('PARENTS_FOR_STUDENT')}
-        <b>
-          {' '}
-          {studentName}{' '}
-        </b>
+        <b> {studentName} </b>
         {t('VOLUNTARY_PRINCIPLES')}
         <b>១៤១៨ អយក បវព។</b>
       </p>
@@ -184,7 +188,11 @@ export function PopUpComfrimPayment(p: ConfirmPaymentProps) {
       <div style={{ margin: '10px 0', fontSize: 16 }} data-testid="confirm-months">
         {`${t('PAYMENT_SEVICE')} ${amountText(p.amountOfMonth)} ${t('MONTH')}`}
       </div>
-      <LabelValue label={t('TOTAL_PRICE')} value={`${amountText(p.amount)}${p.sign}`} testId="confirm-total" />
+      <LabelValue
+        label={t('TOTAL_PRICE')}
+        value={`${amountText(p.amount)}${p.sign}`}
+        testId="confirm-total"
+      />
       <div style={{ height: 12 }} />
       <Button_Custom
         title={t('APPROVE')}
@@ -235,7 +243,12 @@ export function PopUpDetailStudentPayment(p: PaymentDetailProps) {
     p.dismiss();
     const toast = toastFor(0);
     void saveQrImages(p.guardianQrUrl, p.studentQrUrl).then((saved) => {
-      toast.showMessage(t(saved ? 'SAVE_TO_GALLARY' : 'SAVE_TO_GALLARY_FAILED'), 40, '90vw', saved ? primary : '#EB4D4B');
+      toast.showMessage(
+        t(saved ? 'SAVE_TO_GALLARY' : 'SAVE_TO_GALLARY_FAILED'),
+        40,
+        '90vw',
+        saved ? primary : '#EB4D4B',
+      );
     });
   };
   const action = (icon: string, label: string, onTap: (() => void) | undefined, testId: string) => (
@@ -285,7 +298,10 @@ export function PopUpDetailStudentPayment(p: PaymentDetailProps) {
       </div>
       <LabelValue label={t('DURATIONFINANCE')} value={p.date} testId="detail-date" />
       <LabelValue label={t('STUDENT_NAME')} value={p.studentName} testId="detail-student" />
-      <div style={{ margin: '10px 0', fontSize: 16 }} data-testid="detail-class">{`${t('CLASS')} ${p.className}`}</div>
+      <div
+        style={{ margin: '10px 0', fontSize: 16 }}
+        data-testid="detail-class"
+      >{`${t('CLASS')} ${p.className}`}</div>
       <div style={{ margin: '10px 0', fontSize: 16, fontWeight: 600 }} data-testid="detail-option">
         {p.optionName}
       </div>
