@@ -22,6 +22,7 @@ import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirec
 import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
 import { ListAllPermissionRequestBloc } from '../modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
+import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
@@ -94,6 +95,7 @@ import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_
 import { RequestPermissionApi } from '../service/api/request_permission/request_permission_api';
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
+import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
@@ -219,6 +221,7 @@ export function buildProviders(): HolderRegistry {
     () => new ListAllPermissionRequestBloc(new GetAllPermissionRequestApi()),
   );
   r.register(GetOwnPresentBloc, () => new GetOwnPresentBloc(new GetOwnPresentApi()));
+  r.register(RequestReasonBloc, () => new RequestReasonBloc(new GetReasonApi()));
   r.register(
     GetListPermissionRequestBloc,
     () => new GetListPermissionRequestBloc(new RequestPermissionApi()),
