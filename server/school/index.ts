@@ -1,5 +1,6 @@
 import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
+import { register as attendance } from './attendance.ts';
 import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
 import { register as grading } from './grading.ts';
@@ -14,6 +15,7 @@ import { register as timeline } from './timeline.ts';
 /** School API endpoints (under each school's access address). */
 export const schoolRoutes: Register[] = [
   account,
+  attendance,
   dashboard,
   grading,
   location,

@@ -2,6 +2,9 @@ import { HolderRegistry } from '../../lib/bloc';
 import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
 import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
+import { CheckAttendanceBloc } from '../modules/check_attendance_screen/bloc/check_attendance_bloc';
+import { PostAttendanceBloc } from '../modules/check_attendance_screen/bloc/post_attendance_bloc';
+import { SummaryAttendanceDayBloc } from '../modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
 import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
 import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
@@ -38,6 +41,7 @@ import {
 import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { setTimetableRefresh } from '../modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
+import { GetCheckStudentAttendanceList } from '../service/api/attendance/get_check_student_attendance_list';
 import { AuthApi } from '../service/api/auth_api/auth_api';
 import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
 import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
@@ -97,6 +101,14 @@ export function buildProviders(): HolderRegistry {
   r.register(GetDateBloc, () => new GetDateBloc(new GetListDateApi()));
   // A check-in started from the timetable reloads the own day.
   setTimetableRefresh((registry, date) => registry.get(GetScheduleBloc).add(new GetMyScheduleEvent(date)));
+
+  // student attendance: the lesson sheet, its save and the class day summary
+  r.register(CheckAttendanceBloc, () => new CheckAttendanceBloc(new GetCheckStudentAttendanceList()));
+  r.register(PostAttendanceBloc, () => new PostAttendanceBloc());
+  r.register(
+    SummaryAttendanceDayBloc,
+    () => new SummaryAttendanceDayBloc(new GetCheckStudentAttendanceList()),
+  );
 
   // version check and location
   r.register(
