@@ -38,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `vite build --outDir ${outDir} --emptyOutDir --logLevel warn && vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
+    command: `vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel warn && vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${appPort}`,
     timeout: 180_000,
     reuseExistingServer: false,

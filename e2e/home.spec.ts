@@ -326,6 +326,10 @@ test.describe('overlays and connection', () => {
   }) => {
     await openHome(page, standin);
     await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
+    // The day's lessons were asked for before the connection goes.
+    await expect
+      .poll(async () => (await standin.log({ path: '/utility/get-list-teacher-service-dashboard' })).length)
+      .toBe(1);
     await context.setOffline(true);
     await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'false');
     await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);

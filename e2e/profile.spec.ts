@@ -6,6 +6,7 @@ import {
   readStore,
   type Standin,
   seedSignedIn,
+  shortenRequestTimeLimits,
   stackNames,
   startSignedIn,
   test,
@@ -155,8 +156,10 @@ test.describe('own profile', () => {
   for (const [name, failure] of [
     ['a refusal', { mode: 'status', status: 422 }],
     ['a lost connection', { mode: 'drop' }],
+    ['no answer', { mode: 'hang' }],
   ] as const) {
     test(`${name} of the update shows "FAIL" and keeps the form`, async ({ page, standin }) => {
+      if (failure.mode === 'hang') await shortenRequestTimeLimits(page);
       await start(page, standin);
       await openProfile(page, ownProps);
       await page.getByTestId('profile-edit').click();

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, type Standin, seededMorning, startSignedIn, test } from './support/index.ts';
+import type { ScoreData } from '../server/school/score.ts';
+import {
+  expect,
+  readStore,
+  type Standin,
+  seededMorning,
+  signInWithCode,
+  signOutThroughAbout,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 // The device lets the app use its location (the home asks at every start).
 test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions: ['geolocation'] });
@@ -177,4 +187,69 @@ test('a one-sheet entry without "Instructor" is sent without approval', async ({
   await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
   expect(await postedSubjects(standin)).toEqual([11]);
   expect(await standin.log({ path: APPROVE_PATH })).toEqual([]);
+});
+
+test("a change of user during a slow post: the next sheet waits for its owner and goes out with the owner's token", async ({
+  page,
+  standin,
+}) => {
+  // The first post is held in the browser until another user has signed in.
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let holding = 0;
+  await page.route(
+    (url) => url.pathname.endsWith(SCORE_PATH),
+    async (route) => {
+      if (holding++ === 0) await held;
+      // On to the stand-in through the test's own routing.
+      await route.fallback();
+    },
+  );
+  await start(page, standin, queueOf(await twoSheets(standin)));
+  await expect.poll(() => holding).toBe(1);
+
+  await signOutThroughAbout(page);
+  await signInWithCode(page, 'Mekong', 'T1004', 'pass1004');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  release();
+
+  // The held sheet reached the server as T1001's and is kept as posted (its approval is due);
+  // the second one was not sent with T1004's token.
+  const stages = async () =>
+    (JSON.parse((await readStore(page, 'Data Score')) ?? '{"queue":[]}') as { queue: Entry[] }).queue.map(
+      (e) => [e.entry_id, (e as { stage?: string }).stage ?? 'queued'],
+    );
+  await expect.poll(stages).toEqual([
+    ['e1', 'posted'],
+    ['e2', 'queued'],
+  ]);
+  const users = async () => (await standin.data<{ score: ScoreData }>()).score;
+  expect((await users()).posts.map((p) => [p.user, p.body.subject_id])).toEqual([['T1001', 11]]);
+
+  // A start as T1004 sends nothing of T1001's either, and loses nothing.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tasks-section')).toHaveAttribute('data-state', /loaded|empty/);
+  expect(await stages()).toEqual([
+    ['e1', 'posted'],
+    ['e2', 'queued'],
+  ]);
+
+  // Back as T1001: the first sheet's approval (not its post again), then the second sheet.
+  await signOutThroughAbout(page);
+  await signInWithCode(page, 'Mekong', 'T1001', 'pass1001');
+  await expect.poll(() => readStore(page, 'Data Score'), { timeout: 15_000 }).toBeNull();
+  const score = await users();
+  expect(score.posts.map((p) => [p.user, p.body.subject_id])).toEqual([
+    ['T1001', 11],
+    ['T1001', 12],
+  ]);
+  expect(score.approvals.map((a) => [a.user, a.class_id])).toEqual([['T1001', '121']]);
+  for (const e of await standin.log({ path: SCORE_PATH }))
+    expect(e.headers.authorization).toBe('Bearer tok-101-T1001');
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await readStore(page, 'Data Score')).toBeNull();
 });

@@ -1,31 +1,15 @@
-import type { Page } from '@playwright/test';
 import {
   expect,
+  openAbout,
   openMore,
   pressBack,
   readStore,
   shellCalls,
+  signInWithCode,
   stackNames,
   startSignedIn,
   test,
 } from './support/index.ts';
-
-async function openAbout(page: Page) {
-  await openMore(page);
-  await page.getByTestId('more-entry-ABOUT_VORALIS').click();
-  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
-  await expect(page.getByTestId('about-screen')).toBeVisible();
-}
-
-/** Signs in through the code sign-in screen. */
-async function signInWithCode(page: Page, school: string, code: string, password: string) {
-  await page.getByTestId('login-enter-code').click();
-  await page.getByTestId('school-field').fill(school);
-  await page.getByTestId('school-row').first().click();
-  await page.getByTestId('code-field').fill(code);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('code-continue').click();
-}
 
 // The homes ask for the location at start; granting it keeps its dialog away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });

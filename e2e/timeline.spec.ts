@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, type Standin, startSignedIn, tapBarItem, test, waitForStack } from './support/index.ts';
+import {
+  expect,
+  pressBack,
+  type Standin,
+  stackNames,
+  startSignedIn,
+  tapBarItem,
+  test,
+  waitForStack,
+} from './support/index.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -106,12 +115,20 @@ test.describe('timeline frame and feeds', () => {
     expect(await classPages(standin, 122)).toEqual(['page=1&limit=15']);
   });
 
-  test('the home quick action opens the class tab over the home', async ({ page, standin }) => {
+  test('the home quick action opens the class tab over the home; the back key is refused', async ({
+    page,
+    standin,
+  }) => {
     await startSignedIn(page, standin, 'T1001');
     await page.getByTestId('quick-action').first().click();
     await waitForStack(page, ['HomeScreen', 'TimeLineScreen']);
     await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '1');
     await expect(page.getByTestId('feed-post').first()).toContainText('Class 121');
+    // The system back action is refused here.
+    await pressBack(page);
+    await page.getByRole('tab', { name: 'School timeline' }).click();
+    await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '0');
+    expect(await stackNames(page)).toEqual(['HomeScreen', 'TimeLineScreen']);
   });
 
   test('offline: the panel slides in, the bar goes and the tabs stop; back online all returns', async ({

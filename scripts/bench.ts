@@ -4,7 +4,8 @@
 //   - the time from tapping CONTINUE on the code sign-in to the role's home being shown, less the
 //     sign-in request's own time,
 //   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
-//   - score entry in the table form of sixty students (scripts/bench_score_entry.ts).
+//   - score entry in the table form of sixty students (scripts/bench_score_entry.ts),
+//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts).
 // Prints one table. BENCH_RUNS sets the number of runs; PORT_BASE moves the ports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { measureScoreEntry, scoreEntryTargets } from './bench_score_entry.ts';
+import { measureTimeline, timelineTargets } from './bench_timeline.ts';
 
 const portBase = Number(process.env.PORT_BASE ?? 9100);
 const serverPort = portBase + 5;
@@ -26,15 +28,21 @@ const env = { ...process.env, PATH: `${process.cwd()}/node_modules/.bin:${proces
 const targets = { splashPaintMs: 1000, signInOverheadMs: 300, startBundleKb: 400 };
 
 function build(): void {
-  execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...env,
-      VITE_CENTRAL_API_BASE: `${origin}/api/v1/admin`,
-      VITE_PROBE_URL: `${origin}/probe`,
-      VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+  execFileSync(
+    'vite',
+    ['build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...env,
+        VITE_CENTRAL_API_BASE: `${origin}/api/v1/admin`,
+        VITE_PROBE_URL: `${origin}/probe`,
+        VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+        // The sign-in measurement watches the navigator's stack (window.__nav), a test-build hook.
+        VITE_TEST_HOOKS: '1',
+      },
     },
-  });
+  );
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -224,6 +232,7 @@ async function main(): Promise<void> {
       move.push(r.move - r.server);
     }
     const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
+    const timeline = await measureTimeline(browser, newPage, origin, appUrl);
     await browser.close();
     const bundle = startBundle();
     const kb = (n: number) => n / 1024;
@@ -268,6 +277,25 @@ async function main(): Promise<void> {
         `< ${scoreEntryTargets.scrollFrameMs} ms`,
         scoreEntry.scrollWorstFrame < scoreEntryTargets.scrollFrameMs ? 'ok' : 'OVER',
       ],
+      [
+        `school timeline of ${timeline.posts} posts: DOM nodes`,
+        `${timeline.domNodes}`,
+        `< ${timelineTargets.domNodes}`,
+        timeline.domNodes < timelineTargets.domNodes ? 'ok' : 'OVER',
+      ],
+      [
+        `school timeline of ${timeline.posts} posts: rows drawn`,
+        `${timeline.rowsDrawn}`,
+        `< ${timelineTargets.rowsDrawn}`,
+        timeline.rowsDrawn < timelineTargets.rowsDrawn ? 'ok' : 'OVER',
+      ],
+      [
+        `school timeline of ${timeline.posts} posts: scrolling, longest frame`,
+        `${timeline.scrollWorstFrame.toFixed(0)} ms`,
+        `< ${timelineTargets.scrollFrameMs} ms`,
+        timeline.scrollWorstFrame < timelineTargets.scrollFrameMs ? 'ok' : 'OVER',
+      ],
+      ['  (median frame)', `${timeline.scrollMedianFrame.toFixed(0)} ms`, '', ''],
     ];
     const widths = [0, 1, 2, 3].map((c) =>
       Math.max(...rows.map((r) => r[c].length), ['metric', 'median', 'target', ''][c].length),

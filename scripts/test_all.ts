@@ -4,13 +4,20 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
-const env = { ...process.env, PATH: `${process.cwd()}/node_modules/.bin:${process.env.PATH}` };
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  PATH: `${process.cwd()}/node_modules/.bin:${process.env.PATH}`,
+};
 
-function step(label: string, cmd: string, args: string[]): boolean {
+function step(label: string, cmd: string, args: string[], extraEnv: Record<string, string> = {}): boolean {
   console.log(`\n=== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return r.status === 0;
 }
+
+// The release build is checked as shipped, with an https central base standing in for the real one.
+const releaseEnv = { VITE_CENTRAL_API_BASE: 'https://central.example.invalid/api/v1/admin' };
+for (const k of Object.keys(env)) if (k.startsWith('VITE_')) delete env[k];
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
@@ -22,9 +29,12 @@ step('unit tests', bin('vitest'), [
   '--reporter=json',
   '--outputFile=reports/unit.json',
 ]);
-const built = step('build', bin('vite'), ['build', '--logLevel', 'warn']);
+const built = step('release build', bin('vite'), ['build', '--logLevel', 'warn'], releaseEnv);
 checks.push(built);
-if (built) checks.push(step('start bundle', process.execPath, ['scripts/check_bundle.ts']));
+if (built) {
+  checks.push(step('start bundle', process.execPath, ['scripts/check_bundle.ts']));
+  checks.push(step('release files', process.execPath, ['scripts/release_files.ts', 'dist']));
+}
 step('end-to-end tests', bin('playwright'), ['test']);
 
 interface Counts {

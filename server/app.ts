@@ -9,6 +9,7 @@ import {
   parseBody,
   type Register,
   type World,
+  withoutSecrets,
 } from './core.ts';
 import { authRecordOf, users } from './fixtures/people.ts';
 import { applyScenario, scenarioNames } from './fixtures/scenarios.ts';
@@ -65,7 +66,7 @@ export function createApp(world: World): Hono {
       headers,
       body,
     };
-    world.log.push(entry);
+    world.log.push(world.testMode ? entry : withoutSecrets(entry));
     if (body.kind === 'invalid') return c.json({ message: body.reason }, 422);
 
     const failure = world.failures.find((f) => matches(f, c.req.method, path) && (f.times ?? 1) > 0);

@@ -1,3 +1,7 @@
+// The stand-in servers' shared request checks. Every endpoint refuses what the real server would,
+// answering 422 with the reason: its headers with `expectHeader`/`expectNoHeader` (exact values),
+// its body with `expectNoBody`, `expectFields` (form or multipart, the fields in order),
+// `expectJsonObject`/`expectJsonShape`, and its values with `expectValue` and `expectDayDate`.
 import type { Context, Hono } from 'hono';
 
 export type FormEntries = [string, string][];
@@ -85,21 +89,28 @@ export async function parseBody(req: Request): Promise<Body> {
   return { kind: 'invalid', reason: `unsupported content type "${type}"` };
 }
 
-/** The form fields of a form or multipart body, which must be exactly `names` (any order). */
+/**
+ * The fields of a form body, or with `multipart` of a multipart one (never the other kind): exactly
+ * `names`, each once and in this order, then the `optional` names that are present, in their order.
+ */
 export function expectFields(
   body: Body,
   names: string[],
   opts: { multipart?: boolean; optional?: string[] } = {},
 ) {
-  if (opts.multipart ? body.kind !== 'multipart' : body.kind !== 'form' && body.kind !== 'multipart') {
-    throw unprocessable(`expected a ${opts.multipart ? 'multipart' : 'form'} body, got ${body.kind}`);
-  }
-  const entries = (body as { entries: [string, unknown][] }).entries;
+  const want = opts.multipart ? 'multipart' : 'form';
+  if (body.kind !== want) throw unprocessable(`expected a ${want} body, got ${body.kind}`);
+  const entries = body.entries as [string, unknown][];
   const present = entries.map(([k]) => k);
   const optional = opts.optional ?? [];
   for (const n of names) if (!present.includes(n)) throw unprocessable(`missing field "${n}"`);
   for (const p of present)
     if (!names.includes(p) && !optional.includes(p)) throw unprocessable(`unexpected field "${p}"`);
+  const twice = present.find((p, i) => present.indexOf(p) !== i);
+  if (twice !== undefined) throw unprocessable(`field "${twice}" sent twice`);
+  const order = [...names, ...optional].filter((n) => present.includes(n));
+  if (present.join(',') !== order.join(','))
+    throw unprocessable(`fields must come in the order ${order.join(', ')}; got ${present.join(', ')}`);
   const texts: Record<string, string> = {};
   const files: Record<string, FilePartInfo> = {};
   for (const [k, v] of entries) {
@@ -107,6 +118,20 @@ export function expectFields(
     else files[k] = v as FilePartInfo;
   }
   return { texts, files };
+}
+
+/** A text field that must hold exactly `value`. */
+export function expectValue(texts: Record<string, string>, name: string, value: string): void {
+  if (texts[name] !== value)
+    throw unprocessable(`"${name}" must be ${JSON.stringify(value)}, got ${JSON.stringify(texts[name])}`);
+}
+
+/** A date written day without a leading zero, two-digit month, four-digit year ("5/03/2025"). */
+export function expectDayDate(value: string | undefined, name: string): string {
+  if (value === undefined) throw unprocessable(`missing "${name}"`);
+  const m = /^([1-9]|[12]\d|3[01])\/(0[1-9]|1[0-2])\/(\d{4})$/.exec(value);
+  if (!m) throw unprocessable(`"${name}" must be a date as d/MM/yyyy, got ${JSON.stringify(value)}`);
+  return value;
 }
 
 export function expectNoBody(body: Body): void {
@@ -144,10 +169,54 @@ export function expectJsonShape(value: Record<string, unknown>, shape: Record<st
   for (const k of Object.keys(value)) if (!(k in shape)) throw unprocessable(`unexpected key "${k}"`);
 }
 
+/**
+ * A request header that must hold exactly `value` (for "content-type" the media type before any
+ * parameter such as the multipart boundary or the charset; media types compare in lower case).
+ */
 export function expectHeader(c: Context, name: string, value: string): void {
   const got = c.req.header(name);
-  if (!got?.toLowerCase().startsWith(value.toLowerCase()))
-    throw unprocessable(`header "${name}" must be "${value}"`);
+  const seen = name.toLowerCase() === 'content-type' ? got?.split(';')[0].trim().toLowerCase() : got;
+  if (seen !== value)
+    throw unprocessable(
+      `header "${name}" must be "${value}", got ${got === undefined ? 'none' : `"${got}"`}`,
+    );
+}
+
+/** A request header that must be absent. */
+export function expectNoHeader(c: Context, name: string): void {
+  const got = c.req.header(name);
+  if (got !== undefined) throw unprocessable(`no "${name}" header expected, got "${got}"`);
+}
+
+/** Field, key and header names whose values are secrets: kept out of the log outside test mode. */
+const secretName = /password|token|authorization|appkey|secret/i;
+const hidden = '[hidden]';
+
+/** A logged request as kept outside test mode: no password, token or key. */
+export function withoutSecrets(entry: LoggedRequest): LoggedRequest {
+  const headers = Object.fromEntries(
+    Object.entries(entry.headers).map(([k, v]) => [k, secretName.test(k) ? hidden : v]),
+  );
+  const body = entry.body;
+  let kept: Body = body;
+  if (body.kind === 'form')
+    kept = { kind: 'form', entries: body.entries.map(([k, v]) => [k, secretName.test(k) ? hidden : v]) };
+  else if (body.kind === 'multipart')
+    kept = {
+      kind: 'multipart',
+      entries: body.entries.map(([k, v]) => [k, secretName.test(k) && typeof v === 'string' ? hidden : v]),
+    };
+  else if (body.kind === 'json') kept = { kind: 'json', value: hideKeys(body.value) };
+  const query = entry.query.map(([k, v]) => [k, secretName.test(k) ? hidden : v] as [string, string]);
+  return { ...entry, headers, body: kept, query };
+}
+
+function hideKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hideKeys);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, secretName.test(k) ? hidden : hideKeys(v)]),
+  );
 }
 
 export function bodyOf(c: Context): Body {

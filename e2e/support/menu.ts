@@ -32,3 +32,29 @@ export async function visibleEntries(page: Page): Promise<string[]> {
 export async function shellCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __shellCalls?: string[] }).__shellCalls ?? [])]);
 }
+
+/** Opens the about screen through the "more" menu. */
+export async function openAbout(page: Page): Promise<void> {
+  await openMore(page);
+  await page.getByTestId('more-entry-ABOUT_VORALIS').click();
+  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'AboutScreen']);
+  await expect(page.getByTestId('about-screen')).toBeVisible();
+}
+
+/** Signs out through the about screen's button and its confirmation. */
+export async function signOutThroughAbout(page: Page): Promise<void> {
+  await openAbout(page);
+  await page.getByTestId('about-logout').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect.poll(() => stackNames(page)).toEqual(['LoginScreen']);
+}
+
+/** Signs in through the code sign-in screen (from the sign-in choice). */
+export async function signInWithCode(page: Page, school: string, code: string, password: string) {
+  await page.getByTestId('login-enter-code').click();
+  await page.getByTestId('school-field').fill(school);
+  await page.getByTestId('school-row').first().click();
+  await page.getByTestId('code-field').fill(code);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('code-continue').click();
+}

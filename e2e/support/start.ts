@@ -119,3 +119,13 @@ export async function startSignedIn(
   if (!stack && bar !== false) await expect(visibleBar(page)).toBeVisible();
   await recordNavAnimations(page);
 }
+
+/** Request time limits short enough for a test to see a request that never answers fail. */
+export const shortTimeLimits = { json: 2_000, upload: 4_000 };
+
+/** Gives the app shorter request time limits from its start (test builds only). */
+export async function shortenRequestTimeLimits(page: Page, limits = shortTimeLimits): Promise<void> {
+  await page.addInitScript((l) => {
+    (window as unknown as { __requestTimeLimits: unknown }).__requestTimeLimits = l;
+  }, limits);
+}

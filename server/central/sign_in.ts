@@ -5,6 +5,7 @@ import {
   expectFields,
   expectHeader,
   expectNoBody,
+  expectValue,
   type Register,
   unprocessable,
   type World,
@@ -75,12 +76,9 @@ export const register: Register = (app: Hono, world: World) => {
   app.post('/api/v1/admin/access-school-login', (c) => {
     noAuthorization(c);
     const body = bodyOf(c);
-    if (body.kind !== 'form') throw unprocessable(`expected a form body, got ${body.kind}`);
     const { texts } = expectFields(body, signInFields);
-    const order = body.entries.map(([k]) => k).join(',');
-    if (order !== signInFields.join(',')) throw unprocessable(`fields out of order: ${order}`);
-    if (texts.device_token !== '') throw unprocessable('"device_token" must be empty');
-    if (texts.platform !== 'Android') throw unprocessable('"platform" must be "Android"');
+    expectValue(texts, 'device_token', '');
+    expectValue(texts, 'platform', 'Android');
     const user = users.find((u) => String(u.school) === texts.school_code && u.code === texts.loginname);
     if (!user || passwordOf(world, user.code, user.password) !== texts.password) {
       return c.json({ message: 'The user code or the password is incorrect.' }, 401);

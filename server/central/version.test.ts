@@ -22,7 +22,9 @@ describe('stand-in version endpoint', () => {
     resetWorld(world, scenario);
     process.env.VITE_APP_VERSION_KEY = 'k-for-tests';
     try {
-      const r = await app.request(path, { headers: { APPKEY: 'k-for-tests', Accept: 'application/json' } });
+      const r = await app.request(path, {
+        headers: { APPKEY: 'k-for-tests', Accept: 'application/json', 'Content-Type': 'application/json' },
+      });
       expect(r.status).toBe(200);
       const body = (await r.json()) as { data: { version_android?: string } };
       expect(body.data.version_android).toBe(version);

@@ -1,14 +1,17 @@
 // The current version of the teacher app (app kind 3), answered only to the build's app key.
 import { existsSync, readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
-import { bodyOf, expectNoBody, type Register, type World } from '../core.ts';
+import { bodyOf, expectHeader, expectNoBody, expectNoHeader, type Register, type World } from '../core.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
 
-/** The key the app is built with: the build setting, read from the environment or the `.env` file. */
+/**
+ * The key the app is built with: the build setting, read from the environment or, as the
+ * development and test builds take it, from `.env.test` (kept in step with `.env.development`).
+ */
 function expectedAppKey(): string {
   const fromEnv = process.env.VITE_APP_VERSION_KEY;
   if (fromEnv) return fromEnv.trim();
-  const file = new URL('../../.env', import.meta.url);
+  const file = new URL('../../.env.test', import.meta.url);
   if (!existsSync(file)) return '';
   const line = readFileSync(file, 'utf8')
     .split('\n')
@@ -58,7 +61,9 @@ export const register: Register = (app: Hono, world: World) => {
   app.get('/api/v1/admin/get-current-app-version/3', (c) => {
     const key = expectedAppKey();
     if (!key || c.req.header('appkey') !== key) return c.json({ message: 'Invalid app key.' }, 401);
-    if (c.req.header('authorization')) return c.json({ message: 'no Authorization expected' }, 422);
+    expectNoHeader(c, 'authorization');
+    expectHeader(c, 'accept', 'application/json');
+    expectHeader(c, 'content-type', 'application/json');
     expectNoBody(bodyOf(c));
     return c.json((world.data.appVersion as AppVersionData).body as object);
   });

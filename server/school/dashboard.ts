@@ -2,11 +2,13 @@
 // the "seen" mark of students' permission requests.
 import type { Hono } from 'hono';
 import {
+  expectDayDate,
   expectFields,
   expectHeader,
   expectJsonObject,
   expectJsonShape,
   expectNoBody,
+  expectValue,
   type Register,
   type World,
 } from '../core.ts';
@@ -238,7 +240,7 @@ addScenario('tasks-without-ids', (world) => {
 const dataOf = (world: World) => world.data.dashboard as DashboardData;
 
 function dateOf(query: (k: string) => string | undefined): string {
-  return query('date') ?? '';
+  return expectDayDate(query('date'), 'date');
 }
 
 export const register: Register = (app: Hono, world: World) => {
@@ -262,6 +264,7 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'POST', '/action-app-feature', ({ c, user, body }) => {
     expectHeader(c, 'accept', 'application/json');
     const { texts } = expectFields(body, ['feature', 'key_feature', 'app_name']);
+    expectValue(texts, 'app_name', 'teacher');
     dataOf(world).features.push({
       user: user.code,
       feature: texts.feature,

@@ -9,6 +9,7 @@ import {
   unprocessable,
   type World,
 } from '../core.ts';
+import { classOf, examRecord, type Period, readDate, semesterOf } from '../fixtures/exam_schedule.ts';
 import { findSheet, gradingOf } from '../fixtures/grading.ts';
 import { schoolRoute } from '../school_route.ts';
 
@@ -47,20 +48,73 @@ export const register: Register = (app: Hono, world: World) => {
     return { data: { APP_ENTER_SCORE_SWITCH_TYPE: gradingOf(world).switchType }, success: true };
   });
 
-  schoolRoute(app, world, 'POST', '/score-enter/save-subject-exam-date', ({ c, user, body }) => {
+  // Either a period's record without an exam day ("is_no_exam" 1 or 2, with semester and month) or
+  // a set exam day ("is_no_exam" 0) tied to a lesson, whose period follows from the date.
+  schoolRoute(app, world, 'POST', '/score-enter/save-subject-exam-date', ({ c, user, school, body }) => {
     expectHeader(c, 'accept', 'application/json');
-    const f = expectOrderedForm(body, ['class_id', 'subject_id', 'is_no_exam', 'semester', 'month', 'type']);
-    if (!['0', '1', '2'].includes(f.is_no_exam)) throw unprocessable('"is_no_exam" must be 0, 1 or 2');
+    if ((c.req.header('content-type') ?? '').startsWith('application/json'))
+      throw unprocessable('the exam-day write is a form, not JSON');
+    const setDay = body.kind === 'form' && body.entries.some(([k]) => k === 'schedule_id');
+    const f = setDay
+      ? expectOrderedForm(body, ['class_id', 'subject_id', 'is_no_exam', 'type', 'schedule_id', 'exam_date'])
+      : expectOrderedForm(body, ['class_id', 'subject_id', 'is_no_exam', 'semester', 'month', 'type']);
+    if (setDay ? f.is_no_exam !== '0' : !['1', '2'].includes(f.is_no_exam))
+      throw unprocessable(setDay ? '"is_no_exam" must be 0 with an exam day' : '"is_no_exam" must be 1 or 2');
     const type = digits(f.type, 'type');
+    const klass = classOf(world, digits(f.class_id, 'class_id'));
+    if (!klass) throw unprocessable('unknown class');
+    const subjectId = digits(f.subject_id, 'subject_id');
+    if (!klass.subjects.some((s) => s.subject.id === subjectId))
+      throw unprocessable('subject not taught in class');
     gradingOf(world).examDays.push({ user: user.code, fields: body.kind === 'form' ? body.entries : [] });
-    const found = findSheet(world, digits(f.class_id, 'class_id'), digits(f.subject_id, 'subject_id'), type, {
-      month: /^\d+$/.test(f.month) ? Number(f.month) : undefined,
-      term: f.semester,
-    });
-    if (found) found.is_no_exam = Number(f.is_no_exam);
+    let period: Period;
+    if (setDay) {
+      const day = readDate(f.exam_date);
+      if (!day) throw unprocessable('"exam_date" must be a day/month/year date');
+      const scheduleId = digits(f.schedule_id, 'schedule_id');
+      const lesson = klass.subjects
+        .find((s) => s.subject.id === subjectId)
+        ?.lessons.find((l) => l.id === scheduleId);
+      if (!lesson || lesson.weekday !== day.weekday)
+        throw unprocessable('no such lesson of the subject on that day');
+      period = { type, month: day.month, semester: semesterOf(world, school, day.month) };
+    } else {
+      period = { type, month: /^\d+$/.test(f.month) ? Number(f.month) : null, semester: f.semester };
+    }
+    const record = examRecord(world, klass, subjectId, period);
+    record.is_no_exam = Number(f.is_no_exam);
+    if (setDay) {
+      const lesson = klass.subjects
+        .find((s) => s.subject.id === subjectId)
+        ?.lessons.find((l) => l.id === Number(f.schedule_id));
+      Object.assign(record, {
+        exam_date: f.exam_date,
+        schedule_id: Number(f.schedule_id),
+        start_time: lesson?.start ?? record.start_time,
+        end_time: lesson?.end ?? record.end_time,
+      });
+    } else if (record.is_no_exam === 1) {
+      record.exam_date = null;
+    }
     return {
       status: true,
-      data: found ? { id: found.id, is_no_exam: found.is_no_exam } : null,
+      data: {
+        id: record.id,
+        subject_id: String(record.subject_id),
+        class_id: String(record.class_id),
+        schedule_id: record.schedule_id ?? null,
+        type: record.type,
+        exam_date: record.exam_date ?? null,
+        month: record.month ?? null,
+        semester: record.semester ?? null,
+        description: null,
+        is_no_exam: record.is_no_exam,
+        is_approve: record.is_approve ?? 0,
+        approved_by: null,
+        approved_at: null,
+        created_by: user.code,
+        created_at: '2026-12-21 08:00:00',
+      },
       message: 'success',
     };
   });

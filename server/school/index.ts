@@ -3,6 +3,7 @@ import { register as account } from './account.ts';
 import { register as attendance } from './attendance.ts';
 import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
+import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
@@ -18,6 +19,7 @@ export const schoolRoutes: Register[] = [
   attendance,
   dashboard,
   grading,
+  examSchedule,
   location,
   menu,
   schedule,

@@ -2,7 +2,14 @@
 // check-in map (small generated pictures, so nothing leaves the machine).
 import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
-import { expectFields, expectHeader, type Register, unprocessable, type World } from '../core.ts';
+import {
+  expectFields,
+  expectHeader,
+  expectValue,
+  type Register,
+  unprocessable,
+  type World,
+} from '../core.ts';
 import { schools } from '../fixtures/people.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
 import { schoolRoute } from '../school_route.ts';
@@ -158,10 +165,7 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'POST', '/utility/save-staff-present-location', ({ c, school, user, body }) => {
     expectHeader(c, 'accept', 'application/json');
     const { texts } = expectFields(body, checkInFieldNames);
-    const order = (body as { entries: [string, string][] }).entries.map(([k]) => k);
-    if (order.join(',') !== checkInFieldNames.join(','))
-      throw unprocessable(`fields out of order: ${order.join(',')}`);
-    if (texts.type !== '1') throw unprocessable('type must be "1"');
+    expectValue(texts, 'type', '1');
     for (const k of ['latitude', 'longitude'])
       if (!Number.isFinite(Number(texts[k]))) throw unprocessable(`${k} must be a number`);
     const data = world.data.location as LocationData;

@@ -22,13 +22,16 @@ const grade = (level: string, ...classes: [number, string][]): Grade => ({
 });
 
 const schoolYearMonths = () => [
-  { month: 11, displayMonth: 'NOVEMBER', name: 'វិច្ឆិកា', year: 2025, semester: '1' },
-  { month: 12, displayMonth: 'DECEMBER', name: 'ធ្នូ', year: 2025, semester: '1' },
-  { month: 1, displayMonth: 'JANUARY', name: 'មករា', year: 2026, semester: '1' },
-  { month: null, displayMonth: 'FIRST_SEMESTER', name: 'ឆមាសទី១', year: 2026, semester: '1' },
-  { month: 3, displayMonth: 'MARCH', name: 'មីនា', year: 2026, semester: '2' },
-  { month: null, displayMonth: 'SECOND_SEMESTER', name: 'ឆមាសទី២', year: 2026, semester: '2' },
-  { month: null, displayMonth: 'YEAR', name: 'ប្រចាំឆ្នាំ', year: 2026, semester: null },
+  { month: 11, displayMonth: 'NOVEMBER', name: 'វិច្ឆិកា', year: 2026, semester: 'FIRST_SEMESTER' },
+  { month: 12, displayMonth: 'DECEMBER', name: 'ធ្នូ', year: 2026, semester: 'FIRST_SEMESTER' },
+  { month: 1, displayMonth: 'JANUARY', name: 'មករា', year: 2027, semester: 'FIRST_SEMESTER' },
+  { month: 2, displayMonth: 'FEBRUARY', name: 'កុម្ភៈ', year: 2027, semester: 'FIRST_SEMESTER' },
+  { month: 2, displayMonth: 'FIRST_SEMESTER', name: 'ឆមាសទី១', year: 2027, semester: 'FIRST_SEMESTER' },
+  { month: 3, displayMonth: 'MARCH', name: 'មីនា', year: 2027, semester: 'SECOND_SEMESTER' },
+  { month: 4, displayMonth: 'APRIL', name: 'មេសា', year: 2027, semester: 'SECOND_SEMESTER' },
+  { month: 5, displayMonth: 'MAY', name: 'ឧសភា', year: 2027, semester: 'SECOND_SEMESTER' },
+  { month: 5, displayMonth: 'SECOND_SEMESTER', name: 'ឆមាសទី២', year: 2027, semester: 'SECOND_SEMESTER' },
+  { month: null, displayMonth: 'YEAR', name: 'ប្រចាំឆ្នាំ', year: 2027, semester: 'SECOND_SEMESTER' },
 ];
 
 function seedMenu(): MenuData {

@@ -5,6 +5,7 @@ import {
   expectHeader,
   expectJsonObject,
   expectJsonShape,
+  expectValue,
   type Register,
   unprocessable,
   type World,
@@ -15,9 +16,15 @@ import { schoolRoute } from '../school_route.ts';
 
 export interface ScoreData {
   /** Score posts received, in order. */
-  posts: { user: string; body: Record<string, unknown> }[];
+  posts: { school: number; user: string; body: Record<string, unknown> }[];
   /** Approval requests received, in order. */
-  approvals: { user: string; class_id: string; exam_object_id: string; is_approve: string }[];
+  approvals: {
+    school: number;
+    user: string;
+    class_id: string;
+    exam_object_id: string;
+    is_approve: string;
+  }[];
 }
 
 addSeeder((world) => {
@@ -28,7 +35,7 @@ addSeeder((world) => {
 const dataOf = (world: World) => world.data.score as ScoreData;
 
 export const register: Register = (app: Hono, world: World) => {
-  schoolRoute(app, world, 'POST', '/score-enter/student-score-enter', ({ c, user, body }) => {
+  schoolRoute(app, world, 'POST', '/score-enter/student-score-enter', ({ c, school, user, body }) => {
     expectHeader(c, 'accept', 'application/json');
     expectHeader(c, 'content-type', 'application/json');
     const value = expectJsonObject(body);
@@ -47,7 +54,7 @@ export const register: Register = (app: Hono, world: World) => {
         throw unprocessable('"list_students_score" must hold objects');
       if (!('student_id' in row)) throw unprocessable('a student row without "student_id"');
     }
-    dataOf(world).posts.push({ user: user.code, body: value });
+    dataOf(world).posts.push({ school, user: user.code, body: value });
     applyPostedScores(world, value);
     return { status: true, data: null };
   });
@@ -57,15 +64,17 @@ export const register: Register = (app: Hono, world: World) => {
     world,
     'POST',
     '/score-enter/action-approve-subject-exam/:classId',
-    ({ c, user, body }) => {
+    ({ c, school, user, body }) => {
       expectHeader(c, 'accept', 'application/json');
       const { texts } = expectFields(body, ['exam_object_id', 'is_approve', 'description']);
+      expectValue(texts, 'description', '');
       const classId = c.req.param('classId') ?? '';
       if (!/^\d+$/.test(classId)) throw unprocessable('class id must be a number');
       if (!/^\d+$/.test(texts.exam_object_id)) throw unprocessable('"exam_object_id" must be a number');
       if (texts.is_approve !== '1' && texts.is_approve !== '0')
         throw unprocessable('"is_approve" must be 1 or 0');
       dataOf(world).approvals.push({
+        school,
         user: user.code,
         class_id: classId,
         exam_object_id: texts.exam_object_id,

@@ -19,6 +19,8 @@ export interface Standin {
   log(path?: string): LoggedRequest[];
   /** Answers the next matching requests with this status and body instead. */
   fail(path: string, status: number, body?: unknown, times?: number): void;
+  /** Has the stand-in answer a request (for an answer of `net` that passes one on, held or late). */
+  forward(request: Request): Promise<Response>;
 }
 
 export interface StandinOptions {
@@ -53,5 +55,6 @@ export function useStandin(code = 'T1001', o: string | StandinOptions = {}): Sta
     fail: (path, status, body, times) => {
       world.failures.unshift({ path, mode: 'status', status, body, times });
     },
+    forward: async (request) => app.fetch(request),
   };
 }

@@ -7,14 +7,20 @@ function read(name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** Development and test builds talk to the stand-in servers; every other build is a release. */
+const standinBuild = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 export const settings = {
   centralApiBase: read('VITE_CENTRAL_API_BASE'),
   probeUrl: read('VITE_PROBE_URL'),
   appVersionKey: read('VITE_APP_VERSION_KEY'),
-  devHttpHosts: read('VITE_DEV_HTTP_HOSTS')
-    .split(',')
-    .map((h) => h.trim())
-    .filter(Boolean),
+  /** Hosts reached over plain http: development and test builds only. */
+  devHttpHosts: standinBuild
+    ? read('VITE_DEV_HTTP_HOSTS')
+        .split(',')
+        .map((h) => h.trim())
+        .filter(Boolean)
+    : [],
   mapTileUrl: read('VITE_MAP_TILE_URL'),
   cloud: {
     apiKey: read('VITE_FIREBASE_API_KEY'),

@@ -5,7 +5,7 @@ export async function initCloudPlatform(options = settings.cloud): Promise<boole
   const values = Object.values(options);
   if (values.some((v) => !v)) return false;
   try {
-    const { initializeApp } = await import('firebase/app');
+    const { initializeApp } = await import('@firebase/app');
     initializeApp({ ...options });
     return true;
   } catch {

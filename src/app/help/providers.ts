@@ -2,6 +2,11 @@ import { HolderRegistry } from '../../lib/bloc';
 import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
 import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
+import { CalculateScoreBloc } from '../modules/attendance_schedule_screen/state_management/calculate_score';
+import { SetExamBloc } from '../modules/attendance_schedule_screen/state_management/set_exam';
+import { ExamScheduleBloc } from '../modules/attendance_schedule_screen/state_management/state_exam';
+import { MonthExamSetBloc } from '../modules/attendance_schedule_screen/state_management/state_month';
+import { ScheduleSubjectTimeInDayBloc } from '../modules/attendance_schedule_screen/state_management/state_set_time_exam';
 import { CheckAttendanceBloc } from '../modules/check_attendance_screen/bloc/check_attendance_bloc';
 import { PostAttendanceBloc } from '../modules/check_attendance_screen/bloc/post_attendance_bloc';
 import { SummaryAttendanceDayBloc } from '../modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
@@ -44,6 +49,7 @@ import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in'
 import { GetCheckStudentAttendanceList } from '../service/api/attendance/get_check_student_attendance_list';
 import { AuthApi } from '../service/api/auth_api/auth_api';
 import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
+import { CalculationScoreApi } from '../service/api/calcultion_score/calculation_score_api';
 import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
@@ -54,6 +60,10 @@ import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_a
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
+import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
+import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
+import { GetTeachingTimeApi } from '../service/api/schedule_api/get_teaching_time_api';
+import { SetExamApi } from '../service/api/set_exam/set_exam_api';
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
@@ -146,6 +156,15 @@ export function buildProviders(): HolderRegistry {
     CheckSwitchEnterScoreScreenBloc,
     () => new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore()),
   );
+  // exam schedule and score calculation
+  r.register(
+    ExamScheduleBloc,
+    () => new ExamScheduleBloc(new GetExamScheduleApi(), new GetExamScheduleApi()),
+  );
+  r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
+  r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
+  r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
+  r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
 
   return r;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeDialUrl, safeLinkUrl } from './safe_url';
+import { safeDialUrl, safeLinkUrl, safeMediaUrl } from './safe_url';
 
 describe('safeLinkUrl', () => {
   it.each([
@@ -59,5 +59,22 @@ describe('safeDialUrl', () => {
     12345678,
   ])('refuses %j', (n) => {
     expect(safeDialUrl(n, '1800')).toBeNull();
+  });
+});
+
+describe('media addresses from a server', () => {
+  it.each<[unknown, string | null]>([
+    ['https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    [' http://10.0.0.2/s/101/a.png ', 'http://10.0.0.2/s/101/a.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg/>', null],
+    ['file:///sdcard/a.jpg', null],
+    ['/relative/a.jpg', null],
+    ['https://', null],
+    ['', null],
+    [null, null],
+    [42, null],
+  ])('%s gives %s', (address, expected) => {
+    expect(safeMediaUrl(address)).toBe(expected);
   });
 });

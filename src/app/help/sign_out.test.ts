@@ -34,6 +34,9 @@ function setup(removeOk = true) {
       }),
     },
     signInScreen: () => ({ type: 'LoginScreen', props: {}, key: null }) as never,
+    stopResend: () => {
+      calls.push('stopResend');
+    },
   };
   return { calls, registry, deps };
 }
@@ -63,7 +66,7 @@ describe('signOut', () => {
     expect(await plain.get('keyPhoneNumber')).toBe('SKIP');
     expect(await plain.get('Data Score')).toBe('[1]');
     expect(await plain.get('locale')).toBe('en');
-    expect(calls).toEqual(['reset', 'replaceAll:{"animated":false}']);
+    expect(calls).toEqual(['stopResend', 'reset', 'replaceAll:{"animated":false}']);
     expect(before.isClosed).toBe(true);
     const after = registry.get(Counter);
     expect(after).not.toBe(before);
@@ -74,7 +77,7 @@ describe('signOut', () => {
     const { calls, registry, deps } = setup(false);
     const holder = registry.get(Counter);
     expect(await signOut(deps)).toBe(false);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['stopResend']);
     expect(holder.isClosed).toBe(false);
   });
 });

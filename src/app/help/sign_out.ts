@@ -3,6 +3,7 @@ import type { HolderRegistry } from '../../lib/bloc';
 import { LoginScreen } from '../modules/login_screen';
 import type { NavOptions } from '../routes/navigator';
 import { navigator } from '../routes/navigator';
+import { stopScoreQueueSync } from '../service/score_queue_sync';
 import { RemoveStoragePref } from '../storages/storage_pref';
 import { appRegistry } from './providers';
 
@@ -11,6 +12,8 @@ export interface SignOutDeps {
   registry: Pick<HolderRegistry, 'reset'>;
   nav: { replaceAll(element: ReactElement, options?: NavOptions): Promise<void> };
   signInScreen: () => ReactElement;
+  /** Ends the score queue's re-send under way, so none of its requests follows the sign-out. */
+  stopResend: () => void;
 }
 
 const appDeps = (): SignOutDeps => ({
@@ -18,6 +21,7 @@ const appDeps = (): SignOutDeps => ({
   registry: appRegistry(),
   nav: navigator,
   signInScreen: () => createElement(LoginScreen),
+  stopResend: stopScoreQueueSync,
 });
 
 /**
@@ -27,6 +31,8 @@ const appDeps = (): SignOutDeps => ({
  * the result is false.
  */
 export async function signOut(deps: SignOutDeps = appDeps()): Promise<boolean> {
+  // Stopped even when the removal then fails: the next trigger starts a fresh pass.
+  deps.stopResend();
   const removed = await deps.storage.removeToken();
   if (!removed) return false;
   // Holders go first: the sign-in screen then builds fresh ones, and late answers of the old

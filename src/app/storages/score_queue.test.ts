@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore } from '../../platform/preferences';
+import { CachedStore, memoryStore } from '../../platform/preferences';
 import { signInForTests, testAccessUrl } from '../../test_support';
 import { sampleAuthJson } from '../models/auth/sample_auth';
 import { GradingData } from '../models/score/grading_model';
 import {
   getInstructor,
   getScoreData,
+  markQueuedSheetPosted,
   queueScoreSheet,
   readScoreQueue,
   removeQueuedExam,
@@ -156,7 +157,7 @@ describe('readers', () => {
   it.each([
     ['not JSON', 'abc'],
     ['a list', '[1]'],
-    ['a queue entry without sheet', '{"queue":[{}]}'],
+    ['a queue that is not a list', '{"queue":5}'],
   ])('a "Data Score" that is %s fails with "Get Data Unsuccess : "', async (_c, value) => {
     plainData().set('Data Score', value);
     await expect(readScoreQueue()).rejects.toThrow(/^Get Data Unsuccess : /);
@@ -169,10 +170,145 @@ describe('readers', () => {
     plainData().set('Instructor', '1');
     expect(await getInstructor()).toBe('1');
   });
+});
 
-  it('an unreadable value is replaced by the next offline save', async () => {
+describe('damaged values are never lost', () => {
+  const good = (id: string, subject: number) => ({
+    entry_id: id,
+    sheet: sheet({ subject_id: subject }),
+    instructor: '0',
+    access_url: testAccessUrl,
+    user_id: '5001',
+  });
+  const damaged = [
+    'not an object',
+    { entry_id: 'no-sheet' },
+    { entry_id: 'half-owner', sheet: sheet(), access_url: testAccessUrl },
+  ];
+  const stored = () => JSON.parse(plainData().get('Data Score') ?? '{}').queue as unknown[];
+
+  it('one damaged entry among good ones hides nothing, and every change writes it back unchanged', async () => {
+    plainData().set('Data Score', JSON.stringify({ queue: [good('a', 11), ...damaged, good('b', 12)] }));
+    expect((await readScoreQueue()).map((e) => e.entryId)).toEqual(['a', 'b']);
+
+    expect(await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 13 })), false)).toMatchObject({
+      ok: true,
+    });
+    await removeQueuedSheet('a');
+    expect((await readScoreQueue()).map((e) => e.sheet.subject_id)).toEqual([12, 13]);
+    expect(stored().slice(0, 3)).toEqual(damaged);
+
+    // Only damaged entries left: the value stays, it is not taken for an empty queue.
+    await removeQueuedSheet('b');
+    await removeQueuedExam(GradingData.fromJson(sheet({ subject_id: 13 })));
+    expect(await readScoreQueue()).toEqual([]);
+    expect(stored()).toEqual(damaged);
+  });
+
+  it.each([
+    ['not JSON', 'garbage'],
+    ['a list', '[1,2]'],
+    ['a queue that is not a list', '{"queue":"x"}'],
+  ])(
+    'a "Data Score" that is %s is set aside under a key of its own before a save replaces it',
+    async (_c, value) => {
+      plainData().set('Data Score', value);
+      expect((await queueScoreSheet(GradingData.fromJson(sheet()), true)).ok).toBe(true);
+      expect(await readScoreQueue()).toHaveLength(1);
+      const aside = [...plainData().entries()].filter(([k]) => k.startsWith('Data Score unreadable '));
+      expect(aside.map(([, v]) => v)).toEqual([value]);
+      // A second save does not set anything aside again.
+      await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 12 })), true);
+      expect([...plainData().keys()].filter((k) => k.startsWith('Data Score unreadable '))).toHaveLength(1);
+    },
+  );
+
+  it('an unreadable value is kept when it cannot be set aside: the save fails', async () => {
     plainData().set('Data Score', 'garbage');
-    await queueScoreSheet(GradingData.fromJson(sheet()), true);
+    const device = plainData();
+    setStores({
+      plain: new CachedStore({
+        get: async (k) => device.get(k) ?? null,
+        set: async (k, v) => {
+          if (k.startsWith('Data Score unreadable ')) throw new Error('no room');
+          device.set(k, v);
+        },
+        remove: async (k) => {
+          device.delete(k);
+        },
+      }),
+      secret: stores().secret,
+    });
+    expect(await queueScoreSheet(GradingData.fromJson(sheet()), true)).toEqual({
+      ok: false,
+      reason: 'store-failed',
+    });
+    expect(device.get('Data Score')).toBe('garbage');
+  });
+});
+
+describe('the writer reports what happened', () => {
+  function onDevice(initial: Record<string, string> = {}) {
+    const device = memoryStore(initial);
+    setStores({ plain: new CachedStore(device), secret: stores().secret });
+    return device;
+  }
+
+  it('a failed write leaves the queue as it was, on the device and in what the app reads', async () => {
+    const device = onDevice();
+    expect((await queueScoreSheet(GradingData.fromJson(sheet()), false)).ok).toBe(true);
+    const before = device.data.get('Data Score');
+    device.failWrites = true;
+    expect(await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 12 })), false)).toEqual({
+      ok: false,
+      reason: 'store-failed',
+    });
+    expect(await saveDataInLocal(JSON.stringify(sheet({ subject_id: 13 })))).toBe(false);
+    expect((await readScoreQueue()).map((e) => e.sheet.subject_id)).toEqual([11]);
+    expect(device.data.get('Data Score')).toBe(before);
+    // A removal that fails raises to the re-send; the sheet is still there after it.
+    const [only] = await readScoreQueue();
+    await expect(removeQueuedSheet(only.entryId)).rejects.toThrow();
+    expect(await removeQueuedExam(GradingData.fromJson(sheet()))).toBe(false);
     expect(await readScoreQueue()).toHaveLength(1);
+    // Once the store works again the next save goes through.
+    device.failWrites = false;
+    expect((await queueScoreSheet(GradingData.fromJson(sheet({ subject_id: 12 })), false)).ok).toBe(true);
+    expect(await readScoreQueue()).toHaveLength(2);
+  });
+
+  it('a store that cannot be read fails the save instead of overwriting what it holds', async () => {
+    const device = onDevice({ 'Data Score': JSON.stringify({ queue: [] }) });
+    setStores({
+      plain: { ...device, get: () => Promise.reject(new Error('locked')) },
+      secret: stores().secret,
+    });
+    expect(await queueScoreSheet(GradingData.fromJson(sheet()), false)).toEqual({
+      ok: false,
+      reason: 'store-failed',
+    });
+    expect(device.data.get('Data Score')).toBe(JSON.stringify({ queue: [] }));
+  });
+
+  it.each([
+    ['nobody is signed in', null],
+    ['the sign-in record is unreadable', 'abc'],
+  ])('a sheet without an owner (%s) is not queued', async (_c, token) => {
+    setStores({ plain: stores().plain, secret: memoryStore(token === null ? {} : { token }) });
+    expect(await queueScoreSheet(GradingData.fromJson(sheet()), false)).toEqual({
+      ok: false,
+      reason: 'no-owner',
+    });
+    expect(await saveDataInLocal(JSON.stringify(sheet()))).toBe(false);
+    expect(plainData().has('Data Score')).toBe(false);
+  });
+
+  it('marks a sheet as posted, and a new save of the same exam queues it afresh', async () => {
+    await queueScoreSheet(GradingData.fromJson(sheet()), true);
+    const [first] = await readScoreQueue();
+    await markQueuedSheetPosted(first.entryId);
+    expect((await readScoreQueue())[0].stage).toBe('posted');
+    await queueScoreSheet(GradingData.fromJson(sheet({ students_data: [] })), true);
+    expect((await readScoreQueue()).map((e) => e.stage)).toEqual(['queued']);
   });
 });

@@ -1,4 +1,5 @@
 import { debugLog } from '../help/debug_log';
+import type { AuthModel } from '../models/auth/auth_model';
 import { asObject, type JsonObject, parseJson } from '../models/json_reader';
 import { GradingData } from '../models/score/grading_model';
 import { PrefKeys } from './keys';
@@ -15,13 +16,20 @@ import { stores } from './stores';
  *         who queued it is unknown, so it is sent for whoever is signed in;
  *     (b) the queue: {"queue": [entry, …]}, oldest first, with entry =
  *           {"entry_id": text, "sheet": <GradingData JSON>, "instructor": "1" | "0",
- *            "access_url": text, "user_id": text}
+ *            "access_url": text, "user_id": text, "stage": "posted" (only once posted)}
  *         one entry per exam and owner (class, subject, type, month, term, school address, user);
- *         a new save of the same exam replaces its entry in place.
+ *         a new save of the same exam replaces its entry in place. "stage" "posted" marks a sheet
+ *         the server has taken whose approval (or removal) is still due: it is not posted again.
+ *         An entry folded in from form (a) has null "access_url" and "user_id".
  *   "Instructor" mirrors the flag of the most recently saved entry (form b) so the pair of keys
  *   stays consistent for one-sheet readers; both keys are removed when the queue becomes empty.
  *   A one-sheet reader sees form (b) as a sheet without students, i.e. as nothing queued, and
  *   never sends or removes it.
+ *
+ * Damaged values are never lost: each entry is decoded on its own, and an entry that does not
+ * decode is skipped by the readers but written back unchanged by every change. A "Data Score"
+ * that does not read at all is copied under a key of its own ("Data Score unreadable <time>")
+ * before a save replaces it.
  *
  * Every change is a read-modify-write done one at a time, so two saves, or a save during a
  * re-send, never drop an entry; a sent entry is removed by its id, so a newer save of the same
@@ -40,6 +48,8 @@ export interface QueuedSheet {
   instructor: '1' | '0';
   /** Who queued it; null for a sheet written in the one-sheet form. */
   owner: QueueOwner | null;
+  /** "posted": the server has taken the sheet; its approval or removal is still due. */
+  stage: 'queued' | 'posted';
 }
 
 export class ScoreQueueError extends Error {
@@ -48,6 +58,18 @@ export class ScoreQueueError extends Error {
     this.name = 'ScoreQueueError';
   }
 }
+
+/**
+ * What a save into the queue reports:
+ * - `{ ok: true, entryId }`: the sheet is on the device;
+ * - `{ ok: false, reason: 'no-owner' }`: nobody is signed in (or the sign-in record cannot be
+ *   read), so nobody could ever send it: nothing was stored;
+ * - `{ ok: false, reason: 'store-failed' }`: the device store could not be read or written;
+ *   the queue is as it was before the save.
+ * A failed save leaves the sheet only in the caller's hands: tell the teacher.
+ */
+export type QueueSaveResult =
+  { ok: true; entryId: string } | { ok: false; reason: 'no-owner' | 'store-failed' };
 
 const flagOf = (v: unknown): '1' | '0' => (v === '1' ? '1' : '0');
 
@@ -63,31 +85,51 @@ let lastSavedEntry: string | null = null;
 let nextId = 0;
 const newEntryId = (): string => `${Date.now().toString(36)}-${(nextId++).toString(36)}`;
 
+const failure = (error: unknown) =>
+  new ScoreQueueError(`Get Data Unsuccess : ${error instanceof Error ? error.message : String(error)}`);
+
+/** One stored element of the queue: a readable entry, or a damaged one kept as it was. */
+type Slot = { entry: QueuedSheet } | { raw: unknown };
+
+interface Stored {
+  slots: Slot[];
+  /** The whole stored text when it does not read at all (then `slots` is empty). */
+  unreadable: string | null;
+}
+
 function decodeEntry(v: unknown, index: number): QueuedSheet {
   const o = asObject(v, `queue[${index}]`);
   const sheet = asObject(o.sheet, 'sheet');
-  const accessUrl = typeof o.access_url === 'string' ? o.access_url : null;
-  const userId = typeof o.user_id === 'string' ? o.user_id : null;
+  const accessUrl = o.access_url ?? null;
+  const userId = o.user_id ?? null;
+  let owner: QueueOwner | null = null;
+  if (typeof accessUrl === 'string' && typeof userId === 'string') owner = { accessUrl, userId };
+  else if (accessUrl !== null || userId !== null) throw new Error(`queue[${index}]: unreadable owner`);
   return {
     entryId: typeof o.entry_id === 'string' && o.entry_id !== '' ? o.entry_id : `stored-${index}`,
     sheet,
     instructor: flagOf(o.instructor),
-    owner: accessUrl !== null && userId !== null ? { accessUrl, userId } : null,
+    owner,
+    stage: o.stage === 'posted' ? 'posted' : 'queued',
   };
 }
 
 function encodeEntry(e: QueuedSheet): JsonObject {
-  return {
+  const out: JsonObject = {
     entry_id: e.entryId,
     sheet: e.sheet,
     instructor: e.instructor,
     access_url: e.owner?.accessUrl ?? null,
     user_id: e.owner?.userId ?? null,
   };
+  if (e.stage === 'posted') out.stage = 'posted';
+  return out;
 }
 
-/** Reads both keys; raises ScoreQueueError("Get Data Unsuccess : …") when "Data Score" is unreadable. */
-async function readAll(): Promise<QueuedSheet[]> {
+const entriesOf = (slots: Slot[]): QueuedSheet[] => slots.flatMap((s) => ('entry' in s ? [s.entry] : []));
+
+/** Reads both keys. Raises ScoreQueueError("Get Data Unsuccess : …") when the store cannot be read. */
+async function readStored(): Promise<Stored> {
   const { plain } = stores();
   let text: string | null;
   let flag: string | null;
@@ -95,31 +137,75 @@ async function readAll(): Promise<QueuedSheet[]> {
     text = await plain.get(PrefKeys.dataScore);
     flag = await plain.get(PrefKeys.instructor);
   } catch (error) {
-    throw new ScoreQueueError(`Get Data Unsuccess : ${error instanceof Error ? error.message : error}`);
+    throw failure(error);
   }
-  if (text === null || text === '') return [];
+  if (text === null || text === '') return { slots: [], unreadable: null };
+  let o: JsonObject;
   try {
-    const o = asObject(parseJson(text));
-    if (Array.isArray(o.queue)) return o.queue.map(decodeEntry);
-    // The one-sheet form: the entry is the sheet itself.
-    debugLog('on progress...............');
-    debugLog('classId : ', o.class_id);
-    return [{ entryId: 'single', sheet: o, instructor: flagOf(flag), owner: null }];
-  } catch (error) {
-    throw new ScoreQueueError(`Get Data Unsuccess : ${error instanceof Error ? error.message : error}`);
+    o = asObject(parseJson(text));
+    if ('queue' in o && !Array.isArray(o.queue)) throw new Error('"queue" is not a list');
+  } catch {
+    return { slots: [], unreadable: text };
   }
+  if (Array.isArray(o.queue)) {
+    const slots = o.queue.map((v, i): Slot => {
+      try {
+        return { entry: decodeEntry(v, i) };
+      } catch (error) {
+        debugLog('queued entry unreadable; kept', error instanceof Error ? error.message : error);
+        return { raw: v };
+      }
+    });
+    return { slots, unreadable: null };
+  }
+  // The one-sheet form: the entry is the sheet itself.
+  debugLog('on progress...............');
+  debugLog('classId : ', o.class_id);
+  return {
+    slots: [
+      { entry: { entryId: 'single', sheet: o, instructor: flagOf(flag), owner: null, stage: 'queued' } },
+    ],
+    unreadable: null,
+  };
 }
 
-async function writeAll(entries: QueuedSheet[]): Promise<void> {
+/** Reads the stored value for a change: an unreadable one is first copied under a key of its own. */
+async function readForChange(): Promise<Slot[]> {
+  const stored = await readStored();
+  if (stored.unreadable !== null) {
+    const { plain } = stores();
+    const base = `${PrefKeys.dataScore} unreadable ${new Date().toISOString()}`;
+    let key = base;
+    for (let n = 2; (await plain.get(key)) !== null; n++) key = `${base} ${n}`;
+    await plain.set(key, stored.unreadable);
+    debugLog('unreadable score queue kept under', key);
+  }
+  return stored.slots;
+}
+
+/** Writes the queue; raises when "Data Score" could not be written (the previous value stays). */
+async function writeAll(slots: Slot[]): Promise<void> {
   const { plain } = stores();
-  if (entries.length === 0) {
-    await plain.remove(PrefKeys.dataScore).then(() => debugLog('remove data score successfully'));
-    await plain.remove(PrefKeys.instructor).then(() => debugLog('remove instructor successfully'));
+  if (slots.length === 0) {
+    await plain.remove(PrefKeys.dataScore);
+    debugLog('remove data score successfully');
+    await plain.remove(PrefKeys.instructor).then(
+      () => debugLog('remove instructor successfully'),
+      (error) => debugLog('remove instructor failed', error instanceof Error ? error.message : error),
+    );
     return;
   }
-  await plain.set(PrefKeys.dataScore, JSON.stringify({ queue: entries.map(encodeEntry) }));
+  await plain.set(
+    PrefKeys.dataScore,
+    JSON.stringify({ queue: slots.map((s) => ('entry' in s ? encodeEntry(s.entry) : s.raw)) }),
+  );
+  const entries = entriesOf(slots);
   const newest = entries.find((e) => e.entryId === lastSavedEntry) ?? entries[entries.length - 1];
-  await plain.set(PrefKeys.instructor, newest.instructor);
+  // The mirror only serves one-sheet readers: each entry keeps its own flag.
+  if (newest)
+    await plain
+      .set(PrefKeys.instructor, newest.instructor)
+      .catch((error) => debugLog('store instructor failed', error instanceof Error ? error.message : error));
 }
 
 /** The identity of an exam's sheet: class, subject, type, month and term, and who queued it. */
@@ -137,102 +223,170 @@ function sameExam(a: QueuedSheet, b: QueuedSheet): boolean {
   return key(a) === key(b);
 }
 
+/** Who a sign-in record belongs to, or null when it is empty or incomplete. */
+export function ownerOf(record: AuthModel): QueueOwner | null {
+  if (record.isEmpty || !record.authUser || !record.accessUrl) return null;
+  return { accessUrl: record.accessUrl, userId: record.authUser.id };
+}
+
 /** The signed-in user, or null when nobody is signed in or the record cannot be read. */
 export async function currentQueueOwner(pref = new GetStoragePref()): Promise<QueueOwner | null> {
   try {
-    const record = await pref.getJsonToken();
-    if (record.isEmpty || !record.authUser || !record.accessUrl) return null;
-    return { accessUrl: record.accessUrl, userId: record.authUser.id };
+    return ownerOf(await pref.getJsonToken());
   } catch {
     return null;
   }
 }
 
-/** Reads the whole queue, oldest first. Raises ScoreQueueError when it cannot be read. */
+/** Reads the readable entries of the queue, oldest first. Raises ScoreQueueError when it cannot be read. */
 export function readScoreQueue(): Promise<QueuedSheet[]> {
-  return exclusive(readAll);
+  return exclusive(async () => {
+    const stored = await readStored();
+    if (stored.unreadable !== null) throw failure(new Error('the stored queue is not a JSON object'));
+    return entriesOf(stored.slots);
+  });
 }
 
-async function upsert(sheet: JsonObject, instructor: '1' | '0' | null, owner: QueueOwner | null) {
-  let entries: QueuedSheet[];
-  try {
-    entries = await readAll();
-  } catch {
-    // An unreadable value holds no sheet that could ever be sent: the new save replaces it.
-    entries = [];
-  }
-  const fresh: QueuedSheet = { entryId: newEntryId(), sheet, instructor: instructor ?? '0', owner };
-  const at = entries.findIndex((e) => sameExam(e, fresh));
+async function upsert(sheet: JsonObject, instructor: '1' | '0' | null, owner: QueueOwner): Promise<string> {
+  const slots = await readForChange();
+  const fresh: QueuedSheet = {
+    entryId: newEntryId(),
+    sheet,
+    instructor: instructor ?? '0',
+    owner,
+    stage: 'queued',
+  };
+  const at = slots.findIndex((s) => 'entry' in s && sameExam(s.entry, fresh));
   if (at >= 0) {
-    if (instructor === null) fresh.instructor = entries[at].instructor;
-    entries[at] = fresh;
-  } else entries.push(fresh);
+    const old = slots[at] as { entry: QueuedSheet };
+    if (instructor === null) fresh.instructor = old.entry.instructor;
+    slots[at] = { entry: fresh };
+  } else slots.push({ entry: fresh });
+  const previous = lastSavedEntry;
   lastSavedEntry = fresh.entryId;
-  await writeAll(entries);
+  try {
+    await writeAll(slots);
+  } catch (error) {
+    lastSavedEntry = previous;
+    throw error;
+  }
+  return fresh.entryId;
+}
+
+/**
+ * The queue's writer: stores a sheet for its owner, the signed-in user, replacing the queued
+ * sheet of the same exam. Never raises: the result says whether the sheet is on the device (see
+ * QueueSaveResult); a caller must tell the user when it is not.
+ */
+export function queueScoreSheet(sheet: GradingData, isInstructor: boolean): Promise<QueueSaveResult> {
+  return saveSheet(sheet.toJson(), isInstructor ? '1' : '0');
+}
+
+function saveSheet(sheet: JsonObject, instructor: '1' | '0' | null): Promise<QueueSaveResult> {
+  return exclusive(async (): Promise<QueueSaveResult> => {
+    const owner = await currentQueueOwner();
+    if (!owner) {
+      debugLog('store json failed: nobody signed in');
+      return { ok: false, reason: 'no-owner' };
+    }
+    try {
+      const entryId = await upsert(sheet, instructor, owner);
+      debugLog('Success to store json in cache');
+      return { ok: true, entryId };
+    } catch (error) {
+      debugLog('store json failed', error instanceof Error ? error.message : error);
+      return { ok: false, reason: 'store-failed' };
+    }
+  });
 }
 
 /**
  * Queues a sheet (the JSON text of a GradingData), replacing the queued sheet of the same exam.
- * Its homeroom flag is "0" until `saveInstructor` sets it. Callers need not wait; never raises.
+ * Its homeroom flag is "0" until `saveInstructor` sets it. Never raises; resolves to whether the
+ * sheet is on the device (false also for text that is not a JSON object).
  */
-export function saveDataInLocal(text: string): Promise<void> {
-  return exclusive(async () => {
-    const sheet = asObject(parseJson(text));
-    const owner = await currentQueueOwner();
-    await upsert(sheet, null, owner);
-    debugLog('Success to store json in cache');
-  }).catch((error) => debugLog('store json failed', error instanceof Error ? error.message : error));
+export async function saveDataInLocal(text: string): Promise<boolean> {
+  let sheet: JsonObject;
+  try {
+    sheet = asObject(parseJson(text));
+  } catch {
+    debugLog('store json failed: not a sheet');
+    return false;
+  }
+  return (await saveSheet(sheet, null)).ok;
 }
 
-/** Sets the homeroom flag ("1" or "0") of the sheet saved last. Never raises. */
-export function saveInstructor(text: string): Promise<void> {
+/** Sets the homeroom flag ("1" or "0") of the sheet saved last. Never raises; resolves to whether it was stored. */
+export function saveInstructor(text: string): Promise<boolean> {
   return exclusive(async () => {
-    const entries = await readAll().catch(() => [] as QueuedSheet[]);
+    // Only a readable queue is rewritten here; an unreadable one stays for the next save to set aside.
+    const { slots } = await readStored();
+    const entries = entriesOf(slots);
     const target = entries.find((e) => e.entryId === lastSavedEntry) ?? entries[entries.length - 1];
     if (!target) {
       await stores().plain.set(PrefKeys.instructor, text);
+    } else if (slots.length === 1 && target.entryId === 'single') {
+      target.instructor = flagOf(text);
+      await stores().plain.set(PrefKeys.instructor, text);
     } else {
       target.instructor = flagOf(text);
-      if (entries.length === 1 && target.entryId === 'single') {
-        await stores().plain.set(PrefKeys.instructor, text);
-      } else await writeAll(entries);
+      await writeAll(slots);
     }
     debugLog('Success to store instructor in cache');
-  }).catch((error) => debugLog('store instructor failed', error instanceof Error ? error.message : error));
+    return true;
+  }).catch((error) => {
+    debugLog('store instructor failed', error instanceof Error ? error.message : error);
+    return false;
+  });
 }
 
-/** Queues a sheet with its homeroom flag in one step (the score-entry screen's offline save). */
-export function queueScoreSheet(sheet: GradingData, isInstructor: boolean): Promise<void> {
-  return exclusive(async () => {
-    const owner = await currentQueueOwner();
-    await upsert(sheet.toJson(), isInstructor ? '1' : '0', owner);
-    debugLog('Success to store json in cache');
-  }).catch((error) => debugLog('store json failed', error instanceof Error ? error.message : error));
-}
-
-/** Removes one sent sheet (by its entry id); removes both keys once the queue is empty. */
+/** Removes one sent sheet (by its entry id); removes both keys once the queue is empty. Raises on failure. */
 export function removeQueuedSheet(entryId: string): Promise<void> {
   return exclusive(async () => {
-    const entries = await readAll();
-    const rest = entries.filter((e) => e.entryId !== entryId);
-    if (rest.length !== entries.length) await writeAll(rest);
+    const { slots } = await readStored();
+    const rest = slots.filter((s) => !('entry' in s) || s.entry.entryId !== entryId);
+    if (rest.length !== slots.length) await writeAll(rest);
+  });
+}
+
+/** Marks a sheet the server has taken, so it is not posted again (its approval is still due). Raises on failure. */
+export function markQueuedSheetPosted(entryId: string): Promise<void> {
+  return exclusive(async () => {
+    const { slots } = await readStored();
+    const target = entriesOf(slots).find((e) => e.entryId === entryId);
+    if (!target || target.stage === 'posted') return;
+    target.stage = 'posted';
+    await writeAll(slots);
   });
 }
 
 /**
  * Removes the queued sheet of one exam for the signed-in user (after that exam was saved online);
- * the other queued sheets stay. Never raises.
+ * the other queued sheets stay. Never raises; resolves to false when the queue could not be
+ * changed (the sheet then stays queued and is sent again later).
  */
-export function removeQueuedExam(sheet: GradingData): Promise<void> {
+export function removeQueuedExam(sheet: GradingData): Promise<boolean> {
   return exclusive(async () => {
     const owner = await currentQueueOwner();
-    const probe: QueuedSheet = { entryId: '', sheet: sheet.toJson(), instructor: '0', owner };
-    const entries = await readAll();
-    const rest = entries.filter(
-      (e) => !sameExam(e, probe) && !(e.owner === null && sameExam({ ...e, owner }, probe)),
+    const probe: QueuedSheet = {
+      entryId: '',
+      sheet: sheet.toJson(),
+      instructor: '0',
+      owner,
+      stage: 'queued',
+    };
+    const { slots } = await readStored();
+    const rest = slots.filter(
+      (s) =>
+        !('entry' in s) ||
+        (!sameExam(s.entry, probe) && !(s.entry.owner === null && sameExam({ ...s.entry, owner }, probe))),
     );
-    if (rest.length !== entries.length) await writeAll(rest);
-  }).catch((error) => debugLog('remove queued exam failed', error instanceof Error ? error.message : error));
+    if (rest.length !== slots.length) await writeAll(rest);
+    return true;
+  }).catch((error) => {
+    debugLog('remove queued exam failed', error instanceof Error ? error.message : error);
+    return false;
+  });
 }
 
 /** The first queued sheet; an empty sheet (no student list) when nothing is queued. */
@@ -242,7 +396,7 @@ export async function getScoreData(): Promise<GradingData> {
   try {
     return GradingData.fromJson(entries[0].sheet);
   } catch (error) {
-    throw new ScoreQueueError(`Get Data Unsuccess : ${error instanceof Error ? error.message : error}`);
+    throw failure(error);
   }
 }
 

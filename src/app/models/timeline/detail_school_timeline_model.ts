@@ -1,6 +1,7 @@
 // One post with its comments and replies: the answer of both the school and the class detail
 // requests.
 import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
 import { rawList } from './timeline_kinds';
 
 /** The answer of a post detail request (school or class). */
@@ -158,20 +159,9 @@ export class DetailReplyUser extends defineRecord({
 
 /** A file attached to the post, or a person's photo. */
 export class DetailAttachment extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', text),
-  fileSize: opt('file_size', text),
-  fileType: opt('file_type', text),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-  fileIndex: opt('file_index', text),
-  fileArea: opt('file_area', text),
-  objectId: opt('object_id', text),
-  schoolUrl: opt('school_url', text),
-  postDate: opt('post_date', text),
-  isGdrive: opt('is_gdrive', int),
-  fileGdriveId: opt('file_gdrive_id', text),
-  isS3: opt('is_s3', int),
+  ...fileNameFields,
+  ...fileShowFields,
+  ...fileStoreFields,
 }) {}
 
 /** The photo of a comment's author: its two addresses only. */

@@ -1,6 +1,7 @@
 // One page of the school feed as the school API sends it. Integer and text members read as null when
 // absent or null; a nested record or list must be there, and a value of the wrong kind fails the page.
 import { defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
+import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
 import { rawList } from './timeline_kinds';
 
 /** One page of the school feed. */
@@ -188,20 +189,9 @@ export class SchoolReplyUser extends defineRecord({
 
 /** A file attached to a post, or a person's photo. */
 export class AttachmentSchoolTimeline extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', text),
-  fileSize: opt('file_size', text),
-  fileType: opt('file_type', text),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-  fileIndex: opt('file_index', text),
-  fileArea: opt('file_area', text),
-  objectId: opt('object_id', text),
-  schoolUrl: opt('school_url', text),
-  postDate: opt('post_date', text),
-  isGdrive: opt('is_gdrive', int),
-  fileGdriveId: opt('file_gdrive_id', text),
-  isS3: opt('is_s3', int),
+  ...fileNameFields,
+  ...fileShowFields,
+  ...fileStoreFields,
 }) {}
 
 /** How many reactions of one code a post has. */

@@ -174,6 +174,7 @@ describe('school feed page', () => {
     const post = (back.data as J[])[0];
     expect(post).not.toHaveProperty('extra');
     expect(post.is_like).toBeNull();
+    expect(Object.keys((post.attachments as J[])[0])).toEqual(Object.keys(file()));
     expect(Object.keys(post)).toEqual(Object.keys(item()));
     expect(Object.keys(post.user as J)).toEqual([
       'id',

@@ -386,13 +386,11 @@ export function GradingScreen({
       post: new PostGradingApi(),
       approve: new ApprovedApi(),
       reportUse: () => reportFeatureUse(FeatureUse.inputScore),
-      queue: async (s, instructor) => {
-        // The writer reports a failed save (false, or a result whose `ok` is false).
-        const result: unknown = await queueScoreSheet(s, instructor);
-        if (result === false) return false;
-        return !(typeof result === 'object' && result !== null && (result as { ok?: unknown }).ok === false);
+      // The writer's result says whether the sheet is on the device.
+      queue: async (s, instructor) => (await queueScoreSheet(s, instructor)).ok,
+      unqueue: async (s) => {
+        await removeQueuedExam(s);
       },
-      unqueue: (s) => removeQueuedExam(s),
     }),
     [],
   );

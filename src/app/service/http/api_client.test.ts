@@ -1,13 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { World } from '../../../../server/core';
 import { schoolRoute } from '../../../../server/school_route';
-import { memoryStores, useStandin } from '../../../test_support';
+import { memoryStores, type Standin, useStandin } from '../../../test_support';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
 import { BaseUrl } from '../base_url';
-import { ApiError, centralRequest, schoolRequest } from './api_client';
+import {
+  ApiError,
+  centralRequest,
+  type RequestSpec,
+  requestTimeLimits,
+  schoolRequest,
+  setRequestTimeLimits,
+} from './api_client';
 
 let origin = '';
 let world: World;
+let standin: Standin;
 
 function signIn(over: Record<string, unknown> = {}) {
   memoryStores({
@@ -15,13 +23,14 @@ function signIn(over: Record<string, unknown> = {}) {
   });
 }
 beforeEach(() => {
-  world = useStandin('T1001', {
+  standin = useStandin('T1001', {
     extend: (app, w) => {
       schoolRoute(app, w, 'POST', '/echo', ({ body, user }) => ({ user: user.code, body }));
       schoolRoute(app, w, 'GET', '/boom', ({ c }) => c.json({ message: 'no' }, 500));
       app.get('/api/v1/admin/ping', (c) => c.json({ ok: true }));
     },
-  }).world;
+  });
+  world = standin.world;
   origin = world.origin;
   signIn();
 });
@@ -137,5 +146,67 @@ describe('centralRequest', () => {
     await centralRequest(new BaseUrl(`${origin}/api/v1/admin`), { method: 'GET', path: '/ping' });
     expect(world.log[0]).toMatchObject({ api: 'central', path: '/ping' });
     expect(world.log[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => setRequestTimeLimits());
+
+  // The answer comes after 400 ms, with status 504. A request whose limit is shorter fails as a
+  // network failure; one whose limit is longer gets the 504.
+  const late = (path: string) => standin.net.answer(path, { delayMs: 400, status: 504 });
+  const upload: RequestSpec = { method: 'POST', path: '/echo', multipart: [['name', 'x']] };
+  const json: RequestSpec = { method: 'POST', path: '/echo', json: { a: 1 } };
+  const bytes: RequestSpec = { method: 'POST', path: '/echo', binary: true };
+
+  it.each([
+    ['a JSON request, short JSON limit', json, { json: 50 }, 'network'],
+    ['a JSON request, short upload limit', json, { upload: 50 }, 'status'],
+    ['an upload, short upload limit', upload, { upload: 50 }, 'network'],
+    ['an upload, short JSON limit', upload, { json: 50 }, 'status'],
+    ['a download of bytes, short upload limit', bytes, { upload: 50 }, 'network'],
+    ['a JSON request with a limit of its own', { ...json, timeLimitMs: 50 }, {}, 'network'],
+  ])('%s fails as %s', async (_c, spec, limits, kind) => {
+    setRequestTimeLimits(limits);
+    late('/echo');
+    await expect(schoolRequest(spec)).rejects.toMatchObject({ kind });
+  });
+
+  it('the defaults are 30 s for a JSON request and 120 s for an upload or a print', () => {
+    setRequestTimeLimits({ json: 1 });
+    setRequestTimeLimits();
+    expect(requestTimeLimits()).toEqual({ json: 30_000, upload: 120_000 });
+  });
+
+  it('a request that never answers fails at its limit, a central one too', async () => {
+    setRequestTimeLimits({ json: 50 });
+    standin.net.answer('/echo', 'hang');
+    standin.net.answer('/ping', 'hang');
+    await expect(schoolRequest(json)).rejects.toMatchObject({ kind: 'network' });
+    await expect(
+      centralRequest(new BaseUrl(`${origin}/api/v1/admin`), { method: 'GET', path: '/ping' }),
+    ).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it("a caller's signal ends the request as a network failure", async () => {
+    standin.net.answer('/echo', 'hang');
+    const stop = new AbortController();
+    const pending = schoolRequest({ ...json, signal: stop.signal });
+    await vi.waitFor(() => expect(standin.net.to('/echo')).toHaveLength(1));
+    stop.abort();
+    await expect(pending).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('a request bound to a sign-in record', () => {
+  it("goes to that record's school with its token, whoever is stored", async () => {
+    memoryStores();
+    const out = (await schoolRequest({
+      method: 'POST',
+      path: '/echo',
+      auth: { accessUrl: `${origin}/s/202/api`, accessToken: 'tok-202-T2001' },
+    })) as { user: string };
+    expect(out.user).toBe('T2001');
+    expect(world.log[0].api).toBe('202');
   });
 });

@@ -40,6 +40,57 @@ export interface RequestSpec {
   multipart?: MultipartFields;
   /** Returns the raw body as bytes instead of JSON (reports). */
   binary?: boolean;
+  /** This request's own time limit in milliseconds, where the endpoint needs another than the default. */
+  timeLimitMs?: number;
+  /** Ends the request early; it then fails as a network failure. */
+  signal?: AbortSignal;
+  /**
+   * School calls: the sign-in record to send with, instead of the stored one read at the start of
+   * the call (work that must stay with one user across several requests binds them to it).
+   */
+  auth?: SchoolAuth;
+}
+
+/** The two members of a sign-in record a school call is made with. */
+export interface SchoolAuth {
+  accessUrl: string;
+  accessToken: string;
+}
+
+/** What an API class passes on from its caller to the request. */
+export type CallOptions = Pick<RequestSpec, 'signal' | 'auth'>;
+
+/**
+ * Time limits, in milliseconds: a JSON request, and an upload (multipart body) or a download of
+ * bytes (a printed report). A request that has not finished (answer and body) within its limit
+ * is ended and fails as a network failure.
+ */
+export interface RequestTimeLimits {
+  json: number;
+  upload: number;
+}
+
+const defaultTimeLimits: RequestTimeLimits = { json: 30_000, upload: 120_000 };
+let timeLimits: RequestTimeLimits = { ...defaultTimeLimits };
+
+/** Changes the time limits (tests); without an argument the defaults come back. */
+export function setRequestTimeLimits(limits?: Partial<RequestTimeLimits>): void {
+  timeLimits = { ...defaultTimeLimits, ...limits };
+}
+
+export function requestTimeLimits(): RequestTimeLimits {
+  return { ...timeLimits };
+}
+
+// Test builds only: the end-to-end tests shorten the limits before the app starts.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  const given = (globalThis as { __requestTimeLimits?: Partial<RequestTimeLimits> }).__requestTimeLimits;
+  if (given) setRequestTimeLimits(given);
+}
+
+function timeLimitOf(spec: RequestSpec): number {
+  if (spec.timeLimitMs !== undefined) return spec.timeLimitMs;
+  return spec.multipart !== undefined || spec.binary === true ? timeLimits.upload : timeLimits.json;
 }
 
 export function baseName(path: string): string {
@@ -116,36 +167,58 @@ function buildInit(spec: RequestSpec, bearer: string | null): RequestInit {
   return { method: spec.method, headers, body };
 }
 
-async function send(url: string, init: RequestInit, binary: boolean): Promise<unknown> {
-  let response: Response;
+async function send(url: string, init: RequestInit, spec: RequestSpec): Promise<unknown> {
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), timeLimitOf(spec));
+  const onAbort = () => stop.abort();
+  if (spec.signal?.aborted) stop.abort();
+  spec.signal?.addEventListener('abort', onAbort);
   try {
-    response = await fetch(url, init);
-  } catch {
-    throw new ApiError('network');
-  }
-  if (response.status !== 200 && response.status !== 201) throw new ApiError('status', response.status);
-  if (binary) return new Uint8Array(await response.arrayBuffer());
-  const text = await response.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ApiError('decode', response.status);
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: stop.signal });
+    } catch {
+      throw new ApiError('network');
+    }
+    if (response.status !== 200 && response.status !== 201) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new ApiError('status', response.status);
+    }
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch {
+      // The body was cut off, or the time ran out while it arrived.
+      throw new ApiError('network');
+    }
+    if (spec.binary === true) return new Uint8Array(bytes);
+    try {
+      return JSON.parse(new TextDecoder().decode(bytes));
+    } catch {
+      throw new ApiError('decode', response.status);
+    }
+  } finally {
+    clearTimeout(timer);
+    spec.signal?.removeEventListener('abort', onAbort);
   }
 }
 
 /** Calls the signed-in school's API: the record's `accessUrl` + path, with the bearer token. */
 export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref()): Promise<unknown> {
-  const record: AuthModel = await pref.getJsonToken();
-  const base = record.accessUrl ?? '';
-  if (record.isEmpty) throw new ApiError('signed-out');
-  const url = requestUrl(base, spec.path, spec.query, spec.querySlashes);
-  return send(url, buildInit(spec, record.accessToken ?? ''), spec.binary === true);
+  let auth = spec.auth;
+  if (!auth) {
+    const record: AuthModel = await pref.getJsonToken();
+    if (record.isEmpty) throw new ApiError('signed-out');
+    auth = { accessUrl: record.accessUrl ?? '', accessToken: record.accessToken ?? '' };
+  }
+  const url = requestUrl(auth.accessUrl, spec.path, spec.query, spec.querySlashes);
+  return send(url, buildInit(spec, auth.accessToken), spec);
 }
 
 /** Calls the central admin API. It takes no Authorization header. */
 export async function centralRequest(base: BaseUrl, spec: RequestSpec): Promise<unknown> {
   const url = requestUrl(base.centralAdminBase, spec.path, spec.query);
-  return send(url, buildInit(spec, null), spec.binary === true);
+  return send(url, buildInit(spec, null), spec);
 }
 
 /** Runs a model decoder; a decoding failure becomes an ApiError of kind "decode". */

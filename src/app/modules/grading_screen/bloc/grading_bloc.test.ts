@@ -112,7 +112,7 @@ describe('the layout switch feature', () => {
 describe('the exam-day write', () => {
   it('sends the six form fields in order', async () => {
     signInForTests();
-    const seen = fakeNetwork([{ body: { status: true } }]).requests;
+    const seen = fakeNetwork([{ body: { status: true, data: { id: 7003, is_no_exam: 1 } } }]).requests;
     await new SetExamApi().setNoExamApi('121', '11', '1', '12', 'FIRST_SEMESTER', '1');
     expect(seen[0].url).toBe(`${testAccessUrl}/score-enter/save-subject-exam-date`);
     expect(entriesOf(seen[0])).toEqual([

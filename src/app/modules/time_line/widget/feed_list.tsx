@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ShimmerTimeLine } from '../../../../widget/shimmer_time_line';
 import { FeedEndPanel } from './feed_end_panel';
 
@@ -24,6 +24,11 @@ export interface FeedListProps<T> {
   onRefresh: () => void;
   /** Follows whether the list is being scrolled (for buttons that slide away meanwhile). */
   onScrollingChange?: (scrolling: boolean) => void;
+  /**
+   * Rows are redrawn only when their item, position or this value changes: pass something that
+   * changes whenever items may have changed in place (the holder's state, a redraw counter).
+   */
+  revision?: unknown;
   /** Space between rows. */
   gap?: number;
   /** A row's height before it has been measured. */
@@ -52,6 +57,27 @@ function firstAtOrAfter(offsets: number[], y: number): number {
   return lo;
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  revision: unknown;
+  render: (item: unknown, index: number) => ReactNode;
+}
+
+/** One post row; scrolling alone never redraws it. */
+const PostRow = memo(
+  ({ item, index, render }: RowProps) => <>{render(item, index)}</>,
+  (a, b) => a.item === b.item && a.index === b.index && a.revision === b.revision,
+);
+
+/** The rows to draw for a view: those within the overscan of the visible area. */
+function windowOf(offsets: number[], top: number, height: number): [number, number] {
+  const count = offsets.length - 1;
+  const start = firstAtOrAfter(offsets, Math.max(0, top - overscanPx));
+  const end = Math.min(count, firstAtOrAfter(offsets, top + height + overscanPx) + 1);
+  return [start, end];
+}
+
 /**
  * A feed that draws only the rows near the visible area, however many are loaded, inside a
  * pull-to-refresh scroll area. Rows are measured as they are drawn.
@@ -73,14 +99,17 @@ export function FeedList<T>(props: FeedListProps<T>) {
   if (reachedEnd) keys.push('end');
   const offsets = offsetsOf(keys, heights.current, estimatedHeight, gap);
   const total = offsets[count];
-  const start = firstAtOrAfter(offsets, Math.max(0, view.top - overscanPx));
-  const end = Math.min(count, firstAtOrAfter(offsets, view.top + view.height + overscanPx) + 1);
+  const [start, end] = windowOf(offsets, view.top, view.height);
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
+  const drawnRef = useRef([start, end]);
+  drawnRef.current = [start, end];
 
   useEffect(() => {
     let alive = true;
-    void contentRef.current?.getScrollElement().then((el) => {
+    const content = contentRef.current;
+    if (typeof content?.getScrollElement !== 'function') return;
+    void content.getScrollElement().then((el) => {
       if (alive) setScroller(el);
     });
     return () => {
@@ -107,7 +136,10 @@ export function FeedList<T>(props: FeedListProps<T>) {
       if (!frame)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          setView({ top: scroller.scrollTop, height: scroller.clientHeight });
+          // Redraw only when another set of rows comes into the window.
+          const next = { top: scroller.scrollTop, height: scroller.clientHeight };
+          const [from, to] = windowOf(offsetsRef.current, next.top, next.height);
+          if (from !== drawnRef.current[0] || to !== drawnRef.current[1]) setView(next);
         });
       const offset = scroller.scrollTop;
       const max = scroller.scrollHeight - scroller.clientHeight;
@@ -164,7 +196,15 @@ export function FeedList<T>(props: FeedListProps<T>) {
   for (let i = start; i < end; i++) {
     const key = keys[i];
     let row: ReactNode;
-    if (i < items.length) row = props.renderItem(items[i], i);
+    if (i < items.length)
+      row = (
+        <PostRow
+          item={items[i]}
+          index={i}
+          revision={props.revision}
+          render={props.renderItem as RowProps['render']}
+        />
+      );
     else if (key === 'loading') row = <ShimmerTimeLine />;
     else row = <FeedEndPanel />;
     rows.push(

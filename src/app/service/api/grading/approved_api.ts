@@ -1,12 +1,18 @@
 import { debugLog } from '../../../help/debug_log';
 import { asObject } from '../../../models/json_reader';
 import { ApprovedRespone } from '../../../models/score/approved_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { type CallOptions, decodeWith, schoolRequest } from '../../http/api_client';
 
 /** Approves a subject's scores for one exam (1), or cancels the approval (0). */
 export class ApprovedApi {
-  async postApproved(classId: number, examObjectId: number, isApprove: number): Promise<ApprovedRespone> {
+  async postApproved(
+    classId: number,
+    examObjectId: number,
+    isApprove: number,
+    opts: CallOptions = {},
+  ): Promise<ApprovedRespone> {
     const json = await schoolRequest({
+      ...opts,
       method: 'POST',
       path: `/score-enter/action-approve-subject-exam/${String(classId)}`,
       headers: 'accept',

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../help/debug_log';
 import { asObject } from '../../../models/json_reader';
 import { GradingSubjectModel, type StudentsData } from '../../../models/score/grading_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { type CallOptions, decodeWith, schoolRequest } from '../../http/api_client';
 
 /** Posts the students' scores of one exam. */
 export class PostGradingApi {
@@ -12,9 +12,11 @@ export class PostGradingApi {
     month: number,
     term: string,
     students: StudentsData[],
+    opts: CallOptions = {},
   ): Promise<GradingSubjectModel> {
     debugLog('list : ', students.length, 'students');
     const json = await schoolRequest({
+      ...opts,
       method: 'POST',
       path: '/score-enter/student-score-enter',
       headers: 'json',

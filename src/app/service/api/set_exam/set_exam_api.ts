@@ -1,7 +1,55 @@
-import { schoolRequest } from '../../http/api_client';
+import { debugLog } from '../../../help/debug_log';
+import { PostExamModel } from '../../../models/exam_model/post_exam_date';
+import { ApiError, decodeWith, type RequestSpec, schoolRequest } from '../../http/api_client';
 
-/** Writes an exam's day state: "0" a day is set, "1" no exam, "2" scores without an exam day. */
+/**
+ * Sends a request whose answer is only a yes or no: true on 200 or 201 (whatever the body), false
+ * on any other status. A request that never reached the server fails.
+ */
+async function accepted(spec: RequestSpec): Promise<boolean> {
+  try {
+    await schoolRequest(spec);
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError && error.kind === 'status') return false;
+    if (error instanceof ApiError && error.kind === 'decode') return true;
+    throw error;
+  }
+}
+
+const idPart = (id: string) => encodeURIComponent(id.trim());
+
+/**
+ * Writes exam records (a set exam day "0", no examination "1", scores without an exam day "2")
+ * and deletes exam records and a lesson's activities.
+ */
 export class SetExamApi {
+  /** Saves an exam day tied to a lesson. */
+  async setIsExamApi(
+    examDate: string,
+    classId: string,
+    subjectId: string,
+    scheduleId: string,
+    type: string,
+  ): Promise<PostExamModel> {
+    const json = await schoolRequest({
+      method: 'POST',
+      path: '/score-enter/save-subject-exam-date',
+      headers: 'accept',
+      form: [
+        ['class_id', classId],
+        ['subject_id', subjectId],
+        ['is_no_exam', '0'],
+        ['type', type],
+        ['schedule_id', scheduleId],
+        ['exam_date', examDate],
+      ],
+    });
+    debugLog('save exam date', json);
+    return decodeWith((j) => PostExamModel.fromJson(j), json);
+  }
+
+  /** Saves the period's exam record without an exam day, with the given code. */
   async setNoExamApi(
     classId: string,
     subjectId: string,
@@ -9,8 +57,8 @@ export class SetExamApi {
     month: string,
     semester: string,
     type: string,
-  ): Promise<unknown> {
-    return schoolRequest({
+  ): Promise<PostExamModel> {
+    const json = await schoolRequest({
       method: 'POST',
       path: '/score-enter/save-subject-exam-date',
       headers: 'accept',
@@ -23,5 +71,85 @@ export class SetExamApi {
         ['type', type],
       ],
     });
+    debugLog('save no exam', json);
+    return decodeWith((j) => PostExamModel.fromJson(j), json);
   }
+
+  /** Deletes an exam record by its id: true when the server accepted it. */
+  deleteExamDate(examId: string): Promise<boolean> {
+    return accepted({
+      method: 'DELETE',
+      path: `/score-enter/delete-subject-exam-date/${idPart(examId)}`,
+      headers: 'json',
+    });
+  }
+
+  /** Deletes the exam record of a lesson's period; true once the server has answered. */
+  async deleteExamDateWithSchedule(
+    classId: string,
+    month: string,
+    subjectId: string,
+    type: string,
+  ): Promise<boolean> {
+    await accepted({
+      method: 'POST',
+      path: '/score-enter/delete-subject-exam-date-by-schedule',
+      headers: 'accept',
+      form: [
+        ['class_id', classId],
+        ['subject_id', subjectId],
+        ['type', type],
+        ['month', month],
+      ],
+    });
+    return true;
+  }
+
+  /** Removes one attachment from a lesson activity. */
+  async deleteScheduleAttachApi(attachmentId: string, activityId: string): Promise<boolean> {
+    return reported(
+      accepted({
+        method: 'POST',
+        path: '/schedule/delete-schedule-activity-attachment',
+        headers: 'accept',
+        form: [
+          ['schedule_activity_id', activityId],
+          ['attachments_id', attachmentId],
+        ],
+      }),
+    );
+  }
+
+  /** Deletes one lesson activity. */
+  async deleteArticleApi(activityId: string): Promise<boolean> {
+    return reported(
+      accepted({
+        method: 'DELETE',
+        path: `/schedule/delete-schedule-activity/${idPart(activityId)}`,
+        headers: 'json',
+      }),
+    );
+  }
+
+  /** Deletes a lesson's activities of one kind on one date. */
+  async deleteArticleBySceduleApi(date: string, scheduleId: string, activityType: string): Promise<boolean> {
+    return reported(
+      accepted({
+        method: 'POST',
+        path: '/schedule/delete-schedule-activity-by-schedule',
+        headers: 'accept',
+        form: [
+          ['schedule_id', scheduleId],
+          ['activity_type', activityType],
+          ['date', date],
+        ],
+      }),
+    );
+  }
+}
+
+async function reported(result: Promise<boolean>): Promise<boolean> {
+  const ok = await result;
+  debugLog(ok ? 'Delete Success' : 'Delete Fail');
+  return ok;
 }

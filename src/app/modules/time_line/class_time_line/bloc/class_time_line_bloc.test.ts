@@ -77,6 +77,14 @@ describe('class feed paging', () => {
     expect(net.requests.map((r) => r.query[0][1])).toEqual(['1', '2']);
   });
 
+  it('a refresh that finds the end at once still counts on to page 2', async () => {
+    signInForTests();
+    fakeNetwork([{ body: { data: [], links: {}, meta: { current_page: 1, last_page: 0 } } }]);
+    const bloc = new ClassTimeLineBloc(new GetSchoolTimeLineApi());
+    await load(bloc, '121', true);
+    expect([bloc.page, bloc.reachedEnd]).toEqual([2, true]);
+  });
+
   it('reads paging numbers sent as text', async () => {
     signInForTests();
     fakeNetwork([{ body: { data: [], links: {}, meta: { current_page: '3', last_page: '2' } } }]);

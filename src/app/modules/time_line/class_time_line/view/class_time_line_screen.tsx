@@ -158,6 +158,7 @@ export function ClassTimelineScreen() {
         renderItem={(p) => <ClassPostRow post={p} />}
         loading={feedState instanceof ClassTimeLineLoadingState}
         reachedEnd={feedState instanceof ClassTimeLineSuccessState ? feedState.reachedEnd : feed.reachedEnd}
+        revision={feedState}
         online={online}
         onNearEnd={() => feed.add(new ClassTimeLineFetchEvent(selectedId(), false))}
         onRefresh={() => feed.add(new ClassTimeLineFetchEvent(selectedId(), true))}

@@ -74,6 +74,7 @@ export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
       renderItem={row}
       loading={state instanceof SchoolsocialLoadingState}
       reachedEnd={state instanceof SchoolsocialSuccessState ? state.reachedEnd : bloc.reachedEnd}
+      revision={state}
       online={online}
       gap={6}
       onNearEnd={() => bloc.add(new GetSchooltimeLineEvent(false, isMobile))}

@@ -1,0 +1,84 @@
+// The school timeline with 1,000 loaded posts, measured by `npm run bench`:
+//   - the DOM it keeps: all element nodes of the page, and the feed rows drawn,
+//   - scrolling back up through the feed: the longest gap between two painted frames.
+// The stand-in server must run in test mode (the "timeline-many" scenario is seeded here).
+import type { Browser, Page } from '@playwright/test';
+
+export interface TimelineTimes {
+  posts: number;
+  domNodes: number;
+  rowsDrawn: number;
+  scrollWorstFrame: number;
+  scrollMedianFrame: number;
+}
+
+export const timelineTargets = { domNodes: 3000, rowsDrawn: 40, scrollFrameMs: 50 };
+
+export async function measureTimeline(
+  browser: Browser,
+  newPage: (browser: Browser, seed: Record<string, string>) => Promise<Page>,
+  origin: string,
+  appUrl: string,
+  posts = 1000,
+): Promise<TimelineTimes> {
+  await fetch(`${origin}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'timeline-many' }),
+  });
+  const record = await (await fetch(`${origin}/__test/auth-record?code=T1001`)).json();
+  const page = await newPage(browser, {
+    keySelectLangSuccess: 'Select-lang-success',
+    KeyConfirmInformation: 'Comfired Success',
+    keyPhoneNumber: 'SKIP',
+    locale: 'en',
+    'secure.token': JSON.stringify(record),
+  });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
+  await page.goto(appUrl);
+  await page.getByTestId('bar-item-4').click({ timeout: 30_000 });
+  const feed = page.getByTestId('school-feed');
+  await feed.waitFor({ timeout: 30_000 });
+  // Page in by scrolling to the end until every post is loaded.
+  await feed.evaluate(async (content, wanted) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    const rows = () => Number(content.querySelector('.feed-list__body')?.getAttribute('data-rows') ?? 0);
+    const started = performance.now();
+    while (rows() < wanted + 1 || content.querySelector('[data-key="loading"]')) {
+      if (performance.now() - started > 240_000) throw new Error(`only ${rows()} rows loaded`);
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }, posts);
+  const loaded = Number(await feed.locator('.feed-list__body').getAttribute('data-rows')) - 1;
+  const frames = await feed.evaluate(async (content) => {
+    const el = await (content as HTMLIonContentElement).getScrollElement();
+    return new Promise<number[]>((resolve) => {
+      const gaps: number[] = [];
+      let last = performance.now();
+      const stop = Math.max(0, el.scrollTop - 30_000);
+      const step = () => {
+        const now = performance.now();
+        gaps.push(now - last);
+        last = now;
+        el.scrollTop = Math.max(stop, el.scrollTop - 60);
+        if (el.scrollTop <= stop + 1) resolve(gaps.slice(1));
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const rowsDrawn = await feed.locator('.feed-list__row').count();
+  await page.context().close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ frames: frames.map(Math.round) }));
+  return {
+    posts: loaded,
+    domNodes,
+    rowsDrawn,
+    scrollWorstFrame: sorted[sorted.length - 1] ?? Number.NaN,
+    scrollMedianFrame: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
+  };
+}

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { timelineOf } from '../../../../server/fixtures/timeline';
+import { BlocProvider } from '../../../lib/bloc';
+import { useStandin } from '../../../test_support';
+import { buildProviders } from '../../help/providers';
+import { ScreenHostForTests } from '../../routes/navigator';
+import { TimeLineScreen } from './time_line_screen';
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({
+    lng: 'en',
+    resources: {
+      en: { translation: { SCHOOL_TIMELINE: 'School timeline', CLASS_TIMELINE: 'Class timeline' } },
+    },
+  });
+});
+afterEach(() => cleanup());
+
+function open(registry: ReturnType<typeof buildProviders>, role: string, tab: number, isMobile: boolean) {
+  return render(
+    <BlocProvider registry={registry}>
+      <ScreenHostForTests>
+        <TimeLineScreen role={role} tab={tab} isMobile={isMobile} />
+      </ScreenHostForTests>
+    </BlocProvider>,
+  );
+}
+
+const pages = (s: ReturnType<typeof useStandin>) =>
+  s
+    .log()
+    .filter((e) => /school-time-line$/.test(e.path))
+    .map((e) => `${e.path}?${e.query.map((q) => q.join('=')).join('&')}`);
+
+describe('TimeLineScreen', () => {
+  it("the principal's frame: a title, no class tab, no bar; the school feed at the /mobile address", async () => {
+    const s = useStandin('P1002');
+    const r = open(buildProviders(), '1', 0, true);
+    expect(r.queryAllByRole('tab')).toHaveLength(0);
+    expect(r.getByRole('heading').textContent).toBe('School timeline');
+    expect(r.queryByTestId('bottom-bar-teacher')).toBeNull();
+    await vi.waitFor(() => expect(r.getAllByTestId('feed-post').length).toBeGreaterThan(0));
+    expect(pages(s)).toEqual(['/mobile/school-time-line?page=1&limit=10']);
+    expect(s.log('/teacher-academic/get-current')).toHaveLength(1);
+  });
+
+  it.each(['2', '6'])('role %s gets the teacher frame: both tabs and the teacher bar', (role) => {
+    useStandin('T1001');
+    const r = open(buildProviders(), role, 0, false);
+    expect(r.getAllByRole('tab').map((t) => t.textContent)).toEqual(['School timeline', 'Class timeline']);
+    expect(r.getByRole('tab', { name: 'School timeline' }).getAttribute('aria-selected')).toBe('true');
+    expect(r.getByTestId('bottom-bar-teacher').dataset.current).toBe('4');
+  });
+
+  it('opening again appends the next page to the posts the holder kept', async () => {
+    const s = useStandin('T1001');
+    const registry = buildProviders();
+    const first = open(registry, '2', 0, false);
+    await vi.waitFor(() => expect(first.getAllByTestId('feed-post').length).toBeGreaterThan(0));
+    first.unmount();
+    open(registry, '2', 0, false);
+    await vi.waitFor(() => expect(pages(s)).toHaveLength(2));
+    expect(pages(s)).toEqual(['/school-time-line?page=1&limit=10', '/school-time-line?page=2&limit=10']);
+  });
+
+  it("shows a post's text as text and draws only http(s) pictures", async () => {
+    const s = useStandin('T1001');
+    const post = timelineOf(s.world).school[0];
+    post.text = '<img src=x onerror="alert(1)"><b>bold</b>';
+    post.attachments = [
+      {
+        id: 1,
+        file_name: 'a.jpg',
+        file_size: '1',
+        file_type: 'image/jpeg',
+        file_show: 'javascript:alert(1)',
+        file_thumbnail: 'javascript:alert(1)',
+      },
+    ];
+    const r = open(buildProviders(), '2', 0, false);
+    await vi.waitFor(() => expect(r.getAllByTestId('feed-post').length).toBeGreaterThan(0));
+    const card = r.getAllByTestId('feed-post')[0];
+    expect(card.textContent).toContain('<b>bold</b>');
+    expect(card.querySelector('b')).toBeNull();
+    expect([...card.querySelectorAll('img')].map((i) => i.getAttribute('src'))).not.toContain(
+      'javascript:alert(1)',
+    );
+    expect(card.querySelector('.post-summary__picture')).toBeNull();
+  });
+});
