@@ -18,7 +18,7 @@ const SAVE_PRIMARY = '/primary-school/save-list-student-attendance';
 const SUMMARY = '/schedule/get-summary-attendance';
 
 const screenshotCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __screenshotCalls?: unknown[] }).__screenshotCalls ?? []);
+  page.evaluate(() => (window as unknown as { __screenshot?: { blocked: boolean[] } }).__screenshot?.blocked);
 
 const section = (page: Page, status: number) => page.getByTestId(`section-${status}`);
 const rowsOf = (page: Page, status: number) => section(page, status).getByTestId('student-row');
@@ -53,7 +53,7 @@ test.describe('taking attendance', () => {
       ['schedule_id', '9002'],
       ['date', '21/12/2026'],
     ]);
-    expect(await screenshotCalls(page)).toEqual([{ blocked: true, reason: 'attendance entry' }]);
+    expect(await screenshotCalls(page)).toEqual([true]);
 
     await expect(page.getByTestId('attendance-subject')).toHaveText('Physics');
     await expect(page.getByTestId('attendance-class')).toHaveText('11B');
@@ -153,9 +153,7 @@ test.describe('taking attendance', () => {
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
     const [reload] = await standin.waitForLog({ path: '/schedule/list-by-date' });
     expect(reload.query).toEqual([['date', '21/12/2026']]);
-    await expect
-      .poll(async () => (await screenshotCalls(page)).at(-1))
-      .toEqual({ blocked: false, reason: 'attendance entry' });
+    await expect.poll(() => screenshotCalls(page)).toEqual([true, false]);
   });
 
   test('a primary school takes the day on the timetable: its own save path, then the class day and its summary reload', async ({

@@ -225,10 +225,12 @@ test.describe('task and lesson taps', () => {
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
     await page.getByTestId('task-card-exam').nth(1).click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ResultScreen']);
-    await expect(page.getByTestId('placeholder-screen').last()).toHaveAttribute(
-      'data-args',
-      JSON.stringify({ isInstructor: false, origin: '' }),
-    );
+    // The physics sheet of class 11B, with its stored files asked for before it opened.
+    await expect(page.getByTestId('result-subject')).toHaveText('Physics');
+    await standin.waitForLog({ path: '/score-enter/get-subject-exam-attachment/7002' });
+    // Not the homeroom teacher of 11B: no approve button.
+    await expect(page.getByTestId('result-status')).toBeVisible();
+    await expect(page.getByTestId('result-approve')).toHaveCount(0);
   });
 
   test('tasks missing their ids do nothing when tapped', async ({ page, standin }) => {

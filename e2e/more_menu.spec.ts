@@ -54,17 +54,17 @@ test.describe('the "more" menu', () => {
     expect(check?.headers['content-type']).toBeUndefined();
 
     // The teacher's entries open their screens above the menu.
-    // (The teacher list and the roster are built screens: they are entered with no arguments.)
+    // (Built screens are checked by what they show.)
     for (const [entry, screen, args] of [
-      ['LIST_TEACHER_ABSENT_CARD', 'RequestAbsentScreen', { name: 'Mary Ly' }],
+      ['LIST_TEACHER_ABSENT_CARD', 'RequestAbsentScreen', 'request-absent-screen'],
       ['REPORT_ROW', 'ReportScreenV2', {}],
-      ['LEDGERTEACHER', 'TeacherListScreen', null],
-      ['LEDGERSTUDENT', 'LedgerStudentListScreen', null],
+      ['LEDGERTEACHER', 'TeacherListScreen', 'roster-back'],
+      ['LEDGERSTUDENT', 'LedgerStudentListScreen', 'roster-back'],
     ] as const) {
       await page.getByTestId(`more-entry-${entry}`).click();
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
-      if (args) expect(await topArgs(page)).toEqual(args);
-      else await expect(page.getByTestId('roster-back')).toBeVisible();
+      if (typeof args === 'string') await expect(page.getByTestId(args)).toBeVisible();
+      else expect(await topArgs(page)).toEqual(args);
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }

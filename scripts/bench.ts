@@ -295,7 +295,12 @@ async function main(): Promise<void> {
         `< ${timelineTargets.scrollFrameMs} ms`,
         timeline.scrollWorstFrame < timelineTargets.scrollFrameMs ? 'ok' : 'OVER',
       ],
-      ['  (median frame)', `${timeline.scrollMedianFrame.toFixed(0)} ms`, '', ''],
+      [
+        '  (median / 95th percentile frame)',
+        `${timeline.scrollMedianFrame.toFixed(0)} / ${timeline.scrollP95Frame.toFixed(0)} ms`,
+        '',
+        '',
+      ],
     ];
     const widths = [0, 1, 2, 3].map((c) =>
       Math.max(...rows.map((r) => r[c].length), ['metric', 'median', 'target', ''][c].length),

@@ -10,6 +10,7 @@ export interface TimelineTimes {
   rowsDrawn: number;
   scrollWorstFrame: number;
   scrollMedianFrame: number;
+  scrollP95Frame: number;
 }
 
 export const timelineTargets = { domNodes: 3000, rowsDrawn: 40, scrollFrameMs: 50 };
@@ -80,5 +81,6 @@ export async function measureTimeline(
     rowsDrawn,
     scrollWorstFrame: sorted[sorted.length - 1] ?? Number.NaN,
     scrollMedianFrame: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
+    scrollP95Frame: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
   };
 }

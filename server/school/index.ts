@@ -1,5 +1,6 @@
 import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
+import { register as attachment } from './attachment.ts';
 import { register as attendance } from './attendance.ts';
 import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
@@ -7,6 +8,9 @@ import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
+import { register as payment } from './payment.ts';
+import { register as report } from './report.ts';
+import { register as requestAbsent } from './request_absent.ts';
 import { register as schedule } from './schedule.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
@@ -19,9 +23,13 @@ export const schoolRoutes: Register[] = [
   attendance,
   dashboard,
   grading,
+  attachment,
+  report,
   examSchedule,
   location,
   menu,
+  requestAbsent,
+  payment,
   schedule,
   score,
   studentList,

@@ -16,7 +16,7 @@ import {
 import { profileMediaOf, users } from '../fixtures/people.ts';
 import {
   fileOf,
-  pictureSvg,
+  picturePng,
   type TimelineData,
   type TimelineItem,
   timelineOf,
@@ -253,8 +253,12 @@ const allClassPosts = (world: World) => Object.values(timelineOf(world).classes)
 export const register: Register = (app: Hono, world: World) => {
   app.get('/static/timeline/:name', (c) => {
     const name = c.req.param('name');
-    const picture = /^picture-(\d+)\.svg$/.exec(name);
-    if (picture) return c.body(pictureSvg(Number(picture[1])), 200, { 'content-type': 'image/svg+xml' });
+    const picture = /^picture-(\d+)\.png$/.exec(name);
+    if (picture)
+      return c.body(new Uint8Array(picturePng(Number(picture[1]))), 200, {
+        'content-type': 'image/png',
+        'cache-control': 'max-age=3600',
+      });
     return c.body('%PDF-1.4\n%stand-in document\n', 200, { 'content-type': 'application/pdf' });
   });
 

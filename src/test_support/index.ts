@@ -6,7 +6,9 @@
 //   records.ts        builders of server records (taskJson)
 //   nav.ts            `attachFakeFrame`: the app's navigator on a fake Ionic frame
 //   holders.ts        `statesOf`: the states a holder emits
+//   clock.ts          `manualClock`: time and timers moved by hand
 //   network_guard.ts  (automatic) no unit test reaches a network
+export * from './clock';
 export * from './holders';
 export * from './nav';
 export * from './network';

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { navigator } from '../app/routes/navigator';
 import { clipboard } from '../platform/clipboard';
 import { openOverlay } from './overlay_host';
-import type { OutlineItem, PdfDocument, PdfSource } from './pdf/pdf_engine';
+import type { OutlineItem, PdfSource } from './pdf/pdf_engine';
+import { PdfPage, usePageWidth, usePdfDocument } from './pdf/pdf_pages';
 import './widget.css';
 
 export interface ViewDocumentsProps {
@@ -19,64 +20,11 @@ export interface ViewDocumentsProps {
   title: string;
 }
 
-type Engine = typeof import('./pdf/pdf_engine');
-const loadEngine = (): Promise<Engine> => import('./pdf/pdf_engine');
-
 function sourceOf(p: ViewDocumentsProps): PdfSource | null {
   if (p.bytes) return { bytes: p.bytes };
   if (p.file) return { file: p.file };
   if (p.documentUrl) return { url: p.documentUrl };
   return null;
-}
-
-/** One page: drawn when it comes near the visible area. */
-function PdfPage({
-  engine,
-  doc,
-  n,
-  width,
-  ratio,
-  root,
-}: {
-  engine: Engine;
-  doc: PdfDocument;
-  n: number;
-  width: number;
-  ratio: number;
-  root: HTMLElement | null;
-}) {
-  const host = useRef<HTMLDivElement | null>(null);
-  const [near, setNear] = useState(n <= 2);
-  useEffect(() => {
-    const el = host.current;
-    if (!el || near) return;
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
-      root,
-      rootMargin: '600px 0px',
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [near, root]);
-  useEffect(() => {
-    const el = host.current;
-    if (!el || !near || width <= 0) return;
-    let cancel: (() => void) | undefined;
-    let live = true;
-    void engine
-      .renderPage(doc, n, el, width)
-      .then((c) => {
-        if (live) cancel = c;
-        else c();
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      cancel?.();
-    };
-  }, [engine, doc, n, width, near]);
-  return (
-    <div ref={host} className="pdf-page" data-page={n} style={{ width, height: Math.round(width * ratio) }} />
-  );
 }
 
 function OutlineList({ items, onPick }: { items: OutlineItem[]; onPick: (page: number) => void }) {
@@ -120,64 +68,21 @@ interface Menu {
 export function ViewDocuments(props: ViewDocumentsProps) {
   const { title } = props;
   const { t } = useTranslation();
-  const [engine, setEngine] = useState<Engine | null>(null);
-  const [doc, setDoc] = useState<PdfDocument | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [ratios, setRatios] = useState<{ n: number; ratio: number }[]>([]);
   const [page, setPage] = useState(0);
-  const [width, setWidth] = useState(0);
   const [menu, setMenu] = useState<Menu | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const selected = useRef('');
   const menuRef = useRef<Menu | null>(null);
   menuRef.current = menu;
-  const source = sourceOf(props);
   const sourceKey = props.bytes ?? props.file ?? props.documentUrl ?? null;
+  const { engine, doc, ratios, failed } = usePdfDocument(sourceOf(props), sourceKey);
+  const width = usePageWidth(scrollEl);
 
-  // Load the engine and the document.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the document is reloaded only when its source changes
+  // A newly opened document starts at its first page.
   useEffect(() => {
-    let live = true;
-    let opened: PdfDocument | null = null;
-    setDoc(null);
-    setFailed(false);
-    setPage(0);
-    if (!source) {
-      setFailed(true);
-      return;
-    }
-    void (async () => {
-      try {
-        const e = await loadEngine();
-        const d = await e.openPdf(source);
-        opened = d;
-        const sizes = await Promise.all(Array.from({ length: d.numPages }, (_, i) => e.pageSize(d, i + 1)));
-        if (!live) return;
-        setEngine(e);
-        setRatios(sizes.map((s, i) => ({ n: i + 1, ratio: s.height / s.width })));
-        setDoc(d);
-        setPage(d.numPages > 0 ? 1 : 0);
-      } catch {
-        if (live) setFailed(true);
-      }
-    })();
-    return () => {
-      live = false;
-      void opened?.loadingTask.destroy();
-    };
-  }, [sourceKey]);
-
-  // Page width follows the viewer's width.
-  useEffect(() => {
-    const el = scrollEl;
-    if (!el) return;
-    const update = () => setWidth(Math.max(0, el.clientWidth - 16));
-    update();
-    const ro = new ResizeObserver(update);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [scrollEl]);
+    setPage(doc && doc.numPages > 0 ? 1 : 0);
+  }, [doc]);
 
   // The current page is the one that holds the middle of the visible area.
   const onScroll = useCallback(() => {

@@ -22,6 +22,11 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
+import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
+import { ListAllPermissionRequestBloc } from '../modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
+import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
+import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
+import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
 import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
@@ -32,6 +37,19 @@ import {
 } from '../modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
+import {
+  PostAttachmentBloc,
+  TeacherCommissionBloc,
+  TeacherCommissionReportBloc,
+} from '../modules/teacher/finance/bloc/commission_blocs';
+import {
+  CheckTransactionBloc,
+  CreatePaymentBloc,
+  PaymentOptionBloc,
+  StudentListPaymentBloc,
+  TransactionEvent,
+} from '../modules/teacher/payment/bloc/payment_blocs';
+import { PaymentPollCubit } from '../modules/teacher/payment/bloc/payment_poll_cubit';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
@@ -46,6 +64,7 @@ import {
 import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { setTimetableRefresh } from '../modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
+import { GetListPermissionRequestBloc } from '../modules/view_request_permission_screen/bloc/get_list_permission_request_bloc';
 import { GetCheckStudentAttendanceList } from '../service/api/attendance/get_check_student_attendance_list';
 import { AuthApi } from '../service/api/auth_api/auth_api';
 import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
@@ -54,11 +73,22 @@ import { CheckUpdateVersionApi } from '../service/api/check_version/check_update
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
 import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
+import { GetAttachmentApi } from '../service/api/grading/get_attachment_api';
 import { GradingApi } from '../service/api/grading/grading_api';
 import { GetContactApi } from '../service/api/help/get_contact_api';
+import { GetCommissionApi, UploadAttachmentCommissionApi } from '../service/api/payment/commission_api';
+import {
+  CreatePaymentApi,
+  GetStudentListPaymentApi,
+  GetTransactionApi,
+  PaymentOptionApi,
+} from '../service/api/payment/payment_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
+import { RequestPermissionApi } from '../service/api/request_permission/request_permission_api';
+import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
+import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
@@ -156,6 +186,10 @@ export function buildProviders(): HolderRegistry {
     CheckSwitchEnterScoreScreenBloc,
     () => new CheckSwitchEnterScoreScreenBloc(new GetApiCheckConditionSwitchEnterScore()),
   );
+  r.register(ViewImageBloc, () => new ViewImageBloc(new GetAttachmentApi()));
+  r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
+  // printed reports
+  r.register(PrintBlocBloc, () => new PrintBlocBloc());
   // exam schedule and score calculation
   r.register(
     ExamScheduleBloc,
@@ -165,6 +199,30 @@ export function buildProviders(): HolderRegistry {
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
   r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
+
+  // own presence and requests, students' permission letters
+  r.register(
+    ListAllPermissionRequestBloc,
+    () => new ListAllPermissionRequestBloc(new GetAllPermissionRequestApi()),
+  );
+  r.register(GetOwnPresentBloc, () => new GetOwnPresentBloc(new GetOwnPresentApi()));
+  r.register(
+    GetListPermissionRequestBloc,
+    () => new GetListPermissionRequestBloc(new RequestPermissionApi()),
+  );
+
+  // fee collection and commission
+  r.register(StudentListPaymentBloc, () => new StudentListPaymentBloc(new GetStudentListPaymentApi()));
+  r.register(PaymentOptionBloc, () => new PaymentOptionBloc(new PaymentOptionApi()));
+  r.register(CreatePaymentBloc, () => new CreatePaymentBloc(new CreatePaymentApi()));
+  r.register(CheckTransactionBloc, () => new CheckTransactionBloc(new GetTransactionApi()));
+  r.register(
+    PaymentPollCubit,
+    () => new PaymentPollCubit((id) => r.get(CheckTransactionBloc).add(new TransactionEvent(id))),
+  );
+  r.register(TeacherCommissionBloc, () => new TeacherCommissionBloc(new GetCommissionApi()));
+  r.register(TeacherCommissionReportBloc, () => new TeacherCommissionReportBloc(new GetCommissionApi()));
+  r.register(PostAttachmentBloc, () => new PostAttachmentBloc(new UploadAttachmentCommissionApi()));
 
   return r;
 }

@@ -2,22 +2,22 @@ import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
+export { RequestAbsentScreen } from '../modules/request_absent_screen';
+export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
 export { LedgerStudentListScreen } from '../modules/student_list_screen';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
+export { ViewPermissionRequestScreen } from '../modules/view_request_permission_screen';
 
 // Screens of features that are not built yet. Each is replaced by its module's own lazy screen
 // when that feature lands.
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const ResultScreen = placeholderScreen<{ isInstructor: boolean; origin: string }>('ResultScreen');
 export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const PreviewFileWidget = placeholderScreen('PreviewFileWidget');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
-export const ViewPermissionRequestScreen = placeholderScreen('ViewPermissionRequestScreen');
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
@@ -60,9 +60,12 @@ export const ListClassInGradeScreen = placeholderScreen<{ mode: number }>('ListC
 export const ListClassInGrade = placeholderScreen<{ isTeacher: boolean }>('ListClassInGrade');
 export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
-export const RequestAbsentScreen = placeholderScreen<{ name: string }>('RequestAbsentScreen');
 export const ReportScreenV2 = placeholderScreen('ReportScreenV2');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
 export const ScholarshipScreen = placeholderScreen('ScholarshipScreen');
+export const ImageViewDownloads = placeholderScreen<{
+  medias: Record<string, unknown>[];
+  activepage: number;
+}>('ImageViewDownloads');

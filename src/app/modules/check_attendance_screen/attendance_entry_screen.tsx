@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
-import { blockScreenshots } from '../../../platform/screenshot_guard';
+import { blockScreenshots } from '../../../platform/screenshot';
 import { cssColor } from '../../../widget/colors';
 import { CustomAppBarWidget } from '../../../widget/custom_app_bar_widget';
 import { EmptyWidget } from '../../../widget/empty_widget';

@@ -1,10 +1,9 @@
 // Connection points of score entry to features that are still being built (the exam schedule and
-// its day picker, the primary-school score-entry list, the exam attachments). Each is a bounded
+// its day picker, the primary-school score-entry list). Each is a bounded
 // stand-in that the owning feature replaces by its real piece; until then it notes what was asked.
 
-import { openOverlay } from '../../../widget/overlay_host';
 import { debugLog } from '../../help/debug_log';
-import { addViewImageEvent } from '../home_screen/home_seams';
+import type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
 
 export interface ExamDayPickerArgs {
   myExam: boolean | null;
@@ -47,48 +46,11 @@ export function addListAllSubjectEnterScoreEvent(
   debugLog('primary subject list reload asked', semester, classId, month, type);
 }
 
-export interface AttachFileArgs {
-  isInstructor: boolean;
-  classId: string;
-  subjectId: string;
-  type: string;
-  month: string;
-  semester: string;
-  examId: string;
-}
+export type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
 
-/**
- * SEAM (exam attachments): the attachment sheet that follows a save. Until it is built, a sheet
- * that names itself and closes; resolves when it is closed.
- */
+/** The attachment sheet that follows a save (loaded with its screen's code); resolves when closed. */
 export function openAttachFileSheet(args: AttachFileArgs): Promise<unknown> {
-  addViewImageEvent(args.examId);
-  return openOverlay(
-    (close) => (
-      <div
-        style={{
-          background: '#fff',
-          borderRadius: '12px 12px 0 0',
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        <div data-testid="placeholder-screen">AttachFileBottomSheetWidget</div>
-        <pre data-testid="placeholder-args" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>
-          {JSON.stringify(args)}
-        </pre>
-        <button
-          type="button"
-          data-testid="attach-sheet-close"
-          style={{ minHeight: 44 }}
-          onClick={() => close()}
-        >
-          ✕
-        </button>
-      </div>
-    ),
-    { kind: 'sheet', dismissOnBackdrop: true, barrierOpacity: 0.38, testId: 'attach-sheet' },
+  return import('../result_screen/widgets/attach_file_bottom_sheet_widget').then((m) =>
+    m.openAttachFileSheet(args),
   );
 }

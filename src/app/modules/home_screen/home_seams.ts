@@ -1,12 +1,12 @@
-// Connection points to features that are still being built. Each entry is a clearly bounded stand-in
-// that the owning feature replaces by its real piece; until then it only notes what was asked.
-import { debugLog } from '../../help/debug_log';
+// Where the home hands over to other features: each opener adds the load event of the holder whose
+// screen it opens.
 import { appRegistry } from '../../help/providers';
 import {
   CheckAttendanceBloc,
   GetCheckStudentAttendanceEvent,
 } from '../check_attendance_screen/bloc/check_attendance_bloc';
 import { GetGradingEvent, GradingBloc } from '../grading_screen/bloc/grading_bloc';
+import { GetViewImageEvent, ViewImageBloc } from '../result_screen/bloc/view_image_bloc';
 
 /** Loads a lesson's students before the attendance entry opens. */
 export function addCheckAttendanceEvent(classId: string, scheduleId: string, date: string): void {
@@ -29,7 +29,7 @@ export function addGradingEvent(
     .add(new GetGradingEvent(classId, subjectId, type, month, semester, examDate));
 }
 
-/** SEAM (exam attachments): loads an exam's attachments before the results open. */
+/** Loads an exam's attachments before the results open. */
 export function addViewImageEvent(examId: string): void {
-  debugLog('exam attachments load asked', examId);
+  appRegistry().get(ViewImageBloc).add(new GetViewImageEvent(examId));
 }

@@ -229,3 +229,44 @@ export function decodeWith<T>(decode: (json: unknown) => T, json: unknown): T {
     throw new ApiError('decode', 200);
   }
 }
+
+/**
+ * Downloads a file by a plain GET of its address (http or https), with no headers and no bearer:
+ * the media addresses that answers carry are public. Only status 200 counts; the upload time
+ * limit applies.
+ */
+export async function fetchFileBytes(address: string, options: CallOptions = {}): Promise<Uint8Array> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new ApiError('address');
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username !== '' || url.password !== '')
+    throw new ApiError('address');
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), timeLimits.upload);
+  const onAbort = () => stop.abort();
+  if (options.signal?.aborted) stop.abort();
+  options.signal?.addEventListener('abort', onAbort);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url.href, { method: 'GET', signal: stop.signal });
+    } catch {
+      throw new ApiError('network');
+    }
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new ApiError('status', response.status);
+    }
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch {
+      throw new ApiError('network');
+    }
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onAbort);
+  }
+}

@@ -234,6 +234,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
         </IonRefresher>
         <div
           className="feed-list__body"
+          aria-busy={loading}
           data-rows={count}
           style={{ position: 'relative', height: Math.max(0, total - gap) }}
         >

@@ -1,12 +1,32 @@
 import { debugLog } from '../../../help/debug_log';
+import { ListPermissionRequestStudentModel } from '../../../models/request_permission/list_permission_request_student_model';
 import { GetStoragePref } from '../../../storages/storage_pref';
-import { schoolRequest } from '../../http/api_client';
+import { type CallOptions, decodeWith, schoolRequest } from '../../http/api_client';
 
 /** Students' permission requests as the teacher sees them. */
 export class RequestPermissionApi {
   readonly pref: GetStoragePref;
   constructor(pref: GetStoragePref = new GetStoragePref()) {
     this.pref = pref;
+  }
+
+  /** The permission letters filed for the students of one lesson. */
+  async getRequestPermissionApi(
+    date: string,
+    scheduleId: string,
+    options: CallOptions = {},
+  ): Promise<ListPermissionRequestStudentModel> {
+    const json = await schoolRequest(
+      {
+        method: 'POST',
+        path: '/list-request-permission',
+        headers: 'json',
+        json: { date, schedule_id: scheduleId },
+        ...options,
+      },
+      this.pref,
+    );
+    return decodeWith((j) => ListPermissionRequestStudentModel.fromJson(j), json);
   }
 
   /** Marks the permission requests of one lesson as seen; true on success. Never raises. */
@@ -21,9 +41,10 @@ export class RequestPermissionApi {
         },
         this.pref,
       );
+      debugLog('seen suucesss');
       return true;
     } catch (error) {
-      debugLog('seen request permission failed', error instanceof Error ? error.name : error);
+      debugLog('seen Error', error instanceof Error ? error.name : error);
       return false;
     }
   }

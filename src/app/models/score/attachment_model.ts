@@ -1,0 +1,44 @@
+import { ProfileDataMedia } from '../profile/profile_model';
+import { bool, defineRecord, int, listOf, opt, recordOf, text } from '../record';
+
+/** One file stored with an exam: the shared file record, every member optional. */
+export const ImageViewMedia = ProfileDataMedia;
+export type ImageViewMedia = ProfileDataMedia;
+
+/** The exam record with the files stored with it ("month" is text in these records). */
+export class ImageData extends defineRecord({
+  id: opt('id', int),
+  subjectId: opt('subject_id', int),
+  classId: opt('class_id', int),
+  schedule: opt('schedule', int),
+  type: opt('type', int),
+  examDate: opt('exam_date', text),
+  month: opt('month', text),
+  semester: opt('semester', text),
+  description: opt('description', text),
+  isApprove: opt('is_approve', int),
+  medias: opt('medias', listOf(recordOf(ImageViewMedia)), { omitNull: true }),
+}) {
+  /** Whether at least one file is stored with the exam. */
+  get hasFiles(): boolean {
+    return (this.medias?.length ?? 0) > 0;
+  }
+}
+
+/** The answer of the attachment list. */
+export class ImageViewModel extends defineRecord({
+  status: opt('status', bool),
+  data: opt('data', recordOf(ImageData), { omitNull: true }),
+}) {}
+
+/** The upload's answer record: the same exam record and files as the list's. */
+export const PostAttachmentData = ImageData;
+export type PostAttachmentData = ImageData;
+export const PostAttachmentMedia = ImageViewMedia;
+export type PostAttachmentMedia = ImageViewMedia;
+
+/** The answer of the upload. */
+export class PostAttachmentRespone extends defineRecord({
+  status: opt('status', bool),
+  data: opt('data', recordOf(PostAttachmentData), { omitNull: true }),
+}) {}

@@ -1,0 +1,56 @@
+import { Bloc } from '../../../../../lib/bloc';
+import { debugLog } from '../../../../help/debug_log';
+import type { AllPermissionRequestModel } from '../../../../models/request_absent_model/list_all_permission_request_model';
+import type { GetAllPermissionRequestApi } from '../../../../service/api/request_permission_api/get_all_permission_request';
+
+export abstract class ListAllPermissionRequestEvent {}
+/** Loads the own requests of one month. */
+export class GetAllPermissionRequestEvent extends ListAllPermissionRequestEvent {
+  readonly month: string;
+  readonly year: string;
+  constructor(month: string, year: string) {
+    super();
+    this.month = month;
+    this.year = year;
+  }
+}
+
+export abstract class ListAllPermissionRequestState {}
+export class ListAllPermissionRequestInitial extends ListAllPermissionRequestState {}
+export class GetAllPermissionRequestLoadingState extends ListAllPermissionRequestState {}
+export class GetAllPermissionRequestLoadedState extends ListAllPermissionRequestState {
+  readonly model: AllPermissionRequestModel;
+  constructor(model: AllPermissionRequestModel) {
+    super();
+    this.model = model;
+  }
+}
+export class GetAllPermissionRequestErrorState extends ListAllPermissionRequestState {}
+
+/**
+ * The own permission requests of a month. When loads overlap, the answer to the latest event is
+ * the one that stays, whichever request finishes first.
+ */
+export class ListAllPermissionRequestBloc extends Bloc<
+  ListAllPermissionRequestEvent,
+  ListAllPermissionRequestState
+> {
+  #latest = 0;
+  constructor(api: Pick<GetAllPermissionRequestApi, 'getAllPermissionRequestApi'>) {
+    super(new ListAllPermissionRequestInitial());
+    this.on(GetAllPermissionRequestEvent, async (event, emit) => {
+      const run = ++this.#latest;
+      emit(new GetAllPermissionRequestLoadingState());
+      let next: ListAllPermissionRequestState;
+      try {
+        next = new GetAllPermissionRequestLoadedState(
+          await api.getAllPermissionRequestApi(event.month, event.year),
+        );
+      } catch (error) {
+        debugLog('own requests: ', error instanceof Error ? error.name : error);
+        next = new GetAllPermissionRequestErrorState();
+      }
+      if (run === this.#latest) emit(next);
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { Bloc } from '../../../../../lib/bloc';
+import { debugLog } from '../../../../help/debug_log';
+import type { OwnPrensentInMonthModel } from '../../../../models/request_absent_model/own_present_in_month_model';
+import type { GetOwnPresentApi } from '../../../../service/api/request_permission_api/get_own_present_in_month';
+
+export abstract class GetOwnPresentEvent {}
+/** Loads the own presence record of one month; the type is always "2" on the wire. */
+export class GetOwnPresentInMonthEvent extends GetOwnPresentEvent {
+  readonly month: string;
+  readonly year: string;
+  readonly type: string;
+  constructor(month: string, year: string, type: string) {
+    super();
+    this.month = month;
+    this.year = year;
+    this.type = type;
+  }
+}
+
+export abstract class GetOwnPresentState {}
+export class GetOwnPresentInitial extends GetOwnPresentState {}
+export class GetOwnPresentLoadingState extends GetOwnPresentState {}
+export class GetOwnPresentLoadedState extends GetOwnPresentState {
+  readonly model: OwnPrensentInMonthModel;
+  constructor(model: OwnPrensentInMonthModel) {
+    super();
+    this.model = model;
+  }
+}
+export class GetOwnPresentErrorState extends GetOwnPresentState {}
+
+/**
+ * The own presence record of a month. When loads overlap, the answer to the latest event is the
+ * one that stays.
+ */
+export class GetOwnPresentBloc extends Bloc<GetOwnPresentEvent, GetOwnPresentState> {
+  #latest = 0;
+  constructor(api: Pick<GetOwnPresentApi, 'getOwnPresentApi'>) {
+    super(new GetOwnPresentInitial());
+    this.on(GetOwnPresentInMonthEvent, async (event, emit) => {
+      const run = ++this.#latest;
+      emit(new GetOwnPresentLoadingState());
+      let next: GetOwnPresentState;
+      try {
+        next = new GetOwnPresentLoadedState(await api.getOwnPresentApi(event.month, event.year));
+      } catch (error) {
+        debugLog('own presence: ', error instanceof Error ? error.name : error);
+        next = new GetOwnPresentErrorState();
+      }
+      if (run === this.#latest) emit(next);
+    });
+  }
+}

@@ -1,0 +1,84 @@
+import { VoiceNoteRow } from '../../../../widget/voice_note_row';
+import type { PermissionFile } from '../../../models/request_absent_model/permission_file';
+import { ImageViewDownloads } from '../../../routes/later_screens';
+import { navigator } from '../../../routes/navigator';
+import { type VoiceNoteState, voiceTimeText } from '../voice/voice_note_cubit';
+
+/** Opens the photo viewer at `index`, without a page transition. */
+export function openPhotos(photos: PermissionFile[], index: number): void {
+  void navigator.push(<ImageViewDownloads medias={photos.map((p) => p.toJson())} activepage={index} />, {
+    animated: false,
+  });
+}
+
+/** A row of square photo previews; a tap opens the viewer. */
+export function PhotoStrip({
+  photos,
+  size = 60,
+  radius = 0,
+}: {
+  photos: PermissionFile[];
+  size?: number;
+  radius?: number;
+}) {
+  return (
+    <div data-testid="photo-strip" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 0' }}>
+      {photos.map((p, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the photos of one record keep their order
+          key={i}
+          type="button"
+          data-testid={`photo-${i}`}
+          onClick={() => openPhotos(photos, i)}
+          style={{
+            width: size,
+            height: size,
+            minWidth: 44,
+            padding: 0,
+            border: 'none',
+            borderRadius: radius,
+            overflow: 'hidden',
+            flex: 'none',
+            background: '#EEF1F5',
+          }}
+        >
+          <img
+            src={p.fileThumbnail ?? ''}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The voice rows of a record: every row shows and drives the one player, which holds the first note. */
+export function VoiceRows({
+  notes,
+  state,
+  onToggle,
+}: {
+  notes: PermissionFile[];
+  state: VoiceNoteState;
+  onToggle: () => void;
+}) {
+  return (
+    <div data-testid="voice-rows" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
+      {notes.map((n, i) => (
+        <VoiceNoteRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the notes of one record keep their order
+          key={`${i}-${n.fileShow ?? ''}`}
+          testId={`voice-row-${i}`}
+          status={state.status}
+          playing={state.playing}
+          timeText={voiceTimeText(state)}
+          samples={state.samples}
+          durationMs={state.durationMs}
+          positionMs={state.positionMs}
+          onToggle={onToggle}
+        />
+      ))}
+    </div>
+  );
+}

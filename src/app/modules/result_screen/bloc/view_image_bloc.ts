@@ -1,0 +1,50 @@
+import { Bloc } from '../../../../lib/bloc';
+import { debugLog } from '../../../help/debug_log';
+import type { ImageViewModel } from '../../../models/score/attachment_model';
+import type { GetAttachmentApi } from '../../../service/api/grading/get_attachment_api';
+
+export abstract class ViewImageEvent {}
+
+/** Loads the files stored with one exam record (its id as text). */
+export class GetViewImageEvent extends ViewImageEvent {
+  readonly examId: string;
+  constructor(examId: string) {
+    super();
+    this.examId = examId;
+  }
+}
+
+export abstract class ViewImageState {}
+export class ViewImageInitial extends ViewImageState {}
+export class GetViewImageDataLoading extends ViewImageState {}
+export class GetViewImageDataLoaded extends ViewImageState {
+  readonly model: ImageViewModel;
+  constructor(model: ImageViewModel) {
+    super();
+    this.model = model;
+  }
+}
+export class GetViewImageDataError extends ViewImageState {}
+
+/**
+ * The attachments of the exam that was asked for last. When requests overlap, only the answer of
+ * the newest one is shown: an older answer arriving late never replaces it.
+ */
+export class ViewImageBloc extends Bloc<ViewImageEvent, ViewImageState> {
+  #latest = 0;
+
+  constructor(api: Pick<GetAttachmentApi, 'getAttachmentExam'>) {
+    super(new ViewImageInitial());
+    this.on(GetViewImageEvent, async (event, emit) => {
+      const mine = ++this.#latest;
+      if (!(this.state instanceof GetViewImageDataLoading)) emit(new GetViewImageDataLoading());
+      try {
+        const model = await api.getAttachmentExam(event.examId);
+        if (mine === this.#latest) emit(new GetViewImageDataLoaded(model));
+      } catch (error) {
+        debugLog('exam attachments failed', error instanceof Error ? error.name : error);
+        if (mine === this.#latest) emit(new GetViewImageDataError());
+      }
+    });
+  }
+}

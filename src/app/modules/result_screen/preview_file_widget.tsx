@@ -1,0 +1,70 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { close as closeIcon, imageOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useBloc, useHolderState } from '../../../lib/bloc';
+import { debugLog } from '../../help/debug_log';
+import { navigator } from '../../routes/navigator';
+import { GetViewImageDataLoaded, GetViewImageDataLoading, ViewImageBloc } from './bloc/view_image_bloc';
+import { PhotoPager } from './widgets/photo_pager';
+import './widgets/attach_widgets.css';
+
+/** The photos stored with an exam, one page each, from the attachment list last loaded. */
+export function PreviewFileWidget() {
+  const state = useHolderState(useBloc(ViewImageBloc));
+  const [currentPage, setCurrentPage] = useState(0);
+  useEffect(() => debugLog('attachment viewer opened'), []);
+
+  let body: React.ReactNode = null;
+  if (state instanceof GetViewImageDataLoading) {
+    body = (
+      <div className="preview-body" data-testid="files-loading">
+        <IonSpinner color="light" style={{ width: 50, height: 50 }} />
+      </div>
+    );
+  } else if (state instanceof GetViewImageDataLoaded) {
+    const medias = state.model.data?.medias ?? [];
+    body = (
+      <>
+        <div style={{ height: 50 }} />
+        <div className="files-bar">
+          <span data-testid="files-counter">{`${medias.length === 0 ? 0 : currentPage + 1} of ${medias.length}`}</span>
+          <button
+            type="button"
+            aria-label="close"
+            data-testid="files-close"
+            className="preview-icon files-close"
+            onClick={() => void navigator.pop()}
+          >
+            <IonIcon icon={closeIcon} />
+          </button>
+        </div>
+        <div className="preview-body">
+          <PhotoPager
+            testId="files-pager"
+            count={medias.length}
+            initial={0}
+            onPage={(i) => {
+              debugLog('value ', i);
+              setCurrentPage(i);
+            }}
+            page={(i) => {
+              const show = medias[i]?.fileShow;
+              return show ? (
+                <img src={show} alt="" className="photo-stored" draggable={false} />
+              ) : (
+                <IonIcon icon={imageOutline} style={{ fontSize: 64, color: '#777' }} />
+              );
+            }}
+          />
+        </div>
+      </>
+    );
+  }
+  return (
+    <IonContent scrollY={false}>
+      <div data-testid="preview-files" className="preview-screen">
+        {body}
+      </div>
+    </IonContent>
+  );
+}

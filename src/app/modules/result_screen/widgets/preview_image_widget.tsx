@@ -1,0 +1,111 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { addCircleOutline, cameraOutline, chevronBack, trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { HolderRegistry } from '../../../../lib/bloc';
+import { BlocProvider, useBloc, useHolderState } from '../../../../lib/bloc';
+import { imagePicker } from '../../../../platform/image_picker';
+import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
+import { debugLog } from '../../../help/debug_log';
+import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
+import { PhotoPager } from './photo_pager';
+
+/** Full-screen preview of the picked photos: swipe, delete, take or add more. */
+export function PreviewImageWidget({ index, onClose }: { index: number; onClose: () => void }) {
+  const { t } = useTranslation();
+  const holder = useBloc(ImageSelectImageBloc);
+  const state = useHolderState(holder);
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const [jump, setJump] = useState<{ index: number } | undefined>(undefined);
+  const files = state.selectedFiles;
+  const shown = Math.min(currentIndex, Math.max(0, files.length - 1));
+
+  const toLast = () => {
+    const last = Math.max(0, holder.selectedFiles.length - 1);
+    setCurrentIndex(last);
+    setJump({ index: last });
+  };
+
+  const remove = () => {
+    holder.removeImageItem(shown);
+    if (holder.selectedFiles.length === 0) onClose();
+    else setCurrentIndex(Math.min(shown, holder.selectedFiles.length - 1));
+  };
+
+  const takePhoto = async () => {
+    debugLog('Take Camera');
+    const photo = await imagePicker().pick('camera', { quality: 100 });
+    if (photo) holder.addMoreImagePickerCubit([photo]);
+    toLast();
+  };
+
+  const addPhotos = async () => {
+    debugLog('Add Photo');
+    const photos = await imagePicker().pickMany({ quality: 50 });
+    if (photos.length > 0) holder.addMoreImagePickerCubit(photos);
+    toLast();
+  };
+
+  let pager: React.ReactNode;
+  if (state.status === 'loading') pager = <IonSpinner color="light" />;
+  else if (state.status === 'success')
+    pager = (
+      <PhotoPager
+        testId="preview-pager"
+        count={files.length}
+        initial={index}
+        jumpTo={jump}
+        onPage={setCurrentIndex}
+        page={(i) => <img src={files[i]?.url} alt="" className="photo-picked" draggable={false} />}
+      />
+    );
+  else pager = <div style={{ width: 100, height: 100, background: '#000' }} />;
+
+  return (
+    <div data-testid="preview-image" className="preview-screen">
+      <div className="preview-bar">
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="preview-back"
+          className="preview-icon"
+          onClick={onClose}
+        >
+          <IonIcon icon={chevronBack} />
+        </button>
+        <span data-testid="preview-counter">{`${shown + 1} of ${files.length}`}</span>
+        <button
+          type="button"
+          aria-label="delete"
+          data-testid="preview-delete"
+          className="preview-icon"
+          onClick={remove}
+        >
+          <IonIcon icon={trashOutline} />
+        </button>
+      </div>
+      <div className="preview-body">{pager}</div>
+      <div className="preview-actions">
+        <button type="button" data-testid="preview-take" onClick={() => void takePhoto()}>
+          <IonIcon icon={cameraOutline} /> {t('TAKE_PHOTO')}
+        </button>
+        <div className="preview-divider" />
+        <button type="button" data-testid="preview-add" onClick={() => void addPhotos()}>
+          <IonIcon icon={addCircleOutline} /> {t('Add Photo')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the preview over everything, sliding up from the bottom; resolves when it closes. */
+export function openPreviewImage(registry: HolderRegistry, index: number): Promise<unknown> {
+  return openOverlay(
+    (close: CloseFn) => (
+      <BlocProvider registry={registry}>
+        <PreviewImageWidget index={index} onClose={() => close()} />
+      </BlocProvider>
+    ),
+    { kind: 'sheet', dismissOnBackdrop: false, barrierOpacity: 1, testId: 'preview-image-overlay' },
+  );
+}

@@ -1,0 +1,254 @@
+// The holders of fee collection: the students of a class with their payment state, the price
+// options, creating a payment and the state of a guardian payment.
+import { Bloc } from '../../../../../lib/bloc';
+import { debugLog } from '../../../../help/debug_log';
+import type {
+  CreatePaymentBakongModel,
+  CreatePaymentCashModel,
+  ListStudentPaymentModel,
+  PaymentOptionModel,
+  TransactionPaymentModel,
+} from '../../../../models/payment/payment_model';
+import type {
+  CreatePaymentApi,
+  GetStudentListPaymentApi,
+  GetTransactionApi,
+  PaymentOptionApi,
+} from '../../../../service/api/payment/payment_api';
+import { ApiError } from '../../../../service/http/api_client';
+
+const failureName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+// ---- the students of a class ----
+
+export abstract class StudentListPaymentEvent {}
+export class GetStudentListPaymentEvent extends StudentListPaymentEvent {
+  readonly classId: string;
+  constructor(classId: string) {
+    super();
+    this.classId = classId;
+  }
+}
+
+export abstract class StudentListPaymentState {}
+export class StudentListPaymentInitial extends StudentListPaymentState {}
+export class GetStudentListPaymentLoading extends StudentListPaymentState {}
+export class GetStudentListPaymentLoaded extends StudentListPaymentState {
+  readonly model: ListStudentPaymentModel;
+  /** The class the list belongs to. */
+  readonly classId: string;
+  constructor(model: ListStudentPaymentModel, classId: string) {
+    super();
+    this.model = model;
+    this.classId = classId;
+  }
+}
+export class GetStudentListPaymentError extends StudentListPaymentState {}
+
+/**
+ * The students of one class. Only the answer of the class asked for last is shown: a payment is
+ * always started from the list of the class that is selected.
+ */
+export class StudentListPaymentBloc extends Bloc<StudentListPaymentEvent, StudentListPaymentState> {
+  readonly api: GetStudentListPaymentApi;
+  #asked = 0;
+
+  constructor(api: GetStudentListPaymentApi) {
+    super(new StudentListPaymentInitial());
+    this.api = api;
+    this.on(GetStudentListPaymentEvent, async (event, emit) => {
+      const ticket = ++this.#asked;
+      emit(new GetStudentListPaymentLoading());
+      try {
+        const model = await this.api.getStudentListPaymentRequestApi(event.classId);
+        if (ticket === this.#asked) emit(new GetStudentListPaymentLoaded(model, event.classId));
+      } catch (error) {
+        debugLog('fee list failed', failureName(error));
+        if (ticket === this.#asked) emit(new GetStudentListPaymentError());
+      }
+    });
+  }
+}
+
+// ---- the price options ----
+
+export abstract class PaymentOptionEvent {}
+export class GetPaymentOptionEvent extends PaymentOptionEvent {}
+
+export abstract class PaymentOptionState {}
+export class PaymentOptionInitial extends PaymentOptionState {}
+export class PaymentOptionLoadingState extends PaymentOptionState {}
+export class PaymentOptionLoadedState extends PaymentOptionState {
+  readonly model: PaymentOptionModel;
+  constructor(model: PaymentOptionModel) {
+    super();
+    this.model = model;
+  }
+}
+export class PaymentOptionErrorState extends PaymentOptionState {}
+
+export class PaymentOptionBloc extends Bloc<PaymentOptionEvent, PaymentOptionState> {
+  readonly api: PaymentOptionApi;
+  constructor(api: PaymentOptionApi) {
+    super(new PaymentOptionInitial());
+    this.api = api;
+    this.on(GetPaymentOptionEvent, async (_event, emit) => {
+      emit(new PaymentOptionLoadingState());
+      try {
+        emit(new PaymentOptionLoadedState(await this.api.getPaymentOptionRequestApi()));
+      } catch (error) {
+        debugLog('price options failed', failureName(error));
+        emit(new PaymentOptionErrorState());
+      }
+    });
+  }
+}
+
+// ---- creating a payment ----
+
+/** The values of a payment to create: the student, the guardian, the option's number, the class. */
+abstract class PaymentValues {
+  readonly studentId: string;
+  readonly guardianId: string;
+  readonly option: string;
+  readonly classId: string;
+  constructor(studentId: string, guardianId: string, option: string, classId: string) {
+    this.studentId = studentId;
+    this.guardianId = guardianId;
+    this.option = option;
+    this.classId = classId;
+  }
+}
+
+export abstract class CreatePaymentEvent extends PaymentValues {}
+export class CreatePaymentBakongEvent extends CreatePaymentEvent {}
+export class CreatePaymentCashEvent extends CreatePaymentEvent {}
+
+export abstract class CreatePaymentState {}
+export class CreatePaymentInitial extends CreatePaymentState {}
+export class CreatePaymentLoading extends CreatePaymentState {}
+export class CreatePaymentBakongLoaded extends CreatePaymentState {
+  readonly model: CreatePaymentBakongModel;
+  readonly event: CreatePaymentBakongEvent;
+  constructor(model: CreatePaymentBakongModel, event: CreatePaymentBakongEvent) {
+    super();
+    this.model = model;
+    this.event = event;
+  }
+}
+export class CreatePaymentCashLoaded extends CreatePaymentState {
+  readonly model: CreatePaymentCashModel;
+  readonly event: CreatePaymentCashEvent;
+  constructor(model: CreatePaymentCashModel, event: CreatePaymentCashEvent) {
+    super();
+    this.model = model;
+    this.event = event;
+  }
+}
+export class CreatePaymentError extends CreatePaymentState {}
+
+export class CreatePaymentBloc extends Bloc<CreatePaymentEvent, CreatePaymentState> {
+  readonly api: CreatePaymentApi;
+  constructor(api: CreatePaymentApi) {
+    super(new CreatePaymentInitial());
+    this.api = api;
+    this.on(CreatePaymentBakongEvent, async (e, emit) => {
+      emit(new CreatePaymentLoading());
+      try {
+        const model = await this.api.getPaymentCreateBakongApi(
+          e.classId,
+          e.guardianId,
+          e.option,
+          e.studentId,
+        );
+        emit(new CreatePaymentBakongLoaded(model, e));
+      } catch (error) {
+        debugLog('KHQR payment failed', failureName(error));
+        emit(new CreatePaymentError());
+      }
+    });
+    this.on(CreatePaymentCashEvent, async (e, emit) => {
+      emit(new CreatePaymentLoading());
+      try {
+        const model = await this.api.getPaymentCreateCashApi(e.classId, e.guardianId, e.option, e.studentId);
+        emit(new CreatePaymentCashLoaded(model, e));
+      } catch (error) {
+        debugLog('cash payment failed', failureName(error));
+        emit(new CreatePaymentError());
+      }
+    });
+  }
+}
+
+// ---- the state of a guardian payment ----
+
+export abstract class CheckTransactionEvent {}
+export class TransactionEvent extends CheckTransactionEvent {
+  readonly transactionId: string;
+  constructor(transactionId: string) {
+    super();
+    this.transactionId = transactionId;
+  }
+}
+
+export abstract class CheckTransactionState {}
+export class CheckTransactionInitial extends CheckTransactionState {}
+export class TransactionLoading extends CheckTransactionState {
+  readonly transactionId: string;
+  constructor(transactionId: string) {
+    super();
+    this.transactionId = transactionId;
+  }
+}
+export class TransactionLoaded extends CheckTransactionState {
+  readonly model: TransactionPaymentModel;
+  /** The transaction this answer is about. */
+  readonly transactionId: string;
+  constructor(model: TransactionPaymentModel, transactionId: string) {
+    super();
+    this.model = model;
+    this.transactionId = transactionId;
+  }
+  get isPaid(): boolean {
+    return this.model.data?.isPaid === true;
+  }
+}
+export class TransactionError extends CheckTransactionState {
+  readonly transactionId: string;
+  /** A failure that may pass (no answer, a late or unreadable answer, a server error). */
+  readonly transient: boolean;
+  constructor(transactionId: string, transient: boolean) {
+    super();
+    this.transactionId = transactionId;
+    this.transient = transient;
+  }
+}
+
+/** Whether a failed status request is worth asking again: anything but a refusal of the request. */
+export function isTransientFailure(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return true;
+  if (error.kind === 'signed-out' || error.kind === 'address') return false;
+  if (error.kind !== 'status') return true;
+  const s = error.status;
+  return s >= 500 || s === 408 || s === 429;
+}
+
+/** Asks for the state of guardian payments; each request runs as it comes. */
+export class CheckTransactionBloc extends Bloc<CheckTransactionEvent, CheckTransactionState> {
+  readonly api: GetTransactionApi;
+  constructor(api: GetTransactionApi) {
+    super(new CheckTransactionInitial());
+    this.api = api;
+    this.on(TransactionEvent, async (e, emit) => {
+      emit(new TransactionLoading(e.transactionId));
+      try {
+        emit(
+          new TransactionLoaded(await this.api.getTransactionRequestApi(e.transactionId), e.transactionId),
+        );
+      } catch (error) {
+        debugLog('payment state failed', failureName(error));
+        emit(new TransactionError(e.transactionId, isTransientFailure(error)));
+      }
+    });
+  }
+}

@@ -1,0 +1,58 @@
+import { Bloc } from '../../../../lib/bloc';
+import { debugLog } from '../../../help/debug_log';
+import type { ListPermissionRequestStudentModel } from '../../../models/request_permission/list_permission_request_student_model';
+import type { RequestPermissionApi } from '../../../service/api/request_permission/request_permission_api';
+
+export abstract class GetListPermissionRequestEvent {}
+/** Loads the permission letters of one lesson (its date text and schedule id text). */
+export class GetListPermissionRequest extends GetListPermissionRequestEvent {
+  readonly date: string;
+  readonly scheduleId: string;
+  constructor(date: string, scheduleId: string) {
+    super();
+    this.date = date;
+    this.scheduleId = scheduleId;
+  }
+}
+
+export abstract class GetListPermissionRequestState {}
+export class GetListPermissionRequestInitial extends GetListPermissionRequestState {}
+export class GetListPermissionRequestLoading extends GetListPermissionRequestState {}
+export class GetListPermissionRequestLoaded extends GetListPermissionRequestState {
+  readonly model: ListPermissionRequestStudentModel;
+  constructor(model: ListPermissionRequestStudentModel) {
+    super();
+    this.model = model;
+  }
+}
+export class GetListPermissionRequestError extends GetListPermissionRequestState {}
+
+/**
+ * Students' permission letters of the lesson asked for last: an earlier lesson's answer that
+ * arrives later is dropped.
+ */
+export class GetListPermissionRequestBloc extends Bloc<
+  GetListPermissionRequestEvent,
+  GetListPermissionRequestState
+> {
+  readonly api: Pick<RequestPermissionApi, 'getRequestPermissionApi'>;
+  #latest = 0;
+  constructor(api: Pick<RequestPermissionApi, 'getRequestPermissionApi'>) {
+    super(new GetListPermissionRequestInitial());
+    this.api = api;
+    this.on(GetListPermissionRequest, async (event, emit) => {
+      const run = ++this.#latest;
+      emit(new GetListPermissionRequestLoading());
+      let next: GetListPermissionRequestState;
+      try {
+        next = new GetListPermissionRequestLoaded(
+          await this.api.getRequestPermissionApi(event.date, event.scheduleId),
+        );
+      } catch (error) {
+        debugLog('permission letters: ', error instanceof Error ? error.name : error);
+        next = new GetListPermissionRequestError();
+      }
+      if (run === this.#latest) emit(next);
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import { debugLog } from '../../../help/debug_log';
+import { asObject } from '../../../models/json_reader';
+import { ImageViewModel } from '../../../models/score/attachment_model';
+import { decodeWith, schoolRequest } from '../../http/api_client';
+
+/** Lists the files stored with an exam record. */
+export class GetAttachmentApi {
+  async getAttachmentExam(examId: string): Promise<ImageViewModel> {
+    const json = await schoolRequest({
+      method: 'GET',
+      path: `/score-enter/get-subject-exam-attachment/${encodeURIComponent(examId)}`,
+    });
+    debugLog('exam attachments answered');
+    return decodeWith((j) => ImageViewModel.fromJson(asObject(j)), json);
+  }
+}
