@@ -94,7 +94,7 @@ test.describe('taking attendance', () => {
     await page.getByTestId('attendance-save').click();
     const failed = page.getByTestId('error-dialog');
     await expect(failed).toContainText('Failed');
-    await expect(failed).toContainText('The attendance could not be saved');
+    await expect(failed).toContainText('That did not work. Please try again.');
     await failed.getByTestId('dialog-button').click();
     await expect(failed).toHaveCount(0);
     await expect(page.getByTestId('saving-overlay')).toHaveCount(0);

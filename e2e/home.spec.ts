@@ -348,13 +348,13 @@ test.describe('screens still to come', () => {
     standin,
   }) => {
     await openHome(page, standin);
-    // The exam task whose scores are entered opens the results, still to come.
-    await page.getByTestId('task-card-exam').nth(1).click();
-    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ResultScreen']);
+    // A secondary school's lesson opens the lesson screen, still to come.
+    await page.getByTestId('lesson-card').nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(screen).toContainText('This feature is coming soon');
     const shown = await screen.innerText();
-    expect(shown).not.toMatch(/ResultScreen|isInstructor|[{}]/);
+    expect(shown).not.toMatch(/ScheduleExpandedScreen|myTimeTable|[{}]/);
     await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
     // SEEALL opens the timetable; the bar's score item is still a main screen to come.
     await page.getByTestId('lessons-see-all').click();

@@ -99,8 +99,8 @@ test.describe('tap targets', () => {
     await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
     await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
     await page.goto('/');
-    await page.getByTestId('task-card-exam').nth(1).click();
-    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ResultScreen']);
+    await page.getByTestId('lesson-card').nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
     await expect(page.locator('[data-testid="placeholder-screen"]:visible')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeHidden();
     expect(await smallTargets(page)).toEqual([]);

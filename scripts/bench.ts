@@ -5,13 +5,15 @@
 //     sign-in request's own time,
 //   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
 //   - score entry in the table form of sixty students (scripts/bench_score_entry.ts),
-//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts).
+//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts),
+//   - attendance entry of sixty students: a status tap, input to paint (scripts/bench_attendance.ts).
 // Prints one table. BENCH_RUNS sets the number of runs; PORT_BASE moves the ports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
+import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
 import { measureScoreEntry, scoreEntryTargets } from './bench_score_entry.ts';
 import { measureTimeline, timelineTargets } from './bench_timeline.ts';
 
@@ -233,6 +235,7 @@ async function main(): Promise<void> {
     }
     const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
     const timeline = await measureTimeline(browser, newPage, origin, appUrl);
+    const attendance = await measureAttendance(browser, newPage, origin, appUrl);
     await browser.close();
     const bundle = startBundle();
     const kb = (n: number) => n / 1024;
@@ -264,6 +267,12 @@ async function main(): Promise<void> {
         `${kb(bundle.js + bundle.css).toFixed(1)} KB`,
         `< ${targets.startBundleKb} KB`,
         kb(bundle.js + bundle.css) < targets.startBundleKb ? 'ok' : 'OVER',
+      ],
+      [
+        `attendance of ${attendance.students}: status tap, input → paint`,
+        `${median(attendance.taps).toFixed(0)} ms`,
+        `< ${attendanceTargets.tapMs} ms`,
+        median(attendance.taps) < attendanceTargets.tapMs ? 'ok' : 'OVER',
       ],
       [
         'score table of 60: typing, input → paint',
