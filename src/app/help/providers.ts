@@ -29,6 +29,13 @@ import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
+import { GetAllRequestBloc } from '../modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
+import { SchoolarshipBloc } from '../modules/scholarship_screen/bloc/schoolarship_bloc';
+import {
+  AttachSelectImageBloc,
+  ExemptionCubit,
+  heightBtsCubit,
+} from '../modules/scholarship_screen/cubit/upload_attach_cubit';
 import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
 import { SetClassMonitorBloc } from '../modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
 import {
@@ -51,6 +58,8 @@ import {
 } from '../modules/teacher/payment/bloc/payment_blocs';
 import { PaymentPollCubit } from '../modules/teacher/payment/bloc/payment_poll_cubit';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import { ListGuardianRequestUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
+import { ListStudentToUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
 import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
   ClassTimeLineBloc,
@@ -93,6 +102,7 @@ import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
 import { GetTeachingTimeApi } from '../service/api/schedule_api/get_teaching_time_api';
+import { GetSchoolarClass } from '../service/api/schoolar_api/request_schoolartype_api';
 import { SetExamApi } from '../service/api/set_exam/set_exam_api';
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
@@ -168,6 +178,21 @@ export function buildProviders(): HolderRegistry {
     CheckSchoolUsePackageBloc,
     () => new CheckSchoolUsePackageBloc(new TeacherUnlockGuardianUseAppApi()),
   );
+  // guardian access unlocking
+  r.register(
+    ListGuardianRequestUnlockBloc,
+    () => new ListGuardianRequestUnlockBloc(new TeacherUnlockGuardianUseAppApi()),
+  );
+  r.register(
+    ListStudentToUnlockBloc,
+    () => new ListStudentToUnlockBloc(new TeacherUnlockGuardianUseAppApi()),
+  );
+  // scholarship and fee-exemption requests
+  r.register(GetAllRequestBloc, () => new GetAllRequestBloc(new GetSchoolarClass()));
+  r.register(SchoolarshipBloc, () => new SchoolarshipBloc(new GetSchoolarClass()));
+  r.register(AttachSelectImageBloc, () => new AttachSelectImageBloc());
+  r.register(ExemptionCubit, () => new ExemptionCubit());
+  r.register(heightBtsCubit, () => new heightBtsCubit());
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
