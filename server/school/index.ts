@@ -12,6 +12,7 @@ import { register as menu } from './menu.ts';
 import { register as payment } from './payment.ts';
 import { register as report } from './report.ts';
 import { register as requestAbsent } from './request_absent.ts';
+import { register as requestAbsentWrite } from './request_absent_write.ts';
 import { register as schedule } from './schedule.ts';
 import { register as scholarship } from './scholarship.ts';
 import { register as score } from './score.ts';
@@ -31,6 +32,7 @@ export const schoolRoutes: Register[] = [
   location,
   menu,
   requestAbsent,
+  requestAbsentWrite,
   payment,
   schedule,
   score,

@@ -62,39 +62,21 @@ export function setScreenshot(s: ScreenshotService | null): void {
   active = s;
 }
 
-/** A held block of one protected view; `release` ends it (a second call does nothing). */
-export interface ScreenshotHold {
-  /** Why it is held (for the debug console). */
-  readonly reason: string;
-  /** The platform's answer to the call this hold made (true when another hold was already on). */
-  readonly answer: Promise<boolean>;
-  release(): Promise<boolean>;
-}
-
-const holds = new Set<object>();
-
-/** Whether any view holds the block now. */
-export const screenshotsBlocked = (): boolean => holds.size > 0;
+let holders = 0;
 
 /**
- * Turns screenshots off until the returned hold is released. Views over one another each hold
- * their own: only the first hold and the last release reach the platform, so closing the upper
- * view never lets screenshots of the one below through.
+ * Keeps screenshots blocked until the returned release is called. Holds are counted: blocking is
+ * switched on by the first hold and off only when the last one is released, so a viewer closing
+ * over a protected screen leaves that screen protected. Each release counts once.
  */
-export function blockScreenshots(reason: string): ScreenshotHold {
-  const token = {};
-  const first = holds.size === 0;
-  holds.add(token);
-  const answer = first ? screenshot().setBlocked(true) : Promise.resolve(true);
-  let released: Promise<boolean> | null = null;
-  return {
-    reason,
-    answer,
-    release() {
-      if (released) return released;
-      holds.delete(token);
-      released = holds.size === 0 ? screenshot().setBlocked(false) : Promise.resolve(true);
-      return released;
-    },
+export function holdScreenshotBlocked(): () => void {
+  holders += 1;
+  if (holders === 1) void screenshot().setBlocked(true);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) void screenshot().setBlocked(false);
   };
 }

@@ -22,9 +22,20 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
+import { OwnsubjectBloc } from '../modules/report_screen/state/ownsubject_bloc';
 import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
+import {
+  AttendancePrintBloc,
+  HonoraryListBloc,
+  PrintReportBigBookBloc,
+  ResultAllSubjectBloc,
+  SecTableInClassBloc,
+  SemesterPrintReportBloc,
+  TeacherAttendanceBloc,
+} from '../modules/report_screen/state/print_holders';
 import { ListAllPermissionRequestBloc } from '../modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
+import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
@@ -95,9 +106,12 @@ import {
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
+import { OwnSubjectListApi } from '../service/api/report/own_subject_list_api';
+import { PrintReport } from '../service/api/report/print_report';
 import { RequestPermissionApi } from '../service/api/request_permission/request_permission_api';
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
+import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
@@ -215,6 +229,14 @@ export function buildProviders(): HolderRegistry {
   r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
   // printed reports
   r.register(PrintBlocBloc, () => new PrintBlocBloc());
+  r.register(SemesterPrintReportBloc, () => new SemesterPrintReportBloc(new PrintReport()));
+  r.register(PrintReportBigBookBloc, () => new PrintReportBigBookBloc(new PrintReport()));
+  r.register(ResultAllSubjectBloc, () => new ResultAllSubjectBloc(new PrintReport()));
+  r.register(HonoraryListBloc, () => new HonoraryListBloc(new PrintReport()));
+  r.register(AttendancePrintBloc, () => new AttendancePrintBloc(new PrintReport()));
+  r.register(SecTableInClassBloc, () => new SecTableInClassBloc(new PrintReport()));
+  r.register(TeacherAttendanceBloc, () => new TeacherAttendanceBloc(new PrintReport()));
+  r.register(OwnsubjectBloc, () => new OwnsubjectBloc(new OwnSubjectListApi()));
   // exam schedule and score calculation
   r.register(
     ExamScheduleBloc,
@@ -231,6 +253,7 @@ export function buildProviders(): HolderRegistry {
     () => new ListAllPermissionRequestBloc(new GetAllPermissionRequestApi()),
   );
   r.register(GetOwnPresentBloc, () => new GetOwnPresentBloc(new GetOwnPresentApi()));
+  r.register(RequestReasonBloc, () => new RequestReasonBloc(new GetReasonApi()));
   r.register(
     GetListPermissionRequestBloc,
     () => new GetListPermissionRequestBloc(new RequestPermissionApi()),

@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
-import { blockScreenshots } from '../../../platform/screenshot';
+import { holdScreenshotBlocked } from '../../../platform/screenshot';
 import { cssColor } from '../../../widget/colors';
 import { CustomAppBarWidget } from '../../../widget/custom_app_bar_widget';
 import { EmptyWidget } from '../../../widget/empty_widget';
@@ -264,11 +264,13 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
   const args = useRef({ isMySchedule, origin });
   args.current = { isMySchedule, origin };
 
+  // Screenshots stay off while the sheet is open (the block is counted with other protected views).
   useEffect(() => {
-    const hold = blockScreenshots('attendance entry');
-    void hold.answer.then((a) => debugLog('Screenshot Off: ', a));
+    const release = holdScreenshotBlocked();
+    debugLog('Screenshot Off');
     return () => {
-      void hold.release().then((a) => debugLog('Enable Screenshot: ', a));
+      release();
+      debugLog('Enable Screenshot');
     };
   }, []);
 
