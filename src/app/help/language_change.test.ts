@@ -2,6 +2,7 @@
 import i18next from 'i18next';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { AnyHolder, Class } from '../../lib/bloc/bloc';
 import { attachFakeFrame, useStandin } from '../../test_support';
 import {
   DaskboardScreenBloc,
@@ -30,10 +31,10 @@ describe('a language change', () => {
     await Promise.all([profile.settled(), dashboard.settled()]);
     expect(profile.state).toBeInstanceOf(GetUserProfileLoaded);
     expect(dashboard.state).toBeInstanceOf(ScheduledDashboardLoaded);
-    const before = [
+    const before: [Class<AnyHolder>, AnyHolder, unknown][] = [
       [ProfileUserBloc, profile, profile.state],
       [DaskboardScreenBloc, dashboard, dashboard.state],
-    ] as const;
+    ];
 
     // What the "more" menu's language sheet does: switch the texts, then reopen the menu alone.
     const frame = attachFakeFrame(navigator);
