@@ -191,7 +191,7 @@ test.describe('principal feed', () => {
     for (const p of [first, second]) {
       await card(page, p.id).getByTestId('post-menu').click();
       await card(page, p.id).getByTestId('post-menu-delete').click();
-      await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete this?');
+      await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
       await page.getByTestId('dialog-confirm').click();
       await expect(card(page, p.id)).toHaveAttribute('data-deleting', 'true');
     }

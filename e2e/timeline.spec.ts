@@ -164,7 +164,7 @@ test.describe('timeline frame and feeds', () => {
     await openTimeline(page, standin);
     await expect(page.getByTestId('school-feed-empty')).toBeVisible();
     await expect(page.getByTestId('school-feed-empty').getByTestId('error-request')).toContainText(
-      'We found a problem loading the data',
+      'Something went wrong loading the data',
     );
     await tapBarItem(page, 1);
     await waitForStack(page, ['HomeScreen']);

@@ -5,12 +5,15 @@ import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
 import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
+import { register as guardianAccess } from './guardian_access.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
 import { register as payment } from './payment.ts';
 import { register as report } from './report.ts';
 import { register as requestAbsent } from './request_absent.ts';
+import { register as requestAbsentWrite } from './request_absent_write.ts';
 import { register as schedule } from './schedule.ts';
+import { register as scholarship } from './scholarship.ts';
 import { register as score } from './score.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
@@ -27,6 +30,7 @@ export const schoolRoutes: Register[] = [
   location,
   menu,
   requestAbsent,
+  requestAbsentWrite,
   payment,
   schedule,
   score,
@@ -34,4 +38,6 @@ export const schoolRoutes: Register[] = [
   classLeaders,
   teacherList,
   timeline,
+  scholarship,
+  guardianAccess,
 ];

@@ -19,13 +19,31 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
+import { OwnsubjectBloc } from '../modules/report_screen/state/ownsubject_bloc';
 import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
+import {
+  AttendancePrintBloc,
+  HonoraryListBloc,
+  PrintReportBigBookBloc,
+  ResultAllSubjectBloc,
+  SecTableInClassBloc,
+  SemesterPrintReportBloc,
+  TeacherAttendanceBloc,
+} from '../modules/report_screen/state/print_holders';
 import { ListAllPermissionRequestBloc } from '../modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
+import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
+import { GetAllRequestBloc } from '../modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
+import { SchoolarshipBloc } from '../modules/scholarship_screen/bloc/schoolarship_bloc';
+import {
+  AttachSelectImageBloc,
+  ExemptionCubit,
+  heightBtsCubit,
+} from '../modules/scholarship_screen/cubit/upload_attach_cubit';
 import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
 import { SetClassMonitorBloc } from '../modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
 import {
@@ -48,6 +66,8 @@ import {
 } from '../modules/teacher/payment/bloc/payment_blocs';
 import { PaymentPollCubit } from '../modules/teacher/payment/bloc/payment_poll_cubit';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import { ListGuardianRequestUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
+import { ListStudentToUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
 import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
   ClassTimeLineBloc,
@@ -82,13 +102,17 @@ import {
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
+import { OwnSubjectListApi } from '../service/api/report/own_subject_list_api';
+import { PrintReport } from '../service/api/report/print_report';
 import { RequestPermissionApi } from '../service/api/request_permission/request_permission_api';
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
+import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
 import { GetTeachingTimeApi } from '../service/api/schedule_api/get_teaching_time_api';
+import { GetSchoolarClass } from '../service/api/schoolar_api/request_schoolartype_api';
 import { SetExamApi } from '../service/api/set_exam/set_exam_api';
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
@@ -156,6 +180,21 @@ export function buildProviders(): HolderRegistry {
     CheckSchoolUsePackageBloc,
     () => new CheckSchoolUsePackageBloc(new TeacherUnlockGuardianUseAppApi()),
   );
+  // guardian access unlocking
+  r.register(
+    ListGuardianRequestUnlockBloc,
+    () => new ListGuardianRequestUnlockBloc(new TeacherUnlockGuardianUseAppApi()),
+  );
+  r.register(
+    ListStudentToUnlockBloc,
+    () => new ListStudentToUnlockBloc(new TeacherUnlockGuardianUseAppApi()),
+  );
+  // scholarship and fee-exemption requests
+  r.register(GetAllRequestBloc, () => new GetAllRequestBloc(new GetSchoolarClass()));
+  r.register(SchoolarshipBloc, () => new SchoolarshipBloc(new GetSchoolarClass()));
+  r.register(AttachSelectImageBloc, () => new AttachSelectImageBloc());
+  r.register(ExemptionCubit, () => new ExemptionCubit());
+  r.register(heightBtsCubit, () => new heightBtsCubit());
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
@@ -178,6 +217,14 @@ export function buildProviders(): HolderRegistry {
   r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
   // printed reports
   r.register(PrintBlocBloc, () => new PrintBlocBloc());
+  r.register(SemesterPrintReportBloc, () => new SemesterPrintReportBloc(new PrintReport()));
+  r.register(PrintReportBigBookBloc, () => new PrintReportBigBookBloc(new PrintReport()));
+  r.register(ResultAllSubjectBloc, () => new ResultAllSubjectBloc(new PrintReport()));
+  r.register(HonoraryListBloc, () => new HonoraryListBloc(new PrintReport()));
+  r.register(AttendancePrintBloc, () => new AttendancePrintBloc(new PrintReport()));
+  r.register(SecTableInClassBloc, () => new SecTableInClassBloc(new PrintReport()));
+  r.register(TeacherAttendanceBloc, () => new TeacherAttendanceBloc(new PrintReport()));
+  r.register(OwnsubjectBloc, () => new OwnsubjectBloc(new OwnSubjectListApi()));
   // exam schedule and score calculation
   r.register(
     ExamScheduleBloc,
@@ -194,6 +241,7 @@ export function buildProviders(): HolderRegistry {
     () => new ListAllPermissionRequestBloc(new GetAllPermissionRequestApi()),
   );
   r.register(GetOwnPresentBloc, () => new GetOwnPresentBloc(new GetOwnPresentApi()));
+  r.register(RequestReasonBloc, () => new RequestReasonBloc(new GetReasonApi()));
   r.register(
     GetListPermissionRequestBloc,
     () => new GetListPermissionRequestBloc(new RequestPermissionApi()),

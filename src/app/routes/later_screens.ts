@@ -4,6 +4,7 @@ import { placeholderScreen } from './placeholder_screen';
 
 export { RequestAbsentScreen } from '../modules/request_absent_screen';
 export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
+export { ScholarshipScreen } from '../modules/scholarship_screen';
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
 export { LedgerStudentListScreen } from '../modules/student_list_screen';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
@@ -14,7 +15,7 @@ export { ViewPermissionRequestScreen } from '../modules/view_request_permission_
 export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
   'CreateActivityScreen',
 );
-export const AttendacneScheduleScreen = placeholderScreen<{ initialTab: number }>('AttendacneScheduleScreen');
+export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export const ReportScreen = placeholderScreen('ReportScreen');
 export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
 export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
@@ -65,7 +66,6 @@ export const ReportScreenV2 = placeholderScreen('ReportScreenV2');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
-export const ScholarshipScreen = placeholderScreen('ScholarshipScreen');
 export const ImageViewDownloads = placeholderScreen<{
   medias: Record<string, unknown>[];
   activepage: number;

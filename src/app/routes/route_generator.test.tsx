@@ -43,7 +43,7 @@ describe('RouteGenerator', () => {
   it('gives each route its own arguments only', () => {
     expect(RouteGenerator.generateRoute('/grading').props).toEqual({ isInstructor: false });
     expect(RouteGenerator.generateRoute('/result').props).toEqual({ isInstructor: true, origin: '' });
-    expect(RouteGenerator.generateRoute('/attedndace_schedule').props).toEqual({ initialTab: 0 });
+    expect(RouteGenerator.generateRoute('/attedndace_schedule').props).toEqual({ tabIndex: 0 });
     expect(RouteGenerator.generateRoute('/announcement').props).toEqual({ isEdit: false, isClass: false });
   });
 });

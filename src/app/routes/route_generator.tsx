@@ -40,7 +40,7 @@ const table: Record<string, Builder> = {
   '/login_code': el(LoginEntryScreen, {}),
   '/login_qr_code': el(QrCodeLoginScreen, {}),
   '/comfirmation_screen': el(AccountConfirmScreen, {}),
-  '/attedndace_schedule': el(AttendacneScheduleScreen, { initialTab: 0 }),
+  '/attedndace_schedule': el(AttendacneScheduleScreen, { tabIndex: 0 }),
   '/teacher_list': el(TeacherListScreen, {}),
   '/profile_screen': el(ProfileUserScreen, {}),
   '/report': el(ReportScreen, {}),
@@ -65,3 +65,11 @@ export const RouteGenerator = {
 export function pushNamed(name: string, options?: NavOptions): Promise<unknown> {
   return navigator.push(RouteGenerator.generateRoute(name), options);
 }
+
+declare global {
+  interface Window {
+    __pushNamed?: typeof pushNamed;
+  }
+}
+// Test builds only: the end-to-end tests open screens that only a route name reaches.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__pushNamed = pushNamed;

@@ -638,6 +638,7 @@ export function GradingScreen({
       semester: shownText(sheet.semester),
       subjectId: shownText(sheet.subjectId),
       type: sheet.type,
+      students,
     });
   };
 

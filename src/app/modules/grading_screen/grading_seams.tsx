@@ -1,8 +1,15 @@
-// Connection points of score entry to features that are still being built (the exam schedule and
-// its day picker, the primary-school score-entry list). Each is a bounded
-// stand-in that the owning feature replaces by its real piece; until then it notes what was asked.
+// Where score entry hands over to its neighbours: the exam schedule and its day picker, the exam
+// attachments, and the primary-school score-entry list, which is a bounded stand-in until its
+// feature lands and only notes what was asked.
 
 import { debugLog } from '../../help/debug_log';
+import { appRegistry } from '../../help/providers';
+import type { StudentsData } from '../../models/score/grading_model';
+import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetMyExamScheduleEvent,
+} from '../attendance_schedule_screen/state_management/state_exam';
 import type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
 
 export interface ExamDayPickerArgs {
@@ -14,26 +21,48 @@ export interface ExamDayPickerArgs {
   semester: string;
   subjectId: string;
   type: number | null;
+  /** The score rows being edited; the time picker posts them before it saves the date. */
+  students: StudentsData[];
 }
 
-/** SEAM (exam schedule): loads the subject's teaching days and opens the exam-day picker. */
+/** Loads the subject's teaching days and, half a second later, opens the exam-day picker. */
 export function openExamDayPicker(args: ExamDayPickerArgs): void {
-  debugLog('exam-day picker asked', args.classId, args.subjectId);
+  void import('../attendance_schedule_screen/view/exam_pickers').then((m) =>
+    m.openExamDayPicker(
+      {
+        isMySchedule: args.myExam === true,
+        classId: args.classId,
+        date: args.examDate,
+        isPrimary: args.primary === true,
+        month: args.month ?? 0,
+        semester: args.semester,
+        students: args.students,
+        subjectId: args.subjectId,
+        type: args.type ?? 0,
+        setExamFrom: 0,
+      },
+      500,
+    ),
+  );
 }
 
-/** SEAM (exam schedule): reloads the teacher's own exam schedule. */
+/** Reloads the teacher's own exam schedule. */
 export function addMyExamScheduleEvent(semester: string, type: string, month: string): void {
-  debugLog('own exam schedule reload asked', semester, type, month);
+  appRegistry()
+    .get(ExamScheduleBloc)
+    .add(new GetMyExamScheduleEvent(semester, type, month));
 }
 
-/** SEAM (exam schedule): reloads a class's exam schedule. */
+/** Reloads a class's exam schedule. */
 export function addClassExamScheduleEvent(
   semester: string,
   classId: string,
   type: string,
   month: string,
 ): void {
-  debugLog('class exam schedule reload asked', semester, classId, type, month);
+  appRegistry()
+    .get(ExamScheduleBloc)
+    .add(new GetClassExamScheduleEvent(semester, classId, type, month));
 }
 
 /** SEAM (primary score-entry list): reloads the class's subjects. */

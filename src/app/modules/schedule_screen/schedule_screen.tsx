@@ -123,7 +123,7 @@ function Counts({ s }: { s: ScheduleState }) {
 }
 
 /** The swipeable week pages of a loaded month. */
-function WeekStrip({
+export function WeekStrip({
   month,
   s,
   tall,

@@ -160,6 +160,7 @@ describe('the exam lists', () => {
       ['Mathematics', 7001],
       ['Physics', 0],
       ['Khmer Literature', 7003],
+      ['History', 0],
     ]);
   });
 });
@@ -345,9 +346,9 @@ describe('the teaching days and lesson times', () => {
     const december = months.find((m) => m.month === '12');
     // Mathematics of 12A: Mondays and Wednesdays.
     expect(december?.studyDays.slice(0, 3).map((d) => [d.day, d.shortName, d.date])).toEqual([
-      [2, 'WED', '02/12/2026'],
-      [7, 'MON', '07/12/2026'],
-      [9, 'WED', '09/12/2026'],
+      [2, 'WE', '02/12/2026'],
+      [7, 'MO', '07/12/2026'],
+      [9, 'WE', '09/12/2026'],
     ]);
   });
 

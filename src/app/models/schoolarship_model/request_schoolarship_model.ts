@@ -1,0 +1,7 @@
+import { bool, defineRecord, opt, text } from '../record';
+
+/** The answer of a new request: status false when the student already has one. */
+export class RequestSchoolarModel extends defineRecord({
+  message: opt('message', text),
+  status: opt('status', bool),
+}) {}

@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../routes/lazy_screen';
+
+export const AttendacneScheduleScreen = lazyScreen<{ tabIndex?: number }>('AttendacneScheduleScreen', () =>
+  import('./view/attendance_schedule_screen').then((m) => m.AttendacneScheduleScreen),
+);

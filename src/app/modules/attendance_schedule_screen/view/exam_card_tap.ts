@@ -1,0 +1,121 @@
+// Where a tap on an exam card leads: the score sheet when the scores are complete, score entry when
+// the exam record exists, and otherwise first the creation of a record without an exam day.
+import { createElement, useEffect, useRef } from 'react';
+import { useBloc } from '../../../../lib/bloc';
+import { ResultScreen } from '../../../routes/later_screens';
+import { navigator } from '../../../routes/navigator';
+import { GradingScreen } from '../../grading_screen';
+import { addGradingEvent, addViewImageEvent } from '../../home_screen/home_seams';
+import { SetExamBloc, SetNoExam, SetNoExamLoaded } from '../state_management/set_exam';
+import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetMyExamScheduleEvent,
+} from '../state_management/state_exam';
+
+/** The shown list's period and flags (the list's constructor arguments). */
+export interface ExamListContext {
+  semester: string;
+  isMySchedule: boolean;
+  month: number;
+  type: number;
+  isPrimary: boolean;
+  /** The list marker the score sheet is given: "MY_Schedule" for the own list. */
+  resultMarker: string;
+}
+
+export interface TappedExam {
+  classId: number | null;
+  isInstructor: number | null;
+  subjectId: number | null;
+  id: number | null;
+  type: number | null;
+  month: number | null;
+  semester: string | null;
+  isCheckScoreEnter: number | null;
+}
+
+const txt = (v: number | string | null | undefined): string =>
+  v === null || v === undefined ? 'null' : String(v);
+/** An absent homeroom flag counts as set. */
+const instructor = (v: number | null | undefined): boolean => v !== 0;
+
+interface Pending {
+  event: SetNoExam;
+  classId: string;
+  subjectId: string;
+  isInstructor: number | null;
+}
+
+/** The tap action of a list's cards; the list reacts only to the no-exam save that it sent. */
+export function useExamCardTaps(ctx: ExamListContext): (exam: TappedExam) => void {
+  const setExam = useBloc(SetExamBloc);
+  const exams = useBloc(ExamScheduleBloc);
+  const pending = useRef<Pending | null>(null);
+  const latest = useRef(ctx);
+  latest.current = ctx;
+
+  useEffect(
+    () =>
+      setExam.subscribe((s) => {
+        const p = pending.current;
+        if (!(s instanceof SetNoExamLoaded) || !p || s.event !== p.event) return;
+        pending.current = null;
+        const c = latest.current;
+        addGradingEvent(p.classId, p.subjectId, String(c.type), String(c.month), c.semester, '');
+        void navigator.push(
+          createElement(GradingScreen, {
+            isInstructor: instructor(p.isInstructor),
+            origin: 1,
+            myExam: c.isMySchedule,
+            primary: c.isPrimary,
+          }),
+        );
+        if (c.isMySchedule)
+          exams.add(new GetMyExamScheduleEvent(c.semester, String(c.type), String(c.month)));
+        else exams.add(new GetClassExamScheduleEvent(c.semester, p.classId, String(c.type), String(c.month)));
+      }),
+    [setExam, exams],
+  );
+
+  return (e: TappedExam) => {
+    const c = latest.current;
+    const load = () =>
+      addGradingEvent(txt(e.classId), txt(e.subjectId), txt(e.type), txt(e.month), txt(e.semester), '');
+    if (e.isCheckScoreEnter === 1) {
+      load();
+      addViewImageEvent(txt(e.id));
+      void navigator.push(
+        createElement(ResultScreen, { isInstructor: instructor(e.isInstructor), origin: c.resultMarker }),
+      );
+      return;
+    }
+    if (e.id !== 0) {
+      load();
+      void navigator.push(
+        createElement(GradingScreen, {
+          isInstructor: instructor(e.isInstructor),
+          origin: 1,
+          myExam: c.isMySchedule,
+          primary: c.isPrimary,
+        }),
+      );
+      return;
+    }
+    const event = new SetNoExam(
+      txt(e.classId),
+      txt(e.subjectId),
+      '2',
+      c.semester,
+      String(c.type),
+      String(c.month),
+    );
+    pending.current = {
+      event,
+      classId: txt(e.classId),
+      subjectId: txt(e.subjectId),
+      isInstructor: e.isInstructor,
+    };
+    setExam.add(event);
+  };
+}

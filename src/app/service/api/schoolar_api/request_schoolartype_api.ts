@@ -1,0 +1,80 @@
+import type { PickedImage } from '../../../../platform/image_picker';
+import { debugLog } from '../../../help/debug_log';
+import { AllSchoolarModel } from '../../../models/schoolarship_model/all_schoolarship_model';
+import { RequestSchoolarModel } from '../../../models/schoolarship_model/request_schoolarship_model';
+import { TypeofSchoolarModel } from '../../../models/schoolarship_model/type_schoolarship_model';
+import { decodeWith, type MultipartFields, schoolRequest } from '../../http/api_client';
+
+/** A photo of a supporting document: its bytes and its file name. */
+export type AttachmentFile = Pick<PickedImage, 'blob' | 'name'> & Partial<Pick<PickedImage, 'url'>>;
+
+/** The scholarship and fee-exemption calls of the school API. */
+export class GetSchoolarClass {
+  async getSchoolarTypeApi(): Promise<TypeofSchoolarModel> {
+    const json = await schoolRequest({
+      method: 'GET',
+      path: '/request-company/list-type',
+      headers: 'accept',
+    });
+    return decodeWith((j) => TypeofSchoolarModel.fromJson(j), json);
+  }
+
+  async getAllStudentSchoolarApi(): Promise<AllSchoolarModel> {
+    const json = await schoolRequest({
+      method: 'GET',
+      path: '/request-company/get-all-request',
+      headers: 'accept',
+    });
+    debugLog('get-all-request: ', json);
+    return decodeWith((j) => AllSchoolarModel.fromJson(j), json);
+  }
+
+  /**
+   * Files a request for one student with its photos. The description goes empty: the request has
+   * no text of its own.
+   */
+  async postAttachRequestApi(
+    attachments: AttachmentFile[],
+    classId: string,
+    schoolYear: string,
+    studentId: string,
+    typeId: string,
+  ): Promise<RequestSchoolarModel> {
+    const fields: MultipartFields = [
+      ['student_id', studentId],
+      ['class_id', classId],
+      ['schoolyear_id', schoolYear],
+      ['type', typeId],
+      ['description', ''],
+    ];
+    for (const file of attachments) {
+      fields.push([
+        'attachments[]',
+        { blob: new Blob([file.blob], { type: 'application/octet-stream' }), name: file.name },
+      ]);
+    }
+    const json = await schoolRequest({
+      method: 'POST',
+      path: '/request-company/create-request',
+      headers: 'accept',
+      multipart: fields,
+    });
+    const answer = decodeWith((j) => RequestSchoolarModel.fromJson(j), json);
+    debugLog('create-request: ', answer.status, answer.message);
+    return answer;
+  }
+
+  /** Deletes a request; true when the server took it, false otherwise (never throws). */
+  async deleteScolarshipList(requestId: string): Promise<boolean> {
+    try {
+      await schoolRequest({
+        method: 'DELETE',
+        path: `/request-company/delete-request/${encodeURIComponent(requestId.trim())}`,
+        headers: 'json',
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
