@@ -185,7 +185,7 @@ test.describe('principal feed', () => {
     await standin.fail({
       path: `/mobile/school-time-line/delete/${first.id}`,
       mode: 'delay',
-      delayMs: 1500,
+      delayMs: 3500,
       times: 1,
     });
     for (const p of [first, second]) {
