@@ -75,7 +75,7 @@ export function ImageViewDownloads({ medias, activepage }: ImageViewDownloadsPro
         void (async () => {
           const saved = url !== null && (await saveImgae(url));
           toast.showMessage(
-            saved ? t('SAVE_TO_GALLARY') : t('SAVE_TO_GALLARY_FAILED'),
+            saved ? t('SAVE_TO_GALLARY') : t('IMAGE_SAVE_FAILED'),
             48,
             '90%',
             saved ? '#323232' : '#CE0000',
