@@ -1,6 +1,7 @@
 import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
 import { register as attachment } from './attachment.ts';
+import { register as attendance } from './attendance.ts';
 import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
 import { register as examSchedule } from './exam_schedule.ts';
@@ -22,6 +23,7 @@ import { register as timeline } from './timeline.ts';
 /** School API endpoints (under each school's access address). */
 export const schoolRoutes: Register[] = [
   account,
+  attendance,
   dashboard,
   grading,
   attachment,

@@ -7,6 +7,9 @@ import { SetExamBloc } from '../modules/attendance_schedule_screen/state_managem
 import { ExamScheduleBloc } from '../modules/attendance_schedule_screen/state_management/state_exam';
 import { MonthExamSetBloc } from '../modules/attendance_schedule_screen/state_management/state_month';
 import { ScheduleSubjectTimeInDayBloc } from '../modules/attendance_schedule_screen/state_management/state_set_time_exam';
+import { CheckAttendanceBloc } from '../modules/check_attendance_screen/bloc/check_attendance_bloc';
+import { PostAttendanceBloc } from '../modules/check_attendance_screen/bloc/post_attendance_bloc';
+import { SummaryAttendanceDayBloc } from '../modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
 import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
 import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
@@ -82,6 +85,7 @@ import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/
 import { setTimetableRefresh } from '../modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
 import { GetListPermissionRequestBloc } from '../modules/view_request_permission_screen/bloc/get_list_permission_request_bloc';
+import { GetCheckStudentAttendanceList } from '../service/api/attendance/get_check_student_attendance_list';
 import { AuthApi } from '../service/api/auth_api/auth_api';
 import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
 import { CalculationScoreApi } from '../service/api/calcultion_score/calculation_score_api';
@@ -161,6 +165,14 @@ export function buildProviders(): HolderRegistry {
   r.register(GetDateBloc, () => new GetDateBloc(new GetListDateApi()));
   // A check-in started from the timetable reloads the own day.
   setTimetableRefresh((registry, date) => registry.get(GetScheduleBloc).add(new GetMyScheduleEvent(date)));
+
+  // student attendance: the lesson sheet, its save and the class day summary
+  r.register(CheckAttendanceBloc, () => new CheckAttendanceBloc(new GetCheckStudentAttendanceList()));
+  r.register(PostAttendanceBloc, () => new PostAttendanceBloc());
+  r.register(
+    SummaryAttendanceDayBloc,
+    () => new SummaryAttendanceDayBloc(new GetCheckStudentAttendanceList()),
+  );
 
   // version check and location
   r.register(
