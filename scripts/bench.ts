@@ -5,7 +5,8 @@
 //     sign-in request's own time,
 //   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
 //   - score entry in the table form of sixty students (scripts/bench_score_entry.ts),
-//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts).
+//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts),
+//   - attendance entry of sixty students: a status tap, input to paint (scripts/bench_attendance.ts).
 // In the same run it builds and measures a plain React page (scripts/bench_page), served the same
 // way: its first paint, its first screen drawn, the switch to its second screen on CONTINUE, typing
 // in its field, scrolling its list and its bundle. Each figure is also printed as a multiple of the
@@ -17,6 +18,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
+import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
 import { measureScoreEntry, measureScroll, measureTyping, scoreEntryTargets } from './bench_score_entry.ts';
 import { measureTimeline, timelineTargets } from './bench_timeline.ts';
 
@@ -330,6 +332,7 @@ async function main(): Promise<void> {
     }
     const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
     const timeline = await measureTimeline(browser, newPage, origin, appUrl);
+    const attendance = await measureAttendance(browser, newPage, origin, appUrl);
     const plainEntry = await measurePlainEntry(browser);
     await browser.close();
     const bundle = startBundle(outDir);
@@ -381,6 +384,15 @@ async function main(): Promise<void> {
         `${((bundle.js + bundle.css) / (plainBundle.js + plainBundle.css)).toFixed(2)}×`,
         `< ${targets.startBundleKb} KB`,
         kb(bundle.js + bundle.css) < targets.startBundleKb ? 'ok' : 'OVER',
+      ],
+      [
+        // Beside the plain page's own input → paint (its typing).
+        `attendance of ${attendance.students}: status tap, input → paint`,
+        ms(attendance.taps),
+        ms(plainEntry.typing),
+        `${(median(attendance.taps) / median(plainEntry.typing)).toFixed(2)}×`,
+        `< ${attendanceTargets.tapMs} ms`,
+        under(attendance.taps, attendanceTargets.tapMs),
       ],
       [
         'score table of 60: typing, input → paint',

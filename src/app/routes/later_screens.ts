@@ -18,14 +18,13 @@ export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClas
 );
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
-export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
+export { TeacherFinanceScreen } from '../modules/teacher/finance';
+export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
-export const AttendanceEntryScreen = placeholderScreen<Record<string, unknown>>('AttendanceEntryScreen');
-export const AttendanceSummaryScreen = placeholderScreen('AttendanceSummaryScreen');
+export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
 export const ListSubjectEnterScoreScreen = placeholderWithBar('ListSubjectEnterScoreScreen', () => ({
   kind: 'teacher',
   current: 3,
