@@ -7,6 +7,7 @@ import { SetExamBloc } from '../modules/attendance_schedule_screen/state_managem
 import { ExamScheduleBloc } from '../modules/attendance_schedule_screen/state_management/state_exam';
 import { MonthExamSetBloc } from '../modules/attendance_schedule_screen/state_management/state_month';
 import { ScheduleSubjectTimeInDayBloc } from '../modules/attendance_schedule_screen/state_management/state_set_time_exam';
+import { MonthlyResultBloc } from '../modules/class_result_screen/bloc/monthly_result_bloc';
 import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
 import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
@@ -94,6 +95,7 @@ import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_
 import { RequestPermissionApi } from '../service/api/request_permission/request_permission_api';
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
+import { GetResultApi } from '../service/api/result/get_result_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
@@ -210,6 +212,7 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
+  r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
   r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
 
