@@ -4,6 +4,7 @@ import { placeholderScreen } from './placeholder_screen';
 
 export { RequestAbsentScreen } from '../modules/request_absent_screen';
 export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
+export { ScholarshipScreen } from '../modules/scholarship_screen';
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
 export { LedgerStudentListScreen } from '../modules/student_list_screen';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
@@ -16,14 +17,13 @@ export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClas
 );
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
-export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
+export { TeacherFinanceScreen } from '../modules/teacher/finance';
+export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
-export const AttendanceEntryScreen = placeholderScreen<Record<string, unknown>>('AttendanceEntryScreen');
-export const AttendanceSummaryScreen = placeholderScreen('AttendanceSummaryScreen');
+export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export const ViewMonthlyResultScreen = placeholderScreen<{
   monthLabel: string;
@@ -75,7 +75,6 @@ export const ReportScreenV2 = placeholderScreen('ReportScreenV2');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
-export const ScholarshipScreen = placeholderScreen('ScholarshipScreen');
 export const ImageViewDownloads = placeholderScreen<{
   medias: Record<string, unknown>[];
   activepage: number;

@@ -9,6 +9,10 @@ import { TopBarOneLineWidget } from '../../../../widget/top_bar_one_line_widget'
 import type { ContactModel } from '../../../models/help/contact_model';
 import { ScholarshipScreen } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
+import {
+  GetAllRequestBloc,
+  GetRequestEvent,
+} from '../../scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
 import { GetClass, GetClassBloc } from '../../student_list_screen/bloc/student_in_class_bloc';
 import { ContactBloc, ContactLoaded, GetContactSupport } from '../bloc/contact_bloc';
 import { HelpListModalBottomSheet } from './help_list_modal_bottom_sheet';
@@ -34,6 +38,7 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
   const { t } = useTranslation();
   const contactBloc = useBloc(ContactBloc);
   const classBloc = useBloc(GetClassBloc);
+  const requestBloc = useBloc(GetAllRequestBloc);
   const [contactModel, setContactModel] = useState<ContactModel | undefined>(undefined);
   const [query, setQuery] = useState('');
   const sheets = useRef<CloseFn[]>([]);
@@ -169,7 +174,7 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
             type="button"
             tabIndex={isInstructor ? 0 : -1}
             onClick={() => {
-              // The scholarship requests' own holder loads when its screen lands.
+              requestBloc.add(new GetRequestEvent());
               void navigator.push(<ScholarshipScreen />);
             }}
             style={{

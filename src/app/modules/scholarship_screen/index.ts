@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../routes/lazy_screen';
+
+export const ScholarshipScreen = lazyScreen('ScholarshipScreen', () =>
+  import('./view/scholarship_screen').then((m) => m.ScholarshipScreen),
+);

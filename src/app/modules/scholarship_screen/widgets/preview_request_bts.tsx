@@ -1,0 +1,161 @@
+import { IonIcon } from '@ionic/react';
+import {
+  banOutline,
+  checkmarkCircleOutline,
+  chevronBack,
+  closeOutline,
+  ellipsisHorizontalCircleOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { openOverlay } from '../../../../widget/overlay_host';
+import type { Media, ScholarshipRequest } from '../../../models/schoolarship_model/all_schoolarship_model';
+import { PhotoPager } from '../../result_screen/widgets/photo_pager';
+import { rejectionReason } from '../scholarship_rules';
+
+/** One request: its class, student, kind, documents and the school's decision. */
+export function PreviewRequestBottomSheet({
+  request,
+  onClose,
+}: {
+  request: ScholarshipRequest;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const medias = [...request.medias];
+  const decision = request.decision;
+  const reason = rejectionReason(request.adminComment);
+  return (
+    <div className="sch-sheet" data-testid="preview-request-sheet" style={{ height: '65vh', paddingTop: 24 }}>
+      <div className="sch-title-row">
+        <span style={{ width: 50 }} />
+        <span className="sch-title" style={{ fontWeight: 700 }}>
+          {t('ATTACHMENT')}
+        </span>
+        <button
+          type="button"
+          className="sch-icon-btn"
+          aria-label="close"
+          data-testid="sheet-close"
+          onClick={onClose}
+        >
+          <IonIcon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
+        </button>
+      </div>
+      <div className="sch-sheet-body">
+        <div className="sch-pill-row">
+          <button type="button" className="sch-pill" style={{ borderRadius: 18 }} onClick={onClose}>
+            {request.className ?? t('NO')}
+          </button>
+          <span data-testid="preview-student">{request.studentName ?? t('NONAME')}</span>
+        </div>
+        <div data-testid="preview-kind" style={{ color: '#696969', fontSize: 18 }}>
+          {request.typeName ?? t('UNKNOWN')}
+        </div>
+        <div style={{ color: '#AAAAAA', margin: '6px 0 12px' }}>{t('ATTACHMENTTYPE')}</div>
+        <div style={{ display: 'flex', gap: 12, overflowX: 'auto', height: 265 }}>
+          {medias.map((m, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the list
+              key={`${m.id}-${i}`}
+              className="sch-doc-tile"
+              data-testid={`doc-tile-${i}`}
+              onClick={() => openPreviewResult(i, medias)}
+            >
+              <img src={m.fileThumbnail ?? ''} alt="" />
+            </button>
+          ))}
+        </div>
+        <div className="sch-divider" />
+        {decision === 'waiting' ? (
+          <div
+            data-testid="banner-waiting"
+            className="sch-banner"
+            style={{ background: '#F0932B', minHeight: 70 }}
+          >
+            <IonIcon icon={ellipsisHorizontalCircleOutline} style={{ fontSize: 26 }} />
+            <span>{t('Awaiting Approve')}</span>
+          </div>
+        ) : decision === 'approved' ? (
+          <div
+            data-testid="banner-approved"
+            className="sch-banner"
+            style={{ background: '#27AE60', minHeight: 70 }}
+          >
+            <IonIcon icon={checkmarkCircleOutline} style={{ fontSize: 26 }} />
+            <span>{t('APPROVED_BANNER')}</span>
+          </div>
+        ) : (
+          <div
+            data-testid="banner-rejected"
+            className="sch-banner"
+            style={{
+              background: '#CE0000',
+              minHeight: 250,
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <IonIcon icon={banOutline} style={{ fontSize: 26 }} />
+              <span style={{ fontWeight: 600 }}>{t('Rejected')}</span>
+            </div>
+            <span>{t('Reason ៖')}</span>
+            <span data-testid="reject-reason">{reason ?? t('REJECT_REASON_DEFAULT')}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The documents of a request, full screen, one per page. */
+export function PreviewResultWidget({
+  index,
+  medias,
+  onClose,
+}: {
+  index: number;
+  medias: Media[];
+  onClose: () => void;
+}) {
+  const [current, setCurrent] = useState(index);
+  return (
+    <div data-testid="preview-result" className="preview-screen">
+      <div className="preview-bar">
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="preview-back"
+          className="preview-icon"
+          onClick={onClose}
+        >
+          <IonIcon icon={chevronBack} />
+        </button>
+        <span data-testid="preview-counter">{`${current + 1} of ${medias.length}`}</span>
+        <span style={{ width: 28 }} />
+      </div>
+      <div className="preview-body">
+        <PhotoPager
+          testId="preview-result-pager"
+          count={medias.length}
+          initial={index}
+          onPage={setCurrent}
+          page={(i) => (
+            <img src={medias[i]?.fileShow ?? ''} alt="" className="photo-picked" draggable={false} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function openPreviewResult(index: number, medias: Media[]): void {
+  openOverlay((close) => <PreviewResultWidget index={index} medias={medias} onClose={() => close()} />, {
+    kind: 'sheet',
+    dismissOnBackdrop: false,
+    barrierOpacity: 1,
+    testId: 'preview-result-overlay',
+  });
+}
