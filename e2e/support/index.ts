@@ -15,3 +15,4 @@ export * from './ports.ts';
 export * from './stack.ts';
 export * from './standin.ts';
 export * from './start.ts';
+export * from './watch.ts';
