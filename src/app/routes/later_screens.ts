@@ -2,6 +2,7 @@ import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
+export { ReportScreenV2 } from '../modules/report_screen';
 export { RequestAbsentScreen } from '../modules/request_absent_screen';
 export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { ScholarshipScreen } from '../modules/scholarship_screen';
@@ -61,7 +62,6 @@ export const ListClassInGradeScreen = placeholderScreen<{ mode: number }>('ListC
 export const ListClassInGrade = placeholderScreen<{ isTeacher: boolean }>('ListClassInGrade');
 export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
-export const ReportScreenV2 = placeholderScreen('ReportScreenV2');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
