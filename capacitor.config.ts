@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
+    // Screenshots are blocked only while a screen with students' data is open.
+    PrivacyScreen: { enable: false },
   },
 };
 

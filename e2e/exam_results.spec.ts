@@ -237,9 +237,7 @@ test('DOWNLOAD_DUC opens the viewer on the printed PDF; an error answer or a bod
   // Screenshots are blocked while it is open; one taken anyway shows the dialog over the viewer.
   await page.evaluate(() => (window as unknown as { __screenshot: { take(): void } }).__screenshot.take());
   const shot = page.getByTestId('error-dialog');
-  await expect(shot.getByTestId('dialog-subtitle')).toHaveText(
-    'Screenshots of this document are not allowed',
-  );
+  await expect(shot.getByTestId('dialog-subtitle')).toHaveText('That did not work. Please try again.');
   await shot.getByTestId('dialog-button').click();
   await expect(viewer).toBeVisible();
   await viewer.getByTestId('pdf-report-share').click();

@@ -189,10 +189,13 @@ test.describe('task and lesson taps', () => {
     await openHome(page, standin);
     await page.getByTestId('task-card-attendance').click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
-    await expect(page.getByTestId('placeholder-screen').last()).toHaveAttribute(
-      'data-args',
-      JSON.stringify({ myTimeTable: true, isPrimary: false, origin: 2 }),
-    );
+    const [load] = await standin.waitForLog({ path: '/schedule/get-list-student-attendance' });
+    expect(formOf(load)).toEqual([
+      ['class_id', '122'],
+      ['schedule_id', '9002'],
+      ['date', '21/12/2026'],
+    ]);
+    await expect(page.getByTestId('attendance-subject')).toHaveText('Physics');
     const seen = await standin.log({ path: '/seen-request-permission' });
     expect(seen.map((e) => e.body)).toEqual([
       { kind: 'json', value: { date: '21/12/2026', schedule_id: '9002' } },
@@ -345,12 +348,13 @@ test.describe('screens still to come', () => {
     standin,
   }) => {
     await openHome(page, standin);
-    await page.getByTestId('task-card-attendance').click();
-    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
+    // A secondary school's lesson opens the lesson screen, still to come.
+    await page.getByTestId('lesson-card').nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(screen).toContainText('This feature is coming soon');
     const shown = await screen.innerText();
-    expect(shown).not.toMatch(/AttendanceEntryScreen|myTimeTable|[{}]/);
+    expect(shown).not.toMatch(/ScheduleExpandedScreen|myTimeTable|[{}]/);
     await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
     // SEEALL opens the timetable; the bar's score item is still a main screen to come.
     await page.getByTestId('lessons-see-all').click();

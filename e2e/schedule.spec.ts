@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  formOf,
   type Standin,
   seededMorning,
   stackNames,
@@ -99,10 +100,13 @@ test.describe('secondary-school timetable', () => {
     await expect(cards(page).nth(3).getByTestId('card-score-state')).toHaveText('In progress');
     await switchTo('Subjects', 'own');
     await expect(cards(page)).toHaveCount(4);
+    // Each class day of today (a day already begun) asks for the class's day summary.
     expect(sent.filter((a) => a.startsWith('/schedule/'))).toEqual([
       '/schedule/list-by-date?date=21/12/2026',
       '/schedule/list-in-class-by-date?date=21/12/2026&class_id=121',
+      '/schedule/get-summary-attendance',
       '/schedule/list-in-class-by-date?date=21/12/2026&class_id=124',
+      '/schedule/get-summary-attendance',
       '/schedule/list-by-date?date=21/12/2026',
     ]);
   });
@@ -157,14 +161,27 @@ test.describe('secondary-school timetable', () => {
       .toEqual([
         '/utility/get-list-day-in-month/12/2026',
         '/schedule/list-in-class-by-date?date=21/12/2026&class_id=121',
+        '/schedule/get-summary-attendance',
         '/schedule/list-in-class-by-date?date=22/12/2026&class_id=121',
         '/schedule/list-in-class-by-date?date=10/12/2026&class_id=121',
+        '/schedule/get-summary-attendance',
         '/schedule/list-in-class-by-date?date=13/12/2026&class_id=121',
+        '/schedule/get-summary-attendance',
         '/utility/get-list-day-in-month/3/2026',
         '/schedule/list-in-class-by-date?date=1/03/2026&class_id=121',
+        '/schedule/get-summary-attendance',
         '/utility/get-list-day-in-month/12/2026',
         '/schedule/list-in-class-by-date?date=21/12/2026&class_id=121',
+        '/schedule/get-summary-attendance',
       ]);
+    // Days up to today ask for the class's summary, the day written with two digits.
+    const summaries = await standin.log({ path: '/schedule/get-summary-attendance' });
+    expect(summaries.map((e) => formOf(e))).toEqual(
+      ['21/12/2026', '10/12/2026', '13/12/2026', '01/03/2026', '21/12/2026'].map((date) => [
+        ['class_id', '121'],
+        ['date', date],
+      ]),
+    );
   });
 
   test('a lesson opens the lesson screen with its arguments', async ({ page, standin }) => {
@@ -220,7 +237,11 @@ test.describe('primary-school timetable', () => {
     await expect(page.getByTestId('schedule-title')).toHaveText('3A');
     await expect
       .poll(() => sent.filter((a) => a.startsWith('/schedule/')))
-      .toEqual(['/schedule/list-in-class-by-date?date=21/12/2026&class_id=221']);
+      .toEqual([
+        '/schedule/list-in-class-by-date?date=21/12/2026&class_id=221',
+        // A primary school asks for today's summary of its class.
+        '/schedule/get-summary-attendance',
+      ]);
     const primary = page.getByTestId('schedule-card-primary');
     await expect(primary).toHaveCount(4);
     await expect(primary.nth(0)).toHaveAttribute('data-colour', 'ff1855ab');
@@ -241,6 +262,12 @@ test.describe('primary-school timetable', () => {
     await expect(tile).toContainText('Take attendance');
     await tile.click();
     await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'AttendanceEntryScreen']);
-    expect(await topArgs(page)).toEqual({ isMySchedule: false, isPrimary: true, origin: 2 });
+    // The day's first lesson is loaded, and the entry opens in primary mode (no subject line).
+    const [load] = await standin.waitForLog({ path: '/schedule/get-list-student-attendance' });
+    expect(formOf(load).map(([k]) => k)).toEqual(['class_id', 'schedule_id', 'date']);
+    expect(formOf(load)[0]).toEqual(['class_id', '221']);
+    expect(formOf(load)[2]).toEqual(['date', '21/12/2026']);
+    await expect(page.getByTestId('attendance-sheet')).toBeVisible();
+    await expect(page.getByTestId('attendance-subject')).toHaveCount(0);
   });
 });

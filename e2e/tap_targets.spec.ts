@@ -86,12 +86,21 @@ test.describe('tap targets', () => {
     expect(await smallTargets(page)).toEqual([]);
   });
 
-  test('a screen still to come: its back arrow', async ({ page, standin }) => {
+  test('the attendance entry: back, rows and save', async ({ page, standin }) => {
     await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
     await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
     await page.goto('/');
     await page.getByTestId('task-card-attendance').click();
-    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendanceEntryScreen']);
+    await expect(page.getByTestId('attendance-sheet')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  test('a screen still to come: its back arrow', async ({ page, standin }) => {
+    await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
+    await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
+    await page.goto('/');
+    await page.getByTestId('lesson-card').nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
     await expect(page.locator('[data-testid="placeholder-screen"]:visible')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeHidden();
     expect(await smallTargets(page)).toEqual([]);

@@ -5,23 +5,34 @@
 //     sign-in request's own time,
 //   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
 //   - score entry in the table form of sixty students (scripts/bench_score_entry.ts),
-//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts).
+//   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts),
+//   - attendance entry of sixty students: a status tap, input to paint (scripts/bench_attendance.ts).
+// In the same run it builds and measures a plain React page (scripts/bench_page), served the same
+// way: its first paint, its first screen drawn, the switch to its second screen on CONTINUE, typing
+// in its field, scrolling its list and its bundle. Each figure is also printed as a multiple of the
+// plain page's (for repeated figures the median of the runs' paired ratios), which compares across
+// machines and load.
 // Prints one table. BENCH_RUNS sets the number of runs; PORT_BASE moves the ports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { measureScoreEntry, scoreEntryTargets } from './bench_score_entry.ts';
+import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
+import { measureScoreEntry, measureScroll, measureTyping, scoreEntryTargets } from './bench_score_entry.ts';
 import { measureTimeline, timelineTargets } from './bench_timeline.ts';
 
 const portBase = Number(process.env.PORT_BASE ?? 9100);
 const serverPort = portBase + 5;
 const appPort = portBase + 6;
+const plainPort = portBase + 7;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const outDir = `.e2e/bench-${portBase}`;
+const plainDir = join(process.cwd(), `.e2e/bench-plain-${portBase}`);
+const plainConfig = 'scripts/bench_page/vite.config.ts';
 const origin = `http://127.0.0.1:${serverPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
+const plainUrl = `http://127.0.0.1:${plainPort}/`;
 const cpuSlowdown = 4;
 const env = { ...process.env, PATH: `${process.cwd()}/node_modules/.bin:${process.env.PATH}` };
 
@@ -45,6 +56,15 @@ function build(): void {
   );
 }
 
+/** The plain React page, built with its own small configuration. */
+function buildPlain(): void {
+  execFileSync(
+    'vite',
+    ['build', '--config', plainConfig, '--outDir', plainDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env },
+  );
+}
+
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
     try {
@@ -57,13 +77,13 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-function startBundle(): { js: number; css: number; files: number } {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+function startBundle(dir: string): { js: number; css: number; files: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   let js = 0;
   let css = 0;
   for (const f of new Set(files)) {
-    const size = gzipSync(readFileSync(join(outDir, f))).length;
+    const size = gzipSync(readFileSync(join(dir, f))).length;
     if (f.endsWith('.css')) css += size;
     else js += size;
   }
@@ -72,7 +92,15 @@ function startBundle(): { js: number; css: number; files: number } {
   return { js, css, files: new Set(files).size };
 }
 
-async function newPage(browser: Browser, seed: Record<string, string> = {}): Promise<Page> {
+/** The first screen drawn by the app (over the static splash) and by the plain page. */
+const appScreen = '[data-testid="splash-screen"]';
+const plainScreen = '[data-testid="plain-screen"]';
+
+async function newPage(
+  browser: Browser,
+  seed: Record<string, string> = {},
+  screenSelector = appScreen,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2.6,
@@ -83,33 +111,33 @@ async function newPage(browser: Browser, seed: Record<string, string> = {}): Pro
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript((s: Record<string, string>) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    // When the splash screen's own content is first painted.
-    const seen = () => {
-      if (
-        document.querySelector('[data-testid="splash-screen"]') &&
-        !document.getElementById('boot-splash')
-      ) {
-        requestAnimationFrame(() => {
-          (window as unknown as { __splashPainted: number }).__splashPainted = performance.now();
-        });
-        return true;
-      }
-      return false;
-    };
-    const watch = new MutationObserver(() => {
-      if (seen()) watch.disconnect();
-    });
-    watch.observe(document, { childList: true, subtree: true });
-  }, seed);
+  await page.addInitScript(
+    ([s, selector]: [Record<string, string>, string]) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      // When the first screen's own content is first painted.
+      const seen = () => {
+        if (document.querySelector(selector) && !document.getElementById('boot-splash')) {
+          requestAnimationFrame(() => {
+            (window as unknown as { __splashPainted: number }).__splashPainted = performance.now();
+          });
+          return true;
+        }
+        return false;
+      };
+      const watch = new MutationObserver(() => {
+        if (seen()) watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    },
+    [seed, screenSelector] as [Record<string, string>, string],
+  );
   return page;
 }
 
-/** First contentful paint (the page's static splash) and the splash screen drawn by the app. */
-async function measureSplash(browser: Browser): Promise<{ fcp: number; screen: number }> {
-  const page = await newPage(browser);
-  await page.goto(appUrl);
+/** First contentful paint and the first screen drawn (the app's splash screen, or the plain form). */
+async function measureSplash(browser: Browser, plain = false): Promise<{ fcp: number; screen: number }> {
+  const page = await newPage(browser, {}, plain ? plainScreen : appScreen);
+  await page.goto(plain ? plainUrl : appUrl);
   await page.waitForFunction(
     () => (window as unknown as { __splashPainted?: number }).__splashPainted,
     null,
@@ -143,23 +171,22 @@ async function measureSignIn(browser: Browser): Promise<{ total: number; server:
   const result = await page.evaluate(
     () =>
       new Promise<{ total: number; server: number; move: number }>((resolve, reject) => {
-        const nav = (window as unknown as { __nav: { names: string[] } }).__nav;
+        // Read from the page alone: the measured build has no test hooks.
+        const home = '[data-testid="home-screen"]';
         const button = document.querySelector('[data-testid="code-continue"]') as HTMLButtonElement;
         const t0 = performance.now();
         let move = Number.NaN;
         button.click();
+        // The home is the one page left, visible, its own content drawn (not the loading fallback).
         const shown = () => {
-          if (nav.names.join() !== 'HomeScreen') return false;
           const pages = document.querySelectorAll('ion-nav > .ion-page');
           if (pages.length !== 1) return false;
           const p = pages[0] as HTMLElement;
-          if (p.classList.contains('ion-page-invisible')) return false;
-          // Still the loading fallback of a screen whose code is on its way.
-          return !(p.textContent?.trim() === '' && p.querySelector('ion-spinner'));
+          return !p.classList.contains('ion-page-invisible') && p.querySelector(home) !== null;
         };
         const tick = () => {
           if (performance.now() - t0 > 20_000) return reject(new Error('home not shown'));
-          if (Number.isNaN(move) && nav.names.join() === 'HomeScreen') move = performance.now() - t0;
+          if (Number.isNaN(move) && document.querySelector(`ion-nav ${home}`)) move = performance.now() - t0;
           if (!shown()) return void requestAnimationFrame(tick);
           requestAnimationFrame(() => {
             const total = performance.now() - t0;
@@ -176,6 +203,54 @@ async function measureSignIn(browser: Browser): Promise<{ total: number; server:
   return result;
 }
 
+/** The plain page's CONTINUE → its second screen shown (the same frame rule as the app's). */
+async function measurePlainSwitch(browser: Browser): Promise<number> {
+  const page = await newPage(browser, {}, plainScreen);
+  await page.goto(plainUrl);
+  await page.getByTestId('plain-continue').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  const total = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const button = document.querySelector('[data-testid="plain-continue"]') as HTMLButtonElement;
+        const t0 = performance.now();
+        button.click();
+        const tick = () => {
+          if (performance.now() - t0 > 20_000) return reject(new Error('second screen not shown'));
+          if (!document.querySelector('[data-testid="plain-home"]')) return void requestAnimationFrame(tick);
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        };
+        tick();
+      }),
+  );
+  await page.context().close();
+  return total;
+}
+
+/**
+ * The plain page's counterparts of score entry and of the timeline: typing in its field; on its
+ * second screen the DOM it keeps, its rows and scrolling its list (longest and median frame).
+ */
+async function measurePlainEntry(browser: Browser, keystrokes = 20) {
+  const page = await newPage(browser, {}, plainScreen);
+  await page.goto(plainUrl);
+  await page.getByTestId('plain-field').click({ timeout: 30_000 });
+  const typing = await measureTyping(page, keystrokes);
+  await page.getByTestId('plain-continue').click();
+  const scroll = await measureScroll(page.getByTestId('plain-list'));
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const rowsDrawn = await page.getByTestId('plain-list').locator('li').count();
+  await page.context().close();
+  return {
+    typing,
+    scrollWorstFrame: scroll.worst,
+    scrollMedianFrame: scroll.median,
+    scrollP95Frame: scroll.p95,
+    domNodes,
+    rowsDrawn,
+  };
+}
+
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -184,6 +259,7 @@ const median = (xs: number[]): number => {
 
 async function main(): Promise<void> {
   build();
+  buildPlain();
   const children: ChildProcess[] = [
     spawn(process.execPath, ['server/main.ts'], {
       env: { ...env, STANDIN_PORT: String(serverPort), STANDIN_TEST: '1', STANDIN_ORIGIN: origin },
@@ -197,6 +273,21 @@ async function main(): Promise<void> {
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     ),
+    spawn(
+      'vite',
+      [
+        'preview',
+        '--config',
+        plainConfig,
+        '--outDir',
+        plainDir,
+        '--port',
+        String(plainPort),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      { env, stdio: ['ignore', 'ignore', 'inherit'] },
+    ),
   ];
   const stop = () => {
     for (const c of children) c.kill();
@@ -205,6 +296,7 @@ async function main(): Promise<void> {
   try {
     await waitFor(`${origin}/probe`);
     await waitFor(appUrl);
+    await waitFor(plainUrl);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
@@ -214,105 +306,155 @@ async function main(): Promise<void> {
         '--disable-quic',
       ],
     });
-    const fcp: number[] = [];
-    const screen: number[] = [];
-    const overhead: number[] = [];
+    const app = { fcp: [] as number[], screen: [] as number[], signIn: [] as number[] };
+    const plain = { fcp: [] as number[], screen: [] as number[], signIn: [] as number[] };
     const server: number[] = [];
     const move: number[] = [];
     // One warm-up run of each, not counted (the preview server's first answers are slower).
     await measureSplash(browser);
     await measureSignIn(browser);
+    await measureSplash(browser, true);
+    await measurePlainSwitch(browser);
+    // Each run measures the app and the plain page one right after the other, so both meet the
+    // same load; the ratios are taken per run.
     for (let i = 0; i < runs; i++) {
       const s = await measureSplash(browser);
-      fcp.push(s.fcp);
-      screen.push(s.screen);
+      const ps = await measureSplash(browser, true);
+      app.fcp.push(s.fcp);
+      app.screen.push(s.screen);
+      plain.fcp.push(ps.fcp);
+      plain.screen.push(ps.screen);
       const r = await measureSignIn(browser);
-      overhead.push(r.total - r.server);
+      plain.signIn.push(await measurePlainSwitch(browser));
+      app.signIn.push(r.total - r.server);
       server.push(r.server);
       move.push(r.move - r.server);
     }
     const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
     const timeline = await measureTimeline(browser, newPage, origin, appUrl);
+    const attendance = await measureAttendance(browser, newPage, origin, appUrl);
+    const plainEntry = await measurePlainEntry(browser);
     await browser.close();
-    const bundle = startBundle();
+    const bundle = startBundle(outDir);
+    const plainBundle = startBundle(plainDir);
     const kb = (n: number) => n / 1024;
-    const rows: [string, string, string, string][] = [
+    const ratio = (a: number[], b: number[]) => `${median(a.map((x, i) => x / b[i])).toFixed(2)}×`;
+    const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
+    const under = (xs: number[], target: number) => (median(xs) < target ? 'ok' : 'OVER');
+    const rows: string[][] = [
       [
         'first paint of the splash (static, FCP)',
-        `${median(fcp).toFixed(0)} ms`,
+        ms(app.fcp),
+        ms(plain.fcp),
+        ratio(app.fcp, plain.fcp),
         `< ${targets.splashPaintMs} ms`,
-        median(fcp) < targets.splashPaintMs ? 'ok' : 'OVER',
+        under(app.fcp, targets.splashPaintMs),
       ],
       [
         'splash screen drawn by the app',
-        `${median(screen).toFixed(0)} ms`,
+        ms(app.screen),
+        ms(plain.screen),
+        ratio(app.screen, plain.screen),
         `< ${targets.splashPaintMs} ms`,
-        median(screen) < targets.splashPaintMs ? 'ok' : 'OVER',
+        under(app.screen, targets.splashPaintMs),
       ],
       [
         'sign-in: CONTINUE → role home, less server',
-        `${median(overhead).toFixed(0)} ms`,
+        ms(app.signIn),
+        ms(plain.signIn),
+        ratio(app.signIn, plain.signIn),
         `< ${targets.signInOverheadMs} ms`,
-        median(overhead) < targets.signInOverheadMs ? 'ok' : 'OVER',
+        under(app.signIn, targets.signInOverheadMs),
       ],
-      ['  of which: until the move to the home starts', `${median(move).toFixed(0)} ms`, '', ''],
-      ['  (sign-in request itself, subtracted)', `${median(server).toFixed(0)} ms`, '', ''],
-      ['start bundle JS (gzip)', `${kb(bundle.js).toFixed(1)} KB`, '', ''],
-      ['start bundle CSS (gzip)', `${kb(bundle.css).toFixed(1)} KB`, '', ''],
+      ['  of which: until the home is first in the page', ms(move), '', '', '', ''],
+      ['  (sign-in request itself, subtracted)', ms(server), '', '', '', ''],
+      [
+        'start bundle JS (gzip)',
+        `${kb(bundle.js).toFixed(1)} KB`,
+        `${kb(plainBundle.js).toFixed(1)} KB`,
+        `${(bundle.js / plainBundle.js).toFixed(2)}×`,
+        '',
+        '',
+      ],
+      ['start bundle CSS (gzip)', `${kb(bundle.css).toFixed(1)} KB`, '', '', '', ''],
       [
         'start bundle total (gzip)',
         `${kb(bundle.js + bundle.css).toFixed(1)} KB`,
+        `${kb(plainBundle.js + plainBundle.css).toFixed(1)} KB`,
+        `${((bundle.js + bundle.css) / (plainBundle.js + plainBundle.css)).toFixed(2)}×`,
         `< ${targets.startBundleKb} KB`,
         kb(bundle.js + bundle.css) < targets.startBundleKb ? 'ok' : 'OVER',
       ],
       [
+        // Beside the plain page's own input → paint (its typing).
+        `attendance of ${attendance.students}: status tap, input → paint`,
+        ms(attendance.taps),
+        ms(plainEntry.typing),
+        `${(median(attendance.taps) / median(plainEntry.typing)).toFixed(2)}×`,
+        `< ${attendanceTargets.tapMs} ms`,
+        under(attendance.taps, attendanceTargets.tapMs),
+      ],
+      [
         'score table of 60: typing, input → paint',
-        `${median(scoreEntry.typing).toFixed(0)} ms`,
+        ms(scoreEntry.typing),
+        ms(plainEntry.typing),
+        `${(median(scoreEntry.typing) / median(plainEntry.typing)).toFixed(2)}×`,
         `< ${scoreEntryTargets.typingMs} ms`,
-        median(scoreEntry.typing) < scoreEntryTargets.typingMs ? 'ok' : 'OVER',
+        under(scoreEntry.typing, scoreEntryTargets.typingMs),
       ],
       [
         'score table of 60: scrolling, longest frame',
         `${scoreEntry.scrollWorstFrame.toFixed(0)} ms`,
+        `${plainEntry.scrollWorstFrame.toFixed(0)} ms`,
+        `${(scoreEntry.scrollWorstFrame / plainEntry.scrollWorstFrame).toFixed(2)}×`,
         `< ${scoreEntryTargets.scrollFrameMs} ms`,
         scoreEntry.scrollWorstFrame < scoreEntryTargets.scrollFrameMs ? 'ok' : 'OVER',
       ],
       [
         `school timeline of ${timeline.posts} posts: DOM nodes`,
         `${timeline.domNodes}`,
+        `${plainEntry.domNodes}`,
+        `${(timeline.domNodes / plainEntry.domNodes).toFixed(2)}×`,
         `< ${timelineTargets.domNodes}`,
         timeline.domNodes < timelineTargets.domNodes ? 'ok' : 'OVER',
       ],
       [
         `school timeline of ${timeline.posts} posts: rows drawn`,
         `${timeline.rowsDrawn}`,
+        `${plainEntry.rowsDrawn}`,
+        `${(timeline.rowsDrawn / plainEntry.rowsDrawn).toFixed(2)}×`,
         `< ${timelineTargets.rowsDrawn}`,
         timeline.rowsDrawn < timelineTargets.rowsDrawn ? 'ok' : 'OVER',
       ],
       [
         `school timeline of ${timeline.posts} posts: scrolling, longest frame`,
         `${timeline.scrollWorstFrame.toFixed(0)} ms`,
+        `${plainEntry.scrollWorstFrame.toFixed(0)} ms`,
+        `${(timeline.scrollWorstFrame / plainEntry.scrollWorstFrame).toFixed(2)}×`,
         `< ${timelineTargets.scrollFrameMs} ms`,
         timeline.scrollWorstFrame < timelineTargets.scrollFrameMs ? 'ok' : 'OVER',
       ],
       [
         '  (median / 95th percentile frame)',
         `${timeline.scrollMedianFrame.toFixed(0)} / ${timeline.scrollP95Frame.toFixed(0)} ms`,
+        `${plainEntry.scrollMedianFrame.toFixed(0)} / ${plainEntry.scrollP95Frame.toFixed(0)} ms`,
+        `${(timeline.scrollMedianFrame / plainEntry.scrollMedianFrame).toFixed(2)}× / ${(timeline.scrollP95Frame / plainEntry.scrollP95Frame).toFixed(2)}×`,
         '',
         '',
       ],
     ];
-    const widths = [0, 1, 2, 3].map((c) =>
-      Math.max(...rows.map((r) => r[c].length), ['metric', 'median', 'target', ''][c].length),
-    );
+    const head = ['metric', 'median', 'plain React', '× plain', 'target', ''];
+    const widths = head.map((h, c) => Math.max(...rows.map((r) => r[c].length), h.length));
     const line = (r: string[]) => r.map((v, c) => v.padEnd(widths[c])).join(' | ');
     console.log(
-      `\nChromium, CPU ${cpuSlowdown}× slower, ${runs} cold runs each (medians); ${bundle.files} start files`,
+      `\nChromium, CPU ${cpuSlowdown}× slower, ${runs} cold runs each (medians); ${bundle.files} start files;` +
+        ` "plain React": a page with React alone (scripts/bench_page), measured in the same runs;` +
+        ` "× plain": the median of the runs' ratios`,
     );
-    console.log(line(['metric', 'median', 'target', '']));
+    console.log(line(head));
     console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
     for (const r of rows) console.log(line(r));
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ fcp, screen, overhead, move, server }));
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, plain, move, server }));
   } finally {
     stop();
   }

@@ -2,7 +2,7 @@
 //   - typing a score: from the key's input event to the next painted frame (median of keystrokes),
 //   - scrolling the whole table: the longest gap between two painted frames.
 // The stand-in server must run in test mode (the "class-of-60" scenario is seeded here).
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 export interface ScoreEntryTimes {
   /** Input to paint per keystroke, in ms. */
@@ -47,8 +47,15 @@ export async function measureScoreEntry(
   await page.goto(appUrl);
   await page.getByTestId('task-card-exam').first().click({ timeout: 30_000 });
   await page.getByTestId('table-row').nth(59).waitFor({ timeout: 30_000 });
-  const field = page.getByTestId('table-row').nth(30).getByTestId('total-field');
-  await field.click();
+  await page.getByTestId('table-row').nth(30).getByTestId('total-field').click();
+  const typing = await measureTyping(page, keystrokes);
+  const scrollWorstFrame = (await measureScroll(page.getByTestId('score-list'))).worst;
+  await page.context().close();
+  return { typing, scrollWorstFrame };
+}
+
+/** Types into the focused field: from each key's input event to the next painted frame, in ms. */
+export async function measureTyping(page: Page, keystrokes: number): Promise<number[]> {
   await page.evaluate(() => {
     const w = window as unknown as { __typing: number[] };
     w.__typing = [];
@@ -65,24 +72,32 @@ export async function measureScoreEntry(
     await page.keyboard.press(i % 2 === 0 ? '4' : 'Backspace');
     await page.waitForFunction((n) => (window as unknown as { __typing: number[] }).__typing.length > n, i);
   }
-  const typing = await page.evaluate(() => (window as unknown as { __typing: number[] }).__typing);
-  const scrollWorstFrame = await page.getByTestId('score-list').evaluate(
+  return page.evaluate(() => (window as unknown as { __typing: number[] }).__typing);
+}
+
+/**
+ * Scrolls the element from top to bottom, 40 px a frame: the longest, the median and the 95th
+ * percentile gap between two painted frames, in ms.
+ */
+export async function measureScroll(list: Locator): Promise<{ worst: number; median: number; p95: number }> {
+  const gaps = await list.evaluate(
     (el) =>
-      new Promise<number>((resolve) => {
+      new Promise<number[]>((resolve) => {
         let last = performance.now();
-        let worst = 0;
+        const seen: number[] = [];
         const end = el.scrollHeight - el.clientHeight;
         const step = () => {
           const now = performance.now();
-          worst = Math.max(worst, now - last);
+          seen.push(now - last);
           last = now;
           el.scrollTop = Math.min(end, el.scrollTop + 40);
-          if (el.scrollTop >= end - 1) resolve(worst);
+          if (el.scrollTop >= end - 1) resolve(seen);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
   );
-  await page.context().close();
-  return { typing, scrollWorstFrame };
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+  return { worst: sorted[sorted.length - 1] ?? 0, median: at(0.5), p95: at(0.95) };
 }

@@ -1,6 +1,7 @@
 import type { Register } from '../core.ts';
 import { register as account } from './account.ts';
 import { register as attachment } from './attachment.ts';
+import { register as attendance } from './attendance.ts';
 import { register as classLeaders } from './class_leaders.ts';
 import { register as dashboard } from './dashboard.ts';
 import { register as examSchedule } from './exam_schedule.ts';
@@ -11,6 +12,7 @@ import { register as menu } from './menu.ts';
 import { register as payment } from './payment.ts';
 import { register as report } from './report.ts';
 import { register as requestAbsent } from './request_absent.ts';
+import { register as requestAbsentWrite } from './request_absent_write.ts';
 import { register as schedule } from './schedule.ts';
 import { register as scholarship } from './scholarship.ts';
 import { register as score } from './score.ts';
@@ -21,6 +23,7 @@ import { register as timeline } from './timeline.ts';
 /** School API endpoints (under each school's access address). */
 export const schoolRoutes: Register[] = [
   account,
+  attendance,
   dashboard,
   grading,
   attachment,
@@ -29,6 +32,7 @@ export const schoolRoutes: Register[] = [
   location,
   menu,
   requestAbsent,
+  requestAbsentWrite,
   payment,
   schedule,
   score,

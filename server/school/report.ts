@@ -1,9 +1,11 @@
-// Printed reports: ready-made PDF documents of a class's results.
+// Printed reports: ready-made PDF documents of a class's results, honour rolls, attendance and
+// statistics tables and the staff attendance, and the teacher's own subjects of a class.
 import type { Context, Hono } from 'hono';
 import { expectHeader, expectNoBody, type Register, unprocessable, type World } from '../core.ts';
 import { findSheet } from '../fixtures/grading.ts';
 import { makeSamplePdf } from '../sample_pdf.ts';
 import { schoolRoute } from '../school_route.ts';
+import type { AccountData } from './account.ts';
 
 /** The query's names in exactly this order; returns their values. */
 function expectQuery(c: Context, names: string[]): Record<string, string> {
@@ -48,5 +50,162 @@ export const register: Register = (app: Hono, world: World) => {
     const q = expectQuery(c, ['month', 'term', 'class_id', 'istwocolumn']);
     whole(q.class_id, 'class_id');
     return pdfResponse(c, [`Monthly result class ${q.class_id} month ${q.month}`]);
+  });
+
+  // The class-wide prints: the query names in order and, per name, how its value is checked.
+  const month = (v: string) => {
+    if (!/^\d+$/.test(v) || Number(v) > 12) throw unprocessable('"month" must be 0 to 12');
+  };
+  const term = (v: string) => {
+    if (!['', 'FIRST_SEMESTER', 'SECOND_SEMESTER'].includes(v))
+      throw unprocessable('"term" must be FIRST_SEMESTER, SECOND_SEMESTER or empty');
+  };
+  const semester = (v: string) => {
+    if (!['FIRST_SEMESTER', 'SECOND_SEMESTER'].includes(v))
+      throw unprocessable('"term" must be FIRST_SEMESTER or SECOND_SEMESTER');
+  };
+  const fixed = (value: string) => (v: string, name: string) => {
+    if (v !== value) throw unprocessable(`"${name}" must be ${value}`);
+  };
+  const rank = (v: string) => {
+    if (!['1', '2', '3', '4'].includes(v)) throw unprocessable('"type" must be 1 to 4');
+  };
+  type Check = (v: string, name: string) => void;
+  const classPrints: [string, string, [string, Check | null][]][] = [
+    [
+      'semester-result',
+      'Semester result',
+      [
+        ['term', semester],
+        ['class_id', null],
+        ['istwocolumn', fixed('1')],
+      ],
+    ],
+    [
+      'semester-exam-result',
+      'Semester exam result',
+      [
+        ['term', semester],
+        ['class_id', null],
+        ['istwocolumn', fixed('0')],
+      ],
+    ],
+    [
+      'monthly-result',
+      'Score register',
+      [
+        ['month', month],
+        ['class_id', null],
+      ],
+    ],
+    [
+      'semester-result-v2',
+      'Score register semester',
+      [
+        ['class_id', null],
+        ['term', semester],
+      ],
+    ],
+    [
+      'landscape-monthly-subject-result',
+      'All subjects',
+      [
+        ['class_id', null],
+        ['month', month],
+      ],
+    ],
+    [
+      'semester-subject-exam-result',
+      'All subjects semester',
+      [
+        ['term', semester],
+        ['class_id', null],
+      ],
+    ],
+    ['landscape-yearly-subject-result', 'All subjects year', [['class_id', null]]],
+    [
+      'student-top-rank',
+      'Honour roll',
+      [
+        ['month', month],
+        ['term', term],
+        ['class_id', null],
+        ['type', rank],
+      ],
+    ],
+    [
+      'monthly-attendance-report',
+      'Attendance',
+      [
+        ['month', month],
+        ['class_id', null],
+      ],
+    ],
+    ['yearly-attendance-report', 'Attendance year', [['class_id', null]]],
+    ['print-sec-class', 'SEC table', [['class_id', null]]],
+  ];
+  for (const [path, label, checks] of classPrints) {
+    schoolRoute(app, world, 'GET', `/print-pdf/${path}`, ({ c, user, body }) => {
+      reading(c, body);
+      const q = expectQuery(
+        c,
+        checks.map(([n]) => n),
+      );
+      for (const [n, check] of checks) check?.(q[n], n);
+      const classId = whole(q.class_id, 'class_id');
+      const klass = ((world.data.account as AccountData).classes[user.code] ?? []).find(
+        (k) => k.id === classId,
+      );
+      if (!klass) return c.json({ message: 'class not found' }, 404);
+      const shown = checks
+        .filter(([n]) => n !== 'class_id')
+        .map(([n]) => `${n} ${q[n]}`)
+        .join(' ');
+      return pdfResponse(c, [`${label} class ${klass.name_en} ${shown}`.trim()]);
+    });
+  }
+
+  schoolRoute(app, world, 'GET', '/print-pdf/staff-monthly-attendance-report', ({ c, body }) => {
+    reading(c, body);
+    const q = expectQuery(c, ['month']);
+    month(q.month);
+    return pdfResponse(c, [`Staff attendance month ${q.month}`]);
+  });
+  schoolRoute(app, world, 'GET', '/print-pdf/staff-daily-attendance-report', ({ c, body }) => {
+    reading(c, body);
+    const q = expectQuery(c, ['date']);
+    if (q.date === '') throw unprocessable('"date" is required');
+    return pdfResponse(c, [`Staff attendance day ${q.date}`]);
+  });
+
+  // The signed-in teacher's own subjects in one of their classes.
+  schoolRoute(app, world, 'GET', '/utility/get-list-own-subjects/:classId', ({ c, user, body }) => {
+    expectNoBody(body);
+    expectHeader(c, 'accept', 'application/json');
+    const raw = c.req.param('classId') ?? '';
+    if (!/^\d+$/.test(raw)) return c.json({ message: 'no such class' }, 404);
+    const a = world.data.account as AccountData;
+    const klass = (a.classes[user.code] ?? []).find((k) => k.id === Number(raw));
+    if (!klass) return c.json({ message: 'not your class' }, 403);
+    return {
+      data: (a.subjects[user.code] ?? []).map((s) => ({
+        teacher_id: user.id,
+        teacher_name: `${user.lastname} ${user.firstname}`,
+        teacher_name_en: `${user.firstnameEn} ${user.lastnameEn}`,
+        teacher_gender: 1,
+        teacher_phone: null,
+        profileMedia: { file_show: `${world.origin}/static/avatar.svg`, file_thumbnail: null },
+        subject_id: s.id,
+        grade_subject_id: 100 + s.id,
+        subject_short: s.code,
+        subject_name: s.name,
+        subject_name_en: s.name_en,
+        description: null,
+        score_min: 0,
+        score_max: 50,
+        is_your_subject: true,
+        is_instructor: klass.is_instructor,
+      })),
+    };
   });
 };

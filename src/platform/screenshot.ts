@@ -61,3 +61,22 @@ export function screenshot(): ScreenshotService {
 export function setScreenshot(s: ScreenshotService | null): void {
   active = s;
 }
+
+let holders = 0;
+
+/**
+ * Keeps screenshots blocked until the returned release is called. Holds are counted: blocking is
+ * switched on by the first hold and off only when the last one is released, so a viewer closing
+ * over a protected screen leaves that screen protected. Each release counts once.
+ */
+export function holdScreenshotBlocked(): () => void {
+  holders += 1;
+  if (holders === 1) void screenshot().setBlocked(true);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) void screenshot().setBlocked(false);
+  };
+}

@@ -7,6 +7,9 @@ import { SetExamBloc } from '../modules/attendance_schedule_screen/state_managem
 import { ExamScheduleBloc } from '../modules/attendance_schedule_screen/state_management/state_exam';
 import { MonthExamSetBloc } from '../modules/attendance_schedule_screen/state_management/state_month';
 import { ScheduleSubjectTimeInDayBloc } from '../modules/attendance_schedule_screen/state_management/state_set_time_exam';
+import { CheckAttendanceBloc } from '../modules/check_attendance_screen/bloc/check_attendance_bloc';
+import { PostAttendanceBloc } from '../modules/check_attendance_screen/bloc/post_attendance_bloc';
+import { SummaryAttendanceDayBloc } from '../modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
 import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
 import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
@@ -19,9 +22,20 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
+import { OwnsubjectBloc } from '../modules/report_screen/state/ownsubject_bloc';
 import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
+import {
+  AttendancePrintBloc,
+  HonoraryListBloc,
+  PrintReportBigBookBloc,
+  ResultAllSubjectBloc,
+  SecTableInClassBloc,
+  SemesterPrintReportBloc,
+  TeacherAttendanceBloc,
+} from '../modules/report_screen/state/print_holders';
 import { ListAllPermissionRequestBloc } from '../modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
+import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
@@ -71,6 +85,7 @@ import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/
 import { setTimetableRefresh } from '../modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
 import { GetListPermissionRequestBloc } from '../modules/view_request_permission_screen/bloc/get_list_permission_request_bloc';
+import { GetCheckStudentAttendanceList } from '../service/api/attendance/get_check_student_attendance_list';
 import { AuthApi } from '../service/api/auth_api/auth_api';
 import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
 import { CalculationScoreApi } from '../service/api/calcultion_score/calculation_score_api';
@@ -91,9 +106,12 @@ import {
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
+import { OwnSubjectListApi } from '../service/api/report/own_subject_list_api';
+import { PrintReport } from '../service/api/report/print_report';
 import { RequestPermissionApi } from '../service/api/request_permission/request_permission_api';
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
+import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
@@ -147,6 +165,14 @@ export function buildProviders(): HolderRegistry {
   r.register(GetDateBloc, () => new GetDateBloc(new GetListDateApi()));
   // A check-in started from the timetable reloads the own day.
   setTimetableRefresh((registry, date) => registry.get(GetScheduleBloc).add(new GetMyScheduleEvent(date)));
+
+  // student attendance: the lesson sheet, its save and the class day summary
+  r.register(CheckAttendanceBloc, () => new CheckAttendanceBloc(new GetCheckStudentAttendanceList()));
+  r.register(PostAttendanceBloc, () => new PostAttendanceBloc());
+  r.register(
+    SummaryAttendanceDayBloc,
+    () => new SummaryAttendanceDayBloc(new GetCheckStudentAttendanceList()),
+  );
 
   // version check and location
   r.register(
@@ -203,6 +229,14 @@ export function buildProviders(): HolderRegistry {
   r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
   // printed reports
   r.register(PrintBlocBloc, () => new PrintBlocBloc());
+  r.register(SemesterPrintReportBloc, () => new SemesterPrintReportBloc(new PrintReport()));
+  r.register(PrintReportBigBookBloc, () => new PrintReportBigBookBloc(new PrintReport()));
+  r.register(ResultAllSubjectBloc, () => new ResultAllSubjectBloc(new PrintReport()));
+  r.register(HonoraryListBloc, () => new HonoraryListBloc(new PrintReport()));
+  r.register(AttendancePrintBloc, () => new AttendancePrintBloc(new PrintReport()));
+  r.register(SecTableInClassBloc, () => new SecTableInClassBloc(new PrintReport()));
+  r.register(TeacherAttendanceBloc, () => new TeacherAttendanceBloc(new PrintReport()));
+  r.register(OwnsubjectBloc, () => new OwnsubjectBloc(new OwnSubjectListApi()));
   // exam schedule and score calculation
   r.register(
     ExamScheduleBloc,
@@ -219,6 +253,7 @@ export function buildProviders(): HolderRegistry {
     () => new ListAllPermissionRequestBloc(new GetAllPermissionRequestApi()),
   );
   r.register(GetOwnPresentBloc, () => new GetOwnPresentBloc(new GetOwnPresentApi()));
+  r.register(RequestReasonBloc, () => new RequestReasonBloc(new GetReasonApi()));
   r.register(
     GetListPermissionRequestBloc,
     () => new GetListPermissionRequestBloc(new RequestPermissionApi()),

@@ -24,8 +24,7 @@ export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
-export const AttendanceEntryScreen = placeholderScreen<Record<string, unknown>>('AttendanceEntryScreen');
-export const AttendanceSummaryScreen = placeholderScreen('AttendanceSummaryScreen');
+export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
 export const ListSubjectEnterScoreScreen = placeholderWithBar('ListSubjectEnterScoreScreen', () => ({
   kind: 'teacher',
   current: 3,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { attachFakeFrame } from '../../test_support';
 import { AppNavigator } from './navigator';
 
@@ -64,5 +64,32 @@ describe('AppNavigator', () => {
     const result = nav.push<number>(el(Picker));
     expect(await nav.maybePop(7)).toBe(true);
     expect(await result).toBe(7);
+  });
+
+  it('settles once the change under way is done and a frame has been painted since', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const nav = new AppNavigator();
+      let finish: (() => void) | undefined;
+      const setRoot = () =>
+        new Promise<boolean>((r) => {
+          finish = () => r(true);
+        });
+      nav.attach({ setRoot } as unknown as HTMLIonNavElement);
+      void nav.replaceAll(el(Home));
+      let settled = false;
+      void nav.settled().then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(settled).toBe(false);
+      finish?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -193,6 +194,28 @@ export class AppNavigator {
   idle(): Promise<void> {
     return this.#enqueue(async () => undefined);
   }
+
+  /**
+   * Resolves once the changes under way have finished (the screens they remove are gone) and a
+   * frame has been painted since; without a stack attached, after the paint alone.
+   */
+  settled(): Promise<void> {
+    return (this.#nav ? this.idle() : Promise.resolve()).then(afterPaint);
+  }
+}
+
+/** Resolves after the next painted frame (or after a short while where no frame comes, hidden). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') return resolve();
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 export const navigator = new AppNavigator();
@@ -236,6 +259,22 @@ export function useIsTopScreen(): boolean {
     (cb) => navigator.subscribe(cb),
     () => navigator.isTop(id),
   );
+}
+
+/**
+ * False while the screen arrives, true once the stack has settled and the screen's first frame is
+ * painted: a screen draws its light part first and adds the rest, and starts its work, after that.
+ */
+export function useScreenSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void navigator.settled().then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
 }
 
 /** Registers what the hardware back action does while this screen is on top. */

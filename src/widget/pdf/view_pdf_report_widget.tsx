@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sharePDF } from '../../app/help/share_pdf';
 import { useToast } from '../../app/mixins/toast';
-import { screenshot } from '../../platform/screenshot';
+import { holdScreenshotBlocked, screenshot } from '../../platform/screenshot';
 import { openOverlay } from '../overlay_host';
 import { PdfPage, usePageWidth, usePdfDocument } from './pdf_pages';
 
@@ -32,13 +32,13 @@ export function ViewPdfReportWidget({ pdf, title, onClose }: ViewPdfReportProps)
   const width = usePageWidth(scrollEl);
 
   useEffect(() => {
-    void screenshot().setBlocked(true);
+    const release = holdScreenshotBlocked();
     const stop = screenshot().onScreenshot(() => {
       void toast.showErrorDialog((c) => c(), t('FAIL'), t('FAIL_SAVE_ATTENDANCE'));
     });
     return () => {
       stop();
-      void screenshot().setBlocked(false);
+      release();
     };
   }, [toast, t]);
 
@@ -95,7 +95,11 @@ export function ViewPdfReportWidget({ pdf, title, onClose }: ViewPdfReportProps)
         <button
           type="button"
           data-testid="pdf-report-share"
-          onClick={() => void sharePDF(reportFileName(title), pdf)}
+          onClick={() =>
+            void sharePDF(reportFileName(title), pdf).then((shared) => {
+              if (!shared) toast.showErrorDialog((c) => c(), t('FAIL'), t('SHARE_FAIL_DES'));
+            })
+          }
           style={{
             minHeight: 44,
             minWidth: 140,

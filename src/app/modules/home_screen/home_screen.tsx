@@ -13,7 +13,7 @@ import {
   CheckVersionUpdateBloc,
   updateBannerAfter,
 } from '../../bloc/check_version_update/check_version_update_bloc';
-import { useBackHandler } from '../../routes/navigator';
+import { useBackHandler, useScreenSettled } from '../../routes/navigator';
 import { reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { scoreQueueSync } from '../../service/score_queue_sync';
 import { GetStoragePref, UserSecureStroage } from '../../storages/storage_pref';
@@ -65,6 +65,11 @@ export function HomeScreen() {
   const [phoneOverlay, setPhoneOverlay] = useState(false);
   const [updateRequired, setUpdateRequired] = useState(false);
 
+  // The first frame draws the header and the panel alone, so it is on screen as soon as the
+  // screens it replaces are gone. Once that is painted the start work runs, and when it has sent
+  // its requests the sections and the bar are drawn.
+  const settled = useScreenSettled();
+  const [filled, setFilled] = useState(false);
   useBackHandler(() => void appShell().exit());
   // This screen hosts the location service's messages and dialogs while it is open.
   const tracking = useTrackingLocationHost();
@@ -76,6 +81,7 @@ export function HomeScreen() {
   }, [registry]);
 
   useEffect(() => {
+    if (!settled) return;
     let live = true;
     let stop: () => void = () => undefined;
     void runHomeStart({
@@ -91,15 +97,19 @@ export function HomeScreen() {
       setRecord: (r) => live && setRecord(r),
       showPhoneOverlay: () => live && setPhoneOverlay(true),
       setOnline: (o) => live && setOnline(o),
-    }).then((off) => {
-      if (live) stop = off;
-      else off();
-    });
+    })
+      .then((off) => {
+        if (live) stop = off;
+        else off();
+      })
+      .finally(() => {
+        if (live) setFilled(true);
+      });
     return () => {
       live = false;
       stop();
     };
-  }, [registry, tracking]);
+  }, [registry, tracking, settled]);
 
   // The panel hands over the number the user accepted: the record's own, or one just confirmed
   // with the server (storing the record's old number here would overwrite the new one).
@@ -112,7 +122,7 @@ export function HomeScreen() {
     void new UserSecureStroage().savePhoneNumber('SKIP');
   };
 
-  const showBar = online && !updateRequired && !phoneOverlay;
+  const showBar = filled && online && !updateRequired && !phoneOverlay;
   // Taken at every build: a home left open past midnight shows the new day at its next build.
   const now = new Date();
   return (
@@ -131,9 +141,13 @@ export function HomeScreen() {
               <img className="home-panel__decor-right" src={assetUrl(decor.panelRight)} alt="" />
               <img className="home-panel__decor-bottom" src={assetUrl(decor.panelBottom)} alt="" />
               <div className="home-panel__sheet" data-testid="home-scroll">
-                <Tasks isPrimary={record.isPrimary} />
-                <Classes isPrimary={record.isPrimary} />
-                <QuickActions />
+                {filled ? (
+                  <>
+                    <Tasks isPrimary={record.isPrimary} />
+                    <Classes isPrimary={record.isPrimary} />
+                    <QuickActions />
+                  </>
+                ) : null}
               </div>
             </div>
           </div>

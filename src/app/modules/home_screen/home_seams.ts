@@ -1,13 +1,18 @@
-// Connection points to features that are still being built. Each entry is a clearly bounded stand-in
-// that the owning feature replaces by its real piece; until then it only notes what was asked.
-import { debugLog } from '../../help/debug_log';
+// Where the home hands over to other features: each opener adds the load event of the holder whose
+// screen it opens.
 import { appRegistry } from '../../help/providers';
+import {
+  CheckAttendanceBloc,
+  GetCheckStudentAttendanceEvent,
+} from '../check_attendance_screen/bloc/check_attendance_bloc';
 import { GetGradingEvent, GradingBloc } from '../grading_screen/bloc/grading_bloc';
 import { GetViewImageEvent, ViewImageBloc } from '../result_screen/bloc/view_image_bloc';
 
-/** SEAM (attendance entry): loads a lesson's students before the attendance entry opens. */
+/** Loads a lesson's students before the attendance entry opens. */
 export function addCheckAttendanceEvent(classId: string, scheduleId: string, date: string): void {
-  debugLog('attendance load asked', classId, scheduleId, date);
+  appRegistry()
+    .get(CheckAttendanceBloc)
+    .add(new GetCheckStudentAttendanceEvent(classId, scheduleId, date));
 }
 
 /** Loads an exam's score sheet before score entry or the results open. */

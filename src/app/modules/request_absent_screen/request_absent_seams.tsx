@@ -5,6 +5,7 @@ import type { HolderRegistry } from '../../../lib/bloc';
 import type { DataAllPermission } from '../../models/request_absent_model/list_all_permission_request_model';
 import { navigator } from '../../routes/navigator';
 import { placeholderScreen } from '../../routes/placeholder_screen';
+import { RequestReasonBloc, RequestReasonEvent } from './bloc/request_reason/request_reason_bloc';
 
 /** What the screen hands to the request form. */
 export interface RequestFormInput {
@@ -28,8 +29,8 @@ const NewRequestSteps = placeholderScreen<{ teacherName: string; year: string; m
 const RequestForm = placeholderScreen<RequestFormInput>('RequestForm');
 
 /** SEAM (request flow): what the screen asks for when it opens, so the new-request steps are ready. */
-export function prepareRequestFlow(_registry: HolderRegistry): void {
-  // The request flow loads its reasons here.
+export function prepareRequestFlow(registry: HolderRegistry): void {
+  registry.get(RequestReasonBloc).add(RequestReasonEvent.instance);
 }
 
 /** SEAM (request flow): the "REQUEST_PERMISSION" button. */

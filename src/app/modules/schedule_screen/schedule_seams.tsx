@@ -1,8 +1,7 @@
 // Where the timetable hands over to the lesson screen, attendance entry and the day summary. The
-// lesson screen and attendance entry are still placeholders and the class day summary has no
-// holder yet; when they land, only this file changes.
+// lesson screen is still a placeholder; when it lands, only this file changes.
 
-import { debugLog } from '../../help/debug_log';
+import { appRegistry } from '../../help/providers';
 import type { ScheduleDatum } from '../../models/schedule/schedule_model';
 import {
   AttendanceEntryScreen,
@@ -10,6 +9,11 @@ import {
   ScheduleExpandedScreen,
 } from '../../routes/later_screens';
 import { navigator } from '../../routes/navigator';
+import {
+  GetSummaryStudentAttendanceEvent,
+  GetSummaryStudentAttendanceListLoaded,
+  SummaryAttendanceDayBloc,
+} from '../check_attendance_screen/bloc/summary_attendance_day_bloc';
 import { addCheckAttendanceEvent } from '../home_screen/home_seams';
 import { trackingLocation } from '../tracking_location_teacher';
 import type { SummaryCounts } from './schedule_logic';
@@ -47,17 +51,34 @@ export interface DaySummarySource {
   subscribe(listener: SummaryListener): () => void;
 }
 
-/** SEAM (attendance summary): until its holder exists a summary is only noted and never arrives. */
-let daySummary: DaySummarySource = {
-  load: (classId, date) => debugLog('day summary asked', classId, date),
-  subscribe: () => () => undefined,
+const countText = (n: number | null): string => (n === null ? '' : String(n));
+
+/** The app-wide day summary holder: its counts as texts. */
+const holderSource: DaySummarySource = {
+  load: (classId, date) =>
+    appRegistry().get(SummaryAttendanceDayBloc).add(new GetSummaryStudentAttendanceEvent(classId, date)),
+  subscribe: (listener) =>
+    appRegistry()
+      .get(SummaryAttendanceDayBloc)
+      .subscribe((s) => {
+        if (!(s instanceof GetSummaryStudentAttendanceListLoaded)) return;
+        const c = s.model.data.attendance;
+        listener({
+          present: countText(c.present),
+          absent: countText(c.absent),
+          late: countText(c.late),
+          permission: countText(c.permission),
+        });
+      }),
 };
+
+let daySummary: DaySummarySource = holderSource;
 
 export const daySummarySource = (): DaySummarySource => daySummary;
 
-/** The attendance feature (or a test) installs the summary holder here. */
-export function setDaySummarySource(source: DaySummarySource): void {
-  daySummary = source;
+/** Tests may put another source in (null: the app-wide holder again). */
+export function setDaySummarySource(source: DaySummarySource | null): void {
+  daySummary = source ?? holderSource;
 }
 
 /** CHECK on the summary bar: the summary is asked for again, then its screen opens. */

@@ -273,7 +273,7 @@ function tapLesson(lesson: ScheduleDatum, isPrimary: boolean): void {
   }
   if (lesson.classId === null || lesson.scheduleId === null || lesson.date === null) return;
   addCheckAttendanceEvent(String(lesson.classId), String(lesson.scheduleId), lesson.date);
-  void navigator.push(<AttendanceEntryScreen myTimeTable={false} isPrimary={isPrimary} origin={1} />);
+  void navigator.push(<AttendanceEntryScreen isMySchedule={false} isPrimary={isPrimary} origin={1} />);
 }
 
 /** The home's lessons of the day. */

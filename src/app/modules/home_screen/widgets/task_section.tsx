@@ -63,7 +63,7 @@ async function runTaskTap(plan: TaskTapPlan, isPrimary: boolean): Promise<void> 
     case 'attendance':
       if (plan.markSeen) void new RequestPermissionApi().seenRequestPermissionApi(plan.date, plan.scheduleId);
       addCheckAttendanceEvent(plan.classId, plan.scheduleId, plan.date);
-      void navigator.push(<AttendanceEntryScreen myTimeTable isPrimary={isPrimary} origin={2} />);
+      void navigator.push(<AttendanceEntryScreen isMySchedule isPrimary={isPrimary} origin={2} />);
       return;
     case 'results':
       addGradingEvent(...plan.grading);

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
 import { PrintReport } from '../../../service/api/report/print_report';
+import { runPrint } from './print_run';
 
 export abstract class PrintBlocEvent {}
 
@@ -66,15 +66,13 @@ export class PrintPDFErrorState extends PrintBlocState {}
 export class PrintBlocBloc extends Bloc<PrintBlocEvent, PrintBlocState> {
   constructor(api: PrintReport = new PrintReport()) {
     super(new PrintBlocInitial());
-    const run = async (emit: (s: PrintBlocState) => void, print: () => Promise<PrintBlocState>) => {
-      emit(new PrintPDFLoadingState());
-      try {
-        emit(await print());
-      } catch (error) {
-        debugLog('print failed', error instanceof Error ? error.name : error);
-        emit(new PrintPDFErrorState());
-      }
-    };
+    const run = (emit: (s: PrintBlocState) => void, print: () => Promise<PrintBlocState>) =>
+      runPrint(
+        emit,
+        () => new PrintPDFLoadingState(),
+        () => new PrintPDFErrorState(),
+        print,
+      );
     this.on(GetResultPDFEvent, (e, emit) =>
       run(
         emit,

@@ -51,4 +51,99 @@ export class PrintReport {
       ['istwocolumn', istwocolumn],
     ]);
   }
+
+  /** The semester result sheet of a class (two columns). */
+  printReportSemesterResultApi(classId: string, term: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/semester-result', [
+      ['term', term],
+      ['class_id', classId],
+      ['istwocolumn', '1'],
+    ]);
+  }
+
+  /** The semester exam result sheet of a class (one column). */
+  printReportSemesterExamApi(classId: string, term: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/semester-exam-result', [
+      ['term', term],
+      ['class_id', classId],
+      ['istwocolumn', '0'],
+    ]);
+  }
+
+  /** The score register ("big book") page of a month. */
+  printReportResultBigBookMonthApi(classId: string, month: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/monthly-result', [
+      ['month', month],
+      ['class_id', classId],
+    ]);
+  }
+
+  /** The score register page of a semester. */
+  printReportResultBigBookSemesterApi(classId: string, term: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/semester-result-v2', [
+      ['class_id', classId],
+      ['term', term],
+    ]);
+  }
+
+  /** Every subject's result of a month on one landscape sheet. */
+  printReportResultAllSubjectMonthApi(classId: string, month: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/landscape-monthly-subject-result', [
+      ['class_id', classId],
+      ['month', month],
+    ]);
+  }
+
+  /** Every subject's semester exam result. */
+  printReportResultAllSubjectSemesterApi(classId: string, term: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/semester-subject-exam-result', [
+      ['term', term],
+      ['class_id', classId],
+    ]);
+  }
+
+  /** Every subject's result of the year on one landscape sheet. */
+  printReportResultAllSubjectYearApi(classId: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/landscape-yearly-subject-result', [['class_id', classId]]);
+  }
+
+  /** The honour roll; type 1 month, 2 semester, 3 year, 4 semester exam. */
+  printReportHonoraryListApi(
+    classId: string,
+    month: string,
+    term: string,
+    type: string,
+  ): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/student-top-rank', [
+      ['month', month],
+      ['term', term],
+      ['class_id', classId],
+      ['type', type],
+    ]);
+  }
+
+  /** The students' attendance table of a month. */
+  printReportAttendanceMonthApi(classId: string, month: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/monthly-attendance-report', [
+      ['month', month],
+      ['class_id', classId],
+    ]);
+  }
+
+  /** The students' attendance table of the year. */
+  printReportAttendanceYearApi(classId: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/yearly-attendance-report', [['class_id', classId]]);
+  }
+
+  /** The class's SEC table. */
+  printReportSECApi(classId: string): Promise<Uint8Array> {
+    return this.fetchPdf('/print-pdf/print-sec-class', [['class_id', classId]]);
+  }
+
+  /** The staff attendance of the school: of a month (kind "month") or of one day (any other kind). */
+  printReportTeacherAttApi(date: string, month: string, kind: string): Promise<Uint8Array> {
+    return kind === 'month'
+      ? this.fetchPdf('/print-pdf/staff-monthly-attendance-report', [['month', month]])
+      : this.fetchPdf('/print-pdf/staff-daily-attendance-report', [['date', date]]);
+  }
 }

@@ -1,0 +1,379 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
+import { holdScreenshotBlocked } from '../../../platform/screenshot';
+import { cssColor } from '../../../widget/colors';
+import { CustomAppBarWidget } from '../../../widget/custom_app_bar_widget';
+import { EmptyWidget } from '../../../widget/empty_widget';
+import { useConnected } from '../../../widget/no_connect_widget';
+import { ScheduleEmptyWidget } from '../../../widget/schedule_empty_widget';
+import { debugLog } from '../../help/debug_log';
+import { useToast } from '../../mixins/toast';
+import {
+  AttendanceStatus,
+  attendanceStatusLooks,
+  type CheckAttendanceData,
+  type ListAttendance,
+  liveCounts,
+  nextAttendanceStatus,
+  studentShownName,
+} from '../../models/attendance/check_attendance_model';
+import { navigator } from '../../routes/navigator';
+import { FeatureUse, reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
+import { reloadAfterSave } from './attendance_reload';
+import './attendance.css';
+import {
+  CheckAttendanceBloc,
+  GetCheckStudentAttendanceListLoaded,
+  GetCheckStudentAttendanceListLoading,
+} from './bloc/check_attendance_bloc';
+import {
+  PostAttDEvent,
+  PostAttendanceBloc,
+  PostAttendanceLoading,
+  PostAttendanceSuccess,
+  PostAttPrimaryEvent,
+} from './bloc/post_attendance_bloc';
+import {
+  ClassDateLine,
+  CountBox,
+  StatusBox,
+  type StatusMark,
+  StudentPhoto,
+} from './widgets/attendance_parts';
+
+export interface AttendanceEntryScreenProps {
+  /** With origin 2: after a save reload the teacher's own timetable (true) or the class's. */
+  isMySchedule: boolean;
+  /** Primary-school mode: no subject line, and the save goes to the primary school's path. */
+  isPrimary: boolean;
+  /** Which list a successful save reloads: 1 home, 2 timetable, 6 study-affairs daily attendance. */
+  origin: number;
+}
+
+const GREEN = 0xff68ba6b;
+const RED = 0xffeb4d4b;
+const ORANGE = 0xfff0932b;
+const BLUE = 0xff2699fb;
+
+/** The badge of a row's current status. */
+function badgeOf(status: number | null): { colour: number; mark: StatusMark } {
+  if (status === 1) return { colour: GREEN, mark: 'tick' };
+  if (status === 2) return { colour: RED, mark: 'cross' };
+  if (status === 3) return { colour: ORANGE, mark: 'clock' };
+  return { colour: BLUE, mark: 'cross' };
+}
+
+/** A counter that the count bar listens to, so a tap redraws only its row and the counts. */
+class EditSignal {
+  #version = 0;
+  #listeners = new Set<() => void>();
+  readonly subscribe = (l: () => void) => {
+    this.#listeners.add(l);
+    return () => {
+      this.#listeners.delete(l);
+    };
+  };
+  readonly version = () => this.#version;
+  bump(): void {
+    this.#version++;
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+/** The sections as they were when the sheet first arrived; they never move a row afterwards. */
+interface Sections {
+  sheet: CheckAttendanceData;
+  absent: ListAttendance[];
+  late: ListAttendance[];
+  permission: ListAttendance[];
+  present: ListAttendance[];
+}
+
+function buildSections(sheet: CheckAttendanceData): Sections {
+  const rows = sheet.listAttendance;
+  const of = (s: number) => rows.filter((r) => r.attendanceStatus === s);
+  return {
+    sheet,
+    absent: of(AttendanceStatus.absent),
+    late: of(AttendanceStatus.late),
+    permission: of(AttendanceStatus.permission),
+    present: of(AttendanceStatus.present),
+  };
+}
+
+const StudentRow = memo(function StudentRow({
+  row,
+  locked,
+  language,
+  edits,
+  genderText,
+}: {
+  row: ListAttendance;
+  locked: boolean;
+  language: string;
+  edits: EditSignal;
+  genderText: string;
+}) {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const badge = badgeOf(row.attendanceStatus);
+  const body = (
+    <>
+      <StudentPhoto url={row.profileMedia.fileShow} envelope={locked} />
+      <span className="att-row__text">
+        <span className="att-row__name" data-testid="student-name">
+          {studentShownName(row, language)}
+        </span>
+        <span className="att-row__gender">{genderText}</span>
+      </span>
+      <StatusBox colour={badge.colour} mark={badge.mark} />
+    </>
+  );
+  if (locked)
+    return (
+      <div
+        className="att-row"
+        data-testid="student-row"
+        data-status={String(row.attendanceStatus)}
+        data-locked="true"
+      >
+        {body}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className="att-row att-row--tap"
+      data-testid="student-row"
+      data-status={String(row.attendanceStatus)}
+      onClick={() => {
+        row.attendanceStatus = nextAttendanceStatus(row.attendanceStatus);
+        redraw();
+        edits.bump();
+      }}
+    >
+      {body}
+    </button>
+  );
+});
+
+function Section({
+  status,
+  rows,
+  language,
+  edits,
+}: {
+  status: 1 | 2 | 3 | 4;
+  rows: ListAttendance[];
+  language: string;
+  edits: EditSignal;
+}) {
+  const { t } = useTranslation();
+  if (rows.length === 0) return null;
+  const look = attendanceStatusLooks[status];
+  const gender = (g: number | null) => `${t('GENDER')}: ${t(g === 1 ? 'MALE' : 'FEMALE')}`;
+  return (
+    <section data-testid={`section-${status}`}>
+      <div className="att-section__head" data-testid="section-head" style={{ color: cssColor(look.colour) }}>
+        {`${t(look.label)} (${rows.length})`}
+      </div>
+      {rows.map((row, i) => (
+        <StudentRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their loaded order
+          key={i}
+          row={row}
+          locked={status === AttendanceStatus.permission && row.isLocked}
+          language={language}
+          edits={edits}
+          genderText={gender(row.gender)}
+        />
+      ))}
+    </section>
+  );
+}
+
+/** The counts of the statuses as they are now, and SAVE. */
+function BottomBar({
+  sheet,
+  edits,
+  onSave,
+}: {
+  sheet: CheckAttendanceData;
+  edits: EditSignal;
+  onSave: () => void;
+}) {
+  const { t } = useTranslation();
+  useSyncExternalStore(edits.subscribe, edits.version);
+  const c = liveCounts(sheet.listAttendance);
+  return (
+    <div className="att-bottom" data-testid="attendance-bottom">
+      <div className="att-bottom__line">
+        <span className="att-bottom__title">{t('ATTENDANCE')}</span>
+        <span className="att-bottom__counts">
+          <CountBox
+            colour={GREEN}
+            label={t('PRESENCES')}
+            count={String(c.presences)}
+            testId="count-presences"
+          />
+          <CountBox colour={RED} label={t('ABSENT')} count={String(c.absent)} testId="count-absent" />
+          <CountBox
+            colour={BLUE}
+            label={t('PERMISSION')}
+            count={String(c.permission)}
+            testId="count-permission"
+          />
+          <CountBox colour={ORANGE} label={t('LATE1')} count={String(c.late)} testId="count-late" />
+        </span>
+      </div>
+      <button type="button" className="att-save" data-testid="attendance-save" onClick={onSave}>
+        {t('SAVE')}
+      </button>
+    </div>
+  );
+}
+
+const className = (name: string | null, language: string): string =>
+  language === 'km' ? (name ?? '') : (name ?? '').replaceAll('ថ្នាក់ទី', 'Class');
+
+/** Taking the attendance of one lesson: the sheet its opener loaded, tapped through, then saved. */
+export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: AttendanceEntryScreenProps) {
+  const { t, i18n } = useTranslation();
+  const registry = useRegistry();
+  const load = useBloc(CheckAttendanceBloc);
+  const state = useHolderState(load);
+  const post = useBloc(PostAttendanceBloc);
+  const toast = useToast();
+  const [edits] = useState(() => new EditSignal());
+  const [isSaving, setSaving] = useState(false);
+  const sections = useRef<Sections | null>(null);
+  // A connection change only redraws the screen.
+  useConnected();
+
+  // The sections are built once, from the first sheet with students; every edit and the save
+  // work on that sheet even if another load arrives meanwhile.
+  if (
+    sections.current === null &&
+    state instanceof GetCheckStudentAttendanceListLoaded &&
+    state.model.data.listAttendance.length > 0
+  ) {
+    sections.current = buildSections(state.model.data);
+  }
+  const shown = sections.current;
+  const args = useRef({ isMySchedule, origin });
+  args.current = { isMySchedule, origin };
+
+  // Screenshots stay off while the sheet is open (the block is counted with other protected views).
+  useEffect(() => {
+    const release = holdScreenshotBlocked();
+    debugLog('Screenshot Off');
+    return () => {
+      release();
+      debugLog('Enable Screenshot');
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      post.subscribe((s) => {
+        if (s instanceof PostAttendanceLoading) {
+          setSaving(true);
+          return;
+        }
+        setSaving(false);
+        if (s instanceof PostAttendanceSuccess) {
+          toast.showSuccessDialog(
+            (close) => {
+              const sheet = sections.current?.sheet;
+              reloadAfterSave(registry, {
+                ...args.current,
+                date: sheet?.date ?? '',
+                classId: sheet?.classId === null || sheet?.classId === undefined ? '' : String(sheet.classId),
+              });
+              close();
+              void navigator.pop();
+            },
+            t('SUCCESSFULLY'),
+            t('SUCCESS_SAVE_ATTENDANCE'),
+          );
+        } else {
+          toast.showErrorDialog((close) => close(), t('FAIL'), t('FAIL_SAVE_ATTENDANCE'));
+        }
+      }),
+    [post, registry, toast, t],
+  );
+
+  const save = () => {
+    const sheet = sections.current?.sheet;
+    if (!sheet) return;
+    post.add(isPrimary ? new PostAttPrimaryEvent(sheet) : new PostAttDEvent(sheet));
+    reportFeatureUse(FeatureUse.checkAttendanceStudent);
+  };
+
+  const language = i18n.language;
+  const body = () => {
+    if (state instanceof GetCheckStudentAttendanceListLoading)
+      return (
+        <div className="att-centre" data-testid="attendance-loading">
+          <IonSpinner />
+        </div>
+      );
+    if (shown) {
+      const sheet = shown.sheet;
+      const subject = language === 'km' ? sheet.subjectName : sheet.subjectNameEn;
+      const time = `${sheet.startTime ?? ''}-${sheet.endTime ?? ''}`;
+      return (
+        <div className="att-sheet" data-testid="attendance-sheet">
+          {isPrimary ? null : (
+            <div className="att-subject" data-testid="attendance-subject">
+              {subject ?? ''}
+            </div>
+          )}
+          <ClassDateLine
+            className={className(sheet.className, language)}
+            date={sheet.date ?? ''}
+            after={time}
+          />
+          <div className="att-list" data-testid="attendance-list">
+            <Section status={2} rows={shown.absent} language={language} edits={edits} />
+            <Section status={3} rows={shown.late} language={language} edits={edits} />
+            <Section status={4} rows={shown.permission} language={language} edits={edits} />
+            <Section status={1} rows={shown.present} language={language} edits={edits} />
+            <div style={{ height: 150 }} />
+          </div>
+          <BottomBar sheet={sheet} edits={edits} onSave={save} />
+          {isSaving ? (
+            <div className="att-overlay" data-testid="saving-overlay">
+              <div className="att-overlay__title">{t('RECORDEDATT')}</div>
+              <div>{t('DESRECORDEDATT')}</div>
+              <IonSpinner color="light" />
+            </div>
+          ) : null}
+        </div>
+      );
+    }
+    if (state instanceof GetCheckStudentAttendanceListLoaded)
+      return (
+        <div className="att-centre" data-testid="attendance-empty">
+          <ScheduleEmptyWidget title={t('NO_STUDENT')} subTitle={t('EMPTHY_CONTENT_DES')} />
+        </div>
+      );
+    return (
+      <div className="att-centre" data-testid="attendance-error">
+        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+      </div>
+    );
+  };
+
+  return (
+    <IonContent scrollY={false}>
+      <div className="att-page" data-testid="attendance-entry-screen">
+        <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
+          <CustomAppBarWidget title={t('CHECKATTENDANCE')} width="100%" />
+        </div>
+        {body()}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,118 @@
+// Small pieces that the attendance entry and the day summary share: status marks, count boxes,
+// the round photo and the header line with the class and the date.
+import { memo } from 'react';
+import { cssColor } from '../../../../widget/colors';
+import { SvgIcon } from '../../../../widget/svg_icon';
+
+export const attendanceAssets = {
+  location: 'assets/icons/svg/location.svg',
+  calendar: 'assets/icons/svg/calendar-2.svg',
+  search: 'assets/icons/svg/search_icon.svg',
+} as const;
+
+export type StatusMark = 'tick' | 'cross' | 'clock';
+
+const paths: Record<StatusMark, string> = {
+  tick: 'M5 12.5l4.2 4.2L19 7',
+  cross: 'M7 7l10 10M17 7L7 17',
+  clock: 'M12 6.5V12l3.5 2.2M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17z',
+};
+
+/** A white mark drawn in a square of `colour`. */
+export const StatusBox = memo(function StatusBox({
+  colour,
+  mark,
+  size = 30,
+}: {
+  colour: number;
+  mark: StatusMark;
+  size?: number;
+}) {
+  return (
+    <span
+      className="att-status"
+      data-testid="status-badge"
+      data-mark={mark}
+      data-colour={colour.toString(16)}
+      style={{ width: size, height: size, background: cssColor(colour) }}
+    >
+      <svg viewBox="0 0 24 24" width={size * 0.66} height={size * 0.66} aria-hidden="true">
+        <path d={paths[mark]} fill="none" stroke="#fff" strokeWidth={2.6} strokeLinecap="round" />
+      </svg>
+    </span>
+  );
+});
+
+/** A count in a small box of `colour`, with its label under it in the same colour. */
+export function CountBox({
+  colour,
+  label,
+  count,
+  testId,
+}: {
+  colour: number;
+  label?: string;
+  count: string;
+  testId: string;
+}) {
+  return (
+    <span className="att-count">
+      <span className="att-count__box" data-testid={testId} style={{ background: cssColor(colour) }}>
+        {count}
+      </span>
+      {label === undefined ? null : (
+        <span className="att-count__label" style={{ color: cssColor(colour) }}>
+          {label}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The student's round photo; an envelope mark in its corner for a locked permission. */
+export const StudentPhoto = memo(function StudentPhoto({
+  url,
+  envelope = false,
+}: {
+  url: string | null;
+  envelope?: boolean;
+}) {
+  return (
+    <span className="att-photo">
+      {url ? <img src={url} alt="" loading="lazy" decoding="async" width={44} height={44} /> : null}
+      {envelope ? (
+        <span className="att-photo__mark" data-testid="envelope-mark">
+          <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
+            <path d="M3 6h18v12H3zM3 6l9 7 9-7" fill="none" stroke="#fff" strokeWidth={2.2} />
+          </svg>
+        </span>
+      ) : null}
+    </span>
+  );
+});
+
+/** The class on the left; the date (and more) on the right, followed by a small black dot. */
+export function ClassDateLine({
+  className,
+  date,
+  after = '',
+}: {
+  className: string;
+  date: string;
+  after?: string;
+}) {
+  return (
+    <div className="att-info" data-testid="attendance-info">
+      <span className="att-info__part">
+        <SvgIcon src={attendanceAssets.location} color={cssColor(0xff1855ab)} width={18} />
+        <span data-testid="attendance-class">{className}</span>
+      </span>
+      <span className="att-info__part">
+        <SvgIcon src={attendanceAssets.calendar} color={cssColor(0xff1855ab)} width={18} />
+        <span data-testid="attendance-date">{date}</span>
+        <span className="att-info__dot" />
+        {after === '' ? null : <span data-testid="attendance-time">{` ${after}`}</span>}
+      </span>
+    </div>
+  );
+}

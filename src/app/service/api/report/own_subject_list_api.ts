@@ -1,0 +1,21 @@
+import { asObject } from '../../../models/json_reader';
+import { OwnSubjectModel } from '../../../models/report_model/own_subject_model';
+import { decodeWith, schoolRequest } from '../../http/api_client';
+
+/** The subject lists of a class. */
+export class OwnSubjectListApi {
+  private async list(path: string): Promise<OwnSubjectModel> {
+    const json = await schoolRequest({ method: 'GET', path, headers: 'accept' });
+    return decodeWith((j) => OwnSubjectModel.fromJson(asObject(j)), json);
+  }
+
+  /** GET "/utility/get-list-own-subjects/<class id>": the signed-in teacher's subjects in the class. */
+  getOwnSubjectApi(classId: string): Promise<OwnSubjectModel> {
+    return this.list(`/utility/get-list-own-subjects/${encodeURIComponent(classId)}`);
+  }
+
+  /** GET "/utility/list-subjects-teachers-in-class/<class id>": every subject with its teacher. */
+  getListSubjectApi(classId: string): Promise<OwnSubjectModel> {
+    return this.list(`/utility/list-subjects-teachers-in-class/${encodeURIComponent(classId)}`);
+  }
+}

@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { teacherDay } from '../../../../../server/fixtures/schedule.ts';
+import { statesOf, useStandin } from '../../../../test_support';
+import {
+  RequestAbsentErrorState,
+  RequestAbsentLoadingState,
+  RequestReasonBloc,
+  RequestReasonEvent,
+  RequestReasonLoadedState,
+} from '../../../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
+import { GetAllPermissionRequestApi } from './get_all_permission_request';
+import { GetReasonApi } from './get_reason_api';
+import { DelectPermissionApi, RequestPermssionApi } from './request_permission_write_api';
+
+const WRITE = '/request-absence-permission/create-update-request-permission';
+const REASONS = '/request-absence-permission/get-admission-type-data';
+
+const photo = (name: string) => ({
+  blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
+  name,
+});
+const recording = {
+  blob: new Blob([new Uint8Array([0, 0, 0, 24])], { type: 'audio/mp4' }),
+  name: 'docs/recording.m4a',
+};
+
+describe('request reasons', () => {
+  it('loads the reasons in server order, every event again', async () => {
+    const s = useStandin('T1001');
+    const bloc = new RequestReasonBloc(new GetReasonApi());
+    const states = statesOf(bloc);
+    bloc.add(RequestReasonEvent.instance);
+    await expect.poll(() => bloc.state).toBeInstanceOf(RequestReasonLoadedState);
+    expect(states[0]).toBe(RequestAbsentLoadingState.instance);
+    const model = (bloc.state as RequestReasonLoadedState).model;
+    expect(model.data.map((r) => [r.id, r.labelFor('km'), r.labelFor('en')])).toEqual([
+      [3, 'ឈឺ', 'Sick'],
+      [4, 'កិច្ចការគ្រួសារ', 'Family matters'],
+      [5, 'បេសកកម្ម', 'Mission'],
+    ]);
+    expect(Object.keys(model.data[0].toJson())).toEqual([
+      'id',
+      'parent_id',
+      'name',
+      'name_en',
+      'sortkey',
+      'object_type',
+      'description',
+    ]);
+    bloc.add(RequestReasonEvent.instance);
+    await expect.poll(() => s.log(REASONS).length).toBe(2);
+  });
+
+  it.each([
+    ['an answer without "data"', { status: 200, body: { message: 'x' } }, RequestAbsentErrorState],
+    ['a reason id sent as text', { status: 200, body: { data: [{ id: '3' }] } }, RequestAbsentErrorState],
+    ['a failure status', { status: 500, body: {} }, RequestAbsentErrorState],
+    ['no connection', 'network' as const, RequestAbsentErrorState],
+    ['an empty list', { status: 200, body: { data: [] } }, RequestReasonLoadedState],
+  ])('%s', async (_name, answer, expected) => {
+    const s = useStandin('T1001');
+    s.net.answer(`GET ${REASONS}`, answer);
+    const bloc = new RequestReasonBloc(new GetReasonApi());
+    bloc.add(RequestReasonEvent.instance);
+    await expect.poll(() => bloc.state).toBeInstanceOf(expected);
+  });
+
+  it('shows a missing label as "null"', async () => {
+    const s = useStandin('T1001');
+    s.net.answer(`GET ${REASONS}`, { status: 200, body: { data: [{ id: 1, name: null, name_en: null }] } });
+    const model = await new GetReasonApi().getReasonApi();
+    expect(model.data[0].labelFor('en')).toBe('null');
+  });
+});
+
+describe('request writes', () => {
+  it('creates a request by days with photos and the recording last, and the school keeps it', async () => {
+    const s = useStandin('T1001');
+    const ok = await new RequestPermssionApi().postRequestPermssionApi({
+      startDate: '22/12/2026',
+      endDate: '24/12/2026',
+      requestType: '2',
+      admissionType: '4',
+      scheduleIds: [],
+      files: [photo('a.jpg'), photo('/storage/DCIM/b.jpg'), recording],
+    });
+    expect(ok).toBe(true);
+    const [sent] = s.log(WRITE);
+    expect(sent.headers.accept).toBe('application/json');
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(
+      sent.body.kind === 'multipart' &&
+        sent.body.entries.map(([k, v]) => [k, typeof v === 'string' ? v : v.file]),
+    ).toEqual([
+      ['start_date', '22/12/2026'],
+      ['end_date', '24/12/2026'],
+      ['request_type', '2'],
+      ['admission_type', '4'],
+      ['description', ''],
+      ['schedule_id', ''],
+      ['file[0]', 'a.jpg'],
+      ['file[1]', 'b.jpg'],
+      ['file[2]', 'recording.m4a'],
+    ]);
+    const list = await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026');
+    const created = list.data.at(-1);
+    expect([created?.startDate, created?.endDate, created?.isByDays, created?.admissionTypeNameEn]).toEqual([
+      '22/12/2026',
+      '24/12/2026',
+      true,
+      'Family matters',
+    ]);
+    expect(created?.file.map((f) => f.fileType)).toEqual(['image/jpeg', 'image/jpeg', 'audio/mp4']);
+  });
+
+  it('updates a request by lessons: "id" after "description", one field per lesson', async () => {
+    const s = useStandin('T1001');
+    const day = teacherDay(s.world, 101, 'T1001', { y: 2026, m: 12, d: 22 });
+    const ids = day.kind === 'lessons' ? day.lessons.map((l) => String(l.schedule_id)) : [];
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+    const ok = await new RequestPermssionApi().updateRequestPermssionApi('703', {
+      startDate: '22/12/2026',
+      endDate: '22/12/2026',
+      requestType: '1',
+      admissionType: '5',
+      scheduleIds: [ids[1], ids[0]],
+      files: [],
+    });
+    expect(ok).toBe(true);
+    const [sent] = s.log(WRITE);
+    expect(sent.body.kind === 'multipart' && sent.body.entries.map(([k]) => k)).toEqual([
+      'start_date',
+      'end_date',
+      'request_type',
+      'admission_type',
+      'description',
+      'id',
+      'schedule_id[0]',
+      'schedule_id[1]',
+    ]);
+    const list = await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026');
+    const edited = list.data.filter((r) => r.id === 703);
+    expect(edited).toHaveLength(1);
+    expect(edited[0].schedules.map((x) => String(x.scheduleId))).toEqual([ids[1], ids[0]]);
+    expect(edited[0].admissionTypeNameEn).toBe('Mission');
+  });
+
+  it.each([
+    ['a failure status', { status: 500, body: {} }],
+    ['no connection', 'network' as const],
+  ])('reports %s as not sent, without throwing', async (_name, answer) => {
+    const s = useStandin('T1001');
+    s.net.answer(`POST ${WRITE}`, answer);
+    const input = {
+      startDate: '22/12/2026',
+      endDate: '22/12/2026',
+      requestType: '2',
+      admissionType: '3',
+      scheduleIds: [],
+      files: [],
+    };
+    await expect(new RequestPermssionApi().postRequestPermssionApi(input)).resolves.toBe(false);
+    await expect(new RequestPermssionApi().updateRequestPermssionApi('703', input)).resolves.toBe(false);
+  });
+
+  it('is refused by the school for a reason it does not know', async () => {
+    useStandin('T1001');
+    const ok = await new RequestPermssionApi().postRequestPermssionApi({
+      startDate: '22/12/2026',
+      endDate: '22/12/2026',
+      requestType: '2',
+      admissionType: '99',
+      scheduleIds: [],
+      files: [],
+    });
+    expect(ok).toBe(false);
+  });
+});
+
+describe('request deletes', () => {
+  it('deletes a request and an attachment (the id trimmed), false when the school refuses', async () => {
+    const s = useStandin('T1001');
+    const api = new DelectPermissionApi();
+    await expect(api.deleteRequestAttApi('82 ')).resolves.toBe(true);
+    await expect(api.deleteRequestApi('703 ')).resolves.toBe(true);
+    expect(
+      s
+        .log()
+        .filter((e) => e.method === 'DELETE')
+        .map((e) => e.path),
+    ).toEqual([
+      '/request-absence-permission/delete-request-permission-attachment/82',
+      '/request-absence-permission/delete-request-permission/703',
+    ]);
+    await expect(api.deleteRequestApi('703')).resolves.toBe(false);
+    const list = await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026');
+    expect(list.data.map((r) => r.id)).toEqual([701, 702]);
+    expect(list.data[0].file.map((f) => f.id)).toEqual([81, 83]);
+    s.net.answer('DELETE /request-absence-permission/delete-request-permission/702', {
+      status: 201,
+      body: {},
+    });
+    await expect(api.deleteRequestApi('702')).resolves.toBe(true);
+  });
+
+  it('throws when there is no connection', async () => {
+    const s = useStandin('T1001');
+    s.net.answer('DELETE /request-absence-permission/delete-request-permission/702', 'network');
+    await expect(new DelectPermissionApi().deleteRequestApi('702')).rejects.toThrow();
+  });
+});
