@@ -7,7 +7,6 @@ import {
   expectFields,
   expectHeader,
   expectNoBody,
-  expectNoHeader,
   expectValue,
   HttpError,
   type Register,
@@ -294,8 +293,7 @@ export const register: Register = (app: Hono, world: World) => {
     return { status: true, data: report, message: 'success' };
   });
 
-  schoolRoute(app, world, 'POST', '/payment/upload-attachment-commission', ({ c, user, body }) => {
-    expectNoHeader(c, 'accept');
+  schoolRoute(app, world, 'POST', '/payment/upload-attachment-commission', ({ user, body }) => {
     if (body.kind !== 'multipart') throw unprocessable(`expected a multipart body, got ${body.kind}`);
     const texts: Record<string, string> = {};
     const files: { file: string; type: string }[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeDialUrl, safeLinkUrl, safeMediaUrl } from './safe_url';
+import { safeDialUrl, safeLinkUrl, safeMediaUrl, safePaymentPageUrl } from './safe_url';
 
 describe('safeLinkUrl', () => {
   it.each([
@@ -76,5 +76,21 @@ describe('media addresses from a server', () => {
     [42, null],
   ])('%s gives %s', (address, expected) => {
     expect(safeMediaUrl(address)).toBe(expected);
+  });
+});
+
+describe('safePaymentPageUrl', () => {
+  it.each([
+    ['https://pay.example.com/khqr/57?t=abc', 'https://pay.example.com/khqr/57?t=abc'],
+    ['http://127.0.0.1:8787/khqr/57', 'http://127.0.0.1:8787/khqr/57'],
+    ['http://pay.example.com/khqr/57', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['https://user:pw@pay.example.com/', null],
+    ['https://pay.example.com/\nx', null],
+    ['', null],
+    [57, null],
+  ])('%j gives %j', (address, expected) => {
+    expect(safePaymentPageUrl(address, ['127.0.0.1'])).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // Addresses that come from a server are opened only when they are of a harmless kind: web pages,
 // the messaging app's own links, and phone numbers made of dialling characters.
+import { settings } from '../config/settings';
 
 /** Schemes a support link may use: web pages and the messaging app. */
 export const allowedLinkSchemes = ['http:', 'https:', 'tg:'] as const;
@@ -50,4 +51,27 @@ export function safeMediaUrl(address: unknown): string | null {
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
   return url.href;
+}
+
+/**
+ * The address of a payment page from a server, shown in a web view: https with a host, or plain
+ * http to one of the development hosts; null (show nothing) for anything else, including an
+ * address that carries a user name or a password.
+ */
+export function safePaymentPageUrl(
+  address: unknown,
+  devHosts: readonly string[] = settings.devHttpHosts,
+): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (text === '' || [...text].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
+  if (url.protocol === 'https:') return url.href;
+  return url.protocol === 'http:' && devHosts.includes(url.hostname) ? url.href : null;
 }

@@ -18,8 +18,8 @@ export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClas
 );
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export const ReportScreen = placeholderScreen('ReportScreen');
-export const TeacherFinanceScreen = placeholderScreen('TeacherFinanceScreen');
-export const StudentFeeListScreen = placeholderScreen('StudentFeeListScreen');
+export { TeacherFinanceScreen } from '../modules/teacher/finance';
+export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );

@@ -36,10 +36,13 @@ export function BlueFrame({
   title,
   children,
   testId,
+  trailing,
 }: {
   title: string;
   children: ReactNode;
   testId: string;
+  /** A control at the right end of the title row (44 wide). */
+  trailing?: ReactNode;
 }) {
   return (
     <div
@@ -86,7 +89,7 @@ export function BlueFrame({
         <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 24, fontWeight: 600 }}>
           {title}
         </span>
-        <span style={{ width: 44 }} />
+        {trailing ?? <span style={{ width: 44 }} />}
       </div>
       <div
         style={{

@@ -1,0 +1,218 @@
+// Collecting a guardian's service fee by KHQR payment, following the payment's state, and the
+// teacher's commission and finance report.
+import type { Page } from '@playwright/test';
+import {
+  entriesOf,
+  expect,
+  formOf,
+  openMore,
+  pngBytes,
+  type Standin,
+  seededMorning,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
+
+const pollPath = '/payment/get-transaction';
+
+async function openFinance(page: Page) {
+  await openMore(page);
+  await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'TeacherFinanceScreen']);
+  await expect(page.getByTestId('card-income')).toHaveText('100,000 ៛');
+}
+
+/** From the finance screen to the KHQR page of the first unpaid student, for the dearest option. */
+async function startPayment(page: Page, standin: Standin) {
+  await page.getByTestId('payment-plan').click();
+  await expect(page.getByTestId('unpaid-student-0')).toBeVisible();
+  await page.getByTestId('unpaid-student-0').click();
+  await expect(page.getByTestId('policy-approve')).toBeDisabled();
+  await page.getByTestId('policy-tick').click();
+  await page.getByTestId('policy-approve').click();
+  await expect(page.getByTestId('option-0').getByTestId('option-price')).toHaveText('80,000 ៛ / 10 Month');
+  await expect(page.getByTestId('option-0').getByTestId('save-two-months')).toBeVisible();
+  await page.getByTestId('option-0').click();
+  await expect(page.getByTestId('confirm-date')).toHaveText('21/12/2026');
+  await expect(page.getByTestId('confirm-total')).toHaveText('80,000 ៛');
+  await page.getByTestId('confirm-payment-approve').click();
+  await expect(page.getByTestId('khqr-frame')).toBeVisible();
+  const [created] = await standin.waitForLog({ path: '/payment/create-student-commission-payment' });
+  return created;
+}
+
+const polls = async (standin: Standin) => (await standin.log({ path: pollPath })).length;
+
+test.describe('fee collection', () => {
+  test('a KHQR payment is polled every 4 s until paid, and CLOSE returns to the refreshed finance screen', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: seededMorning,
+      scenario: 'menu-101-without-package',
+    });
+    await openFinance(page);
+    const [first] = await standin.log({ path: '/payment/query-list-commission' });
+    expect(first.query).toEqual([
+      ['month', '12'],
+      ['year', '2026'],
+    ]);
+    const created = await startPayment(page, standin);
+    expect(created.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(formOf(created)).toEqual([
+      ['payment_method', 'bakong'],
+      ['student_id', 'ST-0001'],
+      ['class_id', '121'],
+      ['choose_pay_option', '3'],
+      ['guardian_id', 'G-1'],
+    ]);
+    expect((await standin.log({ path: '/payment/list-student-payment' }))[0].query).toEqual([
+      ['class_id', '121'],
+    ]);
+    await expect(page.getByTestId('khqr-frame')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms',
+    );
+    const frame = page.frameLocator('[data-testid="khqr-frame"]');
+    await expect(frame.getByTestId('khqr-pay')).toBeVisible();
+
+    expect(await polls(standin)).toBe(0);
+    await page.clock.runFor(4_000);
+    await standin.waitForLog({ path: pollPath }, 1);
+    expect(formOf((await standin.log({ path: pollPath }))[0])).toEqual([
+      ['transaction_id', '57'],
+      ['guardian_id', 'null'],
+    ]);
+    await page.clock.runFor(4_000);
+    await standin.waitForLog({ path: pollPath }, 2);
+    // The guardian pays on the KHQR page; the next poll sees it.
+    await frame.getByTestId('khqr-pay').click();
+    await expect(frame.getByTestId('khqr-paid')).toBeVisible();
+    await page.clock.runFor(4_000);
+    await expect(page.getByTestId('payment-detail-sheet')).toBeVisible();
+    expect(await polls(standin)).toBe(3);
+    await expect(page.getByTestId('khqr-layer')).toHaveCount(0);
+    await expect(page.getByTestId('detail-amount')).toHaveText('80,000 ៛');
+    await expect(page.getByTestId('detail-option')).toHaveText('Ten months');
+    // The sheet is not closed by a tap outside.
+    await page.getByTestId('payment-detail-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('payment-detail-sheet')).toBeVisible();
+    await page.clock.runFor(20_000);
+    expect(await polls(standin)).toBe(3);
+
+    await page.getByTestId('detail-close').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'TeacherFinanceScreen']);
+    await standin.waitForLog({ path: '/payment/query-list-commission' }, 2);
+    await expect(page.getByTestId('company-row-2')).toBeVisible();
+  });
+
+  test('failing polls do not stop it; closing the page checks once more, and a second payment asks first', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: seededMorning,
+      scenario: 'menu-101-without-package',
+    });
+    await openFinance(page);
+    await startPayment(page, standin);
+    await standin.fail({ path: pollPath, mode: 'status', status: 500, times: 2 });
+    await page.clock.runFor(4_000);
+    await standin.waitForLog({ path: pollPath }, 1);
+    await page.clock.runFor(4_000);
+    await standin.waitForLog({ path: pollPath }, 2);
+    await page.clock.runFor(4_000);
+    await standin.waitForLog({ path: pollPath }, 3);
+    await expect(page.getByTestId('khqr-layer')).toBeVisible();
+
+    // Closing the page: one more look, then nothing is asked any more.
+    await page.getByTestId('khqr-close').click();
+    await expect(page.getByTestId('khqr-layer')).toHaveCount(0);
+    await standin.waitForLog({ path: pollPath }, 4);
+    await expect(page.getByTestId('payment-notice')).toContainText('The payment is not confirmed');
+    await page.clock.runFor(20_000);
+    expect(await polls(standin)).toBe(4);
+
+    // Another payment for the same student asks first; "NO" creates nothing.
+    await page.getByTestId('option-1').click();
+    await expect(page.getByTestId('confirm-dialog')).toContainText('not confirmed yet');
+    await page.getByTestId('confirm-dialog').getByText('No', { exact: true }).click();
+    await expect(page.getByTestId('confirm-payment-sheet')).toHaveCount(0);
+    expect(await standin.log({ path: '/payment/create-student-commission-payment' })).toHaveLength(1);
+  });
+
+  test('a student without a guardian is offered no payment', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: seededMorning,
+      scenario: 'menu-101-without-package',
+    });
+    await openFinance(page);
+    await page.getByTestId('payment-plan').click();
+    await expect(page.getByTestId('paid-band')).toBeVisible();
+    await expect(page.getByTestId('paid-student-0').getByTestId('paid-until')).toHaveText('21/03/2027');
+    await page.getByTestId('unpaid-student-2').click();
+    await expect(page.getByTestId('snack')).toContainText('no guardian');
+    await expect(page.getByTestId('policy-sheet')).toHaveCount(0);
+    await page.getByTestId('paid-filter').click();
+    await expect(page.getByTestId('unpaid-band')).toHaveCount(0);
+    await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
+  });
+});
+
+test.describe('finance report', () => {
+  test('the month panel picks a past month, and an open report takes photos that reload it', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: seededMorning,
+      scenario: 'menu-101-without-package',
+    });
+    await openFinance(page);
+    await page.getByTestId('finance-open-report').click();
+    await expect(page.getByTestId('settlement-card')).toHaveAttribute('data-status', 'open');
+    await expect(page.getByTestId('settle-result')).toHaveText('(15,000៛)');
+    await expect(page.getByTestId('report-period')).toHaveText('01/12/2026 to 31/12/2026');
+
+    await page.getByTestId('month-heading').click();
+    await expect(page.getByTestId('panel-year')).toHaveText('2026');
+    await expect(page.getByTestId('month-12')).toHaveAttribute('data-chosen', 'true');
+    await page.getByTestId('month-11').click();
+    await expect(page.getByTestId('settlement-card')).toHaveAttribute('data-status', 'paid');
+    await expect(page.getByTestId('month-heading')).toContainText('November');
+    expect((await standin.log({ path: '/payment/query-list-commission' })).at(-1)?.query).toEqual([
+      ['month', '11'],
+      ['year', '2026'],
+    ]);
+    await expect(page.getByTestId('attachment-chip')).toHaveText('Attached files');
+
+    // Back to December: the open report without documents takes photos.
+    await page.getByTestId('month-heading').click();
+    await page.getByTestId('month-12').click();
+    await expect(page.getByTestId('settlement-card')).toHaveAttribute('data-status', 'open');
+    await page.getByTestId('attachment-chip').click();
+    await expect(page.getByTestId('attach-upload')).toBeDisabled();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('attach-gallery').click();
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: pngBytes },
+      { name: 'b.png', mimeType: 'image/png', buffer: pngBytes },
+    ]);
+    await expect(page.getByTestId('attach-card-1')).toBeVisible();
+    await page.getByTestId('attach-remove-0').click();
+    await expect(page.getByTestId('attach-card-1')).toHaveCount(0);
+    await page.getByTestId('attach-upload').click();
+    await expect(page.getByTestId('add-attachment-sheet')).toHaveCount(0);
+    const [upload] = await standin.waitForLog({ path: '/payment/upload-attachment-commission' });
+    expect(entriesOf(upload).map(([k, v]) => [k, typeof v === 'string' ? v : v.file])).toEqual([
+      ['year', '2026'],
+      ['month', '12'],
+      ['attachments[]', 'b.png'],
+    ]);
+    // The accepted upload reloads the report, which now carries the document.
+    await standin.waitForLog({ path: '/payment/query-list-commission' }, 5);
+    await expect(page.getByTestId('attachment-chip')).toHaveText('Attachments');
+  });
+});
