@@ -57,7 +57,7 @@ test.describe('the "more" menu', () => {
     // (Built screens are checked by what they show.)
     for (const [entry, screen, args] of [
       ['LIST_TEACHER_ABSENT_CARD', 'RequestAbsentScreen', 'request-absent-screen'],
-      ['REPORT_ROW', 'ReportScreenV2', {}],
+      ['REPORT_ROW', 'ReportScreenV2', 'report-screen-v2'],
       ['LEDGERTEACHER', 'TeacherListScreen', 'roster-back'],
       ['LEDGERSTUDENT', 'LedgerStudentListScreen', 'roster-back'],
     ] as const) {

@@ -156,14 +156,16 @@ test.describe('timeline frame and feeds', () => {
     await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '1');
   });
 
-  test('a failed or unreadable first page shows the empty panel; opening again asks for the same page', async ({
+  test('a failed or unreadable first page shows the error panel; opening again asks for the same page', async ({
     page,
     standin,
   }) => {
     await standin.fail({ path: '/school-time-line', mode: 'malformed', times: 1 });
     await openTimeline(page, standin);
     await expect(page.getByTestId('school-feed-empty')).toBeVisible();
-    await expect(page.getByTestId('school-feed-empty')).toContainText('No posts yet');
+    await expect(page.getByTestId('school-feed-empty').getByTestId('error-request')).toContainText(
+      'Something went wrong loading the data',
+    );
     await tapBarItem(page, 1);
     await waitForStack(page, ['HomeScreen']);
     await tapBarItem(page, 4);

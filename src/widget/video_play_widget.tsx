@@ -6,10 +6,11 @@ export interface VideoPlayWidgetProps {
   /** Picture shown before playing. */
   poster?: string;
   autoPlay?: boolean;
+  loop?: boolean;
 }
 
 /** A video with the browser's own controls; a video that cannot play shows a message. */
-export function VideoPlayWidget({ videoUrl, poster, autoPlay = false }: VideoPlayWidgetProps) {
+export function VideoPlayWidget({ videoUrl, poster, autoPlay = false, loop = false }: VideoPlayWidgetProps) {
   const { t } = useTranslation();
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === videoUrl) {
@@ -37,6 +38,7 @@ export function VideoPlayWidget({ videoUrl, poster, autoPlay = false }: VideoPla
       controls
       playsInline
       autoPlay={autoPlay}
+      loop={loop}
       preload="metadata"
       controlsList="nodownload"
       onError={() => setFailed(videoUrl)}

@@ -1,5 +1,5 @@
 // Member groups that several records share, in the order their answers write them.
-import { int, opt, text } from './record';
+import { bool, int, opt, text } from './record';
 
 // The shared file record (a photo or an attachment) comes in two orders: the shown addresses
 // right after the type, or at the end.
@@ -40,4 +40,17 @@ export const personNameFields = {
   lastname: opt('lastname', text),
   firstnameEn: opt('firstname_en', text),
   lastnameEn: opt('lastname_en', text),
+};
+
+/** A lesson's slot of the timetable, "schedule_id" to "event" (the day's lessons and tasks). */
+export const lessonSlotFields = {
+  scheduleId: opt('schedule_id', int),
+  scheduleType: opt('schedule_type', int),
+  startTime: opt('start_time', text),
+  endTime: opt('end_time', text),
+  duration: opt('duration', text),
+  isCurrent: opt('is_current', bool),
+  date: opt('date', text),
+  shortDay: opt('short_day', text),
+  event: opt('event', text),
 };

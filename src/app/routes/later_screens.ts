@@ -2,6 +2,7 @@ import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
+export { ReportScreenV2 } from '../modules/report_screen';
 export { RequestAbsentScreen } from '../modules/request_absent_screen';
 export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { ScholarshipScreen } from '../modules/scholarship_screen';
@@ -25,10 +26,20 @@ export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen
 );
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
-export const ListSubjectEnterScoreScreen = placeholderWithBar('ListSubjectEnterScoreScreen', () => ({
-  kind: 'teacher',
-  current: 3,
-}));
+export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
+export const ViewMonthlyResultScreen = placeholderScreen<{
+  monthLabel: string;
+  className: string;
+  term: string;
+  classId: string;
+  month: string;
+}>('ViewMonthlyResultScreen');
+export const ViewSemesterResultScreen = placeholderScreen<{
+  term: string;
+  className: string;
+  classId: string;
+}>('ViewSemesterResultScreen');
+export const ViewYearResultScreen = placeholderScreen<{ className: string }>('ViewYearResultScreen');
 export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
   'ListSubjectEnterScorePrimaryScreen',
   () => ({ kind: 'teacher', current: 3 }),
@@ -61,7 +72,6 @@ export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number
 export const ListClassInGradeScreen = placeholderScreen<{ mode: number }>('ListClassInGradeScreen');
 export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
-export const ReportScreenV2 = placeholderScreen('ReportScreenV2');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );

@@ -1,7 +1,7 @@
 // One lesson's attendance sheet as the school API returns it, written back whole when saved, and
 // the answer of a save. Decoding is strict: a value of another JSON kind than declared, a missing
 // object or a list that is not a list rejects the whole answer.
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
 
 /** A student's "attendance_status". Any other value (0, null) is no status. */
 export const AttendanceStatus = { present: 1, absent: 2, late: 3, permission: 4 } as const;
@@ -35,36 +35,48 @@ export class AttendanceCounts extends defineRecord({
   permission: opt('permission', int),
 }) {}
 
+/** A student photo's members in the order both answers write them, "file_name" read as `fileName`. */
+function studentMediaFields<N>(fileName: Kind<N>) {
+  return {
+    id: opt('id', int),
+    fileName: opt('file_name', fileName),
+    fileSize: opt('file_size', json),
+    fileType: opt('file_type', json),
+    fileIndex: opt('file_index', json),
+    fileArea: opt('file_area', json),
+    objectId: opt('object_id', json),
+    schoolUrl: opt('school_url', json),
+    postDate: opt('post_date', json),
+    isGdrive: opt('is_gdrive', int),
+    fileGdriveId: opt('file_gdrive_id', json),
+    isS3: opt('is_s3', int),
+    fileShow: opt('file_show', text),
+    fileThumbnail: opt('file_thumbnail', text),
+  };
+}
+
+/** A student row's "student_id" to "email", "phone" and "email" read as `contact`. */
+function studentRowFields<C>(contact: Kind<C>) {
+  return {
+    studentId: opt('student_id', text),
+    schoolCode: opt('school_code', text),
+    code: opt('code', text),
+    name: opt('name', text),
+    nameEn: opt('name_en', json),
+    gender: opt('gender', int),
+    genderName: opt('gender_name', text),
+    dob: opt('dob', text),
+    phone: opt('phone', contact),
+    email: opt('email', contact),
+  };
+}
+
 /** A student's photo on the sheet; "file_show" is its address. */
-export class AttendanceStudentMedia extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', text),
-  fileSize: opt('file_size', json),
-  fileType: opt('file_type', json),
-  fileIndex: opt('file_index', json),
-  fileArea: opt('file_area', json),
-  objectId: opt('object_id', json),
-  schoolUrl: opt('school_url', json),
-  postDate: opt('post_date', json),
-  isGdrive: opt('is_gdrive', int),
-  fileGdriveId: opt('file_gdrive_id', json),
-  isS3: opt('is_s3', int),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-}) {}
+export class AttendanceStudentMedia extends defineRecord(studentMediaFields(text)) {}
 
 /** One student row; the teacher changes only `attendanceStatus`. */
 export class ListAttendance extends defineRecord({
-  studentId: opt('student_id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', json),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', text),
-  email: opt('email', text),
+  ...studentRowFields(text),
   attendanceStatus: opt('attendance_status', int),
   editable: opt('editable', int),
   profileMedia: req('profileMedia', recordOf(AttendanceStudentMedia)),
@@ -100,35 +112,11 @@ export class CheckAttendanceModel extends defineRecord({
 }) {}
 
 /** A saved student's photo: the same keys, fewer of them typed. */
-export class SavedStudentMedia extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', json),
-  fileSize: opt('file_size', json),
-  fileType: opt('file_type', json),
-  fileIndex: opt('file_index', json),
-  fileArea: opt('file_area', json),
-  objectId: opt('object_id', json),
-  schoolUrl: opt('school_url', json),
-  postDate: opt('post_date', json),
-  isGdrive: opt('is_gdrive', int),
-  fileGdriveId: opt('file_gdrive_id', json),
-  isS3: opt('is_s3', int),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-}) {}
+export class SavedStudentMedia extends defineRecord(studentMediaFields(json)) {}
 
 /** One saved student row as the save answers it. */
 export class ResponAttendanceDatum extends defineRecord({
-  studentId: opt('student_id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', json),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', json),
-  email: opt('email', json),
+  ...studentRowFields(json),
   attendanceStatus: opt('attendance_status', json),
   profileMedia: req('profileMedia', recordOf(SavedStudentMedia)),
 }) {}

@@ -1,4 +1,5 @@
 import { bool, defineRecord, int, json, listOf, num, opt, recordOf, req, text } from '../record';
+import { lessonSlotFields } from '../shared_fields';
 
 /** The lesson's attendance counts inside a task. */
 export class MyTaskAttendance extends defineRecord({
@@ -20,15 +21,7 @@ export class MyTaskItem extends defineRecord({
   schoolyear: opt('schoolyear', text),
   schoolType: opt('school_type', int),
   isInstructor: opt('is_instructor', int),
-  scheduleId: opt('schedule_id', int),
-  scheduleType: opt('schedule_type', int),
-  startTime: opt('start_time', text),
-  endTime: opt('end_time', text),
-  duration: opt('duration', text),
-  isCurrent: opt('is_current', bool),
-  date: opt('date', text),
-  shortDay: opt('short_day', text),
-  event: opt('event', text),
+  ...lessonSlotFields,
   subjectGroupTagId: opt('subject_group_tag_id', json),
   subjectGroupTagName: opt('subject_group_tag_name', text),
   subjectGroupTagNameEn: opt('subject_group_tag_name_en', text),

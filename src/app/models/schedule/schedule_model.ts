@@ -2,6 +2,7 @@
 // strict: a value of another JSON kind than declared rejects the whole day.
 import { DecodeError } from '../json_reader';
 import { bool, defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
+import { lessonSlotFields } from '../shared_fields';
 
 /** A JSON list whose items are kept exactly as decoded, whatever their kind. */
 const keptList: Kind<unknown[]> = {
@@ -84,15 +85,7 @@ export class ScheduleAttendance extends defineRecord({
  * "activities" come the permission-request count and the teacher's presence members.
  */
 export class ScheduleDatum extends defineRecord({
-  scheduleId: opt('schedule_id', int),
-  scheduleType: opt('schedule_type', int),
-  startTime: opt('start_time', text),
-  endTime: opt('end_time', text),
-  duration: opt('duration', text),
-  isCurrent: opt('is_current', bool),
-  date: opt('date', text),
-  shortDay: opt('short_day', text),
-  event: opt('event', text),
+  ...lessonSlotFields,
   subjectGroupTagId: opt('subject_group_tag_id', json),
   subjectGroupTagName: opt('subject_group_tag_name', json),
   subjectGroupTagNameEn: opt('subject_group_tag_name_en', json),

@@ -1,7 +1,15 @@
 // One post with its comments and replies: the answer of both the school and the class detail
 // requests.
-import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
 import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
+import {
+  authorContactFields,
+  authorHeadFields,
+  authorOfficeFields,
+  authorRoleAndPhotoFields,
+  entryFields,
+  reactTotalFields,
+} from './timeline_fields';
 import { rawList } from './timeline_kinds';
 
 /** The answer of a post detail request (school or class). */
@@ -12,148 +20,58 @@ export class GetDetailSchoolTimelineModel extends defineRecord({
   ),
 }) {}
 
+const photo: Kind<DetailAttachment> = recordOf<DetailAttachment>(() => DetailAttachment);
+
 /** One post with its comments. */
-export class PostDetailData extends defineRecord({
-  id: opt('id', int),
-  parent: opt('parent', int),
-  postText: opt('post_text', text),
-  user: req(
-    'user',
-    recordOf<DataUser>(() => DataUser),
-  ),
-  comments: req('comments', listOf(recordOf<DataComment>(() => DataComment))),
-  isLike: opt('is_like', int),
-  likeCount: opt('like_count', int),
-  isReact: opt('is_react', int),
-  reactionType: opt('reaction_type', json),
-  totalReact: opt('total_react', int),
-  totalReactType: req('total_react_type', listOf(recordOf<DetailReactTotal>(() => DetailReactTotal))),
-  commentCount: opt('comment_count', int),
-  attachments: req('attachments', listOf(recordOf<DetailAttachment>(() => DetailAttachment))),
-  youtubes: req('youtubes', rawList),
-  createdDate: opt('created_date', text),
-  updatedDate: opt('updated_date', text),
-}) {}
+export class PostDetailData extends defineRecord(
+  entryFields(int, {
+    user: recordOf<DataUser>(() => DataUser),
+    comments: listOf(recordOf<DataComment>(() => DataComment)),
+    reactionType: json,
+    totalReactType: listOf(recordOf<DetailReactTotal>(() => DetailReactTotal)),
+    attachments: listOf(photo),
+  }),
+) {}
 
 /** A comment on the post. */
-export class DataComment extends defineRecord({
-  id: opt('id', int),
-  parent: opt('parent', int),
-  postText: opt('post_text', text),
-  user: req(
-    'user',
-    recordOf<DetailCommentUser>(() => DetailCommentUser),
-  ),
-  comments: req('comments', listOf(recordOf<DetailCommentReply>(() => DetailCommentReply))),
-  isLike: opt('is_like', int),
-  likeCount: opt('like_count', int),
-  isReact: opt('is_react', int),
-  reactionType: opt('reaction_type', json),
-  totalReact: opt('total_react', int),
-  totalReactType: req('total_react_type', rawList),
-  commentCount: opt('comment_count', int),
-  attachments: req('attachments', rawList),
-  youtubes: req('youtubes', rawList),
-  createdDate: opt('created_date', text),
-  updatedDate: opt('updated_date', text),
-}) {}
+export class DataComment extends defineRecord(
+  entryFields(int, {
+    user: recordOf<DetailCommentUser>(() => DetailCommentUser),
+    comments: listOf(recordOf<DetailCommentReply>(() => DetailCommentReply)),
+    reactionType: json,
+  }),
+) {}
 
 /** A reply to a comment; its own replies stay raw JSON. */
-export class DetailCommentReply extends defineRecord({
-  id: opt('id', int),
-  parent: opt('parent', int),
-  postText: opt('post_text', text),
-  user: req(
-    'user',
-    recordOf<DetailReplyUser>(() => DetailReplyUser),
-  ),
-  comments: req('comments', rawList),
-  isLike: opt('is_like', int),
-  likeCount: opt('like_count', int),
-  isReact: opt('is_react', int),
-  reactionType: opt('reaction_type', json),
-  totalReact: opt('total_react', int),
-  totalReactType: req('total_react_type', rawList),
-  commentCount: opt('comment_count', int),
-  attachments: req('attachments', rawList),
-  youtubes: req('youtubes', rawList),
-  createdDate: opt('created_date', text),
-  updatedDate: opt('updated_date', text),
-}) {}
+export class DetailCommentReply extends defineRecord(
+  entryFields(int, {
+    user: recordOf<DetailReplyUser>(() => DetailReplyUser),
+    comments: rawList,
+    reactionType: json,
+  }),
+) {}
 
 /** The author of the post. */
 export class DataUser extends defineRecord({
-  id: opt('id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', text),
-  firstname: opt('firstname', text),
-  lastname: opt('lastname', text),
-  firstnameEn: opt('firstname_en', text),
-  lastnameEn: opt('lastname_en', text),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', text),
-  email: opt('email', text),
-  address: opt('address', text),
-  framework: opt('framework', text),
-  prokas: opt('prokas', text),
-  role: opt('role', json),
-  profileMedia: req(
-    'profileMedia',
-    recordOf<DetailAttachment>(() => DetailAttachment),
-  ),
+  ...authorHeadFields(int),
+  ...authorContactFields,
+  ...authorOfficeFields,
+  ...authorRoleAndPhotoFields(photo),
 }) {}
 
 /** The author of a comment. */
 export class DetailCommentUser extends defineRecord({
-  id: opt('id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', text),
-  firstname: opt('firstname', text),
-  lastname: opt('lastname', text),
-  firstnameEn: opt('firstname_en', text),
-  lastnameEn: opt('lastname_en', text),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', text),
-  email: opt('email', text),
-  address: opt('address', text),
-  role: opt('role', json),
-  profileMedia: req(
-    'profileMedia',
-    recordOf<DetailProfileMedia>(() => DetailProfileMedia),
-  ),
+  ...authorHeadFields(int),
+  ...authorContactFields,
+  ...authorRoleAndPhotoFields(recordOf<DetailProfileMedia>(() => DetailProfileMedia)),
   qrUrl: opt('qr_url', text),
 }) {}
 
 /** The author of a reply. */
 export class DetailReplyUser extends defineRecord({
-  id: opt('id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', text),
-  firstname: opt('firstname', text),
-  lastname: opt('lastname', text),
-  firstnameEn: opt('firstname_en', text),
-  lastnameEn: opt('lastname_en', text),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', text),
-  email: opt('email', text),
-  address: opt('address', text),
-  role: opt('role', json),
-  profileMedia: req(
-    'profileMedia',
-    recordOf<DetailAttachment>(() => DetailAttachment),
-  ),
+  ...authorHeadFields(int),
+  ...authorContactFields,
+  ...authorRoleAndPhotoFields(photo),
   qrUrl: opt('qr_url', text),
 }) {}
 
@@ -165,13 +83,7 @@ export class DetailAttachment extends defineRecord({
 }) {}
 
 /** The photo of a comment's author: its two addresses only. */
-export class DetailProfileMedia extends defineRecord({
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-}) {}
+export class DetailProfileMedia extends defineRecord(fileShowFields) {}
 
 /** How many reactions of one code the post has. */
-export class DetailReactTotal extends defineRecord({
-  reactionType: opt('reaction_type', int),
-  total: opt('total', int),
-}) {}
+export class DetailReactTotal extends defineRecord(reactTotalFields(int)) {}

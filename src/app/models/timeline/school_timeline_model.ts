@@ -1,21 +1,14 @@
 // One page of the school feed as the school API sends it. Integer and text members read as null when
 // absent or null; a nested record or list must be there, and a value of the wrong kind fails the page.
-import { defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
+import { defineRecord, int, json, type Kind, listOf, opt, recordOf, text } from '../record';
 import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
-import { rawList } from './timeline_kinds';
-
-/** One page of the school feed. */
-export class SchoolTimelineModel extends defineRecord({
-  data: req('data', listOf(recordOf<SchoolPost>(() => SchoolPost))),
-  links: req(
-    'links',
-    recordOf<SchoolTimelineLinks>(() => SchoolTimelineLinks),
-  ),
-  meta: req(
-    'meta',
-    recordOf<SchoolTimelineMeta>(() => SchoolTimelineMeta),
-  ),
-}) {}
+import {
+  commentAuthorFields,
+  entryFields,
+  feedPageFields,
+  postAuthorFields,
+  reactTotalFields,
+} from './timeline_fields';
 
 /** Paging numbers of a school feed page ("per_page" comes as text). */
 export class SchoolTimelineMeta extends defineRecord({
@@ -36,154 +29,51 @@ export class SchoolTimelineLinks extends defineRecord({
   next: opt('next', text),
 }) {}
 
+const photo: Kind<AttachmentSchoolTimeline> = recordOf<AttachmentSchoolTimeline>(
+  () => AttachmentSchoolTimeline,
+);
+const reactTotals: Kind<SchoolReactTotal[]> = listOf(recordOf<SchoolReactTotal>(() => SchoolReactTotal));
+
 /** A post of the school feed. */
-export class SchoolPost extends defineRecord({
-  id: opt('id', int),
-  parent: opt('parent', int),
-  postText: opt('post_text', text),
-  user: req(
-    'user',
-    recordOf<SchoolPostUser>(() => SchoolPostUser),
-  ),
-  comments: req('comments', listOf(recordOf<SchoolPostComment>(() => SchoolPostComment))),
-  isLike: opt('is_like', int),
-  likeCount: opt('like_count', int),
-  isReact: opt('is_react', int),
-  reactionType: opt('reaction_type', int),
-  totalReact: opt('total_react', int),
-  totalReactType: req('total_react_type', listOf(recordOf<SchoolReactTotal>(() => SchoolReactTotal))),
-  commentCount: opt('comment_count', int),
-  attachments: req('attachments', listOf(recordOf<AttachmentSchoolTimeline>(() => AttachmentSchoolTimeline))),
-  youtubes: req('youtubes', listOf(recordOf<Youtube>(() => Youtube))),
-  createdDate: opt('created_date', text),
-  updatedDate: opt('updated_date', text),
-}) {}
+export class SchoolPost extends defineRecord(
+  entryFields(int, {
+    user: recordOf<SchoolPostUser>(() => SchoolPostUser),
+    comments: listOf(recordOf<SchoolPostComment>(() => SchoolPostComment)),
+    totalReactType: reactTotals,
+    attachments: listOf(photo),
+    youtubes: listOf(recordOf<Youtube>(() => Youtube)),
+  }),
+) {}
 
 /** A comment on a school post. */
-export class SchoolPostComment extends defineRecord({
-  id: opt('id', int),
-  parent: opt('parent', int),
-  postText: opt('post_text', text),
-  user: req(
-    'user',
-    recordOf<SchoolCommentUser>(() => SchoolCommentUser),
-  ),
-  comments: req('comments', listOf(recordOf<SchoolCommentReply>(() => SchoolCommentReply))),
-  isLike: opt('is_like', int),
-  likeCount: opt('like_count', int),
-  isReact: opt('is_react', int),
-  reactionType: opt('reaction_type', int),
-  totalReact: opt('total_react', int),
-  totalReactType: req('total_react_type', listOf(recordOf<SchoolReactTotal>(() => SchoolReactTotal))),
-  commentCount: opt('comment_count', int),
-  attachments: req('attachments', rawList),
-  youtubes: req('youtubes', rawList),
-  createdDate: opt('created_date', text),
-  updatedDate: opt('updated_date', text),
-}) {}
+export class SchoolPostComment extends defineRecord(
+  entryFields(int, {
+    user: recordOf<SchoolCommentUser>(() => SchoolCommentUser),
+    comments: listOf(recordOf<SchoolCommentReply>(() => SchoolCommentReply)),
+    totalReactType: reactTotals,
+  }),
+) {}
 
 const replies: Kind<SchoolCommentReply[]> = listOf(recordOf<SchoolCommentReply>(() => SchoolCommentReply));
 /** A reply to a comment, or to a reply, at any depth. */
-export class SchoolCommentReply extends defineRecord({
-  id: opt('id', int),
-  parent: opt('parent', int),
-  postText: opt('post_text', text),
-  user: req(
-    'user',
-    recordOf<SchoolReplyUser>(() => SchoolReplyUser),
-  ),
-  comments: req('comments', replies),
-  isLike: opt('is_like', int),
-  likeCount: opt('like_count', int),
-  isReact: opt('is_react', int),
-  reactionType: opt('reaction_type', json),
-  totalReact: opt('total_react', int),
-  totalReactType: req('total_react_type', listOf(recordOf<SchoolReactTotal>(() => SchoolReactTotal))),
-  commentCount: opt('comment_count', int),
-  attachments: req('attachments', rawList),
-  youtubes: req('youtubes', rawList),
-  createdDate: opt('created_date', text),
-  updatedDate: opt('updated_date', text),
-}) {}
+export class SchoolCommentReply extends defineRecord(
+  entryFields(int, {
+    user: recordOf<SchoolReplyUser>(() => SchoolReplyUser),
+    comments: replies,
+    reactionType: json,
+    totalReactType: reactTotals,
+  }),
+) {}
 
 /** The author of a school post. */
-export class SchoolPostUser extends defineRecord({
-  id: opt('id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', text),
-  firstname: opt('firstname', text),
-  lastname: opt('lastname', text),
-  firstnameEn: opt('firstname_en', text),
-  lastnameEn: opt('lastname_en', text),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', text),
-  isVerify: opt('is_verify', json),
-  email: opt('email', text),
-  address: opt('address', text),
-  framework: opt('framework', text),
-  prokas: opt('prokas', text),
-  role: opt('role', json),
-  profileMedia: req(
-    'profileMedia',
-    recordOf<AttachmentSchoolTimeline>(() => AttachmentSchoolTimeline),
-  ),
-}) {}
+export class SchoolPostUser extends defineRecord(postAuthorFields(int, json, photo)) {}
 
 /** The author of a comment on a school post. */
-export class SchoolCommentUser extends defineRecord({
-  id: opt('id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', text),
-  firstname: opt('firstname', text),
-  lastname: opt('lastname', text),
-  firstnameEn: opt('firstname_en', text),
-  lastnameEn: opt('lastname_en', text),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', text),
-  email: opt('email', text),
-  address: opt('address', text),
-  role: opt('role', json),
-  isVerify: opt('is_verify', int),
-  profileMedia: req(
-    'profileMedia',
-    recordOf<AttachmentSchoolTimeline>(() => AttachmentSchoolTimeline),
-  ),
-  qrUrl: opt('qr_url', text),
-}) {}
+export class SchoolCommentUser extends defineRecord(commentAuthorFields(int, json, int, photo)) {}
 
 /** The author of a reply. */
 export class SchoolReplyUser extends defineRecord({
-  id: opt('id', text),
-  schoolCode: opt('school_code', text),
-  code: opt('code', text),
-  name: opt('name', text),
-  nameEn: opt('name_en', text),
-  firstname: opt('firstname', text),
-  lastname: opt('lastname', text),
-  firstnameEn: opt('firstname_en', text),
-  lastnameEn: opt('lastname_en', text),
-  gender: opt('gender', int),
-  genderName: opt('gender_name', text),
-  dob: opt('dob', text),
-  phone: opt('phone', text),
-  isVerify: opt('is_verify', int),
-  email: opt('email', text),
-  address: opt('address', text),
-  framework: opt('framework', text),
-  prokas: opt('prokas', text),
-  role: opt('role', json),
-  profileMedia: req(
-    'profileMedia',
-    recordOf<AttachmentSchoolTimeline>(() => AttachmentSchoolTimeline),
-  ),
+  ...postAuthorFields(int, int, photo),
   qrUrl: opt('qr_url', text),
 }) {}
 
@@ -195,10 +85,7 @@ export class AttachmentSchoolTimeline extends defineRecord({
 }) {}
 
 /** How many reactions of one code a post has. */
-export class SchoolReactTotal extends defineRecord({
-  reactionType: opt('reaction_type', int),
-  total: opt('total', int),
-}) {}
+export class SchoolReactTotal extends defineRecord(reactTotalFields(int)) {}
 
 /** A video link of a post. */
 export class Youtube extends defineRecord({
@@ -207,3 +94,12 @@ export class Youtube extends defineRecord({
   youtubeId: opt('youtubeId', text),
   url: opt('url', text),
 }) {}
+
+/** One page of the school feed. */
+export class SchoolTimelineModel extends defineRecord(
+  feedPageFields(
+    listOf(recordOf<SchoolPost>(() => SchoolPost)),
+    recordOf<SchoolTimelineLinks>(() => SchoolTimelineLinks),
+    recordOf<SchoolTimelineMeta>(() => SchoolTimelineMeta),
+  ),
+) {}

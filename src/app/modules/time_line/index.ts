@@ -5,3 +5,8 @@ export type { TimeLineScreenProps } from './time_line_screen';
 export const TimeLineScreen = lazyScreen<TimeLineScreenProps>('TimeLineScreen', () =>
   import('./time_line_screen').then((m) => m.TimeLineScreen),
 );
+
+// Test builds only: the principal's home, which opens the principal's timeline, is not here yet.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  void import('./e2e_hooks').then((m) => m.installTimelineHook());
+}

@@ -1,0 +1,288 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  jsonOf,
+  type Standin,
+  stackNames,
+  startSignedIn,
+  tapBarItem,
+  test,
+  waitForStack,
+} from './support/index.ts';
+
+// The homes ask for the location at start; granting it keeps its dialog away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+
+interface SeededPost {
+  id: number;
+  text: string;
+  reactions: Record<string, number>;
+  comments: { id: number; text: string; author: string; comments: { id: number; text: string }[] }[];
+  attachments: { id: number; file_name: string }[];
+}
+
+async function schoolPosts(standin: Standin): Promise<SeededPost[]> {
+  return (await standin.data<{ timeline: { school: SeededPost[] } }>()).timeline.school;
+}
+
+async function postByText(standin: Standin, text: string): Promise<SeededPost> {
+  const found = (await schoolPosts(standin)).find((p) => p.text === text);
+  if (!found) throw new Error(`no post "${text}"`);
+  return found;
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-testid="feed-post"][data-post-id="${id}"]`);
+
+/** Scrolls the school feed until the card of post `id` is drawn and on screen. */
+async function showCard(page: Page, id: number, down = true) {
+  const box = await page.getByTestId('school-feed').boundingBox();
+  if (!box) throw new Error('no feed');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    if ((await card(page, id).count()) === 0) await page.mouse.wheel(0, down ? 500 : -500);
+    else await card(page, id).scrollIntoViewIfNeeded();
+    await expect(card(page, id)).toBeInViewport({ ratio: 0.3, timeout: 500 });
+  }).toPass();
+}
+
+async function openTeacherFeed(
+  page: Page,
+  standin: Standin,
+  scenario = 'timeline-media',
+  before?: () => Promise<unknown>,
+) {
+  await startSignedIn(page, standin, 'T1001', { scenario });
+  await before?.();
+  await tapBarItem(page, 4);
+  await waitForStack(page, ['TimeLineScreen']);
+}
+
+async function openPrincipalFeed(page: Page, standin: Standin, scenario?: string) {
+  await startSignedIn(page, standin, 'P1002', { scenario, hooks: true });
+  await page.waitForFunction(
+    () =>
+      typeof (window as never as { __e2eHooks: Record<string, unknown> }).__e2eHooks.openPrincipalTimeline ===
+      'function',
+  );
+  await page.evaluate(() =>
+    (
+      window as never as { __e2eHooks: { openPrincipalTimeline: () => Promise<void> } }
+    ).__e2eHooks.openPrincipalTimeline(),
+  );
+  await waitForStack(page, ['PrincipleHomeScreen', 'TimeLineScreen']);
+}
+
+test.describe('school feed cards', () => {
+  test('media areas by count, documents with See More, and the single picture in the viewer', async ({
+    page,
+    standin,
+  }) => {
+    await openTeacherFeed(page, standin);
+    const ids: Record<string, number> = {};
+    for (const p of await schoolPosts(standin)) ids[p.text] = p.id;
+
+    // The author shows by the English name in English.
+    await expect(card(page, ids['Media 1']).getByTestId('post-author')).toHaveText('Sophea Chan');
+    // One picture at full width; three as one large and two small; two and four as a grid.
+    await expect(card(page, ids['Media 1']).getByTestId('post-media')).toHaveClass(/post-media--one/);
+    await expect(card(page, ids['Media 2']).getByTestId('post-media')).toHaveClass(/post-media--grid/);
+    await expect(card(page, ids['Media 2']).getByTestId('post-media-cell')).toHaveCount(2);
+    await expect(card(page, ids['Media 3']).getByTestId('post-media')).toHaveClass(/post-media--three/);
+    await expect(card(page, ids['Media 4']).getByTestId('post-media-cell')).toHaveCount(4);
+    await expect(card(page, ids['Media 4']).getByTestId('post-media-more')).toHaveCount(0);
+    await showCard(page, ids['Media 5']);
+    await expect(card(page, ids['Media 5']).getByTestId('post-media-cell')).toHaveCount(4);
+    await expect(card(page, ids['Media 5']).getByTestId('post-media-more')).toHaveText('+1');
+
+    // Documents: at most three rows, "See More" from three on; the media of a mixed post apart.
+    const mixed = card(page, ids['Docs 3+2']);
+    await showCard(page, ids['Docs 3+2']);
+    await expect(mixed.getByTestId('thumbnail-doc')).toHaveCount(3);
+    await expect(mixed.getByTestId('thumbnail-doc').first()).toContainText('notice-m1.pdf');
+    await expect(mixed.getByTestId('docs-see-more')).toBeVisible();
+    await expect(mixed.getByTestId('post-media-cell')).toHaveCount(2);
+    const five = card(page, ids['Docs 5']);
+    await showCard(page, ids['Docs 5']);
+    await expect(five.getByTestId('thumbnail-doc')).toHaveCount(3);
+
+    // "See More" opens the detail with every document and the pictures separated by one bar.
+    await mixed.getByTestId('docs-see-more').click();
+    await waitForStack(page, ['TimeLineScreen', 'ViewDetailSchoolTilemine']);
+    await expect(page.getByTestId('post-detail')).toHaveAttribute('data-post-id', String(ids['Docs 3+2']));
+    await expect(page.getByTestId('post-detail').getByTestId('thumbnail-doc')).toHaveCount(3);
+    await expect(page.getByTestId('detail-media')).toHaveCount(2);
+    // The second picture opens the viewer on the second media entry (documents not counted).
+    await page.getByTestId('detail-media').nth(1).click();
+    await waitForStack(page, ['TimeLineScreen', 'ViewDetailSchoolTilemine', 'ImageViewDownloads']);
+    await expect(page.getByTestId('image-viewer-counter')).toHaveText('2 / 2');
+    await expect(page.getByTestId('image-viewer-menu')).toBeVisible();
+    await page.getByTestId('image-viewer-back').click();
+    await page.getByTestId('detail-back').click();
+    await waitForStack(page, ['TimeLineScreen']);
+
+    // A single picture opens the viewer on page 0 of a one-entry list: no counter.
+    await showCard(page, ids['Media 1'], false);
+    await card(page, ids['Media 1']).getByTestId('post-media-cell').click();
+    await waitForStack(page, ['TimeLineScreen', 'ImageViewDownloads']);
+    await expect(page.getByTestId('image-viewer-menu')).toBeVisible();
+    await expect(page.getByTestId('image-viewer-counter')).toHaveCount(0);
+  });
+
+  test('reactions send their code, count at once, and a refused one is taken back', async ({
+    page,
+    standin,
+  }) => {
+    await openTeacherFeed(page, standin);
+    const post = await postByText(standin, 'Media 1');
+    const c = card(page, post.id);
+    const button = c.getByTestId('reaction-button');
+    await expect(button).toHaveAttribute('data-label', 'Like');
+    await expect(c.getByTestId('react-summary')).toHaveCount(0);
+
+    // A tap likes it: one reaction, code 0.
+    await button.click();
+    await expect(c.getByTestId('react-total')).toHaveText('1');
+    const path = `/school-time-line/react/${post.id}`;
+    let sent = await standin.waitForLog({ path }, 1);
+    expect(jsonOf(sent[0])).toEqual({ react_type: 0 });
+
+    // The picker sets "Love": the count stays, code 1 goes out.
+    await button.click({ button: 'right' });
+    await page.getByTestId('reaction-pick-Love').click();
+    await expect(button).toHaveAttribute('data-label', 'Love');
+    await expect(c.getByTestId('react-total')).toHaveText('1');
+    sent = await standin.waitForLog({ path }, 2);
+    expect(jsonOf(sent[1])).toEqual({ react_type: 1 });
+    await expect.poll(async () => (await postByText(standin, 'Media 1')).reactions.T1001).toBe(1);
+
+    // A refused removal is taken back: the post keeps its "Love".
+    await standin.fail({ path, mode: 'status', status: 500, times: 1 });
+    await button.click();
+    await standin.waitForLog({ path }, 3);
+    await expect(button).toHaveAttribute('data-label', 'Love');
+    await expect(c.getByTestId('react-total')).toHaveText('1');
+  });
+
+  test('a failed first page shows the error panel, whose retry loads the feed', async ({ page, standin }) => {
+    await openTeacherFeed(page, standin, 'default', () =>
+      standin.fail({ path: '/school-time-line', mode: 'status', status: 500, times: 1 }),
+    );
+    await expect(page.getByTestId('school-feed-empty').getByTestId('error-request')).toBeVisible();
+    await page.getByTestId('retry-button').click();
+    await expect(page.getByTestId('feed-post').first()).toContainText('23.');
+  });
+});
+
+test.describe('principal feed', () => {
+  test('two deletes under way each remove their own post; a refused one stays and says so', async ({
+    page,
+    standin,
+  }) => {
+    await openPrincipalFeed(page, standin);
+    const [first, second, third] = await schoolPosts(standin);
+    await expect(card(page, first.id)).toBeVisible();
+    // The first delete is held until the second one has been answered.
+    await standin.fail({
+      path: `/mobile/school-time-line/delete/${first.id}`,
+      mode: 'delay',
+      delayMs: 3500,
+      times: 1,
+    });
+    for (const p of [first, second]) {
+      await card(page, p.id).getByTestId('post-menu').click();
+      await card(page, p.id).getByTestId('post-menu-delete').click();
+      await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
+      await page.getByTestId('dialog-confirm').click();
+      // The held first delete keeps its card dimmed; the second may already be answered.
+      if (p === first) await expect(card(page, p.id)).toHaveAttribute('data-deleting', 'true');
+    }
+    await expect(card(page, second.id)).toHaveCount(0);
+    // The first is still dimmed while its answer is on its way, then goes too.
+    await expect(card(page, first.id)).toHaveAttribute('data-deleting', 'true');
+    await expect(card(page, first.id)).toHaveCount(0);
+    await expect(card(page, third.id)).toBeVisible();
+    await expect(card(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
+    expect((await schoolPosts(standin)).map((p) => p.id).slice(0, 1)).toEqual([third.id]);
+
+    // A refused delete: the dimming goes, the post stays, the failure shows.
+    await standin.fail({
+      path: `/mobile/school-time-line/delete/${third.id}`,
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await card(page, third.id).getByTestId('post-menu').click();
+    await card(page, third.id).getByTestId('post-menu-delete').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByText('The post could not be deleted')).toBeVisible();
+    await expect(card(page, third.id)).toBeVisible();
+    await expect(card(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
+  });
+});
+
+test.describe('comments', () => {
+  test('a comment and a reply reach the server and appear; a refused comment keeps its text and target', async ({
+    page,
+    standin,
+  }) => {
+    await openTeacherFeed(page, standin, 'default');
+    // Post "20." has a comment by T1004 with a reply.
+    const post = await postByText(standin, '20. ការប្រជុំមាតាបិតាសិស្សនៅថ្ងៃសៅរ៍នេះ ម៉ោង ៨ ព្រឹក។');
+    const c = card(page, post.id);
+    await showCard(page, post.id);
+    await expect(c.getByTestId('comment-preview')).toContainText('អរគុណលោកនាយក!');
+    await c.getByTestId('comment-button').click();
+    await waitForStack(page, ['TimeLineScreen', 'CommentPost']);
+    await expect(page.getByTestId('comment')).toHaveCount(1);
+    await expect(page.getByTestId('reply')).toHaveCount(1);
+
+    // A comment on the post.
+    const box = page.getByTestId('comment-input');
+    await expect(page.getByTestId('comment-send')).toHaveCount(0);
+    await box.fill('See you there');
+    await page.getByTestId('comment-send').click();
+    await expect(box).toHaveValue('');
+    const path = `/school-time-line/post-comment/${post.id}`;
+    const [sent] = await standin.waitForLog({ path });
+    expect(jsonOf(sent)).toEqual({ post_text: 'See you there' });
+    await expect(page.getByTestId('comment')).toHaveCount(2);
+    await expect(page.getByTestId('comment').nth(1)).toContainText('See you there');
+
+    // "Reply" on the reply goes under the top-level comment.
+    const commentId = post.comments[0].id;
+    await page.getByTestId('reply').getByTestId('reply-action').click();
+    await expect(page.getByTestId('reply-banner')).toContainText('Replying to');
+    await expect(page.getByTestId('reply-banner')).toContainText('Thank you all.');
+    await box.fill('Me too');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('reply-banner')).toHaveCount(0);
+    const [reply] = await standin.waitForLog({ path: `/school-time-line/post-comment/${commentId}` });
+    expect(jsonOf(reply)).toEqual({ post_text: 'Me too' });
+    await expect(page.getByTestId('reply')).toHaveCount(2);
+    await expect(page.getByTestId('reply').nth(1)).toContainText('Me too');
+
+    // A refused reply: its text and its target come back, and the failure shows.
+    await standin.fail({
+      path: `/school-time-line/post-comment/${commentId}`,
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByTestId('comment').first().getByTestId('reply-action').click();
+    await box.fill('Lost?');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText('The comment was not sent; please try again')).toBeVisible();
+    await expect(box).toHaveValue('Lost?');
+    await expect(page.getByTestId('reply-banner')).toContainText('អរគុណលោកនាយក!');
+    expect((await postByText(standin, post.text)).comments[0].comments.map((r) => r.text)).toEqual([
+      'Thank you all.',
+      'Me too',
+    ]);
+
+    // A comment's reaction: a tap likes it with code 0.
+    await page.getByTestId('comment').first().getByTestId('reaction-button').click();
+    const [react] = await standin.waitForLog({ path: `/school-time-line/react/${commentId}` });
+    expect(jsonOf(react)).toEqual({ react_type: 0 });
+    expect(await stackNames(page)).toEqual(['TimeLineScreen', 'CommentPost']);
+  });
+});

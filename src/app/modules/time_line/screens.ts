@@ -1,0 +1,32 @@
+// The timeline's screens, each loaded on first use.
+
+import type { ViewDocumentsProps } from '../../../widget/view_documents';
+import { lazyScreen } from '../../routes/lazy_screen';
+
+export const ImageViewDownloads = lazyScreen<{ medias: Record<string, unknown>[]; activepage: number }>(
+  'ImageViewDownloads',
+  () => import('./widget/image_view_downloads').then((m) => m.ImageViewDownloads),
+);
+export const VideoPlayerWidget = lazyScreen<{ url: string }>('VideoPlayerWidget', () =>
+  import('./widget/video_player_widget').then((m) => m.VideoPlayerWidget),
+);
+export const ViewDocumentsScreen = lazyScreen<ViewDocumentsProps>('ViewDocuments', () =>
+  import('../../../widget/view_documents').then((m) => m.ViewDocuments),
+);
+export const ViewDetailSchoolTilemine = lazyScreen<Record<string, never>>('ViewDetailSchoolTilemine', () =>
+  import('./school_time_line/view/view_detail_school_timeline').then((m) => m.ViewDetailSchoolTilemine),
+);
+export const CommentPost = lazyScreen<Record<string, never>>('CommentPost', () =>
+  import('./school_time_line/view/comment_post').then((m) => m.CommentPost),
+);
+export const CreateUpdateSchoolTimeline = lazyScreen<{ isEdit: boolean; post?: SchoolPostRef }>(
+  'CreateUpdateSchoolTimeline',
+  () =>
+    import('./school_time_line/view/create_update_school_timeline').then((m) => m.CreateUpdateSchoolTimeline),
+);
+type SchoolPostRef = import('../../models/timeline/school_timeline_model').SchoolPost;
+export const PreviewAttachFileWidget = lazyScreen<{ index: number }>('PreviewAttachFileWidget', () =>
+  import('../create_announcement_screen/widgets/preview_attach_file_widget').then(
+    (m) => m.PreviewAttachFileWidget,
+  ),
+);
