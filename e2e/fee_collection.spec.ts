@@ -161,6 +161,47 @@ test.describe('fee collection', () => {
   });
 });
 
+test.describe('prices and receipts', () => {
+  test('dollar prices keep their sign, and a failed QR save never reads as saved', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: seededMorning,
+      scenario: 'payment-dollar-options',
+      hooks: true,
+    });
+    await page.evaluate(() =>
+      (
+        window as unknown as { __e2eHooks: { openNamedRoute(n: string): Promise<void> } }
+      ).__e2eHooks.openNamedRoute('/student_fee'),
+    );
+    await page.getByTestId('unpaid-student-1').click();
+    await page.getByTestId('policy-tick').click();
+    await page.getByTestId('policy-approve').click();
+    await expect(page.getByTestId('option-0').getByTestId('option-price')).toHaveText('12 $ / 3 Month');
+    await expect(page.getByTestId('option-1').getByTestId('option-price')).toHaveText('5 $ / 1 Month');
+    await page.getByTestId('option-0').click();
+    await expect(page.getByTestId('confirm-total')).toHaveText('12 $');
+    await page.getByTestId('confirm-payment-approve').click();
+    const frame = page.frameLocator('[data-testid="khqr-frame"]');
+    await frame.getByTestId('khqr-pay').click();
+    await expect(frame.getByTestId('khqr-paid')).toBeVisible();
+    await page.clock.runFor(4_000);
+    await expect(page.getByTestId('detail-amount')).toHaveText('12 $');
+
+    await standin.fail({ path: '/static/qr/student-*', mode: 'status', status: 404 });
+    await page.getByTestId('detail-save-qr').click();
+    await expect(page.getByTestId('payment-detail-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('snack')).toHaveText('The QR codes could not be saved to the gallery');
+    const qr = await standin.log({ path: /^\/static\/qr\// });
+    expect(qr.map((e) => e.path)).toEqual(['/static/qr/guardian-G-2.svg', '/static/qr/student-ST-0002.svg']);
+    expect(
+      await page.evaluate(() => (window as unknown as { __gallerySaves?: unknown[] }).__gallerySaves?.length),
+    ).toBe(1);
+  });
+});
+
 test.describe('finance report', () => {
   test('the month panel picks a past month, and an open report takes photos that reload it', async ({
     page,
@@ -179,6 +220,16 @@ test.describe('finance report', () => {
     await page.getByTestId('month-heading').click();
     await expect(page.getByTestId('panel-year')).toHaveText('2026');
     await expect(page.getByTestId('month-12')).toHaveAttribute('data-chosen', 'true');
+    await page.getByTestId('year-forward').click();
+    await expect(page.getByTestId('panel-year')).toHaveText('2026');
+    for (const year of ['2025', '2024', '2023', '2023']) {
+      await page.getByTestId('year-back').click();
+      await expect(page.getByTestId('panel-year')).toHaveText(year);
+    }
+    await expect(page.getByTestId('month-12')).toHaveAttribute('data-chosen', 'false');
+    await page.getByTestId('month-panel-veil').click({ position: { x: 20, y: 700 } });
+    await page.getByTestId('month-heading').click();
+    await expect(page.getByTestId('panel-year')).toHaveText('2026');
     await page.getByTestId('month-11').click();
     await expect(page.getByTestId('settlement-card')).toHaveAttribute('data-status', 'paid');
     await expect(page.getByTestId('month-heading')).toContainText('November');
@@ -203,9 +254,20 @@ test.describe('finance report', () => {
     await expect(page.getByTestId('attach-card-1')).toBeVisible();
     await page.getByTestId('attach-remove-0').click();
     await expect(page.getByTestId('attach-card-1')).toHaveCount(0);
+    // A failed upload keeps the sheet and its photo; the next try goes through.
+    await standin.fail({
+      path: '/payment/upload-attachment-commission',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByTestId('attach-upload').click();
+    await standin.waitForLog({ path: '/payment/upload-attachment-commission' }, 1);
+    await expect(page.getByTestId('attach-upload')).toBeEnabled();
+    await expect(page.getByTestId('attach-card-0')).toBeVisible();
     await page.getByTestId('attach-upload').click();
     await expect(page.getByTestId('add-attachment-sheet')).toHaveCount(0);
-    const [upload] = await standin.waitForLog({ path: '/payment/upload-attachment-commission' });
+    const [, upload] = await standin.waitForLog({ path: '/payment/upload-attachment-commission' }, 2);
     expect(entriesOf(upload).map(([k, v]) => [k, typeof v === 'string' ? v : v.file])).toEqual([
       ['year', '2026'],
       ['month', '12'],
@@ -213,6 +275,7 @@ test.describe('finance report', () => {
     ]);
     // The accepted upload reloads the report, which now carries the document.
     await standin.waitForLog({ path: '/payment/query-list-commission' }, 5);
+    expect(await standin.log({ path: '/payment/query-list-commission' })).toHaveLength(5);
     await expect(page.getByTestId('attachment-chip')).toHaveText('Attachments');
   });
 });

@@ -193,7 +193,8 @@ test.describe('principal feed', () => {
       await card(page, p.id).getByTestId('post-menu-delete').click();
       await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
       await page.getByTestId('dialog-confirm').click();
-      await expect(card(page, p.id)).toHaveAttribute('data-deleting', 'true');
+      // The held first delete keeps its card dimmed; the second may already be answered.
+      if (p === first) await expect(card(page, p.id)).toHaveAttribute('data-deleting', 'true');
     }
     await expect(card(page, second.id)).toHaveCount(0);
     // The first is still dimmed while its answer is on its way, then goes too.
