@@ -7,3 +7,7 @@ export const ReportScreenV2 = lazyScreen('ReportScreenV2', () =>
 export const ReportScreen = lazyScreen('ReportScreen', () =>
   import('./view/report_screen').then((m) => m.ReportScreen),
 );
+
+export const PdfFileViewScreen = lazyScreen<{ file: Blob }>('PdfFileViewScreen', () =>
+  import('./view/pdf_file_view_screen').then((m) => m.PdfFileViewScreen),
+);
