@@ -356,16 +356,15 @@ test.describe('screens still to come', () => {
     const shown = await screen.innerText();
     expect(shown).not.toMatch(/ScheduleExpandedScreen|myTimeTable|[{}]/);
     await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
-    // SEEALL opens the timetable; the bar's score item is still a main screen to come.
+    // SEEALL opens the timetable; the bar's score item opens the score-entry hub with the bar.
     await page.getByTestId('lessons-see-all').click();
     await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
     await expect(page.getByTestId('schedule-screen')).toBeVisible();
     await page.locator('nav.bottom-bar:visible').getByTestId('bar-item-3').click();
     await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScoreScreen']);
-    const main = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
-    await expect(main).toContainText('This feature is coming soon');
-    expect(await main.innerText()).not.toMatch(/ListSubjectEnterScoreScreen|[{}]/);
-    await expect(main.getByTestId('bottom-bar-teacher')).toBeVisible();
+    await expect(page.getByTestId('score-hub')).toBeVisible();
+    await expect(page.getByTestId('placeholder-screen')).toHaveCount(0);
+    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '3');
   });
 });
 

@@ -21,7 +21,7 @@ test.describe('role bottom bars', () => {
     await startSignedIn(page, standin, 'T1001');
     const steps: [number, string, unknown][] = [
       [2, 'ScheduleScreen', null],
-      [3, 'ListSubjectEnterScoreScreen', {}],
+      [3, 'ListSubjectEnterScoreScreen', null],
       [4, 'TimeLineScreen', null],
       [5, 'MoreScreen', null],
       [1, 'HomeScreen', null],
@@ -36,6 +36,7 @@ test.describe('role bottom bars', () => {
       if (args) expect(await topArgs(page)).toEqual(args);
       if (screen === 'ScheduleScreen')
         await expect(page.getByTestId('schedule-screen')).toHaveAttribute('data-primary', 'false');
+      if (screen === 'ListSubjectEnterScoreScreen') await expect(page.getByTestId('score-hub')).toBeVisible();
       // The timeline opens on the school feed, in the teacher's layout.
       if (screen === 'TimeLineScreen') {
         await expect(page.getByTestId('time-line-screen')).toHaveAttribute('data-tab', '0');

@@ -146,15 +146,14 @@ test.describe('own presence and requests', () => {
     await openOwnPresence(page, standin, new Date('2026-12-21T08:00:00+07:00'));
     await page.getByTestId('list-switch').click();
     await page.getByTestId('request-row-1').click();
-    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'RequestAbsentScreen', 'RequestForm']);
-    const args = (await topArgs(page)) as Record<string, unknown>;
-    expect(args).toMatchObject({
-      month: '12',
-      year: '2026',
-      teacherName: 'Dara Sok',
-      reasonId: '',
-      dateRange: [],
-    });
-    expect((args.listData as { id: number }).id).toBe(702);
+    const form = page.getByTestId('absent-create');
+    await expect(form).toHaveAttribute('data-mode', 'edit');
+    await expect(form.getByTestId('form-name')).toContainText('Dara Sok');
+    await expect(form.getByTestId('form-first-day')).toHaveText('22/12/2026');
+    await expect(form.getByTestId('form-last-day')).toHaveText('23/12/2026');
+    await expect(form.getByTestId('form-reason')).toContainText('Family matters');
+    // Nothing changed yet: no send button; the form lies over the screen, not in the stack.
+    await expect(form.getByTestId('send-request')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['MoreScreen', 'RequestAbsentScreen']);
   });
 });

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedSignedIn, seedStores, stackNames, test } from './support/index.ts';
+import {
+  animationsSettled,
+  expect,
+  readStore,
+  seedSignedIn,
+  seedStores,
+  stackNames,
+  test,
+} from './support/index.ts';
 
 // Every tappable thing on screen offers at least 44 × 44 px to a finger, whatever size it is drawn.
 const least = 44;
@@ -115,6 +123,8 @@ test.describe('tap targets', () => {
       await expect.poll(() => readStore(page, 'schooldistanceRadius'), { timeout: 15_000 }).toBe('100');
       await page.getByTestId('task-card-presence').click();
       await expect(page.getByTestId('check-in-map')).toHaveAttribute('data-ready', 'true');
+      // The map can be ready while the dialog still pops in (scaled down): measure it at rest.
+      await animationsSettled(page.getByTestId('check-in-dialog'));
       expect(await smallTargets(page)).toEqual([]);
     });
   });

@@ -1,7 +1,7 @@
 // Reading and driving the app's navigator from a test: the names on the stack, waiting for a
 // stack, the stack's change counter, the animations asked for, the hardware back key and the
-// placeholder arguments of the top screen.
-import type { Page } from '@playwright/test';
+// placeholder arguments of the top screen; and waiting for an element's own animations to end.
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
 /** The names of the screens on the navigator's stack, bottom first. */
@@ -75,4 +75,14 @@ export async function recordStacks(page: Page): Promise<void> {
 /** The stacks recorded since recordStacks, one per change, bottom first. */
 export async function stackHistory(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { __stacks: string[][] }).__stacks);
+}
+
+/**
+ * Waits until the element's own animations (an overlay popping in, a sheet sliding up) have run
+ * out, so that what is measured next is its resting box rather than a frame of the animation.
+ */
+export async function animationsSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((e) => e.getAnimations().filter((a) => a.playState !== 'finished').length))
+    .toBe(0);
 }

@@ -27,7 +27,7 @@ import { schoolRoute } from '../school_route.ts';
 const SEMESTERS = ['FIRST_SEMESTER', 'SECOND_SEMESTER'];
 
 /** The query's keys, exactly these in this order; their values. */
-function expectQuery(c: Context, names: string[]): Record<string, string> {
+export function expectQuery(c: Context, names: string[]): Record<string, string> {
   const params = [...new URL(c.req.url).searchParams.entries()];
   const keys = params.map(([k]) => k);
   if (keys.join() !== names.join()) throw unprocessable(`query must be ${names.join(', ')} in this order`);

@@ -3,6 +3,7 @@ import { register as account } from './account.ts';
 import { register as attachment } from './attachment.ts';
 import { register as attendance } from './attendance.ts';
 import { register as classLeaders } from './class_leaders.ts';
+import { register as classResult } from './class_result.ts';
 import { register as dashboard } from './dashboard.ts';
 import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
@@ -29,6 +30,7 @@ export const schoolRoutes: Register[] = [
   attachment,
   report,
   examSchedule,
+  classResult,
   location,
   menu,
   requestAbsent,

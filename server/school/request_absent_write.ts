@@ -162,7 +162,7 @@ export const register: Register = (app: Hono, world: World) => {
         const found = findRequest(world, user.code, Number(texts.id));
         if (!/^\d+$/.test(texts.id) || !found) throw new HttpError(404, 'no such request');
         record = found.list[found.at];
-        if (record.status === true) throw unprocessable('the school has already seen this request');
+        if (record.status === false) throw unprocessable('the school has already seen this request');
         found.list.splice(found.at, 1);
       } else {
         record = {

@@ -19,6 +19,8 @@ export interface OverlayOptions {
   /** Dimming of the layer behind (0 … 1). */
   barrierOpacity: number;
   testId?: string;
+  /** Runs on the hardware back instead of closing (the overlay's own back, or nothing while busy). */
+  onHardwareBack?: () => void;
 }
 
 interface Overlay {
@@ -148,9 +150,11 @@ function OverlayHost() {
     if (!open) return;
     // The hardware back closes the top overlay before the page sees it.
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(150, () =>
-        overlays.at(-1)?.close(),
-      );
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(150, () => {
+        const top = overlays.at(-1);
+        if (top?.options.onHardwareBack) top.options.onHardwareBack();
+        else top?.close();
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -10,6 +10,7 @@ import { ScheduleSubjectTimeInDayBloc } from '../modules/attendance_schedule_scr
 import { CheckAttendanceBloc } from '../modules/check_attendance_screen/bloc/check_attendance_bloc';
 import { PostAttendanceBloc } from '../modules/check_attendance_screen/bloc/post_attendance_bloc';
 import { SummaryAttendanceDayBloc } from '../modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
+import { MonthlyResultBloc } from '../modules/class_result_screen/bloc/monthly_result_bloc';
 import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
 import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
@@ -112,6 +113,7 @@ import { RequestPermissionApi } from '../service/api/request_permission/request_
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
 import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
+import { GetResultApi } from '../service/api/result/get_result_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
@@ -244,6 +246,7 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
+  r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
   r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
 

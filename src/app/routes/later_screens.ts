@@ -24,10 +24,20 @@ export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen
 );
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
-export const ListSubjectEnterScoreScreen = placeholderWithBar('ListSubjectEnterScoreScreen', () => ({
-  kind: 'teacher',
-  current: 3,
-}));
+export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
+export const ViewMonthlyResultScreen = placeholderScreen<{
+  monthLabel: string;
+  className: string;
+  term: string;
+  classId: string;
+  month: string;
+}>('ViewMonthlyResultScreen');
+export const ViewSemesterResultScreen = placeholderScreen<{
+  term: string;
+  className: string;
+  classId: string;
+}>('ViewSemesterResultScreen');
+export const ViewYearResultScreen = placeholderScreen<{ className: string }>('ViewYearResultScreen');
 export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
   'ListSubjectEnterScorePrimaryScreen',
   () => ({ kind: 'teacher', current: 3 }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveCounts, nextAttendanceStatus, studentShownName } from './check_attendance_model';
+import { liveCounts, nextAttendanceStatus, shownClassName, studentShownName } from './check_attendance_model';
 import { searchSummary } from './summary_attendance_model';
 
 describe('attendance statuses', () => {
@@ -27,6 +27,17 @@ describe('attendance statuses', () => {
     ['en', { name: null, nameEn: null }, ''],
   ] as const)('in %s shows %o as %s', (lang, row, shown) => {
     expect(studentShownName(row, lang)).toBe(shown);
+  });
+});
+
+describe('class names', () => {
+  it.each([
+    ['km', 'ថ្នាក់ទី12A', 'ថ្នាក់ទី12A'],
+    ['en', 'ថ្នាក់ទី12A', 'Class12A'],
+    ['vi', 'ថ្នាក់ទី 3 / ថ្នាក់ទី 4', 'Class 3 / Class 4'],
+    ['en', null, ''],
+  ])('in %s "%s" shows as "%s"', (lang, name, shown) => {
+    expect(shownClassName(name, lang)).toBe(shown);
   });
 });
 

@@ -155,3 +155,7 @@ export function studentShownName(row: { name: string | null; nameEn: unknown }, 
   if (row.nameEn === ' ') return 'No Name';
   return typeof row.nameEn === 'string' ? row.nameEn : row.nameEn == null ? '' : String(row.nameEn);
 }
+
+/** A class name as shown: as received in Khmer, otherwise with "ថ្នាក់ទី" written "Class". */
+export const shownClassName = (name: string | null, language: string): string =>
+  language === 'km' ? (name ?? '') : (name ?? '').replaceAll('ថ្នាក់ទី', 'Class');

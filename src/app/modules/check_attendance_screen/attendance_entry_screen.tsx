@@ -17,6 +17,7 @@ import {
   type ListAttendance,
   liveCounts,
   nextAttendanceStatus,
+  shownClassName,
   studentShownName,
 } from '../../models/attendance/check_attendance_model';
 import { navigator } from '../../routes/navigator';
@@ -234,9 +235,6 @@ function BottomBar({
   );
 }
 
-const className = (name: string | null, language: string): string =>
-  language === 'km' ? (name ?? '') : (name ?? '').replaceAll('ថ្នាក់ទី', 'Class');
-
 /** Taking the attendance of one lesson: the sheet its opener loaded, tapped through, then saved. */
 export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: AttendanceEntryScreenProps) {
   const { t, i18n } = useTranslation();
@@ -331,7 +329,7 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
             </div>
           )}
           <ClassDateLine
-            className={className(sheet.className, language)}
+            className={shownClassName(sheet.className, language)}
             date={sheet.date ?? ''}
             after={time}
           />

@@ -1,11 +1,12 @@
-// Where the own presence and requests screen hands over to the request flow, which arrives
-// later: the new-request steps and the request form. Each opens a placeholder until then; the
-// request flow replaces these functions' bodies with its own screens and sheets.
+// Where the own presence and requests screen hands over to the request flow: the new-request
+// steps and the request form, stacked sheets over the screen.
 import type { HolderRegistry } from '../../../lib/bloc';
+import { appRegistry } from '../../help/providers';
 import type { DataAllPermission } from '../../models/request_absent_model/list_all_permission_request_model';
-import { navigator } from '../../routes/navigator';
-import { placeholderScreen } from '../../routes/placeholder_screen';
+import { SheetChain } from '../scholarship_screen/widgets/sheet_chain';
 import { RequestReasonBloc, RequestReasonEvent } from './bloc/request_reason/request_reason_bloc';
+import { openAbsentCreate } from './view/request_flow/absent_create';
+import { selection, startRequestFlow } from './view/request_flow/request_sheets';
 
 /** What the screen hands to the request form. */
 export interface RequestFormInput {
@@ -23,22 +24,35 @@ export interface RequestFormInput {
   startDateText: string;
 }
 
-const NewRequestSteps = placeholderScreen<{ teacherName: string; year: string; month: string }>(
-  'NewRequestSteps',
-);
-const RequestForm = placeholderScreen<RequestFormInput>('RequestForm');
+let flowRegistry: HolderRegistry | null = null;
 
 /** SEAM (request flow): what the screen asks for when it opens, so the new-request steps are ready. */
 export function prepareRequestFlow(registry: HolderRegistry): void {
+  flowRegistry = registry;
   registry.get(RequestReasonBloc).add(RequestReasonEvent.instance);
 }
 
+const registryOf = (): HolderRegistry => flowRegistry ?? appRegistry();
+
 /** SEAM (request flow): the "REQUEST_PERMISSION" button. */
 export function startNewRequest(input: { teacherName: string; year: string; month: string }): void {
-  void navigator.push(<NewRequestSteps {...input} />);
+  startRequestFlow(registryOf(), input, (chain, registry, ctx) =>
+    openAbsentCreate(chain, registry, {
+      dateRange: [...selection.rangeDates],
+      reasonId: selection.reasonId,
+      reasonName: selection.reasonName,
+      teacherName: ctx.teacherName,
+      scheduleIds: [...selection.lessonIds],
+      scheduleTimes: [...selection.lessonTimes],
+      year: ctx.year,
+      month: ctx.month,
+      requestMode: selection.requestMode,
+      startDateText: selection.longDateText,
+    }),
+  );
 }
 
 /** SEAM (request flow): a request the school has not seen yet opens in the form for editing. */
 export function openRequestForm(input: RequestFormInput): void {
-  void navigator.push(<RequestForm {...input} />);
+  openAbsentCreate(new SheetChain(0), registryOf(), input);
 }

@@ -1,14 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { filePicker } from '../../../../platform/file_picker';
 import { imagePicker } from '../../../../platform/image_picker';
 import { assetUrl } from '../../../../widget/svg_icon';
 import { VideoPlayWidget } from '../../../../widget/video_play_widget';
 import { navigator } from '../../../routes/navigator';
 import { ZoomArea } from '../../time_line/widget/zoom_area';
-import { MediaCubit } from '../cubit/media_cubit';
+import { useMediaFiles } from '../cubit/use_media_files';
 import { PdfViewWidget } from './pdf_view_widget';
 import { previewDocumentExtensions, previewKindOf } from './picked_file_kind';
 
@@ -17,8 +16,7 @@ const localUrl = (url: string | undefined): string | null => (url && /^(blob:|da
 /** A full-screen preview of the picked files, one page each, where files are removed or added. */
 export function PreviewAttachFileWidget({ index }: { index: number }) {
   const { t } = useTranslation();
-  const cubit = useBloc(MediaCubit);
-  const status = useHolderState(cubit);
+  const { cubit, status } = useMediaFiles();
   const [page, setPage] = useState(index);
   const pager = useRef<HTMLDivElement | null>(null);
   const count = cubit.files.length;

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../lib/bloc';
 import type { FilesService } from '../../../../platform/files';
-import type { VoicePlayer, VoicePlayerEvent } from '../../../../platform/voice_player';
+import type { VoicePlayer, VoicePlayerEvent, VoiceSource } from '../../../../platform/voice_player';
 import { debugLog } from '../../../help/debug_log';
 import type { PermissionFile } from '../../../models/request_absent_model/permission_file';
 import type { VoiceNoteApi } from '../../../service/api/request_permission/voice_note_api';
@@ -111,6 +111,31 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
     } catch (error) {
       if (run !== this.#run) return;
       debugLog('voice note unavailable: ', error instanceof Error ? error.name : 'error');
+      this.emit({ ...noVoiceNote, status: 'unavailable', address });
+    }
+  }
+
+  /** Prepares a recording made on this device (nothing is downloaded), in place of whatever was held. */
+  async prepareLocal(source: VoiceSource): Promise<void> {
+    const run = ++this.#run;
+    this.#abort?.abort();
+    this.#abort = null;
+    this.#deps.player.release();
+    const address = source.address;
+    this.emit({ ...noVoiceNote, status: 'loading', address });
+    try {
+      const prepared = await this.#deps.player.prepare(source);
+      if (run !== this.#run) return;
+      this.emit({
+        ...noVoiceNote,
+        status: 'ready',
+        address,
+        durationMs: prepared.durationMs,
+        samples: prepared.samples,
+      });
+    } catch (error) {
+      if (run !== this.#run) return;
+      debugLog('recording unavailable: ', error instanceof Error ? error.name : 'error');
       this.emit({ ...noVoiceNote, status: 'unavailable', address });
     }
   }

@@ -78,15 +78,17 @@ export function AttendanceExpandedWidget(p: AttendanceExpandedProps) {
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
-          <SvgIcon src="assets/icons/svg/vuesax_bold_people.svg" color={cssColor(BLUE)} width={22} />
+          <SvgIcon src="assets/icons/svg/people_attandance.svg" color={cssColor(BLUE)} width={22} />
           <span style={{ flex: 1, fontWeight: 600 }}>{t('STUDENT_ATTENDANCE')}</span>
           {p.isCheckAttendance === 0 ? (
             <span
+              data-testid="attendance-presence"
               style={{
-                maxWidth: 140,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                maxWidth: 150,
+                overflowX: 'auto',
                 padding: '6px 10px',
                 borderRadius: 8,
                 background: cssColor(BLUE),
@@ -94,7 +96,10 @@ export function AttendanceExpandedWidget(p: AttendanceExpandedProps) {
                 fontSize: 13,
               }}
             >
-              {`${t('PRESENCE')} →`}
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {t('PRESENCE')}
+              </span>
+              <SvgIcon src="assets/icons/svg/arrow_right.svg" color="#fff" width={16} />
             </span>
           ) : (
             <span aria-hidden="true" style={{ color: cssColor(BLUE), fontSize: 18 }}>
@@ -141,9 +146,38 @@ export function AttendanceExpandedWidget(p: AttendanceExpandedProps) {
             font: 'inherit',
           }}
         >
+          <SvgIcon src="assets/icons/svg/tag-user.svg" color={cssColor(BLUE)} width={22} />
           <span style={{ flex: 1, textAlign: 'left' }}>{t('PERMISSIONLETTER')}</span>
-          <span style={{ padding: '4px 10px', borderRadius: 8, background: cssColor(BLUE), color: '#fff' }}>
-            {`${t('CHECKK')} ${p.permissionRequest}`}
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              maxWidth: 140,
+              padding: '4px 10px',
+              borderRadius: 8,
+              background: cssColor(BLUE),
+              color: '#fff',
+            }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {t('CHECKK')}
+            </span>
+            <span
+              data-testid="permission-badge"
+              style={{
+                minWidth: 18,
+                padding: '0 5px',
+                borderRadius: 9,
+                background: '#fff',
+                color: cssColor(BLUE),
+                fontSize: 12,
+                fontWeight: 600,
+                textAlign: 'center',
+              }}
+            >
+              {String(p.permissionRequest)}
+            </span>
           </span>
         </button>
       ) : null}

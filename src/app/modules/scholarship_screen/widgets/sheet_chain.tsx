@@ -13,12 +13,14 @@ export class SheetChain {
     this.mark = mark;
   }
 
-  open(render: (close: CloseFn) => ReactNode, testId: string): CloseFn {
+  /** `onHardwareBack`: what the hardware back does on this sheet (closing it when absent). */
+  open(render: (close: CloseFn) => ReactNode, testId: string, onHardwareBack?: () => void): CloseFn {
     const handle = openOverlay(render, {
       kind: 'sheet',
       dismissOnBackdrop: false,
       barrierOpacity: 0.38,
       testId,
+      onHardwareBack,
     });
     const close: CloseFn = (v) => {
       const at = this.#closes.indexOf(close);

@@ -118,7 +118,7 @@ describe('request writes', () => {
     const day = teacherDay(s.world, 101, 'T1001', { y: 2026, m: 12, d: 22 });
     const ids = day.kind === 'lessons' ? day.lessons.map((l) => String(l.schedule_id)) : [];
     expect(ids.length).toBeGreaterThanOrEqual(2);
-    const ok = await new RequestPermssionApi().updateRequestPermssionApi('703', {
+    const ok = await new RequestPermssionApi().updateRequestPermssionApi('702', {
       startDate: '22/12/2026',
       endDate: '22/12/2026',
       requestType: '1',
@@ -139,10 +139,21 @@ describe('request writes', () => {
       'schedule_id[1]',
     ]);
     const list = await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026');
-    const edited = list.data.filter((r) => r.id === 703);
+    const edited = list.data.filter((r) => r.id === 702);
     expect(edited).toHaveLength(1);
     expect(edited[0].schedules.map((x) => String(x.scheduleId))).toEqual([ids[1], ids[0]]);
     expect(edited[0].admissionTypeNameEn).toBe('Mission');
+    // A request the school has seen is not rewritten.
+    await expect(
+      new RequestPermssionApi().updateRequestPermssionApi('703', {
+        startDate: '28/12/2026',
+        endDate: '28/12/2026',
+        requestType: '2',
+        admissionType: '3',
+        scheduleIds: [],
+        files: [],
+      }),
+    ).resolves.toBe(false);
   });
 
   it.each([

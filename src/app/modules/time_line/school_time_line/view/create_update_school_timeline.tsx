@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
+import { useBloc } from '../../../../../lib/bloc';
 import { filePicker } from '../../../../../platform/file_picker';
 import { assetUrl } from '../../../../../widget/svg_icon';
 import { debugLog } from '../../../../help/debug_log';
@@ -16,6 +16,7 @@ import {
   updateSchoolTimelineApi,
 } from '../../../../service/api/time_line_api/time_line_writes';
 import { MediaCubit } from '../../../create_announcement_screen/cubit/media_cubit';
+import { useMediaFiles } from '../../../create_announcement_screen/cubit/use_media_files';
 import { HeaderWidget } from '../../../create_announcement_screen/widgets/header_widget';
 import { documentExtensions, tileKindOf } from '../../../create_announcement_screen/widgets/picked_file_kind';
 import { TypeAnnouncementCreate } from '../../../create_announcement_screen/widgets/type_announcement_create';
@@ -47,8 +48,7 @@ export interface CreateUpdateSchoolTimelineProps {
 /** The grid of newly picked files, from the app-wide picked-file list. */
 export function PickedFilesGrid({ onOpen }: { onOpen: (index: number) => void }) {
   const { t } = useTranslation();
-  const cubit = useBloc(MediaCubit);
-  const status = useHolderState(cubit);
+  const { cubit, status } = useMediaFiles();
   if (status === 'initial') return null;
   if (status === 'loading')
     return (

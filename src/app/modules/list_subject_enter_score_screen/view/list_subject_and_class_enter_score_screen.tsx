@@ -1,0 +1,528 @@
+// The score-entry hub: the exams to score for a month, a semester or the year, for the teacher's
+// own subjects or one homeroom class, with that class's score calculation and results. It also
+// starts the offline score queue's re-send when it opens and whenever the connection returns.
+import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useHolderState } from '../../../../lib/bloc';
+import { connectivity, isConnected } from '../../../../platform/connectivity';
+import { BottomNavigateBar } from '../../../../widget/bottom_bar';
+import { cssColor } from '../../../../widget/colors';
+import { EmptyWidget } from '../../../../widget/empty_widget';
+import { NoConnectSlot } from '../../../../widget/no_connect_widget';
+import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
+import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
+import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
+import {
+  ListMonthSemesterBloc,
+  ListMonthSemesterEventData,
+  ListMonthSemesterLoaded,
+  ListMonthSemesterLoading,
+} from '../../../bloc/list_month_semester/list_month_semester_bloc';
+import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
+import {
+  ViewMonthlyResultScreen,
+  ViewSemesterResultScreen,
+  ViewYearResultScreen,
+} from '../../../routes/later_screens';
+import { navigator } from '../../../routes/navigator';
+import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
+import { scoreQueueSync } from '../../../service/score_queue_sync';
+import {
+  CalculateExam,
+  CalculateLoaded,
+  CalculateLoading,
+  CalculateScoreBloc,
+} from '../../attendance_schedule_screen/state_management/calculate_score';
+import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetClassExamScheduleLoaded,
+  GetExamScheduleLoading,
+  GetMyExamScheduleEvent,
+  GetMyExamScheduleLoaded,
+} from '../../attendance_schedule_screen/state_management/state_exam';
+import { ExamCardInClass, ExamMyClass } from '../../attendance_schedule_screen/view/exam_lists';
+import { isSemesterEntry, isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
+import {
+  ListStudentMonthlyResultEvent,
+  ListStudentSemesterResultEvent,
+  ListStudentYearResultEvent,
+  MonthlyResultBloc,
+} from '../../class_result_screen/bloc/monthly_result_bloc';
+import {
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  ProfileUserBloc,
+} from '../../profile_user/bloc/profile_user_bloc';
+import {
+  cellTapped,
+  currentMonthTapped,
+  type Homeroom,
+  type HubLoad,
+  type HubState,
+  headerTapped,
+  headingYear,
+  hubInitial,
+  isYearView,
+  monthsArrived,
+  type ResultOpen,
+  resultsOf,
+  showsCurrentMonthButton,
+} from './hub_logic';
+import '../../schedule_screen/schedule_screen.css';
+import './list_subject_enter_score.css';
+
+const BLUE = 0xff1855ab;
+const assets = {
+  corner: 'assets/images/path_18_sch.svg',
+  switch: 'assets/icons/svg/switch_icon.svg',
+  currentDate: 'assets/icons/svg/current-date.svg',
+};
+
+interface Calculation {
+  shown: boolean;
+  /** 0 in progress, 1 success, 2 failure. */
+  result: 0 | 1 | 2;
+  message: string;
+}
+
+const classIdText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
+
+export function ListSubjectEnterScoreScreen() {
+  const { t } = useTranslation();
+  const profileBloc = useBloc(ProfileUserBloc);
+  const monthsBloc = useBloc(ListMonthSemesterBloc);
+  const examBloc = useBloc(ExamScheduleBloc);
+  const calcBloc = useBloc(CalculateScoreBloc);
+  const resultBloc = useBloc(MonthlyResultBloc);
+  const monthsState = useHolderState(monthsBloc);
+  const examState = useHolderState(examBloc);
+  const profileState = useHolderState(profileBloc);
+
+  const [hub, setHub] = useState<HubState>(() => hubInitial(new Date()));
+  const hubRef = useRef(hub);
+  const [connected, setConnected] = useState(true);
+  const [atListEnd, setAtListEnd] = useState(false);
+  const [calc, setCalc] = useState<Calculation>({ shown: false, result: 0, message: '' });
+  const listRef = useRef<HTMLDivElement | null>(null);
+  /** Set while a calculation this screen asked for is under way. */
+  const calcSent = useRef(false);
+
+  const homerooms: Homeroom[] =
+    profileState instanceof GetUserProfileLoaded
+      ? profileState.profileModel.data.instructorClass.map((c) => ({
+          classId: classIdText(c.classId),
+          className: c.className ?? '',
+        }))
+      : [];
+  const canSwitch = homerooms.length > 0;
+
+  const send = useCallback(
+    (l: HubLoad | null) => {
+      if (!l) return;
+      if (l.kind === 'my') examBloc.add(new GetMyExamScheduleEvent(l.term, l.type, l.month));
+      else examBloc.add(new GetClassExamScheduleEvent(l.term, l.classId, l.type, l.month));
+    },
+    [examBloc],
+  );
+  const apply = (step: [HubState, HubLoad | null] | null) => {
+    if (!step) return;
+    hubRef.current = step[0];
+    setHub(step[0]);
+    send(step[1]);
+  };
+
+  const openResults = useCallback(
+    (r: ResultOpen | null) => {
+      if (!r) return;
+      if (r.kind === 'semester') {
+        resultBloc.add(new ListStudentSemesterResultEvent(r.term, r.classId));
+        void navigator.push(
+          createElement(ViewSemesterResultScreen, {
+            term: r.term,
+            className: r.className,
+            classId: r.classId,
+          }),
+        );
+      } else if (r.kind === 'year') {
+        resultBloc.add(new ListStudentYearResultEvent(r.classId));
+        void navigator.push(createElement(ViewYearResultScreen, { className: r.className }));
+      } else {
+        resultBloc.add(new ListStudentMonthlyResultEvent(r.term, r.classId, r.month));
+        void navigator.push(
+          createElement(ViewMonthlyResultScreen, {
+            monthLabel: r.label,
+            className: r.className,
+            term: r.term,
+            classId: r.classId,
+            month: String(r.month),
+          }),
+        );
+      }
+    },
+    [resultBloc],
+  );
+
+  // Opening: connectivity, the profile and the month list, then the queue's re-send.
+  useEffect(() => {
+    let live = true;
+    const offConnectivity = connectivity().onChange((kind) => {
+      const online = isConnected(kind);
+      if (live) setConnected(online);
+      if (online) void scoreQueueSync().resend();
+    });
+    const offMonths = monthsBloc.subscribe((m) => {
+      if (!(m instanceof ListMonthSemesterLoaded)) return;
+      const [next, load] = monthsArrived(hubRef.current, m.model.data);
+      hubRef.current = next;
+      setHub(next);
+      send(load);
+    });
+    profileBloc.add(new GetUserProfileEvent(null));
+    monthsBloc.add(new ListMonthSemesterEventData());
+    void scoreQueueSync().resend();
+    return () => {
+      live = false;
+      offConnectivity();
+      offMonths();
+    };
+  }, [monthsBloc, profileBloc, send]);
+
+  // The calculation overlay follows the calculation holder.
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = calcBloc.subscribe((c) => {
+      if (timer) clearTimeout(timer);
+      timer = undefined;
+      if (c instanceof CalculateLoading) {
+        setCalc({ shown: true, result: 0, message: '' });
+        return;
+      }
+      const ok = c instanceof CalculateLoaded;
+      const mine = calcSent.current;
+      calcSent.current = false;
+      setCalc({ shown: true, result: ok ? 1 : 2, message: ok ? 'SUCCESSFULLY' : 'FAIL' });
+      timer = setTimeout(
+        () => {
+          if (!live) return;
+          setCalc((x) => ({ ...x, shown: false }));
+          if (ok && mine) openResults(resultsOf(hubRef.current));
+        },
+        ok ? 500 : 2000,
+      );
+    });
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+      off();
+    };
+  }, [calcBloc, openResults]);
+
+  const approved =
+    examState instanceof GetClassExamScheduleLoaded
+      ? examState.model.data.teachingSubjects.filter((s) => s.isApprove === 1).length
+      : 0;
+  const actionBarShown = hub.klass !== null && !isYearView(hub) && approved > 0 && atListEnd;
+
+  // A list that fits without scrolling counts as scrolled to its end, so its action bar can show.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured whenever a new list is shown
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    setAtListEnd(el !== null && el.scrollHeight <= el.clientHeight + 1);
+  }, [examState, hub.label, hub.klass]);
+
+  const onListScroll = (el: HTMLDivElement) => {
+    const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    setAtListEnd(el.scrollTop > 0 && bottom);
+  };
+
+  const calculate = () => {
+    const s = hubRef.current;
+    if (!s.klass) return;
+    calcSent.current = true;
+    calcBloc.add(new CalculateExam(s.klass.classId, s.term, s.type, String(s.month)));
+    reportFeatureUse(FeatureUse.calculateScore);
+  };
+  const calculateYear = () => {
+    const s = hubRef.current;
+    if (!s.klass) return;
+    calcSent.current = true;
+    calcBloc.add(new CalculateExam(s.klass.classId, 'SECOND_SEMESTER', '3', String(s.month)));
+  };
+  const checkYear = () => {
+    const s = hubRef.current;
+    if (!s.klass) return;
+    openResults({ kind: 'year', classId: s.klass.classId, className: s.klass.className });
+  };
+
+  const setGrid = (open: boolean) => {
+    const next = { ...hubRef.current, gridOpen: open };
+    hubRef.current = next;
+    setHub(next);
+  };
+
+  const examList = () => {
+    const period = {
+      semester: hub.term,
+      isMySchedule: hub.klass === null,
+      month: hub.month,
+      type: Number.parseInt(hub.type, 10),
+      isPrimary: false,
+    };
+    if (examState instanceof GetExamScheduleLoading)
+      return (
+        <div data-testid="exams" data-state="loading">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <ShimmerTimeTable key={i} />
+          ))}
+        </div>
+      );
+    if (examState instanceof GetMyExamScheduleLoaded) {
+      if (examState.model.data.length === 0)
+        return (
+          <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
+            <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
+          </div>
+        );
+      return (
+        <div data-testid="exams" data-state="own">
+          <ExamMyClass classes={examState.model.data} {...period} />
+          <div style={{ height: 80 }} />
+        </div>
+      );
+    }
+    if (examState instanceof GetClassExamScheduleLoaded)
+      return (
+        <div data-testid="exams" data-state="class">
+          <ExamCardInClass klass={examState.model.data} {...period} />
+          {actionBarShown ? <div style={{ height: 50 }} /> : null}
+        </div>
+      );
+    return (
+      <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
+        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+      </div>
+    );
+  };
+
+  const cell = (e: MonthSemesterItem, i: number, items: MonthSemesterItem[]) => {
+    if (isYearEntry(e) && hub.klass === null)
+      // biome-ignore lint/suspicious/noArrayIndexKey: the school year's entries keep their places
+      return <span key={i} data-testid="period-cell-empty" aria-hidden="true" />;
+    const picked = e.displayMonth === hub.label;
+    const red = isSemesterEntry(e) || isYearEntry(e);
+    return (
+      <button
+        // biome-ignore lint/suspicious/noArrayIndexKey: the school year's entries keep their places
+        key={i}
+        type="button"
+        className="score-hub-cell"
+        data-testid="period-cell"
+        data-key={e.displayMonth ?? ''}
+        data-picked={picked ? 'true' : 'false'}
+        tabIndex={hub.gridOpen ? 0 : -1}
+        onClick={(ev) => {
+          ev.stopPropagation();
+          setAtListEnd(false);
+          apply(cellTapped(hubRef.current, items, i));
+        }}
+        style={{
+          background: picked ? cssColor(BLUE) : 'transparent',
+          color: picked ? '#fff' : red ? cssColor(0xffeb4d4b) : cssColor(0xff2f3e4e),
+        }}
+      >
+        {t(e.displayMonth ?? '')}
+      </button>
+    );
+  };
+
+  const body = () => {
+    if (monthsState instanceof ListMonthSemesterLoading)
+      return (
+        <div data-testid="hub-body" data-state="loading">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <ShimmerTimeTable key={i} />
+          ))}
+        </div>
+      );
+    if (!(monthsState instanceof ListMonthSemesterLoaded))
+      return (
+        <div data-testid="hub-body" data-state="error" className="schedule-centre" style={{ paddingTop: 40 }}>
+          <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+        </div>
+      );
+    const items = monthsState.model.data;
+    const year = isYearView(hub);
+    const currentShown = showsCurrentMonthButton(hub);
+    return (
+      <>
+        <button
+          type="button"
+          className="score-hub-heading"
+          data-testid="period-heading"
+          onClick={() => setGrid(!hubRef.current.gridOpen)}
+        >
+          <span data-testid="period-heading-text">
+            {`${hub.label === 'YEAR' ? '' : t('IN_PUT_SCORE_FOR')} ${t(hub.label)} ${headingYear(hub, items)}`}
+          </span>
+          {hub.gridOpen ? null : <span aria-hidden="true">▾</span>}
+        </button>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {year ? (
+            <div className="score-hub-year" data-testid="year-view">
+              <button type="button" data-testid="calculate-year" onClick={calculateYear}>
+                {t('CALCULATE_SCORE_YEARLY')}
+              </button>
+              <button type="button" data-testid="check-year" onClick={checkYear}>
+                {`${t('CHECK')}${t('RESULTS')}`}
+              </button>
+            </div>
+          ) : (
+            <div
+              ref={listRef}
+              className="schedule-list"
+              data-testid="exam-list"
+              onScroll={(e) => onListScroll(e.currentTarget)}
+            >
+              {examList()}
+            </div>
+          )}
+          {hub.gridOpen ? (
+            <button
+              type="button"
+              aria-label="close"
+              className="schedule-chooser-layer"
+              data-testid="period-grid-layer"
+              onClick={() => setGrid(false)}
+            />
+          ) : null}
+          <div
+            className="score-hub-grid"
+            data-testid="period-grid"
+            data-open={hub.gridOpen ? 'true' : 'false'}
+            aria-hidden={!hub.gridOpen}
+            style={{
+              transform: hub.gridOpen ? 'none' : 'translateY(-110%)',
+              pointerEvents: hub.gridOpen ? 'auto' : 'none',
+            }}
+            onClick={(e) => {
+              if (e.target === e.currentTarget) setGrid(false);
+            }}
+            onKeyDown={undefined}
+          >
+            {items.map((e, i) => cell(e, i, items))}
+          </div>
+          <div
+            className="score-hub-actions"
+            data-testid="action-bar"
+            data-shown={actionBarShown ? 'true' : 'false'}
+            style={{
+              transform: actionBarShown ? 'none' : 'translateY(110%)',
+              pointerEvents: actionBarShown ? 'auto' : 'none',
+            }}
+          >
+            <button
+              type="button"
+              data-testid="calculate-button"
+              tabIndex={actionBarShown ? 0 : -1}
+              onClick={calculate}
+              style={{ background: cssColor(BLUE), color: '#fff' }}
+            >
+              {t('CALCULATE_SCORE')}
+            </button>
+            <button
+              type="button"
+              data-testid="check-results-button"
+              tabIndex={actionBarShown ? 0 : -1}
+              onClick={() => openResults(resultsOf(hubRef.current))}
+              style={{ background: '#e8eef8', color: cssColor(BLUE) }}
+            >
+              {`${t('CHECK')} ${t('RESULTS')}`}
+            </button>
+          </div>
+          {currentShown ? (
+            <button
+              type="button"
+              className="score-hub-current"
+              data-testid="current-month-button"
+              aria-label={t('TODAY')}
+              style={{ bottom: actionBarShown ? 84 : 20 }}
+              onClick={() => {
+                setAtListEnd(false);
+                apply(currentMonthTapped(hubRef.current));
+              }}
+            >
+              <SvgIcon src={assets.currentDate} color={cssColor(BLUE)} width={26} />
+            </button>
+          ) : null}
+        </div>
+      </>
+    );
+  };
+
+  const title = hub.klass ? hub.klass.className : t('SUBJECT');
+  return (
+    <>
+      <IonContent scrollY={false}>
+        <div
+          className="schedule-page"
+          data-testid="score-hub"
+          data-mode={hub.klass ? 'class' : 'own'}
+          style={{ background: cssColor(BLUE) }}
+        >
+          <div className="schedule-header" style={{ height: 84 }}>
+            <img
+              src={assetUrl(assets.corner)}
+              alt=""
+              style={{ position: 'absolute', top: 0, right: 0, height: '100%', pointerEvents: 'none' }}
+            />
+            <button
+              type="button"
+              className="schedule-header__row"
+              data-testid="hub-header"
+              data-enabled={canSwitch ? 'true' : 'false'}
+              onClick={() => {
+                setAtListEnd(false);
+                apply(headerTapped(hubRef.current, homerooms));
+              }}
+            >
+              <span className="score-hub-switch">
+                <SvgIcon src={assets.switch} color="#fff" width={20} />
+              </span>
+              <span className="schedule-header__title" data-testid="hub-title">
+                {`${t('SCORING')}៖ ${title}`}
+              </span>
+            </button>
+          </div>
+          <div className="score-hub-sheet">{body()}</div>
+          {calc.shown ? (
+            <div className="score-hub-overlay" data-testid="calculation-overlay" data-result={calc.result}>
+              <strong style={{ fontSize: 22 }}>{t('CALCULATE_SCORE')}</strong>
+              <span>{t('IN_PROGRESS_CALCULATE_SCORE')}</span>
+              {calc.result === 1 ? (
+                <span data-testid="calculation-ok" style={{ fontSize: 44, color: '#68ba6b' }}>
+                  ✔
+                </span>
+              ) : calc.result === 2 ? (
+                <span data-testid="calculation-failed" style={{ fontSize: 44, color: '#eb4d4b' }}>
+                  ✖
+                </span>
+              ) : (
+                <IonSpinner data-testid="calculation-progress" name="crescent" style={{ color: '#fff' }} />
+              )}
+              <span data-testid="calculation-message">{calc.message === '' ? '' : t(calc.message)}</span>
+            </div>
+          ) : null}
+          <NoConnectSlot connected={connected} veil />
+        </div>
+      </IonContent>
+      {connected ? (
+        <IonFooter>
+          <BottomNavigateBar current={3} />
+        </IonFooter>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,118 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+import { tapRange } from '../request_flow_logic';
+
+const BLUE = '#1855AB';
+const sameDay = (a: Date | null, b: Date) =>
+  a !== null &&
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** A month calendar choosing a range of days; days before `today` cannot be chosen. */
+export function RangeCalendar({
+  today,
+  locale,
+  onChange,
+}: {
+  today: Date;
+  locale: string;
+  onChange: (start: Date, end: Date | null) => void;
+}) {
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const [shown, setShown] = useState(() => new Date(first.getFullYear(), first.getMonth(), 1));
+  const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
+  const lead = (shown.getDay() + 6) % 7;
+  const days = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
+  const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(shown);
+  const weekdays = Array.from({ length: 7 }, (_x, i) =>
+    new Intl.DateTimeFormat(locale, { weekday: 'narrow' }).format(new Date(2024, 0, 1 + i)),
+  );
+  const canGoBack = shown > new Date(first.getFullYear(), first.getMonth(), 1);
+  const inRange = (d: Date) =>
+    range.start !== null && range.end !== null && d >= range.start && d <= range.end;
+  const tap = (d: Date) => {
+    const next = tapRange(range, d);
+    setRange(next);
+    onChange(next.start, next.end);
+  };
+  const move = (by: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + by, 1));
+  return (
+    <div data-testid="range-calendar" style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="previous month"
+          data-testid="calendar-prev"
+          disabled={!canGoBack}
+          onClick={() => move(-1)}
+          style={{
+            width: 44,
+            height: 44,
+            border: 'none',
+            background: 'transparent',
+            opacity: canGoBack ? 1 : 0.3,
+          }}
+        >
+          <IonIcon icon={chevronBack} />
+        </button>
+        <span
+          data-testid="calendar-title"
+          style={{ flex: 1, textAlign: 'center', color: BLUE, fontWeight: 600 }}
+        >
+          {title}
+        </span>
+        <button
+          type="button"
+          aria-label="next month"
+          data-testid="calendar-next"
+          onClick={() => move(1)}
+          style={{ width: 44, height: 44, border: 'none', background: 'transparent' }}
+        >
+          <IonIcon icon={chevronForward} />
+        </button>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center' }}>
+        {weekdays.map((w, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the weekdays have a fixed order
+          <span key={i} style={{ fontSize: 12, color: '#8E8E93', padding: '4px 0' }}>
+            {w}
+          </span>
+        ))}
+        {Array.from({ length: lead }, (_x, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: blank cells before the first day
+          <span key={`b${i}`} />
+        ))}
+        {Array.from({ length: days }, (_x, i) => {
+          const d = new Date(shown.getFullYear(), shown.getMonth(), i + 1);
+          const past = d < first;
+          const edge = sameDay(range.start, d) || sameDay(range.end, d);
+          const within = inRange(d);
+          return (
+            <button
+              key={d.getDate()}
+              type="button"
+              data-testid={`calendar-day-${d.getDate()}`}
+              data-selected={edge ? 'edge' : within ? 'inside' : 'none'}
+              disabled={past}
+              onClick={() => tap(d)}
+              style={{
+                minHeight: 44,
+                minWidth: 44,
+                border: 'none',
+                borderRadius: edge ? 22 : 0,
+                background: edge ? BLUE : within ? '#DCE6F4' : 'transparent',
+                color: edge ? '#fff' : past ? '#C5C8CE' : '#1B1C1E',
+                fontFamily: 'inherit',
+                fontSize: 14,
+              }}
+            >
+              {d.getDate()}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
