@@ -149,7 +149,10 @@ test.describe('the "more" menu', () => {
       const before = call ? (await standin.log({ path: call })).length : 0;
       await page.getByTestId(`more-entry-${entry}`).click();
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
-      expect(await topArgs(page)).toEqual(args);
+      // The unlocking chooser is a real screen: it shows the principal's grade list.
+      if (screen === 'ListClassInGrade')
+        await expect(page.getByTestId('class-choice')).toContainText('Grade 10');
+      else expect(await topArgs(page)).toEqual(args);
       if (call) await expect.poll(async () => (await standin.log({ path: call })).length).toBe(before + 1);
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);

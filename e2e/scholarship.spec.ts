@@ -177,4 +177,42 @@ test.describe('scholarship requests', () => {
     await page.getByTestId('error-request').getByRole('button').click();
     await expect(rows(page)).toHaveCount(4);
   });
+
+  test('kinds are labelled and titled by their id, whatever their order; no homeroom class is said so', async ({
+    page,
+    standin,
+  }) => {
+    await openScholarships(page, standin, 'T1001', 'scholarship-types-shuffled');
+    await expect(page.getByTestId('no-request')).toContainText('No requests yet');
+    await page.getByTestId('requesting').click();
+    await page.getByTestId('select-student-sheet').getByTestId('student-row-1').click();
+    const kinds = page.getByTestId('select-reference-sheet');
+    await expect(kinds.locator('[data-testid^="kind-row-"]')).toHaveText([
+      "Teacher's child",
+      'Poverty',
+      'Scout',
+      'Class monitor',
+      'Unknown',
+    ]);
+    await kinds.getByTestId('kind-row-0').click();
+    const attach = page.getByTestId('upload-attach-sheet');
+    await expect(attach.getByTestId('attach-kind')).toHaveText("Teacher's child");
+    await attach.getByTestId('sheet-back').click();
+    await kinds.getByTestId('kind-row-4').click();
+    await expect(attach.getByTestId('attach-kind')).toHaveText('Unknown');
+    await pickFromGallery(page, ['IMG_7.png']);
+    await attach.getByTestId('send-request').click();
+    const [sent] = await standin.waitForLog({ path: CREATE });
+    expect(entriesOf(sent)[3]).toEqual(['type', '7']);
+    await expect(rows(page)).toHaveCount(1);
+
+    // Without a homeroom class known, the button says so and opens nothing.
+    await standin.fail({ path: '/teacher-academic/get-current', mode: 'status', status: 500 });
+    await page.getByTestId('scholarship-screen').getByTestId('top-bar-back').click();
+    await page.getByTestId('help-request-row').locator('button').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'HelpScreen', 'ScholarshipScreen']);
+    await page.getByTestId('requesting').click();
+    await expect(page.getByText('You have no homeroom class')).toBeVisible();
+    await expect(page.locator('[data-testid$="-sheet"]')).toHaveCount(0);
+  });
 });

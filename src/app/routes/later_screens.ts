@@ -8,6 +8,7 @@ export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { ScholarshipScreen } from '../modules/scholarship_screen';
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
 export { LedgerStudentListScreen } from '../modules/student_list_screen';
+export { ListClassInGrade } from '../modules/teacher/unlock_guardian_use_app';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
 export { ViewPermissionRequestScreen } from '../modules/view_request_permission_screen';
 
@@ -68,7 +69,6 @@ export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number
   () => ({ kind: 'study_affair', current: 3 }),
 );
 export const ListClassInGradeScreen = placeholderScreen<{ mode: number }>('ListClassInGradeScreen');
-export const ListClassInGrade = placeholderScreen<{ isTeacher: boolean }>('ListClassInGrade');
 export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(

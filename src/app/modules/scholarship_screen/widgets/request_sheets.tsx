@@ -363,7 +363,6 @@ export function SelectReferenceBottomsheet({
                         registry={registry}
                         studentName={studentName}
                         className={className}
-                        position={position}
                         studentId={studentId}
                         classId={classId}
                         schoolYear={schoolYear}
@@ -391,15 +390,11 @@ export function SelectReferenceBottomsheet({
   );
 }
 
-/** The title of the attachment sheet, by the chosen row's place in the list. */
-const titleByPosition = ['POVERTY', 'TEACHERCHILD', 'SCOUT'];
-
 export function UploadAttachBottomSheet({
   chain,
   registry,
   studentName,
   className,
-  position,
   studentId,
   classId,
   schoolYear,
@@ -410,7 +405,6 @@ export function UploadAttachBottomSheet({
   registry: HolderRegistry;
   studentName: string;
   className: string;
-  position: number;
   studentId: string;
   classId: string;
   schoolYear: string;
@@ -563,7 +557,7 @@ export function UploadAttachBottomSheet({
       <ClassPill name={className} onTap={onBack} student={studentName} />
       <div className="sch-sheet-body">
         <div data-testid="attach-kind" style={{ color: '#696969', fontSize: 20, margin: '8px 0' }}>
-          {t(titleByPosition[position] ?? 'CLASSMONITOR')}
+          {t(typeLook(typeId === '' ? null : Number(typeId)).key)}
         </div>
         <div style={{ color: '#AAAAAA', marginBottom: 12 }}>{t('ATTACHMENTTYPE')}</div>
         {area}
