@@ -1,5 +1,5 @@
 // Member groups that several records share, in the order their answers write them.
-import { bool, int, opt, text } from './record';
+import { bool, type Field, int, json, opt, text } from './record';
 
 // The shared file record (a photo or an attachment) comes in two orders: the shown addresses
 // right after the type, or at the end.
@@ -54,3 +54,17 @@ export const lessonSlotFields = {
   shortDay: opt('short_day', text),
   event: opt('event', text),
 };
+
+/**
+ * The same members with the named ones read as any JSON value, in place: for answers that send
+ * other kinds (or mixed kinds) under those keys.
+ */
+export function readAsJson<F extends Record<string, Field<unknown, false>>, const N extends keyof F & string>(
+  fields: F,
+  names: readonly N[],
+): { [K in keyof F]: K extends N ? Field<unknown, false> : F[K] } {
+  const loose = new Set<string>(names);
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, f]) => [name, loose.has(name) ? opt(f.key, json, f.options) : f]),
+  ) as { [K in keyof F]: K extends N ? Field<unknown, false> : F[K] };
+}

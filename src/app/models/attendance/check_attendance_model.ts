@@ -2,6 +2,7 @@
 // the answer of a save. Decoding is strict: a value of another JSON kind than declared, a missing
 // object or a list that is not a list rejects the whole answer.
 import { bool, defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
+import { fileNameFields, fileShowFields, fileStoreFields, readAsJson } from '../shared_fields';
 
 /** A student's "attendance_status". Any other value (0, null) is no status. */
 export const AttendanceStatus = { present: 1, absent: 2, late: 3, permission: 4 } as const;
@@ -35,25 +36,17 @@ export class AttendanceCounts extends defineRecord({
   permission: opt('permission', int),
 }) {}
 
-/** A student photo's members in the order both answers write them, "file_name" read as `fileName`. */
-function studentMediaFields<N>(fileName: Kind<N>) {
-  return {
-    id: opt('id', int),
-    fileName: opt('file_name', fileName),
-    fileSize: opt('file_size', json),
-    fileType: opt('file_type', json),
-    fileIndex: opt('file_index', json),
-    fileArea: opt('file_area', json),
-    objectId: opt('object_id', json),
-    schoolUrl: opt('school_url', json),
-    postDate: opt('post_date', json),
-    isGdrive: opt('is_gdrive', int),
-    fileGdriveId: opt('file_gdrive_id', json),
-    isS3: opt('is_s3', int),
-    fileShow: opt('file_show', text),
-    fileThumbnail: opt('file_thumbnail', text),
-  };
-}
+/** A student photo as both answers write it: the shown addresses last, most members of any kind. */
+const studentMediaFields = readAsJson({ ...fileNameFields, ...fileStoreFields, ...fileShowFields }, [
+  'fileSize',
+  'fileType',
+  'fileIndex',
+  'fileArea',
+  'objectId',
+  'schoolUrl',
+  'postDate',
+  'fileGdriveId',
+]);
 
 /** A student row's "student_id" to "email", "phone" and "email" read as `contact`. */
 function studentRowFields<C>(contact: Kind<C>) {
@@ -72,7 +65,7 @@ function studentRowFields<C>(contact: Kind<C>) {
 }
 
 /** A student's photo on the sheet; "file_show" is its address. */
-export class AttendanceStudentMedia extends defineRecord(studentMediaFields(text)) {}
+export class AttendanceStudentMedia extends defineRecord(studentMediaFields) {}
 
 /** One student row; the teacher changes only `attendanceStatus`. */
 export class ListAttendance extends defineRecord({
@@ -112,7 +105,10 @@ export class CheckAttendanceModel extends defineRecord({
 }) {}
 
 /** A saved student's photo: the same keys, fewer of them typed. */
-export class SavedStudentMedia extends defineRecord(studentMediaFields(json)) {}
+export class SavedStudentMedia extends defineRecord({
+  ...studentMediaFields,
+  fileName: opt('file_name', json),
+}) {}
 
 /** One saved student row as the save answers it. */
 export class ResponAttendanceDatum extends defineRecord({

@@ -15,60 +15,65 @@ import {
   req,
   text,
 } from '../record';
+import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
 
 type K = Kind<unknown>;
 
+// ---- member groups several records write ----
+
+/** The teacher's remarks and the absences, "teacher_comment" to "absence_without_permission". */
+const remarkFields = {
+  teacherComment: opt('teacher_comment', json),
+  recommendation: opt('recommendation', json),
+  behavior: opt('behavior', json),
+  absenceTotal: opt('absence_total', json),
+  absenceWithPermission: opt('absence_with_permission', json),
+  absenceWithoutPermission: opt('absence_without_permission', json),
+};
+
+/** "morality", "bangkeun_phal" and "health" of a semester or a year. */
+const conductFields = {
+  morality: opt('morality', json),
+  bangkeunPhal: opt('bangkeun_phal', json),
+  health: opt('health', json),
+};
+
+/** "grading" to "is_fail"; the two grading names read as `names`. */
+function gradeFields<N>(names: Kind<N>) {
+  return {
+    grading: opt('grading', names),
+    gradingEn: opt('grading_en', names),
+    letterGrade: opt('letter_grade', json),
+    gradePoints: opt('grade_points', json),
+    isFail: opt('is_fail', json),
+  };
+}
+
 // ---- photo descriptors ----
+// The shared file members; a key that a period reads as another kind is declared again in place.
 
 export class MonthlyProfileMedia extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', text),
-  fileSize: opt('file_size', text),
-  fileType: opt('file_type', text),
-  fileIndex: opt('file_index', text),
-  fileArea: opt('file_area', text),
-  objectId: opt('object_id', text),
-  schoolUrl: opt('school_url', text),
-  postDate: opt('post_date', text),
+  ...fileNameFields,
+  ...fileStoreFields,
   isGdrive: opt('is_gdrive', json),
   fileGdriveId: opt('file_gdrive_id', json),
   isS3: opt('is_s3', json),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
+  ...fileShowFields,
 }) {}
 
 export class SemesterProfileMedia extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', text),
-  fileSize: opt('file_size', text),
-  fileType: opt('file_type', text),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-  fileIndex: opt('file_index', text),
-  fileArea: opt('file_area', text),
-  objectId: opt('object_id', text),
-  schoolUrl: opt('school_url', text),
+  ...fileNameFields,
+  ...fileShowFields,
+  ...fileStoreFields,
   postDate: opt('post_date', json),
   isGdrive: opt('is_gdrive', json),
-  fileGdriveId: opt('file_gdrive_id', text),
   isS3: opt('is_s3', json),
 }) {}
 
 export class YearProfileMedia extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', text),
-  fileSize: opt('file_size', text),
-  fileType: opt('file_type', text),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-  fileIndex: opt('file_index', text),
-  fileArea: opt('file_area', text),
-  objectId: opt('object_id', text),
-  schoolUrl: opt('school_url', text),
-  postDate: opt('post_date', text),
-  isGdrive: opt('is_gdrive', int),
-  fileGdriveId: opt('file_gdrive_id', text),
-  isS3: opt('is_s3', int),
+  ...fileNameFields,
+  ...fileShowFields,
+  ...fileStoreFields,
 }) {}
 
 // ---- the class's homeroom teacher ----
@@ -130,11 +135,7 @@ const subjectResultFields = () => ({
   rank: opt('rank', json),
   month: opt('month', int),
   term: opt('term', text),
-  grading: opt('grading', json),
-  gradingEn: opt('grading_en', json),
-  letterGrade: opt('letter_grade', json),
-  gradePoints: opt('grade_points', json),
-  isFail: opt('is_fail', json),
+  ...gradeFields(json),
 });
 
 export class AllSubjectResult extends defineRecord(subjectResultFields()) {}
@@ -151,18 +152,9 @@ export class ResultMonthly extends defineRecord({
   totalCoeff: opt('total_coeff', json),
   rank: opt('rank', json),
   month: opt('month', int),
-  teacherComment: opt('teacher_comment', json),
-  recommendation: opt('recommendation', json),
-  behavior: opt('behavior', json),
-  absenceTotal: opt('absence_total', json),
-  absenceWithPermission: opt('absence_with_permission', json),
-  absenceWithoutPermission: opt('absence_without_permission', json),
+  ...remarkFields,
   absenceExam: opt('absence_exam', json),
-  grading: opt('grading', text),
-  gradingEn: opt('grading_en', text),
-  letterGrade: opt('letter_grade', json),
-  gradePoints: opt('grade_points', json),
-  isFail: opt('is_fail', json),
+  ...gradeFields(text),
 }) {}
 
 export class ResultSemester extends defineRecord({
@@ -173,21 +165,10 @@ export class ResultSemester extends defineRecord({
   monthAvg: req('month_avg', num),
   rank: opt('rank', json),
   term: opt('term', text),
-  teacherComment: opt('teacher_comment', json),
-  recommendation: opt('recommendation', json),
-  behavior: opt('behavior', json),
-  absenceTotal: opt('absence_total', json),
-  absenceWithPermission: opt('absence_with_permission', json),
-  absenceWithoutPermission: opt('absence_without_permission', json),
+  ...remarkFields,
   absenceWithLate: opt('absence_with_late', json),
-  grading: opt('grading', json),
-  gradingEn: opt('grading_en', json),
-  letterGrade: opt('letter_grade', json),
-  gradePoints: opt('grade_points', json),
-  isFail: opt('is_fail', json),
-  morality: opt('morality', json),
-  bangkeunPhal: opt('bangkeun_phal', json),
-  health: opt('health', json),
+  ...gradeFields(json),
+  ...conductFields,
 }) {}
 
 export class ResultSemesterExam extends defineRecord({
@@ -199,11 +180,7 @@ export class ResultSemesterExam extends defineRecord({
   rank: opt('rank', json),
   term: opt('term', text),
   teacherComment: opt('teacher_comment', json),
-  grading: opt('grading', json),
-  gradingEn: opt('grading_en', json),
-  letterGrade: opt('letter_grade', json),
-  gradePoints: opt('grade_points', json),
-  isFail: opt('is_fail', json),
+  ...gradeFields(json),
 }) {}
 
 export class ResultYearly extends defineRecord({
@@ -211,21 +188,10 @@ export class ResultYearly extends defineRecord({
   maxAvgScore: opt('max_avg_score', json),
   avgScore: opt('avg_score', json),
   rank: opt('rank', json),
-  teacherComment: opt('teacher_comment', json),
-  recommendation: opt('recommendation', json),
-  behavior: opt('behavior', json),
-  absenceTotal: opt('absence_total', json),
-  absenceWithPermission: opt('absence_with_permission', json),
-  absenceWithoutPermission: opt('absence_without_permission', json),
+  ...remarkFields,
   absenceWithoutLate: opt('absence_without_late', json),
-  grading: opt('grading', json),
-  gradingEn: opt('grading_en', json),
-  letterGrade: opt('letter_grade', json),
-  gradePoints: opt('grade_points', json),
-  isFail: opt('is_fail', json),
-  morality: opt('morality', json),
-  bangkeunPhal: opt('bangkeun_phal', json),
-  health: opt('health', json),
+  ...gradeFields(json),
+  ...conductFields,
   firstSemesterTotalExamScore: opt('first_semester_total_exam_score', json),
   firstSemesterAvgExamScore: opt('first_semester_avg_exam_score', json),
   firstSemesterMonthAvgScore: opt('first_semester_month_avg_score', json),

@@ -2,7 +2,7 @@
 // strict: a value of another JSON kind than declared rejects the whole day.
 import { DecodeError } from '../json_reader';
 import { bool, defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
-import { lessonSlotFields } from '../shared_fields';
+import { fileNameFields, fileShowFields, fileStoreFields, lessonSlotFields } from '../shared_fields';
 
 /** A JSON list whose items are kept exactly as decoded, whatever their kind. */
 const keptList: Kind<unknown[]> = {
@@ -19,20 +19,9 @@ export const ActivityType = { article: 1, homework: 2, teacherAbsent: 4, researc
 
 /** One file attached to an activity (the server's file record). */
 export class ActivityFileElement extends defineRecord({
-  id: opt('id', int),
-  fileName: opt('file_name', text),
-  fileSize: opt('file_size', text),
-  fileType: opt('file_type', text),
-  fileShow: opt('file_show', text),
-  fileThumbnail: opt('file_thumbnail', text),
-  fileIndex: opt('file_index', text),
-  fileArea: opt('file_area', text),
-  objectId: opt('object_id', text),
-  schoolUrl: opt('school_url', text),
-  postDate: opt('post_date', text),
-  isGdrive: opt('is_gdrive', int),
-  fileGdriveId: opt('file_gdrive_id', text),
-  isS3: opt('is_s3', int),
+  ...fileNameFields,
+  ...fileShowFields,
+  ...fileStoreFields,
 }) {}
 
 /** One link of an activity; `fileShow` is the address. */
