@@ -125,10 +125,7 @@ test('semester results: real averages and the print menu; a failed list leaves t
   expect(rows.map((r) => r[2])).toEqual(['8.0', '7.25', '6.5', '4.0', '9.75', '---']);
 
   await page.getByTestId('print-button').click();
-  await expect(page.getByTestId('print-menu-entry')).toHaveText([
-    'Semester exam result',
-    'Semester result',
-  ]);
+  await expect(page.getByTestId('print-menu-entry')).toHaveText(['Semester exam result', 'Semester result']);
   await page.locator('[data-testid="print-menu-entry"][data-key="RESULT_SEMESTER"]').click();
   const [print] = await standin.waitForLog({ path: '/print-pdf/semester-result' });
   expect(print.query).toEqual([

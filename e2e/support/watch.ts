@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test';
 export async function watchTexts(page: Page, testId: string): Promise<void> {
   await page.evaluate((id) => {
     const w = window as unknown as { __seenTexts?: Record<string, string[]> };
-    const seen = (w.__seenTexts ??= {});
-    const list = (seen[id] = [] as string[]);
+    w.__seenTexts = w.__seenTexts ?? {};
+    const list: string[] = [];
+    w.__seenTexts[id] = list;
     const note = () => {
       const e = document.querySelector(`[data-testid="${id}"]`);
       const text = e?.textContent ?? null;
