@@ -189,3 +189,72 @@ test('no class at all shows the empty panel and asks nothing', async ({ page, st
   expect(await standin.log({ path: /^\/utility\/get-list-own-subjects\// })).toEqual([]);
   expect(await standin.log({ path: /^\/print-pdf\// })).toEqual([]);
 });
+
+test('the older "/report" screen: class tabs, confirmed downloads by period card and the attendance sheet', async ({
+  page,
+  standin,
+}) => {
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
+  await page.evaluate(() => void window.__pushNamed?.('/report'));
+  const screen = page.getByTestId('report-screen');
+  await expect(screen.getByTestId('class-tab')).toHaveText(['12A', '11B']);
+  // Homeroom of 12A: the learning-result strip has months and semesters, no year.
+  const learning = screen.getByTestId('learning-strip').getByTestId('period-card');
+  await expect(learning).toHaveCount(9);
+  await expect(screen.getByTestId('exam-strip').getByTestId('period-card')).toHaveCount(2);
+
+  // Cancelling the confirmation sends nothing.
+  await learning.nth(1).click();
+  await page.getByTestId('dialog-no').click();
+  expect(await standin.log({ path: /^\/print-pdf\// })).toEqual([]);
+
+  // December's result sheet: the month's display key as term, an empty title for the shared file.
+  await learning.nth(1).click();
+  await page.getByTestId('dialog-confirm').click();
+  const viewer = page.getByTestId('pdf-report');
+  await expect(viewer.locator('.pdf-page canvas')).toHaveCount(1);
+  expect((await standin.log({ path: '/print-pdf/month-result' }))[0].query).toEqual([
+    ['month', '12'],
+    ['term', 'DECEMBER'],
+    ['class_id', '121'],
+    ['istwocolumn', '1'],
+  ]);
+  await viewer.getByTestId('pdf-report-share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooks).__shareCalls))
+    .toEqual([expect.objectContaining({ name: expect.stringMatching(/^របាយការណ៍ \d{1,3}\.pdf$/) })]);
+  await viewer.getByTestId('pdf-report-close').click();
+
+  // December's subject sheet: the entry's semester as term, type 1 and two columns "2".
+  await screen.getByTestId('subject-strip-0').getByTestId('period-card').nth(1).click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(viewer.locator('.pdf-page canvas')).toHaveCount(1);
+  await viewer.getByTestId('pdf-report-close').click();
+  expect((await standin.log({ path: '/print-pdf/subject-month-result' }))[0].query).toEqual([
+    ['month', '12'],
+    ['term', 'FIRST_SEMESTER'],
+    ['class_id', '121'],
+    ['subject_id', '11'],
+    ['type', '1'],
+    ['istwocolumn', '2'],
+  ]);
+
+  // The attendance sheet lists the months and the year, no semester; the year's table.
+  await screen.getByTestId('attendance-row').click();
+  const cells = page.getByTestId('attendance-cell');
+  await expect(cells).toHaveCount(8);
+  await expect(cells.last()).toHaveText('Year');
+  await cells.last().click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(viewer.locator('.pdf-page canvas')).toHaveCount(1);
+  expect((await standin.log({ path: '/print-pdf/yearly-attendance-report' }))[0].query).toEqual([
+    ['class_id', '121'],
+  ]);
+  await viewer.getByTestId('pdf-report-close').click();
+
+  // 11B: not homeroom, only its subjects.
+  await screen.getByTestId('class-tab').nth(1).click();
+  await expect(screen.getByTestId('learning-strip')).toHaveCount(0);
+  await expect(screen.getByTestId('attendance-row')).toHaveCount(0);
+  await standin.waitForLog({ path: '/utility/get-list-own-subjects/122' });
+});

@@ -4,6 +4,7 @@ import {
   expect,
   openMore,
   pngBytes,
+  pressBack,
   type Standin,
   stackNames,
   startSignedIn,
@@ -69,6 +70,13 @@ test.describe('new and edited staff requests', () => {
     await expect(form.getByTestId('form-lessons')).toHaveCount(0);
     await pickPhotos(page, ['one.png', 'two.png']);
     await expect(form.getByTestId('form-photos').locator('img')).toHaveCount(2);
+    // Without a microphone to use no recording row shows, only why.
+    await form.getByTestId('attach-voice').click();
+    await expect(
+      page.getByText(/The microphone may not be used|The recording could not start/),
+    ).toBeVisible();
+    await expect(form.getByTestId('recording-row')).toHaveCount(0);
+    await expect(form.getByTestId('attach-voice')).toBeVisible();
     await form.getByTestId('send-request').click();
 
     const [sent] = await standin.waitForLog({ path: WRITE });
@@ -124,7 +132,13 @@ test.describe('request form failures, edits and deletes', () => {
     await expect(form.getByTestId('sending-veil')).toHaveCount(0);
     // Nothing reloaded after the refusal.
     expect(await standin.log({ path: REQUESTS })).toHaveLength(1);
+    // While the send runs, the hardware back closes nothing.
+    await standin.fail({ method: 'POST', path: WRITE, mode: 'delay', delayMs: 1500, times: 1 });
     await form.getByTestId('send-request').click();
+    await expect(form.getByTestId('sending-veil')).toBeVisible();
+    await pressBack(page);
+    await expect(form.getByTestId('sending-veil')).toBeVisible();
+    await expect(page.getByTestId('reason')).toBeVisible();
     const [, second] = await standin.waitForLog({ path: WRITE }, 2);
     expect(shape(second).slice(0, 2)).toEqual([
       ['start_date', '23/12/2026'],
@@ -159,6 +173,29 @@ test.describe('request form failures, edits and deletes', () => {
     await expect(page.getByTestId('absent-create')).toHaveCount(0);
     await expect(page.getByTestId('request-reason')).toHaveText(['Sick', 'Family matters', 'Mission']);
 
+    // New days confirmed in the date sheet replace the record's; back before confirming keeps them.
+    await page.getByTestId('request-row-2').click();
+    await form.getByTestId('form-date').click();
+    await page.getByTestId('edit-days').getByTestId('calendar-day-28').click();
+    await page.getByTestId('edit-days-back').click();
+    await expect(form.getByTestId('form-first-day')).toHaveText('22/12/2026');
+    await expect(form.getByTestId('send-request')).toHaveCount(0);
+    await form.getByTestId('form-date').click();
+    await page.getByTestId('edit-days').getByTestId('calendar-day-28').click();
+    await page.getByTestId('edit-days').getByTestId('calendar-day-30').click();
+    await page.getByTestId('edit-ask-by-day').click();
+    await expect(form.getByTestId('form-first-day')).toHaveText('28/12/2026');
+    await expect(form.getByTestId('form-last-day')).toHaveText('30/12/2026');
+    await form.getByTestId('send-request').click();
+    const [, moved] = await standin.waitForLog({ path: WRITE }, 2);
+    expect(shape(moved).slice(0, 4)).toEqual([
+      ['start_date', '28/12/2026'],
+      ['end_date', '30/12/2026'],
+      ['request_type', '2'],
+      ['admission_type', '5'],
+    ]);
+    await expect(page.getByTestId('absent-create')).toHaveCount(0);
+
     // Delete: "No" sends nothing; confirming sends the DELETE and the request leaves the list.
     await page.getByTestId('request-row-2').click();
     await form.getByTestId('delete-request').click();
@@ -174,5 +211,53 @@ test.describe('request form failures, edits and deletes', () => {
     expect(deleted.method).toBe('DELETE');
     await expect(page.getByTestId('absent-create')).toHaveCount(0);
     await expect(page.getByTestId('request-date')).toHaveText(['15/12/2026', '28/12/2026']);
+  });
+});
+
+test.describe('attachments of an edited request', () => {
+  test('plays the existing voice note; deleting it or a photo acts once the school accepted', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: new Date('2026-12-21T08:00:00+07:00'),
+      scenario: 'request-open-with-files',
+    });
+    await openMore(page);
+    await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
+    await page.getByTestId('list-switch').click();
+    await page.getByTestId('request-row-1').click();
+    const form = page.getByTestId('absent-create');
+    const existing = form.getByTestId('existing-voice');
+    await expect(existing).toHaveAttribute('data-status', 'ready');
+    await expect(existing.getByTestId('voice-time')).toHaveText('01:05');
+    // With a voice note on the record there is nothing to record.
+    await expect(form.getByTestId('attach-voice')).toHaveCount(0);
+    await expect(form.getByTestId('form-photos').locator('img')).toHaveCount(2);
+
+    // A refused photo delete keeps the photo.
+    const ATT = '/request-absence-permission/delete-request-permission-attachment/*';
+    await standin.fail({ method: 'DELETE', path: ATT, mode: 'status', status: 500, times: 1 });
+    await form.getByTestId('record-photo-0').click();
+    await page.getByTestId('preview-delete').click();
+    await expect(page.getByTestId('photo-preview')).toHaveCount(0);
+    await expect(page.getByTestId('error-dialog')).toBeVisible();
+    await page.getByTestId('dialog-button').click();
+    await expect(form.getByTestId('form-photos').locator('img')).toHaveCount(2);
+    await form.getByTestId('record-photo-0').click();
+    await page.getByTestId('preview-delete').click();
+    await expect(form.getByTestId('form-photos').locator('img')).toHaveCount(1);
+
+    await form.getByTestId('existing-voice-delete').click();
+    await expect(form.getByTestId('existing-voice')).toHaveCount(0);
+    await expect(form.getByTestId('attach-voice')).toBeVisible();
+    const deletes = (await standin.log()).filter((e) => e.method === 'DELETE').map((e) => e.path);
+    expect(deletes).toEqual([
+      '/request-absence-permission/delete-request-permission-attachment/181',
+      '/request-absence-permission/delete-request-permission-attachment/181',
+      '/request-absence-permission/delete-request-permission-attachment/183',
+    ]);
+    // Deletes act at once; nothing is sent, and the send button does not show for them.
+    await expect(form.getByTestId('send-request')).toHaveCount(0);
   });
 });

@@ -128,6 +128,40 @@ test.describe('school feed cards', () => {
     await expect(page.getByTestId('image-viewer-counter')).toHaveCount(0);
   });
 
+  test('the viewer saves and shares the picture shown; a single video opens its player', async ({
+    page,
+    standin,
+  }) => {
+    await openTeacherFeed(page, standin);
+    const post = await postByText(standin, 'Media 1');
+    await card(page, post.id).getByTestId('post-media-cell').click();
+    await waitForStack(page, ['TimeLineScreen', 'ImageViewDownloads']);
+    await page.getByTestId('image-viewer-menu').click();
+    await page.getByTestId('menu-first').click();
+    // The message comes once the picture is in the gallery.
+    await expect(page.getByText('Saved to the gallery')).toBeVisible();
+    const saves = await page.evaluate(
+      () => (window as never as { __gallerySaves?: { size: number }[] }).__gallerySaves,
+    );
+    expect(saves).toHaveLength(1);
+    expect(saves?.[0].size).toBeGreaterThan(0);
+    await page.getByTestId('image-viewer-menu').click();
+    await page.getByTestId('menu-second').click();
+    await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
+    const shares = await page.evaluate(
+      () => (window as never as { __shareCalls?: { name: string }[] }).__shareCalls,
+    );
+    expect(shares?.map((c) => c.name)).toEqual(['image.jpg']);
+    await page.getByTestId('image-viewer-back').click();
+    await waitForStack(page, ['TimeLineScreen']);
+
+    const video = await postByText(standin, 'Video');
+    await showCard(page, video.id);
+    await card(page, video.id).getByTestId('thumbnail-video').click();
+    await waitForStack(page, ['TimeLineScreen', 'VideoPlayerWidget']);
+    await expect(page.getByTestId('video-player')).toHaveAttribute('src', /\/static\/timeline\/file-\d+$/);
+  });
+
   test('reactions send their code, count at once, and a refused one is taken back', async ({
     page,
     standin,

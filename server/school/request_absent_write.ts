@@ -33,6 +33,14 @@ addScenario('request-reasons-empty', (world) => {
   (world.data.requestWrite as WriteData).reasons = [];
 });
 
+// The open request of 22 December carries the photos and voice note of the one of 15 December.
+addScenario('request-open-with-files', (world) => {
+  const december = (world.data.requestAbsent as RequestAbsentData).requests.T1001['2026-12'];
+  const seen = december.find((r) => r.id === 701) as Entry;
+  const open = december.find((r) => r.id === 702) as Entry;
+  open.file = (seen.file as Entry[]).map((f) => ({ ...f, id: (f.id as number) + 100 }));
+});
+
 const writeData = (world: World) => world.data.requestWrite as WriteData;
 const absentData = (world: World) => world.data.requestAbsent as RequestAbsentData;
 

@@ -2,7 +2,7 @@ import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
-export { ReportScreenV2 } from '../modules/report_screen';
+export { ReportScreen, ReportScreenV2 } from '../modules/report_screen';
 export { RequestAbsentScreen } from '../modules/request_absent_screen';
 export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { ScholarshipScreen } from '../modules/scholarship_screen';
@@ -18,7 +18,6 @@ export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClas
   'CreateActivityScreen',
 );
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
-export const ReportScreen = placeholderScreen('ReportScreen');
 export { TeacherFinanceScreen } from '../modules/teacher/finance';
 export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
