@@ -173,6 +173,29 @@ test.describe('request form failures, edits and deletes', () => {
     await expect(page.getByTestId('absent-create')).toHaveCount(0);
     await expect(page.getByTestId('request-reason')).toHaveText(['Sick', 'Family matters', 'Mission']);
 
+    // New days confirmed in the date sheet replace the record's; back before confirming keeps them.
+    await page.getByTestId('request-row-2').click();
+    await form.getByTestId('form-date').click();
+    await page.getByTestId('edit-days').getByTestId('calendar-day-28').click();
+    await page.getByTestId('edit-days-back').click();
+    await expect(form.getByTestId('form-first-day')).toHaveText('22/12/2026');
+    await expect(form.getByTestId('send-request')).toHaveCount(0);
+    await form.getByTestId('form-date').click();
+    await page.getByTestId('edit-days').getByTestId('calendar-day-28').click();
+    await page.getByTestId('edit-days').getByTestId('calendar-day-30').click();
+    await page.getByTestId('edit-ask-by-day').click();
+    await expect(form.getByTestId('form-first-day')).toHaveText('28/12/2026');
+    await expect(form.getByTestId('form-last-day')).toHaveText('30/12/2026');
+    await form.getByTestId('send-request').click();
+    const [, moved] = await standin.waitForLog({ path: WRITE }, 2);
+    expect(shape(moved).slice(0, 4)).toEqual([
+      ['start_date', '28/12/2026'],
+      ['end_date', '30/12/2026'],
+      ['request_type', '2'],
+      ['admission_type', '5'],
+    ]);
+    await expect(page.getByTestId('absent-create')).toHaveCount(0);
+
     // Delete: "No" sends nothing; confirming sends the DELETE and the request leaves the list.
     await page.getByTestId('request-row-2').click();
     await form.getByTestId('delete-request').click();

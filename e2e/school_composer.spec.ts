@@ -151,6 +151,35 @@ test.describe('school post composer', () => {
     ]);
   });
 
+  test('the preview pages through the picked files; its trash removes the page shown and the last closes it', async ({
+    page,
+    standin,
+  }) => {
+    await openPrincipalFeed(page, standin);
+    await page.getByTestId('school-post-button').click();
+    await pick(page, 'pick-media', [picture('one.png'), picture('two.png')]);
+    await pick(page, 'pick-documents', [
+      { name: 'letter.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('PK') },
+    ]);
+    await expect(page.getByTestId('picked-tile')).toHaveCount(3);
+    await page.getByRole('button', { name: 'two.png' }).click({ timeout: 5000 });
+    await waitForStack(page, [
+      'PrincipleHomeScreen',
+      'TimeLineScreen',
+      'CreateUpdateSchoolTimeline',
+      'PreviewAttachFileWidget',
+    ]);
+    await expect(page.getByTestId('preview-counter')).toHaveText('2 of 3');
+    // A Word file gets a document page, not the PDF view.
+    await expect(page.getByTestId('preview-page').nth(2)).toHaveAttribute('data-kind', 'document');
+    await page.getByTestId('preview-trash').click();
+    await expect(page.getByTestId('preview-page')).toHaveCount(2);
+    await page.getByTestId('preview-trash').click();
+    await page.getByTestId('preview-trash').click();
+    await waitForStack(page, ['PrincipleHomeScreen', 'TimeLineScreen', 'CreateUpdateSchoolTimeline']);
+    await expect(page.getByTestId('picked-tile')).toHaveCount(0);
+  });
+
   test('a refused send shows the failure dialog and keeps the text and files', async ({ page, standin }) => {
     await openPrincipalFeed(page, standin);
     await standin.fail({
