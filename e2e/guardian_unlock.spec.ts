@@ -119,4 +119,22 @@ test.describe('guardian access unlocking', () => {
     await page.getByTestId('tab-students').click();
     await expect(page.getByTestId('students-page').getByTestId('empty-widget')).toBeVisible();
   });
+
+  test('the study-affairs office chooses from its own grade list and asks for that class', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'A1003');
+    await openMore(page);
+    await page.getByTestId('more-entry-UNLOCK_LOCK').click();
+    await standin.waitForLog({ path: '/list-all-level-classes' });
+    await page.getByTestId('class-chip-121').click();
+    const [list] = await standin.waitForLog({ path: REQUESTS });
+    expect(list.query).toEqual([
+      ['status', '0'],
+      ['class_id', '121'],
+    ]);
+    await expect(page.getByTestId('request-row-0').getByTestId('guardian-name')).toHaveText('សុខ វុទ្ធី');
+    await expect(page.getByTestId('request-row-0').getByTestId('request-switch')).toHaveText('Close');
+  });
 });

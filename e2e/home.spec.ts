@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   formOf,
+  framesDrawn,
   readStore,
   type Standin,
   type StartOptions,
@@ -10,6 +11,7 @@ import {
   seedStores,
   stackNames,
   startSignedIn,
+  staysFor,
   test,
 } from './support/index.ts';
 
@@ -238,8 +240,9 @@ test.describe('task and lesson taps', () => {
     await openHome(page, standin);
     await page.getByTestId('task-card-attendance').click();
     await page.getByTestId('task-card-exam').click();
-    await page.waitForTimeout(500);
-    expect(await stackNames(page)).toEqual(['HomeScreen']);
+    // The taps may open nothing: the window starts once they are drawn.
+    await framesDrawn(page);
+    await staysFor(() => stackNames(page), ['HomeScreen'], 500);
     expect(await standin.log({ path: '/seen-request-permission' })).toEqual([]);
   });
 
@@ -398,8 +401,9 @@ test.describe('start work belongs to a signed-in teacher', () => {
       await seedSignedIn(page, standin, seed, { locale: 'en' });
       await page.goto('/');
       await expect.poll(() => stackNames(page), { timeout: 15_000 }).not.toEqual(['SplashScreen']);
-      await page.waitForTimeout(500);
-      expect(await standin.log({ path: '/action-app-feature' })).toEqual([]);
+      // The teacher's start work may not run: the window starts once the role's home is drawn.
+      await framesDrawn(page);
+      await staysFor(() => standin.log({ path: '/action-app-feature' }), [], 500);
       expect(
         await standin.log({
           path: /^\/utility\/get-list-(teacher-service-dashboard|monthly-teacher-tasks)$/,
@@ -412,7 +416,12 @@ test.describe('start work belongs to a signed-in teacher', () => {
     await seedStores(page, { plain: { keySelectLangSuccess: 'Select-lang-success' } });
     await page.goto('/');
     await expect.poll(() => stackNames(page), { timeout: 15_000 }).toContain('LoginScreen');
-    await page.waitForTimeout(500);
-    expect((await standin.log()).filter((e) => e.api !== 'other' && e.api !== 'central')).toEqual([]);
+    // No school request may follow: the window starts once the sign-in screen is drawn.
+    await framesDrawn(page);
+    await staysFor(
+      async () => (await standin.log()).filter((e) => e.api !== 'other' && e.api !== 'central'),
+      [],
+      500,
+    );
   });
 });

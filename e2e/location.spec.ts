@@ -2,11 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
   formOf,
+  framesDrawn,
   readStore,
   type Standin,
   seededMorning,
   stackNames,
   startSignedIn,
+  staysFor,
   test,
 } from './support/index.ts';
 
@@ -171,8 +173,9 @@ test.describe('location check-in', () => {
     await expect(dialog.getByTestId('check-in-button')).toContainText('You are outside the school area');
     await expect(dialog.getByTestId('check-in-button')).toHaveAttribute('data-enabled', 'false');
     await dialog.getByTestId('check-in-button').click({ force: true });
-    await page.waitForTimeout(2500);
-    expect(await standin.log({ path: '/utility/save-staff-present-location' })).toEqual([]);
+    // No check-in may follow the tap: the window starts once the tap is drawn.
+    await framesDrawn(page);
+    await staysFor(() => standin.log({ path: '/utility/save-staff-present-location' }), [], 1000);
     await expect(dialog).toHaveAttribute('data-zone', 'outsideZoon');
   });
 });

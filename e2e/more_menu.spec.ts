@@ -1,10 +1,12 @@
 import {
   expect,
+  framesDrawn,
   openMore,
   pressBack,
   readStore,
   stackNames,
   startSignedIn,
+  staysFor,
   test,
   topArgs,
   visibleBar,
@@ -245,8 +247,9 @@ test.describe('the "more" menu', () => {
     await expect(visibleBar(page)).toHaveCount(0);
     await expect(page.getByTestId('offline-veil')).toBeVisible();
     await page.getByTestId('more-entry-ABOUT_VORALIS').click({ force: true });
-    await page.waitForTimeout(300);
-    expect(await stackNames(page)).toEqual(['MoreScreen']);
+    // The veiled tap may open nothing: the window starts once the tap is drawn.
+    await framesDrawn(page);
+    await staysFor(() => stackNames(page), ['MoreScreen'], 300);
     await context.setOffline(false);
     await expect(visibleBar(page)).toBeVisible();
     await expect(page.getByTestId('offline-veil')).toHaveCount(0);

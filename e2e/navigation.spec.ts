@@ -1,9 +1,11 @@
 import {
   expect,
+  framesDrawn,
   navAnimations,
   stackNames,
   stackVersion,
   startSignedIn,
+  staysFor,
   tapBarItem,
   test,
   topArgs,
@@ -45,8 +47,9 @@ test.describe('role bottom bars', () => {
       // The current item again: no change at all.
       const version = await stackVersion(page);
       await tapBarItem(page, no);
-      await page.waitForTimeout(300);
-      expect(await stackVersion(page)).toBe(version);
+      // Nothing may follow the tap: anchored on the tap drawn, the stack stays as it was.
+      await framesDrawn(page);
+      await staysFor(() => stackVersion(page), version, 300);
       expect(await navAnimations(page)).toEqual([]);
     }
   });
@@ -84,14 +87,15 @@ test.describe('role bottom bars', () => {
     await expect.poll(() => stackNames(page)).toEqual(['CheckClassInputScoreScreen']);
     const before = await stackVersion(page);
     await tapBarItem(page, 3);
-    await page.waitForTimeout(300);
-    expect(await stackVersion(page)).toBe(before);
+    // Nothing may follow these taps: each window starts once the tap is drawn.
+    await framesDrawn(page);
+    await staysFor(() => stackVersion(page), before, 300);
 
     await tapBarItem(page, 5);
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     await tapBarItem(page, 5);
-    await page.waitForTimeout(300);
-    expect(await stackNames(page)).toEqual(['MoreScreen']);
+    await framesDrawn(page);
+    await staysFor(() => stackNames(page), ['MoreScreen'], 300);
 
     await navAnimations(page);
     await tapBarItem(page, 1);
@@ -99,8 +103,8 @@ test.describe('role bottom bars', () => {
     expect(await navAnimations(page)).toEqual(['setRoot:false']);
     const home = await stackVersion(page);
     await tapBarItem(page, 1);
-    await page.waitForTimeout(300);
-    expect(await stackVersion(page)).toBe(home);
+    await framesDrawn(page);
+    await staysFor(() => stackVersion(page), home, 300);
   });
 
   test('study affairs: items open their screens, one route each', async ({ page, standin }) => {
@@ -118,8 +122,9 @@ test.describe('role bottom bars', () => {
       if (screen === 'ListClassEnterScoreScreen') expect(await topArgs(page)).toEqual({ levelIndex: 0 });
       const version = await stackVersion(page);
       await tapBarItem(page, no);
-      await page.waitForTimeout(250);
-      expect(await stackVersion(page)).toBe(version);
+      // Nothing may follow the tap: anchored on the tap drawn, the stack stays as it was.
+      await framesDrawn(page);
+      await staysFor(() => stackVersion(page), version, 300);
     }
   });
 });

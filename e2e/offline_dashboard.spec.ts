@@ -1,5 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, type Standin, seedSignedIn, stackNames, startSignedIn, test } from './support/index.ts';
+import {
+  expect,
+  type Standin,
+  seedSignedIn,
+  stackNames,
+  startSignedIn,
+  staysFor,
+  test,
+} from './support/index.ts';
 
 // The homes ask for the location when they open; granted so that nothing covers them.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -66,8 +74,8 @@ test.describe('offline dashboard', () => {
     await page.goto('/');
     await waitForDashboard(page);
     await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'true');
-    await page.waitForTimeout(1000);
-    expect(await stackNames(page)).toEqual(['ErroreWidgetConnectionDaskBoard']);
+    // The answered probe must not move the user on: the window starts once the panel shows it.
+    await staysFor(() => stackNames(page), ['ErroreWidgetConnectionDaskBoard'], 1000);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls))

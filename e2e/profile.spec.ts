@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   entriesOf,
   expect,
+  framesDrawn,
   pngBytes,
   readStore,
   type Standin,
@@ -9,6 +10,7 @@ import {
   shortenRequestTimeLimits,
   stackNames,
   startSignedIn,
+  staysFor,
   test,
 } from './support/index.ts';
 
@@ -478,8 +480,9 @@ test.describe('phone-number confirmation panel', () => {
     await page.reload();
     await waitForHome(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
+    // The panel may not come back: the window starts once the home is drawn.
+    await framesDrawn(page);
+    await staysFor(() => page.getByTestId('phone-confirm-panel').count(), 0, 1000);
     expect(await standin.log({ path: '/verification/verify-teacher-number' })).toEqual([]);
   });
 
@@ -502,7 +505,8 @@ test.describe('phone-number confirmation panel', () => {
     await expect(panel).toHaveCount(0);
     await page.reload();
     await waitForHome(page);
-    await page.waitForTimeout(1000);
-    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
+    // The panel may not come back: the window starts once the home is drawn.
+    await framesDrawn(page);
+    await staysFor(() => page.getByTestId('phone-confirm-panel').count(), 0, 1000);
   });
 });

@@ -9,6 +9,7 @@ import {
   type Standin,
   seedStores,
   stackNames,
+  staysFor,
   test,
   waitForStack,
 } from './support/index.ts';
@@ -63,6 +64,14 @@ async function openQr(page: Page, plain: Record<string, string> = confirmedAccou
 
 const scannerCalls = (page: Page) =>
   page.evaluate(() => [...((window as unknown as { __qrScannerCalls?: string[] }).__qrScannerCalls ?? [])]);
+/** How many captures held a code so far. */
+const captures = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qrCaptures?: number }).__qrCaptures ?? 0);
+/** Resolves once the scanner has read a code again from now on. */
+async function codeReadAgain(page: Page) {
+  const before = await captures(page);
+  await expect.poll(() => captures(page)).toBeGreaterThan(before);
+}
 const signIns = (standin: Standin) => standin.log({ path: '/access-school-login', api: 'central' });
 
 qrTest.describe("a principal's sign-in code", () => {
@@ -115,8 +124,9 @@ qrTest.describe("a principal's sign-in code", () => {
     await page.getByTestId('login-scan-qr').click();
     await expect(page.getByTestId('offline-veil')).toBeVisible();
     await expect(page.getByTestId('qr-camera')).toBeVisible();
-    await page.waitForTimeout(2500);
-    expect(await signIns(standin)).toEqual([]);
+    // Nothing may be sent: the window starts once the code has been read while offline.
+    await codeReadAgain(page);
+    await staysFor(() => signIns(standin), [], 1000);
     expect(await stackNames(page)).toEqual(['SplashScreen', 'LoginScreen', 'QrCodeLoginScreen']);
   });
 
@@ -137,8 +147,10 @@ qrTest.describe('a code with a missing part', () => {
   qrTest('sends nothing and scanning goes on', async ({ camera: { page }, standin }) => {
     await openQr(page);
     await expect(page.getByTestId('qr-camera')).toBeVisible();
-    await page.waitForTimeout(2500);
-    expect(await signIns(standin)).toEqual([]);
+    // Nothing may be sent: the window starts once the code has been read, and scanning goes on.
+    await codeReadAgain(page);
+    await staysFor(() => signIns(standin), [], 1000);
+    await codeReadAgain(page);
     expect(await scannerCalls(page)).not.toContain('stop');
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     expect(await stackNames(page)).toEqual(['SplashScreen', 'LoginScreen', 'QrCodeLoginScreen']);
@@ -154,8 +166,9 @@ qrTest.describe('a code with a wrong password', () => {
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('Invalid code');
     // The scanner stopped with the request: the code in front of the camera sends nothing more.
-    await page.waitForTimeout(1500);
-    expect(await signIns(standin)).toHaveLength(1);
+    // The window starts once the stop is recorded.
+    await expect.poll(() => scannerCalls(page)).toContain('stop');
+    await staysFor(async () => (await signIns(standin)).length, 1, 1000);
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button').click();
     // Scanning again reads the same code and fails again, with one dialog again.

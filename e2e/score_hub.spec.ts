@@ -5,11 +5,12 @@ import {
   readStore,
   type Standin,
   seededMorning,
+  seenTexts,
   stackNames,
   startSignedIn,
   tapBarItem,
   test,
-  topArgs,
+  watchTexts,
 } from './support/index.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -139,10 +140,11 @@ test('the class action bar: CALCULATE, its success and failure, and the results 
   await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScoreScreen']);
 
   await standin.fail({ path: '/score-management/calculation-score', mode: 'delay', delayMs: 500, times: 1 });
+  await watchTexts(page, 'calculation-message');
   await page.getByTestId('calculate-button').click();
   await expect(page.getByTestId('calculation-progress')).toBeVisible();
-  await expect(page.getByTestId('calculation-message')).toHaveText('');
-  await expect(page.getByTestId('calculation-message')).toHaveText('Done successfully');
+  // Each calculation starts again with an empty result text.
+  await expect.poll(() => seenTexts(page, 'calculation-message')).toEqual(['', 'Done successfully']);
   const calcs = await standin.waitForLog({ path: '/score-management/calculation-score' });
   expect(formOf(calcs[calcs.length - 1])).toEqual([
     ['month', '12'],
@@ -153,13 +155,8 @@ test('the class action bar: CALCULATE, its success and failure, and the results 
   await expect
     .poll(() => stackNames(page))
     .toEqual(['ListSubjectEnterScoreScreen', 'ViewMonthlyResultScreen']);
-  expect(await topArgs(page)).toEqual({
-    monthLabel: 'DECEMBER',
-    className: '12A',
-    term: 'FIRST_SEMESTER',
-    classId: '121',
-    month: '12',
-  });
+  await expect(page.getByTestId('result-title-1')).toHaveText('Results of Month December');
+  await expect(page.getByTestId('result-title-2')).toHaveText('Class 12A');
   await expect
     .poll(() => resultAddresses(sent))
     .toEqual(['/score-management/list-student-monthly-result?term=FIRST_SEMESTER&month=12&class_id=121']);
@@ -184,8 +181,9 @@ test('the year view: the yearly calculation sends the second semester, then the 
   await expect(page.getByTestId('exams')).toHaveAttribute('data-state', 'class');
   await page.getByTestId('period-heading').click();
   await cell(page, 'YEAR').click();
+  await watchTexts(page, 'calculation-message');
   await page.getByTestId('calculate-year').click();
-  await expect(page.getByTestId('calculation-message')).toHaveText('Done successfully');
+  await expect.poll(() => seenTexts(page, 'calculation-message')).toContain('Done successfully');
   const [calc] = await standin.waitForLog({ path: '/score-management/calculation-score' });
   expect(formOf(calc)).toEqual([
     ['month', '12'],

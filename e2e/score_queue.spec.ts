@@ -8,6 +8,7 @@ import {
   signInWithCode,
   signOutThroughAbout,
   startSignedIn,
+  staysFor,
   test,
 } from './support/index.ts';
 
@@ -130,8 +131,8 @@ test('a refused post (500) keeps every sheet queued', async ({ page, context, st
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(() => postedSubjects(standin)).toEqual([11, 12, 11, 12]);
-  await page.waitForTimeout(300);
-  expect(await standin.log({ path: APPROVE_PATH })).toEqual([]);
+  // No approval may follow the refused posts: the window starts once both re-sends reached the server.
+  await staysFor(() => standin.log({ path: APPROVE_PATH }), [], 300);
   const stored = JSON.parse((await readStore(page, 'Data Score')) ?? '{}') as { queue: Entry[] };
   expect(stored.queue.map((e) => e.entry_id)).toEqual(['e1', 'e2']);
 });
@@ -147,8 +148,9 @@ test('a sheet queued by another user is not sent', async ({ page, context, stand
   await expect.poll(() => postedSubjects(standin)).toEqual([12]);
   await context.setOffline(true);
   await context.setOffline(false);
-  await page.waitForTimeout(500);
-  expect(await postedSubjects(standin)).toEqual([12]);
+  // The other user's sheet may never be sent: the window starts once the page is online again.
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+  await staysFor(() => postedSubjects(standin), [12], 500);
   const stored = JSON.parse((await readStore(page, 'Data Score')) ?? '{}') as { queue: Entry[] };
   expect(stored.queue.map((e) => e.entry_id)).toEqual(['theirs']);
 });
@@ -164,9 +166,13 @@ test('a storm of connectivity events sends each sheet once', async ({ page, stan
     }
   });
   await expect.poll(() => readStore(page, 'Data Score'), { timeout: 10_000 }).toBeNull();
-  await page.waitForTimeout(1000);
-  expect(await postedSubjects(standin)).toEqual([11, 12]);
-  expect(await standin.log({ path: APPROVE_PATH })).toHaveLength(1);
+  await standin.waitForLog({ path: APPROVE_PATH });
+  // No second send may follow: the window starts once the queue is empty and the approval came.
+  await staysFor(
+    async () => [await postedSubjects(standin), (await standin.log({ path: APPROVE_PATH })).length],
+    [[11, 12], 1],
+    1000,
+  );
 });
 
 test('a sheet stored in the one-sheet form is read and sent with its homeroom flag', async ({

@@ -7,6 +7,7 @@ import {
   type Standin,
   seedStores,
   stackNames,
+  staysFor,
   test,
   waitForStack,
 } from './support/index.ts';
@@ -173,8 +174,8 @@ test.describe('code sign-in', () => {
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('Invalid code');
     await expect(dialog).toContainText('Please check your code and password and try again');
-    await page.waitForTimeout(500);
-    await expect(dialog).toHaveCount(1);
+    // No second dialog may follow: the window starts once the first one shows its texts.
+    await staysFor(() => dialog.count(), 1, 500);
     await dialog.getByRole('button').click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('code-field')).toHaveValue('T1001');

@@ -1,5 +1,7 @@
+import type { Request } from '@playwright/test';
 import {
   expect,
+  framesDrawn,
   openAbout,
   openMore,
   pressBack,
@@ -8,6 +10,7 @@ import {
   signInWithCode,
   stackNames,
   startSignedIn,
+  staysFor,
   test,
 } from './support/index.ts';
 
@@ -71,15 +74,20 @@ test.describe('about and sign-out', () => {
     );
     expect(plainAfter).toEqual(plainBefore);
     // Sign-out itself sends nothing: after it only the sign-in screen's own probe and school
-    // directory reach the servers.
-    await page.waitForTimeout(500);
-    const after = (await standin.log()).slice(logBefore);
-    expect(after.filter((e) => e.api !== 'other' && e.path !== '/list-customer-school')).toEqual([]);
-    expect(after.filter((e) => e.headers.authorization !== undefined)).toEqual([]);
+    // directory reach the servers. The window starts once the sign-in screen is drawn.
+    await framesDrawn(page);
+    const sinceSignOut = async () => (await standin.log()).slice(logBefore);
+    await staysFor(
+      async () =>
+        (await sinceSignOut()).filter((e) => e.api !== 'other' && e.path !== '/list-customer-school'),
+      [],
+      500,
+    );
+    expect((await sinceSignOut()).filter((e) => e.headers.authorization !== undefined)).toEqual([]);
 
     // Back on the sign-in screen ends the app; nothing signed-in comes back.
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => shellCalls(page)).toContain('exit');
     expect(await stackNames(page)).toEqual(['LoginScreen']);
   });
 
@@ -90,6 +98,13 @@ test.describe('about and sign-out', () => {
     await startSignedIn(page, standin, 'T1001');
     // The menu's profile request for the first user answers only after the second has signed in.
     await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 9000, times: 1 });
+    // The first user's profile request, once its late answer has come or it was dropped.
+    const firstUsers = (r: Request) =>
+      r.url().endsWith('/get-profile') && r.headers().authorization === 'Bearer tok-101-T1001';
+    const lateAnswer = Promise.race([
+      page.waitForEvent('requestfinished', { predicate: firstUsers, timeout: 30_000 }),
+      page.waitForEvent('requestfailed', { predicate: firstUsers, timeout: 30_000 }),
+    ]);
     await openMore(page);
     await expect(page.getByTestId('shimmer-profile')).toBeVisible();
     await page.getByTestId('more-entry-ABOUT_VORALIS').click();
@@ -112,7 +127,10 @@ test.describe('about and sign-out', () => {
           ).length,
       )
       .toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(9500);
+    await lateAnswer;
+    // The late answer must change nothing: the window starts once it has reached the page.
+    await framesDrawn(page);
+    await staysFor(() => page.getByTestId('profile-card-name').textContent(), 'Sophea Chan', 500);
     await expect(page.getByTestId('profile-card-name')).toHaveText('Sophea Chan');
     await expect(page.getByTestId('profile-card-role')).toHaveText('Principal');
     await expect(page.getByText('Dara Sok')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Standin, startSignedIn, test } from './support/index.ts';
+import { expect, framesDrawn, type Standin, startSignedIn, staysFor, test } from './support/index.ts';
 
 const storePage = 'https://play.google.com/store/apps/details?id=com.voralis.teacher_application';
 
@@ -48,8 +48,9 @@ test.describe('app-version check', () => {
         await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);
       } else {
         await expect(page.getByTestId('tasks-section')).toHaveAttribute('data-state', 'loaded');
-        await page.waitForTimeout(300);
-        await expect(page.getByTestId('widget-update')).toHaveCount(0);
+        // No banner may follow: the window starts once the home has drawn its loaded tasks.
+        await framesDrawn(page);
+        await staysFor(() => page.getByTestId('widget-update').count(), 0, 300);
         await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
       }
     });

@@ -4,7 +4,8 @@
 //   start.ts     seeding stores, `startSignedIn` as a seeded user code (fixed clock optional),
 //                shorter request time limits
 //   stack.ts     the navigator's stack: names, waiting, animations, back key, top arguments;
-//                `animationsSettled` (an overlay done popping in)
+//                `animationsSettled` (an overlay done popping in), `framesDrawn`, `staysFor` (nothing
+//                happens through a short window, anchored on a state)
 //   menu.ts      bottom bars and the "more" menu, platform opener calls, sign-out and code sign-in
 //   files.ts     small files for pickers and uploads
 //   ports.ts     the run's ports (PORT_BASE)
@@ -15,3 +16,4 @@ export * from './ports.ts';
 export * from './stack.ts';
 export * from './standin.ts';
 export * from './start.ts';
+export * from './watch.ts';

@@ -86,3 +86,24 @@ export async function animationsSettled(target: Locator): Promise<void> {
     .poll(() => target.evaluate((e) => e.getAnimations().filter((a) => a.playState !== 'finished').length))
     .toBe(0);
 }
+
+/** Resolves once the page has drawn two frames: what an event just handed to it did is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * For asserting that something does NOT happen: `read` must keep giving `expected` (deep equality)
+ * through `ms`, sampled every 50 ms. A bounded wait by nature: the caller anchors it on a state
+ * first (the tap drawn, the request that came before answered), so the window starts from there.
+ */
+export async function staysFor<T>(read: () => Promise<T>, expected: T, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  do {
+    expect((await read()) as unknown).toEqual(expected);
+    await new Promise((done) => setTimeout(done, 50));
+  } while (Date.now() < end);
+  expect((await read()) as unknown).toEqual(expected);
+}

@@ -23,10 +23,15 @@ const calls: string[] = [];
 declare global {
   interface Window {
     __qrScannerCalls?: string[];
+    __qrCaptures?: number;
   }
 }
-// Test builds only: the end-to-end tests read what the screen asked of the scanner.
+// Test builds only: the end-to-end tests read what the screen asked of the scanner, and how many
+// captures held a code (to know a code has been read before checking what it led to).
 if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__qrScannerCalls = calls;
+function noteCapture(): void {
+  if (import.meta.env.VITE_TEST_HOOKS === '1') window.__qrCaptures = (window.__qrCaptures ?? 0) + 1;
+}
 
 /** Android: ML Kit draws the camera behind the web view, which turns transparent while it runs. */
 function mlKitScanner(): QrScanner {
@@ -169,7 +174,10 @@ function browserScanner(intervalMs = 150): QrScanner {
           try {
             const codes = await detector.detect(video);
             if (run !== generation) return;
-            if (codes.length > 0) onCapture(codes.map((c) => ({ rawValue: c.rawValue || undefined })));
+            if (codes.length > 0) {
+              noteCapture();
+              onCapture(codes.map((c) => ({ rawValue: c.rawValue || undefined })));
+            }
           } catch {
             // a frame that cannot be read; the next one may
           }

@@ -25,20 +25,12 @@ export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen
 );
 export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
+export {
+  ViewMonthlyResultScreen,
+  ViewSemesterResultScreen,
+  ViewYearResultScreen,
+} from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
-export const ViewMonthlyResultScreen = placeholderScreen<{
-  monthLabel: string;
-  className: string;
-  term: string;
-  classId: string;
-  month: string;
-}>('ViewMonthlyResultScreen');
-export const ViewSemesterResultScreen = placeholderScreen<{
-  term: string;
-  className: string;
-  classId: string;
-}>('ViewSemesterResultScreen');
-export const ViewYearResultScreen = placeholderScreen<{ className: string }>('ViewYearResultScreen');
 export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
   'ListSubjectEnterScorePrimaryScreen',
   () => ({ kind: 'teacher', current: 3 }),

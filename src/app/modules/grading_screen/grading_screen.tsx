@@ -36,6 +36,7 @@ import {
 } from './bloc/check_switch_enter_score_screen_bloc';
 import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from './bloc/grading_bloc';
 import './grading_screen.css';
+import { useKeyboardVisible } from '../../../widget/use_keyboard_visible';
 import { type SaveDeps, type SaveOutcome, saveOffline, saveOnline, saveQuietly } from './grading_save';
 import {
   addClassExamScheduleEvent,
@@ -230,18 +231,6 @@ function Bands({
       </div>
     </>
   );
-}
-
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const check = () => setVisible(vv.height < window.innerHeight - 120);
-    vv.addEventListener('resize', check);
-    return () => vv.removeEventListener('resize', check);
-  }, []);
-  return visible;
 }
 
 function Header({

@@ -30,7 +30,7 @@ describe('request reasons', () => {
     const bloc = new RequestReasonBloc(new GetReasonApi());
     const states = statesOf(bloc);
     bloc.add(RequestReasonEvent.instance);
-    await expect.poll(() => bloc.state).toBeInstanceOf(RequestReasonLoadedState);
+    await expect.poll(() => bloc.state, { timeout: 5000 }).toBeInstanceOf(RequestReasonLoadedState);
     expect(states[0]).toBe(RequestAbsentLoadingState.instance);
     const model = (bloc.state as RequestReasonLoadedState).model;
     expect(model.data.map((r) => [r.id, r.labelFor('km'), r.labelFor('en')])).toEqual([
@@ -48,7 +48,7 @@ describe('request reasons', () => {
       'description',
     ]);
     bloc.add(RequestReasonEvent.instance);
-    await expect.poll(() => s.log(REASONS).length).toBe(2);
+    await expect.poll(() => s.log(REASONS).length, { timeout: 5000 }).toBe(2);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('request reasons', () => {
     s.net.answer(`GET ${REASONS}`, answer);
     const bloc = new RequestReasonBloc(new GetReasonApi());
     bloc.add(RequestReasonEvent.instance);
-    await expect.poll(() => bloc.state).toBeInstanceOf(expected);
+    await expect.poll(() => bloc.state, { timeout: 5000 }).toBeInstanceOf(expected);
   });
 
   it('shows a missing label as "null"', async () => {

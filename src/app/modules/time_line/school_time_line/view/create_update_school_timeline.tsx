@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../../lib/bloc';
 import { filePicker } from '../../../../../platform/file_picker';
 import { assetUrl } from '../../../../../widget/svg_icon';
+import { useKeyboardVisible } from '../../../../../widget/use_keyboard_visible';
 import { debugLog } from '../../../../help/debug_log';
 import { safeMediaUrl } from '../../../../help/safe_url';
 import { AlertLooks, useToast } from '../../../../mixins/toast';
@@ -251,6 +252,7 @@ export function CreateUpdateSchoolTimeline({ isEdit, post }: CreateUpdateSchoolT
   };
 
   const existing = isEdit && post ? post.attachments : [];
+  const keyboard = useKeyboardVisible();
   return (
     <IonContent scrollY={false}>
       <div className="composer" data-testid="school-composer" data-edit={isEdit ? 'true' : 'false'}>
@@ -318,20 +320,41 @@ export function CreateUpdateSchoolTimeline({ isEdit, post }: CreateUpdateSchoolT
               </div>
             ) : null}
           </div>
-          <div className="composer__toolbar">
-            <TypeAnnouncementCreate
-              title={t('IMAGEANDVDO')}
-              icon="assets/icons/svg/bold_gallery.svg"
-              onPressed={() => void getMediaFromDevice()}
-              testId="pick-media"
-            />
-            <TypeAnnouncementCreate
-              title={t('DOC')}
-              icon="assets/icons/svg/bold_document.svg"
-              onPressed={() => void getFileFromDevice()}
-              testId="pick-documents"
-            />
-          </div>
+          {keyboard ? (
+            <div className="composer__toolbar composer__toolbar--compact">
+              <button
+                type="button"
+                className="kit-btn"
+                aria-label={t('IMAGEANDVDO')}
+                onClick={() => void getMediaFromDevice()}
+              >
+                <img src={assetUrl('assets/icons/svg/bold_gallery.svg')} alt="" height={28} />
+              </button>
+              <button
+                type="button"
+                className="kit-btn"
+                aria-label={t('DOC')}
+                onClick={() => void getFileFromDevice()}
+              >
+                <img src={assetUrl('assets/icons/svg/bold_document.svg')} alt="" height={28} />
+              </button>
+            </div>
+          ) : (
+            <div className="composer__toolbar">
+              <TypeAnnouncementCreate
+                title={t('IMAGEANDVDO')}
+                icon="assets/icons/svg/bold_gallery.svg"
+                onPressed={() => void getMediaFromDevice()}
+                testId="pick-media"
+              />
+              <TypeAnnouncementCreate
+                title={t('DOC')}
+                icon="assets/icons/svg/bold_document.svg"
+                onPressed={() => void getFileFromDevice()}
+                testId="pick-documents"
+              />
+            </div>
+          )}
         </div>
         {busy ? (
           <div className="composer__busy" data-testid="composer-busy">

@@ -1,0 +1,32 @@
+// Texts that show only briefly (a result mark closing after half a second): recorded in the page
+// as they change, so a test does not depend on polling at the right moment.
+import type { Page } from '@playwright/test';
+
+/** Starts recording every text the element of `testId` shows, from now on. */
+export async function watchTexts(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __seenTexts?: Record<string, string[]> };
+    w.__seenTexts = w.__seenTexts ?? {};
+    const list: string[] = [];
+    w.__seenTexts[id] = list;
+    const note = () => {
+      const e = document.querySelector(`[data-testid="${id}"]`);
+      const text = e?.textContent ?? null;
+      if (text !== null && list[list.length - 1] !== text) list.push(text);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    note();
+  }, testId);
+}
+
+/** The texts the watched element showed, in order (repeats folded). */
+export function seenTexts(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate(
+    (id) => (window as unknown as { __seenTexts?: Record<string, string[]> }).__seenTexts?.[id] ?? [],
+    testId,
+  );
+}
