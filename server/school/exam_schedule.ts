@@ -22,6 +22,8 @@ import {
   teachingDays,
 } from '../fixtures/exam_schedule.ts';
 import { gradingOf } from '../fixtures/grading.ts';
+import { activitiesOf, removeActivity, removeAttachment } from '../fixtures/lesson_activity.ts';
+import { lessonById } from '../fixtures/schedule.ts';
 import { schoolRoute } from '../school_route.ts';
 
 const SEMESTERS = ['FIRST_SEMESTER', 'SECOND_SEMESTER'];
@@ -178,13 +180,16 @@ export const register: Register = (app: Hono, world: World) => {
     return { status: true, message: 'success' };
   });
 
-  // Lesson activities belong to the lesson screen; these deletions are checked and recorded.
+  // Lesson activities written by the lesson screen: these deletions change the kept lessons.
   schoolRoute(app, world, 'POST', '/schedule/delete-schedule-activity-attachment', ({ c, body }) => {
     expectHeader(c, 'accept', 'application/json');
     formNotJson(c);
     const f = expectOrderedForm(body, ['schedule_activity_id', 'attachments_id']);
-    whole(f.schedule_activity_id, 'schedule_activity_id');
-    whole(f.attachments_id, 'attachments_id');
+    removeAttachment(
+      world,
+      whole(f.schedule_activity_id, 'schedule_activity_id'),
+      whole(f.attachments_id, 'attachments_id'),
+    );
     deletion('/schedule/delete-schedule-activity-attachment', body);
     return { status: true, message: 'success' };
   });
@@ -192,19 +197,25 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'DELETE', '/schedule/delete-schedule-activity/:id', ({ c, body }) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
-    whole(c.req.param('id') ?? '', 'id');
+    removeActivity(world, whole(c.req.param('id') ?? '', 'id'));
     deletion(c.req.path, body);
     return { status: true, message: 'success' };
   });
 
-  schoolRoute(app, world, 'POST', '/schedule/delete-schedule-activity-by-schedule', ({ c, body }) => {
+  schoolRoute(app, world, 'POST', '/schedule/delete-schedule-activity-by-schedule', ({ c, school, body }) => {
     expectHeader(c, 'accept', 'application/json');
     formNotJson(c);
     const f = expectOrderedForm(body, ['schedule_id', 'activity_type', 'date']);
-    whole(f.schedule_id, 'schedule_id');
+    const scheduleId = whole(f.schedule_id, 'schedule_id');
     if (!['1', '2', '4', '5'].includes(f.activity_type))
       throw unprocessable('"activity_type" must be 1, 2, 4 or 5');
     if (!readDate(f.date)) throw unprocessable('"date" must be a day/month/year date');
+    const lesson = lessonById(world, school, scheduleId);
+    if (lesson && lesson.date === f.date) {
+      const list = activitiesOf(lesson);
+      const kept = list.filter((a) => String(a.activity_type) !== f.activity_type);
+      list.splice(0, list.length, ...kept);
+    }
     deletion('/schedule/delete-schedule-activity-by-schedule', body);
     return { status: true, message: 'success' };
   });

@@ -39,6 +39,7 @@ import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_pre
 import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
+import { LessonActivityBloc } from '../modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
 import { GetAllRequestBloc } from '../modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
@@ -115,6 +116,7 @@ import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_
 import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
 import { GetResultApi } from '../service/api/result/get_result_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
+import { PostActvityApi } from '../service/api/schedule/post_activity_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
 import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
 import { GetTeachingTimeApi } from '../service/api/schedule_api/get_teaching_time_api';
@@ -245,6 +247,7 @@ export function buildProviders(): HolderRegistry {
     () => new ExamScheduleBloc(new GetExamScheduleApi(), new GetExamScheduleApi()),
   );
   r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
+  r.register(LessonActivityBloc, () => new LessonActivityBloc(new PostActvityApi(), new SetExamApi()));
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
