@@ -77,13 +77,14 @@ test.describe('the "more" menu', () => {
     standin,
   }) => {
     await standin.reset('menu-101-without-package');
-    await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 1200 });
+    // Long enough that the profile is still on its way when the menu opens on a busy machine.
+    await standin.fail({ path: '/get-profile', mode: 'delay', delayMs: 3500 });
     await startSignedIn(page, standin, 'T1001');
     await openMore(page);
     await expect(page.getByTestId('shimmer-profile')).toBeVisible();
     await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'false');
     await expect(page.getByTestId('more-entry-PAYMENT_SERVICE')).toHaveAttribute('data-open', 'true', {
-      timeout: 5000,
+      timeout: 10_000,
     });
     await expect(page.getByTestId('profile-card-role')).toHaveText('Homeroom teacher');
     await expect

@@ -148,6 +148,18 @@ test.describe('timeline frame and feeds', () => {
     // No next page while offline.
     await scrollToEnd(page, 'school-feed');
     await expect.poll(() => atEnd(page, 'school-feed')).toBe(true);
+    // Back at the top before the connection returns, so that a page the app asks for then could only
+    // be one it held back while offline.
+    await page.mouse.wheel(0, -30_000);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('school-feed')
+          .evaluate(
+            async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+          ),
+      )
+      .toBe(0);
     await context.setOffline(false);
     await expect(slot).toHaveAttribute('data-connected', 'true');
     await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
