@@ -159,7 +159,12 @@ test.describe('school feed cards', () => {
     await showCard(page, video.id);
     await card(page, video.id).getByTestId('thumbnail-video').click();
     await waitForStack(page, ['TimeLineScreen', 'VideoPlayerWidget']);
-    await expect(page.getByTestId('video-player')).toHaveAttribute('src', /\/static\/timeline\/file-\d+$/);
+    // The stand-in's file is no real video, so the player may already have turned into its failure
+    // panel; both carry the address they were given.
+    await expect(page.getByTestId('video-player-page').locator('[data-src]')).toHaveAttribute(
+      'data-src',
+      /\/static\/timeline\/file-\d+$/,
+    );
   });
 
   test('reactions send their code, count at once, and a refused one is taken back', async ({

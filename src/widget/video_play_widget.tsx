@@ -17,6 +17,7 @@ export function VideoPlayWidget({ videoUrl, poster, autoPlay = false, loop = fal
     return (
       <div
         data-testid="video-failed"
+        data-src={videoUrl}
         style={{
           aspectRatio: '16 / 9',
           display: 'flex',
@@ -33,6 +34,7 @@ export function VideoPlayWidget({ videoUrl, poster, autoPlay = false, loop = fal
   return (
     <video
       data-testid="video-player"
+      data-src={videoUrl}
       src={videoUrl}
       poster={poster}
       controls
