@@ -12,6 +12,7 @@ import { safeMediaUrl } from '../../../help/safe_url';
 import { saveImgae } from '../../../help/save_imgae';
 import { useToast } from '../../../mixins/toast';
 import { navigator } from '../../../routes/navigator';
+import { fetchFileBytes } from '../../../service/http/api_client';
 import { ZoomArea } from './zoom_area';
 
 export interface ImageViewDownloadsProps {
@@ -26,14 +27,9 @@ export const urlOfEntry = (entry: Record<string, unknown> | undefined): string |
   safeMediaUrl(entry?.file_show) ?? safeMediaUrl(entry?.file_thumbnail);
 
 /** Downloads the picture, writes it as the temporary "image.jpg" and hands it to the share sheet. */
-export async function shareImage(
-  url: string,
-  fetcher: typeof fetch = (...a) => fetch(...a),
-): Promise<boolean> {
+export async function shareImage(url: string): Promise<boolean> {
   try {
-    const answer = await fetcher(url);
-    if (!answer.ok) return false;
-    const bytes = new Uint8Array(await answer.arrayBuffer());
+    const bytes = await fetchFileBytes(url);
     const uri = await files().write('temporary', 'image.jpg', bytes);
     await share().shareFile({ uri, name: 'image.jpg', type: 'image/jpeg', bytes }, '');
     return true;
