@@ -12,7 +12,6 @@ import { PhotoPager } from './photo_pager';
 
 /** Full-screen preview of the picked photos: swipe, delete, take or add more. */
 export function PreviewImageWidget({ index, onClose }: { index: number; onClose: () => void }) {
-  const { t } = useTranslation();
   const holder = useBloc(ImageSelectImageBloc);
   const state = useHolderState(holder);
   const [currentIndex, setCurrentIndex] = useState(index);
@@ -46,51 +45,86 @@ export function PreviewImageWidget({ index, onClose }: { index: number; onClose:
     toLast();
   };
 
+  return (
+    <PhotoPreviewFrame
+      testId="preview-image"
+      pagerTestId="preview-pager"
+      status={state.status}
+      urls={files.map((f) => f.url)}
+      initial={index}
+      shown={shown}
+      jumpTo={jump}
+      onPage={setCurrentIndex}
+      onClose={onClose}
+      onRemove={remove}
+      onTake={() => void takePhoto()}
+      onAdd={() => void addPhotos()}
+    />
+  );
+}
+
+/** The frame of a picked-photo preview: back, "k of n", delete, the pager, take and add. */
+export function PhotoPreviewFrame(props: {
+  testId: string;
+  pagerTestId: string;
+  status: string;
+  urls: (string | undefined)[];
+  initial: number;
+  shown: number;
+  jumpTo: { index: number } | undefined;
+  onPage: (i: number) => void;
+  onClose: () => void;
+  onRemove: () => void;
+  onTake: () => void;
+  onAdd: () => void;
+}) {
+  const { t } = useTranslation();
+  const { urls } = props;
   let pager: React.ReactNode;
-  if (state.status === 'loading') pager = <IonSpinner color="light" />;
-  else if (state.status === 'success')
+  if (props.status === 'loading') pager = <IonSpinner color="light" />;
+  else if (props.status === 'success')
     pager = (
       <PhotoPager
-        testId="preview-pager"
-        count={files.length}
-        initial={index}
-        jumpTo={jump}
-        onPage={setCurrentIndex}
-        page={(i) => <img src={files[i]?.url} alt="" className="photo-picked" draggable={false} />}
+        testId={props.pagerTestId}
+        count={urls.length}
+        initial={props.initial}
+        jumpTo={props.jumpTo}
+        onPage={props.onPage}
+        page={(i) => <img src={urls[i]} alt="" className="photo-picked" draggable={false} />}
       />
     );
   else pager = <div style={{ width: 100, height: 100, background: '#000' }} />;
 
   return (
-    <div data-testid="preview-image" className="preview-screen">
+    <div data-testid={props.testId} className="preview-screen">
       <div className="preview-bar">
         <button
           type="button"
           aria-label="back"
           data-testid="preview-back"
           className="preview-icon"
-          onClick={onClose}
+          onClick={props.onClose}
         >
           <IonIcon icon={chevronBack} />
         </button>
-        <span data-testid="preview-counter">{`${shown + 1} of ${files.length}`}</span>
+        <span data-testid="preview-counter">{`${props.shown + 1} of ${urls.length}`}</span>
         <button
           type="button"
           aria-label="delete"
           data-testid="preview-delete"
           className="preview-icon"
-          onClick={remove}
+          onClick={props.onRemove}
         >
           <IonIcon icon={trashOutline} />
         </button>
       </div>
       <div className="preview-body">{pager}</div>
       <div className="preview-actions">
-        <button type="button" data-testid="preview-take" onClick={() => void takePhoto()}>
+        <button type="button" data-testid="preview-take" onClick={props.onTake}>
           <IonIcon icon={cameraOutline} /> {t('TAKE_PHOTO')}
         </button>
         <div className="preview-divider" />
-        <button type="button" data-testid="preview-add" onClick={() => void addPhotos()}>
+        <button type="button" data-testid="preview-add" onClick={props.onAdd}>
           <IonIcon icon={addCircleOutline} /> {t('Add Photo')}
         </button>
       </div>

@@ -1,9 +1,7 @@
 // The sheets of a new request, opened one above the other: class, student, basis, photos.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import {
-  addCircleOutline,
   cameraOutline,
-  chevronBack,
   closeCircle,
   closeOutline,
   idCardOutline,
@@ -11,7 +9,6 @@ import {
   medalOutline,
   personOutline,
   starOutline,
-  trashOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,7 +26,7 @@ import { SvgIcon } from '../../../../widget/svg_icon';
 import type { TeachingClass } from '../../../models/class_model/class_model';
 import type { AttachmentFile } from '../../../service/api/schoolar_api/request_schoolartype_api';
 import { CustomAttachListWidget } from '../../result_screen/widgets/custom_attach_list_widget';
-import { PhotoPager } from '../../result_screen/widgets/photo_pager';
+import { PhotoPreviewFrame } from '../../result_screen/widgets/preview_image_widget';
 import '../../result_screen/widgets/attach_widgets.css';
 import {
   GetClassBloc,
@@ -588,7 +585,6 @@ export function UploadAttachBottomSheet({
 
 /** The picked photos one by one, with removing and adding. */
 export function PreviewAttachWidget({ index, onClose }: { index: number; onClose: () => void }) {
-  const { t } = useTranslation();
   const holder = useBloc(AttachSelectImageBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useBlocListener(AttachSelectImageBloc, () => rebuild());
@@ -618,55 +614,21 @@ export function PreviewAttachWidget({ index, onClose }: { index: number; onClose
     toLast();
   };
 
-  let pager: ReactNode;
-  if (holder.state === 'loading') pager = <IonSpinner color="light" />;
-  else if (holder.state === 'success')
-    pager = (
-      <PhotoPager
-        testId="attach-preview-pager"
-        count={files.length}
-        initial={index}
-        jumpTo={jump}
-        onPage={setCurrent}
-        page={(i) => <img src={files[i]?.url} alt="" className="photo-picked" draggable={false} />}
-      />
-    );
-  else pager = <div style={{ width: 100, height: 100, background: '#000' }} />;
-
   return (
-    <div data-testid="attach-preview" className="preview-screen">
-      <div className="preview-bar">
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="preview-back"
-          className="preview-icon"
-          onClick={onClose}
-        >
-          <IonIcon icon={chevronBack} />
-        </button>
-        <span data-testid="preview-counter">{`${shown + 1} of ${files.length}`}</span>
-        <button
-          type="button"
-          aria-label="delete"
-          data-testid="preview-delete"
-          className="preview-icon"
-          onClick={remove}
-        >
-          <IonIcon icon={trashOutline} />
-        </button>
-      </div>
-      <div className="preview-body">{pager}</div>
-      <div className="preview-actions">
-        <button type="button" data-testid="preview-take" onClick={() => void take()}>
-          <IonIcon icon={cameraOutline} /> {t('TAKE_PHOTO')}
-        </button>
-        <div className="preview-divider" />
-        <button type="button" data-testid="preview-add" onClick={() => void add()}>
-          <IonIcon icon={addCircleOutline} /> {t('Add Photo')}
-        </button>
-      </div>
-    </div>
+    <PhotoPreviewFrame
+      testId="attach-preview"
+      pagerTestId="attach-preview-pager"
+      status={holder.state}
+      urls={files.map((f) => f.url)}
+      initial={index}
+      shown={shown}
+      jumpTo={jump}
+      onPage={setCurrent}
+      onClose={onClose}
+      onRemove={remove}
+      onTake={() => void take()}
+      onAdd={() => void add()}
+    />
   );
 }
 
