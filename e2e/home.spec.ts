@@ -350,15 +350,22 @@ test.describe('screens still to come', () => {
     page,
     standin,
   }) => {
-    await openHome(page, standin);
-    // A secondary school's lesson opens the lesson screen, still to come.
-    await page.getByTestId('lesson-card').nth(0).click();
-    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
+    // A primary school's score entry list is still to come.
+    await openHome(page, standin, 'T2001');
+    await page.locator('nav.bottom-bar:visible').getByTestId('bar-item-3').click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(screen).toContainText('This feature is coming soon');
+    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '3');
     const shown = await screen.innerText();
-    expect(shown).not.toMatch(/ScheduleExpandedScreen|myTimeTable|[{}]/);
-    await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+    expect(shown).not.toMatch(/ListSubjectEnterScorePrimaryScreen|[{}]/);
+  });
+
+  test('a secondary teacher reaches the timetable and the score-entry hub, neither a placeholder', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
     // SEEALL opens the timetable; the bar's score item opens the score-entry hub with the bar.
     await page.getByTestId('lessons-see-all').click();
     await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);

@@ -23,7 +23,6 @@ export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
-export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
 export {
   ViewMonthlyResultScreen,
@@ -31,6 +30,7 @@ export {
   ViewYearResultScreen,
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
+export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
   'ListSubjectEnterScorePrimaryScreen',
   () => ({ kind: 'teacher', current: 3 }),
