@@ -45,6 +45,8 @@ export interface RequestSpec {
   multipart?: MultipartFields;
   /** Returns the raw body as bytes instead of JSON (reports). */
   binary?: boolean;
+  /** The statuses that count as success (200 and 201 unless the endpoint says otherwise). */
+  successStatuses?: readonly number[];
   /** This request's own time limit in milliseconds, where the endpoint needs another than the default. */
   timeLimitMs?: number;
   /** Ends the request early; it then fails as a network failure. */
@@ -185,7 +187,7 @@ async function send(url: string, init: RequestInit, spec: RequestSpec): Promise<
     } catch {
       throw new ApiError('network');
     }
-    if (response.status !== 200 && response.status !== 201) {
+    if (!(spec.successStatuses ?? [200, 201]).includes(response.status)) {
       void response.body?.cancel().catch(() => undefined);
       throw new ApiError('status', response.status);
     }
