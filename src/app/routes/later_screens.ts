@@ -69,7 +69,3 @@ export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScree
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
-export const ImageViewDownloads = placeholderScreen<{
-  medias: Record<string, unknown>[];
-  activepage: number;
-}>('ImageViewDownloads');
