@@ -7,6 +7,7 @@ import { navigator } from '../../routes/navigator';
 import { PdfFileViewScreen } from '../report_screen';
 import { ViewDocumentsScreen } from '../time_line/screens';
 import type { PendingFile } from './bloc/lesson_page_state';
+import { webLinkOf } from './lesson_links';
 import type { ViewImageAttachProps } from './widgets/view_image_attach';
 
 export const ViewImageAttach = lazyScreen<ViewImageAttachProps>('ViewImageAttach', () =>
@@ -47,21 +48,15 @@ export function openSavedDocument(address: string | null, name: string | null): 
 
 /** Opens a video link in the YouTube viewer. */
 export function openVideoLink(link: string | null): void {
-  const url = safeMediaUrl(link);
+  const url = webLinkOf(link);
   if (url) void navigator.push(<ViewVideoYoutubeScreen videoUrl={url} />);
 }
 
 /** Opens a link in the device's browser. */
 export function openExternalLink(link: string | null): void {
-  const url = safeMediaUrl(link);
+  const url = webLinkOf(link);
   if (url) void appShell().openUrl(url);
 }
-
-/** YouTube's short-link host. */
-export const YOUTUBE_SHORT_HOST = 'youtu.be';
-
-/** A pending link is a video when it holds "https://" directly followed by the short-link host. */
-export const isPendingVideoLink = (text: string): boolean => text.includes(`https://${YOUTUBE_SHORT_HOST}`);
 
 /** A saved link is a video when its type says so. */
 export const isSavedVideoLink = (fileType: string | null): boolean =>

@@ -5,11 +5,11 @@ import { SvgIcon } from '../../../../widget/svg_icon';
 import { safeMediaUrl } from '../../../help/safe_url';
 import type { LessonPageState } from '../bloc/lesson_page_state';
 import { savedHomework } from '../bloc/lesson_page_state';
+import { isShortVideoLink } from '../lesson_links';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { removePendingFile, removePendingLink, removeSavedFile, removeSavedLink } from '../lesson_removals';
 import {
   isPdfFile,
-  isPendingVideoLink,
   isSavedVideoLink,
   openExternalLink,
   openLocalPdf,
@@ -160,7 +160,7 @@ export function HomeworkStrip() {
         );
       })}
       {s.pendingHomeworkLinks.map((link, i) => {
-        const video = isPendingVideoLink(link);
+        const video = isShortVideoLink(link);
         return (
           <Tile
             // biome-ignore lint/suspicious/noArrayIndexKey: a link may be added twice; tiles only drop out
