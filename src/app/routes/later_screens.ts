@@ -14,9 +14,12 @@ export { ViewPermissionRequestScreen } from '../modules/view_request_permission_
 
 // Screens of features that are not built yet. Each is replaced by its module's own lazy screen
 // when that feature lands.
-export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
-  'CreateActivityScreen',
-);
+export const CreateActivityScreen = placeholderScreen<{
+  isEdit: boolean;
+  hideTitle?: boolean;
+  post?: import('../models/timeline/class_timeline_model').DetailChildInfor;
+  isClass?: boolean;
+}>('CreateActivityScreen');
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export { TeacherFinanceScreen } from '../modules/teacher/finance';
 export { StudentFeeListScreen } from '../modules/teacher/payment';
@@ -69,7 +72,3 @@ export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScree
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
-export const ImageViewDownloads = placeholderScreen<{
-  medias: Record<string, unknown>[];
-  activepage: number;
-}>('ImageViewDownloads');
