@@ -350,15 +350,14 @@ test.describe('screens still to come', () => {
     page,
     standin,
   }) => {
-    // A primary school's score entry list is still to come.
-    await openHome(page, standin, 'T2001');
-    await page.locator('nav.bottom-bar:visible').getByTestId('bar-item-3').click();
-    await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
+    // The principal's home is still to come.
+    await startSignedIn(page, standin, 'P1002', { clock: seededMorning, bar: false });
+    await expect.poll(() => stackNames(page)).toEqual(['PrincipleHomeScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(screen).toContainText('This feature is coming soon');
-    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '3');
+    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '1');
     const shown = await screen.innerText();
-    expect(shown).not.toMatch(/ListSubjectEnterScorePrimaryScreen|[{}]/);
+    expect(shown).not.toMatch(/PrincipleHomeScreen|[{}]/);
   });
 
   test('a secondary teacher reaches the timetable and the score-entry hub, neither a placeholder', async ({
