@@ -170,6 +170,9 @@ test.describe('school post composer', () => {
       'PreviewAttachFileWidget',
     ]);
     await expect(page.getByTestId('preview-counter')).toHaveText('2 of 3');
+    // The pages lie side by side, one screen wide, and snap one by one.
+    await expect(page.getByTestId('preview-pager')).toHaveCSS('scroll-snap-type', 'x mandatory');
+    await expect(page.getByTestId('preview-page').nth(1)).toHaveCSS('width', '390px');
     // A Word file gets a document page, not the PDF view.
     await expect(page.getByTestId('preview-page').nth(2)).toHaveAttribute('data-kind', 'document');
     await page.getByTestId('preview-trash').click();
