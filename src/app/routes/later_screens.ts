@@ -34,10 +34,13 @@ export {
   ViewYearResultScreen,
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
-export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
-  'ListSubjectEnterScorePrimaryScreen',
-  () => ({ kind: 'teacher', current: 3 }),
-);
+export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
+export const ViewResultPrimarySchoolScreen = placeholderScreen<{
+  periodLabel: string;
+  term: string;
+  month: string;
+  type: string;
+}>('ViewResultPrimarySchoolScreen');
 export const PrincipleHomeScreen = placeholderWithBar('PrincipleHomeScreen', () => ({
   kind: 'principle',
   current: 1,
