@@ -33,8 +33,8 @@ export {
   ViewYearResultScreen,
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
-export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
+export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const ViewResultPrimarySchoolScreen = placeholderScreen<{
   periodLabel: string;
   term: string;
