@@ -46,7 +46,8 @@ async function pick(page: Page, testId: string, files: { name: string; mimeType:
 const copy = (page: Page, text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
 
 /** The create-activity posts that reached the server, once `count` of them have. */
-const posts = (standin: Standin, count: number): Promise<LoggedRequest[]> => standin.waitForLog({ path: CREATE }, count);
+const posts = (standin: Standin, count: number): Promise<LoggedRequest[]> =>
+  standin.waitForLog({ path: CREATE }, count);
 
 // The second lesson of the seeded Monday (11B, lesson 501222) has no activities.
 const LESSON = '501222';
@@ -81,7 +82,9 @@ test.describe('lesson composer', () => {
     await expect(article.getByTestId('article-tile')).toHaveCount(1);
     await pick(page, 'article-gallery', [picture('desk.png')]);
     sent = await posts(standin, 3);
-    expect(entriesOf(sent[2]).filter(([k]) => k === 'file[]')).toEqual([['file[]', file('desk.png', pngBytes.length)]]);
+    expect(entriesOf(sent[2]).filter(([k]) => k === 'file[]')).toEqual([
+      ['file[]', file('desk.png', pngBytes.length)],
+    ]);
     await expect(article.getByTestId('article-tile')).toHaveCount(2);
 
     // The homework: title, description, a deadline, two links from the clipboard and a document.
@@ -126,7 +129,9 @@ test.describe('lesson composer', () => {
     await dialog.getByTestId('link-dialog-ok').click();
     expect(await shellCalls(page)).toContain('open:https://www.google.com');
 
-    await pick(page, 'homework-pdf', [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }]);
+    await pick(page, 'homework-pdf', [
+      { name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    ]);
     await expect(sheet.getByTestId('hw-tile')).toHaveCount(3);
     await sheet.getByTestId('homework-save').click();
     await expect(sheet).toHaveAttribute('data-open', 'false');
@@ -199,7 +204,10 @@ test.describe('lesson composer', () => {
     await openLesson(page, standin, 2);
     await expect(page.getByTestId('reason-text')).toHaveText('Teacher training');
     await page.getByTestId('absence-button').click();
-    const [removal] = await standin.waitForLog({ method: 'DELETE', path: /^\/schedule\/delete-schedule-activity\/\d+$/ });
+    const [removal] = await standin.waitForLog({
+      method: 'DELETE',
+      path: /^\/schedule\/delete-schedule-activity\/\d+$/,
+    });
     expect(removal.body.kind).toBe('none');
     await expect(page.getByTestId('absence-button')).toHaveText('Mark me absent');
   });

@@ -26,7 +26,9 @@ const viewOf = (s: LessonPageState): AbsenceView => ({
 
 /** Sends the report with the reason text; `before` is what the page shows again on a refusal. */
 async function report(page: LessonPage, before: AbsenceView): Promise<void> {
-  const outcome = await page.write(new PostTeacherAbsent(page.date, page.scheduleId, page.store.state.reasonText));
+  const outcome = await page.write(
+    new PostTeacherAbsent(page.date, page.scheduleId, page.store.state.reasonText),
+  );
   if (outcome === 'done') {
     page.store.patch({ editingReason: false, reasonBlockShown: true, absent: true });
     page.originRefresh();

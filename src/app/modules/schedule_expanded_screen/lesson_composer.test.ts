@@ -1,21 +1,20 @@
-// @vitest-environment jsdom
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
+import en from '../../../../assets/translations/en.json';
 import { useStandin } from '../../../test_support';
-import { setLocale } from '../../help/i18n';
 import { buildProviders } from '../../help/providers';
 import { GetScheduleApi } from '../../service/api/schedule/get_schedule_api';
-import { initI18n } from '../../help/i18n';
-import { lessonPageStart, LessonPageStore, type PendingFile } from './bloc/lesson_page_state';
+import { LessonPageStore, lessonPageStart, type PendingFile } from './bloc/lesson_page_state';
 import { chooseAbsenceReason, sendTypedReason, typeAbsenceReason, withdrawAbsence } from './lesson_absence';
 import {
+  addHomeworkFiles,
+  confirmLink,
   keyboardBarSection,
   pasteLink,
-  confirmLink,
   postSectionText,
   saveHomework,
   setHomeworkDeadline,
   uploadSectionPhotos,
-  addHomeworkFiles,
 } from './lesson_composer';
 import { makeLessonPage } from './lesson_page';
 
@@ -37,7 +36,10 @@ const sent = (s: S) =>
   });
 
 /** A lesson page on a lesson of the seeded day without activities of `free` types. */
-async function openPage(s: S, pick: (l: Awaited<ReturnType<typeof lessons>>[number]) => boolean = () => true) {
+async function openPage(
+  s: S,
+  pick: (l: Awaited<ReturnType<typeof lessons>>[number]) => boolean = () => true,
+) {
   const lesson = (await lessons()).find(pick);
   if (!lesson) throw new Error('no such lesson');
   const store = new LessonPageStore(lessonPageStart(lesson));
@@ -69,8 +71,10 @@ describe('the lesson composer', () => {
     expect(store.state.pendingArticlePhotos).toEqual([a]);
     expect(failures()).toBe(1);
     await uploadSectionPhotos(page, 'article', [c]);
+    // b.jpg went with the refused upload only.
     expect(sent(s).map((p) => [p.fields?.title, p.files])).toEqual([
       ['មានរូបភាព', ['a.jpg']],
+      ['មានរូបភាព', ['b.jpg']],
       ['មានរូបភាព', ['c.jpg']],
     ]);
     expect(store.state.pendingArticlePhotos).toEqual([a, c]);
@@ -143,7 +147,11 @@ describe('the lesson composer', () => {
     const s = useStandin('T1001');
     const { page, store, failures, refreshes } = await openPage(s, (l) => l.activitiesOf(2).length === 0);
     const photo = file('board.jpg');
-    store.patch({ homeworkTitle: 'Chapter 2', homeworkSheetOpen: true, pendingHomeworkLinks: ['https://a.example/'] });
+    store.patch({
+      homeworkTitle: 'Chapter 2',
+      homeworkSheetOpen: true,
+      pendingHomeworkLinks: ['https://a.example/'],
+    });
     addHomeworkFiles(page, [photo]);
     s.net.answer('/schedule/create-activity', 'network');
     await saveHomework(page);
@@ -191,8 +199,7 @@ describe('the lesson composer', () => {
 describe('the absence report', () => {
   it('reports a listed reason in the app language; a refusal shows the teacher present again', async () => {
     const s = useStandin('T1001');
-    await initI18n();
-    await setLocale('en');
+    await i18next.init({ lng: 'en', resources: { en: { translation: en } } });
     const { page, store, failures, refreshes } = await openPage(s, noActivities);
     s.fail('/schedule/create-activity', 422, { message: 'no' }, 1);
     await chooseAbsenceReason(page, 'HEALTH_ISSUES');
@@ -219,7 +226,12 @@ describe('the absence report', () => {
         ['date', page.date],
       ],
     });
-    expect(store.state).toMatchObject({ absent: false, reasonBlockShown: false, reasonText: '', absences: [] });
+    expect(store.state).toMatchObject({
+      absent: false,
+      reasonBlockShown: false,
+      reasonText: '',
+      absences: [],
+    });
   });
 
   it('sends a typed reason only when it differs from the saved one, and keeps it when refused', async () => {
@@ -247,7 +259,8 @@ describe('the absence report', () => {
     expect(store.state).toMatchObject({ absent: true, reasonBlockShown: true });
     expect(failures()).toBe(1);
     await withdrawAbsence(page);
-    expect(s.log(`/schedule/delete-schedule-activity/${id}`)).toHaveLength(1);
+    // The refused one and the accepted one.
+    expect(s.log(`/schedule/delete-schedule-activity/${id}`)).toHaveLength(2);
     expect(store.state).toMatchObject({ absent: false, reasonText: '', savedReason: '', absences: [] });
   });
 });

@@ -17,8 +17,8 @@ import {
   shownDeadline,
 } from './bloc/lesson_page_state';
 import type { WriteOutcome } from './bloc/lesson_writes';
-import type { LessonPage } from './lesson_page';
 import { webLinkOf } from './lesson_links';
+import type { LessonPage } from './lesson_page';
 
 const textOf = (v: unknown): string => (v === null || v === undefined || v === 'null' ? '' : String(v));
 
@@ -61,7 +61,9 @@ async function post(page: LessonPage, p: Post): Promise<WriteOutcome> {
   if (outcome === 'done') {
     if (kind !== null) {
       const keys = SECTIONS[kind];
-      page.store.patch((s) => (s[keys.text] === sentText ? ({ [keys.edited]: false } as Partial<LessonPageState>) : {}));
+      page.store.patch((s) =>
+        s[keys.text] === sentText ? ({ [keys.edited]: false } as Partial<LessonPageState>) : {},
+      );
     }
     page.originRefresh();
   } else {
@@ -178,7 +180,9 @@ export async function saveHomework(page: LessonPage): Promise<void> {
     expiredDate: saveDeadline(s),
     links: s.pendingHomeworkLinks,
   });
-  page.store.patch(outcome === 'done' ? { homeworkCardOpen: true, homeworkSent: true } : { homeworkSheetOpen: true });
+  page.store.patch(
+    outcome === 'done' ? { homeworkCardOpen: true, homeworkSent: true } : { homeworkSheetOpen: true },
+  );
 }
 
 /**

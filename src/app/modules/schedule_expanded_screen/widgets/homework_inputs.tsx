@@ -130,7 +130,14 @@ export function HomeworkInputs() {
           value={s.homeworkDescription}
           placeholder={t('DESCRIBE_HONEWORK')}
           onChange={(e) => page.store.patch({ homeworkDescription: e.target.value })}
-          style={{ width: '100%', height: '100%', border: 'none', outline: 'none', font: 'inherit', resize: 'none' }}
+          style={{
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            font: 'inherit',
+            resize: 'none',
+          }}
         />
       </div>
       <HomeworkStrip />
