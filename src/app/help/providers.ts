@@ -20,6 +20,8 @@ import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_scree
 import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
 import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
+import { ResultPrimarySchoolBloc } from '../modules/primary_school_screen/result_primary_school/bloc/result_primary_school_bloc';
+import { ResultTermMonthDetailBloc } from '../modules/primary_school_screen/result_student_primary_detail/bloc/result_term_month_detail_bloc';
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
@@ -114,7 +116,7 @@ import { RequestPermissionApi } from '../service/api/request_permission/request_
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
 import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
-import { GetResultApi } from '../service/api/result/get_result_api';
+import { GetPrimaryResultApi, GetResultApi } from '../service/api/result/get_result_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { PostActvityApi } from '../service/api/schedule/post_activity_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
@@ -250,6 +252,8 @@ export function buildProviders(): HolderRegistry {
   r.register(LessonActivityBloc, () => new LessonActivityBloc(new PostActvityApi(), new SetExamApi()));
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
+  r.register(ResultPrimarySchoolBloc, () => new ResultPrimarySchoolBloc(new GetPrimaryResultApi()));
+  r.register(ResultTermMonthDetailBloc, () => new ResultTermMonthDetailBloc(new GetPrimaryResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
   r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
 

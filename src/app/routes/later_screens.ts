@@ -31,6 +31,7 @@ export {
   ViewYearResultScreen,
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
+export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
 export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
   'ListSubjectEnterScorePrimaryScreen',
   () => ({ kind: 'teacher', current: 3 }),
