@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, formOf, type Standin, stackNames, startSignedIn, staysFor, test } from './support/index.ts';
+import {
+  expect,
+  formOf,
+  type Standin,
+  seededMorning,
+  stackNames,
+  startSignedIn,
+  staysFor,
+  tapBarItem,
+  test,
+} from './support/index.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
@@ -323,5 +333,41 @@ test.describe('primary class results', () => {
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ViewResultPrimarySchoolScreen']);
     await page.getByTestId('prg-name-row').first().click();
     await expect(page.getByTestId('prd-average')).toHaveText('8.0 /10');
+  });
+
+  test("from the score-entry list: the month's CHECK RESULTS opens its grid, a cell its student", async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T2001', { clock: seededMorning });
+    await tapBarItem(page, 3);
+    await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
+    await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('action-bar')).toHaveAttribute('data-shown', 'true');
+    await page.getByTestId('check-results-button').click();
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['ListSubjectEnterScorePrimaryScreen', 'ViewResultPrimarySchoolScreen']);
+    const [grid] = await standin.waitForLog({ path: GRID });
+    expect(formOf(grid)).toEqual([
+      ['class_id', '221'],
+      ['type', '1'],
+      ['month', '12'],
+      ['term', 'FIRST_SEMESTER'],
+    ]);
+    await expect(page.getByTestId('prg-title')).toHaveText('Results of Month December');
+    await page.getByTestId('prg-cell-row').nth(3).getByTestId('prg-cell').first().click();
+    const [detail] = await standin.waitForLog({ path: DETAIL });
+    expect(formOf(detail)).toEqual([
+      ['class_id', '221'],
+      ['student_id', 'S221-4'],
+      ['type', '1'],
+      ['month', '12'],
+      ['term', 'FIRST_SEMESTER'],
+    ]);
+    await expect(page.getByTestId('prd-title')).toHaveText('Results of MonthDecember');
+    await expect(page.getByTestId('prd-student-name')).toHaveText('Mao Sreynich');
+    await expect(page.getByTestId('prd-average')).toHaveText('3.5 /10');
+    await expect(page.getByTestId('prd-comment-text')).toHaveText('Needs help at home with reading.');
   });
 });
