@@ -20,6 +20,7 @@ import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_scree
 import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
 import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
+import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
@@ -43,6 +44,7 @@ import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_pre
 import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
+import { AttachCubit } from '../modules/schedule_expanded_screen/bloc/attach_cubit';
 import { LessonActivityBloc } from '../modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
@@ -98,6 +100,7 @@ import { CalculationScoreApi } from '../service/api/calcultion_score/calculation
 import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
+import { GetPrimaryListSubjectApi } from '../service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
 import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
 import { GetAttachmentApi } from '../service/api/grading/get_attachment_api';
 import { GradingApi } from '../service/api/grading/grading_api';
@@ -246,6 +249,7 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(ViewImageBloc, () => new ViewImageBloc(new GetAttachmentApi()));
   r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
+  r.register(ListSubjectEnterScoreBloc, () => new ListSubjectEnterScoreBloc(new GetPrimaryListSubjectApi()));
   // printed reports
   r.register(PrintBlocBloc, () => new PrintBlocBloc());
   r.register(SemesterPrintReportBloc, () => new SemesterPrintReportBloc(new PrintReport()));
@@ -263,6 +267,7 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
   r.register(LessonActivityBloc, () => new LessonActivityBloc(new PostActvityApi(), new SetExamApi()));
+  r.register(AttachCubit, () => new AttachCubit());
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));

@@ -14,16 +14,18 @@ export { ViewPermissionRequestScreen } from '../modules/view_request_permission_
 
 // Screens of features that are not built yet. Each is replaced by its module's own lazy screen
 // when that feature lands.
-export const CreateActivityScreen = placeholderScreen<{ isEdit?: boolean; isClass?: boolean }>(
-  'CreateActivityScreen',
-);
+export const CreateActivityScreen = placeholderScreen<{
+  isEdit: boolean;
+  hideTitle?: boolean;
+  post?: import('../models/timeline/class_timeline_model').DetailChildInfor;
+  isClass?: boolean;
+}>('CreateActivityScreen');
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export { TeacherFinanceScreen } from '../modules/teacher/finance';
 export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
-export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
 export {
   ViewMonthlyResultScreen,
@@ -31,10 +33,14 @@ export {
   ViewYearResultScreen,
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
-export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
-  'ListSubjectEnterScorePrimaryScreen',
-  () => ({ kind: 'teacher', current: 3 }),
-);
+export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
+export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
+export const ViewResultPrimarySchoolScreen = placeholderScreen<{
+  periodLabel: string;
+  term: string;
+  month: string;
+  type: string;
+}>('ViewResultPrimarySchoolScreen');
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
@@ -64,7 +70,3 @@ export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScree
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
-export const ImageViewDownloads = placeholderScreen<{
-  medias: Record<string, unknown>[];
-  activepage: number;
-}>('ImageViewDownloads');

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../../lib/bloc';
 import { filePicker } from '../../../../../platform/file_picker';
 import { assetUrl } from '../../../../../widget/svg_icon';
+import { TypeAnnouncementCreate } from '../../../../../widget/type_announcement_create';
 import { useKeyboardVisible } from '../../../../../widget/use_keyboard_visible';
 import { debugLog } from '../../../../help/debug_log';
 import { safeMediaUrl } from '../../../../help/safe_url';
@@ -20,7 +21,6 @@ import { MediaCubit } from '../../../create_announcement_screen/cubit/media_cubi
 import { useMediaFiles } from '../../../create_announcement_screen/cubit/use_media_files';
 import { HeaderWidget } from '../../../create_announcement_screen/widgets/header_widget';
 import { documentExtensions, tileKindOf } from '../../../create_announcement_screen/widgets/picked_file_kind';
-import { TypeAnnouncementCreate } from '../../../create_announcement_screen/widgets/type_announcement_create';
 import { GetClass, GetClassBloc } from '../../../student_list_screen/bloc/student_in_class_bloc';
 import { TimeLineScreen } from '../../index';
 import { PreviewAttachFileWidget } from '../../screens';
