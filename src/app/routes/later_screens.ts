@@ -35,11 +35,9 @@ export {
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
 export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
+export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export const PrincipleHomeScreen = placeholderWithBar('PrincipleHomeScreen', () => ({
-  kind: 'principle',
-  current: 1,
-}));
+export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',
   current: 1,
