@@ -32,7 +32,7 @@ const removalPath = '/class-time-line/delete-class-time-line-attachment';
 
 /** The teacher's timeline at the class tab, with class 121's feed shown. */
 async function openClassTab(page: Page, standin: Standin, scenario?: string) {
-  await startSignedIn(page, standin, 'T1001', { scenario, hooks: true });
+  await startSignedIn(page, standin, 'T1001', { scenario });
   await tapBarItem(page, 4);
   await waitForStack(page, ['TimeLineScreen']);
   await page.getByRole('tab', { name: 'Class timeline' }).click();
@@ -40,20 +40,15 @@ async function openClassTab(page: Page, standin: Standin, scenario?: string) {
   await expect(page.getByTestId('feed-post').first()).toBeVisible();
 }
 
-/** The composer as the class feed opens it: a new post, or the edit of a post of the feed. */
+const card = (page: Page, id: number) => page.locator(`[data-testid="feed-post"][data-post-id="${id}"]`);
+
+/** The composer as the class feed opens it: POST for a new post, the own post's EDIT for an edit. */
 async function openComposer(page: Page, postId?: number) {
-  await page.waitForFunction(
-    () =>
-      typeof (window as never as { __e2eHooks: Record<string, unknown> }).__e2eHooks.openClassComposer ===
-      'function',
-  );
-  await page.evaluate(
-    (id) =>
-      (
-        window as never as { __e2eHooks: { openClassComposer: (id?: number) => Promise<void> } }
-      ).__e2eHooks.openClassComposer(id ?? undefined),
-    postId ?? null,
-  );
+  if (postId === undefined) await page.getByTestId('class-post-button').click();
+  else {
+    await card(page, postId).getByTestId('post-menu').click();
+    await card(page, postId).getByTestId('post-menu-edit').click();
+  }
   await waitForStack(page, ['TimeLineScreen', 'CreateActivityScreen']);
   await expect(page.getByTestId('class-composer')).toBeVisible();
 }
@@ -187,14 +182,14 @@ test.describe('class post composer', () => {
     await expect(page.getByTestId('composer-title')).toHaveText('Edit');
     await expect(page.getByTestId('composer-text')).toHaveValue('Class media');
     const tiles = page.getByTestId('existing-tile');
-    await expect(tiles).toHaveCount(3);
-    const [doc, first, second] = post.attachments.map((f) => f.id);
+    await expect(tiles).toHaveCount(6);
+    const [first, doc, ...rest] = post.attachments.map((f) => f.id);
     const tile = (id: number) => page.locator(`[data-testid="existing-tile"][data-id="${id}"]`);
 
     // A removal goes out at once, on its own, and the class feed reloads after its answer.
     const feedLoads = (await standin.log({ path: '/class-time-line/121' })).length;
     await tile(doc).getByTestId('existing-remove').click();
-    await expect(tiles).toHaveCount(2);
+    await expect(tiles).toHaveCount(5);
     const [removal] = await standin.waitForLog({ path: removalPath });
     expect(entriesOf(removal)).toEqual([['attachment_id[0]', String(doc)]]);
     await standin.waitForLog({ path: '/class-time-line/121' }, feedLoads + 1);
@@ -203,11 +198,10 @@ test.describe('class post composer', () => {
     await standin.fail({ path: removalPath, mode: 'status', status: 500, times: 1 });
     await tile(first).getByTestId('existing-remove').click();
     await expect(page.getByText('The attachment could not be removed')).toBeVisible();
-    await expect(tiles).toHaveCount(2);
-    expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual([
-      String(first),
-      String(second),
-    ]);
+    await expect(tiles).toHaveCount(5);
+    expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(
+      [first, ...rest].map(String),
+    );
 
     await page.getByTestId('composer-text').fill('Class media, edited');
     await pick(page, 'pick-documents', [
@@ -225,7 +219,14 @@ test.describe('class post composer', () => {
     await waitForStack(page, ['TimeLineScreen', 'TimeLineScreen']);
     const edited = (await classPosts(standin, 121)).find((p) => p.id === post.id);
     expect(edited?.text).toBe('Class media, edited');
-    expect(edited?.attachments.map((f) => f.file_name)).toEqual(['board-1.jpg', 'board-2.jpg', 'notes.pdf']);
+    expect(edited?.attachments.map((f) => f.file_name)).toEqual([
+      'board-1.jpg',
+      'board-2.jpg',
+      'worksheet-2.pdf',
+      'board-3.jpg',
+      'worksheet-3.pdf',
+      'notes.pdf',
+    ]);
   });
 
   const failures: { name: string; edit: boolean; failure: Omit<Failure, 'path'> }[] = [
@@ -299,7 +300,7 @@ test.describe('class post composer', () => {
     page,
     standin,
   }) => {
-    await startSignedIn(page, standin, 'T1001', { hooks: true });
+    await startSignedIn(page, standin, 'T1001');
     // Not awaited: the push answers only when the screen is closed.
     await page.evaluate(() => {
       void (window as never as { __pushNamed: (n: string) => Promise<unknown> }).__pushNamed('/announcement');

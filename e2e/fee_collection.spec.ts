@@ -238,6 +238,23 @@ test.describe('finance report', () => {
       ['year', '2026'],
     ]);
     await expect(page.getByTestId('attachment-chip')).toHaveText('Attached files');
+    // The settled month's documents open in the picture viewer at the first one.
+    await page.getByTestId('attachment-chip').click();
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['MoreScreen', 'TeacherFinanceScreen', 'TeacherFinanceReportScreen', 'ImageViewDownloads']);
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer).toHaveAttribute('data-page', '0');
+    await expect(viewer.getByTestId('image-viewer-page')).toHaveCount(1);
+    await expect(viewer.getByTestId('image-viewer-counter')).toHaveCount(0);
+    await expect(viewer.getByTestId('image-viewer-page').locator('img')).toHaveAttribute(
+      'src',
+      /\/static\/avatar\.svg$/,
+    );
+    await viewer.getByTestId('image-viewer-back').click();
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['MoreScreen', 'TeacherFinanceScreen', 'TeacherFinanceReportScreen']);
 
     // Back to December: the open report without documents takes photos.
     await page.getByTestId('month-heading').click();

@@ -70,7 +70,16 @@ test('a homeroom teacher prints each kind for the month, semester and year; the 
   await shot.getByTestId('dialog-button').click();
   await expect(shot).toHaveCount(0);
   await expect(viewer).toBeVisible();
-  await viewer.getByTestId('pdf-report-share').click();
+  // SHARE is the composers' raised icon-and-label button, with the share icon.
+  const share = viewer.getByTestId('pdf-report-share');
+  await expect(share).toHaveClass(/\btype-announcement\b/);
+  await expect(share).toHaveText('Share');
+  await expect(share.locator('.type-announcement__title')).toHaveCSS('font-size', '18px');
+  const icon = share.locator('img');
+  await expect(icon).toHaveAttribute('src', /assets\/icons\/svg\/ic_outline-share\.svg$/);
+  await expect(icon).toHaveAttribute('height', '26');
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await share.click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Hooks).__shareCalls))
     .toEqual([

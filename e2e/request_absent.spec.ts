@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openMore, type Standin, stackNames, startSignedIn, test, topArgs } from './support/index.ts';
+import {
+  expect,
+  openMore,
+  pressBack,
+  type Standin,
+  stackNames,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 const REQUESTS = '/utility/get-list-own-staff-all-present-location-by-type';
 const PRESENCE = '/utility/get-own-staff-all-present-location-by-type';
@@ -128,15 +136,27 @@ test.describe('own presence and requests', () => {
     await row.getByTestId('voice-toggle').click();
     await expect(row).toHaveAttribute('data-playing', 'false');
 
-    // A photo opens the viewer at its place.
+    // A photo opens the viewer at its place, on the photos only (the voice note is no page).
     await detail.getByTestId('photo-1').click();
     await expect
       .poll(() => stackNames(page))
       .toEqual(['MoreScreen', 'RequestAbsentScreen', 'ImageViewDownloads']);
-    const viewer = (await topArgs(page)) as { activepage: number; medias: { file_name: string }[] };
-    expect(viewer.activepage).toBe(1);
-    expect(viewer.medias.map((m) => m.file_name)).toEqual(['note-1.jpg', 'note-2.jpg']);
-    await page.goBack().catch(() => undefined);
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer).toHaveAttribute('data-page', '1');
+    // The viewer shows above the detail sheet, which waits out of sight.
+    await expect(viewer).toBeInViewport();
+    await expect(detail).toBeHidden();
+    await expect(viewer.getByTestId('image-viewer-counter')).toHaveText('2 / 2');
+    await expect(viewer.getByTestId('image-viewer-page')).toHaveCount(2);
+    await expect(viewer.getByTestId('image-viewer-page').nth(1).locator('img')).toHaveAttribute(
+      'src',
+      /\/static\/avatar\.svg\?file=note-2\.jpg$/,
+    );
+    await expect(viewer.getByTestId('image-viewer-menu')).toBeVisible();
+    // The system back closes the viewer, not the sheet beneath it.
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'RequestAbsentScreen']);
+    await expect(detail).toBeVisible();
   });
 
   test('a request the school has not seen opens the request form with the record', async ({

@@ -51,7 +51,7 @@ const whole = (v: string, name: string): number => {
 };
 
 /** The period of an exam request: a month exam needs its month, a semester exam its semester. */
-function periodOf(q: Record<string, string>): Period {
+export function periodOf(q: Record<string, string>): Period {
   const type = whole(q.type, 'type');
   if (![1, 2, 3].includes(type)) throw unprocessable('"type" must be 1, 2 or 3');
   const month = /^\d+$/.test(q.month) ? Number(q.month) : null;

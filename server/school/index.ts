@@ -12,6 +12,7 @@ import { register as lessonActivity } from './lesson_activity.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
 import { register as payment } from './payment.ts';
+import { register as primaryScore } from './primary_score.ts';
 import { register as report } from './report.ts';
 import { register as requestAbsent } from './request_absent.ts';
 import { register as requestAbsentWrite } from './request_absent_write.ts';
@@ -31,6 +32,7 @@ export const schoolRoutes: Register[] = [
   attachment,
   report,
   examSchedule,
+  primaryScore,
   classResult,
   location,
   menu,

@@ -248,7 +248,9 @@ function classFeed(world: World, code: string, classId: number): TimelineItem[] 
   return data.classes[classId];
 }
 
-const allClassPosts = (world: World) => Object.values(timelineOf(world).classes).flat();
+/** The posts of the classes a teacher teaches: the only class posts that teacher may touch. */
+const teacherClassPosts = (world: World, code: string) =>
+  teacherClassIds(world, code).flatMap((id) => timelineOf(world).classes[id] ?? []);
 
 export const register: Register = (app: Hono, world: World) => {
   app.get('/static/timeline/:name', (c) => {
@@ -313,11 +315,12 @@ export const register: Register = (app: Hono, world: World) => {
 
   // Comments and reactions, on posts, comments and replies alike.
   const comment =
-    (items: () => TimelineItem[]) => (call: { c: Context; user: { code: string }; body: Body }) => {
+    (items: (code: string) => TimelineItem[]) =>
+    (call: { c: Context; user: { code: string }; body: Body }) => {
       jsonWrite(call.c);
       const value = expectJsonObject(call.body);
       expectJsonShape(value, { post_text: 'string' });
-      const found = findItem(items(), whole(call.c.req.param('id'), 'id'));
+      const found = findItem(items(call.user.code), whole(call.c.req.param('id'), 'id'));
       if (!found) throw notFound();
       const added = newItem(timelineOf(world), call.user.code, value.post_text as string);
       added.parent = found.item.id;
@@ -325,13 +328,14 @@ export const register: Register = (app: Hono, world: World) => {
       return { status: true, data: render(world, added, call.user.code, false) };
     };
   const react =
-    (items: () => TimelineItem[]) => (call: { c: Context; user: { code: string }; body: Body }) => {
+    (items: (code: string) => TimelineItem[]) =>
+    (call: { c: Context; user: { code: string }; body: Body }) => {
       jsonWrite(call.c);
       const value = expectJsonObject(call.body);
       expectJsonShape(value, { react_type: 'integer' });
       const code = value.react_type as number;
       if (!reactionCodes.includes(code)) throw unprocessable('"react_type" must be 0, 1, 2, 3 or 5');
-      const found = findItem(items(), whole(call.c.req.param('id'), 'id'));
+      const found = findItem(items(call.user.code), whole(call.c.req.param('id'), 'id'));
       if (!found) throw notFound();
       // The same code again takes the reaction back; another code replaces it.
       if (found.item.reactions[call.user.code] === code) delete found.item.reactions[call.user.code];
@@ -350,7 +354,7 @@ export const register: Register = (app: Hono, world: World) => {
     world,
     'POST',
     '/class-time-line/post-comment/:id',
-    comment(() => allClassPosts(world)),
+    comment((code) => teacherClassPosts(world, code)),
   );
   schoolRoute(
     app,
@@ -364,7 +368,7 @@ export const register: Register = (app: Hono, world: World) => {
     world,
     'POST',
     '/class-time-line/react/:id',
-    react(() => allClassPosts(world)),
+    react((code) => teacherClassPosts(world, code)),
   );
 
   // Creating and editing posts.
@@ -397,12 +401,15 @@ export const register: Register = (app: Hono, world: World) => {
     return { status: true, data: created.map((id) => ({ id })) };
   });
   const edit =
-    (items: () => TimelineItem[], mayEdit: (post: TimelineItem, code: string, role: number) => boolean) =>
+    (
+      items: (code: string) => TimelineItem[],
+      mayEdit: (post: TimelineItem, code: string, role: number) => boolean,
+    ) =>
     (call: { c: Context; user: { code: string; role: number }; body: Body }) => {
       multipartWrite(call.c);
       const form = expectPostForm(call.body, ['post_text', 'parent']);
       const text = expectPostTexts(form);
-      const post = items().find((p) => p.id === whole(call.c.req.param('id'), 'post id'));
+      const post = items(call.user.code).find((p) => p.id === whole(call.c.req.param('id'), 'post id'));
       if (!post) throw notFound();
       if (!mayEdit(post, call.user.code, call.user.role)) throw new HttpError(403, 'not your post');
       const data = timelineOf(world);
@@ -427,34 +434,56 @@ export const register: Register = (app: Hono, world: World) => {
     'POST',
     '/class-time-line/edit/:id',
     edit(
-      () => allClassPosts(world),
+      (code) => teacherClassPosts(world, code),
       (p, code) => p.author === code,
     ),
   );
 
   // Removing attachments and posts.
-  const dropAttachments = (items: () => TimelineItem[]) => (call: { c: Context; body: Body }) => {
-    multipartWrite(call.c);
-    const count = countIndexed(call.body, 'attachment_id');
-    const form = expectPostForm(call.body, indexed('attachment_id', count));
-    if (form.files.length) throw unprocessable('no file parts expected');
-    const ids = form.fields.map(([, v]) => whole(v, 'attachment id'));
-    for (const post of items()) post.attachments = post.attachments.filter((f) => !ids.includes(f.id));
-    return { status: true };
-  };
+  /**
+   * Drops attachments of the posts the user may edit. An id already gone is passed over (a later
+   * request repeats the ids of one still on its way); an id on somebody else's post is refused.
+   */
+  const dropAttachments =
+    (
+      items: (code: string) => TimelineItem[],
+      mayEdit: (post: TimelineItem, code: string, role: number) => boolean,
+    ) =>
+    (call: { c: Context; user: { code: string; role: number }; body: Body }) => {
+      multipartWrite(call.c);
+      const count = countIndexed(call.body, 'attachment_id');
+      const form = expectPostForm(call.body, indexed('attachment_id', count));
+      if (form.files.length) throw unprocessable('no file parts expected');
+      const ids = form.fields.map(([, v]) => whole(v, 'attachment id'));
+      const posts = items(call.user.code);
+      for (const post of posts)
+        if (
+          !mayEdit(post, call.user.code, call.user.role) &&
+          post.attachments.some((f) => ids.includes(f.id))
+        )
+          throw new HttpError(403, 'not your post');
+      for (const post of posts) post.attachments = post.attachments.filter((f) => !ids.includes(f.id));
+      return { status: true };
+    };
   schoolRoute(
     app,
     world,
     'POST',
     '/mobile/school-time-line/delete-school-time-line-attachment',
-    dropAttachments(() => timelineOf(world).school),
+    dropAttachments(
+      () => timelineOf(world).school,
+      (_p, _c, role) => role === 1,
+    ),
   );
   schoolRoute(
     app,
     world,
     'POST',
     '/class-time-line/delete-class-time-line-attachment',
-    dropAttachments(() => allClassPosts(world)),
+    dropAttachments(
+      (code) => teacherClassPosts(world, code),
+      (p, code) => p.author === code,
+    ),
   );
   schoolRoute(app, world, 'DELETE', '/mobile/school-time-line/delete/:id', ({ c, user, body }) => {
     jsonWrite(c);
@@ -471,7 +500,8 @@ export const register: Register = (app: Hono, world: World) => {
     jsonWrite(c);
     expectNoBody(body);
     const id = whole(c.req.param('id'), 'post id');
-    for (const feed of Object.values(timelineOf(world).classes)) {
+    const data = timelineOf(world);
+    for (const feed of teacherClassIds(world, user.code).map((k) => data.classes[k] ?? [])) {
       const at = feed.findIndex((p) => p.id === id);
       if (at < 0) continue;
       if (feed[at].author !== user.code) throw new HttpError(403, 'not your post');

@@ -4,6 +4,8 @@ import { isNative } from './native';
 /** The system clipboard (text only). */
 export interface ClipboardService {
   writeText(text: string): Promise<void>;
+  /** The clipboard's text; empty when it holds none or may not be read. */
+  readText(): Promise<string>;
 }
 
 declare global {
@@ -16,6 +18,14 @@ declare global {
 const capacitorClipboard: ClipboardService = {
   async writeText(text) {
     await Clipboard.write({ string: text });
+  },
+  async readText() {
+    try {
+      const { type, value } = await Clipboard.read();
+      return type.startsWith('text') && typeof value === 'string' ? value : '';
+    } catch {
+      return '';
+    }
   },
 };
 
@@ -37,6 +47,14 @@ const browserClipboard: ClipboardService = {
       area.select();
       document.execCommand('copy');
       area.remove();
+    }
+  },
+  async readText() {
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      // No permission, no secure context or nothing readable.
+      return '';
     }
   },
 };

@@ -39,12 +39,14 @@ interface Snack {
 
 let overlays: Overlay[] = [];
 let snacks: Snack[] = [];
+/** Overlays kept open but out of sight while a page pushed from them is on top. */
+let hidden: ReadonlySet<number> = new Set();
 let nextId = 1;
 const listeners = new Set<() => void>();
-let snapshot = { overlays, snack: snacks[0] as Snack | undefined };
+let snapshot = { overlays, snack: snacks[0] as Snack | undefined, hidden };
 
 function changed(): void {
-  snapshot = { overlays, snack: snacks[0] };
+  snapshot = { overlays, snack: snacks[0], hidden };
   for (const l of [...listeners]) l();
 }
 
@@ -109,6 +111,23 @@ export function closeAllOverlays(): void {
 /** Whether an overlay is open (the hardware back closes the top one first). */
 export const hasOverlay = (): boolean => overlays.length > 0;
 
+/**
+ * Keeps the overlays open now out of sight (their state kept, the hardware back passing them by)
+ * until `done` settles: a page pushed from a sheet shows above the sheet and finds it again when
+ * it is closed. Overlays opened meanwhile (the page's own menus) show as usual.
+ */
+export function hideOverlaysUntil(done: Promise<unknown>): void {
+  const ids = overlays.map((o) => o.id);
+  if (ids.length === 0) return;
+  hidden = new Set([...hidden, ...ids]);
+  changed();
+  const show = () => {
+    hidden = new Set([...hidden].filter((id) => !ids.includes(id)));
+    changed();
+  };
+  done.then(show, show);
+}
+
 /** Queues a snack bar; each is shown for `durationMs`, one after another. */
 export function queueSnack(content: ReactNode, durationMs: number): void {
   ensureHost();
@@ -144,14 +163,14 @@ function SnackView({ snack }: { snack: Snack }) {
 }
 
 function OverlayHost() {
-  const { overlays: list, snack } = useSyncExternalStore(subscribe, () => snapshot);
-  const open = list.length > 0;
+  const { overlays: list, snack, hidden: out } = useSyncExternalStore(subscribe, () => snapshot);
+  const open = list.some((o) => !out.has(o.id));
   useEffect(() => {
     if (!open) return;
-    // The hardware back closes the top overlay before the page sees it.
+    // The hardware back closes the top overlay in sight before the page sees it.
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(150, () => {
-        const top = overlays.at(-1);
+        const top = overlays.filter((o) => !hidden.has(o.id)).at(-1);
         if (top?.options.onHardwareBack) top.options.onHardwareBack();
         else top?.close();
       });
@@ -174,7 +193,7 @@ function OverlayHost() {
             inset: 0,
             zIndex: 30000,
             background: `rgba(0, 0, 0, ${o.options.barrierOpacity})`,
-            display: 'flex',
+            display: out.has(o.id) ? 'none' : 'flex',
             alignItems: o.options.kind === 'dialog' ? 'center' : 'flex-end',
             justifyContent: 'center',
             animation: 'kit-fade-in 150ms ease-out',

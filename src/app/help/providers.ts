@@ -20,6 +20,7 @@ import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_scree
 import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
 import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
+import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
@@ -94,6 +95,7 @@ import { CalculationScoreApi } from '../service/api/calcultion_score/calculation
 import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
 import { GetClassApi } from '../service/api/class_api/get_class_api';
 import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
+import { GetPrimaryListSubjectApi } from '../service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
 import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
 import { GetAttachmentApi } from '../service/api/grading/get_attachment_api';
 import { GradingApi } from '../service/api/grading/grading_api';
@@ -231,6 +233,7 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(ViewImageBloc, () => new ViewImageBloc(new GetAttachmentApi()));
   r.register(ImageSelectImageBloc, () => new ImageSelectImageBloc());
+  r.register(ListSubjectEnterScoreBloc, () => new ListSubjectEnterScoreBloc(new GetPrimaryListSubjectApi()));
   // printed reports
   r.register(PrintBlocBloc, () => new PrintBlocBloc());
   r.register(SemesterPrintReportBloc, () => new SemesterPrintReportBloc(new PrintReport()));

@@ -2,8 +2,6 @@ import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
-// Screens of features that are not built yet. Each is replaced by its module's own lazy screen
-// when that feature lands.
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export { CreateActivityScreen } from '../modules/create_announcement_screen';
 export { ReportScreen, ReportScreenV2 } from '../modules/report_screen';
@@ -17,6 +15,8 @@ export { StudentFeeListScreen } from '../modules/teacher/payment';
 export { ListClassInGrade } from '../modules/teacher/unlock_guardian_use_app';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
 export { ViewPermissionRequestScreen } from '../modules/view_request_permission_screen';
+// Screens of features that are not built yet. Each is replaced by its module's own lazy screen
+// when that feature lands.
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
@@ -28,10 +28,13 @@ export {
   ViewYearResultScreen,
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
-export const ListSubjectEnterScorePrimaryScreen = placeholderWithBar(
-  'ListSubjectEnterScorePrimaryScreen',
-  () => ({ kind: 'teacher', current: 3 }),
-);
+export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
+export const ViewResultPrimarySchoolScreen = placeholderScreen<{
+  periodLabel: string;
+  term: string;
+  month: string;
+  type: string;
+}>('ViewResultPrimarySchoolScreen');
 export const PrincipleHomeScreen = placeholderWithBar('PrincipleHomeScreen', () => ({
   kind: 'principle',
   current: 1,
@@ -63,7 +66,3 @@ export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScree
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
 );
-export const ImageViewDownloads = placeholderScreen<{
-  medias: Record<string, unknown>[];
-  activepage: number;
-}>('ImageViewDownloads');

@@ -1,11 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { close as closeIcon, shareSocialOutline } from 'ionicons/icons';
+import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sharePDF } from '../../app/help/share_pdf';
 import { useToast } from '../../app/mixins/toast';
 import { holdScreenshotBlocked, screenshot } from '../../platform/screenshot';
 import { openOverlay } from '../overlay_host';
+import { TypeAnnouncementCreate } from '../type_announcement_create';
 import { PdfPage, usePageWidth, usePdfDocument } from './pdf_pages';
 
 /** The shared file's name: the title (a fixed name when empty), a blank and the millisecond. */
@@ -92,31 +93,16 @@ export function ViewPdfReportWidget({ pdf, title, onClose }: ViewPdfReportProps)
           borderTop: '1px solid #EEE',
         }}
       >
-        <button
-          type="button"
-          data-testid="pdf-report-share"
-          onClick={() =>
+        <TypeAnnouncementCreate
+          title={t('SHARE')}
+          icon="assets/icons/svg/ic_outline-share.svg"
+          testId="pdf-report-share"
+          onPressed={() =>
             void sharePDF(reportFileName(title), pdf).then((shared) => {
               if (!shared) toast.showErrorDialog((c) => c(), t('FAIL'), t('SHARE_FAIL_DES'));
             })
           }
-          style={{
-            minHeight: 44,
-            minWidth: 140,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            borderRadius: 10,
-            border: '1px solid #1855AB',
-            background: '#fff',
-            color: '#1855AB',
-            fontSize: 16,
-          }}
-        >
-          <IonIcon icon={shareSocialOutline} />
-          {t('SHARE')}
-        </button>
+        />
       </div>
     </div>
   );

@@ -1,8 +1,6 @@
 // Where score entry hands over to its neighbours: the exam schedule and its day picker, the exam
-// attachments, and the primary-school score-entry list, which is a bounded stand-in until its
-// feature lands and only notes what was asked.
+// attachments, and the primary-school score-entry list.
 
-import { debugLog } from '../../help/debug_log';
 import { appRegistry } from '../../help/providers';
 import type { StudentsData } from '../../models/score/grading_model';
 import {
@@ -10,6 +8,10 @@ import {
   GetClassExamScheduleEvent,
   GetMyExamScheduleEvent,
 } from '../attendance_schedule_screen/state_management/state_exam';
+import {
+  ListAllSubjectEnterScoreEvent,
+  ListSubjectEnterScoreBloc,
+} from '../primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
 
 export interface ExamDayPickerArgs {
@@ -65,14 +67,16 @@ export function addClassExamScheduleEvent(
     .add(new GetClassExamScheduleEvent(semester, classId, type, month));
 }
 
-/** SEAM (primary score-entry list): reloads the class's subjects. */
+/** Reloads a primary-school class's subjects of the period. */
 export function addListAllSubjectEnterScoreEvent(
   semester: string,
   classId: string,
   month: string,
   type: string,
 ): void {
-  debugLog('primary subject list reload asked', semester, classId, month, type);
+  appRegistry()
+    .get(ListSubjectEnterScoreBloc)
+    .add(new ListAllSubjectEnterScoreEvent(semester, classId, month, type));
 }
 
 export type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';

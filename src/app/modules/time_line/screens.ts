@@ -19,6 +19,12 @@ export const ViewDetailSchoolTilemine = lazyScreen<Record<string, never>>('ViewD
 export const CommentPost = lazyScreen<Record<string, never>>('CommentPost', () =>
   import('./school_time_line/view/comment_post').then((m) => m.CommentPost),
 );
+export const ViewDetailClassTilemine = lazyScreen<Record<string, never>>('ViewDetailClassTilemine', () =>
+  import('./class_time_line/view/view_detail_class_timeline').then((m) => m.ViewDetailClassTilemine),
+);
+export const CommentPostClassTimeline = lazyScreen<Record<string, never>>('CommentPostClassTimeline', () =>
+  import('./class_time_line/view/comment_post_class_timeline').then((m) => m.CommentPostClassTimeline),
+);
 export const CreateUpdateSchoolTimeline = lazyScreen<{ isEdit: boolean; post?: SchoolPostRef }>(
   'CreateUpdateSchoolTimeline',
   () =>

@@ -31,6 +31,11 @@ export interface RequestSpec {
   query?: [string, QueryValue][] | Record<string, QueryValue>;
   /** Query values keep their "/" unescaped (dates the server reads as written: "5/03/2024"). */
   querySlashes?: boolean;
+  /**
+   * The whole address loses the white space at both of its ends: the base's leading blanks and
+   * the trailing ones of the last query value (the printed reports ask this way).
+   */
+  trimAddress?: boolean;
   /** "json": Accept and Content-Type application/json (the default); "accept": Accept only; "none". */
   headers?: 'json' | 'accept' | 'none';
   /** Extra headers (the version check's app key). */
@@ -40,6 +45,8 @@ export interface RequestSpec {
   multipart?: MultipartFields;
   /** Returns the raw body as bytes instead of JSON (reports). */
   binary?: boolean;
+  /** The statuses that count as success (200 and 201 unless the endpoint says otherwise). */
+  successStatuses?: readonly number[];
   /** This request's own time limit in milliseconds, where the endpoint needs another than the default. */
   timeLimitMs?: number;
   /** Ends the request early; it then fails as a network failure. */
@@ -180,7 +187,7 @@ async function send(url: string, init: RequestInit, spec: RequestSpec): Promise<
     } catch {
       throw new ApiError('network');
     }
-    if (response.status !== 200 && response.status !== 201) {
+    if (!(spec.successStatuses ?? [200, 201]).includes(response.status)) {
       void response.body?.cancel().catch(() => undefined);
       throw new ApiError('status', response.status);
     }
@@ -203,6 +210,14 @@ async function send(url: string, init: RequestInit, spec: RequestSpec): Promise<
   }
 }
 
+/** The base without its leading white space and the query without the last value's trailing one. */
+function trimmedEnds(base: string, query: RequestSpec['query']): [string, RequestSpec['query']] {
+  const entries = query === undefined ? [] : Array.isArray(query) ? query : Object.entries(query);
+  const last = entries.at(-1);
+  if (!last) return [base.trimStart(), query];
+  return [base.trimStart(), [...entries.slice(0, -1), [last[0], String(last[1]).trimEnd()]]];
+}
+
 /** Calls the signed-in school's API: the record's `accessUrl` + path, with the bearer token. */
 export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref()): Promise<unknown> {
   let auth = spec.auth;
@@ -211,7 +226,10 @@ export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref
     if (record.isEmpty) throw new ApiError('signed-out');
     auth = { accessUrl: record.accessUrl ?? '', accessToken: record.accessToken ?? '' };
   }
-  const url = requestUrl(auth.accessUrl, spec.path, spec.query, spec.querySlashes);
+  const [base, query] = spec.trimAddress
+    ? trimmedEnds(auth.accessUrl, spec.query)
+    : [auth.accessUrl, spec.query];
+  const url = requestUrl(base, spec.path, query, spec.querySlashes);
   return send(url, buildInit(spec, auth.accessToken), spec);
 }
 

@@ -274,7 +274,8 @@ describe('the deletions', () => {
     const api = new SetExamApi();
     expect(await api.deleteArticleApi('31')).toBe(false);
     expect(await api.deleteScheduleAttachApi('5', '31')).toBe(true);
-    expect(await api.deleteExamDateWithSchedule('57', '3', '12', '1')).toBe(true);
+    // The delete by lesson is refused like the others: a 500 is no success.
+    expect(await api.deleteExamDateWithSchedule('57', '3', '12', '1')).toBe(false);
     await expect(api.deleteExamDate('7')).rejects.toThrow();
     expect(net.requests.map((r) => [r.method, r.path, r.headers['content-type'] ?? null])).toEqual([
       ['DELETE', '/s/101/api/schedule/delete-schedule-activity/31', 'application/json'],

@@ -22,6 +22,11 @@ export interface ExamListContext {
   isPrimary: boolean;
   /** The list marker the score sheet is given: "MY_Schedule" for the own list. */
   resultMarker: string;
+  /**
+   * Reloads the list after a record without an exam day was made for the class; by default the
+   * exam list of the period is asked for again.
+   */
+  reload?: (classId: string) => void;
 }
 
 export interface TappedExam {
@@ -47,7 +52,10 @@ interface Pending {
   isInstructor: number | null;
 }
 
-/** The tap action of a list's cards; the list reacts only to the no-exam save that it sent. */
+/**
+ * The tap action of a list's cards (the exam lists and the primary-school subject card); the list
+ * reacts only to the no-exam save that it sent.
+ */
 export function useExamCardTaps(ctx: ExamListContext): (exam: TappedExam) => void {
   const setExam = useBloc(SetExamBloc);
   const exams = useBloc(ExamScheduleBloc);
@@ -71,7 +79,8 @@ export function useExamCardTaps(ctx: ExamListContext): (exam: TappedExam) => voi
             primary: c.isPrimary,
           }),
         );
-        if (c.isMySchedule)
+        if (c.reload) c.reload(p.classId);
+        else if (c.isMySchedule)
           exams.add(new GetMyExamScheduleEvent(c.semester, String(c.type), String(c.month)));
         else exams.add(new GetClassExamScheduleEvent(c.semester, p.classId, String(c.type), String(c.month)));
       }),

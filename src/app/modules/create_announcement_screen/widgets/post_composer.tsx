@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../lib/bloc';
 import { filePicker } from '../../../../platform/file_picker';
 import { assetUrl } from '../../../../widget/svg_icon';
+import { TypeAnnouncementCreate } from '../../../../widget/type_announcement_create';
 import { useKeyboardVisible } from '../../../../widget/use_keyboard_visible';
 import { debugLog } from '../../../help/debug_log';
 import { safeMediaUrl } from '../../../help/safe_url';
@@ -23,7 +24,6 @@ import { MediaCubit } from '../cubit/media_cubit';
 import { useMediaFiles } from '../cubit/use_media_files';
 import { HeaderWidget } from './header_widget';
 import { documentExtensions, tileKindOf } from './picked_file_kind';
-import { TypeAnnouncementCreate } from './type_announcement_create';
 import '../../time_line/time_line.css';
 
 /** Wait between a successful send and the timeline. */

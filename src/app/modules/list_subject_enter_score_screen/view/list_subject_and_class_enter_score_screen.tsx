@@ -1,7 +1,7 @@
 // The score-entry hub: the exams to score for a month, a semester or the year, for the teacher's
 // own subjects or one homeroom class, with that class's score calculation and results. It also
 // starts the offline score queue's re-send when it opens and whenever the connection returns.
-import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
@@ -30,8 +30,6 @@ import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teac
 import { scoreQueueSync } from '../../../service/score_queue_sync';
 import {
   CalculateExam,
-  CalculateLoaded,
-  CalculateLoading,
   CalculateScoreBloc,
 } from '../../attendance_schedule_screen/state_management/calculate_score';
 import {
@@ -72,6 +70,7 @@ import {
 } from './hub_logic';
 import '../../schedule_screen/schedule_screen.css';
 import './list_subject_enter_score.css';
+import { CalculationOverlay, useCalculationFeedback } from './calculation_feedback';
 
 const BLUE = 0xff1855ab;
 const assets = {
@@ -79,13 +78,6 @@ const assets = {
   switch: 'assets/icons/svg/switch_icon.svg',
   currentDate: 'assets/icons/svg/current-date.svg',
 };
-
-interface Calculation {
-  shown: boolean;
-  /** 0 in progress, 1 success, 2 failure. */
-  result: 0 | 1 | 2;
-  message: string;
-}
 
 const classIdText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
 
@@ -104,10 +96,7 @@ export function ListSubjectEnterScoreScreen() {
   const hubRef = useRef(hub);
   const [connected, setConnected] = useState(true);
   const [atListEnd, setAtListEnd] = useState(false);
-  const [calc, setCalc] = useState<Calculation>({ shown: false, result: 0, message: '' });
   const listRef = useRef<HTMLDivElement | null>(null);
-  /** Set while a calculation this screen asked for is under way. */
-  const calcSent = useRef(false);
 
   const homerooms: Homeroom[] =
     profileState instanceof GetUserProfileLoaded
@@ -189,36 +178,7 @@ export function ListSubjectEnterScoreScreen() {
     };
   }, [monthsBloc, profileBloc, send]);
 
-  // The calculation overlay follows the calculation holder.
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const off = calcBloc.subscribe((c) => {
-      if (timer) clearTimeout(timer);
-      timer = undefined;
-      if (c instanceof CalculateLoading) {
-        setCalc({ shown: true, result: 0, message: '' });
-        return;
-      }
-      const ok = c instanceof CalculateLoaded;
-      const mine = calcSent.current;
-      calcSent.current = false;
-      setCalc({ shown: true, result: ok ? 1 : 2, message: ok ? 'SUCCESSFULLY' : 'FAIL' });
-      timer = setTimeout(
-        () => {
-          if (!live) return;
-          setCalc((x) => ({ ...x, shown: false }));
-          if (ok && mine) openResults(resultsOf(hubRef.current));
-        },
-        ok ? 500 : 2000,
-      );
-    });
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-      off();
-    };
-  }, [calcBloc, openResults]);
+  const { calc, asked } = useCalculationFeedback(() => openResults(resultsOf(hubRef.current)));
 
   const approved =
     examState instanceof GetClassExamScheduleLoaded
@@ -241,14 +201,14 @@ export function ListSubjectEnterScoreScreen() {
   const calculate = () => {
     const s = hubRef.current;
     if (!s.klass) return;
-    calcSent.current = true;
+    asked();
     calcBloc.add(new CalculateExam(s.klass.classId, s.term, s.type, String(s.month)));
     reportFeatureUse(FeatureUse.calculateScore);
   };
   const calculateYear = () => {
     const s = hubRef.current;
     if (!s.klass) return;
-    calcSent.current = true;
+    asked();
     calcBloc.add(new CalculateExam(s.klass.classId, 'SECOND_SEMESTER', '3', String(s.month)));
   };
   const checkYear = () => {
@@ -497,24 +457,7 @@ export function ListSubjectEnterScoreScreen() {
             </button>
           </div>
           <div className="score-hub-sheet">{body()}</div>
-          {calc.shown ? (
-            <div className="score-hub-overlay" data-testid="calculation-overlay" data-result={calc.result}>
-              <strong style={{ fontSize: 22 }}>{t('CALCULATE_SCORE')}</strong>
-              <span>{t('IN_PROGRESS_CALCULATE_SCORE')}</span>
-              {calc.result === 1 ? (
-                <span data-testid="calculation-ok" style={{ fontSize: 44, color: '#68ba6b' }}>
-                  ✔
-                </span>
-              ) : calc.result === 2 ? (
-                <span data-testid="calculation-failed" style={{ fontSize: 44, color: '#eb4d4b' }}>
-                  ✖
-                </span>
-              ) : (
-                <IonSpinner data-testid="calculation-progress" name="crescent" style={{ color: '#fff' }} />
-              )}
-              <span data-testid="calculation-message">{calc.message === '' ? '' : t(calc.message)}</span>
-            </div>
-          ) : null}
+          <CalculationOverlay calc={calc} />
           <NoConnectSlot connected={connected} veil />
         </div>
       </IonContent>

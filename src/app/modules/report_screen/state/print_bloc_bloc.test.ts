@@ -64,6 +64,25 @@ describe('the subject and result print requests', () => {
     expect(bloc.state).toBeInstanceOf(PrintPDFSuccessState);
   });
 
+  it('drops the blanks at the ends of the address, except on the subject sheet', async () => {
+    signInForTests({ access_url: ` ${testAccessUrl}` });
+    const net = fakeNetwork([pdfAnswer()]);
+    const api = new PrintReport();
+    await api.printReportHonoraryListApi('121', '3 ', 'FIRST_SEMESTER', '1 ');
+    await api.printReportTeacherAttApi('21/12/2026\t', '', 'day');
+    await api.printReportSECApi('121  ');
+    await api.printSubjectMonthltyResultApi('122', '2 ', '3', '12', 'FIRST_SEMESTER', '1');
+    expect(net.requests.every((r) => r.url.startsWith(`${testAccessUrl}/print-pdf/`))).toBe(true);
+    expect(net.requests.map((r) => r.query.at(-1))).toEqual([
+      ['type', '1'],
+      ['date', '21/12/2026'],
+      ['class_id', '121'],
+      ['istwocolumn', '2 '],
+    ]);
+    // Only the ends of the whole address: a value inside keeps its blank.
+    expect(net.requests[0].query[0]).toEqual(['month', '3 ']);
+  });
+
   // An answer that is not a PDF is never handed on as a document.
   it.each([
     ['a 500 with a JSON body', { status: 500, body: { message: 'server error' } }],

@@ -1,14 +1,20 @@
+import { hideOverlaysUntil } from '../../../../widget/overlay_host';
 import { VoiceNoteRow } from '../../../../widget/voice_note_row';
 import type { PermissionFile } from '../../../models/request_absent_model/permission_file';
-import { ImageViewDownloads } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
+import { ImageViewDownloads } from '../../time_line/screens';
 import { type VoiceNoteState, voiceTimeText } from '../voice/voice_note_cubit';
 
-/** Opens the photo viewer at `index`, without a page transition. */
+/**
+ * Opens the photo viewer at `index`, without a page transition. A sheet it is opened from (the
+ * request detail) waits out of sight until the viewer is closed.
+ */
 export function openPhotos(photos: PermissionFile[], index: number): void {
-  void navigator.push(<ImageViewDownloads medias={photos.map((p) => p.toJson())} activepage={index} />, {
-    animated: false,
-  });
+  const closed = navigator.push(
+    <ImageViewDownloads medias={photos.map((p) => p.toJson())} activepage={index} />,
+    { animated: false },
+  );
+  hideOverlaysUntil(closed);
 }
 
 /** A row of square photo previews; a tap opens the viewer. */

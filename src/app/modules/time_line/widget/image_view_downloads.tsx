@@ -14,6 +14,7 @@ import { useToast } from '../../../mixins/toast';
 import { navigator } from '../../../routes/navigator';
 import { fetchFileBytes } from '../../../service/http/api_client';
 import { ZoomArea } from './zoom_area';
+import './image_view_downloads.css';
 
 export interface ImageViewDownloadsProps {
   /** File records with "file_type", "file_name", "file_show" and "file_thumbnail". */

@@ -11,11 +11,22 @@ export function isPdf(bytes: Uint8Array): boolean {
 /**
  * The printed reports: each asks the school for one ready-made PDF document. Only a 200 or 201
  * answer whose body is a PDF counts; anything else (an error page, a JSON error) fails, so it is
- * never shown or shared as a document.
+ * never shown or shared as a document. Every report but the subject sheet trims its address: a
+ * blank before the school's address or after the last value is dropped.
  */
 export class PrintReport {
-  protected async fetchPdf(path: string, query: [string, QueryValue][]): Promise<Uint8Array> {
-    const bytes = (await schoolRequest({ method: 'GET', path, query, binary: true })) as Uint8Array;
+  protected async fetchPdf(
+    path: string,
+    query: [string, QueryValue][],
+    trimAddress = true,
+  ): Promise<Uint8Array> {
+    const bytes = (await schoolRequest({
+      method: 'GET',
+      path,
+      query,
+      binary: true,
+      trimAddress,
+    })) as Uint8Array;
     if (!isPdf(bytes)) {
       debugLog('print answer is not a PDF', path);
       throw new ApiError('decode', 200);
@@ -33,7 +44,7 @@ export class PrintReport {
     ]);
   }
 
-  /** The score sheet of one subject of a class for one exam period. */
+  /** The score sheet of one subject of a class for one exam period (its address is sent as built). */
   printSubjectMonthltyResultApi(
     classId: string,
     istwocolumn: string,
@@ -42,14 +53,18 @@ export class PrintReport {
     term: string,
     type: string,
   ): Promise<Uint8Array> {
-    return this.fetchPdf('/print-pdf/subject-month-result', [
-      ['month', month],
-      ['term', term],
-      ['class_id', classId],
-      ['subject_id', subjectId],
-      ['type', type],
-      ['istwocolumn', istwocolumn],
-    ]);
+    return this.fetchPdf(
+      '/print-pdf/subject-month-result',
+      [
+        ['month', month],
+        ['term', term],
+        ['class_id', classId],
+        ['subject_id', subjectId],
+        ['type', type],
+        ['istwocolumn', istwocolumn],
+      ],
+      false,
+    );
   }
 
   /** The semester result sheet of a class (two columns). */

@@ -96,7 +96,7 @@ describe('PostActvityApi.postActivityApi', () => {
     );
   });
 
-  it('is false when the server refuses, and fails when no answer comes', async () => {
+  it('is false when the server refuses (201 included), and fails when no answer comes', async () => {
     const s = useStandin('T1001');
     const [lesson] = await lessons();
     const post = () =>
@@ -110,6 +110,8 @@ describe('PostActvityApi.postActivityApi', () => {
         String(lesson.scheduleId),
         'x',
       );
+    s.fail('/schedule/create-activity', 201, { status: true }, 1);
+    expect(await post()).toBe(false);
     s.fail('/schedule/create-activity', 500);
     expect(await post()).toBe(false);
     s.net.answer('/schedule/create-activity', 'network');
@@ -150,6 +152,10 @@ describe('PostActvityApi.postTeacherAbsentApi and the activity deletes', () => {
       ['date', lesson.date],
       ['activity_type', '4'],
     ]);
+    s.fail('/schedule/create-activity', 201, { status: true }, 1);
+    expect(await new PostActvityApi().postTeacherAbsentApi(lesson.date ?? '', id, 'Again')).toBe(true);
+    s.fail('/schedule/create-activity', 422, { message: 'no' }, 1);
+    expect(await new PostActvityApi().postTeacherAbsentApi(lesson.date ?? '', id, 'Again')).toBe(false);
     const now = async () => (await lessons()).find((l) => l.scheduleId === lesson.scheduleId);
     expect((await now())?.activitiesOf(4)[0]?.title).toBe('Health issues');
     expect(await new SetExamApi().deleteArticleBySceduleApi(lesson.date ?? '', id, '4')).toBe(true);

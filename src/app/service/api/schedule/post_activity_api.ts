@@ -48,7 +48,8 @@ export function activityFields(
 export class PostActvityApi {
   /**
    * Posts an activity with its files (each sent under its base name) and, for a homework, its
-   * description, deadline ("dd/MM/yyyy" or empty) and links. True when the server accepted it;
+   * description, deadline ("dd/MM/yyyy" or empty) and links. True only for a 200 answer (the
+   * server answers a created activity with 200; any other status, 201 included, is a refusal);
    * a request that never reached the server fails.
    */
   async postActivityApi(
@@ -65,6 +66,7 @@ export class PostActvityApi {
       method: 'POST',
       path: CREATE_ACTIVITY,
       headers: 'accept',
+      successStatuses: [200],
       multipart: activityFields(type, files, date, des, expiredDate, links, scheduleId, title),
     });
     debugLog(ok ? 'Post Activitise Success' : 'Post Activitise Error');

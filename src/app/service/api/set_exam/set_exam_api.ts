@@ -84,14 +84,14 @@ export class SetExamApi {
     });
   }
 
-  /** Deletes the exam record of a lesson's period; true once the server has answered. */
-  async deleteExamDateWithSchedule(
+  /** Deletes the exam record of a lesson's period: true when the server accepted it. */
+  deleteExamDateWithSchedule(
     classId: string,
     month: string,
     subjectId: string,
     type: string,
   ): Promise<boolean> {
-    await accepted({
+    return accepted({
       method: 'POST',
       path: '/score-enter/delete-subject-exam-date-by-schedule',
       headers: 'accept',
@@ -102,7 +102,6 @@ export class SetExamApi {
         ['month', month],
       ],
     });
-    return true;
   }
 
   /** Removes one attachment from a lesson activity. */

@@ -8,9 +8,9 @@ import { SvgIcon } from '../../../../../widget/svg_icon';
 import { checkMonth } from '../../../../help/check_month';
 import { MonthModel } from '../../../../models/payment/commission_model';
 import { amountText, wholeOf } from '../../../../models/payment/money';
-import { ImageViewDownloads } from '../../../../routes/later_screens';
 import { navigator } from '../../../../routes/navigator';
 import { OpenOverlays } from '../../../student_list_screen/widget/roster_parts';
+import { ImageViewDownloads } from '../../../time_line/screens';
 import {
   GetCommissionReportEvent,
   GetCommissionReportLoaded,

@@ -1,50 +1,40 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
 import { DataEmptyWidget } from '../../../../../widget/data_empty_widget';
 import { DataNotFound } from '../../../../../widget/data_not_found';
+import { ErrorRequestData } from '../../../../../widget/error_request_data';
 import { useConnected } from '../../../../../widget/no_connect_widget';
 import { ShimmerTimeLine } from '../../../../../widget/shimmer_time_line';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import type { TeachingClass } from '../../../../models/class_model/class_model';
 import type { DetailChildInfor } from '../../../../models/timeline/class_timeline_model';
+import { CreateActivityScreen } from '../../../../routes/later_screens';
+import { navigator } from '../../../../routes/navigator';
+import { classReactPath } from '../../../../service/api/time_line_api/post_reaction_api';
+import { deleteClassTimeLineApi } from '../../../../service/api/time_line_api/time_line_writes';
+import { GetStoragePref } from '../../../../storages/storage_pref';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
 } from '../../../student_list_screen/bloc/student_in_class_bloc';
-import { authorName } from '../../widget/author_name';
+import { CommentPostClassTimeline, ViewDetailClassTilemine } from '../../screens';
+import { classCommenterName } from '../../widget/author_name';
 import { FeedList } from '../../widget/feed_list';
-import { isImage } from '../../widget/media_kind';
-import { PostSummaryCard } from '../../widget/post_summary_card';
+import { FeedPostCard, type FeedRowContext, postKey } from '../../widget/feed_post_card';
+import { stateSeq, useFeedActions } from '../../widget/use_feed_actions';
+import { resolveClassSelection } from '../bloc/class_selection';
 import {
   ClassTimeLineBloc,
+  ClassTimeLineDetailBloc,
+  ClassTimeLineErrorState,
+  ClassTimeLineFetchDetailEvent,
   ClassTimeLineFetchEvent,
   ClassTimeLineLoadingState,
   ClassTimeLineSuccessState,
 } from '../bloc/class_time_line_bloc';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** Draws one class post of the feed. */
-export function ClassPostRow({ post }: { post: DetailChildInfor }) {
-  const { i18n } = useTranslation();
-  return (
-    <PostSummaryCard
-      post={{
-        id: String(post.id),
-        authorName: authorName(i18n.language, post.user.name, post.user.nameEn),
-        avatarUrl: post.user.profileMedia.fileThumbnail || post.user.profileMedia.fileShow,
-        createdDate: post.createdDate ?? '',
-        text: post.postText ?? '',
-        pictures: post.attachments
-          .filter((a) => isImage(a.fileType))
-          .map((a) => a.fileThumbnail || a.fileShow),
-      }}
-    />
-  );
-}
 
 function ClassChip({
   klass,
@@ -77,30 +67,92 @@ function ClassChip({
   );
 }
 
+/** The id of the signed-in user, read once from the stored sign-in record. */
+function useOwnUserId(): string | null {
+  const [id, setId] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    new GetStoragePref()
+      .getJsonToken()
+      .then((record) => {
+        const own = record.authUser?.id;
+        if (live && typeof own === 'string' && own !== '') setId(own);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return id;
+}
+
+/** The author of a post is the signed-in user. */
+const isOwn = (post: DetailChildInfor, ownUserId: string | null): boolean => {
+  const author = post.user.id;
+  return ownUserId !== null && author !== null && author !== '' && String(author) === ownUserId;
+};
+
 /** The class tab: the teacher's classes in a strip and the selected class's feed below it. */
 export function ClassTimelineScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const classes = useBloc(GetClassBloc);
   const classState = useHolderState(classes);
   const feed = useBloc(ClassTimeLineBloc);
+  const detailBloc = useBloc(ClassTimeLineDetailBloc);
   const feedState = useHolderState(feed);
   const online = useConnected();
-  const [, redraw] = useState(0);
+  const ownUserId = useOwnUserId();
+  const [scrolling, setScrolling] = useState(false);
+  const actions = useFeedActions({
+    reactPath: classReactPath,
+    deletePost: deleteClassTimeLineApi,
+    posts: () => feed.posts,
+  });
+  const { lastReactionIcon, deleting, tick, redraw } = actions;
 
-  // Each loaded class list (re)starts the feed of the selected class.
+  // Each loaded class list finds the selected class again by id and (re)starts its feed.
   useBlocListener(GetClassBloc, (s) => {
     if (!(s instanceof GetClassLoaded)) return;
-    const list = s.classModel.data.teachingClasses;
-    if (list.length === 0) return;
-    if (classes.selectedClassIndex === 0 || classes.selectedClassIndex >= list.length) {
-      classes.selectedClassIndex = 0;
-      classes.selectedClassId = list[0].id ?? 0;
-    }
-    feed.add(new ClassTimeLineFetchEvent(String(list[classes.selectedClassIndex].id ?? 0), false));
+    const picked = resolveClassSelection(s.classModel.data.teachingClasses, classes.selectedClassId);
+    if (!picked) return;
+    classes.selectedClassIndex = picked.index;
+    classes.selectedClassId = picked.id;
+    feed.add(new ClassTimeLineFetchEvent(String(picked.id), picked.refresh));
+    redraw();
   });
   useEffect(() => {
     classes.add(new GetClass());
   }, [classes]);
+
+  const selectedId = () => String(classes.selectedClassId);
+  const ctx: FeedRowContext<DetailChildInfor> = {
+    locale: i18n.language,
+    online,
+    lastReactionIcon,
+    deleting,
+    hasMenu: (post) => isOwn(post, ownUserId),
+    separatedDocuments: false,
+    commenterName: (locale, u) => classCommenterName(locale, u.name, u.nameEn),
+    onReaction: actions.react,
+    onMenu: (post, choice) => {
+      if (choice === 'data1') void navigator.push(<CreateActivityScreen isEdit hideTitle post={post} />);
+      else actions.remove(post);
+    },
+    openDetail: (post) => {
+      const id = postKey(post);
+      if (id === null) return;
+      detailBloc.add(new ClassTimeLineFetchDetailEvent(selectedId(), id));
+      void navigator.push(<ViewDetailClassTilemine />);
+    },
+    openComments: (post) => {
+      const id = postKey(post);
+      if (id === null) return;
+      detailBloc.add(new ClassTimeLineFetchDetailEvent(selectedId(), id));
+      void navigator.push(<CommentPostClassTimeline />);
+    },
+  };
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
 
   if (classState instanceof GetClassLoading) {
     return (
@@ -121,19 +173,32 @@ export function ClassTimelineScreen() {
     );
   }
   const chipsEnabled = !(feedState instanceof ClassTimeLineLoadingState);
-  const selectedId = () => String(classes.selectedClassId);
   const pick = (index: number) => {
     if (!online || !chipsEnabled || index === classes.selectedClassIndex) return;
     classes.selectedClassIndex = index;
     classes.selectedClassId = list[index].id ?? 0;
     feed.add(new ClassTimeLineFetchEvent(selectedId(), true));
-    redraw((n) => n + 1);
+    redraw();
   };
-
+  const failed = feedState instanceof ClassTimeLineErrorState;
+  // A failed page keeps the posts already shown.
   const posts =
     feedState instanceof ClassTimeLineLoadingState || feedState instanceof ClassTimeLineSuccessState
       ? feedState.posts
-      : [];
+      : failed
+        ? feed.posts
+        : [];
+  const postButton = (
+    <button
+      type="button"
+      className={`kit-btn feed-post-button${scrolling ? ' feed-post-button--away' : ''}`}
+      data-testid="class-post-button"
+      onClick={() => void navigator.push(<CreateActivityScreen isEdit={false} hideTitle />)}
+    >
+      <span aria-hidden="true">+</span>
+      <span>{t('POST')}</span>
+    </button>
+  );
   let body: ReactNode;
   if (feedState instanceof ClassTimeLineLoadingState && feedState.firstPage) {
     body = (
@@ -146,7 +211,17 @@ export function ClassTimelineScreen() {
   } else if (posts.length === 0) {
     body = (
       <div className="time-line-feed__white time-line-feed__centre" data-testid="class-feed-empty">
-        <DataEmptyWidget title={t('EMPTHY_CONTENT')} subTitle={t('EMPTHY_CONTENT_DES')} />
+        {failed ? (
+          // A first page that failed can be asked for again from here.
+          <ErrorRequestData
+            title={t('WE_DETECT_ERROR')}
+            subTitle=""
+            onPressed={() => feed.add(new ClassTimeLineFetchEvent(selectedId(), false))}
+          />
+        ) : (
+          <DataEmptyWidget title={t('EMPTHY_CONTENT')} subTitle={t('EMPTHY_CONTENT_DES')} />
+        )}
+        {postButton}
       </div>
     );
   } else {
@@ -154,14 +229,19 @@ export function ClassTimelineScreen() {
       <FeedList
         testId="class-feed"
         items={posts}
-        keyOf={(p, i) => text(String(p.id ?? '')) || `i${i}`}
-        renderItem={(p) => <ClassPostRow post={p} />}
+        keyOf={(p, i) => postKey(p) ?? `i${i}`}
+        renderItem={(post: DetailChildInfor) => <FeedPostCard post={post} ctx={ctxRef.current} />}
         loading={feedState instanceof ClassTimeLineLoadingState}
         reachedEnd={feedState instanceof ClassTimeLineSuccessState ? feedState.reachedEnd : feed.reachedEnd}
-        revision={feedState}
+        revision={`${tick}|${online}|${lastReactionIcon}|${[...deleting].join(',')}|${i18n.language}|${
+          ownUserId ?? ''
+        }|${String(feed.posts.length)}|${stateSeq(feedState)}`}
         online={online}
+        gap={8}
         onNearEnd={() => feed.add(new ClassTimeLineFetchEvent(selectedId(), false))}
         onRefresh={() => feed.add(new ClassTimeLineFetchEvent(selectedId(), true))}
+        onScrollingChange={setScrolling}
+        overlay={postButton}
       />
     );
   }

@@ -5,29 +5,15 @@ import { DataEmptyWidget } from '../../../../../widget/data_empty_widget';
 import { ErrorRequestData } from '../../../../../widget/error_request_data';
 import { useConnected } from '../../../../../widget/no_connect_widget';
 import { ShimmerTimeLine } from '../../../../../widget/shimmer_time_line';
-import { safeMediaUrl } from '../../../../help/safe_url';
-import { AlertLooks, useToast } from '../../../../mixins/toast';
 import type { SchoolPost } from '../../../../models/timeline/school_timeline_model';
 import { navigator } from '../../../../routes/navigator';
-import { PostReaction, schoolReactPath } from '../../../../service/api/time_line_api/post_reaction_api';
+import { schoolReactPath } from '../../../../service/api/time_line_api/post_reaction_api';
 import { deleteSchoolTimeLineApi } from '../../../../service/api/time_line_api/time_line_writes';
-import { succeeded } from '../../../../service/api/time_line_api/timeline_answer';
-import {
-  applyReaction,
-  defaultSummaryIcon,
-  lastChosenIcon,
-  ownReaction,
-  type ReactionValue,
-  selectedReactionIndex,
-  summaryIconPair,
-} from '../../react_helper/react_data';
 import { CommentPost, CreateUpdateSchoolTimeline, ViewDetailSchoolTilemine } from '../../screens';
 import { authorName } from '../../widget/author_name';
-import { ExpandableText } from '../../widget/expandable_text';
 import { FeedList } from '../../widget/feed_list';
-import { openDocument, openImageViewer, openVideo } from '../../widget/media_openers';
-import { DocumentList, documentsOf, MediaSection, mediaOf, PostMoreMenu } from '../../widget/post_sections';
-import { TimelineCardWidget } from '../../widget/timeline_card_widget';
+import { FeedPostCard, type FeedRowContext } from '../../widget/feed_post_card';
+import { stateSeq, useFeedActions } from '../../widget/use_feed_actions';
 import {
   GetDetailbyIDPostEvent,
   GetSchooltimeLineEvent,
@@ -43,166 +29,33 @@ export interface SchoolTimelineProps {
   isMobile: boolean;
 }
 
-/** What a row needs from its feed; read through a ref so drawn rows always call the latest. */
-export interface SchoolRowContext {
-  locale: string;
-  online: boolean;
-  isMobile: boolean;
-  lastReactionIcon: string;
-  deleting: ReadonlySet<number>;
-  onReaction: (post: SchoolPost, value: ReactionValue) => void;
-  onMenu: (post: SchoolPost, choice: 'data1' | 'data2') => void;
-  openDetail: (post: SchoolPost) => void;
-  openComments: (post: SchoolPost) => void;
-}
-
-/** A person's photo address: the still, else the full picture. */
-const photoOf = (m: { fileThumbnail: string | null; fileShow: string | null }): string =>
-  safeMediaUrl(m.fileThumbnail) ?? safeMediaUrl(m.fileShow) ?? '';
-
-/** Draws one school post of the feed as its card. */
-export function SchoolPostRow({ post, ctx }: { post: SchoolPost; ctx: SchoolRowContext }) {
-  const own = ownReaction(post.isReact, post.reactionType);
-  const codes = post.totalReactType.map((r) => r.reactionType);
-  const [first, second] = summaryIconPair(codes, ctx.lastReactionIcon);
-  const comment = post.comments[0];
-  const media = mediaOf(post.attachments);
-  const documents = documentsOf(post.attachments);
-  const online = ctx.online;
-  const detail = online ? () => ctx.openDetail(post) : undefined;
-  const comments = online ? () => ctx.openComments(post) : undefined;
-  return (
-    <TimelineCardWidget
-      postId={String(post.id)}
-      isDeleting={post.id !== null && ctx.deleting.has(post.id)}
-      moreMenu={ctx.isMobile ? <PostMoreMenu onChoose={(c) => ctx.onMenu(post, c)} /> : <span />}
-      textSection={<ExpandableText text={post.postText ?? ''} />}
-      extraSection={null}
-      mediaSection={
-        <MediaSection
-          media={media}
-          onOpenImage={online ? (i) => openImageViewer(media, i) : undefined}
-          onOpenVideo={online ? openVideo : undefined}
-          onOpenDetail={detail}
-        />
-      }
-      documentList={
-        <DocumentList
-          documents={documents}
-          separated
-          onOpen={online ? openDocument : undefined}
-          onSeeMore={detail}
-        />
-      }
-      avatarUrl={photoOf(post.user.profileMedia)}
-      commentCount={post.commentCount ?? 0}
-      totalReact={post.totalReact ?? 0}
-      createdDate={post.createdDate ?? ''}
-      userName={authorName(ctx.locale, post.user.name, post.user.nameEn)}
-      reactionIcon={own.image}
-      reactionText={own.label}
-      reactionColor={own.color}
-      selectedReactionIndex={selectedReactionIndex}
-      reactTypeCount={codes.length}
-      firstReactIcon={first}
-      secondReactIcon={second}
-      commentUserName={comment ? authorName(ctx.locale, comment.user.name, comment.user.nameEn) : ''}
-      commentText={comment?.postText ?? ''}
-      commentAvatarUrl={comment ? (safeMediaUrl(comment.user.profileMedia.fileThumbnail) ?? '') : ''}
-      onTapComment={comments}
-      onTapCommentPreview={comments}
-      onReactionChanged={(value) => ctx.onReaction(post, value)}
-    />
-  );
-}
-
 /** The school feed: the posts held by `SchoolSocialBloc`, paged in as the list nears its end. */
 export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
   const { t, i18n } = useTranslation();
-  const toast = useToast();
   const bloc = useBloc(SchoolSocialBloc);
   const detailBloc = useBloc(SchoolTimeLineDetailBloc);
   const state = useHolderState(bloc);
   const online = useConnected();
   const [scrolling, setScrolling] = useState(false);
-  const [lastReactionIcon, setLastReactionIcon] = useState(defaultSummaryIcon);
-  // Deletions under way, by post id: each answer settles its own post, wherever it stands by then.
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set());
-  const [tick, setTick] = useState(0);
-  const redraw = () => setTick((n) => n + 1);
+  const actions = useFeedActions({
+    reactPath: schoolReactPath,
+    deletePost: deleteSchoolTimeLineApi,
+    posts: () => bloc.posts,
+  });
+  const { lastReactionIcon, deleting, tick } = actions;
 
-  const react = (post: SchoolPost, value: ReactionValue) => {
-    const before = { isReact: post.isReact, reactionType: post.reactionType, totalReact: post.totalReact };
-    const code = applyReaction(post, value);
-    const after = { isReact: post.isReact, reactionType: post.reactionType, totalReact: post.totalReact };
-    setLastReactionIcon(lastChosenIcon(value));
-    redraw();
-    if (post.id === null) return;
-    // A refused reaction is taken back, unless a later one has changed the post since.
-    const rollBack = () => {
-      if (
-        post.isReact === after.isReact &&
-        post.reactionType === after.reactionType &&
-        post.totalReact === after.totalReact
-      ) {
-        Object.assign(post, before);
-        redraw();
-      }
-    };
-    new PostReaction()
-      .postReact(schoolReactPath, code, post.id)
-      .then((answer) => {
-        if (!succeeded(answer)) rollBack();
-      })
-      .catch(rollBack);
-  };
-
-  const settleDelete = (id: number) =>
-    setDeleting((d) => {
-      const next = new Set(d);
-      next.delete(id);
-      return next;
-    });
-
-  const remove = (post: SchoolPost) => {
-    const id = post.id;
-    if (id === null) return;
-    void toast.showAlertLogout(
-      (close) => {
-        setDeleting((d) => new Set(d).add(id));
-        close();
-        deleteSchoolTimeLineApi(String(id))
-          .catch(() => false)
-          .then((ok) => {
-            settleDelete(id);
-            if (ok) {
-              const at = bloc.posts.findIndex((p) => p.id === id);
-              if (at >= 0) bloc.posts.splice(at, 1);
-              redraw();
-            }
-            toast.showMessage(
-              t(ok ? 'DELETE_POST_SUCCESS' : 'DELETE_POST_FAILED'),
-              48,
-              '90%',
-              ok ? '#323232' : '#CE0000',
-            );
-          });
-      },
-      t('REALLY_TO_DELETE'),
-      { ...AlertLooks.delete, titleButton: t('DELETE') },
-    );
-  };
-
-  const ctx: SchoolRowContext = {
+  const ctx: FeedRowContext<SchoolPost> = {
     locale: i18n.language,
     online,
-    isMobile,
     lastReactionIcon,
     deleting,
-    onReaction: react,
+    hasMenu: () => isMobile,
+    separatedDocuments: true,
+    commenterName: (locale, u) => authorName(locale, u.name, u.nameEn),
+    onReaction: actions.react,
     onMenu: (post, choice) => {
       if (choice === 'data1') void navigator.push(<CreateUpdateSchoolTimeline isEdit post={post} />);
-      else remove(post);
+      else actions.remove(post);
     },
     openDetail: (post) => {
       if (post.id === null) return;
@@ -237,7 +90,7 @@ export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
   const postButton = isMobile ? (
     <button
       type="button"
-      className={`kit-btn school-post-button${scrolling ? ' school-post-button--away' : ''}`}
+      className={`kit-btn feed-post-button${scrolling ? ' feed-post-button--away' : ''}`}
       data-testid="school-post-button"
       onClick={() => void navigator.push(<CreateUpdateSchoolTimeline isEdit={false} />)}
     >
@@ -267,7 +120,7 @@ export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
       testId="school-feed"
       items={posts}
       keyOf={(p, i) => p.id ?? `i${i}`}
-      renderItem={(post: SchoolPost) => <SchoolPostRow post={post} ctx={ctxRef.current} />}
+      renderItem={(post: SchoolPost) => <FeedPostCard post={post} ctx={ctxRef.current} />}
       loading={state instanceof SchoolsocialLoadingState}
       reachedEnd={state instanceof SchoolsocialSuccessState ? state.reachedEnd : bloc.reachedEnd}
       revision={`${tick}|${online}|${lastReactionIcon}|${[...deleting].join(',')}|${i18n.language}|${String(
@@ -281,16 +134,4 @@ export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
       overlay={postButton}
     />
   );
-}
-
-const seq = new WeakMap<object, number>();
-let nextSeq = 0;
-/** A number that tells one holder state from the next. */
-function stateSeq(state: object): number {
-  let n = seq.get(state);
-  if (n === undefined) {
-    n = ++nextSeq;
-    seq.set(state, n);
-  }
-  return n;
 }

@@ -1,116 +1,18 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { CachedImageNetwork } from '../../../../../widget/cached_image_network';
-import { ErrorRequestData } from '../../../../../widget/error_request_data';
-import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
-import { Profile } from '../../../../../widget/profile';
-import { ShimmerTimeLine } from '../../../../../widget/shimmer_time_line';
-import { safeMediaUrl } from '../../../../help/safe_url';
-import type { PostDetailData } from '../../../../models/timeline/detail_school_timeline_model';
-import { navigator } from '../../../../routes/navigator';
-import { authorName } from '../../widget/author_name';
-import { ExpandableText } from '../../widget/expandable_text';
-import { isImage } from '../../widget/media_kind';
-import { openDocument, openImageViewer } from '../../widget/media_openers';
-import { documentsOf, mediaOf } from '../../widget/post_sections';
-import { ThumbnailDocWidget, ThumbnailVideoWidget } from '../../widget/thumbnails';
+import { PostDetailPage } from '../../widget/post_detail_page';
 import {
   DetailTimeLineLoaded,
   SchoolTimeLineDetailBloc,
   SchoolTimeLineLoadingState,
 } from '../bloc/school_social_bloc';
 
-/** The whole post: author, text, documents, then every picture and video. */
-export function PostDetailBody({ post, online }: { post: PostDetailData; online: boolean }) {
-  const { i18n } = useTranslation();
-  const media = mediaOf(post.attachments);
-  return (
-    <div className="post-detail" data-testid="post-detail" data-post-id={String(post.id)}>
-      <header className="post-detail__head">
-        <IonButton
-          fill="clear"
-          aria-label="back"
-          data-testid="detail-back"
-          onClick={() => void navigator.maybePop()}
-          style={{ minHeight: 44, minWidth: 44 }}
-        >
-          <IonIcon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-        <Profile imageUrl={safeMediaUrl(post.user.profileMedia.fileShow) ?? ''} width={45} height={45} />
-        <div className="post-card__who">
-          <strong data-testid="post-author">
-            {authorName(i18n.language, post.user.name, post.user.nameEn)}
-          </strong>
-          <small>{`${post.createdDate ?? ''} •`}</small>
-        </div>
-      </header>
-      <ExpandableText text={post.postText ?? ''} />
-      {documentsOf(post.attachments).map((d, i) => (
-        <ThumbnailDocWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the post's own order
-          key={i}
-          title={d.fileName ?? ''}
-          subtitle={d.fileSize ?? ''}
-          onPressed={online ? () => openDocument(d) : undefined}
-        />
-      ))}
-      <div className="post-detail__media">
-        {media.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the entries follow the post's own order
-          <div key={i} className="post-detail__media-item">
-            {i > 0 ? <div className="post-detail__bar" /> : null}
-            {isImage(m.fileType) ? (
-              <button
-                type="button"
-                className="kit-btn post-media__cell"
-                data-testid="detail-media"
-                onClick={() => openImageViewer(media, i)}
-              >
-                <CachedImageNetwork imageUrl={safeMediaUrl(m.fileShow) ?? ''} />
-              </button>
-            ) : (
-              <ThumbnailVideoWidget
-                thumbnailUrl={safeMediaUrl(m.fileThumbnail) ?? ''}
-                onPressed={() => openImageViewer(media, i)}
-              />
-            )}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /** The post held by `SchoolTimeLineDetailBloc`, whole; the feed loads it before opening this. */
 export function ViewDetailSchoolTilemine() {
-  const { t } = useTranslation();
   const state = useHolderState(useBloc(SchoolTimeLineDetailBloc));
-  const online = useConnected();
-  let body: React.ReactNode;
-  if (state instanceof SchoolTimeLineLoadingState)
-    body = (
-      <div data-testid="detail-loading">
-        <ShimmerTimeLine />
-        <ShimmerTimeLine />
-        <ShimmerTimeLine />
-      </div>
-    );
-  else if (state instanceof DetailTimeLineLoaded)
-    body = <PostDetailBody post={state.detail.data} online={online} />;
-  else
-    body = (
-      <ErrorRequestData
-        title={t('WE_DETECT_ERROR')}
-        subTitle=""
-        onPressed={() => void navigator.maybePop()}
-      />
-    );
   return (
-    <>
-      <IonContent>{body}</IonContent>
-      <NoConnectSlot connected={online} />
-    </>
+    <PostDetailPage
+      loading={state instanceof SchoolTimeLineLoadingState}
+      post={state instanceof DetailTimeLineLoaded ? state.detail.data : null}
+    />
   );
 }

@@ -1,4 +1,5 @@
-import { SvgIcon } from '../../../../widget/svg_icon';
+import { SvgIcon } from './svg_icon';
+import './widget.css';
 
 /** A white raised button with an icon and a label (composer toolbars, the report viewer's SHARE). */
 export function TypeAnnouncementCreate({
@@ -15,7 +16,7 @@ export function TypeAnnouncementCreate({
   return (
     <button type="button" className="kit-btn type-announcement" data-testid={testId} onClick={onPressed}>
       <SvgIcon src={icon} height={26} width={26} />
-      <span style={{ fontFamily: 'KantumruyPro-Regular, sans-serif', fontSize: 18 }}>{title}</span>
+      <span className="type-announcement__title">{title}</span>
     </button>
   );
 }
