@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { makeSamplePdf } from '../server/sample_pdf.ts';
 import {
   entriesOf,
   expect,
@@ -170,6 +171,9 @@ test.describe('school post composer', () => {
       'PreviewAttachFileWidget',
     ]);
     await expect(page.getByTestId('preview-counter')).toHaveText('2 of 3');
+    // The pages lie side by side, one screen wide, and snap one by one.
+    await expect(page.getByTestId('preview-pager')).toHaveCSS('scroll-snap-type', 'x mandatory');
+    await expect(page.getByTestId('preview-page').nth(1)).toHaveCSS('width', '390px');
     // A Word file gets a document page, not the PDF view.
     await expect(page.getByTestId('preview-page').nth(2)).toHaveAttribute('data-kind', 'document');
     await page.getByTestId('preview-trash').click();
@@ -178,6 +182,52 @@ test.describe('school post composer', () => {
     await page.getByTestId('preview-trash').click();
     await waitForStack(page, ['PrincipleHomeScreen', 'TimeLineScreen', 'CreateUpdateSchoolTimeline']);
     await expect(page.getByTestId('picked-tile')).toHaveCount(0);
+  });
+
+  test("a picked PDF's preview offers Copy over selected text, which copies it and clears the selection", async ({
+    page,
+    standin,
+  }) => {
+    await openPrincipalFeed(page, standin);
+    await page.getByTestId('school-post-button').click();
+    const pdf = Buffer.from(makeSamplePdf({ pages: ['Minutes of the staff meeting'] }));
+    await pick(page, 'pick-documents', [{ name: 'minutes.pdf', mimeType: 'application/pdf', buffer: pdf }]);
+    await page.getByRole('button', { name: 'minutes.pdf' }).click();
+    await waitForStack(page, [
+      'PrincipleHomeScreen',
+      'TimeLineScreen',
+      'CreateUpdateSchoolTimeline',
+      'PreviewAttachFileWidget',
+    ]);
+    const span = page.getByTestId('pdf-view-widget').locator('.textLayer span').first();
+    await expect(span).toHaveText('Minutes of the staff meeting');
+    const copy = page.getByTestId('pdf-copy');
+    await expect(copy).toHaveCount(0);
+    const select = (to: number) =>
+      span.evaluate((el, end) => {
+        const range = document.createRange();
+        range.setStart(el.firstChild as Text, 0);
+        range.setEnd(el.firstChild as Text, end);
+        const sel = document.getSelection() as Selection;
+        sel.removeAllRanges();
+        sel.addRange(range);
+      }, to);
+    await select(7);
+    await expect(copy).toHaveText('Copy');
+    // Its left edge at the selection's, above the text.
+    const [button, text] = [await copy.boundingBox(), await span.boundingBox()];
+    expect(Math.abs((button?.x ?? 0) - (text?.x ?? 0))).toBeLessThan(2);
+    expect(button?.y ?? 0).toBeLessThan(text?.y ?? 0);
+    // Nothing selected any more: it goes.
+    await page.evaluate(() => document.getSelection()?.removeAllRanges());
+    await expect(copy).toHaveCount(0);
+    await select(7);
+    await copy.click();
+    await expect(copy).toHaveCount(0);
+    expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
+    expect(
+      await page.evaluate(() => (window as never as { __clipboardWrites: string[] }).__clipboardWrites),
+    ).toEqual(['Minutes']);
   });
 
   test('a refused send shows the failure dialog and keeps the text and files', async ({ page, standin }) => {

@@ -3,10 +3,10 @@ import { arrowBack, arrowForward, bookmarkOutline, chevronBack } from 'ionicons/
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigator } from '../app/routes/navigator';
-import { clipboard } from '../platform/clipboard';
 import { openOverlay } from './overlay_host';
 import type { OutlineItem, PdfSource } from './pdf/pdf_engine';
 import { PdfPage, usePageWidth, usePdfDocument } from './pdf/pdf_pages';
+import { SelectionCopyButton } from './pdf/selection_copy';
 import './widget.css';
 
 export interface ViewDocumentsProps {
@@ -56,11 +56,6 @@ function OutlineList({ items, onPick }: { items: OutlineItem[]; onPick: (page: n
   );
 }
 
-interface Menu {
-  left: number;
-  top: number;
-}
-
 /**
  * Full-screen PDF viewer: the pages, previous/next buttons with the label "N of/ M", the
  * document's outline, and a "Copy" button over selected text.
@@ -69,12 +64,8 @@ export function ViewDocuments(props: ViewDocumentsProps) {
   const { title } = props;
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
-  const [menu, setMenu] = useState<Menu | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const selected = useRef('');
-  const menuRef = useRef<Menu | null>(null);
-  menuRef.current = menu;
   const sourceKey = props.bytes ?? props.file ?? props.documentUrl ?? null;
   const { engine, doc, ratios, failed } = usePdfDocument(sourceOf(props), sourceKey);
   const width = usePageWidth(scrollEl);
@@ -107,40 +98,6 @@ export function ViewDocuments(props: ViewDocumentsProps) {
     },
     [doc],
   );
-
-  // The "Copy" button follows the text selection inside the viewer.
-  useEffect(() => {
-    const onSelection = () => {
-      const sel = document.getSelection();
-      const el = scroller.current;
-      const text = sel?.toString() ?? '';
-      const inside =
-        !!sel && sel.rangeCount > 0 && !!el && el.contains(sel.getRangeAt(0).commonAncestorContainer);
-      if (!inside || text === '') {
-        selected.current = '';
-        if (menuRef.current) setMenu(null);
-        return;
-      }
-      selected.current = text;
-      if (!menuRef.current && sel) {
-        const r = sel.getRangeAt(0).getBoundingClientRect();
-        setMenu({ left: r.left, top: r.top + r.height / 2 - 55 });
-      }
-    };
-    document.addEventListener('selectionchange', onSelection);
-    return () => document.removeEventListener('selectionchange', onSelection);
-  }, []);
-
-  const copy = () => {
-    const text = selected.current;
-    if (text !== '')
-      void clipboard()
-        .writeText(text)
-        .catch(() => undefined);
-    document.getSelection()?.removeAllRanges();
-    selected.current = '';
-    setMenu(null);
-  };
 
   const openOutline = async () => {
     if (!doc || !engine) return;
@@ -266,30 +223,7 @@ export function ViewDocuments(props: ViewDocumentsProps) {
           </div>
         </div>
       </IonContent>
-      {menu ? (
-        <button
-          type="button"
-          className="kit-btn"
-          data-testid="pdf-copy"
-          onPointerDown={(e) => e.preventDefault()}
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={copy}
-          style={{
-            position: 'fixed',
-            left: Math.max(4, menu.left),
-            top: Math.max(4, menu.top),
-            zIndex: 1000,
-            background: '#fff',
-            color: '#1B1C1E',
-            fontSize: 17,
-            padding: '6px 14px',
-            borderRadius: 6,
-            boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-          }}
-        >
-          Copy
-        </button>
-      ) : null}
+      <SelectionCopyButton within={scrollEl} />
     </>
   );
 }

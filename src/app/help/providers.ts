@@ -40,6 +40,7 @@ import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_pre
 import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
+import { AttachCubit } from '../modules/schedule_expanded_screen/bloc/attach_cubit';
 import { LessonActivityBloc } from '../modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
@@ -251,6 +252,7 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
   r.register(LessonActivityBloc, () => new LessonActivityBloc(new PostActvityApi(), new SetExamApi()));
+  r.register(AttachCubit, () => new AttachCubit());
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));

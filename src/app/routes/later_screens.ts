@@ -20,7 +20,6 @@ export { ViewPermissionRequestScreen } from '../modules/view_request_permission_
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
-export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
 export {
   ViewMonthlyResultScreen,
@@ -29,6 +28,7 @@ export {
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
+export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const ViewResultPrimarySchoolScreen = placeholderScreen<{
   periodLabel: string;
   term: string;

@@ -9,6 +9,7 @@ import { navigator } from '../../../routes/navigator';
 import { ZoomArea } from '../../time_line/widget/zoom_area';
 import { useMediaFiles } from '../cubit/use_media_files';
 import { PdfViewWidget } from './pdf_view_widget';
+import '../../time_line/widget/image_view_downloads.css';
 import { previewDocumentExtensions, previewKindOf } from './picked_file_kind';
 
 const localUrl = (url: string | undefined): string | null => (url && /^(blob:|data:)/.test(url) ? url : null);

@@ -1,0 +1,26 @@
+// The text field of the article or research section: typing marks the section edited.
+// SEAM: the composer adds the post of the text when the field is completed.
+import { useTranslation } from 'react-i18next';
+import { TextFormFiledCustom } from '../../../../widget/text_form_filed_custom';
+import { type LessonPageState, SECTIONS, type SectionKind } from '../bloc/lesson_page_state';
+import { useLessonPage, useLessonPageContext } from '../lesson_page';
+
+export function SectionTextField({ kind }: { kind: SectionKind }) {
+  const { t } = useTranslation();
+  const page = useLessonPageContext();
+  const s = useLessonPage();
+  const keys = SECTIONS[kind];
+  return (
+    <TextFormFiledCustom
+      textController={s[keys.text]}
+      labelText={t('HINTANN')}
+      keyboardType="text"
+      enabled
+      onChanged={(text) =>
+        page.store.patch({ [keys.text]: text, [keys.edited]: true } as Partial<LessonPageState>)
+      }
+      onFocusChange={() => {}}
+      testId={`${kind}-field`}
+    />
+  );
+}
