@@ -35,10 +35,8 @@ export const ViewResultPrimarySchoolScreen = placeholderScreen<{
   month: string;
   type: string;
 }>('ViewResultPrimarySchoolScreen');
-export const PrincipleHomeScreen = placeholderWithBar('PrincipleHomeScreen', () => ({
-  kind: 'principle',
-  current: 1,
-}));
+export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
+export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',
   current: 1,
