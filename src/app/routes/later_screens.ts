@@ -41,8 +41,8 @@ export const ViewResultPrimarySchoolScreen = placeholderScreen<{
   month: string;
   type: string;
 }>('ViewResultPrimarySchoolScreen');
+export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
-export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',
   current: 1,
