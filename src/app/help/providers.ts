@@ -21,6 +21,12 @@ import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboa
 import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
 import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
+import { ResultPrimarySchoolBloc } from '../modules/primary_school_screen/result_primary_school/bloc/result_primary_school_bloc';
+import { ResultTermMonthDetailBloc } from '../modules/primary_school_screen/result_student_primary_detail/bloc/result_term_month_detail_bloc';
+import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
+import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
+import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
+import { GetTeacherAttendanceBloc } from '../modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
@@ -108,6 +114,8 @@ import {
   GetTransactionApi,
   PaymentOptionApi,
 } from '../service/api/payment/payment_api';
+import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
+import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
@@ -117,7 +125,7 @@ import { RequestPermissionApi } from '../service/api/request_permission/request_
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
 import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
-import { GetResultApi } from '../service/api/result/get_result_api';
+import { GetPrimaryResultApi, GetResultApi } from '../service/api/result/get_result_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { PostActvityApi } from '../service/api/schedule/post_activity_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
@@ -166,6 +174,15 @@ export function buildProviders(): HolderRegistry {
   // home dashboard
   r.register(DaskboardScreenBloc, () => new DaskboardScreenBloc(new GetDaskboardApi()));
   r.register(MyTaskDaskboardBloc, () => new MyTaskDaskboardBloc(new GetDaskboardApi()));
+
+  // the principal's dashboard: the home's two cards and the class attendance check by hour
+  r.register(GetTeacherAttendanceBloc, () => new GetTeacherAttendanceBloc(new GetClassCheckAttApi()));
+  r.register(
+    GetListAttendanceDashboardBloc,
+    () => new GetListAttendanceDashboardBloc(new GetClassCheckAttApi()),
+  );
+  r.register(HourInDateBloc, () => new HourInDateBloc(new GetHourInDateApi()));
+  r.register(GetClassCheckAttendanceBloc, () => new GetClassCheckAttendanceBloc(new GetClassCheckAttApi()));
 
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));
@@ -255,6 +272,8 @@ export function buildProviders(): HolderRegistry {
   r.register(AttachCubit, () => new AttachCubit());
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
+  r.register(ResultPrimarySchoolBloc, () => new ResultPrimarySchoolBloc(new GetPrimaryResultApi()));
+  r.register(ResultTermMonthDetailBloc, () => new ResultTermMonthDetailBloc(new GetPrimaryResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
   r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
 

@@ -1,16 +1,19 @@
 // The button that reports the teacher absent for the lesson, or present again.
-// SEAM: the absence report fills in its action (the reason sheet, or the withdrawal).
+// A tap offers the reasons (the reason sheet), or withdraws the report of an absent teacher.
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '../../../../widget/svg_icon';
-import { useLessonPage } from '../lesson_page';
+import { useLessonPage, useLessonPageContext } from '../lesson_page';
+import { absenceAction } from './teacher_absence';
 
 export function AbsenceButton() {
   const { t } = useTranslation();
+  const page = useLessonPageContext();
   const s = useLessonPage();
   return (
     <button
       type="button"
       data-testid="absence-button"
+      onClick={() => absenceAction(page)}
       style={{
         display: 'flex',
         alignItems: 'center',

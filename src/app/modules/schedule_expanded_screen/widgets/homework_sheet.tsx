@@ -1,18 +1,20 @@
-// The full-screen homework sheet, shown while the page's homework sheet is open.
-// SEAM: the composer adds the title and description fields, the pickers, the deadline row and
-// SAVE; this first form shows the header (back and trash) and the strip of attachments.
+// The full-screen homework sheet, shown while the page's homework sheet is open: its header (back
+// and trash, both hidden while the keyboard is up) over the homework's inputs.
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '../../../../widget/svg_icon';
+import { useKeyboardVisible } from '../../../../widget/use_keyboard_visible';
 import { savedHomework } from '../bloc/lesson_page_state';
+import { closeHomeworkSheet } from '../lesson_composer';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { removeHomework } from '../lesson_removals';
-import { HomeworkStrip } from './homework_strip';
+import { HomeworkInputs } from './homework_inputs';
 
 export function HomeworkSheet() {
   const { t } = useTranslation();
   const page = useLessonPageContext();
   const s = useLessonPage();
-  const trash = savedHomework(s) !== null || s.homeworkSent;
+  const keyboard = useKeyboardVisible();
+  const trash = (savedHomework(s) !== null || s.homeworkSent) && !keyboard;
   return (
     <div
       data-testid="homework-sheet"
@@ -38,8 +40,14 @@ export function HomeworkSheet() {
               type="button"
               aria-label="back"
               data-testid="homework-sheet-back"
-              onClick={() => page.store.patch({ homeworkSheetOpen: false })}
-              style={{ width: 44, height: 44, border: 'none', background: 'none' }}
+              onClick={() => closeHomeworkSheet(page)}
+              style={{
+                width: 44,
+                height: 44,
+                border: 'none',
+                background: 'none',
+                visibility: keyboard ? 'hidden' : 'visible',
+              }}
             >
               <SvgIcon
                 src="assets/icons/svg/chevron_left.svg"
@@ -68,8 +76,15 @@ export function HomeworkSheet() {
               <span style={{ width: 44 }} />
             )}
           </div>
-          <div style={{ padding: '0 16px' }}>
-            <HomeworkStrip />
+          <div
+            style={{
+              padding: '0 16px',
+              overflowY: 'auto',
+              height: 'calc(100% - 60px)',
+              boxSizing: 'border-box',
+            }}
+          >
+            <HomeworkInputs />
           </div>
         </>
       ) : null}

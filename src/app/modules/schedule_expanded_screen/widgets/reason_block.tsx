@@ -1,12 +1,11 @@
-// The reason of the teacher's absence, shown while the page's reason block is shown.
-// SEAM: the absence report adds editing and sending of the reason.
+// The reason of the teacher's absence, shown while the page's reason block is shown: the reason
+// (a tap offers the reasons again), or the field with SEND while the teacher types one.
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '../../../../widget/svg_icon';
-import { useLessonPage } from '../lesson_page';
+import { ReasonBody } from './teacher_absence';
 
 export function ReasonBlock() {
   const { t } = useTranslation();
-  const s = useLessonPage();
   return (
     <div
       data-testid="reason-block"
@@ -16,18 +15,7 @@ export function ReasonBlock() {
         <SvgIcon src="assets/icons/svg/timer.svg" color="#1B1C1E" width={22} />
         {t('REASON_TEACHER_ABSENT')}
       </div>
-      <div
-        data-testid="reason-text"
-        style={{
-          marginTop: 10,
-          padding: 12,
-          border: '1px solid #DEDEDE',
-          borderRadius: 10,
-          textAlign: 'center',
-        }}
-      >
-        {s.reasonText}
-      </div>
+      <ReasonBody />
     </div>
   );
 }
