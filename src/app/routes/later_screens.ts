@@ -28,14 +28,9 @@ export {
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
-export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export const ViewResultPrimarySchoolScreen = placeholderScreen<{
-  periodLabel: string;
-  term: string;
-  month: string;
-  type: string;
-}>('ViewResultPrimarySchoolScreen');
+export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
+export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',
