@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   formOf,
+  jsonOf,
   pressBack,
   readStore,
   type Standin,
@@ -10,7 +11,6 @@ import {
   startSignedIn,
   tapBarItem,
   test,
-  topArgs,
 } from './support/index.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -35,7 +35,7 @@ const cell = (page: Page, key: string) => page.locator(`[data-testid="period-cel
 async function openList(
   page: Page,
   standin: Standin,
-  o: { scenario?: string; plain?: Record<string, string> } = {},
+  o: { scenario?: string; plain?: Record<string, string>; locale?: string } = {},
 ) {
   await startSignedIn(page, standin, 'T2001', { clock: seededMorning, ...o });
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -142,6 +142,27 @@ test('a subject without an exam record gets one without an exam day, then score 
   );
 });
 
+test('in Khmer the groups and subjects carry their Khmer names', async ({ page, standin }) => {
+  await openList(page, standin, { locale: 'km' });
+  await expect(page.getByTestId('primary-group-chip')).toHaveText(['ភាសាខ្មែរ', 'គណិតវិទ្យា', 'វិទ្យាសាស្ត្រ']);
+  await expect(page.getByTestId('primary-subject-name').first()).toHaveText('អំណាន');
+});
+
+test('a save in score entry opened from the list reloads the list behind it', async ({ page, standin }) => {
+  await openList(page, standin, { plain: { keyChangeEnterScore: 'True' } });
+  await row(page, 'Mathematics').click();
+  await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen', 'GradingScreen']);
+  // The table form of four pupils does not scroll: the sheet can be saved at once.
+  await page.getByTestId('save-online').click();
+  await expect(page.getByTestId('attach-sheet')).toBeVisible();
+  const [posted] = await standin.waitForLog({ path: '/score-enter/student-score-enter' });
+  expect(jsonOf<{ class_id: number; subject_id: number }>(posted)).toMatchObject({
+    class_id: 221,
+    subject_id: 23,
+  });
+  await expect.poll(() => listQueries(standin)).toEqual([december(), december()]);
+});
+
 test('failures show "We detected a problem" instead of waiting forever', async ({ page, standin }) => {
   // The subject list answers 500, then a body that is not JSON.
   await standin.fail({ path: LIST, mode: 'status', status: 500, times: 1 });
@@ -244,12 +265,16 @@ test('the calculation of a month opens the class results of that month', async (
   await expect
     .poll(() => stackNames(page))
     .toEqual(['ListSubjectEnterScorePrimaryScreen', 'ViewResultPrimarySchoolScreen']);
-  expect(await topArgs(page)).toEqual({
-    periodLabel: 'DECEMBER',
-    term: 'FIRST_SEMESTER',
-    month: '12',
-    type: '1',
-  });
+  // The grid of that month: its load with the list's period and class, its title.
+  const [grid] = await standin.waitForLog({ path: '/primary-school/list-all-student-subject-result' });
+  expect(formOf(grid)).toEqual([
+    ['class_id', '221'],
+    ['type', '1'],
+    ['month', '12'],
+    ['term', 'FIRST_SEMESTER'],
+  ]);
+  await expect(page.getByTestId('prg-title')).toHaveText('Results of Month December');
+  await expect(page.getByTestId('prg-name-row')).toHaveCount(4);
 });
 
 test('the list sends the offline score queue when it opens and when the connection returns', async ({
