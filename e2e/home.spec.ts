@@ -350,15 +350,21 @@ test.describe('screens still to come', () => {
     page,
     standin,
   }) => {
-    await openHome(page, standin);
-    // A secondary school's lesson opens the lesson screen, still to come.
-    await page.getByTestId('lesson-card').nth(0).click();
-    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
+    // The principal's home is still to come.
+    await startSignedIn(page, standin, 'P1002', { clock: seededMorning, bar: false });
+    await expect.poll(() => stackNames(page)).toEqual(['PrincipleHomeScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(screen).toContainText('This feature is coming soon');
+    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '1');
     const shown = await screen.innerText();
-    expect(shown).not.toMatch(/ScheduleExpandedScreen|myTimeTable|[{}]/);
-    await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
+    expect(shown).not.toMatch(/PrincipleHomeScreen|[{}]/);
+  });
+
+  test('a secondary teacher reaches the timetable and the score-entry hub, neither a placeholder', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
     // SEEALL opens the timetable; the bar's score item opens the score-entry hub with the bar.
     await page.getByTestId('lessons-see-all').click();
     await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);

@@ -1,7 +1,7 @@
 // The stand-in servers' shared request checks. Every endpoint refuses what the real server would,
 // answering 422 with the reason: its headers with `expectHeader`/`expectNoHeader` (exact values),
 // its body with `expectNoBody`, `expectFields` (form or multipart, the fields in order),
-// `expectJsonObject`/`expectJsonShape`, and its values with `expectValue` and `expectDayDate`.
+// `expectJsonObject`/`expectJsonShape`, and its values with `expectValue`, `expectDayDate` and `expectPaddedDayDate`.
 import type { Context, Hono } from 'hono';
 
 export type FormEntries = [string, string][];
@@ -131,6 +131,14 @@ export function expectDayDate(value: string | undefined, name: string): string {
   if (value === undefined) throw unprocessable(`missing "${name}"`);
   const m = /^([1-9]|[12]\d|3[01])\/(0[1-9]|1[0-2])\/(\d{4})$/.exec(value);
   if (!m) throw unprocessable(`"${name}" must be a date as d/MM/yyyy, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** A date written with a two-digit day and month and a four-digit year ("05/03/2025"). */
+export function expectPaddedDayDate(value: string | undefined, name: string): string {
+  if (value === undefined) throw unprocessable(`missing "${name}"`);
+  const m = /^(0[1-9]|[12]\d|3[01])\/(0[1-9]|1[0-2])\/(\d{4})$/.exec(value);
+  if (!m) throw unprocessable(`"${name}" must be a date as dd/MM/yyyy, got ${JSON.stringify(value)}`);
   return value;
 }
 

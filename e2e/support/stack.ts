@@ -41,9 +41,12 @@ export async function navAnimations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __navAnimated: string[] }).__navAnimated.splice(0));
 }
 
-/** The placeholder's arguments of the screen on top (named on the panel in test builds only). */
+/** The arguments of the screen on top: a placeholder's or the lesson page's (test builds only). */
 export async function topArgs(page: Page): Promise<unknown> {
-  const text = await page.locator('[data-testid="placeholder-screen"]:visible').getAttribute('data-args');
+  const text = await page
+    .locator('[data-testid="placeholder-screen"]:visible, [data-testid="lesson-page"]:visible')
+    .last()
+    .getAttribute('data-args');
   return JSON.parse(text ?? 'null');
 }
 

@@ -13,6 +13,7 @@ import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
 import { register as payment } from './payment.ts';
 import { register as primaryScore } from './primary_score.ts';
+import { register as principleDashboard } from './principle_dashboard.ts';
 import { register as report } from './report.ts';
 import { register as requestAbsent } from './request_absent.ts';
 import { register as requestAbsentWrite } from './request_absent_write.ts';
@@ -28,6 +29,7 @@ export const schoolRoutes: Register[] = [
   account,
   attendance,
   dashboard,
+  principleDashboard,
   grading,
   attachment,
   report,

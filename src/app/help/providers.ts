@@ -21,6 +21,10 @@ import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboa
 import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
 import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
+import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
+import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
+import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
+import { GetTeacherAttendanceBloc } from '../modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
@@ -40,6 +44,7 @@ import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_pre
 import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
 import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
+import { AttachCubit } from '../modules/schedule_expanded_screen/bloc/attach_cubit';
 import { LessonActivityBloc } from '../modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
 import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
@@ -107,6 +112,8 @@ import {
   GetTransactionApi,
   PaymentOptionApi,
 } from '../service/api/payment/payment_api';
+import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
+import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
@@ -165,6 +172,15 @@ export function buildProviders(): HolderRegistry {
   // home dashboard
   r.register(DaskboardScreenBloc, () => new DaskboardScreenBloc(new GetDaskboardApi()));
   r.register(MyTaskDaskboardBloc, () => new MyTaskDaskboardBloc(new GetDaskboardApi()));
+
+  // the principal's dashboard: the home's two cards and the class attendance check by hour
+  r.register(GetTeacherAttendanceBloc, () => new GetTeacherAttendanceBloc(new GetClassCheckAttApi()));
+  r.register(
+    GetListAttendanceDashboardBloc,
+    () => new GetListAttendanceDashboardBloc(new GetClassCheckAttApi()),
+  );
+  r.register(HourInDateBloc, () => new HourInDateBloc(new GetHourInDateApi()));
+  r.register(GetClassCheckAttendanceBloc, () => new GetClassCheckAttendanceBloc(new GetClassCheckAttApi()));
 
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));
@@ -251,6 +267,7 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(SetExamBloc, () => new SetExamBloc(new SetExamApi()));
   r.register(LessonActivityBloc, () => new LessonActivityBloc(new PostActvityApi(), new SetExamApi()));
+  r.register(AttachCubit, () => new AttachCubit());
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));

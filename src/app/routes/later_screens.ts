@@ -26,7 +26,6 @@ export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
-export const ScheduleExpandedScreen = placeholderScreen<Record<string, unknown>>('ScheduleExpandedScreen');
 export { AttendanceEntryScreen, AttendanceSummaryScreen } from '../modules/check_attendance_screen';
 export {
   ViewMonthlyResultScreen,
@@ -35,16 +34,15 @@ export {
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
+export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const ViewResultPrimarySchoolScreen = placeholderScreen<{
   periodLabel: string;
   term: string;
   month: string;
   type: string;
 }>('ViewResultPrimarySchoolScreen');
-export const PrincipleHomeScreen = placeholderWithBar('PrincipleHomeScreen', () => ({
-  kind: 'principle',
-  current: 1,
-}));
+export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
+export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',
   current: 1,

@@ -16,10 +16,11 @@ import {
 import { useBackHandler, useScreenSettled } from '../../routes/navigator';
 import { reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { scoreQueueSync } from '../../service/score_queue_sync';
-import { GetStoragePref, UserSecureStroage } from '../../storages/storage_pref';
+import { GetStoragePref } from '../../storages/storage_pref';
 import { WidgetComfirmPhoneNumber } from '../profile_user';
 import { useTrackingLocationHost } from '../tracking_location_teacher';
 import { type HomeRecord, runHomeStart } from './home_start';
+import { storeConfirmedPhone, storeSkippedPhone } from './phone_answer';
 import { ClassSection, classCardIcons } from './widgets/class_section';
 import { HHeaderWidget } from './widgets/h_header_widget';
 import { QuickActionSection, quickActionIcons } from './widgets/quick_action';
@@ -111,15 +112,13 @@ export function HomeScreen() {
     };
   }, [registry, tracking, settled]);
 
-  // The panel hands over the number the user accepted: the record's own, or one just confirmed
-  // with the server (storing the record's old number here would overwrite the new one).
   const confirmPhone = (phone: string) => {
     setPhoneOverlay(false);
-    if (phone !== '' && phone !== '0') void new UserSecureStroage().savePhoneNumber(phone);
+    storeConfirmedPhone(phone);
   };
   const skipPhone = () => {
     setPhoneOverlay(false);
-    void new UserSecureStroage().savePhoneNumber('SKIP');
+    storeSkippedPhone();
   };
 
   const showBar = filled && online && !updateRequired && !phoneOverlay;

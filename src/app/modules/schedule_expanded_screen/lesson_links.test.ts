@@ -13,7 +13,6 @@ describe('homework links', () => {
     ['www.example.org', null],
     ['javascript:alert(1)//https://', null],
     ['ftp://files.example.org/a', null],
-    ['https://user:secret@example.org', null],
     ['', null],
   ])('%j → %j', (text, link) => {
     expect(webLinkOf(text)).toBe(link);

@@ -1,6 +1,7 @@
 // Links of a lesson's homework: which texts count as links, and which of them are short video links.
 // A text counts as a link only when the whole of it (without surrounding blanks) is an http or
 // https address with a host; anything else is never kept, shown as a link or opened.
+import { safeMediaUrl } from '../../help/safe_url';
 
 /** The host of YouTube's short links. */
 export const YOUTUBE_SHORT_HOST = 'youtu.be';
@@ -8,16 +9,8 @@ export const YOUTUBE_SHORT_HOST = 'youtu.be';
 /** The address a text holds, trimmed, when it is an http(s) address with a host; else null. */
 export function webLinkOf(text: string | null | undefined): string | null {
   const trimmed = (text ?? '').trim();
-  if (trimmed === '' || /\s/.test(trimmed)) return null;
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
-  return trimmed;
+  if (/\s/.test(trimmed)) return null;
+  return safeMediaUrl(trimmed) === null ? null : trimmed;
 }
 
 /** Whether a text is an http(s) address that may be kept and opened. */

@@ -1,5 +1,4 @@
-// Where the timetable hands over to the lesson screen, attendance entry and the day summary. The
-// lesson screen is still a placeholder; when it lands, only this file changes.
+// Where the timetable hands over to the lesson screen, attendance entry and the day summary.
 
 import { appRegistry } from '../../help/providers';
 import type { ScheduleDatum } from '../../models/schedule/schedule_model';
@@ -15,17 +14,11 @@ import {
   SummaryAttendanceDayBloc,
 } from '../check_attendance_screen/bloc/summary_attendance_day_bloc';
 import { addCheckAttendanceEvent } from '../home_screen/home_seams';
+import type { LessonScreenArgs } from '../schedule_expanded_screen';
 import { trackingLocation } from '../tracking_location_teacher';
 import type { SummaryCounts } from './schedule_logic';
 
-export interface LessonScreenArgs {
-  isPrimary: boolean;
-  month: string;
-  examType: string;
-  isMySchedule: boolean;
-  canCheckIn: boolean;
-  origin: number;
-}
+export type { LessonScreenArgs } from '../schedule_expanded_screen';
 
 /** A lesson card's tap: the check-in service takes the lesson's presence state, then the lesson opens. */
 export function openLesson(lesson: ScheduleDatum, args: LessonScreenArgs): void {

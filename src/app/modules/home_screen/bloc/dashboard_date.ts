@@ -8,3 +8,8 @@ export function dashboardDateText(d: Date): string {
   const year = String(d.getFullYear()).padStart(4, '0');
   return `${d.getDate()}/${month}/${year}`;
 }
+
+/** The principal's dashboard date form: "05/03/2025" (two-digit day and month, four-digit year). */
+export function paddedDateText(d: Date): string {
+  return `${String(d.getDate()).padStart(2, '0')}/${dashboardDateText(d).split('/').slice(1).join('/')}`;
+}

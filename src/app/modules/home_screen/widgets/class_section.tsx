@@ -259,8 +259,8 @@ function openLesson(lesson: ScheduleDatum, isPrimary: boolean): void {
       isPrimary={isPrimary}
       month={monthText()}
       examType="1"
-      myTimeTable={!isPrimary}
-      checkIn
+      isMySchedule={!isPrimary}
+      canCheckIn
       origin={1}
     />,
   );

@@ -9,7 +9,13 @@ import {
 } from '../../profile_user/bloc/profile_user_bloc';
 import { headerMonthName } from './month_names';
 
-/** The greeting after "HELLO": honorific and name, by locale and gender. */
+function honorificOf(gender: number, km: boolean): string {
+  if (gender === 1) return km ? 'លោកគ្រូ' : ' Teacher';
+  if (gender === 2) return km ? 'អ្នកគ្រូ' : ' Teacher';
+  return '';
+}
+
+/** The teacher home's greeting after "HELLO": honorific and name, by locale and gender. */
 export function greetingTail(profile: ProfileModel, gender: number, locale: string): string {
   const km = locale === 'km';
   const data = profile.data;
@@ -18,18 +24,38 @@ export function greetingTail(profile: ProfileModel, gender: number, locale: stri
     : data.nameEn === ' '
       ? (data.name ?? '')
       : (data.nameEn ?? data.name ?? '');
-  let honorific = '';
-  if (gender === 1) honorific = km ? 'លោកគ្រូ' : ' Teacher';
-  else if (gender === 2) honorific = km ? 'អ្នកគ្រូ' : ' Teacher';
-  return `${honorific} ${name}`;
+  return `${honorificOf(gender, km)} ${name}`;
 }
 
 type ProfileState = ProfileUserBloc['state'];
 
-function Greeting({ state, gender }: { state: ProfileState; gender: number }) {
+/**
+ * The greeting line of the principal's and the study-affairs office's homes: "HELLO" (translated,
+ * as `hello`), then the honorific of the stored gender and the profile's name of the locale
+ * ("name" under "km", "name_en" otherwise).
+ */
+export function buildHomeGreeting(
+  state: ProfileState,
+  gender: number,
+  locale: string,
+  hello: string,
+): string {
+  if (state instanceof GetUserProfileLoading) return `${hello}......`;
+  if (!(state instanceof GetUserProfileLoaded)) return hello;
+  const km = locale === 'km';
+  const data = state.profileModel.data;
+  const name = (km ? data.name : data.nameEn) ?? '';
+  return `${hello}${honorificOf(gender, km)} ${name}`;
+}
+
+/** Whose greeting a header shows: the teacher's, or the management homes' (`buildHomeGreeting`). */
+export type GreetingKind = 'teacher' | 'management';
+
+function Greeting({ state, gender, kind }: { state: ProfileState; gender: number; kind: GreetingKind }) {
   const { t, i18n } = useTranslation();
   let text = t('HELLO');
-  if (state instanceof GetUserProfileLoading) text = `${t('HELLO')}......`;
+  if (kind === 'management') text = buildHomeGreeting(state, gender, i18n.language, t('HELLO'));
+  else if (state instanceof GetUserProfileLoading) text = `${t('HELLO')}......`;
   else if (state instanceof GetUserProfileLoaded)
     text = `${t('HELLO')}${greetingTail(state.profileModel, gender, i18n.language)}`;
   return (
@@ -50,14 +76,16 @@ function Greeting({ state, gender }: { state: ProfileState; gender: number }) {
 }
 
 /**
- * The home's header: the date it was built with, the school's name and the greeting. The home
- * hands it the day and month of the current local time at every build.
+ * The home's header: the date it was built with, the school's name and the greeting. The teacher
+ * home hands it the day and month of the current local time at every build, the principal's home
+ * those of its opening.
  */
 export function HHeaderWidget({
   gender,
   schoolName,
   day,
   month,
+  greeting = 'teacher',
 }: {
   gender: number;
   schoolName: string;
@@ -65,6 +93,7 @@ export function HHeaderWidget({
   day: number;
   /** Month, 1 to 12. */
   month: number;
+  greeting?: GreetingKind;
 }) {
   const { i18n } = useTranslation();
   const profile = useBlocState(ProfileUserBloc);
@@ -101,7 +130,7 @@ export function HHeaderWidget({
           {schoolName}
         </div>
       </div>
-      <Greeting state={profile} gender={gender} />
+      <Greeting state={profile} gender={gender} kind={greeting} />
     </div>
   );
 }

@@ -1,11 +1,14 @@
-// The score lists' calculation overlay: it follows the app-wide calculation holder (progress, then
-// the check mark for half a second or the failure mark for two) and, after a calculation that the
-// screen itself asked for succeeded, opens the results.
+// The score lists' calculation and its overlay: the overlay follows the app-wide calculation holder
+// (progress, then the check mark for half a second or the failure mark for two) and, after a
+// calculation that the screen itself asked for succeeded, the results open. Also the lists'
+// "scrolled to the end" flag, which lets their action bar show.
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../lib/bloc';
+import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
 import {
+  CalculateExam,
   CalculateLoaded,
   CalculateLoading,
   CalculateScoreBloc,
@@ -19,12 +22,14 @@ export interface Calculation {
 }
 
 /**
- * The overlay's state and `asked`, to call when this screen sends a calculation; `onSuccess` runs
- * when the overlay hides after such a calculation succeeded.
+ * The overlay's state and the two calculations a list sends (the period's, reported as a feature
+ * use, and the year's, sent for the second semester); `onSuccess` runs when the overlay hides after
+ * such a calculation succeeded.
  */
-export function useCalculationFeedback(onSuccess: () => void): {
+export function useHubCalculation(onSuccess: () => void): {
   calc: Calculation;
-  asked: () => void;
+  calculate: (classId: string, term: string, type: string, month: number) => void;
+  calculateYear: (classId: string, month: number) => void;
 } {
   const calcBloc = useBloc(CalculateScoreBloc);
   const [calc, setCalc] = useState<Calculation>({ shown: false, result: 0, message: '' });
@@ -65,10 +70,46 @@ export function useCalculationFeedback(onSuccess: () => void): {
 
   return {
     calc,
-    asked: () => {
+    calculate: (classId, term, type, month) => {
       sent.current = true;
+      calcBloc.add(new CalculateExam(classId, term, type, String(month)));
+      reportFeatureUse(FeatureUse.calculateScore);
+    },
+    calculateYear: (classId, month) => {
+      sent.current = true;
+      calcBloc.add(new CalculateExam(classId, 'SECOND_SEMESTER', '3', String(month)));
     },
   };
+}
+
+/**
+ * Whether the list came to rest at its end (scrolled down to its last row); a list that fits
+ * without scrolling counts as at its end. Re-measured whenever the shown list, period label or
+ * class changes.
+ */
+export function useListEnd(
+  list: unknown,
+  label: string,
+  klass: unknown,
+): {
+  listRef: RefObject<HTMLDivElement | null>;
+  atListEnd: boolean;
+  clear: () => void;
+  onScroll: (el: HTMLDivElement) => void;
+} {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [atListEnd, setAtListEnd] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured whenever a new list is shown
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    setAtListEnd(el !== null && el.scrollHeight <= el.clientHeight + 1);
+  }, [list, label, klass]);
+  const clear = useCallback(() => setAtListEnd(false), []);
+  const onScroll = useCallback((el: HTMLDivElement) => {
+    const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    setAtListEnd(el.scrollTop > 0 && bottom);
+  }, []);
+  return { listRef, atListEnd, clear, onScroll };
 }
 
 export function CalculationOverlay({ calc }: { calc: Calculation }) {

@@ -2,7 +2,7 @@
 // own subjects or one homeroom class, with that class's score calculation and results. It also
 // starts the offline score queue's re-send when it opens and whenever the connection returns.
 import { IonContent, IonFooter } from '@ionic/react';
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { connectivity, isConnected } from '../../../../platform/connectivity';
@@ -19,19 +19,13 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
 import {
   ViewMonthlyResultScreen,
   ViewSemesterResultScreen,
   ViewYearResultScreen,
 } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
-import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { scoreQueueSync } from '../../../service/score_queue_sync';
-import {
-  CalculateExam,
-  CalculateScoreBloc,
-} from '../../attendance_schedule_screen/state_management/calculate_score';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
@@ -41,7 +35,7 @@ import {
   GetMyExamScheduleLoaded,
 } from '../../attendance_schedule_screen/state_management/state_exam';
 import { ExamCardInClass, ExamMyClass } from '../../attendance_schedule_screen/view/exam_lists';
-import { isSemesterEntry, isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
+import { isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
 import {
   ListStudentMonthlyResultEvent,
   ListStudentSemesterResultEvent,
@@ -70,13 +64,13 @@ import {
 } from './hub_logic';
 import '../../schedule_screen/schedule_screen.css';
 import './list_subject_enter_score.css';
-import { CalculationOverlay, useCalculationFeedback } from './calculation_feedback';
+import { CalculationOverlay, useHubCalculation, useListEnd } from './calculation_feedback';
+import { CurrentMonthButton, PeriodGrid, ScoreActionBar, YearPanel } from './score_hub_parts';
 
 const BLUE = 0xff1855ab;
 const assets = {
   corner: 'assets/images/path_18_sch.svg',
   switch: 'assets/icons/svg/switch_icon.svg',
-  currentDate: 'assets/icons/svg/current-date.svg',
 };
 
 const classIdText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
@@ -86,7 +80,6 @@ export function ListSubjectEnterScoreScreen() {
   const profileBloc = useBloc(ProfileUserBloc);
   const monthsBloc = useBloc(ListMonthSemesterBloc);
   const examBloc = useBloc(ExamScheduleBloc);
-  const calcBloc = useBloc(CalculateScoreBloc);
   const resultBloc = useBloc(MonthlyResultBloc);
   const monthsState = useHolderState(monthsBloc);
   const examState = useHolderState(examBloc);
@@ -95,8 +88,6 @@ export function ListSubjectEnterScoreScreen() {
   const [hub, setHub] = useState<HubState>(() => hubInitial(new Date()));
   const hubRef = useRef(hub);
   const [connected, setConnected] = useState(true);
-  const [atListEnd, setAtListEnd] = useState(false);
-  const listRef = useRef<HTMLDivElement | null>(null);
 
   const homerooms: Homeroom[] =
     profileState instanceof GetUserProfileLoaded
@@ -178,7 +169,17 @@ export function ListSubjectEnterScoreScreen() {
     };
   }, [monthsBloc, profileBloc, send]);
 
-  const { calc, asked } = useCalculationFeedback(() => openResults(resultsOf(hubRef.current)));
+  const {
+    calc,
+    calculate: calculateTerm,
+    calculateYear,
+  } = useHubCalculation(() => openResults(resultsOf(hubRef.current)));
+  const {
+    listRef,
+    atListEnd,
+    clear: clearListEnd,
+    onScroll: onListScroll,
+  } = useListEnd(examState, hub.label, hub.klass);
 
   const approved =
     examState instanceof GetClassExamScheduleLoaded
@@ -186,31 +187,15 @@ export function ListSubjectEnterScoreScreen() {
       : 0;
   const actionBarShown = hub.klass !== null && !isYearView(hub) && approved > 0 && atListEnd;
 
-  // A list that fits without scrolling counts as scrolled to its end, so its action bar can show.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured whenever a new list is shown
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    setAtListEnd(el !== null && el.scrollHeight <= el.clientHeight + 1);
-  }, [examState, hub.label, hub.klass]);
-
-  const onListScroll = (el: HTMLDivElement) => {
-    const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    setAtListEnd(el.scrollTop > 0 && bottom);
-  };
-
   const calculate = () => {
     const s = hubRef.current;
-    if (!s.klass) return;
-    asked();
-    calcBloc.add(new CalculateExam(s.klass.classId, s.term, s.type, String(s.month)));
-    reportFeatureUse(FeatureUse.calculateScore);
+    if (s.klass) calculateTerm(s.klass.classId, s.term, s.type, s.month);
   };
-  const calculateYear = () => {
+  const calculateYearly = () => {
     const s = hubRef.current;
-    if (!s.klass) return;
-    asked();
-    calcBloc.add(new CalculateExam(s.klass.classId, 'SECOND_SEMESTER', '3', String(s.month)));
+    if (s.klass) calculateYear(s.klass.classId, s.month);
   };
+
   const checkYear = () => {
     const s = hubRef.current;
     if (!s.klass) return;
@@ -267,37 +252,6 @@ export function ListSubjectEnterScoreScreen() {
     );
   };
 
-  const cell = (e: MonthSemesterItem, i: number, items: MonthSemesterItem[]) => {
-    if (isYearEntry(e) && hub.klass === null)
-      // biome-ignore lint/suspicious/noArrayIndexKey: the school year's entries keep their places
-      return <span key={i} data-testid="period-cell-empty" aria-hidden="true" />;
-    const picked = e.displayMonth === hub.label;
-    const red = isSemesterEntry(e) || isYearEntry(e);
-    return (
-      <button
-        // biome-ignore lint/suspicious/noArrayIndexKey: the school year's entries keep their places
-        key={i}
-        type="button"
-        className="score-hub-cell"
-        data-testid="period-cell"
-        data-key={e.displayMonth ?? ''}
-        data-picked={picked ? 'true' : 'false'}
-        tabIndex={hub.gridOpen ? 0 : -1}
-        onClick={(ev) => {
-          ev.stopPropagation();
-          setAtListEnd(false);
-          apply(cellTapped(hubRef.current, items, i));
-        }}
-        style={{
-          background: picked ? cssColor(BLUE) : 'transparent',
-          color: picked ? '#fff' : red ? cssColor(0xffeb4d4b) : cssColor(0xff2f3e4e),
-        }}
-      >
-        {t(e.displayMonth ?? '')}
-      </button>
-    );
-  };
-
   const body = () => {
     if (monthsState instanceof ListMonthSemesterLoading)
       return (
@@ -331,14 +285,11 @@ export function ListSubjectEnterScoreScreen() {
         </button>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {year ? (
-            <div className="score-hub-year" data-testid="year-view">
-              <button type="button" data-testid="calculate-year" onClick={calculateYear}>
-                {t('CALCULATE_SCORE_YEARLY')}
-              </button>
-              <button type="button" data-testid="check-year" onClick={checkYear}>
-                {`${t('CHECK')}${t('RESULTS')}`}
-              </button>
-            </div>
+            <YearPanel
+              checkLabel={`${t('CHECK')}${t('RESULTS')}`}
+              onCalculate={calculateYearly}
+              onCheck={checkYear}
+            />
           ) : (
             <div
               ref={listRef}
@@ -349,73 +300,31 @@ export function ListSubjectEnterScoreScreen() {
               {examList()}
             </div>
           )}
-          {hub.gridOpen ? (
-            <button
-              type="button"
-              aria-label="close"
-              className="schedule-chooser-layer"
-              data-testid="period-grid-layer"
-              onClick={() => setGrid(false)}
-            />
-          ) : null}
-          <div
-            className="score-hub-grid"
-            data-testid="period-grid"
-            data-open={hub.gridOpen ? 'true' : 'false'}
-            aria-hidden={!hub.gridOpen}
-            style={{
-              transform: hub.gridOpen ? 'none' : 'translateY(-110%)',
-              pointerEvents: hub.gridOpen ? 'auto' : 'none',
+          <PeriodGrid
+            items={items}
+            open={hub.gridOpen}
+            picked={hub.label}
+            monthColour={0xff2f3e4e}
+            hidden={(e) => isYearEntry(e) && hub.klass === null}
+            onPick={(i) => {
+              clearListEnd();
+              apply(cellTapped(hubRef.current, items, i));
             }}
-            onClick={(e) => {
-              if (e.target === e.currentTarget) setGrid(false);
-            }}
-            onKeyDown={undefined}
-          >
-            {items.map((e, i) => cell(e, i, items))}
-          </div>
-          <div
-            className="score-hub-actions"
-            data-testid="action-bar"
-            data-shown={actionBarShown ? 'true' : 'false'}
-            style={{
-              transform: actionBarShown ? 'none' : 'translateY(110%)',
-              pointerEvents: actionBarShown ? 'auto' : 'none',
-            }}
-          >
-            <button
-              type="button"
-              data-testid="calculate-button"
-              tabIndex={actionBarShown ? 0 : -1}
-              onClick={calculate}
-              style={{ background: cssColor(BLUE), color: '#fff' }}
-            >
-              {t('CALCULATE_SCORE')}
-            </button>
-            <button
-              type="button"
-              data-testid="check-results-button"
-              tabIndex={actionBarShown ? 0 : -1}
-              onClick={() => openResults(resultsOf(hubRef.current))}
-              style={{ background: '#e8eef8', color: cssColor(BLUE) }}
-            >
-              {`${t('CHECK')} ${t('RESULTS')}`}
-            </button>
-          </div>
+            onClose={() => setGrid(false)}
+          />
+          <ScoreActionBar
+            shown={actionBarShown}
+            onCalculate={calculate}
+            onCheck={() => openResults(resultsOf(hubRef.current))}
+          />
           {currentShown ? (
-            <button
-              type="button"
-              className="score-hub-current"
-              data-testid="current-month-button"
-              aria-label={t('TODAY')}
-              style={{ bottom: actionBarShown ? 84 : 20 }}
-              onClick={() => {
-                setAtListEnd(false);
+            <CurrentMonthButton
+              raised={actionBarShown}
+              onPress={() => {
+                clearListEnd();
                 apply(currentMonthTapped(hubRef.current));
               }}
-            >
-              <SvgIcon src={assets.currentDate} color={cssColor(BLUE)} width={26} />
-            </button>
+            />
           ) : null}
         </div>
       </>
@@ -444,7 +353,7 @@ export function ListSubjectEnterScoreScreen() {
               data-testid="hub-header"
               data-enabled={canSwitch ? 'true' : 'false'}
               onClick={() => {
-                setAtListEnd(false);
+                clearListEnd();
                 apply(headerTapped(hubRef.current, homerooms));
               }}
             >

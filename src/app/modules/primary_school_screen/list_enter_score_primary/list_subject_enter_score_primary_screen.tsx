@@ -2,7 +2,7 @@
 // a semester or the year, with the class's score calculation and its results. It also starts the
 // offline score queue's re-send when it opens and whenever the connection returns.
 import { IonContent, IonFooter } from '@ionic/react';
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { connectivity, isConnected } from '../../../../platform/connectivity';
@@ -20,24 +20,24 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
 import { ViewResultPrimarySchoolScreen, ViewYearResultScreen } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
-import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { scoreQueueSync } from '../../../service/score_queue_sync';
-import {
-  CalculateExam,
-  CalculateScoreBloc,
-} from '../../attendance_schedule_screen/state_management/calculate_score';
-import { isSemesterEntry, isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
 import {
   ListStudentYearResultEvent,
   MonthlyResultBloc,
 } from '../../class_result_screen/bloc/monthly_result_bloc';
 import {
   CalculationOverlay,
-  useCalculationFeedback,
+  useHubCalculation,
+  useListEnd,
 } from '../../list_subject_enter_score_screen/view/calculation_feedback';
+import {
+  CurrentMonthButton,
+  PeriodGrid,
+  ScoreActionBar,
+  YearPanel,
+} from '../../list_subject_enter_score_screen/view/score_hub_parts';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
@@ -73,11 +73,7 @@ import '../../schedule_screen/schedule_screen.css';
 import '../../list_subject_enter_score_screen/view/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
-const RED = 0xffeb4d4b;
-const assets = {
-  switch: 'assets/icons/svg/switch_icon.svg',
-  currentDate: 'assets/icons/svg/current-date.svg',
-};
+const SWITCH_ICON = 'assets/icons/svg/switch_icon.svg';
 
 const classIdText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -96,7 +92,6 @@ export function ListSubjectEnterScorePrimaryScreen() {
   const profileBloc = useBloc(ProfileUserBloc);
   const monthsBloc = useBloc(ListMonthSemesterBloc);
   const subjectsBloc = useBloc(ListSubjectEnterScoreBloc);
-  const calcBloc = useBloc(CalculateScoreBloc);
   const resultBloc = useBloc(MonthlyResultBloc);
   const monthsState = useHolderState(monthsBloc);
   const profileState = useHolderState(profileBloc);
@@ -105,9 +100,13 @@ export function ListSubjectEnterScorePrimaryScreen() {
   const [hub, setHub] = useState<PrimaryHubState>(() => primaryHubInitial(new Date()));
   const hubRef = useRef(hub);
   const [connected, setConnected] = useState(true);
-  const [atListEnd, setAtListEnd] = useState(false);
-  const listRef = useRef<HTMLDivElement | null>(null);
 
+  const {
+    listRef,
+    atListEnd,
+    clear: clearListEnd,
+    onScroll: onListScroll,
+  } = useListEnd(subjectsState, hub.label, hub.klass);
   const homerooms = useRef<Homeroom[]>([]);
   /** The profile this opening asked for has not come yet. */
   const profilePending = useRef(false);
@@ -178,7 +177,7 @@ export function ListSubjectEnterScorePrimaryScreen() {
         classId: classIdText(c.classId),
         className: c.className ?? '',
       }));
-      setAtListEnd(false);
+      clearListEnd();
       apply(profileArrived(hubRef.current, homerooms.current));
     });
     loadCheckScore();
@@ -188,9 +187,13 @@ export function ListSubjectEnterScorePrimaryScreen() {
       offMonths();
       offProfile();
     };
-  }, [monthsBloc, profileBloc, apply]);
+  }, [monthsBloc, profileBloc, apply, clearListEnd]);
 
-  const { calc, asked } = useCalculationFeedback(() => openResults(resultsOf(hubRef.current)));
+  const {
+    calc,
+    calculate: calculateTerm,
+    calculateYear,
+  } = useHubCalculation(() => openResults(resultsOf(hubRef.current)));
 
   const approved =
     subjectsState instanceof ListAllSubjectPrimaryLoaded &&
@@ -199,30 +202,13 @@ export function ListSubjectEnterScorePrimaryScreen() {
     );
   const actionBarShown = hub.klass !== null && !isYearMode(hub) && approved && atListEnd;
 
-  // A list that fits without scrolling counts as scrolled to its end, so its action bar can show.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured whenever a new list is shown
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    setAtListEnd(el !== null && el.scrollHeight <= el.clientHeight + 1);
-  }, [subjectsState, hub.label, hub.klass]);
-
-  const onListScroll = (el: HTMLDivElement) => {
-    const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    setAtListEnd(el.scrollTop > 0 && bottom);
-  };
-
   const calculate = () => {
     const s = hubRef.current;
-    if (!s.klass) return;
-    asked();
-    calcBloc.add(new CalculateExam(s.klass.classId, s.term, s.type, String(s.month)));
-    reportFeatureUse(FeatureUse.calculateScore);
+    if (s.klass) calculateTerm(s.klass.classId, s.term, s.type, s.month);
   };
-  const calculateYear = () => {
+  const calculateYearly = () => {
     const s = hubRef.current;
-    if (!s.klass) return;
-    asked();
-    calcBloc.add(new CalculateExam(s.klass.classId, 'SECOND_SEMESTER', '3', String(s.month)));
+    if (s.klass) calculateYear(s.klass.classId, s.month);
   };
 
   const setPicker = (open: boolean) => {
@@ -262,33 +248,6 @@ export function ListSubjectEnterScorePrimaryScreen() {
     );
   };
 
-  const cell = (e: MonthSemesterItem, i: number, items: MonthSemesterItem[]) => {
-    const picked = e.displayMonth === hub.label;
-    const red = isSemesterEntry(e) || isYearEntry(e);
-    return (
-      <button
-        key={i}
-        type="button"
-        className="score-hub-cell"
-        data-testid="period-cell"
-        data-key={e.displayMonth ?? ''}
-        data-picked={picked ? 'true' : 'false'}
-        tabIndex={hub.pickerOpen ? 0 : -1}
-        onClick={(ev) => {
-          ev.stopPropagation();
-          setAtListEnd(false);
-          apply(entryPicked(hubRef.current, items, i));
-        }}
-        style={{
-          background: picked ? cssColor(BLUE) : 'transparent',
-          color: picked ? '#fff' : red ? cssColor(RED) : cssColor(0xff494b5e),
-        }}
-      >
-        {t(e.displayMonth ?? '')}
-      </button>
-    );
-  };
-
   const body = () => {
     if (monthsState instanceof ListMonthSemesterLoading) return <Placeholders state="months-loading" />;
     if (monthsState instanceof ListMonthSemesterInitial) return null;
@@ -309,18 +268,11 @@ export function ListSubjectEnterScorePrimaryScreen() {
         </button>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {year ? (
-            <div className="score-hub-year" data-testid="year-view">
-              <button type="button" data-testid="calculate-year" onClick={calculateYear}>
-                {t('CALCULATE_SCORE_YEARLY')}
-              </button>
-              <button
-                type="button"
-                data-testid="check-year"
-                onClick={() => openResults(resultsOf(hubRef.current))}
-              >
-                {`${t('CHECK')} ${t('RESULTS')}`}
-              </button>
-            </div>
+            <YearPanel
+              checkLabel={`${t('CHECK')} ${t('RESULTS')}`}
+              onCalculate={calculateYearly}
+              onCheck={() => openResults(resultsOf(hubRef.current))}
+            />
           ) : (
             <div
               ref={listRef}
@@ -331,73 +283,30 @@ export function ListSubjectEnterScorePrimaryScreen() {
               {subjectList()}
             </div>
           )}
-          {hub.pickerOpen ? (
-            <button
-              type="button"
-              aria-label="close"
-              className="schedule-chooser-layer"
-              data-testid="period-grid-layer"
-              onClick={() => setPicker(false)}
-            />
-          ) : null}
-          <div
-            className="score-hub-grid"
-            data-testid="period-grid"
-            data-open={hub.pickerOpen ? 'true' : 'false'}
-            aria-hidden={!hub.pickerOpen}
-            style={{
-              transform: hub.pickerOpen ? 'none' : 'translateY(-110%)',
-              pointerEvents: hub.pickerOpen ? 'auto' : 'none',
+          <PeriodGrid
+            items={items}
+            open={hub.pickerOpen}
+            picked={hub.label}
+            monthColour={0xff494b5e}
+            onPick={(i) => {
+              clearListEnd();
+              apply(entryPicked(hubRef.current, items, i));
             }}
-            onClick={(e) => {
-              if (e.target === e.currentTarget) setPicker(false);
-            }}
-            onKeyDown={undefined}
-          >
-            {items.map((e, i) => cell(e, i, items))}
-          </div>
-          <div
-            className="score-hub-actions"
-            data-testid="action-bar"
-            data-shown={actionBarShown ? 'true' : 'false'}
-            style={{
-              transform: actionBarShown ? 'none' : 'translateY(110%)',
-              pointerEvents: actionBarShown ? 'auto' : 'none',
-            }}
-          >
-            <button
-              type="button"
-              data-testid="calculate-button"
-              tabIndex={actionBarShown ? 0 : -1}
-              onClick={calculate}
-              style={{ background: cssColor(BLUE), color: '#fff' }}
-            >
-              {t('CALCULATE_SCORE')}
-            </button>
-            <button
-              type="button"
-              data-testid="check-results-button"
-              tabIndex={actionBarShown ? 0 : -1}
-              onClick={() => openResults(resultsOf(hubRef.current))}
-              style={{ background: '#e8eef8', color: cssColor(BLUE) }}
-            >
-              {`${t('CHECK')} ${t('RESULTS')}`}
-            </button>
-          </div>
+            onClose={() => setPicker(false)}
+          />
+          <ScoreActionBar
+            shown={actionBarShown}
+            onCalculate={calculate}
+            onCheck={() => openResults(resultsOf(hubRef.current))}
+          />
           {showsCurrentMonthButton(hub) ? (
-            <button
-              type="button"
-              className="score-hub-current"
-              data-testid="current-month-button"
-              aria-label={t('TODAY')}
-              style={{ bottom: actionBarShown ? 84 : 20 }}
-              onClick={() => {
-                setAtListEnd(false);
+            <CurrentMonthButton
+              raised={actionBarShown}
+              onPress={() => {
+                clearListEnd();
                 apply(currentMonthPressed(hubRef.current));
               }}
-            >
-              <SvgIcon src={assets.currentDate} color={cssColor(BLUE)} width={26} />
-            </button>
+            />
           ) : null}
         </div>
       </>
@@ -419,7 +328,7 @@ export function ListSubjectEnterScorePrimaryScreen() {
               data-testid="class-switch"
               data-enabled={hub.klass ? 'true' : 'false'}
               onClick={() => {
-                setAtListEnd(false);
+                clearListEnd();
                 apply(classSwitched(hubRef.current, homerooms.current));
               }}
             >
@@ -427,7 +336,7 @@ export function ListSubjectEnterScorePrimaryScreen() {
                 className="score-hub-switch"
                 style={{ width: 30, height: 30, background: cssColor(BLUE), border: '1px solid #fff' }}
               >
-                <SvgIcon src={assets.switch} color="#fff" width={18} />
+                <SvgIcon src={SWITCH_ICON} color="#fff" width={18} />
               </span>
               <span className="schedule-header__title" data-testid="class-title">
                 {`${t('SCORING')}៖ ${hub.klass?.className ?? ''}`}

@@ -83,6 +83,26 @@ export class RemoveLessonActivity extends LessonActivityEvent {
   }
 }
 
+/**
+ * Turns an exam lesson back into a normal one: deletes its exam record by id, or (without an id)
+ * the record of the lesson's class, subject and period.
+ */
+export class EndExamDay extends LessonActivityEvent {
+  readonly examId: string | null;
+  readonly classId: string;
+  readonly subjectId: string;
+  readonly type: string;
+  readonly month: string;
+  constructor(o: { examId: string | null; classId: string; subjectId: string; type: string; month: string }) {
+    super();
+    this.examId = o.examId;
+    this.classId = o.classId;
+    this.subjectId = o.subjectId;
+    this.type = o.type;
+    this.month = o.month;
+  }
+}
+
 export abstract class LessonActivityState {
   /** The event this state answers (none for the initial state). */
   readonly event: LessonActivityEvent | null;
@@ -100,7 +120,14 @@ export class LessonActivityRefused extends LessonActivityState {}
 export class LessonActivityFailed extends LessonActivityState {}
 
 type Api = Pick<PostActvityApi, 'postActivityApi' | 'postTeacherAbsentApi'>;
-type Deletes = Pick<SetExamApi, 'deleteScheduleAttachApi' | 'deleteArticleApi' | 'deleteArticleBySceduleApi'>;
+type Deletes = Pick<
+  SetExamApi,
+  | 'deleteScheduleAttachApi'
+  | 'deleteArticleApi'
+  | 'deleteArticleBySceduleApi'
+  | 'deleteExamDate'
+  | 'deleteExamDateWithSchedule'
+>;
 
 export class LessonActivityBloc extends Bloc<LessonActivityEvent, LessonActivityState> {
   /** Files sent or being sent; a file leaves it again when its post is not accepted. */
@@ -149,6 +176,13 @@ export class LessonActivityBloc extends Bloc<LessonActivityEvent, LessonActivity
         e.activityId !== null
           ? deletes.deleteArticleApi(e.activityId)
           : deletes.deleteArticleBySceduleApi(e.date, e.scheduleId, e.type),
+      ),
+    );
+    this.on(EndExamDay, (e, emit) =>
+      run(e, emit, () =>
+        e.examId !== null
+          ? deletes.deleteExamDate(e.examId)
+          : deletes.deleteExamDateWithSchedule(e.classId, e.month, e.subjectId, e.type),
       ),
     );
   }

@@ -14,20 +14,24 @@ import { navigator } from '../../../routes/navigator';
 export const primary = '#1855AB';
 
 /**
- * Dials a number once through the platform's opener. Blanks between digit groups are dropped; a
- * number with anything but dialling characters is not opened; failures go to the debug console.
+ * Dials a number through the platform's opener, asking up to `tries` times when the opener fails.
+ * Blanks between digit groups are dropped; a number with anything but dialling characters is not
+ * opened; failures go to the debug console.
  */
-export async function dial(phone: string): Promise<void> {
+export async function dial(phone: string, tries = 1): Promise<void> {
   const digits = phone.replace(/\s/g, '');
   const url = safeDialUrl(digits, '');
   if (url === null) {
     debugLog(`Could not launch tel:${digits}`);
     return;
   }
-  try {
-    await appShell().openUrl(url);
-  } catch {
-    debugLog(`Could not launch ${url}`);
+  for (let i = 0; i < tries; i++) {
+    try {
+      await appShell().openUrl(url);
+      return;
+    } catch {
+      debugLog(`Could not launch ${url}`);
+    }
   }
 }
 

@@ -1,0 +1,162 @@
+// Pieces both score-entry lists draw the same way: the period picker over the list, the action
+// bar with the calculation and the results, the current-month button and the yearly panel.
+import { useTranslation } from 'react-i18next';
+import { cssColor } from '../../../../widget/colors';
+import { SvgIcon } from '../../../../widget/svg_icon';
+import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
+import { isSemesterEntry, isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
+
+const BLUE = 0xff1855ab;
+const RED = 0xffeb4d4b;
+
+export interface PeriodGridProps {
+  items: MonthSemesterItem[];
+  open: boolean;
+  /** The picked entry's key. */
+  picked: string;
+  /** Text colour of a month that is not picked (semesters and the year are red). */
+  monthColour: number;
+  /** Entries drawn as an empty, untappable cell. */
+  hidden?: (e: MonthSemesterItem) => boolean;
+  onPick: (index: number) => void;
+  onClose: () => void;
+}
+
+/** The school year's entries, five to a row, sliding down over the list; a shade closes it. */
+export function PeriodGrid({ items, open, picked, monthColour, hidden, onPick, onClose }: PeriodGridProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {open ? (
+        <button
+          type="button"
+          aria-label="close"
+          className="schedule-chooser-layer"
+          data-testid="period-grid-layer"
+          onClick={onClose}
+        />
+      ) : null}
+      <div
+        className="score-hub-grid"
+        data-testid="period-grid"
+        data-open={open ? 'true' : 'false'}
+        aria-hidden={!open}
+        style={{ transform: open ? 'none' : 'translateY(-110%)', pointerEvents: open ? 'auto' : 'none' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onClose();
+        }}
+        onKeyDown={undefined}
+      >
+        {items.map((e, i) => {
+          if (hidden?.(e))
+            // biome-ignore lint/suspicious/noArrayIndexKey: the school year's entries keep their places
+            return <span key={i} data-testid="period-cell-empty" aria-hidden="true" />;
+          const isPicked = e.displayMonth === picked;
+          const red = isSemesterEntry(e) || isYearEntry(e);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the school year's entries keep their places
+              key={i}
+              type="button"
+              className="score-hub-cell"
+              data-testid="period-cell"
+              data-key={e.displayMonth ?? ''}
+              data-picked={isPicked ? 'true' : 'false'}
+              tabIndex={open ? 0 : -1}
+              onClick={(ev) => {
+                ev.stopPropagation();
+                onPick(i);
+              }}
+              style={{
+                background: isPicked ? cssColor(BLUE) : 'transparent',
+                color: isPicked ? '#fff' : cssColor(red ? RED : monthColour),
+              }}
+            >
+              {t(e.displayMonth ?? '')}
+            </button>
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
+/** The bar that slides in at the bottom: calculate, and see the results. */
+export function ScoreActionBar({
+  shown,
+  onCalculate,
+  onCheck,
+}: {
+  shown: boolean;
+  onCalculate: () => void;
+  onCheck: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div
+      className="score-hub-actions"
+      data-testid="action-bar"
+      data-shown={shown ? 'true' : 'false'}
+      style={{ transform: shown ? 'none' : 'translateY(110%)', pointerEvents: shown ? 'auto' : 'none' }}
+    >
+      <button
+        type="button"
+        data-testid="calculate-button"
+        tabIndex={shown ? 0 : -1}
+        onClick={onCalculate}
+        style={{ background: cssColor(BLUE), color: '#fff' }}
+      >
+        {t('CALCULATE_SCORE')}
+      </button>
+      <button
+        type="button"
+        data-testid="check-results-button"
+        tabIndex={shown ? 0 : -1}
+        onClick={onCheck}
+        style={{ background: '#e8eef8', color: cssColor(BLUE) }}
+      >
+        {`${t('CHECK')} ${t('RESULTS')}`}
+      </button>
+    </div>
+  );
+}
+
+/** The round button back to the current month; raised above the action bar while it shows. */
+export function CurrentMonthButton({ raised, onPress }: { raised: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="score-hub-current"
+      data-testid="current-month-button"
+      aria-label={t('TODAY')}
+      style={{ bottom: raised ? 84 : 20 }}
+      onClick={onPress}
+    >
+      <SvgIcon src="assets/icons/svg/current-date.svg" color={cssColor(BLUE)} width={26} />
+    </button>
+  );
+}
+
+/** The yearly panel in place of the list: the yearly calculation and the year's results. */
+export function YearPanel({
+  checkLabel,
+  onCalculate,
+  onCheck,
+}: {
+  checkLabel: string;
+  onCalculate: () => void;
+  onCheck: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="score-hub-year" data-testid="year-view">
+      <button type="button" data-testid="calculate-year" onClick={onCalculate}>
+        {t('CALCULATE_SCORE_YEARLY')}
+      </button>
+      <button type="button" data-testid="check-year" onClick={onCheck}>
+        {checkLabel}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import { lazyScreen } from '../../../routes/lazy_screen';
+import { preloadPhonePanel } from '../../profile_user';
+
+// The code arrives together with the phone panel's code.
+export const PrincipleHomeScreen = lazyScreen('PrincipleHomeScreen', () =>
+  import('./view/principle_home_screen').then((m) => {
+    void preloadPhonePanel();
+    return m.PrincipleHomeScreen;
+  }),
+);

@@ -1,0 +1,58 @@
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../../../lib/bloc';
+import {
+  ListClassCheckAttendanceScreen,
+  ListClassInGradeScreen,
+  ReportForPricipleAndStudyAffair,
+  TimeLineScreen,
+} from '../../../../routes/later_screens';
+import { navigator } from '../../../../routes/navigator';
+import { ButttonQuickAction } from '../../../home_screen/widgets/quick_action';
+import {
+  CurrentGradeBloc,
+  GetCurrentDradePriciple,
+} from '../../../study_affaire_screen/bloc/current_grade_bloc';
+
+/** The principal's quick actions' icons, in their order. */
+export const principleQuickActionIcons = {
+  report: 'assets/icons/svg/folder-open.svg',
+  attendance: 'assets/icons/svg/task-square.svg',
+  teachers: 'assets/icons/svg/profile-2user.svg',
+  timeline: 'assets/icons/svg/bold_timeline.svg',
+} as const;
+
+/** The principal home's four quick actions (`quickActionWidget`). */
+export function PrincipleQuickActions() {
+  const { t } = useTranslation();
+  const grades = useBloc(CurrentGradeBloc);
+  return (
+    <section data-testid="quick-actions" style={{ margin: '20px 18px 24px' }}>
+      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>{t('QUICKACTION')}</div>
+      <div style={{ display: 'flex' }}>
+        <ButttonQuickAction
+          label={t('REPORT')}
+          icon={principleQuickActionIcons.report}
+          onTap={() => void navigator.push(<ReportForPricipleAndStudyAffair role="1" />)}
+        />
+        <ButttonQuickAction
+          label={t('QUOTE_TAB_PRESENT')}
+          icon={principleQuickActionIcons.attendance}
+          onTap={() => void navigator.push(<ListClassCheckAttendanceScreen />)}
+        />
+        <ButttonQuickAction
+          label={t('LEDGERTEACHER')}
+          icon={principleQuickActionIcons.teachers}
+          onTap={() => {
+            grades.add(new GetCurrentDradePriciple());
+            void navigator.push(<ListClassInGradeScreen mode={2} />);
+          }}
+        />
+        <ButttonQuickAction
+          label={t('TIMELINE')}
+          icon={principleQuickActionIcons.timeline}
+          onTap={() => void navigator.push(<TimeLineScreen role="1" tab={0} isMobile />, { animated: false })}
+        />
+      </div>
+    </section>
+  );
+}

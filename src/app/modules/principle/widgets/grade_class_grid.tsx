@@ -1,0 +1,152 @@
+import { useTranslation } from 'react-i18next';
+import { cssColor } from '../../../../widget/colors';
+import { openOverlay } from '../../../../widget/overlay_host';
+import { displayText } from '../../../models/json_reader';
+import type {
+  HourAttendanceClass,
+  HourAttendanceGrade,
+} from '../../../models/principle_model/list_class_check_attendance_bu_hour_model';
+import { useScreenId } from '../../../routes/navigator';
+import { ContactPairentWidget } from '../../student_list_screen/widget/contact_pairent_widget';
+import { dial } from '../../student_list_screen/widget/roster_parts';
+
+export const PRIMARY = 0xff1855ab;
+export const RED = 0xffeb4d4b;
+
+/** A class name for tiles, circles and pickers: every "ថ្នាក់ទី" (class number) left out. */
+export function classLabel(name: unknown): string {
+  return displayText(name).replaceAll('ថ្នាក់ទី', '');
+}
+
+/** Blue once the lesson's attendance was taken, red otherwise (false or missing). */
+export const tileColour = (c: HourAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
+
+/**
+ * The bottom sheet with the lesson teacher's contact row; its call button dials the number (asking
+ * the platform up to `dialTries` times).
+ */
+export function openTeacherContact(c: HourAttendanceClass, owner: number, dialTries = 1): void {
+  const phone = displayText(c.teacherPhone);
+  openOverlay(
+    (close) => (
+      <TeacherContactSheet
+        name={displayText(c.teacherName)}
+        phone={phone}
+        onCall={() => {
+          close();
+          void dial(phone, dialTries);
+        }}
+      />
+    ),
+    { kind: 'sheet', dismissOnBackdrop: true, barrierOpacity: 0.38, testId: 'teacher-contact-sheet' },
+    owner,
+  );
+}
+
+function TeacherContactSheet({ name, phone, onCall }: { name: string; phone: string; onCall: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: '16px 0 calc(16px + var(--ion-safe-area-bottom, 0px))',
+      }}
+    >
+      <div style={{ padding: '0 16px 12px', fontWeight: 600, fontSize: 16, color: '#494B5E' }}>
+        {t('CONTACT')}
+      </div>
+      <div style={{ height: 1, background: '#E5E5EA' }} />
+      <ContactPairentWidget
+        testId="teacher-contact"
+        withoutPhoto
+        photo=""
+        name={name}
+        phone={phone}
+        onTap={onCall}
+      />
+    </div>
+  );
+}
+
+/** One grade's box: the blue head with the grade, and its classes five to a row (or "NO_CLASS"). */
+export function GradeBox({ grade, dialTries = 1 }: { grade: HourAttendanceGrade; dialTries?: number }) {
+  const { t } = useTranslation();
+  const owner = useScreenId();
+  return (
+    <div
+      data-testid="grade-box"
+      style={{
+        borderRadius: 12,
+        overflow: 'hidden',
+        background: '#fff',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        margin: '0 0 12px',
+      }}
+    >
+      <div
+        data-testid="grade-head"
+        style={{
+          height: 40,
+          background: cssColor(PRIMARY),
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 14px',
+          fontWeight: 600,
+        }}
+      >
+        {`${t('GRADED')} ${displayText(grade.grade)}`}
+      </div>
+      {grade.classes.length === 0 ? (
+        <div
+          data-testid="grade-no-class"
+          style={{
+            height: 60,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#8E8E93',
+          }}
+        >
+          {t('NO_CLASS')}
+        </div>
+      ) : (
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: 8, margin: 12 }}
+        >
+          {grade.classes.map((c, i) => {
+            const colour = tileColour(c);
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+                key={i}
+                type="button"
+                data-testid="class-tile"
+                data-colour={colour.toString(16)}
+                onClick={() => openTeacherContact(c, owner, dialTries)}
+                style={{
+                  aspectRatio: '1.8',
+                  border: 'none',
+                  borderRadius: 8,
+                  background: cssColor(colour),
+                  color: '#fff',
+                  fontFamily: 'inherit',
+                  fontSize: 13,
+                  fontWeight: 600,
+                  padding: 0,
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {classLabel(c.name)}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
