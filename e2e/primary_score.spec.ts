@@ -10,7 +10,6 @@ import {
   startSignedIn,
   tapBarItem,
   test,
-  topArgs,
 } from './support/index.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
@@ -244,12 +243,16 @@ test('the calculation of a month opens the class results of that month', async (
   await expect
     .poll(() => stackNames(page))
     .toEqual(['ListSubjectEnterScorePrimaryScreen', 'ViewResultPrimarySchoolScreen']);
-  expect(await topArgs(page)).toEqual({
-    periodLabel: 'DECEMBER',
-    term: 'FIRST_SEMESTER',
-    month: '12',
-    type: '1',
-  });
+  // The grid of that month: its load with the list's period and class, its title.
+  const [grid] = await standin.waitForLog({ path: '/primary-school/list-all-student-subject-result' });
+  expect(formOf(grid)).toEqual([
+    ['class_id', '221'],
+    ['type', '1'],
+    ['month', '12'],
+    ['term', 'FIRST_SEMESTER'],
+  ]);
+  await expect(page.getByTestId('prg-title')).toHaveText('Results of Month December');
+  await expect(page.getByTestId('prg-name-row')).toHaveCount(4);
 });
 
 test('the list sends the offline score queue when it opens and when the connection returns', async ({

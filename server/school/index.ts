@@ -12,6 +12,7 @@ import { register as lessonActivity } from './lesson_activity.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
 import { register as payment } from './payment.ts';
+import { register as primaryResult } from './primary_result.ts';
 import { register as primaryScore } from './primary_score.ts';
 import { register as principleDashboard } from './principle_dashboard.ts';
 import { register as report } from './report.ts';
@@ -36,6 +37,7 @@ export const schoolRoutes: Register[] = [
   examSchedule,
   primaryScore,
   classResult,
+  primaryResult,
   location,
   menu,
   requestAbsent,

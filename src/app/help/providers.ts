@@ -21,6 +21,8 @@ import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboa
 import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
 import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
+import { ResultPrimarySchoolBloc } from '../modules/primary_school_screen/result_primary_school/bloc/result_primary_school_bloc';
+import { ResultTermMonthDetailBloc } from '../modules/primary_school_screen/result_student_primary_detail/bloc/result_term_month_detail_bloc';
 import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
@@ -123,7 +125,7 @@ import { RequestPermissionApi } from '../service/api/request_permission/request_
 import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
 import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
 import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
-import { GetResultApi } from '../service/api/result/get_result_api';
+import { GetPrimaryResultApi, GetResultApi } from '../service/api/result/get_result_api';
 import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
 import { PostActvityApi } from '../service/api/schedule/post_activity_api';
 import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
@@ -270,6 +272,8 @@ export function buildProviders(): HolderRegistry {
   r.register(AttachCubit, () => new AttachCubit());
   r.register(CalculateScoreBloc, () => new CalculateScoreBloc(new CalculationScoreApi()));
   r.register(MonthlyResultBloc, () => new MonthlyResultBloc(new GetResultApi()));
+  r.register(ResultPrimarySchoolBloc, () => new ResultPrimarySchoolBloc(new GetPrimaryResultApi()));
+  r.register(ResultTermMonthDetailBloc, () => new ResultTermMonthDetailBloc(new GetPrimaryResultApi()));
   r.register(MonthExamSetBloc, () => new MonthExamSetBloc(new GetTeachingDayApi()));
   r.register(ScheduleSubjectTimeInDayBloc, () => new ScheduleSubjectTimeInDayBloc(new GetTeachingTimeApi()));
 

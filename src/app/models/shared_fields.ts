@@ -55,6 +55,16 @@ export const lessonSlotFields = {
   event: opt('event', text),
 };
 
+/** The teacher's remarks and the absences, "teacher_comment" to "absence_without_permission". */
+export const remarkFields = {
+  teacherComment: opt('teacher_comment', json),
+  recommendation: opt('recommendation', json),
+  behavior: opt('behavior', json),
+  absenceTotal: opt('absence_total', json),
+  absenceWithPermission: opt('absence_with_permission', json),
+  absenceWithoutPermission: opt('absence_without_permission', json),
+};
+
 /**
  * The same members with the named ones read as any JSON value, in place: for answers that send
  * other kinds (or mixed kinds) under those keys.

@@ -2,27 +2,21 @@ import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
+export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
+export { CreateActivityScreen } from '../modules/create_announcement_screen';
 export { ReportScreen, ReportScreenV2 } from '../modules/report_screen';
 export { RequestAbsentScreen } from '../modules/request_absent_screen';
 export { PreviewFileWidget, ResultScreen } from '../modules/result_screen';
 export { ScholarshipScreen } from '../modules/scholarship_screen';
 export { SetClassMonitorScreen } from '../modules/set_mazer_screen';
 export { LedgerStudentListScreen } from '../modules/student_list_screen';
+export { TeacherFinanceScreen } from '../modules/teacher/finance';
+export { StudentFeeListScreen } from '../modules/teacher/payment';
 export { ListClassInGrade } from '../modules/teacher/unlock_guardian_use_app';
 export { TeacherListScreen } from '../modules/teacher_list_screen';
 export { ViewPermissionRequestScreen } from '../modules/view_request_permission_screen';
-
 // Screens of features that are not built yet. Each is replaced by its module's own lazy screen
 // when that feature lands.
-export const CreateActivityScreen = placeholderScreen<{
-  isEdit: boolean;
-  hideTitle?: boolean;
-  post?: import('../models/timeline/class_timeline_model').DetailChildInfor;
-  isClass?: boolean;
-}>('CreateActivityScreen');
-export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
-export { TeacherFinanceScreen } from '../modules/teacher/finance';
-export { StudentFeeListScreen } from '../modules/teacher/payment';
 export const ScheduleScreen = lazyScreen<{ isPrimary: boolean }>('ScheduleScreen', () =>
   import('../modules/schedule_screen/schedule_screen').then((m) => m.ScheduleScreen),
 );
@@ -34,14 +28,9 @@ export {
 } from '../modules/class_result_screen';
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
-export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export const ViewResultPrimarySchoolScreen = placeholderScreen<{
-  periodLabel: string;
-  term: string;
-  month: string;
-  type: string;
-}>('ViewResultPrimarySchoolScreen');
+export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
+export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',

@@ -44,6 +44,6 @@ describe('RouteGenerator', () => {
     expect(RouteGenerator.generateRoute('/grading').props).toEqual({ isInstructor: false });
     expect(RouteGenerator.generateRoute('/result').props).toEqual({ isInstructor: true, origin: '' });
     expect(RouteGenerator.generateRoute('/attedndace_schedule').props).toEqual({ tabIndex: 0 });
-    expect(RouteGenerator.generateRoute('/announcement').props).toEqual({ isEdit: false, isClass: false });
+    expect(RouteGenerator.generateRoute('/announcement').props).toEqual({ isEdit: false, hideTitle: false });
   });
 });

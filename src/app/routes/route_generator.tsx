@@ -32,7 +32,7 @@ const table: Record<string, Builder> = {
   '/splash': el(SplashScreen, {}),
   '/student_list_screen': el(LedgerStudentListScreen, {}),
   '/notification': el(NotifictaionScreen, {}),
-  '/announcement': el(CreateActivityScreen, { isEdit: false, isClass: false }),
+  '/announcement': el(CreateActivityScreen, { isEdit: false, hideTitle: false }),
   '/about': el(AboutScreen, {}),
   '/grading': el(GradingScreen, { isInstructor: false }),
   '/result': el(ResultScreen, { isInstructor: true, origin: '' }),

@@ -15,21 +15,11 @@ import {
   req,
   text,
 } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
+import { fileNameFields, fileShowFields, fileStoreFields, remarkFields } from '../shared_fields';
 
 type K = Kind<unknown>;
 
 // ---- member groups several records write ----
-
-/** The teacher's remarks and the absences, "teacher_comment" to "absence_without_permission". */
-const remarkFields = {
-  teacherComment: opt('teacher_comment', json),
-  recommendation: opt('recommendation', json),
-  behavior: opt('behavior', json),
-  absenceTotal: opt('absence_total', json),
-  absenceWithPermission: opt('absence_with_permission', json),
-  absenceWithoutPermission: opt('absence_without_permission', json),
-};
 
 /** "morality", "bangkeun_phal" and "health" of a semester or a year. */
 const conductFields = {

@@ -2,13 +2,12 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
-import { holdScreenshotBlocked } from '../../../platform/screenshot';
 import { cssColor } from '../../../widget/colors';
 import { CustomAppBarWidget } from '../../../widget/custom_app_bar_widget';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { useConnected } from '../../../widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '../../../widget/schedule_empty_widget';
-import { debugLog } from '../../help/debug_log';
+import { useScreenshotsBlocked } from '../../../widget/use_screenshots_blocked';
 import { useToast } from '../../mixins/toast';
 import {
   AttendanceStatus,
@@ -262,15 +261,7 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
   const args = useRef({ isMySchedule, origin });
   args.current = { isMySchedule, origin };
 
-  // Screenshots stay off while the sheet is open (the block is counted with other protected views).
-  useEffect(() => {
-    const release = holdScreenshotBlocked();
-    debugLog('Screenshot Off');
-    return () => {
-      release();
-      debugLog('Enable Screenshot');
-    };
-  }, []);
+  useScreenshotsBlocked();
 
   useEffect(
     () =>

@@ -1,8 +1,14 @@
 // Where the primary-school score-entry list hands over to the primary-school class results.
 
-import { debugLog } from '../../../help/debug_log';
+import { appRegistry } from '../../../help/providers';
+import {
+  ListStudentResultEvent,
+  ResultPrimarySchoolBloc,
+} from '../result_primary_school/bloc/result_primary_school_bloc';
 
-/** SEAM (primary class results): loads the class's results of the period (term, class, month, type). */
+/** Loads the class's results of the period (term, class, month, type) into the app-wide holder. */
 export function addListStudentResultEvent(term: string, classId: string, month: string, type: string): void {
-  debugLog('primary class results asked', term, classId, month, type);
+  appRegistry()
+    .get(ResultPrimarySchoolBloc)
+    .add(new ListStudentResultEvent(term, classId, month, type));
 }

@@ -1,10 +1,12 @@
 import { debugLog } from '../../../help/debug_log';
+import { ListAllStudentSubjectResultPrimaryModel } from '../../../models/primary_school_model/list_all_student_subject_result_primary_model';
+import { StudentResultMonthSemesterDetailPrimaryModel } from '../../../models/primary_school_model/result_detail_month_semester_model';
 import {
   StudentMonthlyResultModel,
   StudentSemesterResultModel,
   StudentYearResultModel,
 } from '../../../models/result/class_result_model';
-import { decodeWith, type QueryValue, schoolRequest } from '../../http/api_client';
+import { decodeWith, type FormFields, type QueryValue, schoolRequest } from '../../http/api_client';
 
 /**
  * A class's computed results for a month, a semester or the school year. The values travel in
@@ -44,5 +46,50 @@ export class GetResultApi {
     return this.#post('/score-management/list-student-year-result', [['class_id', classId]], (j) =>
       StudentYearResultModel.fromJson(j),
     );
+  }
+}
+
+/**
+ * A primary class's results, and one student's learning result, for a month (type "1") or a
+ * semester (type "2"). The values go as a URL-encoded form with only the Accept and bearer headers;
+ * the form's own type goes with the body.
+ */
+export class GetPrimaryResultApi {
+  #post(path: string, form: FormFields): Promise<unknown> {
+    return schoolRequest({ method: 'POST', path, form, headers: 'accept' });
+  }
+
+  async getResultPrimarySchoolApi(
+    classId: string,
+    month: string,
+    term: string,
+    type: string,
+  ): Promise<ListAllStudentSubjectResultPrimaryModel> {
+    const path = '/primary-school/list-all-student-subject-result';
+    const json = await this.#post(path, [
+      ['class_id', classId],
+      ['type', type],
+      ['month', month],
+      ['term', term],
+    ]);
+    debugLog(path, json);
+    return decodeWith((j) => ListAllStudentSubjectResultPrimaryModel.fromJson(j), json);
+  }
+
+  async getDetailResultPrimarySchoolApi(
+    classId: string,
+    month: string,
+    studentId: string,
+    term: string,
+    type: string,
+  ): Promise<StudentResultMonthSemesterDetailPrimaryModel> {
+    const json = await this.#post('/primary-school/get-learning-result', [
+      ['class_id', classId],
+      ['student_id', studentId],
+      ['type', type],
+      ['month', month],
+      ['term', term],
+    ]);
+    return decodeWith((j) => StudentResultMonthSemesterDetailPrimaryModel.fromJson(j), json);
   }
 }
