@@ -92,6 +92,8 @@ test.describe('lesson composer', () => {
     const sheet = page.getByTestId('homework-sheet');
     await expect(sheet).toHaveAttribute('data-open', 'true');
     await expect(sheet.getByTestId('homework-save')).toBeDisabled();
+    // A phone-wide screen has the four pickers in two rows.
+    await expect(sheet.getByTestId('homework-pickers')).toHaveAttribute('data-rows', '2');
     await sheet.getByTestId('homework-title').fill('Exercises 3');
     await sheet.getByTestId('homework-description').fill('Pages 10 to 12');
     await sheet.getByTestId('deadline-pick').click();
@@ -125,9 +127,12 @@ test.describe('lesson composer', () => {
     await copy(page, 'https://example.org/plan');
     await dialog.getByTestId('link-dialog-paste').click();
     await expect(dialog.getByTestId('youtube-player')).toHaveCount(0);
+    await dialog.getByTestId('link-dialog-text').click();
     await dialog.getByTestId('link-dialog-google').click();
     await dialog.getByTestId('link-dialog-ok').click();
-    expect(await shellCalls(page)).toContain('open:https://www.google.com');
+    expect(await shellCalls(page)).toEqual(
+      expect.arrayContaining(['open:https://example.org/plan', 'open:https://www.google.com']),
+    );
 
     await pick(page, 'homework-pdf', [
       { name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },

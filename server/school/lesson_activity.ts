@@ -62,6 +62,9 @@ function activityPost(world: World, school: number, body: Body): void {
   for (const [, f] of files)
     if (f.file.includes('/') || f.file.includes('\\'))
       throw unprocessable(`a file part must be named by its base name, got "${f.file}"`);
+  for (const [, f] of files)
+    if (f.type !== 'application/octet-stream')
+      throw unprocessable(`a file part must be "application/octet-stream", got "${f.type}"`);
   const type = texts.find(([k]) => k === 'activity_type')?.[1] ?? '';
   if (!['1', '2', '5'].includes(type)) throw unprocessable('"activity_type" must be 1, 2 or 5');
   const names = texts.map(([k]) => k);

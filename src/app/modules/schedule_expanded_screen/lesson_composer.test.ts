@@ -8,6 +8,7 @@ import { LessonPageStore, lessonPageStart, type PendingFile } from './bloc/lesso
 import { chooseAbsenceReason, sendTypedReason, typeAbsenceReason, withdrawAbsence } from './lesson_absence';
 import {
   addHomeworkFiles,
+  closeHomeworkSheet,
   confirmLink,
   keyboardBarSection,
   pasteLink,
@@ -168,6 +169,27 @@ describe('the lesson composer', () => {
     await saveHomework(page);
     expect(sent(s).map((p) => p.files)).toEqual([['board.jpg']]);
     expect(store.state.homeworkSent).toBe(true);
+  });
+
+  it('back from the sheet drops its pending files and puts the saved homework back in the fields', async () => {
+    const s = useStandin('T1001');
+    const { page, store } = await openPage(s, (l) => l.activitiesOf(2).length > 0);
+    const saved = store.state.homeworks[0];
+    store.patch({
+      homeworkSheetOpen: true,
+      homeworkTitle: 'changed',
+      homeworkDescription: 'changed too',
+      pendingHomeworkLinks: ['https://a.example/'],
+    });
+    addHomeworkFiles(page, [file('a.jpg')]);
+    closeHomeworkSheet(page);
+    expect(store.state).toMatchObject({
+      homeworkSheetOpen: false,
+      homeworkTitle: saved.title,
+      pendingHomeworkFiles: [],
+      pendingHomeworkLinks: ['https://a.example/'],
+    });
+    expect(posts(s)).toHaveLength(0);
   });
 
   it('a refused deadline shows the earlier one again', async () => {

@@ -94,9 +94,8 @@ export function keyboardBarSection(
   return null;
 }
 
-/** The keyboard bar's "OFFKEYBOARD": closes the keyboard and sends the edited section text. */
+/** The keyboard bar's "OFFKEYBOARD" (once the keyboard is closed): sends the edited section text. */
 export async function keyboardBarSend(page: LessonPage): Promise<void> {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   const kind = keyboardBarSection(page.store.state);
   if (kind !== null) await postSectionText(page, kind);
 }

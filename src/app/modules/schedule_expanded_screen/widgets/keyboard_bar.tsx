@@ -23,7 +23,10 @@ export function KeyboardBar() {
         <button
           type="button"
           data-testid="keyboard-bar-off"
-          onClick={() => void keyboardBarSend(page)}
+          onClick={() => {
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            void keyboardBarSend(page);
+          }}
           style={{
             minHeight: 44,
             border: 'none',
