@@ -481,8 +481,8 @@ export const register: Register = (app: Hono, world: World) => {
     'POST',
     '/class-time-line/delete-class-time-line-attachment',
     dropAttachments(
-      (code) => teacherClassPosts(world, code),
-      (p, code) => p.author === code,
+      () => Object.values(timelineOf(world).classes).flat(),
+      (p, code) => p.author === code && teacherClassPosts(world, code).includes(p),
     ),
   );
   schoolRoute(app, world, 'DELETE', '/mobile/school-time-line/delete/:id', ({ c, user, body }) => {

@@ -121,6 +121,46 @@ describe('comments and reactions', () => {
     expect(post.reactions.T1004).toBe(5);
   });
 
+  it("on the class paths, touch only posts of the teacher's own classes (and only own posts for writes)", async () => {
+    // T1004 teaches 11B (122) and 10C (123), not 12A (121); T1001 wrote the even-numbered posts.
+    const s = useStandin('T1004');
+    const data = timelineOf(s.world) as TimelineData;
+    const of121 = data.classes[121][1];
+    const mine122 = data.classes[122].find((p) => p.author === 'T1004');
+    const theirs122 = data.classes[122].find((p) => p.author === 'T1001' && p.attachments.length === 0);
+    if (!mine122 || !theirs122) throw new Error('seeded 11B posts');
+    const cases: [string, Promise<{ status: number } | boolean>, number | boolean][] = [
+      ['comment on 12A', new PostComment().postComment(classCommentPath, 'x', of121.id), 404],
+      ['react on 12A', new PostReaction().postReact(classReactPath, 0, of121.id), 404],
+      ['edit in 12A', updateClassTimelineApi([], String(of121.id), 'x'), false],
+      ['delete in 12A', deleteClassTimeLineApi(String(of121.id)), false],
+      ["delete somebody else's post of 11B", deleteClassTimeLineApi(String(theirs122.id)), false],
+      ['comment on 11B', new PostComment().postComment(classCommentPath, 'ok', mine122.id), 200],
+    ];
+    for (const [what, call, expected] of cases) {
+      const got = await call;
+      expect([what, typeof got === 'boolean' ? got : got.status]).toEqual([what, expected]);
+    }
+    expect(data.classes[121][1]).toBe(of121);
+    expect(of121.comments.some((c) => c.text === 'x')).toBe(false);
+    expect(data.classes[122]).toContain(theirs122);
+  });
+
+  it("refuse removing an attachment of somebody else's class post, and pass over ids already gone", async () => {
+    const s = useStandin('T1004');
+    const data = timelineOf(s.world) as TimelineData;
+    // A post of a class T1004 does not teach (written by T1004 all the same), and one of T1001's.
+    const notMyClass = data.classes[121].find((p) => p.attachments.length > 0 && p.author === 'T1004');
+    const theirs = data.classes[122].find((p) => p.author === 'T1001');
+    if (!notMyClass || !theirs) throw new Error('seeded class posts');
+    theirs.attachments.push({ ...notMyClass.attachments[0], id: 888_888 });
+    expect(await delectAttClassTimeLine([String(notMyClass.attachments[0].id)])).toBe(false);
+    expect(notMyClass.attachments).toHaveLength(1);
+    expect(await delectAttClassTimeLine(['888888'])).toBe(false);
+    expect(theirs.attachments).toHaveLength(1);
+    expect(await delectAttClassTimeLine(['999999'])).toBe(true);
+  });
+
   it('throw when there is no connection', async () => {
     signInForTests();
     fakeNetwork(['network']);
