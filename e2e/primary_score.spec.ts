@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   formOf,
+  jsonOf,
   pressBack,
   readStore,
   type Standin,
@@ -34,7 +35,7 @@ const cell = (page: Page, key: string) => page.locator(`[data-testid="period-cel
 async function openList(
   page: Page,
   standin: Standin,
-  o: { scenario?: string; plain?: Record<string, string> } = {},
+  o: { scenario?: string; plain?: Record<string, string>; locale?: string } = {},
 ) {
   await startSignedIn(page, standin, 'T2001', { clock: seededMorning, ...o });
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -139,6 +140,27 @@ test('a subject without an exam record gets one without an exam day, then score 
   expect(written.grading.sheets.some((s) => s.class_id === 221 && s.subject_id === 24 && s.id > 0)).toBe(
     true,
   );
+});
+
+test('in Khmer the groups and subjects carry their Khmer names', async ({ page, standin }) => {
+  await openList(page, standin, { locale: 'km' });
+  await expect(page.getByTestId('primary-group-chip')).toHaveText(['ភាសាខ្មែរ', 'គណិតវិទ្យា', 'វិទ្យាសាស្ត្រ']);
+  await expect(page.getByTestId('primary-subject-name').first()).toHaveText('អំណាន');
+});
+
+test('a save in score entry opened from the list reloads the list behind it', async ({ page, standin }) => {
+  await openList(page, standin, { plain: { keyChangeEnterScore: 'True' } });
+  await row(page, 'Mathematics').click();
+  await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen', 'GradingScreen']);
+  // The table form of four pupils does not scroll: the sheet can be saved at once.
+  await page.getByTestId('save-online').click();
+  await expect(page.getByTestId('attach-sheet')).toBeVisible();
+  const [posted] = await standin.waitForLog({ path: '/score-enter/student-score-enter' });
+  expect(jsonOf<{ class_id: number; subject_id: number }>(posted)).toMatchObject({
+    class_id: 221,
+    subject_id: 23,
+  });
+  await expect.poll(() => listQueries(standin)).toEqual([december(), december()]);
 });
 
 test('failures show "We detected a problem" instead of waiting forever', async ({ page, standin }) => {
