@@ -350,7 +350,7 @@ test.describe('screens still to come', () => {
     page,
     standin,
   }) => {
-    // The study-affairs office's home is still to come.
+    // The study-affairs home is still to come.
     await startSignedIn(page, standin, 'A1003', { clock: seededMorning, bar: false });
     await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();

@@ -11,6 +11,7 @@ import {
 } from '../core.ts';
 import { classOf, examRecord, type Period, readDate, semesterOf } from '../fixtures/exam_schedule.ts';
 import { findSheet, gradingOf } from '../fixtures/grading.ts';
+import { lessonById, markExamLesson } from '../fixtures/schedule.ts';
 import { schoolRoute } from '../school_route.ts';
 
 const digits = (v: string, name: string): number => {
@@ -68,6 +69,7 @@ export const register: Register = (app: Hono, world: World) => {
       throw unprocessable('subject not taught in class');
     gradingOf(world).examDays.push({ user: user.code, fields: body.kind === 'form' ? body.entries : [] });
     let period: Period;
+    let timetableLesson: Record<string, unknown> | null = null;
     if (setDay) {
       const day = readDate(f.exam_date);
       if (!day) throw unprocessable('"exam_date" must be a day/month/year date');
@@ -75,7 +77,13 @@ export const register: Register = (app: Hono, world: World) => {
       const lesson = klass.subjects
         .find((s) => s.subject.id === subjectId)
         ?.lessons.find((l) => l.id === scheduleId);
-      if (!lesson || lesson.weekday !== day.weekday)
+      // A lesson of the timetable (the lesson screen's exam-day toggle) names its own day.
+      const kept = lessonById(world, school, scheduleId);
+      timetableLesson =
+        kept && kept.class_id === klass.id && kept.subject_id === subjectId && kept.date === f.exam_date
+          ? kept
+          : null;
+      if (!timetableLesson && (!lesson || lesson.weekday !== day.weekday))
         throw unprocessable('no such lesson of the subject on that day');
       period = { type, month: day.month, semester: semesterOf(world, school, day.month) };
     } else {
@@ -96,6 +104,7 @@ export const register: Register = (app: Hono, world: World) => {
     } else if (record.is_no_exam === 1) {
       record.exam_date = null;
     }
+    if (timetableLesson) markExamLesson(timetableLesson, record);
     return {
       status: true,
       data: {
