@@ -177,6 +177,28 @@ test.describe('the blocks of a lesson', () => {
   });
 });
 
+test('the schedule-and-exam screen opens its own and a class lesson without month or exam type', async ({
+  page,
+  standin,
+}) => {
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
+  await page.evaluate(() => void window.__pushNamed?.('/attedndace_schedule'));
+  await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendacneScheduleScreen']);
+  await expect(page.getByTestId('lessons')).toHaveAttribute('data-state', 'loaded');
+  await page.getByTestId('schedule-card').nth(LESSON.normal).click();
+  await expect(lessonPage(page)).toBeVisible();
+  const own = { isMySchedule: true, canCheckIn: true, month: '', examType: '', origin: 2 };
+  expect(await topArgs(page)).toMatchObject(own);
+  await page.getByTestId('lesson-close').click();
+  await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendacneScheduleScreen']);
+  await page.getByTestId('schedule-title-row').click();
+  await page.getByTestId('selector-entry').filter({ hasText: 'Class : 12A' }).click();
+  await expect(page.getByTestId('lessons')).toHaveAttribute('data-kind', 'class');
+  await page.getByTestId('schedule-card').nth(1).click();
+  await expect(lessonPage(page)).toBeVisible();
+  expect(await topArgs(page)).toMatchObject({ ...own, isMySchedule: false, lesson: { className: '12A' } });
+});
+
 test.describe('removals', () => {
   test('a refused removal puts the tile back with the failure text; an accepted one refreshes nothing', async ({
     page,
