@@ -275,6 +275,10 @@ export function ListClassCheckAttendanceScreen() {
             <div
               data-testid="date-picker"
               aria-hidden={!pickerOpen}
+              // A tap on the panel outside the calendar's own buttons closes it without choosing.
+              onClick={(e) => {
+                if (!(e.target as HTMLElement).closest('button')) setPickerOpen(false);
+              }}
               style={{
                 position: 'absolute',
                 top: 0,
