@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
-import { ContactPairentWidget } from './contact_pairent_widget';
+import { ContactPairentWidget, ContactSheetFrame } from './contact_pairent_widget';
 import { primary } from './roster_parts';
 
 /** The student's guardian, father and mother as contact rows, under the student's name. */
@@ -22,21 +22,16 @@ export function ContactSheet({
     ['mother', student.motherName, student.motherPhone],
   ];
   return (
-    <div
-      style={{
-        background: '#fff',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        padding: '16px 0 calc(16px + var(--ion-safe-area-bottom, 0px))',
-      }}
+    <ContactSheetFrame
+      title={
+        <>
+          <span style={{ fontWeight: 600, fontSize: 16 }}>{t('STUDENTINFO')}</span>
+          <span data-testid="contact-sheet-name" style={{ fontSize: 16, color: primary, textAlign: 'end' }}>
+            {name}
+          </span>
+        </>
+      }
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '0 16px 12px' }}>
-        <span style={{ fontWeight: 600, fontSize: 16 }}>{t('STUDENTINFO')}</span>
-        <span data-testid="contact-sheet-name" style={{ fontSize: 16, color: primary, textAlign: 'end' }}>
-          {name}
-        </span>
-      </div>
-      <div style={{ height: 1, background: '#E5E5EA' }} />
       {rows.map(([who, n, phone]) => (
         <ContactPairentWidget
           key={who}
@@ -48,6 +43,6 @@ export function ContactSheet({
           onTap={() => onDial(phone ?? '')}
         />
       ))}
-    </div>
+    </ContactSheetFrame>
   );
 }
