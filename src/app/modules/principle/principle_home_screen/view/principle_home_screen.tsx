@@ -4,18 +4,30 @@ import { useRegistry } from '../../../../../lib/bloc';
 import { appShell } from '../../../../../platform/app_shell';
 import { connectivity } from '../../../../../platform/connectivity';
 import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
+import { principleBarItems } from '../../../../../widget/bottom_bar/bottom_navigate_bar_principle';
 import { cssColor } from '../../../../../widget/colors';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
+import { warmPictures } from '../../../../../widget/picture_warmup';
 import { useBackHandler, useScreenId } from '../../../../routes/navigator';
 import { GetStoragePref } from '../../../../storages/storage_pref';
 import { emptyHomeRecord, type HomeRecord } from '../../../home_screen/home_start';
 import { HHeaderWidget } from '../../../home_screen/widgets/h_header_widget';
-import { RoleHomeFrame, useUpdateRequired } from '../../../home_screen/widgets/role_home_frame';
+import { homeDecor, RoleHomeFrame, useUpdateRequired } from '../../../home_screen/widgets/role_home_frame';
 import { loadPrincipleCards, runPrincipleHomeStart } from '../principle_home_start';
-import { ClassCard, TeacherCard } from '../widgets/principle_cards';
-import { PrincipleQuickActions } from '../widgets/principle_quick_actions';
+import { arrowIcon, ClassCard, TeacherCard } from '../widgets/principle_cards';
+import { PrincipleQuickActions, principleQuickActionIcons } from '../widgets/principle_quick_actions';
 
 const transparent = { '--background': 'transparent' } as CSSProperties;
+
+/** Fetches the home's pictures ahead of its first frame (runs when the home's code arrives). */
+export function warmPrinciplePictures(): Promise<void> {
+  const bar = principleBarItems().map((item) => (item.no === 1 ? item.iconCurrent : item.icon));
+  return Promise.all([
+    warmPictures(Object.values(homeDecor)),
+    // The icons are tinted masks.
+    warmPictures([...Object.values(principleQuickActionIcons), ...bar, arrowIcon], 'mask'),
+  ]).then(() => undefined);
+}
 
 /** The principal's home: the day's teachers' and classes' attendance and the quick actions. */
 export function PrincipleHomeScreen() {
