@@ -32,10 +32,7 @@ export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
-export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
-  kind: 'study_affair',
-  current: 1,
-}));
+export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
