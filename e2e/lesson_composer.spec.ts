@@ -58,6 +58,17 @@ const head = (type: string): [string, string][] => [
   ['activity_type', type],
 ];
 
+/** The visible area shrinks and grows as when the on-screen keyboard opens and closes. */
+async function keyboard(page: Page, open: boolean) {
+  await page.evaluate((up) => {
+    const vv = window.visualViewport;
+    if (!vv) throw new Error('no visual viewport');
+    const height = up ? window.innerHeight - 300 : window.innerHeight;
+    Object.defineProperty(vv, 'height', { configurable: true, get: () => height });
+    vv.dispatchEvent(new Event('resize'));
+  }, open);
+}
+
 test.describe('lesson composer', () => {
   test('a text, photos, a homework with two links and a deadline, and a file each reach the server once', async ({
     page,
@@ -160,6 +171,31 @@ test.describe('lesson composer', () => {
     sent = await posts(standin, 6);
     expect(entriesOf(sent[5]).filter(([k]) => k === 'file[]')).toEqual([]);
     expect(await posts(standin, 6)).toHaveLength(6);
+  });
+
+  test('the keyboard bar sends the edited article first, then the research', async ({ page, standin }) => {
+    await openLesson(page, standin, 1);
+    for (const kind of ['research', 'article']) {
+      await page.getByTestId(`${kind}-switch`).click();
+      await page.getByTestId(`${kind}-field`).locator('input').fill(`${kind} text`);
+    }
+    await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
+    await keyboard(page, true);
+    await page.getByTestId('keyboard-bar-off').click();
+    let sent = await posts(standin, 1);
+    expect(entriesOf(sent[0])).toEqual([...head('1'), ['title', 'article text']]);
+    await expect(page.getByTestId('article-field').locator('input')).not.toBeFocused();
+    // The article's flag is cleared by its accepted post: the next tap sends the research.
+    await page.getByTestId('keyboard-bar-off').click();
+    sent = await posts(standin, 2);
+    expect(entriesOf(sent[1])).toEqual([...head('5'), ['title', 'research text']]);
+    // While the keyboard is up the homework sheet hides its back chevron.
+    await page.getByTestId('homework-card-open').click();
+    await expect(page.getByTestId('homework-sheet-back')).toBeHidden();
+    await keyboard(page, false);
+    await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
+    await expect(page.getByTestId('homework-sheet-back')).toBeVisible();
+    expect(await standin.log({ path: CREATE })).toHaveLength(2);
   });
 
   test('the absence report sends its JSON and is withdrawn', async ({ page, standin }) => {

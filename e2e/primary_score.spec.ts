@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   formOf,
+  jsonOf,
   pressBack,
   readStore,
   type Standin,
@@ -34,7 +35,7 @@ const cell = (page: Page, key: string) => page.locator(`[data-testid="period-cel
 async function openList(
   page: Page,
   standin: Standin,
-  o: { scenario?: string; plain?: Record<string, string> } = {},
+  o: { scenario?: string; plain?: Record<string, string>; locale?: string } = {},
 ) {
   await startSignedIn(page, standin, 'T2001', { clock: seededMorning, ...o });
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -141,6 +142,27 @@ test('a subject without an exam record gets one without an exam day, then score 
   );
 });
 
+test('in Khmer the groups and subjects carry their Khmer names', async ({ page, standin }) => {
+  await openList(page, standin, { locale: 'km' });
+  await expect(page.getByTestId('primary-group-chip')).toHaveText(['ភាសាខ្មែរ', 'គណិតវិទ្យា', 'វិទ្យាសាស្ត្រ']);
+  await expect(page.getByTestId('primary-subject-name').first()).toHaveText('អំណាន');
+});
+
+test('a save in score entry opened from the list reloads the list behind it', async ({ page, standin }) => {
+  await openList(page, standin, { plain: { keyChangeEnterScore: 'True' } });
+  await row(page, 'Mathematics').click();
+  await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen', 'GradingScreen']);
+  // The table form of four pupils does not scroll: the sheet can be saved at once.
+  await page.getByTestId('save-online').click();
+  await expect(page.getByTestId('attach-sheet')).toBeVisible();
+  const [posted] = await standin.waitForLog({ path: '/score-enter/student-score-enter' });
+  expect(jsonOf<{ class_id: number; subject_id: number }>(posted)).toMatchObject({
+    class_id: 221,
+    subject_id: 23,
+  });
+  await expect.poll(() => listQueries(standin)).toEqual([december(), december()]);
+});
+
 test('failures show "We detected a problem" instead of waiting forever', async ({ page, standin }) => {
   // The subject list answers 500, then a body that is not JSON.
   await standin.fail({ path: LIST, mode: 'status', status: 500, times: 1 });
@@ -156,11 +178,39 @@ test('failures show "We detected a problem" instead of waiting forever', async (
   await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'loaded');
 });
 
-test('a failed month list shows the problem panel and asks for nothing more', async ({ page, standin }) => {
-  await standin.fail({ path: MONTHS, mode: 'status', status: 500 });
+test('a failed month list shows the problem panel until the connection returns, then the chain runs', async ({
+  page,
+  standin,
+}) => {
+  await standin.fail({ path: MONTHS, mode: 'status', status: 500, times: 1 });
   await openList(page, standin);
   await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'months-error');
   await expect(page.getByTestId('primary-body')).toContainText(WE_DETECT);
+  expect(await standin.log({ path: LIST })).toEqual([]);
+  const profiles = (await standin.log({ path: PROFILE })).length;
+  // No retry of its own: the month list comes again when the connection returns.
+  await page.context().setOffline(true);
+  await expect(page.locator('nav.bottom-bar:visible')).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'loaded');
+  expect(await listQueries(standin)).toEqual([december()]);
+  expect((await standin.log({ path: PROFILE })).length).toBe(profiles + 1);
+});
+
+test('a teacher without a homeroom class gets no list and a switch that does nothing', async ({
+  page,
+  standin,
+}) => {
+  await openList(page, standin, { scenario: 'primary-no-homeroom' });
+  await standin.waitForLog({ path: PROFILE });
+  await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'error');
+  await expect(page.getByTestId('primary-body')).toContainText(WE_DETECT);
+  await expect(page.getByTestId('class-switch')).toHaveAttribute('data-enabled', 'false');
+  await expect(page.getByTestId('class-title')).toHaveText('scoring៖ ');
+  await page.getByTestId('class-switch').click();
+  await page.getByTestId('period-heading').click();
+  await cell(page, 'MARCH').click();
+  await expect(page.getByTestId('period-heading-text')).toHaveText('Enter scores for Month March ');
   expect(await standin.log({ path: LIST })).toEqual([]);
 });
 

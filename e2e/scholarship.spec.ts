@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
+  drag,
   entriesOf,
   expect,
   openMore,
+  pinch,
   pngBytes,
   type Standin,
   stackNames,
@@ -52,6 +54,17 @@ test.describe('scholarship requests', () => {
     await expect(sheet.getByTestId('reject-reason')).toHaveText('ឯកសារមិនច្បាស់');
     await sheet.getByTestId('doc-tile-0').click();
     await expect(page.getByTestId('preview-counter')).toHaveText('1 of 1');
+    // The document zooms from a tenth to four times, and moves at most 20 past the edges.
+    const zoom = page.getByTestId('preview-result').getByTestId('zoom-area');
+    await expect(zoom.locator('img')).toHaveClass('photo-whole');
+    await pinch(zoom, 100, 300);
+    await expect(zoom).toHaveAttribute('data-scale', '3.00');
+    await pinch(zoom, 100, 1000);
+    await expect(zoom).toHaveAttribute('data-scale', '4.00');
+    await pinch(zoom, 300, 2);
+    await expect(zoom).toHaveAttribute('data-scale', '0.10');
+    await drag(zoom, 500, -500);
+    await expect(zoom.getByTestId('zoom-content')).toHaveCSS('transform', 'matrix(0.1, 0, 0, 0.1, 20, -20)');
     await page.getByTestId('preview-back').click();
     await sheet.getByTestId('sheet-close').click();
 
@@ -96,6 +109,12 @@ test.describe('scholarship requests', () => {
     // Removing a photo in the preview shrinks the list the sheet sends.
     await attach.getByTestId('attach-photo-1').click();
     await expect(page.getByTestId('preview-counter')).toHaveText('2 of 2');
+    const shown = page.getByTestId('attach-preview').getByTestId('zoom-area').nth(1);
+    await expect(shown.locator('img')).toHaveClass('photo-whole');
+    await pinch(shown, 100, 1000);
+    await expect(shown).toHaveAttribute('data-scale', '4.00');
+    await pinch(shown, 400, 1);
+    await expect(shown).toHaveAttribute('data-scale', '0.10');
     await page.getByTestId('preview-delete').click();
     await expect(page.getByTestId('preview-counter')).toHaveText('1 of 1');
     await page.getByTestId('preview-back').click();

@@ -3,6 +3,7 @@ import { makeSamplePdf } from '../server/sample_pdf.ts';
 import {
   entriesOf,
   expect,
+  pinch,
   pngBytes,
   type Standin,
   startSignedIn,
@@ -174,6 +175,12 @@ test.describe('school post composer', () => {
     // The pages lie side by side, one screen wide, and snap one by one.
     await expect(page.getByTestId('preview-pager')).toHaveCSS('scroll-snap-type', 'x mandatory');
     await expect(page.getByTestId('preview-page').nth(1)).toHaveCSS('width', '390px');
+    // A picture zooms from a tenth to four times.
+    const zoom = page.getByTestId('preview-page').nth(1).getByTestId('zoom-area');
+    await pinch(zoom, 300, 1);
+    await expect(zoom).toHaveAttribute('data-scale', '0.10');
+    await pinch(zoom, 10, 1000);
+    await expect(zoom).toHaveAttribute('data-scale', '4.00');
     // A Word file gets a document page, not the PDF view.
     await expect(page.getByTestId('preview-page').nth(2)).toHaveAttribute('data-kind', 'document');
     await page.getByTestId('preview-trash').click();

@@ -8,9 +8,11 @@
 //                happens through a short window, anchored on a state)
 //   menu.ts      bottom bars and the "more" menu, platform opener calls, sign-out and code sign-in
 //   files.ts     small files for pickers and uploads
+//   gestures.ts  `pinch` and `drag` as touch pointer events (zoom areas)
 //   ports.ts     the run's ports (PORT_BASE)
 export * from './files.ts';
 export * from './fixtures.ts';
+export * from './gestures.ts';
 export * from './menu.ts';
 export * from './ports.ts';
 export * from './stack.ts';

@@ -23,7 +23,7 @@ import {
 } from '../fixtures/exam_schedule.ts';
 import { gradingOf } from '../fixtures/grading.ts';
 import { activitiesOf, removeActivity, removeAttachment } from '../fixtures/lesson_activity.ts';
-import { lessonById } from '../fixtures/schedule.ts';
+import { endExamLessons, lessonById } from '../fixtures/schedule.ts';
 import { schoolRoute } from '../school_route.ts';
 
 const SEMESTERS = ['FIRST_SEMESTER', 'SECOND_SEMESTER'];
@@ -152,8 +152,10 @@ export const register: Register = (app: Hono, world: World) => {
     const id = whole(c.req.param('id') ?? '', 'id');
     const sheets = gradingOf(world).sheets;
     const at = sheets.findIndex((s) => s.id === id);
-    if (at < 0) return c.json({ status: false, message: 'exam not found' }, 404);
-    sheets.splice(at, 1);
+    // The exam record of a timetable lesson may be known to the timetable only.
+    const lessons = endExamLessons(world, { examId: id });
+    if (at < 0 && lessons === 0) return c.json({ status: false, message: 'exam not found' }, 404);
+    if (at >= 0) sheets.splice(at, 1);
     deletion(c.req.path, body);
     return { status: true, message: 'success' };
   });
@@ -176,6 +178,7 @@ export const register: Register = (app: Hono, world: World) => {
         String(s.month) === f.month,
     );
     if (at >= 0) sheets.splice(at, 1);
+    if (/^\d+$/.test(f.month)) endExamLessons(world, { classId, subjectId, month: Number(f.month) });
     deletion('/score-enter/delete-subject-exam-date-by-schedule', body);
     return { status: true, message: 'success' };
   });

@@ -11,6 +11,7 @@ import {
 } from '../core.ts';
 import { classOf, examRecord, type Period, readDate, semesterOf } from '../fixtures/exam_schedule.ts';
 import { findSheet, gradingOf } from '../fixtures/grading.ts';
+import { lessonById, markExamLesson } from '../fixtures/schedule.ts';
 import { schoolRoute } from '../school_route.ts';
 
 const digits = (v: string, name: string): number => {
@@ -64,7 +65,14 @@ export const register: Register = (app: Hono, world: World) => {
     const klass = classOf(world, digits(f.class_id, 'class_id'));
     if (!klass) throw unprocessable('unknown class');
     const subjectId = digits(f.subject_id, 'subject_id');
-    if (!klass.subjects.some((s) => s.subject.id === subjectId))
+    // A lesson of the timetable (the lesson screen's exam-day toggle) names its class, subject and day.
+    const kept =
+      setDay && /^\d+$/.test(f.schedule_id) ? lessonById(world, school, Number(f.schedule_id)) : null;
+    const timetableLesson =
+      kept && kept.class_id === klass.id && kept.subject_id === subjectId && kept.date === f.exam_date
+        ? kept
+        : null;
+    if (!timetableLesson && !klass.subjects.some((s) => s.subject.id === subjectId))
       throw unprocessable('subject not taught in class');
     gradingOf(world).examDays.push({ user: user.code, fields: body.kind === 'form' ? body.entries : [] });
     let period: Period;
@@ -75,7 +83,7 @@ export const register: Register = (app: Hono, world: World) => {
       const lesson = klass.subjects
         .find((s) => s.subject.id === subjectId)
         ?.lessons.find((l) => l.id === scheduleId);
-      if (!lesson || lesson.weekday !== day.weekday)
+      if (!timetableLesson && (!lesson || lesson.weekday !== day.weekday))
         throw unprocessable('no such lesson of the subject on that day');
       period = { type, month: day.month, semester: semesterOf(world, school, day.month) };
     } else {
@@ -96,6 +104,7 @@ export const register: Register = (app: Hono, world: World) => {
     } else if (record.is_no_exam === 1) {
       record.exam_date = null;
     }
+    if (timetableLesson) markExamLesson(timetableLesson, record);
     return {
       status: true,
       data: {

@@ -29,9 +29,9 @@ export {
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
 export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
+export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export const ListClassCheckAttendanceScreen = placeholderScreen('ListClassCheckAttendanceScreen');
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(

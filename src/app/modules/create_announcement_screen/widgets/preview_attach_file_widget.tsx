@@ -5,8 +5,8 @@ import { filePicker } from '../../../../platform/file_picker';
 import { imagePicker } from '../../../../platform/image_picker';
 import { assetUrl } from '../../../../widget/svg_icon';
 import { VideoPlayWidget } from '../../../../widget/video_play_widget';
+import { ZoomArea } from '../../../../widget/zoom_area';
 import { navigator } from '../../../routes/navigator';
-import { ZoomArea } from '../../time_line/widget/zoom_area';
 import { useMediaFiles } from '../cubit/use_media_files';
 import { PdfViewWidget } from './pdf_view_widget';
 import '../../time_line/widget/image_view_downloads.css';
@@ -69,7 +69,7 @@ export function PreviewAttachFileWidget({ index }: { index: number }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: one page per file, in the list's order
             <div key={i} className="image-viewer__page" data-testid="preview-page" data-kind={kind}>
               {kind === 'picture' && url ? (
-                <ZoomArea>
+                <ZoomArea minScale={0.1} maxScale={4} margin={20}>
                   <img
                     src={url}
                     alt=""

@@ -29,6 +29,7 @@ import {
 import type { ViewResultPrimarySchoolArgs } from './index';
 import {
   blockOfHeader,
+  cellAreaWidth,
   cellTextColour,
   hexColour,
   splitCells,
@@ -184,8 +185,7 @@ function Grid({
   const { header: headerRef, cells: cellsRef } = useScrollsInStep();
   const evaluated = header.filter((h) => blockOfHeader(h) === 'evaluated');
   const notEvaluated = header.filter((h) => blockOfHeader(h) === 'not-evaluated');
-  // The cell area's width follows the first student's cells (none without students).
-  const areaWidth = COLUMN * (data[0]?.result.length ?? 0) + BLOCK_GAP;
+  const areaWidth = cellAreaWidth(data, COLUMN, BLOCK_GAP);
 
   const open = (row: PrimaryStudentResultRow, name: string) => {
     detail.add(

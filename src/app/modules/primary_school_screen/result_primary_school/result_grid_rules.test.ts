@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { subjectGradingColour } from '../result_student_primary_detail/grading_colours';
 import {
   blockOfHeader,
+  cellAreaWidth,
   cellTextColour,
   hexColour,
   splitCells,
@@ -67,5 +68,10 @@ describe('class result grid rules', () => {
     ['?', null, 0xfff0932b],
   ])('a subject graded %j with letter %j is coloured %s', (grading, letter, colour) => {
     expect(subjectGradingColour(grading, letter)).toBe(colour);
+  });
+
+  it('the cell area follows the first student, and a class without students has only the gap', () => {
+    expect(cellAreaWidth([{ result: [1, 2, 3] }, { result: [1] }], 30, 5)).toBe(95);
+    expect(cellAreaWidth([], 30, 5)).toBe(5);
   });
 });

@@ -46,3 +46,15 @@ export function veilColour(opacity: unknown): string {
         : Number.NaN;
   return Number.isFinite(n) ? withOpacity(0xffdedede, n) : 'transparent';
 }
+
+/**
+ * The cell area's width: a column per cell of the first student (hidden cells included) and the
+ * gap between the blocks; a class without students has no cells.
+ */
+export function cellAreaWidth(
+  rows: readonly { result: readonly unknown[] }[],
+  column: number,
+  gap: number,
+): number {
+  return column * (rows.at(0)?.result.length ?? 0) + gap;
+}

@@ -10,18 +10,35 @@ const sameDay = (a: Date | null, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-/** A month calendar choosing a range of days; days before `today` cannot be chosen. */
+/** The single-date form of the calendar: one day is chosen, within bounds, some days excluded. */
+export interface SingleDayChoice {
+  earliest: Date;
+  latest: Date;
+  /** Days that cannot be chosen (Sundays, say). */
+  excluded: (d: Date) => boolean;
+  onPick: (d: Date) => void;
+}
+
+const monthOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
+
+/**
+ * A month calendar choosing a range of days; days before `today` cannot be chosen. With `single`
+ * it chooses one day instead (today marked, the chosen day a blue square), between its bounds.
+ */
 export function RangeCalendar({
   today,
   locale,
   onChange,
+  single,
 }: {
   today: Date;
   locale: string;
-  onChange: (start: Date, end: Date | null) => void;
+  onChange?: (start: Date, end: Date | null) => void;
+  single?: SingleDayChoice;
 }) {
-  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const [shown, setShown] = useState(() => new Date(first.getFullYear(), first.getMonth(), 1));
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const first = single ? single.earliest : day;
+  const [shown, setShown] = useState(() => monthOf(day));
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const lead = (shown.getDay() + 6) % 7;
   const days = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
@@ -29,14 +46,22 @@ export function RangeCalendar({
   const weekdays = Array.from({ length: 7 }, (_x, i) =>
     new Intl.DateTimeFormat(locale, { weekday: 'narrow' }).format(new Date(2024, 0, 1 + i)),
   );
-  const canGoBack = shown > new Date(first.getFullYear(), first.getMonth(), 1);
+  const canGoBack = shown > monthOf(first);
+  const canGoForward = !single || shown < monthOf(single.latest);
   const inRange = (d: Date) =>
     range.start !== null && range.end !== null && d >= range.start && d <= range.end;
   const tap = (d: Date) => {
+    if (single) {
+      setRange({ start: d, end: null });
+      single.onPick(d);
+      return;
+    }
     const next = tapRange(range, d);
     setRange(next);
-    onChange(next.start, next.end);
+    onChange?.(next.start, next.end);
   };
+  const closed = (d: Date) =>
+    d < first || (single !== undefined && (d > single.latest || single.excluded(d)));
   const move = (by: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + by, 1));
   return (
     <div data-testid="range-calendar" style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
@@ -67,8 +92,15 @@ export function RangeCalendar({
           type="button"
           aria-label="next month"
           data-testid="calendar-next"
+          disabled={!canGoForward}
           onClick={() => move(1)}
-          style={{ width: 44, height: 44, border: 'none', background: 'transparent' }}
+          style={{
+            width: 44,
+            height: 44,
+            border: 'none',
+            background: 'transparent',
+            opacity: canGoForward ? 1 : 0.3,
+          }}
         >
           <IonIcon icon={chevronForward} />
         </button>
@@ -86,24 +118,27 @@ export function RangeCalendar({
         ))}
         {Array.from({ length: days }, (_x, i) => {
           const d = new Date(shown.getFullYear(), shown.getMonth(), i + 1);
-          const past = d < first;
+          const past = closed(d);
           const edge = sameDay(range.start, d) || sameDay(range.end, d);
           const within = inRange(d);
+          const markedToday = single !== undefined && !edge && sameDay(day, d);
           return (
             <button
               key={d.getDate()}
               type="button"
               data-testid={`calendar-day-${d.getDate()}`}
               data-selected={edge ? 'edge' : within ? 'inside' : 'none'}
+              data-today={markedToday ? 'true' : undefined}
               disabled={past}
               onClick={() => tap(d)}
               style={{
                 minHeight: 44,
                 minWidth: 44,
                 border: 'none',
-                borderRadius: edge ? 22 : 0,
+                borderRadius: edge ? (single ? 6 : 22) : 0,
                 background: edge ? BLUE : within ? '#DCE6F4' : 'transparent',
-                color: edge ? '#fff' : past ? '#C5C8CE' : '#1B1C1E',
+                color: edge ? '#fff' : past ? '#C5C8CE' : markedToday ? BLUE : '#1B1C1E',
+                fontWeight: markedToday ? 700 : undefined,
                 fontFamily: 'inherit',
                 fontSize: 14,
               }}

@@ -6,9 +6,13 @@ import type { HolderRegistry } from '../../../../lib/bloc';
 import { BlocProvider, useBloc, useHolderState } from '../../../../lib/bloc';
 import { imagePicker } from '../../../../platform/image_picker';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
+import { ZoomArea } from '../../../../widget/zoom_area';
 import { debugLog } from '../../../help/debug_log';
 import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
 import { PhotoPager } from './photo_pager';
+
+/** The zoom of a previewed photo. */
+export const photoZoom = { minScale: 0.1, maxScale: 4, margin: 20 } as const;
 
 /** Full-screen preview of the picked photos: swipe, delete, take or add more. */
 export function PreviewImageWidget({ index, onClose }: { index: number; onClose: () => void }) {
@@ -63,9 +67,14 @@ export function PreviewImageWidget({ index, onClose }: { index: number; onClose:
   );
 }
 
-/** The frame of a picked-photo preview: back, "k of n", delete, the pager, take and add. */
+/**
+ * The frame of a picked-photo preview: back, "k of n", delete, the pager (each photo zoomable from
+ * 0.1 to 4 times, movable 20 past the edges), take and add. A photo is shown 150 by 250 and
+ * cropped, or with `fit` "whole" as large as it fits.
+ */
 export function PhotoPreviewFrame(props: {
   testId: string;
+  fit?: 'cover' | 'whole';
   pagerTestId: string;
   status: string;
   urls: (string | undefined)[];
@@ -90,7 +99,16 @@ export function PhotoPreviewFrame(props: {
         initial={props.initial}
         jumpTo={props.jumpTo}
         onPage={props.onPage}
-        page={(i) => <img src={urls[i]} alt="" className="photo-picked" draggable={false} />}
+        page={(i) => (
+          <ZoomArea {...photoZoom}>
+            <img
+              src={urls[i]}
+              alt=""
+              className={props.fit === 'whole' ? 'photo-whole' : 'photo-picked'}
+              draggable={false}
+            />
+          </ZoomArea>
+        )}
       />
     );
   else pager = <div style={{ width: 100, height: 100, background: '#000' }} />;

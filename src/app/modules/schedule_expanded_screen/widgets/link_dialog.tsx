@@ -16,6 +16,14 @@ import { useLessonPage, useLessonPageContext } from '../lesson_page';
 export const YOUTUBE_HOME = 'https://www.youtube.com';
 export const GOOGLE_HOME = 'https://www.google.com';
 
+const invalidSnack = {
+  background: '#323232',
+  color: '#fff',
+  borderRadius: 8,
+  padding: '14px 16px',
+  fontSize: 14,
+} as const;
+
 const logoButton = { width: 44, height: 44, border: 'none', background: 'none', padding: 6 } as const;
 
 export function LinkDialog() {
@@ -26,7 +34,13 @@ export function LinkDialog() {
   const link = s.linkText;
   const paste = async () => {
     const text = await clipboard().readText();
-    if (!pasteLink(page, text)) queueSnack(<span data-testid="link-invalid">{t('INVALID_CODE')}</span>, 500);
+    if (!pasteLink(page, text))
+      queueSnack(
+        <div role="status" data-testid="link-invalid" style={invalidSnack}>
+          {t('INVALID_CODE')}
+        </div>,
+        500,
+      );
   };
   return (
     <div

@@ -2,9 +2,9 @@
 // a back chevron that closes without a result and a trash icon that closes with true.
 import { IonContent } from '@ionic/react';
 import { SvgIcon } from '../../../../widget/svg_icon';
+import { ZoomArea } from '../../../../widget/zoom_area';
 import { safeMediaUrl } from '../../../help/safe_url';
 import { navigator } from '../../../routes/navigator';
-import { ZoomArea } from '../../time_line/widget/zoom_area';
 
 export interface ViewImageAttachProps {
   /** The local picture's address (a picked file), shown when `isLocal` is set. */

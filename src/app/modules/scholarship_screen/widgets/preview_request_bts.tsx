@@ -9,8 +9,10 @@ import {
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { openOverlay } from '../../../../widget/overlay_host';
+import { ZoomArea } from '../../../../widget/zoom_area';
 import type { Media, ScholarshipRequest } from '../../../models/schoolarship_model/all_schoolarship_model';
 import { PhotoPager } from '../../result_screen/widgets/photo_pager';
+import { photoZoom } from '../../result_screen/widgets/preview_image_widget';
 import { rejectionReason } from '../scholarship_rules';
 
 /** One request: its class, student, kind, documents and the school's decision. */
@@ -143,7 +145,9 @@ export function PreviewResultWidget({
           initial={index}
           onPage={setCurrent}
           page={(i) => (
-            <img src={medias[i]?.fileShow ?? ''} alt="" className="photo-picked" draggable={false} />
+            <ZoomArea {...photoZoom}>
+              <img src={medias[i]?.fileShow ?? ''} alt="" className="photo-whole" draggable={false} />
+            </ZoomArea>
           )}
         />
       </div>

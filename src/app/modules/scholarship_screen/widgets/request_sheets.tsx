@@ -617,6 +617,7 @@ export function PreviewAttachWidget({ index, onClose }: { index: number; onClose
   return (
     <PhotoPreviewFrame
       testId="attach-preview"
+      fit="whole"
       pagerTestId="attach-preview-pager"
       status={holder.state}
       urls={files.map((f) => f.url)}

@@ -7,13 +7,13 @@ import { share } from '../../../../platform/share';
 import { CachedImageNetwork } from '../../../../widget/cached_image_network';
 import { showMenuGallary } from '../../../../widget/show_menu_gallary';
 import { VideoPlayWidget } from '../../../../widget/video_play_widget';
+import { ZoomArea } from '../../../../widget/zoom_area';
 import { debugLog } from '../../../help/debug_log';
 import { safeMediaUrl } from '../../../help/safe_url';
 import { saveImgae } from '../../../help/save_imgae';
 import { useToast } from '../../../mixins/toast';
 import { navigator } from '../../../routes/navigator';
 import { fetchFileBytes } from '../../../service/http/api_client';
-import { ZoomArea } from './zoom_area';
 import './image_view_downloads.css';
 
 export interface ImageViewDownloadsProps {

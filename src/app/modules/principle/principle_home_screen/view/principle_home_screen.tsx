@@ -1,27 +1,36 @@
 import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
-import { ManagementHomeFrame } from '../../../home_screen/widgets/management_home_frame';
+import { principleBarItems } from '../../../../../widget/bottom_bar/bottom_navigate_bar_principle';
+import { warmPictures } from '../../../../../widget/picture_warmup';
+import { ManagementHomeFrame, useManagementHome } from '../../../home_screen/widgets/management_home';
+import { homeDecor } from '../../../home_screen/widgets/role_home_frame';
 import { loadPrincipleCards, runPrincipleHomeStart } from '../principle_home_start';
-import { ClassCard, TeacherCard } from '../widgets/principle_cards';
-import { PrincipleQuickActions } from '../widgets/principle_quick_actions';
+import { arrowIcon, ClassCard, TeacherCard } from '../widgets/principle_cards';
+import { PrincipleQuickActions, principleQuickActionIcons } from '../widgets/principle_quick_actions';
+
+/** Fetches the home's pictures ahead of its first frame (runs when the home's code arrives). */
+export function warmPrinciplePictures(): Promise<void> {
+  const bar = principleBarItems().map((item) => (item.no === 1 ? item.iconCurrent : item.icon));
+  return Promise.all([
+    warmPictures(Object.values(homeDecor)),
+    // The icons are tinted masks.
+    warmPictures([...Object.values(principleQuickActionIcons), ...bar, arrowIcon], 'mask'),
+  ]).then(() => undefined);
+}
 
 /** The principal's home: the day's teachers' and classes' attendance and the quick actions. */
 export function PrincipleHomeScreen() {
+  const home = useManagementHome(runPrincipleHomeStart, loadPrincipleCards);
   return (
     <ManagementHomeFrame
       testId="principle-home-screen"
-      start={runPrincipleHomeStart}
-      refresh={loadPrincipleCards}
+      home={home}
       bar={<BottomNavigateBarPrinciple current={1} />}
     >
-      {() => (
-        <>
-          <div style={{ height: 12 }} />
-          <TeacherCard />
-          <div style={{ height: 22 }} />
-          <ClassCard />
-          <PrincipleQuickActions />
-        </>
-      )}
+      <div style={{ height: 12 }} />
+      <TeacherCard />
+      <div style={{ height: 22 }} />
+      <ClassCard />
+      <PrincipleQuickActions />
     </ManagementHomeFrame>
   );
 }
