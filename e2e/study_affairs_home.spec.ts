@@ -241,7 +241,7 @@ test.describe('study-affairs home: where it leads', () => {
 
   for (const [index, stack, args] of [
     [0, 'ReportForPricipleAndStudyAffair', { role: '6' }],
-    [1, 'ListClassInGradeScreen', { mode: 1 }],
+    [1, 'ListClassInGradeScreen', null],
     [2, 'ListAttendanceTeacherScreen', { isPrinciple: false }],
   ] as const) {
     test(`quick action ${index + 1} opens ${stack} over the home`, async ({ page, standin }) => {
@@ -249,7 +249,16 @@ test.describe('study-affairs home: where it leads', () => {
       await navAnimations(page);
       await page.getByTestId('quick-action').nth(index).click();
       await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', stack]);
-      expect(await topArgs(page)).toEqual(args);
+      if (args) expect(await topArgs(page)).toEqual(args);
+      else {
+        // The students' directory lists the grades the home loaded: nothing is asked again.
+        await expect(page.getByTestId('class-directory').getByTestId('grade-title')).toHaveText([
+          'Grade 10',
+          'Grade 11',
+          'Grade 12',
+        ]);
+        expect(await standin.log({ path: gradesPath })).toHaveLength(1);
+      }
       expect(await navAnimations(page)).toEqual(['push:true']);
     });
   }
