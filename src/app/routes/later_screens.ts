@@ -39,10 +39,7 @@ export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boo
   'ListAttendanceTeacherScreen',
   (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
 );
-export const CheckClassInputScoreScreen = placeholderWithBar('CheckClassInputScoreScreen', () => ({
-  kind: 'principle',
-  current: 3,
-}));
+export { CheckClassInputScoreScreen } from '../modules/principle/check_class_input_score_screen';
 export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
   'ListCheckAttendanceAffaireScreen',
   () => ({ kind: 'study_affair', current: 2 }),
