@@ -34,10 +34,7 @@ export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
-  kind: 'study_affair',
-  current: 1,
-}));
+export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
