@@ -145,7 +145,7 @@ test.describe('the "more" menu', () => {
       ['LEDGERSTUDENT', 'ListClassInGradeScreen', { mode: 1 }, '/utility/list-all-level-classes'],
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }, '/utility/list-all-level-classes'],
       ['UNLOCK_LOCK', 'ListClassInGrade', { isTeacher: false }, '/utility/list-all-level-classes'],
-      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '1' }, null],
+      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', null, '/utility/list-all-level-classes'],
       ['FEEDBACK_INBOX', 'FeedbackScreen', {}, null],
       ['SUMMARY_SCHOOL', 'SummarySchoolInfoScreen', {}, null],
     ] as const) {
@@ -155,6 +155,9 @@ test.describe('the "more" menu', () => {
       // The unlocking chooser is a real screen: it shows the principal's grade list.
       if (screen === 'ListClassInGrade')
         await expect(page.getByTestId('class-choice')).toContainText('Grade 10');
+      // The report screen is built: it loads the principal's grade list.
+      else if (screen === 'ReportForPricipleAndStudyAffair')
+        await expect(page.getByTestId('management-report-screen')).toBeVisible();
       else expect(await topArgs(page)).toEqual(args);
       if (call) await expect.poll(async () => (await standin.log({ path: call })).length).toBe(before + 1);
       await pressBack(page);
@@ -187,15 +190,17 @@ test.describe('the "more" menu', () => {
     for (const [entry, screen, args] of [
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }],
       ['LIST_TEACHER_ABSENT_ROW', 'ListAttendanceTeacherScreen', { isPrinciple: false }],
-      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '6' }],
+      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', null],
     ] as const) {
       await page.getByTestId(`more-entry-${entry}`).click();
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
-      expect(await topArgs(page)).toEqual(args);
+      if (args) expect(await topArgs(page)).toEqual(args);
+      else await expect(page.getByTestId('management-report-screen')).toBeVisible();
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }
-    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(1);
+    // Once for the teachers' ledger, once for the report screen.
+    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(2);
     expect(await standin.log({ path: '/utility/list-all-level-classes' })).toEqual([]);
     // Opened for the office, the attendance list carries no principal bar.
     await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();

@@ -53,8 +53,39 @@ addSeeder((world) => {
 addScenario('menu-101-without-package', (world) => {
   (world.data.menu as MenuData).guardianPackage['101'] = false;
 });
+// One grade level with two classes.
+addScenario('menu-101-one-grade', (world) => {
+  (world.data.menu as MenuData).grades['101'] = [grade('12', [121, 'ថ្នាក់ទី12A'], [124, '12B'])];
+});
+// The month list as some schools send it: "month" and "year" as texts.
+addScenario('menu-101-months-as-text', (world) => {
+  const m = world.data.menu as MenuData;
+  m.months['101'] = schoolYearMonths().map((e) => ({
+    ...e,
+    month: e.month === null ? null : String(e.month),
+    year: String(e.year),
+  }));
+});
 
 const menu = (world: World): MenuData => world.data.menu as MenuData;
+
+/**
+ * The class of the school's grade lists that a principal (role 1) or the study-affairs office
+ * (role 6) may look into; undefined for other roles and for classes of no grade.
+ */
+export function managedClass(
+  world: World,
+  user: { role: number },
+  school: number,
+  classId: number,
+): { class_id: number; class_name: string } | undefined {
+  if (user.role !== 1 && user.role !== 6) return undefined;
+  for (const g of menu(world).grades[String(school)] ?? []) {
+    const found = g.classes.find((k) => k.class_id === classId);
+    if (found) return found;
+  }
+  return undefined;
+}
 
 export const register: Register = (app: Hono, world: World) => {
   schoolRoute(

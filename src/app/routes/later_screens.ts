@@ -31,6 +31,7 @@ export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_sc
 export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
+export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',
@@ -56,6 +57,3 @@ export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number
 export const ListClassInGradeScreen = placeholderScreen<{ mode: number }>('ListClassInGradeScreen');
 export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
-export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
-  'ReportForPricipleAndStudyAffair',
-);
