@@ -52,7 +52,7 @@ import {
   toggleInputScore,
 } from '../roster_rules';
 import { BodyShimmerWidget } from '../widget/body_shimmer_widget';
-import { ContactPairentWidget, RoundPhoto } from '../widget/contact_pairent_widget';
+import { ContactPairentWidget, ContactSheetFrame, RoundPhoto } from '../widget/contact_pairent_widget';
 import { HeaderShimmerWidget } from '../widget/header_shimmer_widget';
 import {
   BlueFrame,
@@ -84,21 +84,16 @@ function ContactSheet({
     ['mother', student.motherName, student.motherPhone],
   ];
   return (
-    <div
-      style={{
-        background: '#fff',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        padding: '16px 0 calc(16px + var(--ion-safe-area-bottom, 0px))',
-      }}
+    <ContactSheetFrame
+      title={
+        <>
+          <span style={{ fontWeight: 600, fontSize: 16 }}>{t('STUDENTINFO')}</span>
+          <span data-testid="contact-sheet-name" style={{ fontSize: 16, color: primary, textAlign: 'end' }}>
+            {name}
+          </span>
+        </>
+      }
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '0 16px 12px' }}>
-        <span style={{ fontWeight: 600, fontSize: 16 }}>{t('STUDENTINFO')}</span>
-        <span data-testid="contact-sheet-name" style={{ fontSize: 16, color: primary, textAlign: 'end' }}>
-          {name}
-        </span>
-      </div>
-      <div style={{ height: 1, background: '#E5E5EA' }} />
       {rows.map(([who, n, phone]) => (
         <ContactPairentWidget
           key={who}
@@ -110,7 +105,7 @@ function ContactSheet({
           onTap={() => onDial(phone ?? '')}
         />
       ))}
-    </div>
+    </ContactSheetFrame>
   );
 }
 

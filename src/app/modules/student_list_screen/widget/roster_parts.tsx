@@ -35,25 +35,33 @@ export async function dial(phone: string, tries = 1): Promise<void> {
   }
 }
 
-/** The blue screen with the oval picture, the back chevron and the title over a white panel. */
+/**
+ * The blue screen with the oval picture (or another at the top right), the back chevron and the
+ * title over a white panel; a `bare` frame is the screen's height and leaves the content on the
+ * blue, to lay its own panel.
+ */
 export function BlueFrame({
   title,
   children,
   testId,
   trailing,
+  picture = 'assets/images/Oval.png',
+  bare = false,
 }: {
   title: string;
   children: ReactNode;
   testId: string;
   /** A control at the right end of the title row (44 wide). */
   trailing?: ReactNode;
+  picture?: string;
+  bare?: boolean;
 }) {
   return (
     <div
       data-testid={testId}
       style={{
         position: 'relative',
-        minHeight: '100%',
+        ...(bare ? { height: '100%' } : { minHeight: '100%' }),
         background: primary,
         display: 'flex',
         flexDirection: 'column',
@@ -61,7 +69,7 @@ export function BlueFrame({
       }}
     >
       <img
-        src={assetUrl('assets/images/Oval.png')}
+        src={assetUrl(picture)}
         alt=""
         style={{ position: 'absolute', top: 0, right: 0, width: 160, pointerEvents: 'none' }}
       />
@@ -99,7 +107,7 @@ export function BlueFrame({
         style={{
           position: 'relative',
           flex: 1,
-          background: '#fff',
+          background: bare ? undefined : '#fff',
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           display: 'flex',
