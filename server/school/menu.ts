@@ -69,24 +69,6 @@ addScenario('menu-101-months-as-text', (world) => {
 
 const menu = (world: World): MenuData => world.data.menu as MenuData;
 
-/**
- * The class of the school's grade lists that a principal (role 1) or the study-affairs office
- * (role 6) may look into; undefined for other roles and for classes of no grade.
- */
-export function managedClass(
-  world: World,
-  user: { role: number },
-  school: number,
-  classId: number,
-): { class_id: number; class_name: string } | undefined {
-  if (user.role !== 1 && user.role !== 6) return undefined;
-  for (const g of menu(world).grades[String(school)] ?? []) {
-    const found = g.classes.find((k) => k.class_id === classId);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 export const register: Register = (app: Hono, world: World) => {
   schoolRoute(
     app,

@@ -7,7 +7,7 @@ import { addScenario } from '../fixtures/scenarios.ts';
 import { makeSamplePdf } from '../sample_pdf.ts';
 import { schoolRoute } from '../school_route.ts';
 import type { AccountData } from './account.ts';
-import { managedClass } from './menu.ts';
+import { managedClass } from './class_directory.ts';
 
 /** The query's names in exactly this order; returns their values. */
 function expectQuery(c: Context, names: string[]): Record<string, string> {
@@ -43,7 +43,7 @@ export const register: Register = (app: Hono, world: World) => {
     expectHeader(c, 'content-type', 'application/json');
   };
 
-  schoolRoute(app, world, 'GET', '/print-pdf/subject-month-result', ({ c, school, user, body }) => {
+  schoolRoute(app, world, 'GET', '/print-pdf/subject-month-result', ({ c, user, body }) => {
     reading(c, body);
     const q = expectQuery(c, ['month', 'term', 'class_id', 'subject_id', 'type', 'istwocolumn']);
     const type = whole(q.type, 'type');
@@ -56,7 +56,7 @@ export const register: Register = (app: Hono, world: World) => {
     });
     if (!sheet) {
       // The school's management prints any subject taught in a class of the school.
-      const managed = managedClass(world, user, school, classId);
+      const managed = managedClass(world, user, classId);
       const taught = managed
         ? (
             (world.data.teacherList as Record<string, { subject_id: number; subject_name_en: string }[]>)[
@@ -177,7 +177,7 @@ export const register: Register = (app: Hono, world: World) => {
     ['print-sec-class', 'SEC table', [['class_id', null]]],
   ];
   for (const [path, label, checks] of classPrints) {
-    schoolRoute(app, world, 'GET', `/print-pdf/${path}`, ({ c, school, user, body }) => {
+    schoolRoute(app, world, 'GET', `/print-pdf/${path}`, ({ c, user, body }) => {
       reading(c, body);
       const q = expectQuery(
         c,
@@ -188,7 +188,7 @@ export const register: Register = (app: Hono, world: World) => {
       const own = ((world.data.account as AccountData).classes[user.code] ?? []).find(
         (k) => k.id === classId,
       );
-      const managed = managedClass(world, user, school, classId);
+      const managed = managedClass(world, user, classId);
       const name = own?.name_en ?? (managed ? `Grade ${managed.class_name}` : undefined);
       if (name === undefined) return c.json({ message: 'class not found' }, 404);
       const shown = checks

@@ -52,7 +52,7 @@ import {
   toggleInputScore,
 } from '../roster_rules';
 import { BodyShimmerWidget } from '../widget/body_shimmer_widget';
-import { ContactPairentWidget, ContactSheetFrame, RoundPhoto } from '../widget/contact_pairent_widget';
+import { RoundPhoto } from '../widget/contact_pairent_widget';
 import { HeaderShimmerWidget } from '../widget/header_shimmer_widget';
 import {
   BlueFrame,
@@ -63,51 +63,9 @@ import {
   openSavedDialog,
   primary,
 } from '../widget/roster_parts';
+import { ContactSheet } from '../widget/student_contact_sheet';
 
 const rightsApi = new PostStudentRole();
-
-function ContactSheet({
-  student,
-  language,
-  onDial,
-}: {
-  student: ClassMonitorSet;
-  language: string;
-  onDial: (phone: string) => void;
-}) {
-  const { t } = useTranslation();
-  const name =
-    language === 'km' ? (student.name ?? '') : student.nameEn === ' ' ? 'No Name' : (student.nameEn ?? '');
-  const rows: [string, string | null, string | null][] = [
-    ['guardian', student.guardianName, student.guardianPhone],
-    ['father', student.fatherName, student.fatherPhone],
-    ['mother', student.motherName, student.motherPhone],
-  ];
-  return (
-    <ContactSheetFrame
-      title={
-        <>
-          <span style={{ fontWeight: 600, fontSize: 16 }}>{t('STUDENTINFO')}</span>
-          <span data-testid="contact-sheet-name" style={{ fontSize: 16, color: primary, textAlign: 'end' }}>
-            {name}
-          </span>
-        </>
-      }
-    >
-      {rows.map(([who, n, phone]) => (
-        <ContactPairentWidget
-          key={who}
-          testId={`contact-${who}`}
-          withoutPhoto
-          photo=""
-          name={n ?? ''}
-          phone={phone ?? ''}
-          onTap={() => onDial(phone ?? '')}
-        />
-      ))}
-    </ContactSheetFrame>
-  );
-}
 
 /** The students of the teacher's classes, one class at a time, with the homeroom's leader controls. */
 export function LedgerStudentListScreen() {

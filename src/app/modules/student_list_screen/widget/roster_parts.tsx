@@ -15,12 +15,15 @@ export const primary = '#1855AB';
 
 /**
  * Dials a number through the platform's opener, asking up to `tries` times when the opener fails.
- * Blanks between digit groups are dropped; a number with anything but dialling characters is not
- * opened; failures go to the debug console.
+ * Blanks between digit groups are dropped, unless `keepBlanks` dials the number as written (each
+ * blank sent as "%20"); a number with anything but dialling characters is not opened; failures go
+ * to the debug console.
  */
-export async function dial(phone: string, tries = 1): Promise<void> {
+export async function dial(phone: string, tries = 1, keepBlanks = false): Promise<void> {
   const digits = phone.replace(/\s/g, '');
-  const url = safeDialUrl(digits, '');
+  const safe = safeDialUrl(digits, '');
+  const url =
+    safe !== null && keepBlanks ? `tel:${phone.trim().replace(/#/g, '%23').replace(/\s/g, '%20')}` : safe;
   if (url === null) {
     debugLog(`Could not launch tel:${digits}`);
     return;
@@ -48,7 +51,8 @@ export function BlueFrame({
   picture = 'assets/images/Oval.png',
   bare = false,
 }: {
-  title: string;
+  /** The title text, or a control standing in its place. */
+  title: ReactNode;
   children: ReactNode;
   testId: string;
   /** A control at the right end of the title row (44 wide). */
