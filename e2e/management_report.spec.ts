@@ -369,6 +369,29 @@ test.describe('management report screen', () => {
     ).toEqual([['month', '12']]);
   });
 
+  test("the study-affairs office from its home's quick action", async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    await page.getByTestId('quick-action').filter({ hasText: 'Report' }).click();
+    await expect(screenOf(page)).toBeVisible();
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['AffaireHomeScreen', 'ReportForPricipleAndStudyAffair']);
+    await expect(page.getByTestId('class-choice')).toHaveText('10C');
+    expect(
+      await print(
+        page,
+        standin,
+        () => page.getByTestId('report-attendance').click(),
+        '/print-pdf/monthly-attendance-report',
+      ),
+    ).toEqual([
+      ['month', '12'],
+      ['class_id', '123'],
+    ]);
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen']);
+  });
+
   test('a 500 answer or a web page in place of the PDF shows the failure dialog, never the viewer', async ({
     page,
     standin,

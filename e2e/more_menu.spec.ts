@@ -174,6 +174,8 @@ test.describe('the "more" menu', () => {
     standin,
   }) => {
     await startSignedIn(page, standin, 'A1003');
+    // The home asks for the grades once when it opens.
+    await standin.waitForLog({ path: '/list-all-level-classes' });
     await openMore(page);
     await expect(page.getByTestId('profile-card-role')).toHaveText('Study affairs');
     await expect
@@ -204,8 +206,8 @@ test.describe('the "more" menu', () => {
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }
-    // Once for the teachers' ledger, once for the report screen.
-    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(2);
+    // The home's, then once for the teachers' ledger and once for the report screen.
+    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(3);
     expect(await standin.log({ path: '/utility/list-all-level-classes' })).toEqual([]);
     // Opened for the office, the attendance list carries no principal bar.
     await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();

@@ -23,6 +23,10 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import { ResultPrimarySchoolBloc } from '../modules/primary_school_screen/result_primary_school/bloc/result_primary_school_bloc';
 import { ResultTermMonthDetailBloc } from '../modules/primary_school_screen/result_student_primary_detail/bloc/result_term_month_detail_bloc';
+import {
+  ListAllSubjectHeaderBloc,
+  ListCheckInputScoreBloc,
+} from '../modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
 import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
@@ -65,6 +69,7 @@ import {
 } from '../modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
+import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import {
   PostAttachmentBloc,
   TeacherCommissionBloc,
@@ -114,6 +119,7 @@ import {
   GetTransactionApi,
   PaymentOptionApi,
 } from '../service/api/payment/payment_api';
+import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
 import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
@@ -136,6 +142,7 @@ import { SetExamApi } from '../service/api/set_exam/set_exam_api';
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
+import { GetDailyAtytendanceAffaireApi } from '../service/api/study_affaire/get_daily_attendance_affaire_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
 import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
@@ -183,6 +190,9 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(HourInDateBloc, () => new HourInDateBloc(new GetHourInDateApi()));
   r.register(GetClassCheckAttendanceBloc, () => new GetClassCheckAttendanceBloc(new GetClassCheckAttApi()));
+  // the principal's score-entry check by subject
+  r.register(ListAllSubjectHeaderBloc, () => new ListAllSubjectHeaderBloc(new GetCheckClassInputScoreApi()));
+  r.register(ListCheckInputScoreBloc, () => new ListCheckInputScoreBloc(new GetCheckClassInputScoreApi()));
 
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));
@@ -232,6 +242,10 @@ export function buildProviders(): HolderRegistry {
   r.register(ExemptionCubit, () => new ExemptionCubit());
   r.register(heightBtsCubit, () => new heightBtsCubit());
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
+  r.register(
+    DailyAttendanceAffaireBloc,
+    () => new DailyAttendanceAffaireBloc(new GetDailyAtytendanceAffaireApi()),
+  );
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
 

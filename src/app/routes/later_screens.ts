@@ -34,19 +34,13 @@ export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
-  kind: 'study_affair',
-  current: 1,
-}));
+export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
   (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
 );
-export const CheckClassInputScoreScreen = placeholderWithBar('CheckClassInputScoreScreen', () => ({
-  kind: 'principle',
-  current: 3,
-}));
+export { CheckClassInputScoreScreen } from '../modules/principle/check_class_input_score_screen';
 export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
   'ListCheckAttendanceAffaireScreen',
   () => ({ kind: 'study_affair', current: 2 }),
