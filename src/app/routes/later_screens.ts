@@ -30,8 +30,10 @@ export {
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
 export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
+export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
+export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { TimeLineScreen } from '../modules/time_line';
@@ -54,8 +56,4 @@ export const ReportStudeyAffaireScreen = placeholderScreen<{
   classId: string;
   className: string;
 }>('ReportStudeyAffaireScreen');
-export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
-export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
-  'ReportForPricipleAndStudyAffair',
-);
