@@ -40,7 +40,7 @@ import {
   ReportBand,
   ReportFrame,
   ReportSpinner,
-  SubjectTiles,
+  SubjectArea,
   usePrintListener,
 } from './report_parts';
 
@@ -200,19 +200,14 @@ export function ReportScreenV2() {
     reports.subject({ classId, kind, month, term }, String(s.subjectId ?? ''));
   };
 
-  const subjectStrip = () => {
-    if (ownState instanceof OwnsubjectLoading) return <ReportSpinner />;
-    if (ownState instanceof OwnsubjectLoaded && ready) {
-      const subjects = ownState.model.data;
-      return (
-        <SubjectTiles
-          names={subjects.map((s) => t(subjectLabel(s)))}
-          onTap={(i) => tapSubject(subjects[i])}
-        />
-      );
-    }
-    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
-  };
+  const subjects = ownState instanceof OwnsubjectLoaded && ready ? ownState.model.data : null;
+  const subjectStrip = () => (
+    <SubjectArea
+      loading={ownState instanceof OwnsubjectLoading}
+      names={subjects?.map((s) => t(subjectLabel(s))) ?? null}
+      onTap={(i) => subjects && tapSubject(subjects[i])}
+    />
+  );
 
   const body = () => {
     if (classState instanceof GetClassLoading) return <ReportSpinner top={48} />;

@@ -37,7 +37,7 @@ import {
   ReportBand,
   ReportFrame,
   ReportSpinner,
-  SubjectTiles,
+  SubjectArea,
   usePrintListener,
 } from '../../../report_screen/view/report_parts';
 import {
@@ -204,19 +204,15 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
   ];
 
   const failed = () => void toast.showErrorDialog((c) => c(), t('FAIL'), t('PRINT_FAIL_DES'));
-  const subjectArea = () => {
-    if (teacherState instanceof GetTeacherLoading) return <ReportSpinner />;
-    if (teacherState instanceof GetTeacherLoaded && classId !== null) {
-      const subjects = teacherState.teacherListModel.data;
-      return (
-        <SubjectTiles
-          names={subjects.map((s) => t(subjectLabel(s)))}
-          onTap={(i) => tapSubject(subjects[i])}
-        />
-      );
-    }
-    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
-  };
+  const subjects =
+    teacherState instanceof GetTeacherLoaded && classId !== null ? teacherState.teacherListModel.data : null;
+  const subjectArea = () => (
+    <SubjectArea
+      loading={teacherState instanceof GetTeacherLoading}
+      names={subjects?.map((s) => t(subjectLabel(s))) ?? null}
+      onTap={(i) => subjects && tapSubject(subjects[i])}
+    />
+  );
 
   const panel = () => {
     if (gradeState instanceof CurrentGradeAffaireLoading) return <ReportSpinner top={48} />;
