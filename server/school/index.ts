@@ -21,6 +21,7 @@ import { register as requestAbsentWrite } from './request_absent_write.ts';
 import { register as schedule } from './schedule.ts';
 import { register as scholarship } from './scholarship.ts';
 import { register as score } from './score.ts';
+import { register as staffAttendance } from './staff_attendance.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
 import { register as timeline } from './timeline.ts';
@@ -31,6 +32,7 @@ export const schoolRoutes: Register[] = [
   attendance,
   dashboard,
   principleDashboard,
+  staffAttendance,
   grading,
   attachment,
   report,

@@ -32,15 +32,12 @@ export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
+export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
 export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
   kind: 'study_affair',
   current: 1,
 }));
 export { TimeLineScreen } from '../modules/time_line';
-export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
-  'ListAttendanceTeacherScreen',
-  (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
-);
 export const CheckClassInputScoreScreen = placeholderWithBar('CheckClassInputScoreScreen', () => ({
   kind: 'principle',
   current: 3,
