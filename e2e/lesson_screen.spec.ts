@@ -3,6 +3,7 @@ import {
   expect,
   formOf,
   jsonOf,
+  readStore,
   type Standin,
   seededMorning,
   shellCalls,
@@ -140,10 +141,38 @@ test.describe('the blocks of a lesson', () => {
     await expect(page.getByTestId('article-section')).toHaveAttribute('data-open', 'false');
   });
 
-  test('a running lesson offers the blue check-in badge', async ({ page, standin }) => {
+  test('a running lesson offers the blue check-in badge; its tap checks in for this lesson', async ({
+    page,
+    standin,
+  }) => {
     await openLesson(page, standin, LESSON.running);
-    await expect(page.getByTestId('check-in-badge')).toHaveAttribute('data-status', 'insideZoon');
-    await expect(page.getByTestId('check-in-badge')).toHaveText('Check in');
+    const badge = page.getByTestId('check-in-badge');
+    await expect(badge).toHaveAttribute('data-status', 'insideZoon');
+    await expect(badge).toHaveText('Check in');
+    // The school's position asked for at the page's start is kept before the tap.
+    await expect.poll(() => readStore(page, 'schooldistanceRadius')).toBe('100');
+    await badge.click();
+    const dialog = page.getByTestId('check-in-card');
+    await expect(dialog).toHaveAttribute('data-zone', 'insideZoon');
+    await dialog.getByTestId('check-in-button').click();
+    const [post] = await standin.waitForLog({ path: '/utility/save-staff-present-location' });
+    const args = (await topArgs(page)) as { lesson: { classId: number; subjectId: number } };
+    expect(formOf(post).slice(0, 3)).toEqual([
+      ['class_id', String(args.lesson.classId)],
+      ['subject_id', String(args.lesson.subjectId)],
+      ['time_table_setting_id', '2'],
+    ]);
+  });
+
+  test('in Khmer the header shows the Khmer subject and the class as received', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'T1001', { clock: seededMorning, locale: 'km' });
+    await tapBarItem(page, 2);
+    await expect(page.getByTestId('lessons')).toHaveAttribute('data-state', 'loaded');
+    await page.getByTestId('schedule-card').nth(LESSON.normal).click();
+    await expect(lessonPage(page)).toBeVisible();
+    await expect(page.getByTestId('lesson-title')).toHaveText('គណិតវិទ្យា');
+    await expect(page.getByTestId('lesson-class')).toHaveText('12A');
+    await expect(page.getByTestId('exam-day-toggle')).toHaveText('កំណត់ថ្ងៃប្រឡង');
   });
 
   test('a primary school shows no attendance, absence button nor toggle', async ({ page, standin }) => {
@@ -175,6 +204,28 @@ test.describe('the blocks of a lesson', () => {
       origin: 1,
     });
   });
+});
+
+test('the schedule-and-exam screen opens its own and a class lesson without month or exam type', async ({
+  page,
+  standin,
+}) => {
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
+  await page.evaluate(() => void window.__pushNamed?.('/attedndace_schedule'));
+  await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendacneScheduleScreen']);
+  await expect(page.getByTestId('lessons')).toHaveAttribute('data-state', 'loaded');
+  await page.getByTestId('schedule-card').nth(LESSON.normal).click();
+  await expect(lessonPage(page)).toBeVisible();
+  const own = { isMySchedule: true, canCheckIn: true, month: '', examType: '', origin: 2 };
+  expect(await topArgs(page)).toMatchObject(own);
+  await page.getByTestId('lesson-close').click();
+  await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendacneScheduleScreen']);
+  await page.getByTestId('schedule-title-row').click();
+  await page.getByTestId('selector-entry').filter({ hasText: 'Class : 12A' }).click();
+  await expect(page.getByTestId('lessons')).toHaveAttribute('data-kind', 'class');
+  await page.getByTestId('schedule-card').nth(1).click();
+  await expect(lessonPage(page)).toBeVisible();
+  expect(await topArgs(page)).toMatchObject({ ...own, isMySchedule: false, lesson: { className: '12A' } });
 });
 
 test.describe('removals', () => {

@@ -1,5 +1,6 @@
 import {
   expect,
+  expectDirectory,
   framesDrawn,
   openMore,
   pressBack,
@@ -152,9 +153,11 @@ test.describe('the "more" menu', () => {
       const before = call ? (await standin.log({ path: call })).length : 0;
       await page.getByTestId(`more-entry-${entry}`).click();
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
-      // The unlocking chooser is a real screen: it shows the principal's grade list.
+      // The unlocking chooser and the class directory are real screens: they show the principal's
+      // grade list.
       if (screen === 'ListClassInGrade')
         await expect(page.getByTestId('class-choice')).toContainText('Grade 10');
+      else if (screen === 'ListClassInGradeScreen') await expectDirectory(page, args);
       else expect(await topArgs(page)).toEqual(args);
       if (call) await expect.poll(async () => (await standin.log({ path: call })).length).toBe(before + 1);
       await pressBack(page);
@@ -190,7 +193,8 @@ test.describe('the "more" menu', () => {
     ] as const) {
       await page.getByTestId(`more-entry-${entry}`).click();
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
-      expect(await topArgs(page)).toEqual(args);
+      if (screen === 'ListClassInGradeScreen') await expectDirectory(page, args);
+      else expect(await topArgs(page)).toEqual(args);
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }

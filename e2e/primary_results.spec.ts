@@ -49,6 +49,7 @@ async function openGrid(
 const DECEMBER = { term: 'FIRST_SEMESTER', month: '12', type: '1', label: 'DECEMBER' };
 const FIRST_SEMESTER = { term: 'FIRST_SEMESTER', month: '2', type: '2', label: 'FIRST_SEMESTER' };
 
+// biome-ignore lint/performance/useDomNodeTextContent: the rendered text, one line per block, as a reader sees it
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
 const scrollLeft = (l: Locator) => l.evaluate((e) => e.scrollLeft);
 const colour = (l: Locator, prop: 'color' | 'backgroundColor') =>
@@ -212,13 +213,18 @@ test.describe('primary class results', () => {
     // The detail does not block screenshots of its own.
     expect(await blockedAsked(page)).toEqual([true]);
 
+    // The same student by name: the name row passes the Khmer name for an English one of one blank.
+    await page.getByLabel('back').last().click();
+    await page.getByTestId('prg-name-row').nth(1).click();
+    await expect(page.getByTestId('prd-student-name')).toHaveText('ចាន់ វិចិត្រ');
+
     // Back, and the first student by name: a whole average reads 8.0, the comment folds on scroll.
     await page.getByLabel('back').last().click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ViewResultPrimarySchoolScreen']);
     await page.getByTestId('prg-name-row').first().click();
-    await standin.waitForLog({ path: DETAIL }, 2);
+    await standin.waitForLog({ path: DETAIL }, 3);
     const calls = await standin.log({ path: DETAIL });
-    expect(formOf(calls[1])[1]).toEqual(['student_id', 'S221-1']);
+    expect(calls.map((c) => formOf(c)[1][1])).toEqual(['S221-2', 'S221-2', 'S221-1']);
     await expect(page.getByTestId('prd-student-name')).toHaveText('Sok Sophea');
     await expect(page.getByTestId('prd-average')).toHaveText('8.0 /10');
     await expect(page.getByTestId('prd-rank')).toHaveText('No. 1 /4');
@@ -303,6 +309,12 @@ test.describe('primary class results', () => {
     await expect(page.getByTestId('prd-group')).toHaveCount(5);
     await expect(page.getByTestId('prd-legend')).toHaveCount(4);
     await expect(page.getByTestId('prd-legend').first()).toContainText('= ល្អណាស់');
+
+    // In Khmer the absences count in "ដង".
+    await page.getByLabel('back').last().click();
+    await page.getByTestId('prg-name-row').first().click();
+    await expect(page.getByTestId('prd-student-name')).toHaveText('សុខ សុភា');
+    await expect(page.getByTestId('prd-permission')).toContainText('2 ដង');
   });
 
   for (const mode of ['status', 'malformed'] as const) {

@@ -178,11 +178,39 @@ test('failures show "We detected a problem" instead of waiting forever', async (
   await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'loaded');
 });
 
-test('a failed month list shows the problem panel and asks for nothing more', async ({ page, standin }) => {
-  await standin.fail({ path: MONTHS, mode: 'status', status: 500 });
+test('a failed month list shows the problem panel until the connection returns, then the chain runs', async ({
+  page,
+  standin,
+}) => {
+  await standin.fail({ path: MONTHS, mode: 'status', status: 500, times: 1 });
   await openList(page, standin);
   await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'months-error');
   await expect(page.getByTestId('primary-body')).toContainText(WE_DETECT);
+  expect(await standin.log({ path: LIST })).toEqual([]);
+  const profiles = (await standin.log({ path: PROFILE })).length;
+  // No retry of its own: the month list comes again when the connection returns.
+  await page.context().setOffline(true);
+  await expect(page.locator('nav.bottom-bar:visible')).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'loaded');
+  expect(await listQueries(standin)).toEqual([december()]);
+  expect((await standin.log({ path: PROFILE })).length).toBe(profiles + 1);
+});
+
+test('a teacher without a homeroom class gets no list and a switch that does nothing', async ({
+  page,
+  standin,
+}) => {
+  await openList(page, standin, { scenario: 'primary-no-homeroom' });
+  await standin.waitForLog({ path: PROFILE });
+  await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'error');
+  await expect(page.getByTestId('primary-body')).toContainText(WE_DETECT);
+  await expect(page.getByTestId('class-switch')).toHaveAttribute('data-enabled', 'false');
+  await expect(page.getByTestId('class-title')).toHaveText('scoring៖ ');
+  await page.getByTestId('class-switch').click();
+  await page.getByTestId('period-heading').click();
+  await cell(page, 'MARCH').click();
+  await expect(page.getByTestId('period-heading-text')).toHaveText('Enter scores for Month March ');
   expect(await standin.log({ path: LIST })).toEqual([]);
 });
 

@@ -126,6 +126,13 @@ test.describe('class attendance check by hour', () => {
     await page.getByTestId('date-chip').click();
     await page.getByTestId('picker-layer').click({ position: { x: 10, y: 600 } });
     await expect(page.getByTestId('date-chip')).toHaveAttribute('data-open', 'false');
+    // So does a tap on the panel outside the calendar's buttons; a month arrow does not.
+    await page.getByTestId('date-chip').click();
+    await page.getByTestId('calendar-next').click();
+    await expect(page.getByTestId('calendar-title')).toHaveText('January 2027');
+    await expect(page.getByTestId('date-chip')).toHaveAttribute('data-open', 'true');
+    await page.getByTestId('calendar-title').click();
+    await expect(page.getByTestId('date-chip')).toHaveAttribute('data-open', 'false');
     expect(await standin.log({ path: hoursPath })).toHaveLength(2);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectDirectory,
   formOf,
   navAnimations,
   pressBack,
@@ -190,8 +191,9 @@ test.describe('principal home: where it leads', () => {
       await navAnimations(page);
       await page.getByTestId('quick-action').nth(index).click();
       await expect.poll(() => stackNames(page)).toEqual(['PrincipleHomeScreen', stack]);
-      // A screen still to come names its arguments; the class check is built.
-      if (args) expect(await topArgs(page)).toEqual(args);
+      // A screen still to come names its arguments; the class check and the directory are built.
+      if (stack === 'ListClassInGradeScreen') await expectDirectory(page, { mode: 2 });
+      else if (args) expect(await topArgs(page)).toEqual(args);
       else await expect(page.getByTestId('class-check-screen')).toBeVisible();
       expect(await navAnimations(page)).toEqual([animated]);
       if (label === 'LEDGERTEACHER') await standin.waitForLog({ path: '/utility/list-all-level-classes' });

@@ -166,6 +166,103 @@ describe('stand-in strictness', () => {
   });
 });
 
+describe("stand-in strictness of the principal's attendance calls", () => {
+  const principal = { Authorization: 'Bearer tok-101-P1002', Accept: 'application/json' };
+  const get = (path: string, headers: Record<string, string> = principal) =>
+    send(`${school}${path}`, { headers });
+  const postForm = (path: string, body: string, headers: Record<string, string> = principal) =>
+    send(`${school}${path}`, { method: 'POST', headers: { ...headers, ...formType }, body });
+  const change = [
+    ['action_object', 'ABSENT'],
+    ['date', '07/12/2026'],
+    ['staff_id', '5004'],
+    ['class_id', '122'],
+    ['subject_id', '12'],
+    ['time_table_setting_id', '3'],
+    ['type', '1'],
+  ];
+  const classes = '/mobile/dashboard/list-class-attendance-checking-by-date';
+  const summary = '/mobile/dashboard/get-summary-attendance';
+  const save = '/mobile/staff-attendance/save-staff-attendance';
+
+  it.each([
+    ['the dashboard classes of a padded day', () => get(`${classes}?date=07/12/2026`), 200, ''],
+    [
+      'the dashboard classes of a day without its zero',
+      () => get(`${classes}?date=7/12/2026`),
+      422,
+      'dd/MM/yyyy',
+    ],
+    [
+      'the dashboard classes with a Content-Type',
+      () => get(`${classes}?date=07/12/2026`, { ...principal, 'Content-Type': 'application/json' }),
+      422,
+      'no "content-type" header expected',
+    ],
+    [
+      'the dashboard classes for a teacher',
+      () => get(`${classes}?date=07/12/2026`, { ...principal, Authorization: 'Bearer tok-101-T1001' }),
+      422,
+      'for the principal',
+    ],
+    [
+      'the summary with the date twice',
+      () => postForm(`${summary}?date=07/12/2026`, form([['date', '07/12/2026']])),
+      200,
+      '',
+    ],
+    [
+      'the summary with two dates that differ',
+      () => postForm(`${summary}?date=07/12/2026`, form([['date', '08/12/2026']])),
+      422,
+      '"date" must be "07/12/2026"',
+    ],
+    [
+      'the summary as JSON',
+      () =>
+        send(`${school}${summary}?date=07/12/2026`, {
+          method: 'POST',
+          headers: { ...principal, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ date: '07/12/2026' }),
+        }),
+      422,
+      'expected a form body, got json',
+    ],
+    ['the hours of today', () => get('/utility/list-all-study-hour?date=7/12/2026'), 200, ''],
+    ['the hours of a picked day', () => get('/utility/list-all-study-hour?date=07/12/2026'), 200, ''],
+    [
+      'the classes of hour 0',
+      () => get('/mobile/staff-attendance/list-by-date?date=7/12/2026&index=0'),
+      200,
+      '',
+    ],
+    [
+      'the classes without an hour',
+      () => get('/mobile/staff-attendance/list-by-date?date=7/12/2026'),
+      422,
+      '"index" must be a whole number',
+    ],
+    ["a teacher's status change", () => postForm(save, form(change)), 200, ''],
+    [
+      'a status change of another type',
+      () => postForm(save, form([...change.slice(0, 6), ['type', '2']])),
+      422,
+      '"type" must be "1"',
+    ],
+    [
+      'a status change to an unknown status',
+      () => postForm(save, form([['action_object', 'LATE'], ...change.slice(1)])),
+      422,
+      'unknown "action_object"',
+    ],
+  ] as const)('%s', async (_n, request, status, reason) => {
+    resetWorld(world);
+    const r = await request();
+    expect(r.status).toBe(status);
+    if (reason) expect(r.message).toContain(reason);
+  });
+});
+
 describe('stand-in sign-in', () => {
   const fields = [
     ['school_code', '101'],

@@ -6,10 +6,12 @@
 //   stack.ts     the navigator's stack: names, waiting, animations, back key, top arguments;
 //                `animationsSettled` (an overlay done popping in), `framesDrawn`, `staysFor` (nothing
 //                happens through a short window, anchored on a state)
+//   directory.ts the class directory by grade on top, in a mode
 //   menu.ts      bottom bars and the "more" menu, platform opener calls, sign-out and code sign-in
 //   files.ts     small files for pickers and uploads
 //   gestures.ts  `pinch` and `drag` as touch pointer events (zoom areas)
 //   ports.ts     the run's ports (PORT_BASE)
+export * from './directory.ts';
 export * from './files.ts';
 export * from './fixtures.ts';
 export * from './gestures.ts';

@@ -65,11 +65,17 @@ export const register: Register = (app: Hono, world: World) => {
     const klass = classOf(world, digits(f.class_id, 'class_id'));
     if (!klass) throw unprocessable('unknown class');
     const subjectId = digits(f.subject_id, 'subject_id');
-    if (!klass.subjects.some((s) => s.subject.id === subjectId))
+    // A lesson of the timetable (the lesson screen's exam-day toggle) names its class, subject and day.
+    const kept =
+      setDay && /^\d+$/.test(f.schedule_id) ? lessonById(world, school, Number(f.schedule_id)) : null;
+    const timetableLesson =
+      kept && kept.class_id === klass.id && kept.subject_id === subjectId && kept.date === f.exam_date
+        ? kept
+        : null;
+    if (!timetableLesson && !klass.subjects.some((s) => s.subject.id === subjectId))
       throw unprocessable('subject not taught in class');
     gradingOf(world).examDays.push({ user: user.code, fields: body.kind === 'form' ? body.entries : [] });
     let period: Period;
-    let timetableLesson: Record<string, unknown> | null = null;
     if (setDay) {
       const day = readDate(f.exam_date);
       if (!day) throw unprocessable('"exam_date" must be a day/month/year date');
@@ -77,12 +83,6 @@ export const register: Register = (app: Hono, world: World) => {
       const lesson = klass.subjects
         .find((s) => s.subject.id === subjectId)
         ?.lessons.find((l) => l.id === scheduleId);
-      // A lesson of the timetable (the lesson screen's exam-day toggle) names its own day.
-      const kept = lessonById(world, school, scheduleId);
-      timetableLesson =
-        kept && kept.class_id === klass.id && kept.subject_id === subjectId && kept.date === f.exam_date
-          ? kept
-          : null;
       if (!timetableLesson && (!lesson || lesson.weekday !== day.weekday))
         throw unprocessable('no such lesson of the subject on that day');
       period = { type, month: day.month, semester: semesterOf(world, school, day.month) };

@@ -4,6 +4,7 @@ import { expectFields, expectNoBody, type Register, unprocessable, type World } 
 import { addSeeder } from '../fixtures/scenarios.ts';
 import { schoolRoute } from '../school_route.ts';
 import { type AccountData, expectOrder } from './account.ts';
+import { readsClass } from './class_directory.ts';
 
 export const studentFieldNames = [
   'firstname',
@@ -193,7 +194,7 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'GET', '/utility/get-list-student/:classId', ({ c, user, body }) => {
     expectNoBody(body);
     const classId = Number(c.req.param('classId'));
-    if (!teaches(world, user.code, classId)) return c.json({ message: 'not your class' }, 403);
+    if (!readsClass(world, user, classId)) return c.json({ message: 'not your class' }, 403);
     return { data: studentsOf(world)[classId] ?? [] };
   });
 

@@ -4,7 +4,7 @@ import { expectHeader, expectNoBody, type Register, type World } from '../core.t
 import { addSeeder } from '../fixtures/scenarios.ts';
 import { seedTeacherList } from '../fixtures/teacher_list.ts';
 import { schoolRoute } from '../school_route.ts';
-import type { AccountData } from './account.ts';
+import { readsClass } from './class_directory.ts';
 
 addSeeder((world) => {
   world.data.teacherList = seedTeacherList(world.origin);
@@ -17,10 +17,7 @@ export const register: Register = (app: Hono, world: World) => {
     const raw = c.req.param('classId') ?? '';
     if (!/^\d+$/.test(raw)) return c.json({ message: 'no such class' }, 404);
     const classId = Number(raw);
-    const teaches = ((world.data.account as AccountData).classes[user.code] ?? []).some(
-      (k) => k.id === classId,
-    );
-    if (!teaches) return c.json({ message: 'not your class' }, 403);
+    if (!readsClass(world, user, classId)) return c.json({ message: 'not your class' }, 403);
     return { data: (world.data.teacherList as Record<string, unknown[]>)[classId] ?? [] };
   });
 };

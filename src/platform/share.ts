@@ -5,7 +5,8 @@ import { isNative } from './native';
 export interface ShareService {
   /**
    * Shares one file (the address `files()` returned for it, plus its bytes and name for the
-   * browser) with a text. Resolves when the sheet was handed the file; a refusal is thrown.
+   * browser) with a text. Resolves when the sheet was handed the file, and also when the user
+   * closed the sheet without choosing (that is their choice, not a failure); a refusal is thrown.
    */
   shareFile(
     file: { uri: string; name: string; type: string; bytes: Uint8Array },
@@ -19,9 +20,30 @@ declare global {
   }
 }
 
+/**
+ * The user closing the sheet: the Web Share API rejects with an "AbortError", the native sheet with
+ * a "Share canceled" message.
+ */
+export function isShareCancel(e: unknown): boolean {
+  if (e instanceof Error || (typeof e === 'object' && e !== null)) {
+    const { name, message } = e as { name?: unknown; message?: unknown };
+    if (name === 'AbortError') return true;
+    if (typeof message === 'string' && /\bcancel(l)?ed\b/i.test(message)) return true;
+  }
+  return false;
+}
+
+async function unlessCancelled(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    if (!isShareCancel(e)) throw e;
+  }
+}
+
 const capacitorShare: ShareService = {
   async shareFile(file, text) {
-    await Share.share({ files: [file.uri], text });
+    await unlessCancelled(() => Share.share({ files: [file.uri], text }));
   },
 };
 
@@ -38,7 +60,7 @@ const browserShare: ShareService = {
     const asFile = new File([blob], file.name, { type: file.type });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [asFile] })) {
       record('web-share');
-      await navigator.share({ files: [asFile], text });
+      await unlessCancelled(() => navigator.share({ files: [asFile], text }));
       return;
     }
     record('download');

@@ -1,4 +1,5 @@
 import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
+import type { DataAllGradeAffaire } from '../models/study_affaire/current_grade_model';
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
@@ -50,7 +51,12 @@ export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number
   'ListClassEnterScoreScreen',
   () => ({ kind: 'study_affair', current: 3 }),
 );
-export const ListClassInGradeScreen = placeholderScreen<{ mode: number }>('ListClassInGradeScreen');
+export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
+export const ReportStudeyAffaireScreen = placeholderScreen<{
+  grade: DataAllGradeAffaire;
+  classId: string;
+  className: string;
+}>('ReportStudeyAffaireScreen');
 export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(

@@ -1,39 +1,21 @@
-import { IonContent, IonFooter } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
 import { useRegistry } from '../../../lib/bloc';
 import { appShell } from '../../../platform/app_shell';
 import { connectivity } from '../../../platform/connectivity';
 import { BottomNavigateBar } from '../../../widget/bottom_bar';
 import { teacherBarItems } from '../../../widget/bottom_bar/bottom_navigate_bar';
-import { NoConnectSlot } from '../../../widget/no_connect_widget';
 import { warmPictures } from '../../../widget/picture_warmup';
-import { assetUrl } from '../../../widget/svg_icon';
-import { WidgetUpdate } from '../../../widget/widget_update';
-import {
-  CheckVersionUpdateBloc,
-  updateBannerAfter,
-} from '../../bloc/check_version_update/check_version_update_bloc';
 import { useBackHandler, useScreenSettled } from '../../routes/navigator';
 import { reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { scoreQueueSync } from '../../service/score_queue_sync';
 import { GetStoragePref } from '../../storages/storage_pref';
-import { WidgetComfirmPhoneNumber } from '../profile_user';
 import { useTrackingLocationHost } from '../tracking_location_teacher';
-import { type HomeRecord, runHomeStart } from './home_start';
-import { storeConfirmedPhone, storeSkippedPhone } from './phone_answer';
+import { emptyHomeRecord, type HomeRecord, runHomeStart } from './home_start';
 import { ClassSection, classCardIcons } from './widgets/class_section';
 import { HHeaderWidget } from './widgets/h_header_widget';
 import { QuickActionSection, quickActionIcons } from './widgets/quick_action';
+import { homeDecor, RoleHomeFrame, useUpdateRequired } from './widgets/role_home_frame';
 import { TaskSection, taskCardTimer } from './widgets/task_section';
-import './home_screen.css';
-
-const emptyRecord: HomeRecord = { schoolName: '', isPrimary: false, gender: 0, phone: '' };
-
-const decor = {
-  page: 'assets/images/Path_home_1.svg',
-  panelRight: 'assets/images/back_daskboard_left.svg',
-  panelBottom: 'assets/images/back_daskboard_buttom.svg',
-} as const;
 
 /** Fetches the home's pictures ahead of its first frame (runs when the home's code arrives). */
 export function warmHomePictures(): Promise<void> {
@@ -41,7 +23,7 @@ export function warmHomePictures(): Promise<void> {
     item.no === 1 ? item.iconCurrent : item.icon,
   );
   return Promise.all([
-    warmPictures(Object.values(decor)),
+    warmPictures(Object.values(homeDecor)),
     // The icons are tinted masks.
     warmPictures([...Object.values(quickActionIcons), ...bar], 'mask'),
     // The cards' icons, drawn as soon as the lessons and tasks arrive.
@@ -56,15 +38,14 @@ const Tasks = memo(TaskSection);
 const Classes = memo(ClassSection);
 const QuickActions = memo(QuickActionSection);
 const TeacherBar = memo(BottomNavigateBar);
-const ConnectionSlot = memo(NoConnectSlot);
 
 /** The teacher's home: today's lessons, the month's tasks and the quick actions. */
 export function HomeScreen() {
   const registry = useRegistry();
-  const [record, setRecord] = useState<HomeRecord>(emptyRecord);
+  const [record, setRecord] = useState<HomeRecord>(emptyHomeRecord);
   const [online, setOnline] = useState(true);
   const [phoneOverlay, setPhoneOverlay] = useState(false);
-  const [updateRequired, setUpdateRequired] = useState(false);
+  const updateRequired = useUpdateRequired();
 
   // The first frame draws the header and the panel alone, so it is on screen as soon as the
   // screens it replaces are gone. Once that is painted the start work runs, and when it has sent
@@ -74,12 +55,6 @@ export function HomeScreen() {
   useBackHandler(() => void appShell().exit());
   // This screen hosts the location service's messages and dialogs while it is open.
   const tracking = useTrackingLocationHost();
-
-  useEffect(() => {
-    return registry
-      .get(CheckVersionUpdateBloc)
-      .subscribe((s) => setUpdateRequired((shown) => updateBannerAfter(s, shown)));
-  }, [registry]);
 
   useEffect(() => {
     if (!settled) return;
@@ -112,62 +87,35 @@ export function HomeScreen() {
     };
   }, [registry, tracking, settled]);
 
-  const confirmPhone = (phone: string) => {
-    setPhoneOverlay(false);
-    storeConfirmedPhone(phone);
-  };
-  const skipPhone = () => {
-    setPhoneOverlay(false);
-    storeSkippedPhone();
-  };
-
   const showBar = filled && online && !updateRequired && !phoneOverlay;
   // Taken at every build: a home left open past midnight shows the new day at its next build.
   const now = new Date();
   return (
-    <>
-      <IonContent scrollY={false}>
-        <div className="home-page" data-testid="home-screen">
-          <img className="home-page__decor" src={assetUrl(decor.page)} alt="" />
-          <div className="home-page__safe">
-            <Header
-              gender={record.gender}
-              schoolName={record.schoolName}
-              day={now.getDate()}
-              month={now.getMonth() + 1}
-            />
-            <div className="home-panel">
-              <img className="home-panel__decor-right" src={assetUrl(decor.panelRight)} alt="" />
-              <img className="home-panel__decor-bottom" src={assetUrl(decor.panelBottom)} alt="" />
-              <div className="home-panel__sheet" data-testid="home-scroll">
-                {filled ? (
-                  <>
-                    <Tasks isPrimary={record.isPrimary} />
-                    <Classes isPrimary={record.isPrimary} />
-                    <QuickActions />
-                  </>
-                ) : null}
-              </div>
-            </div>
-          </div>
-          {!online || phoneOverlay ? <div className="home-dim" data-testid="home-dim" /> : null}
-          {phoneOverlay ? (
-            <WidgetComfirmPhoneNumber
-              phoneNumber={record.phone === '0' ? '' : record.phone}
-              gender={record.gender}
-              onCorrect={confirmPhone}
-              onSkip={skipPhone}
-            />
-          ) : null}
-          <ConnectionSlot connected={online} />
-          {updateRequired ? <WidgetUpdate /> : null}
-        </div>
-      </IonContent>
-      {showBar ? (
-        <IonFooter>
-          <TeacherBar current={1} />
-        </IonFooter>
+    <RoleHomeFrame
+      testId="home-screen"
+      header={
+        <Header
+          gender={record.gender}
+          schoolName={record.schoolName}
+          day={now.getDate()}
+          month={now.getMonth() + 1}
+        />
+      }
+      sheet={{ testId: 'home-scroll' }}
+      record={record}
+      online={online}
+      phoneOverlay={phoneOverlay}
+      onPhoneClosed={() => setPhoneOverlay(false)}
+      updateRequired={updateRequired}
+      bar={showBar ? <TeacherBar current={1} /> : null}
+    >
+      {filled ? (
+        <>
+          <Tasks isPrimary={record.isPrimary} />
+          <Classes isPrimary={record.isPrimary} />
+          <QuickActions />
+        </>
       ) : null}
-    </>
+    </RoleHomeFrame>
   );
 }

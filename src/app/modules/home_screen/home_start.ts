@@ -22,6 +22,9 @@ export interface HomeRecord {
   phone: string;
 }
 
+/** What a home shows until the record has been read. */
+export const emptyHomeRecord: HomeRecord = { schoolName: '', isPrimary: false, gender: 0, phone: '' };
+
 export interface HomeStartDeps {
   registry: HolderRegistry;
   pref: Pick<GetStoragePref, 'getJsonToken' | 'read'>;

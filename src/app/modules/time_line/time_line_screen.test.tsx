@@ -67,6 +67,14 @@ describe('TimeLineScreen', () => {
     expect(pages(s)).toEqual(['/school-time-line?page=1&limit=10', '/school-time-line?page=2&limit=10']);
   });
 
+  it('a teacher without classes this year sees the no-class panel on the class tab, and no class feed is asked for', async () => {
+    const s = useStandin('P1002');
+    const r = open(buildProviders(), '2', 1, false);
+    await vi.waitFor(() => expect(r.getByTestId('class-feed-no-class')).toBeTruthy());
+    expect(s.log().filter((e) => e.path.startsWith('/class-time-line'))).toHaveLength(0);
+    expect(r.queryByTestId('class-post-button')).toBeNull();
+  });
+
   it("shows a post's text as text and draws only http(s) pictures", async () => {
     const s = useStandin('T1001');
     const post = timelineOf(s.world).school[0];

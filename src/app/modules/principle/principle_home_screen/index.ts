@@ -1,9 +1,10 @@
 import { lazyScreen } from '../../../routes/lazy_screen';
 import { preloadPhonePanel } from '../../profile_user';
 
-// The code arrives together with the phone panel's code.
+// The code arrives together with the pictures of the home's first frame and the phone panel's code.
 export const PrincipleHomeScreen = lazyScreen('PrincipleHomeScreen', () =>
   import('./view/principle_home_screen').then((m) => {
+    void m.warmPrinciplePictures();
     void preloadPhonePanel();
     return m.PrincipleHomeScreen;
   }),

@@ -7,7 +7,10 @@ import type {
   HourAttendanceGrade,
 } from '../../../models/principle_model/list_class_check_attendance_bu_hour_model';
 import { useScreenId } from '../../../routes/navigator';
-import { ContactPairentWidget } from '../../student_list_screen/widget/contact_pairent_widget';
+import {
+  ContactPairentWidget,
+  ContactSheetFrame,
+} from '../../student_list_screen/widget/contact_pairent_widget';
 import { dial } from '../../student_list_screen/widget/roster_parts';
 
 export const PRIMARY = 0xff1855ab;
@@ -75,18 +78,9 @@ function TeacherContactSheet({
 }) {
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        background: '#fff',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        padding: '16px 0 calc(16px + var(--ion-safe-area-bottom, 0px))',
-      }}
+    <ContactSheetFrame
+      title={<span style={{ fontWeight: 600, fontSize: 16, color: '#494B5E' }}>{t('CONTACT')}</span>}
     >
-      <div style={{ padding: '0 16px 12px', fontWeight: 600, fontSize: 16, color: '#494B5E' }}>
-        {t('CONTACT')}
-      </div>
-      <div style={{ height: 1, background: '#E5E5EA' }} />
       <ContactPairentWidget
         testId="teacher-contact"
         withoutPhoto={!blankPhoto}
@@ -95,7 +89,7 @@ function TeacherContactSheet({
         phone={phone}
         onTap={onCall}
       />
-    </div>
+    </ContactSheetFrame>
   );
 }
 

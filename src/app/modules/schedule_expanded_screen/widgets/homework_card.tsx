@@ -28,7 +28,17 @@ function Thumbnail() {
       data-testid="homework-thumbnail"
       src={src}
       alt=""
-      style={{ width: 48, height: 48, flex: 'none', borderRadius: 8, objectFit: 'cover' }}
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
+      style={{
+        width: 48,
+        height: 48,
+        flex: 'none',
+        borderRadius: 8,
+        objectFit: 'cover',
+        background: '#F7F7F9',
+      }}
     />
   );
 }

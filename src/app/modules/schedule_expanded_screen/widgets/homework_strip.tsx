@@ -97,9 +97,18 @@ export function Tile({
   );
 }
 
+/** A tile's picture; one that cannot be loaded leaves the tile's plain background. */
 export function Picture({ url }: { url: string | null }) {
   return url ? (
-    <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   ) : null;
 }
 

@@ -52,7 +52,7 @@ import {
   toggleInputScore,
 } from '../roster_rules';
 import { BodyShimmerWidget } from '../widget/body_shimmer_widget';
-import { ContactPairentWidget, RoundPhoto } from '../widget/contact_pairent_widget';
+import { RoundPhoto } from '../widget/contact_pairent_widget';
 import { HeaderShimmerWidget } from '../widget/header_shimmer_widget';
 import {
   BlueFrame,
@@ -63,56 +63,9 @@ import {
   openSavedDialog,
   primary,
 } from '../widget/roster_parts';
+import { ContactSheet } from '../widget/student_contact_sheet';
 
 const rightsApi = new PostStudentRole();
-
-function ContactSheet({
-  student,
-  language,
-  onDial,
-}: {
-  student: ClassMonitorSet;
-  language: string;
-  onDial: (phone: string) => void;
-}) {
-  const { t } = useTranslation();
-  const name =
-    language === 'km' ? (student.name ?? '') : student.nameEn === ' ' ? 'No Name' : (student.nameEn ?? '');
-  const rows: [string, string | null, string | null][] = [
-    ['guardian', student.guardianName, student.guardianPhone],
-    ['father', student.fatherName, student.fatherPhone],
-    ['mother', student.motherName, student.motherPhone],
-  ];
-  return (
-    <div
-      style={{
-        background: '#fff',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        padding: '16px 0 calc(16px + var(--ion-safe-area-bottom, 0px))',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '0 16px 12px' }}>
-        <span style={{ fontWeight: 600, fontSize: 16 }}>{t('STUDENTINFO')}</span>
-        <span data-testid="contact-sheet-name" style={{ fontSize: 16, color: primary, textAlign: 'end' }}>
-          {name}
-        </span>
-      </div>
-      <div style={{ height: 1, background: '#E5E5EA' }} />
-      {rows.map(([who, n, phone]) => (
-        <ContactPairentWidget
-          key={who}
-          testId={`contact-${who}`}
-          withoutPhoto
-          photo=""
-          name={n ?? ''}
-          phone={phone ?? ''}
-          onTap={() => onDial(phone ?? '')}
-        />
-      ))}
-    </div>
-  );
-}
 
 /** The students of the teacher's classes, one class at a time, with the homeroom's leader controls. */
 export function LedgerStudentListScreen() {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 
 export const blankProfilePicture = 'assets/images/blank-profile.png';
@@ -89,5 +89,25 @@ export function ContactPairentWidget({
         />
       </span>
     </button>
+  );
+}
+
+/** A contact bottom sheet: white with rounded top corners, a title row, a thin divider and the rows. */
+export function ContactSheetFrame({ title, children }: { title: ReactNode; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: '16px 0 calc(16px + var(--ion-safe-area-bottom, 0px))',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '0 16px 12px' }}>
+        {title}
+      </div>
+      <div style={{ height: 1, background: '#E5E5EA' }} />
+      {children}
+    </div>
   );
 }

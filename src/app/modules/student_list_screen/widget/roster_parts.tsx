@@ -15,12 +15,15 @@ export const primary = '#1855AB';
 
 /**
  * Dials a number through the platform's opener, asking up to `tries` times when the opener fails.
- * Blanks between digit groups are dropped; a number with anything but dialling characters is not
- * opened; failures go to the debug console.
+ * Blanks between digit groups are dropped, unless `keepBlanks` dials the number as written (each
+ * blank sent as "%20"); a number with anything but dialling characters is not opened; failures go
+ * to the debug console.
  */
-export async function dial(phone: string, tries = 1): Promise<void> {
+export async function dial(phone: string, tries = 1, keepBlanks = false): Promise<void> {
   const digits = phone.replace(/\s/g, '');
-  const url = safeDialUrl(digits, '');
+  const safe = safeDialUrl(digits, '');
+  const url =
+    safe !== null && keepBlanks ? `tel:${phone.trim().replace(/#/g, '%23').replace(/\s/g, '%20')}` : safe;
   if (url === null) {
     debugLog(`Could not launch tel:${digits}`);
     return;
@@ -35,25 +38,34 @@ export async function dial(phone: string, tries = 1): Promise<void> {
   }
 }
 
-/** The blue screen with the oval picture, the back chevron and the title over a white panel. */
+/**
+ * The blue screen with the oval picture (or another at the top right), the back chevron and the
+ * title over a white panel; a `bare` frame is the screen's height and leaves the content on the
+ * blue, to lay its own panel.
+ */
 export function BlueFrame({
   title,
   children,
   testId,
   trailing,
+  picture = 'assets/images/Oval.png',
+  bare = false,
 }: {
-  title: string;
+  /** The title text, or a control standing in its place. */
+  title: ReactNode;
   children: ReactNode;
   testId: string;
   /** A control at the right end of the title row (44 wide). */
   trailing?: ReactNode;
+  picture?: string;
+  bare?: boolean;
 }) {
   return (
     <div
       data-testid={testId}
       style={{
         position: 'relative',
-        minHeight: '100%',
+        ...(bare ? { height: '100%' } : { minHeight: '100%' }),
         background: primary,
         display: 'flex',
         flexDirection: 'column',
@@ -61,7 +73,7 @@ export function BlueFrame({
       }}
     >
       <img
-        src={assetUrl('assets/images/Oval.png')}
+        src={assetUrl(picture)}
         alt=""
         style={{ position: 'absolute', top: 0, right: 0, width: 160, pointerEvents: 'none' }}
       />
@@ -99,7 +111,7 @@ export function BlueFrame({
         style={{
           position: 'relative',
           flex: 1,
-          background: '#fff',
+          background: bare ? undefined : '#fff',
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           display: 'flex',

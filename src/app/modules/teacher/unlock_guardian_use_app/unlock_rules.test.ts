@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { typeLook } from '../../scholarship_screen/scholarship_rules';
-import { chipLabel, expiryRange, requestGuardianName, studentPageName } from './unlock_rules';
+import { expiryRange, requestGuardianName, studentPageName } from './unlock_rules';
 
 describe('unlocking names and ranges', () => {
-  it.each([
-    ['ថ្នាក់ទី12A', '12A'],
-    ['ថ្នាក់ទី 7 ថ្នាក់ទី', ' 7 '],
-    [null, ''],
-  ])('chip of %j reads %j', (name, label) => expect(chipLabel(name)).toBe(label));
-
   it.each([
     ['km', 'ក', 'A', 'ក', 'ក'],
     ['en', 'ក', '', 'ក', ''],

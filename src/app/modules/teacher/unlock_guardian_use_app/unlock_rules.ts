@@ -1,8 +1,5 @@
 // Names, photos and the expiry range of the unlocking screens.
 
-/** A chip's label: the class name without the word "ថ្នាក់ទី". */
-export const chipLabel = (name: string | null | undefined): string => (name ?? '').replaceAll('ថ្នាក់ទី', '');
-
 /** The guardian's name on the requests page: Khmer under "km", else the Latin one unless empty. */
 export function requestGuardianName(name: string | null, nameEn: string | null, locale: string): string {
   if (locale === 'km') return name ?? '';

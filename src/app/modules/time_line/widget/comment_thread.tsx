@@ -36,10 +36,12 @@ export interface CommentThreadProps {
   paths: CommentPaths;
   /** Loads the post again (after a comment has been taken). */
   reload: (postId: number) => void;
+  /** Which picture of a reply's author is shown: the still (school) or the full one (class). */
+  replyPhoto: 'fileThumbnail' | 'fileShow';
 }
 
 /** The comments and replies of a post, with the comment box: the school and class comment screens. */
-export function CommentThread({ post, loading, failed, paths, reload }: CommentThreadProps) {
+export function CommentThread({ post, loading, failed, paths, reload, replyPhoto }: CommentThreadProps) {
   const { t, i18n } = useTranslation();
   const toast = useToast();
   const online = useConnected();
@@ -134,7 +136,7 @@ export function CommentThread({ post, loading, failed, paths, reload }: CommentT
                   // biome-ignore lint/suspicious/noArrayIndexKey: the replies follow the record's order
                   key={ri}
                   id={String(r.id)}
-                  avatarUrl={safeMediaUrl(r.user.profileMedia.fileThumbnail) ?? ''}
+                  avatarUrl={safeMediaUrl(r.user.profileMedia[replyPhoto]) ?? ''}
                   name={name(r.user)}
                   text={r.postText ?? ''}
                   isReply

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
@@ -7,10 +7,10 @@ import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
-import { assetUrl } from '../../../../../widget/svg_icon';
 import { displayText } from '../../../../models/json_reader';
-import { navigator, useScreenId } from '../../../../routes/navigator';
+import { useScreenId } from '../../../../routes/navigator';
 import { RangeCalendar } from '../../../request_absent_screen/widget/range_calendar';
+import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
 import { GradeBox, PRIMARY } from '../../widgets/grade_class_grid';
 import {
   fastOutSlowIn,
@@ -190,6 +190,8 @@ export function ListClassCheckAttendanceScreen() {
                   borderRadius: 12,
                   border: 'none',
                   background: chosen ? cssColor(PRIMARY) : '#fff',
+                  // The chosen chip stands on the blue page by a light edge.
+                  boxShadow: chosen ? 'inset 0 0 0 1px rgba(255, 255, 255, 0.7)' : undefined,
                   color: chosen ? '#fff' : '#1B1C1E',
                   fontFamily: 'inherit',
                   fontSize: 16,
@@ -212,110 +214,91 @@ export function ListClassCheckAttendanceScreen() {
     body = <div style={{ ...panelStyle, paddingTop: 60 }}>{failed}</div>;
   }
 
+  const dateChip = (
+    <button
+      type="button"
+      data-testid="date-chip"
+      data-open={pickerOpen ? 'true' : 'false'}
+      onClick={togglePicker}
+      style={{
+        height: 35,
+        borderRadius: 18,
+        border: 'none',
+        padding: '0 12px',
+        marginRight: 8,
+        background: 'rgba(255, 255, 255, 0.2)',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        fontFamily: 'inherit',
+        fontSize: 14,
+        flex: 'none',
+      }}
+    >
+      <span data-testid="date-label">{`${label.day} ${t(label.monthKey)}`}</span>
+      <IonIcon icon={pickerOpen ? chevronUp : chevronDown} />
+    </button>
+  );
+
   return (
     <IonContent scrollY={false}>
-      <div
-        data-testid="class-check-screen"
-        data-hours={hoursState}
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: cssColor(PRIMARY),
-          overflow: 'hidden',
-        }}
-      >
-        <img
-          src={assetUrl('assets/images/path_18_sch.svg')}
-          alt=""
-          style={{ position: 'absolute', top: 0, right: 0, width: 180, pointerEvents: 'none' }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: 'calc(12px + env(safe-area-inset-top)) 12px 16px',
-          }}
+      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <BlueFrame
+          title={t('QUOTE_TAB_PRESENT')}
+          testId="class-check-frame"
+          trailing={dateChip}
+          picture="assets/images/path_18_sch.svg"
+          bare
         >
-          <button
-            type="button"
-            aria-label="back"
-            data-testid="class-check-back"
-            onClick={() => void navigator.pop()}
-            style={{ width: 44, height: 44, border: 'none', background: 'transparent', color: '#fff' }}
+          <div
+            data-testid="class-check-screen"
+            data-hours={hoursState}
+            style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
-          </button>
-          <span style={{ flex: 1, color: '#fff', fontSize: 24, fontWeight: 600, minWidth: 0 }}>
-            {t('QUOTE_TAB_PRESENT')}
-          </span>
-          <button
-            type="button"
-            data-testid="date-chip"
-            data-open={pickerOpen ? 'true' : 'false'}
-            onClick={togglePicker}
-            style={{
-              height: 35,
-              borderRadius: 18,
-              border: 'none',
-              padding: '0 12px',
-              background: 'rgba(255, 255, 255, 0.2)',
-              color: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              fontFamily: 'inherit',
-              fontSize: 14,
-            }}
-          >
-            <span data-testid="date-label">{`${label.day} ${t(label.monthKey)}`}</span>
-            <IonIcon icon={pickerOpen ? chevronUp : chevronDown} />
-          </button>
-        </div>
-        <div
-          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          {body}
-          {pickerOpen ? (
-            <button
-              type="button"
-              aria-label="close"
-              data-testid="picker-layer"
-              onClick={() => setPickerOpen(false)}
+            {body}
+            {pickerOpen ? (
+              <button
+                type="button"
+                aria-label="close"
+                data-testid="picker-layer"
+                onClick={() => setPickerOpen(false)}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  border: 'none',
+                  background: cssColor(GREY_LAYER),
+                  zIndex: 10,
+                }}
+              />
+            ) : null}
+            <div
+              data-testid="date-picker"
+              aria-hidden={!pickerOpen}
+              // A tap on the panel outside the calendar's own buttons closes it without choosing.
+              onClick={(e) => {
+                if (!(e.target as HTMLElement).closest('button')) setPickerOpen(false);
+              }}
               style={{
                 position: 'absolute',
-                inset: 0,
-                border: 'none',
-                background: cssColor(GREY_LAYER),
-                zIndex: 10,
+                top: 0,
+                left: 18,
+                right: 18,
+                zIndex: 11,
+                transform: `translateY(${pickerOpen ? 0 : -(wide ? 770 : 350)}px)`,
+                visibility: pickerOpen ? 'visible' : 'hidden',
+                transition: 'transform 300ms ease, visibility 300ms',
               }}
-            />
-          ) : null}
-          <div
-            data-testid="date-picker"
-            aria-hidden={!pickerOpen}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 18,
-              right: 18,
-              zIndex: 11,
-              transform: `translateY(${pickerOpen ? 0 : -(wide ? 770 : 350)}px)`,
-              visibility: pickerOpen ? 'visible' : 'hidden',
-              transition: 'transform 300ms ease, visibility 300ms',
-            }}
-          >
-            <RangeCalendar
-              key={pickerRound}
-              today={today}
-              locale={i18n.language}
-              single={{ earliest, latest, excluded: isSunday, onPick: pick }}
-            />
+            >
+              <RangeCalendar
+                key={pickerRound}
+                today={today}
+                locale={i18n.language}
+                single={{ earliest, latest, excluded: isSunday, onPick: pick }}
+              />
+            </div>
           </div>
-        </div>
+        </BlueFrame>
         <NoConnectSlot veil />
       </div>
     </IonContent>

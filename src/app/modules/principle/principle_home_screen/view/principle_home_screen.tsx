@@ -1,56 +1,47 @@
-import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '../../../../../lib/bloc';
 import { appShell } from '../../../../../platform/app_shell';
 import { connectivity } from '../../../../../platform/connectivity';
 import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
+import { principleBarItems } from '../../../../../widget/bottom_bar/bottom_navigate_bar_principle';
 import { cssColor } from '../../../../../widget/colors';
-import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
-import { assetUrl } from '../../../../../widget/svg_icon';
-import { WidgetUpdate } from '../../../../../widget/widget_update';
-import {
-  CheckVersionUpdateBloc,
-  updateBannerAfter,
-} from '../../../../bloc/check_version_update/check_version_update_bloc';
+import { warmPictures } from '../../../../../widget/picture_warmup';
 import { useBackHandler, useScreenId } from '../../../../routes/navigator';
 import { GetStoragePref } from '../../../../storages/storage_pref';
-import type { HomeRecord } from '../../../home_screen/home_start';
-import { storeConfirmedPhone, storeSkippedPhone } from '../../../home_screen/phone_answer';
+import { emptyHomeRecord, type HomeRecord } from '../../../home_screen/home_start';
 import { HHeaderWidget } from '../../../home_screen/widgets/h_header_widget';
-import { WidgetComfirmPhoneNumber } from '../../../profile_user';
+import { homeDecor, RoleHomeFrame, useUpdateRequired } from '../../../home_screen/widgets/role_home_frame';
 import { loadPrincipleCards, runPrincipleHomeStart } from '../principle_home_start';
-import { ClassCard, TeacherCard } from '../widgets/principle_cards';
-import { PrincipleQuickActions } from '../widgets/principle_quick_actions';
-import '../../../home_screen/home_screen.css';
+import { arrowIcon, ClassCard, TeacherCard } from '../widgets/principle_cards';
+import { PrincipleQuickActions, principleQuickActionIcons } from '../widgets/principle_quick_actions';
 
-const emptyRecord: HomeRecord = { schoolName: '', isPrimary: false, gender: 0, phone: '' };
+const transparent = { '--background': 'transparent' } as CSSProperties;
 
-const decor = {
-  page: 'assets/images/Path_home_1.svg',
-  panelRight: 'assets/images/back_daskboard_left.svg',
-  panelBottom: 'assets/images/back_daskboard_buttom.svg',
-} as const;
+/** Fetches the home's pictures ahead of its first frame (runs when the home's code arrives). */
+export function warmPrinciplePictures(): Promise<void> {
+  const bar = principleBarItems().map((item) => (item.no === 1 ? item.iconCurrent : item.icon));
+  return Promise.all([
+    warmPictures(Object.values(homeDecor)),
+    // The icons are tinted masks.
+    warmPictures([...Object.values(principleQuickActionIcons), ...bar, arrowIcon], 'mask'),
+  ]).then(() => undefined);
+}
 
 /** The principal's home: the day's teachers' and classes' attendance and the quick actions. */
 export function PrincipleHomeScreen() {
   const registry = useRegistry();
   const owner = useScreenId();
-  const [record, setRecord] = useState<HomeRecord>(emptyRecord);
+  const [record, setRecord] = useState<HomeRecord>(emptyHomeRecord);
   const [online, setOnline] = useState(true);
   const [phoneOverlay, setPhoneOverlay] = useState(false);
-  const [updateRequired, setUpdateRequired] = useState(false);
+  const updateRequired = useUpdateRequired();
   // The date chip shows the day the screen was opened.
   const [opened] = useState(() => new Date());
   // The day the cards were loaded for: a home left open past midnight keeps asking for it.
   const dashboardDate = useRef<string | null>(null);
   useBackHandler(() => void appShell().exit());
-
-  useEffect(() => {
-    return registry
-      .get(CheckVersionUpdateBloc)
-      .subscribe((s) => setUpdateRequired((shown) => updateBannerAfter(s, shown)));
-  }, [registry]);
 
   useEffect(() => {
     let live = true;
@@ -79,72 +70,37 @@ export function PrincipleHomeScreen() {
     if (dashboardDate.current !== null) loadPrincipleCards(registry, dashboardDate.current);
   };
 
-  const confirmPhone = (phone: string) => {
-    setPhoneOverlay(false);
-    storeConfirmedPhone(phone);
-  };
-  const skipPhone = () => {
-    setPhoneOverlay(false);
-    storeSkippedPhone();
-  };
-
-  const showBar = online && !updateRequired;
   return (
-    <>
-      <IonContent scrollY={false}>
-        <div className="home-page" data-testid="principle-home-screen">
-          <img className="home-page__decor" src={assetUrl(decor.page)} alt="" />
-          <div className="home-page__safe">
-            <HHeaderWidget
-              gender={record.gender}
-              schoolName={record.schoolName}
-              day={opened.getDate()}
-              month={opened.getMonth() + 1}
-              greeting="management"
-            />
-            <div className="home-panel" style={{ marginTop: 22 - 18 }}>
-              <img className="home-panel__decor-right" src={assetUrl(decor.panelRight)} alt="" />
-              <img className="home-panel__decor-bottom" src={assetUrl(decor.panelBottom)} alt="" />
-              <div className="home-panel__sheet" style={{ background: 'rgba(255, 255, 255, 0.5)' }}>
-                <IonContent
-                  data-testid="home-scroll"
-                  style={{ '--background': 'transparent' } as CSSProperties}
-                >
-                  <IonRefresher slot="fixed" data-testid="home-refresher" onIonRefresh={refresh}>
-                    <IonRefresherContent />
-                  </IonRefresher>
-                  <div style={{ height: 12 }} />
-                  <TeacherCard />
-                  <div style={{ height: 22 }} />
-                  <ClassCard />
-                  <PrincipleQuickActions />
-                </IonContent>
-              </div>
-            </div>
-          </div>
-          {!online || phoneOverlay ? (
-            <div
-              data-testid="home-dim"
-              style={{ position: 'absolute', inset: 0, zIndex: 90, background: cssColor(0x55101010) }}
-            />
-          ) : null}
-          {phoneOverlay ? (
-            <WidgetComfirmPhoneNumber
-              phoneNumber={record.phone === '0' ? '' : record.phone}
-              gender={record.gender}
-              onCorrect={confirmPhone}
-              onSkip={skipPhone}
-            />
-          ) : null}
-          <NoConnectSlot connected={online} />
-          {updateRequired ? <WidgetUpdate /> : null}
-        </div>
+    <RoleHomeFrame
+      testId="principle-home-screen"
+      header={
+        <HHeaderWidget
+          gender={record.gender}
+          schoolName={record.schoolName}
+          day={opened.getDate()}
+          month={opened.getMonth() + 1}
+          greeting="management"
+        />
+      }
+      sheet={{ style: { background: 'rgba(255, 255, 255, 0.5)' } }}
+      record={record}
+      online={online}
+      phoneOverlay={phoneOverlay}
+      onPhoneClosed={() => setPhoneOverlay(false)}
+      updateRequired={updateRequired}
+      dim={cssColor(0x55101010)}
+      bar={online && !updateRequired ? <BottomNavigateBarPrinciple current={1} /> : null}
+    >
+      <IonContent data-testid="home-scroll" style={transparent}>
+        <IonRefresher slot="fixed" data-testid="home-refresher" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ height: 12 }} />
+        <TeacherCard />
+        <div style={{ height: 22 }} />
+        <ClassCard />
+        <PrincipleQuickActions />
       </IonContent>
-      {showBar ? (
-        <IonFooter>
-          <BottomNavigateBarPrinciple current={1} />
-        </IonFooter>
-      ) : null}
-    </>
+    </RoleHomeFrame>
   );
 }

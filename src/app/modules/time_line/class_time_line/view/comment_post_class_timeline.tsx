@@ -25,6 +25,7 @@ export function CommentPostClassTimeline() {
         !(state instanceof DetailClassTimeLineLoaded || state instanceof ClassTimelineDetailLoadingState)
       }
       paths={paths}
+      replyPhoto="fileShow"
       // The class is the one chosen on the class feed.
       reload={(postId) =>
         bloc.add(new ClassTimeLineFetchDetailEvent(String(classes.selectedClassId), String(postId)))

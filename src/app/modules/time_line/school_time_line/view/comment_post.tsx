@@ -22,6 +22,7 @@ export function CommentPost() {
       loading={state instanceof SchoolTimeLineLoadingState}
       failed={state instanceof SchoolTimeLineErrorState}
       paths={paths}
+      replyPhoto="fileThumbnail"
       reload={(postId) => bloc.add(new GetDetailbyIDPostEvent(postId))}
     />
   );

@@ -1,0 +1,117 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useHolderState } from '../../../../../lib/bloc';
+import { connectivity, isConnected } from '../../../../../platform/connectivity';
+import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
+import {
+  ListMonthSemesterBloc,
+  ListMonthSemesterEventData,
+} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
+import { displayText } from '../../../../models/json_reader';
+import { ReportStudeyAffaireScreen } from '../../../../routes/later_screens';
+import { navigator } from '../../../../routes/navigator';
+import { GetStoragePref } from '../../../../storages/storage_pref';
+import {
+  GetStudentInClass,
+  GetStudentInClassBloc,
+} from '../../../student_list_screen/bloc/student_in_class_bloc';
+import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
+import { GetTeacherListEvent, TeacherListBloc } from '../../../teacher_list_screen/bloc/teacher_list_bloc';
+import {
+  CurrentGradeBloc,
+  GetCurrentDradeAffaire,
+  GetCurrentDradePriciple,
+} from '../../bloc/current_grade_bloc';
+import { StudentListInAffireScreen } from '../../student_list_in_affaire';
+import { TeacherListInAffireScreen } from '../../teacher_list_in_affaire';
+import { GradeClassSections } from '../../widgets/grade_class_sections';
+
+/** The title of each mode: 1 the students, 2 the teachers, 3 the report of a class. */
+export const directoryTitleKeys: Record<number, string> = {
+  1: 'LEDGERSTUDENT',
+  2: 'LEDGERTEACHER',
+  3: 'REPORT',
+};
+
+/** The list of the signed-in role: the principal's, or the study-affairs office's for anyone else. */
+async function roleGradeEvent(): Promise<GetCurrentDradeAffaire | GetCurrentDradePriciple> {
+  try {
+    const record = await new GetStoragePref().getJsonToken();
+    if (record.authUser?.roleCode === '1') return new GetCurrentDradePriciple();
+  } catch {
+    // An unreadable record: the office's list, as the event of the screen has always been.
+  }
+  return new GetCurrentDradeAffaire();
+}
+
+/**
+ * Every class of the school, grade by grade; a class opens its students (mode 1), its teachers
+ * (mode 2) or its report (mode 3). The grades are those `CurrentGradeBloc` last loaded; a returning
+ * connection loads them again.
+ */
+export function ListClassInGradeScreen({ mode }: { mode: number }) {
+  const { t } = useTranslation();
+  const gradeBloc = useBloc(CurrentGradeBloc);
+  const gradeState = useHolderState(gradeBloc);
+  const studentBloc = useBloc(GetStudentInClassBloc);
+  const teacherBloc = useBloc(TeacherListBloc);
+  const monthBloc = useBloc(ListMonthSemesterBloc);
+
+  useEffect(() => {
+    let live = true;
+    const off = connectivity().onChange((kind) => {
+      if (!isConnected(kind)) return;
+      void roleGradeEvent().then((event) => {
+        if (live) gradeBloc.add(event);
+      });
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [gradeBloc]);
+
+  const titleKey = directoryTitleKeys[mode];
+  return (
+    <>
+      <IonContent data-testid="class-directory">
+        <BlueFrame title={titleKey ? t(titleKey) : ''} testId="class-directory-frame">
+          <div
+            data-testid="class-directory-grades"
+            style={{
+              flex: 1,
+              padding: 18,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              minHeight: '70vh',
+            }}
+          >
+            <div style={{ fontSize: 18, fontWeight: 600, color: '#1B1C1E' }}>{t('CHOOSECLASS')}</div>
+            <GradeClassSections
+              state={gradeState}
+              onTap={(grade, item) => {
+                const classId = displayText(item.classId);
+                const className = displayText(item.className);
+                if (mode === 1) {
+                  void navigator.push(<StudentListInAffireScreen grade={grade} className={className} />);
+                  studentBloc.add(new GetStudentInClass(classId));
+                } else if (mode === 2) {
+                  void navigator.push(<TeacherListInAffireScreen grade={grade} className={className} />);
+                  teacherBloc.add(new GetTeacherListEvent(classId));
+                } else if (mode === 3) {
+                  monthBloc.add(new ListMonthSemesterEventData());
+                  void navigator.push(
+                    <ReportStudeyAffaireScreen grade={grade} classId={classId} className={className} />,
+                  );
+                }
+              }}
+            />
+          </div>
+        </BlueFrame>
+      </IonContent>
+      <NoConnectSlot />
+    </>
+  );
+}

@@ -1,0 +1,7 @@
+import type { DataAllGradeAffaire } from '../../../models/study_affaire/current_grade_model';
+import { lazyScreen } from '../../../routes/lazy_screen';
+
+export const StudentListInAffireScreen = lazyScreen<{ grade: DataAllGradeAffaire; className: string }>(
+  'StudentListInAffireScreen',
+  () => import('./view/student_list_in_affire_screen').then((m) => m.StudentListInAffireScreen),
+);
