@@ -21,6 +21,7 @@ import { register as requestAbsentWrite } from './request_absent_write.ts';
 import { register as schedule } from './schedule.ts';
 import { register as scholarship } from './scholarship.ts';
 import { register as score } from './score.ts';
+import { register as scoreCheck } from './score_check.ts';
 import { register as staffAttendance } from './staff_attendance.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
@@ -48,6 +49,7 @@ export const schoolRoutes: Register[] = [
   schedule,
   lessonActivity,
   score,
+  scoreCheck,
   studentList,
   classLeaders,
   teacherList,

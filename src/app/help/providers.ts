@@ -23,6 +23,10 @@ import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bl
 import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import { ResultPrimarySchoolBloc } from '../modules/primary_school_screen/result_primary_school/bloc/result_primary_school_bloc';
 import { ResultTermMonthDetailBloc } from '../modules/primary_school_screen/result_student_primary_detail/bloc/result_term_month_detail_bloc';
+import {
+  ListAllSubjectHeaderBloc,
+  ListCheckInputScoreBloc,
+} from '../modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
 import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
@@ -115,6 +119,7 @@ import {
   GetTransactionApi,
   PaymentOptionApi,
 } from '../service/api/payment/payment_api';
+import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
 import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
@@ -185,6 +190,9 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(HourInDateBloc, () => new HourInDateBloc(new GetHourInDateApi()));
   r.register(GetClassCheckAttendanceBloc, () => new GetClassCheckAttendanceBloc(new GetClassCheckAttApi()));
+  // the principal's score-entry check by subject
+  r.register(ListAllSubjectHeaderBloc, () => new ListAllSubjectHeaderBloc(new GetCheckClassInputScoreApi()));
+  r.register(ListCheckInputScoreBloc, () => new ListCheckInputScoreBloc(new GetCheckClassInputScoreApi()));
 
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));

@@ -38,11 +38,8 @@ export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => (
   kind: 'study_affair',
   current: 1,
 }));
+export { CheckClassInputScoreScreen } from '../modules/principle/check_class_input_score_screen';
 export { TimeLineScreen } from '../modules/time_line';
-export const CheckClassInputScoreScreen = placeholderWithBar('CheckClassInputScoreScreen', () => ({
-  kind: 'principle',
-  current: 3,
-}));
 export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
   'ListCheckAttendanceAffaireScreen',
   () => ({ kind: 'study_affair', current: 2 }),

@@ -5,6 +5,8 @@ import { cssColor } from '../../../../widget/colors';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
 import { isSemesterEntry, isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
+import '../../schedule_screen/schedule_screen.css';
+import './list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const RED = 0xffeb4d4b;
@@ -18,12 +20,23 @@ export interface PeriodGridProps {
   monthColour: number;
   /** Entries drawn as an empty, untappable cell. */
   hidden?: (e: MonthSemesterItem) => boolean;
+  /** A heading above the entries. */
+  title?: string;
   onPick: (index: number) => void;
   onClose: () => void;
 }
 
 /** The school year's entries, five to a row, sliding down over the list; a shade closes it. */
-export function PeriodGrid({ items, open, picked, monthColour, hidden, onPick, onClose }: PeriodGridProps) {
+export function PeriodGrid({
+  items,
+  open,
+  picked,
+  monthColour,
+  hidden,
+  title,
+  onPick,
+  onClose,
+}: PeriodGridProps) {
   const { t } = useTranslation();
   return (
     <>
@@ -47,6 +60,20 @@ export function PeriodGrid({ items, open, picked, monthColour, hidden, onPick, o
         }}
         onKeyDown={undefined}
       >
+        {title === undefined ? null : (
+          <span
+            data-testid="period-grid-title"
+            style={{
+              gridColumn: '1 / -1',
+              fontWeight: 600,
+              fontSize: 16,
+              color: '#1b1c1e',
+              padding: '2px 4px',
+            }}
+          >
+            {title}
+          </span>
+        )}
         {items.map((e, i) => {
           if (hidden?.(e))
             // biome-ignore lint/suspicious/noArrayIndexKey: the school year's entries keep their places

@@ -93,10 +93,26 @@ function TeacherContactSheet({
   );
 }
 
+/** One tile of a grade's box: its label and colours. */
+export interface GradeTile {
+  label: string;
+  background: string;
+  colour: string;
+  /** The tile's colour as the tests read it (ARGB hex). */
+  testColour: string;
+}
+
 /** One grade's box: the blue head with the grade, and its classes five to a row (or "NO_CLASS"). */
-export function GradeBox({ grade, dialTries = 1 }: { grade: HourAttendanceGrade; dialTries?: number }) {
+export function GradeBlock({
+  level,
+  tiles,
+  onTap,
+}: {
+  level: unknown;
+  tiles: GradeTile[];
+  onTap: (index: number) => void;
+}) {
   const { t } = useTranslation();
-  const owner = useScreenId();
   return (
     <div
       data-testid="grade-box"
@@ -120,9 +136,9 @@ export function GradeBox({ grade, dialTries = 1 }: { grade: HourAttendanceGrade;
           fontWeight: 600,
         }}
       >
-        {`${t('GRADED')} ${displayText(grade.grade)}`}
+        {`${t('GRADED')} ${displayText(level)}`}
       </div>
-      {grade.classes.length === 0 ? (
+      {tiles.length === 0 ? (
         <div
           data-testid="grade-no-class"
           style={{
@@ -139,37 +155,55 @@ export function GradeBox({ grade, dialTries = 1 }: { grade: HourAttendanceGrade;
         <div
           style={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: 8, margin: 12 }}
         >
-          {grade.classes.map((c, i) => {
-            const colour = tileColour(c);
-            return (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
-                key={i}
-                type="button"
-                data-testid="class-tile"
-                data-colour={colour.toString(16)}
-                onClick={() => openTeacherContact(c, owner, dialTries)}
-                style={{
-                  aspectRatio: '1.8',
-                  border: 'none',
-                  borderRadius: 8,
-                  background: cssColor(colour),
-                  color: '#fff',
-                  fontFamily: 'inherit',
-                  fontSize: 13,
-                  fontWeight: 600,
-                  padding: 0,
-                  overflow: 'hidden',
-                  whiteSpace: 'nowrap',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {classLabel(c.name)}
-              </button>
-            );
-          })}
+          {tiles.map((tile, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+              key={i}
+              type="button"
+              data-testid="class-tile"
+              data-colour={tile.testColour}
+              onClick={() => onTap(i)}
+              style={{
+                aspectRatio: '1.8',
+                border: 'none',
+                borderRadius: 8,
+                background: tile.background,
+                color: tile.colour,
+                fontFamily: 'inherit',
+                fontSize: 13,
+                fontWeight: 600,
+                padding: 0,
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {tile.label}
+            </button>
+          ))}
         </div>
       )}
     </div>
+  );
+}
+
+/** A grade of the attendance by hour: blue tiles for classes that took attendance, red for the rest. */
+export function GradeBox({ grade, dialTries = 1 }: { grade: HourAttendanceGrade; dialTries?: number }) {
+  const owner = useScreenId();
+  const tiles = grade.classes.map((c): GradeTile => {
+    const colour = tileColour(c);
+    return {
+      label: classLabel(c.name),
+      background: cssColor(colour),
+      colour: '#fff',
+      testColour: colour.toString(16),
+    };
+  });
+  return (
+    <GradeBlock
+      level={grade.grade}
+      tiles={tiles}
+      onTap={(i) => openTeacherContact(grade.classes[i], owner, dialTries)}
+    />
   );
 }

@@ -1,0 +1,317 @@
+// The principal's score-entry check: for one subject and one month or semester, every class of the
+// school by grade, coloured by how far its score entry has come; a class opens its teacher's
+// contact sheet.
+import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useHolderState } from '../../../../../lib/bloc';
+import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
+import { cssColor } from '../../../../../widget/colors';
+import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
+import { closeOverlaysOf } from '../../../../../widget/overlay_host';
+import { assetUrl } from '../../../../../widget/svg_icon';
+import {
+  ListMonthSemesterBloc,
+  ListMonthSemesterEventData,
+  ListMonthSemesterLoaded,
+  ListMonthSemesterLoading,
+} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
+import { useScreenId } from '../../../../routes/navigator';
+import { isYearEntry } from '../../../attendance_schedule_screen/view/exam_tab_logic';
+import { PeriodGrid } from '../../../list_subject_enter_score_screen/view/score_hub_parts';
+import {
+  type PeriodChoice,
+  periodChipTapped,
+  periodListArrived,
+  periodLoad,
+  periodStart,
+} from '../../../score_check/period_choice';
+import { GradeBlock, openTeacherContact, PRIMARY } from '../../widgets/grade_class_grid';
+import {
+  GetCheckListClassInputScore,
+  GetListAllSubjectHeaderEvent,
+  ListAllSubjectHeaderBloc,
+  ListAllSubjectHeaderInitial,
+  ListAllSubjectHeaderLoaded,
+  ListAllSubjectHeaderLoading,
+  ListCheckClassInputScoreLoaded,
+  ListCheckClassInputScoreLoading,
+  ListCheckInputScoreBloc,
+} from '../bloc/check_input_score_blocs';
+import { scoreCheckTile } from '../score_check_tile';
+import '../../../schedule_screen/schedule_screen.css';
+
+const DARK_GREY = 0xff494b5e;
+const NEAR_BLACK = 0xff1b1c1e;
+
+export function CheckClassInputScoreScreen() {
+  const { t, i18n } = useTranslation();
+  const owner = useScreenId();
+  const monthsBloc = useBloc(ListMonthSemesterBloc);
+  const subjectsBloc = useBloc(ListAllSubjectHeaderBloc);
+  const gridBloc = useBloc(ListCheckInputScoreBloc);
+  const months = useHolderState(monthsBloc);
+  const subjects = useHolderState(subjectsBloc);
+  const grid = useHolderState(gridBloc);
+  const online = useConnected();
+
+  const [period, setPeriod] = useState<PeriodChoice>(() => periodStart(new Date()));
+  const periodRef = useRef(period);
+  const [subjectId, setSubjectId] = useState(0);
+  const subjectRef = useRef(0);
+
+  const choose = useCallback((next: PeriodChoice) => {
+    periodRef.current = next;
+    setPeriod(next);
+  }, []);
+
+  const requestGrid = useCallback(() => {
+    const l = periodLoad(periodRef.current);
+    gridBloc.add(new GetCheckListClassInputScore(l.type, l.semester, l.month, String(subjectRef.current)));
+  }, [gridBloc]);
+
+  // Opening: the month list (each arrival with the chosen month asks for the grid) and the subjects.
+  useEffect(() => {
+    const off = monthsBloc.subscribe((m) => {
+      if (!(m instanceof ListMonthSemesterLoaded)) return;
+      const { choice, matched } = periodListArrived(periodRef.current, m.model.data);
+      if (!matched) return;
+      choose(choice);
+      requestGrid();
+    });
+    monthsBloc.add(new ListMonthSemesterEventData());
+    subjectsBloc.add(new GetListAllSubjectHeaderEvent());
+    return () => {
+      off();
+      closeOverlaysOf(owner);
+    };
+  }, [monthsBloc, subjectsBloc, choose, requestGrid, owner]);
+
+  const failed = <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
+  const khmer = i18n.language === 'km';
+
+  const subjectStrip = () => {
+    if (!(subjects instanceof ListAllSubjectHeaderLoaded)) return null;
+    return (
+      <div
+        data-testid="subject-strip"
+        style={{
+          flex: 'none',
+          background: '#fff',
+          borderRadius: 12,
+          margin: '0 12px 10px',
+          padding: 8,
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+        }}
+      >
+        {subjects.model.data.map((s, i) => {
+          const picked = s.mapDefaultSubjectId === subjectId;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
+              key={i}
+              type="button"
+              data-testid="subject-chip"
+              data-picked={picked ? 'true' : 'false'}
+              onClick={() => {
+                const id = s.mapDefaultSubjectId ?? 0;
+                subjectRef.current = id;
+                setSubjectId(id);
+                requestGrid();
+              }}
+              style={{
+                flex: 'none',
+                minHeight: 36,
+                padding: '0 14px',
+                border: 'none',
+                borderRadius: 18,
+                fontFamily: 'inherit',
+                fontSize: 14,
+                whiteSpace: 'nowrap',
+                background: picked ? cssColor(PRIMARY) : '#fff',
+                color: picked ? '#fff' : cssColor(NEAR_BLACK),
+              }}
+            >
+              {(khmer ? s.name : s.nameEn) ?? ''}
+            </button>
+          );
+        })}
+      </div>
+    );
+  };
+
+  const gridPanel = () => {
+    let content: ReactNode = failed;
+    let state = 'error';
+    if (grid instanceof ListCheckClassInputScoreLoading) {
+      state = 'loading';
+      content = (
+        <div className="schedule-centre">
+          <IonSpinner name="crescent" />
+        </div>
+      );
+    } else if (grid instanceof ListCheckClassInputScoreLoaded) {
+      state = 'loaded';
+      content = grid.model.data.grades.map((g, gi) => (
+        <GradeBlock
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
+          key={gi}
+          level={g.level}
+          tiles={g.classes.map(scoreCheckTile)}
+          onTap={(ci) => openTeacherContact(g.classes[ci], owner)}
+        />
+      ));
+    }
+    return (
+      <div
+        data-testid="score-grid"
+        data-state={state}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: '#fff',
+          borderRadius: '18px 18px 0 0',
+          padding: 12,
+          boxSizing: 'border-box',
+        }}
+      >
+        {content}
+      </div>
+    );
+  };
+
+  const body = () => {
+    if (months instanceof ListMonthSemesterLoading)
+      return (
+        <div data-testid="check-body" data-state="loading" style={{ display: 'contents' }}>
+          <div style={{ height: 52, background: '#fff', borderRadius: 12, margin: '0 12px 10px' }} />
+          <div
+            className="schedule-centre"
+            style={{ flex: 1, background: '#fff', borderRadius: '18px 18px 0 0', height: 'auto' }}
+          >
+            <IonSpinner name="crescent" />
+          </div>
+        </div>
+      );
+    if (!(months instanceof ListMonthSemesterLoaded))
+      return (
+        <div data-testid="check-body" data-state="error" style={{ paddingTop: 40 }}>
+          {failed}
+        </div>
+      );
+    const items = months.model.data;
+    let below = null;
+    if (subjects instanceof ListAllSubjectHeaderLoaded)
+      below = (
+        <>
+          {subjectStrip()}
+          {gridPanel()}
+        </>
+      );
+    else if (
+      !(subjects instanceof ListAllSubjectHeaderLoading || subjects instanceof ListAllSubjectHeaderInitial)
+    )
+      below = (
+        <div data-testid="subjects-failed" style={{ paddingTop: 40, background: '#fff', flex: 1 }}>
+          {failed}
+        </div>
+      );
+    return (
+      <div
+        data-testid="check-body"
+        data-state="loaded"
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        {below}
+        <PeriodGrid
+          items={items}
+          open={period.open}
+          picked={period.key}
+          monthColour={DARK_GREY}
+          hidden={isYearEntry}
+          title={`${t('YEAR')} ${period.year}`}
+          onPick={(i) => {
+            const next = periodChipTapped(periodRef.current, items, i);
+            if (!next) return;
+            choose(next);
+            requestGrid();
+          }}
+          onClose={() => choose({ ...periodRef.current, open: false })}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <>
+      <IonContent scrollY={false}>
+        <div
+          className="schedule-page"
+          data-testid="score-check-screen"
+          style={{ background: cssColor(PRIMARY) }}
+        >
+          <img
+            src={assetUrl('assets/images/path_18_sch.svg')}
+            alt=""
+            style={{ position: 'absolute', top: 0, right: 0, width: 180, pointerEvents: 'none' }}
+          />
+          <div
+            style={{
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: 'calc(18px + env(safe-area-inset-top)) 16px 16px',
+            }}
+          >
+            <span
+              data-testid="score-check-title"
+              style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 22, fontWeight: 600 }}
+            >
+              {t('តារាងស្រង់ពិន្ទុ')}
+            </span>
+            <button
+              type="button"
+              data-testid="period-button"
+              data-open={period.open ? 'true' : 'false'}
+              onClick={() => choose({ ...periodRef.current, open: !periodRef.current.open })}
+              style={{
+                height: 35,
+                borderRadius: 18,
+                border: 'none',
+                padding: '0 12px',
+                background: 'rgba(255, 255, 255, 0.2)',
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                fontFamily: 'inherit',
+                fontSize: 14,
+              }}
+            >
+              <span data-testid="period-label">{t(period.key)}</span>
+              <IonIcon icon={period.open ? chevronUp : chevronDown} />
+            </button>
+          </div>
+          {body()}
+          <NoConnectSlot connected={online} veil />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <BottomNavigateBarPrinciple current={3} />
+      </IonFooter>
+    </>
+  );
+}
