@@ -171,6 +171,8 @@ test.describe('the "more" menu', () => {
     standin,
   }) => {
     await startSignedIn(page, standin, 'A1003');
+    // The home asks for the grades once when it opens.
+    await standin.waitForLog({ path: '/list-all-level-classes' });
     await openMore(page);
     await expect(page.getByTestId('profile-card-role')).toHaveText('Study affairs');
     await expect
@@ -198,7 +200,7 @@ test.describe('the "more" menu', () => {
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }
-    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(1);
+    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(2);
     expect(await standin.log({ path: '/utility/list-all-level-classes' })).toEqual([]);
     // Opened for the office, the attendance list carries no principal bar.
     await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();

@@ -331,6 +331,20 @@ test.describe("teachers' attendance list, study affairs", () => {
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
   });
 
+  test("the home's quick action pushes the list over the home and loads today's list", async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    await page.getByTestId('quick-action').nth(2).click();
+    await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', 'ListAttendanceTeacherScreen']);
+    await expect(list(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(visibleBar(page)).toHaveCount(0);
+    expect(await queries(standin, officeList)).toEqual(['21/12/2026']);
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen']);
+  });
+
   test('an error answer shows the error panel', async ({ page, standin }) => {
     await standin.fail({ path: officeList, mode: 'status', status: 401, times: 1 });
     await openAsOffice(page, standin);

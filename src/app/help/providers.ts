@@ -69,6 +69,7 @@ import {
 } from '../modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
+import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import { AttendanceTeacherBloc } from '../modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import {
   PostAttachmentBloc,
@@ -142,6 +143,7 @@ import { SetExamApi } from '../service/api/set_exam/set_exam_api';
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
+import { GetDailyAtytendanceAffaireApi } from '../service/api/study_affaire/get_daily_attendance_affaire_api';
 import { GetTeacherAttendanceForStudyAffairApi } from '../service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
@@ -246,6 +248,10 @@ export function buildProviders(): HolderRegistry {
   r.register(ExemptionCubit, () => new ExemptionCubit());
   r.register(heightBtsCubit, () => new heightBtsCubit());
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
+  r.register(
+    DailyAttendanceAffaireBloc,
+    () => new DailyAttendanceAffaireBloc(new GetDailyAtytendanceAffaireApi()),
+  );
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
 
