@@ -27,6 +27,7 @@ import {
   ListAllSubjectHeaderBloc,
   ListCheckInputScoreBloc,
 } from '../modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
+import { GetFeedbackGuardianBloc } from '../modules/principle/feadback_screen/state/get_feedback_guardian_bloc';
 import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
@@ -120,6 +121,7 @@ import {
   GetTransactionApi,
   PaymentOptionApi,
 } from '../service/api/payment/payment_api';
+import { FeedbackApi } from '../service/api/principle_api/feedback_api/feedback_api';
 import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
 import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
@@ -192,6 +194,8 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(HourInDateBloc, () => new HourInDateBloc(new GetHourInDateApi()));
   r.register(GetClassCheckAttendanceBloc, () => new GetClassCheckAttendanceBloc(new GetClassCheckAttApi()));
+  // guardians' letters
+  r.register(GetFeedbackGuardianBloc, () => new GetFeedbackGuardianBloc(new FeedbackApi()));
   // the principal's score-entry check by subject
   r.register(ListAllSubjectHeaderBloc, () => new ListAllSubjectHeaderBloc(new GetCheckClassInputScoreApi()));
   r.register(ListCheckInputScoreBloc, () => new ListCheckInputScoreBloc(new GetCheckClassInputScoreApi()));

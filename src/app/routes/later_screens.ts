@@ -31,6 +31,7 @@ export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
 export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
 export { CheckClassInputScoreScreen } from '../modules/principle/check_class_input_score_screen';
+export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
@@ -51,7 +52,6 @@ export const ReportStudeyAffaireScreen = placeholderScreen<{
   classId: string;
   className: string;
 }>('ReportStudeyAffaireScreen');
-export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',
