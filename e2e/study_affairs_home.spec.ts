@@ -240,7 +240,7 @@ test.describe('study-affairs home: where it leads', () => {
   }
 
   for (const [index, stack, args] of [
-    [0, 'ReportForPricipleAndStudyAffair', { role: '6' }],
+    [0, 'ReportForPricipleAndStudyAffair', 'reports'],
     [1, 'ListClassInGradeScreen', null],
     [2, 'ListAttendanceTeacherScreen', 'study-affairs'],
   ] as const) {
@@ -251,7 +251,11 @@ test.describe('study-affairs home: where it leads', () => {
       await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', stack]);
       if (args === 'study-affairs')
         await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute('data-variant', args);
-      else if (args) expect(await topArgs(page)).toEqual(args);
+      // The reports load the office's own grade list again.
+      else if (args === 'reports') {
+        await expect(page.getByTestId('management-report-screen')).toBeVisible();
+        await expect.poll(async () => (await standin.log({ path: gradesPath })).length).toBe(2);
+      } else if (args) expect(await topArgs(page)).toEqual(args);
       else {
         // The students' directory lists the grades the home loaded: nothing is asked again.
         await expect(page.getByTestId('class-directory').getByTestId('grade-title')).toHaveText([
