@@ -301,15 +301,17 @@ test.describe('study-affairs home: where it leads', () => {
   for (const [index, stack, args] of [
     [0, 'ReportForPricipleAndStudyAffair', 'reports'],
     [1, 'ListClassInGradeScreen', null],
-    [2, 'ListAttendanceTeacherScreen', { isPrinciple: false }],
+    [2, 'ListAttendanceTeacherScreen', 'study-affairs'],
   ] as const) {
     test(`quick action ${index + 1} opens ${stack} over the home`, async ({ page, standin }) => {
       await openHome(page, standin);
       await navAnimations(page);
       await page.getByTestId('quick-action').nth(index).click();
       await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', stack]);
+      if (args === 'study-affairs')
+        await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute('data-variant', args);
       // The reports load the office's own grade list again.
-      if (args === 'reports') {
+      else if (args === 'reports') {
         await expect(page.getByTestId('management-report-screen')).toBeVisible();
         await expect.poll(async () => (await standin.log({ path: gradesPath })).length).toBe(2);
       } else if (args) expect(await topArgs(page)).toEqual(args);
