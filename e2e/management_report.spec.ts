@@ -291,38 +291,23 @@ test.describe('management report screen', () => {
 
     await choosePeriod(page, 'Year');
     await expect.poll(() => shownButtons(page)).toEqual(['report-all-subject', 'report-attendance']);
-    expect(
-      await print(
-        page,
-        standin,
-        () => page.getByTestId('report-all-subject').click(),
-        '/print-pdf/landscape-yearly-subject-result',
-      ),
-    ).toEqual([['class_id', '121']]);
-    expect(
-      await print(
-        page,
-        standin,
-        () => page.getByTestId('report-attendance').click(),
-        '/print-pdf/yearly-attendance-report',
-      ),
-    ).toEqual([['class_id', '121']]);
-    expect(
-      (
-        await print(
-          page,
-          standin,
-          () => page.getByTestId('subject-cell').first().click(),
-          '/print-pdf/subject-month-result',
-        )
-      ).slice(0, 5),
-    ).toEqual([
-      ['month', '0'],
-      ['term', 'SECOND_SEMESTER'],
-      ['class_id', '121'],
-      ['subject_id', '1'],
-      ['type', '1'],
-    ]);
+    for (const [tap, path, query] of [
+      ['report-all-subject', '/print-pdf/landscape-yearly-subject-result', [['class_id', '121']]],
+      ['report-attendance', '/print-pdf/yearly-attendance-report', [['class_id', '121']]],
+      [
+        'subject-cell',
+        '/print-pdf/subject-month-result',
+        [
+          ['month', '0'],
+          ['term', 'SECOND_SEMESTER'],
+          ['class_id', '121'],
+          ['subject_id', '1'],
+          ['type', '1'],
+          ['istwocolumn', '1'],
+        ],
+      ],
+    ] as const)
+      expect(await print(page, standin, () => page.getByTestId(tap).first().click(), path)).toEqual(query);
   });
 
   test('the study-affairs office from the "more" menu: its own grade list, the opening month found in a text list', async ({

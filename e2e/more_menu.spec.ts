@@ -199,7 +199,6 @@ test.describe('the "more" menu', () => {
 
     for (const [entry, screen, args] of [
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }],
-      ['LIST_TEACHER_ABSENT_ROW', 'ListAttendanceTeacherScreen', { isPrinciple: false }],
       ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', null],
     ] as const) {
       await page.getByTestId(`more-entry-${entry}`).click();
@@ -217,6 +216,10 @@ test.describe('the "more" menu', () => {
     // Opened for the office, the attendance list carries no principal bar.
     await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'ListAttendanceTeacherScreen']);
+    await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute(
+      'data-variant',
+      'study-affairs',
+    );
     await expect(visibleBar(page)).toHaveCount(0);
   });
 

@@ -24,6 +24,7 @@ import { register as scholarship } from './scholarship.ts';
 import { register as schoolSummary } from './school_summary.ts';
 import { register as score } from './score.ts';
 import { register as scoreCheck } from './score_check.ts';
+import { register as staffAttendance } from './staff_attendance.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
 import { register as timeline } from './timeline.ts';
@@ -34,6 +35,7 @@ export const schoolRoutes: Register[] = [
   attendance,
   dashboard,
   principleDashboard,
+  staffAttendance,
   guardianFeedback,
   grading,
   attachment,

@@ -76,6 +76,7 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+import { AttendanceTeacherBloc } from '../modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import {
   PostAttachmentBloc,
   TeacherCommissionBloc,
@@ -151,6 +152,7 @@ import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_s
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
 import { GetDailyAtytendanceAffaireApi } from '../service/api/study_affaire/get_daily_attendance_affaire_api';
+import { GetTeacherAttendanceForStudyAffairApi } from '../service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
 import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
@@ -214,6 +216,10 @@ export function buildProviders(): HolderRegistry {
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));
   r.register(GetDateBloc, () => new GetDateBloc(new GetListDateApi()));
+  r.register(
+    AttendanceTeacherBloc,
+    () => new AttendanceTeacherBloc(new GetTeacherAttendanceForStudyAffairApi()),
+  );
   // A check-in started from the timetable reloads the own day.
   setTimetableRefresh((registry, date) => registry.get(GetScheduleBloc).add(new GetMyScheduleEvent(date)));
 

@@ -3,6 +3,7 @@ import { chevronDown, close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AnyHolder, type Class, useBlocListener } from '../../../../lib/bloc';
+import { EmptyWidget } from '../../../../widget/empty_widget';
 import { openOverlay } from '../../../../widget/overlay_host';
 import { viewPDFReportWidget } from '../../../../widget/pdf/view_pdf_report_widget';
 import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
@@ -207,8 +208,27 @@ export function ReportSpinner({ top = 16 }: { top?: number }) {
   );
 }
 
+/**
+ * The subject area: a spinner while the subjects load, the subject cells once they are there
+ * (`names`), else the problem panel.
+ */
+export function SubjectArea({
+  loading,
+  names,
+  onTap,
+}: {
+  loading: boolean;
+  names: string[] | null;
+  onTap: (index: number) => void;
+}) {
+  const { t } = useTranslation();
+  if (loading) return <ReportSpinner />;
+  if (names === null) return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
+  return <SubjectTiles names={names} onTap={onTap} />;
+}
+
 /** The subject cells: blue boxes in two rows that scroll sideways, in list order. */
-export function SubjectTiles({ names, onTap }: { names: string[]; onTap: (index: number) => void }) {
+function SubjectTiles({ names, onTap }: { names: string[]; onTap: (index: number) => void }) {
   return (
     <div
       data-testid="subject-grid"

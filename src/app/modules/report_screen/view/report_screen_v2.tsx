@@ -24,38 +24,14 @@ import {
   OwnsubjectLoading,
 } from '../state/ownsubject_bloc';
 import {
-  GetResultPDFEvent,
-  GetSubjectResultPDFEvent,
-  PrintBlocBloc,
-  PrintPDFLoadingState,
-  PrintPDFSubjectSuccessState,
-} from '../state/print_bloc_bloc';
-import {
-  AttendancePrintBloc,
-  GetAttendanceMonthlyEvent,
-  GetAttendanceYearlyEvent,
   GetHonoraryListEvent,
-  GetMonthResultAllSubjectEvent,
-  GetMonthResultBigBookEvent,
   GetSECTableEvent,
-  GetSemeterExamEvent,
-  GetSemeterResulEvent,
-  GetSemeterResultAllSubjectEvent,
-  GetSemeterResultBigBookEvent,
-  GetYearResultAllSubjectEvent,
   HonoraryListBloc,
   HonoraryListLoading,
-  PrintAttendanceLoadingState,
-  PrintReportAcademyLoading,
-  PrintReportBigBookBloc,
-  PrintReportSemesterExamLoaded,
-  PrintResultAllSubjectLoading,
-  PrintResultForBigBookLoading,
-  ResultAllSubjectBloc,
   SecTableInClassBloc,
   SecTableInClassInitialLoading,
-  SemesterPrintReportBloc,
 } from '../state/print_holders';
+import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
 import { markChosen, monthPeriodLabel, openPeriodSheet, periodKindOf, periodOfEntry } from './period_chooser';
 import {
   ChoiceGrid,
@@ -64,11 +40,9 @@ import {
   ReportBand,
   ReportFrame,
   ReportSpinner,
-  SubjectTiles,
+  SubjectArea,
   usePrintListener,
 } from './report_parts';
-
-const bigBookLabel = 'សម្រាប់បិទបញ្ជីសម្រង់ពិន្ទុ';
 
 /** The teacher's printed reports of one class and one period. */
 export function ReportScreenV2() {
@@ -80,12 +54,8 @@ export function ReportScreenV2() {
   const monthBloc = useBloc(ListMonthSemesterBloc);
   const ownBloc = useBloc(OwnsubjectBloc);
   const ownState = useHolderState(ownBloc);
-  const printBloc = useBloc(PrintBlocBloc);
-  const semesterBloc = useBloc(SemesterPrintReportBloc);
-  const bigBookBloc = useBloc(PrintReportBigBookBloc);
-  const allSubjectBloc = useBloc(ResultAllSubjectBloc);
+  const reports = useClassReports();
   const honourBloc = useBloc(HonoraryListBloc);
-  const attendanceBloc = useBloc(AttendancePrintBloc);
   const secBloc = useBloc(SecTableInClassBloc);
 
   const [now] = useState(() => new Date());
@@ -141,51 +111,11 @@ export function ReportScreenV2() {
 
   const failed = () => void toast.showErrorDialog((c) => c(), t('FAIL'), t('PRINT_FAIL_DES'));
   const learning = t('LEARNING_RESULT');
-  usePrintListener(
-    PrintBlocBloc,
-    PrintPDFLoadingState,
-    (s) =>
-      s instanceof PrintPDFSubjectSuccessState
-        ? `${learning}${t('SUBJECT')} ${subjectName.current} ${period}`
-        : `${learning} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    SemesterPrintReportBloc,
-    PrintReportAcademyLoading,
-    (s) =>
-      s instanceof PrintReportSemesterExamLoaded
-        ? `${t('RESULT_SEMESTER_EXAM')} ${period}`
-        : `${learning} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    PrintReportBigBookBloc,
-    PrintResultForBigBookLoading,
-    () => `${learning}${t(bigBookLabel)} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    ResultAllSubjectBloc,
-    PrintResultAllSubjectLoading,
-    () => `${learning}${t('ALL_SUBJECT')} ${period}`,
-    setBusy,
-    failed,
-  );
+  useClassPrintListeners(period, subjectName, setBusy, failed);
   usePrintListener(
     HonoraryListBloc,
     HonoraryListLoading,
     () => `${t('តារាងកិត្តិយស')}${className} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    AttendancePrintBloc,
-    PrintAttendanceLoadingState,
-    () => `${t('តារាងវត្តមានសិស្ស')} ${period}`,
     setBusy,
     failed,
   );
@@ -236,45 +166,11 @@ export function ReportScreenV2() {
   const ready = classId !== '';
   const act = (f: () => void) => (ready ? f : undefined);
 
-  const reportButtons: { key: string; label: string; show: boolean; tap: () => void }[] = [
-    {
-      key: 'result',
-      label: `${t('REPORT')}${learning}`,
-      show: kind !== 'year',
-      tap: () =>
-        kind === 'month'
-          ? printBloc.add(new GetResultPDFEvent(classId, term, month, '1'))
-          : void openTwoChoiceSheet(
-              () => semesterBloc.add(new GetSemeterResulEvent(classId, term)),
-              () => semesterBloc.add(new GetSemeterExamEvent(classId, term)),
-              t('RESULT_SEMESTER'),
-              t('RESULT_SEMESTER_EXAM'),
-            ),
-    },
-    {
-      key: 'big-book',
-      label: `${t('REPORT')}${learning}${bigBookLabel}`,
-      show: kind !== 'year',
-      tap: () =>
-        bigBookBloc.add(
-          kind === 'month'
-            ? new GetMonthResultBigBookEvent(classId, month)
-            : new GetSemeterResultBigBookEvent(classId, term),
-        ),
-    },
-    {
-      key: 'all-subject',
-      label: `${t('REPORT')}${learning}${t('ALL_SUBJECT')}`,
-      show: true,
-      tap: () =>
-        allSubjectBloc.add(
-          kind === 'year'
-            ? new GetYearResultAllSubjectEvent(classId)
-            : kind === 'semester'
-              ? new GetSemeterResultAllSubjectEvent(classId, term)
-              : new GetMonthResultAllSubjectEvent(classId, month),
-        ),
-    },
+  const shared = reports.buttons({ classId, kind, month, term });
+  const reportButtons: ReportButton[] = [
+    shared.result,
+    shared.bigBook,
+    shared.allSubject,
     {
       key: 'honour',
       label: t('តារាងកិត្តិយស'),
@@ -289,17 +185,7 @@ export function ReportScreenV2() {
             )
           : honourBloc.add(new GetHonoraryListEvent(classId, month, term, kind === 'year' ? '3' : '1')),
     },
-    {
-      key: 'attendance',
-      label: t('តារាងវត្តមានសិស្ស'),
-      show: kind !== 'semester',
-      tap: () =>
-        attendanceBloc.add(
-          kind === 'year'
-            ? new GetAttendanceYearlyEvent(classId)
-            : new GetAttendanceMonthlyEvent(classId, month),
-        ),
-    },
+    shared.attendance,
     {
       key: 'sec',
       label: t('តារាង SEC ប្រចាំថ្នាក់'),
@@ -311,31 +197,17 @@ export function ReportScreenV2() {
   const subjectLabel = (s: OwnSubjectItem) => (km ? (s.subjectName ?? '') : (s.subjectNameEn ?? ''));
   const tapSubject = (s: OwnSubjectItem) => {
     subjectName.current = subjectLabel(s);
-    printBloc.add(
-      new GetSubjectResultPDFEvent(
-        classId,
-        month,
-        term,
-        String(s.subjectId ?? ''),
-        kind === 'semester' ? '2' : '1',
-        '1',
-      ),
-    );
+    reports.subject({ classId, kind, month, term }, String(s.subjectId ?? ''));
   };
 
-  const subjectStrip = () => {
-    if (ownState instanceof OwnsubjectLoading) return <ReportSpinner />;
-    if (ownState instanceof OwnsubjectLoaded && ready) {
-      const subjects = ownState.model.data;
-      return (
-        <SubjectTiles
-          names={subjects.map((s) => t(subjectLabel(s)))}
-          onTap={(i) => tapSubject(subjects[i])}
-        />
-      );
-    }
-    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
-  };
+  const subjects = ownState instanceof OwnsubjectLoaded && ready ? ownState.model.data : null;
+  const subjectStrip = () => (
+    <SubjectArea
+      loading={ownState instanceof OwnsubjectLoading}
+      names={subjects?.map((s) => t(subjectLabel(s))) ?? null}
+      onTap={(i) => subjects && tapSubject(subjects[i])}
+    />
+  );
 
   const body = () => {
     if (classState instanceof GetClassLoading) return <ReportSpinner top={48} />;

@@ -14,35 +14,15 @@ import { displayText } from '../../../../models/json_reader';
 import type { DataAllGradeAffaire } from '../../../../models/study_affaire/current_grade_model';
 import type { SubjectTeacher } from '../../../../models/teacher_list_model/teacher_list_model';
 import {
-  GetResultPDFEvent,
-  GetSubjectResultPDFEvent,
-  PrintBlocBloc,
-  PrintPDFLoadingState,
-  PrintPDFSubjectSuccessState,
-} from '../../../report_screen/state/print_bloc_bloc';
-import {
-  AttendancePrintBloc,
-  GetAttendanceMonthlyEvent,
-  GetAttendanceYearlyEvent,
-  GetMonthResultAllSubjectEvent,
-  GetMonthResultBigBookEvent,
-  GetSemeterExamEvent,
-  GetSemeterResulEvent,
-  GetSemeterResultAllSubjectEvent,
-  GetSemeterResultBigBookEvent,
   GetTeacherAttendance,
-  GetYearResultAllSubjectEvent,
-  PrintAttendanceLoadingState,
-  PrintReportAcademyLoading,
-  PrintReportBigBookBloc,
-  PrintReportSemesterExamLoaded,
-  PrintResultAllSubjectLoading,
-  PrintResultForBigBookLoading,
-  ResultAllSubjectBloc,
-  SemesterPrintReportBloc,
   TeacherAttendanceBloc,
   TeacherAttendanceLoading,
 } from '../../../report_screen/state/print_holders';
+import {
+  type ReportButton,
+  useClassPrintListeners,
+  useClassReports,
+} from '../../../report_screen/view/class_reports';
 import {
   markChosen,
   monthPeriodLabel,
@@ -57,7 +37,7 @@ import {
   ReportBand,
   ReportFrame,
   ReportSpinner,
-  SubjectTiles,
+  SubjectArea,
   usePrintListener,
 } from '../../../report_screen/view/report_parts';
 import {
@@ -76,7 +56,6 @@ import {
 } from '../../../teacher_list_screen/bloc/teacher_list_bloc';
 import { classLabel } from '../../widgets/grade_class_grid';
 
-const bigBookLabel = 'សម្រាប់បិទបញ្ជីសម្រង់ពិន្ទុ';
 const staffReport = 'របាយការណ៍វត្តមានគ្រូ';
 /** The staff report by day may be asked for any day between these two. */
 const firstStaffDay = new Date(2022, 0, 1);
@@ -94,11 +73,7 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
   const monthBloc = useBloc(ListMonthSemesterBloc);
   const teacherBloc = useBloc(TeacherListBloc);
   const teacherState = useHolderState(teacherBloc);
-  const printBloc = useBloc(PrintBlocBloc);
-  const semesterBloc = useBloc(SemesterPrintReportBloc);
-  const bigBookBloc = useBloc(PrintReportBigBookBloc);
-  const allSubjectBloc = useBloc(ResultAllSubjectBloc);
-  const attendanceBloc = useBloc(AttendancePrintBloc);
+  const reports = useClassReports();
   const staffBloc = useBloc(TeacherAttendanceBloc);
 
   const [now] = useState(() => new Date());
@@ -153,6 +128,7 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
   const kind = periodKindOf(periodLabel);
   const period = t(periodLabel);
   const month = String(monthNumber);
+  const asked = { classId: classId ?? '', kind, month, term };
 
   const choosePeriod = () => {
     void openPeriodSheet(monthBloc, (entry) => {
@@ -189,16 +165,7 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
   const tapSubject = (s: SubjectTeacher) => {
     if (classId === null) return;
     subjectName.current = subjectLabel(s);
-    printBloc.add(
-      new GetSubjectResultPDFEvent(
-        classId,
-        month,
-        term,
-        displayText(s.subjectId),
-        kind === 'semester' ? '2' : '1',
-        '1',
-      ),
-    );
+    reports.subject(asked, displayText(s.subjectId));
   };
 
   const askStaffDay = async (): Promise<boolean> => {
@@ -214,60 +181,14 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
   };
 
   const learning = t('LEARNING_RESULT');
+  const shared = reports.buttons(asked);
   /** Class-wide reports need a chosen class; the staff report does not. */
-  const withClass = (send: (id: string) => void) => (classId === null ? undefined : () => send(classId));
-  const reportButtons: { key: string; label: string; show: boolean; tap: (() => void) | undefined }[] = [
-    {
-      key: 'result',
-      label: `${t('REPORT')}${learning}`,
-      show: kind !== 'year',
-      tap: withClass((id) =>
-        kind === 'month'
-          ? printBloc.add(new GetResultPDFEvent(id, term, month, '1'))
-          : void openTwoChoiceSheet(
-              () => semesterBloc.add(new GetSemeterResulEvent(id, term)),
-              () => semesterBloc.add(new GetSemeterExamEvent(id, term)),
-              t('RESULT_SEMESTER'),
-              t('RESULT_SEMESTER_EXAM'),
-            ),
-      ),
-    },
-    {
-      key: 'big-book',
-      label: `${t('REPORT')}${learning}${bigBookLabel}`,
-      show: kind !== 'year',
-      tap: withClass((id) =>
-        bigBookBloc.add(
-          kind === 'month'
-            ? new GetMonthResultBigBookEvent(id, month)
-            : new GetSemeterResultBigBookEvent(id, term),
-        ),
-      ),
-    },
-    {
-      key: 'all-subject',
-      label: `${t('REPORT')}${learning}${t('ALL_SUBJECT')}`,
-      show: true,
-      tap: withClass((id) =>
-        allSubjectBloc.add(
-          kind === 'year'
-            ? new GetYearResultAllSubjectEvent(id)
-            : kind === 'semester'
-              ? new GetSemeterResultAllSubjectEvent(id, term)
-              : new GetMonthResultAllSubjectEvent(id, month),
-        ),
-      ),
-    },
-    {
-      key: 'attendance',
-      label: t('តារាងវត្តមានសិស្ស'),
-      show: kind !== 'semester',
-      tap: withClass((id) =>
-        attendanceBloc.add(
-          kind === 'year' ? new GetAttendanceYearlyEvent(id) : new GetAttendanceMonthlyEvent(id, month),
-        ),
-      ),
-    },
+  const withClass = (b: ReportButton) => ({ ...b, tap: classId === null ? undefined : b.tap });
+  const reportButtons: (Omit<ReportButton, 'tap'> & { tap: (() => void) | undefined })[] = [
+    withClass(shared.result),
+    withClass(shared.bigBook),
+    withClass(shared.allSubject),
+    withClass(shared.attendance),
     {
       key: 'staff',
       label: t(staffReport),
@@ -283,19 +204,15 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
   ];
 
   const failed = () => void toast.showErrorDialog((c) => c(), t('FAIL'), t('PRINT_FAIL_DES'));
-  const subjectArea = () => {
-    if (teacherState instanceof GetTeacherLoading) return <ReportSpinner />;
-    if (teacherState instanceof GetTeacherLoaded && classId !== null) {
-      const subjects = teacherState.teacherListModel.data;
-      return (
-        <SubjectTiles
-          names={subjects.map((s) => t(subjectLabel(s)))}
-          onTap={(i) => tapSubject(subjects[i])}
-        />
-      );
-    }
-    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
-  };
+  const subjects =
+    teacherState instanceof GetTeacherLoaded && classId !== null ? teacherState.teacherListModel.data : null;
+  const subjectArea = () => (
+    <SubjectArea
+      loading={teacherState instanceof GetTeacherLoading}
+      names={subjects?.map((s) => t(subjectLabel(s))) ?? null}
+      onTap={(i) => subjects && tapSubject(subjects[i])}
+    />
+  );
 
   const panel = () => {
     if (gradeState instanceof CurrentGradeAffaireLoading) return <ReportSpinner top={48} />;
@@ -306,14 +223,7 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
         <PrintReactions
           setBusy={setBusy}
           failed={failed}
-          titles={{
-            learning: `${learning} ${period}`,
-            semesterExam: `${t('RESULT_SEMESTER_EXAM')} ${period}`,
-            bigBook: `${learning}${t(bigBookLabel)} ${period}`,
-            allSubject: `${learning}${t('ALL_SUBJECT')} ${period}`,
-            attendance: `${t('តារាងវត្តមានសិស្ស')} ${period}`,
-            staff: `${t(staffReport)} ${period}`,
-          }}
+          staffTitle={`${t(staffReport)} ${period}`}
           subjectName={subjectName}
           period={period}
         />
@@ -362,55 +272,18 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
 function PrintReactions({
   setBusy,
   failed,
-  titles,
+  staffTitle,
   subjectName,
   period,
 }: {
   setBusy: (busy: boolean) => void;
   failed: () => void;
-  titles: Record<'learning' | 'semesterExam' | 'bigBook' | 'allSubject' | 'attendance' | 'staff', string>;
+  staffTitle: string;
   subjectName: { current: string };
   period: string;
 }) {
-  const { t } = useTranslation();
-  // The subject's name is read when its sheet arrives: the tap that asked for it set it.
-  const subjectTitle = () => `${t('LEARNING_RESULT')}${t('SUBJECT')} ${subjectName.current} ${period}`;
-  usePrintListener(
-    PrintBlocBloc,
-    PrintPDFLoadingState,
-    (s) => (s instanceof PrintPDFSubjectSuccessState ? subjectTitle() : titles.learning),
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    SemesterPrintReportBloc,
-    PrintReportAcademyLoading,
-    (s) => (s instanceof PrintReportSemesterExamLoaded ? titles.semesterExam : titles.learning),
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    PrintReportBigBookBloc,
-    PrintResultForBigBookLoading,
-    () => titles.bigBook,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    ResultAllSubjectBloc,
-    PrintResultAllSubjectLoading,
-    () => titles.allSubject,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    AttendancePrintBloc,
-    PrintAttendanceLoadingState,
-    () => titles.attendance,
-    setBusy,
-    failed,
-  );
-  usePrintListener(TeacherAttendanceBloc, TeacherAttendanceLoading, () => titles.staff, setBusy, failed);
+  useClassPrintListeners(period, subjectName, setBusy, failed);
+  usePrintListener(TeacherAttendanceBloc, TeacherAttendanceLoading, () => staffTitle, setBusy, failed);
   return null;
 }
 
