@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  pressBack,
   type Standin,
   seededMorning,
   shellCalls,
@@ -184,5 +185,255 @@ test.describe('score-entry check by subject (principal)', () => {
     await expect(page.getByTestId('subjects-failed').getByTestId('empty-widget')).toBeVisible();
     await expect(chips(page)).toHaveCount(0);
     await expect(grid(page)).toHaveCount(0);
+  });
+});
+
+const levelPath = '/score-enter/list-subject-class-enter-score';
+const affairs = { accept: 'application/json', authorization: 'Bearer tok-101-A1003' };
+
+const levelQuery = (month: string, semester: string, type: string, level: string, page = '1') => [
+  ['month', month],
+  ['semester', semester],
+  ['type', type],
+  ['level', level],
+  ['page', page],
+  ['limit', '5'],
+];
+
+async function openLevels(page: Page, standin: Standin, scenario?: string) {
+  await startSignedIn(page, standin, 'A1003', { clock: seededMorning, scenario });
+  await tapBarItem(page, 3);
+  await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+  // The first page at once when the grade list arrives, and again 300 ms later.
+  await standin.waitForLog({ path: levelPath }, 2);
+  await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'loaded');
+}
+
+const subjectNames = (page: Page) => page.getByTestId('level-subject-name');
+async function circles(page: Page): Promise<[string, string][]> {
+  const all = await page.getByTestId('class-circle').all();
+  return Promise.all(
+    all.map(
+      async (c) =>
+        [(await c.textContent()) ?? '', (await c.getAttribute('data-colour')) ?? ''] as [string, string],
+    ),
+  );
+}
+const tab = (page: Page, n: number) => page.getByTestId('level-tab').nth(n);
+const gradingPath = '/score-enter/list-student-subject-exam';
+
+test.describe('score entry by grade level (study affairs)', () => {
+  test("the first grade's subjects for the current month; another grade's on its tab", async ({
+    page,
+    standin,
+  }) => {
+    await openLevels(page, standin);
+    await expect(page.getByTestId('level-score-title')).toHaveText('Scores');
+    await expect(page.getByTestId('period-bar-text')).toHaveText('December  2026');
+    await expect(page.getByTestId('level-tab')).toHaveText(['Grade 10', 'Grade 11', 'Grade 12']);
+    await expect(tab(page, 0)).toHaveAttribute('data-picked', 'true');
+    await expect(subjectNames(page)).toHaveText(['រូបវិទ្យា']);
+    expect(await circles(page)).toEqual([['10C', 'ffeb4d4b']]);
+    expect((await standin.log({ path: '/list-all-level-classes' })).length).toBeGreaterThanOrEqual(1);
+    const asked = await standin.waitForLog({ path: levelPath });
+    for (const e of asked) expect(e.headers).toEqual(affairs);
+    await expect
+      .poll(async () => (await standin.log({ path: levelPath })).at(-1)?.query)
+      .toEqual(levelQuery('12', 'FIRST_SEMESTER', '1', '10'));
+
+    await tab(page, 2).click();
+    await expect(tab(page, 2)).toHaveAttribute('data-picked', 'true');
+    await expect(subjectNames(page)).toHaveText(['គណិតវិទ្យា', 'រូបវិទ្យា', 'ភាសាខ្មែរ', 'ប្រវត្តិវិទ្យា']);
+    // Mathematics partly scored, the others not yet.
+    expect(await circles(page)).toEqual([
+      ['12A', 'fff0932b'],
+      ['12A', 'ffeb4d4b'],
+      ['12A', 'ffeb4d4b'],
+      ['12A', 'ffeb4d4b'],
+    ]);
+    expect((await standin.log({ path: levelPath })).at(-1)?.query).toEqual(
+      levelQuery('12', 'FIRST_SEMESTER', '1', '12'),
+    );
+  });
+
+  test('a circle opens the result sheet when scores are entered, score entry when a record exists', async ({
+    page,
+    standin,
+  }) => {
+    await openLevels(page, standin);
+    await tab(page, 1).click();
+    await expect(subjectNames(page)).toHaveText(['គណិតវិទ្យា', 'រូបវិទ្យា', 'ប្រវត្តិវិទ្យា']);
+    expect((await circles(page))[0]).toEqual(['11B', 'ff1855ab']);
+    await page.getByTestId('class-circle').nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'ResultScreen']);
+    const [sheet] = await standin.waitForLog({ path: gradingPath });
+    expect(sheet.body).toEqual({
+      kind: 'form',
+      entries: [
+        ['class_id', '122'],
+        ['subject_id', '11'],
+        ['type', '1'],
+        ['term', 'FIRST_SEMESTER'],
+        ['month', '12'],
+        ['exam_date', ''],
+      ],
+    });
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+
+    // Khmer literature of 12A has its record without a score: score entry opens on it.
+    await tab(page, 2).click();
+    await expect(subjectNames(page)).toHaveCount(4);
+    await page.getByTestId('class-circle').nth(2).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'GradingScreen']);
+    const sheets = await standin.waitForLog({ path: gradingPath }, 2);
+    expect((sheets[1].body as { entries: [string, string][] }).entries.slice(0, 2)).toEqual([
+      ['class_id', '121'],
+      ['subject_id', '13'],
+    ]);
+    expect(await standin.log({ path: '/score-enter/save-subject-exam-date' })).toEqual([]);
+  });
+
+  test('without a record the no-exam record is saved first, then score entry opens; a refused save opens nothing', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({
+      path: '/score-enter/save-subject-exam-date',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await openLevels(page, standin);
+    const circle = page.getByTestId('class-circle').nth(0);
+    await circle.click();
+    await standin.waitForLog({ path: '/score-enter/save-subject-exam-date' });
+    await staysFor(() => stackNames(page), ['ListClassEnterScoreScreen'], 500);
+
+    await circle.click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'GradingScreen']);
+    const saves = await standin.log({ path: '/score-enter/save-subject-exam-date' });
+    expect(saves[1].body).toEqual({
+      kind: 'form',
+      entries: [
+        ['class_id', '123'],
+        ['subject_id', '12'],
+        ['is_no_exam', '2'],
+        ['semester', 'FIRST_SEMESTER'],
+        ['month', '12'],
+        ['type', '1'],
+      ],
+    });
+    const [sheet] = await standin.waitForLog({ path: gradingPath });
+    expect((sheet.body as { entries: [string, string][] }).entries).toEqual([
+      ['class_id', '123'],
+      ['subject_id', '12'],
+      ['type', '1'],
+      ['term', 'FIRST_SEMESTER'],
+      ['month', '12'],
+      ['exam_date', ''],
+    ]);
+  });
+
+  test('a chosen semester reloads the list; the current-month button goes back to December', async ({
+    page,
+    standin,
+  }) => {
+    await openLevels(page, standin);
+    await expect(page.getByTestId('current-month-button')).toHaveCount(0);
+    await page.getByTestId('period-bar').click();
+    const chooser = page.getByTestId('period-grid');
+    await expect(chooser).toHaveAttribute('data-open', 'true');
+    await expect(chooser.getByTestId('period-cell-empty')).toHaveCount(1);
+    const before = (await standin.log({ path: levelPath })).length;
+    await chooser.locator('[data-key="FIRST_SEMESTER"]').click();
+    await expect(page.getByTestId('period-bar-text')).toHaveText('First semester  2027');
+    await expect.poll(async () => (await standin.log({ path: levelPath })).length).toBe(before + 1);
+    expect((await standin.log({ path: levelPath })).at(-1)?.query).toEqual(
+      levelQuery('2', 'FIRST_SEMESTER', '2', '10'),
+    );
+    await page.getByTestId('current-month-button').click();
+    await expect(page.getByTestId('period-bar-text')).toHaveText('December  2026');
+    await expect.poll(async () => (await standin.log({ path: levelPath })).length).toBe(before + 2);
+    expect((await standin.log({ path: levelPath })).at(-1)?.query).toEqual(
+      levelQuery('12', 'FIRST_SEMESTER', '1', '10'),
+    );
+    await expect(page.getByTestId('current-month-button')).toHaveCount(0);
+  });
+
+  test('a level of ten subjects comes in two pages as the list is scrolled to its end', async ({
+    page,
+    standin,
+  }) => {
+    // A short screen, so that five subjects overflow the list.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openLevels(page, standin, 'score-level-two-pages');
+    await tab(page, 2).click();
+    await expect(subjectNames(page)).toHaveCount(5);
+    const list = page.getByTestId('level-subjects');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(subjectNames(page)).toHaveCount(10);
+    const pages = (await standin.log({ path: levelPath })).filter((e) => e.query[3][1] === '12');
+    expect(pages.map((e) => e.query[4][1])).toEqual(['1', '2']);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await staysFor(
+      async () => (await standin.log({ path: levelPath })).length,
+      (await standin.log({ path: levelPath })).length,
+      500,
+    );
+  });
+
+  test('an error answer shows the placeholder blocks with the tabs; a tab asks again', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({ path: levelPath, mode: 'status', status: 500 });
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    await tapBarItem(page, 3);
+    await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'error');
+    await expect(page.getByTestId('level-placeholder')).toBeVisible();
+    await expect(page.getByTestId('level-tab')).toHaveCount(3);
+    await standin.clearFailures();
+    await tab(page, 2).click();
+    await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'loaded');
+    await expect(subjectNames(page)).toHaveCount(4);
+  });
+
+  test('opening sends the offline score queue', async ({ page, standin }) => {
+    const me = await standin.authRecord('A1003');
+    const entry = {
+      entry_id: 'e1',
+      instructor: '0',
+      access_url: me.access_url,
+      user_id: (me.auth_user as { id: string }).id,
+      sheet: {
+        class_id: 122,
+        class_name: '11B',
+        subject_id: 12,
+        type: 1,
+        id: 7002,
+        month: 12,
+        semester: 'FIRST_SEMESTER',
+        is_no_exam: 0,
+        students_data: [
+          { student_id: 1, student_name: 'សុខា', score: '45', absent_exam: 0, teacher_comment: null },
+        ],
+      },
+    };
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    // Queued while the home was open (as an offline save would leave it).
+    await page.evaluate(
+      (queue) => {
+        localStorage.setItem('CapacitorStorage.Data Score', queue);
+        localStorage.setItem('CapacitorStorage.Instructor', '0');
+      },
+      JSON.stringify({ queue: [entry] }),
+    );
+    await tapBarItem(page, 3);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.Data Score')))
+      .toBeNull();
+    const [posted] = await standin.waitForLog({ path: '/score-enter/student-score-enter' });
+    expect(posted.headers.authorization).toBe('Bearer tok-101-A1003');
   });
 });

@@ -69,6 +69,7 @@ import {
 } from '../modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
+import { StudentAffairLevelBloc } from '../modules/study_affaire_screen/bloc/student_affair_level_bloc';
 import {
   PostAttachmentBloc,
   TeacherCommissionBloc,
@@ -240,6 +241,7 @@ export function buildProviders(): HolderRegistry {
   r.register(ExemptionCubit, () => new ExemptionCubit());
   r.register(heightBtsCubit, () => new heightBtsCubit());
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
+  r.register(StudentAffairLevelBloc, () => new StudentAffairLevelBloc(new GetCurrentGradeAffaireApi()));
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
 
