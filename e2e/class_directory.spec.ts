@@ -157,6 +157,18 @@ test.describe('class directory by grade', () => {
     await expect.poll(() => shellCalls(page)).toContain('open:tel:012777888');
     expect((await shellCalls(page)).filter((c) => c.includes('tel:'))).toEqual(['open:tel:012777888']);
 
+    // Offline the panel rises over the list; back online the directory below asks for the
+    // office's grades again, the teachers are not asked again.
+    await page.context().setOffline(true);
+    const slot = page.locator('[data-testid="no-connect-slot"]:visible').last();
+    await expect(slot).toHaveAttribute('data-connected', 'false');
+    await expect(screen.getByTestId('contact-name')).toHaveText(['Mary Ly', ' ']);
+    await page.context().setOffline(false);
+    await expect(slot).toHaveAttribute('data-connected', 'true');
+    await standin.waitForLog({ path: OFFICE_GRADES }, 2);
+    expect(await standin.log({ path: teachers(124) })).toHaveLength(1);
+    expect(await standin.log({ path: PRINCIPAL_GRADES })).toEqual([]);
+
     // A class without teachers.
     await screen.getByTestId('class-picker-title').click();
     await page.getByTestId('class-picker').getByTestId('class-picker-class').nth(2).click();
@@ -164,7 +176,7 @@ test.describe('class directory by grade', () => {
     await expect(screen.getByText('Not available yet')).toBeVisible();
   });
 
-  test('the principal home opens the teachers of a class in Khmer, names as Khmer', async ({
+  test("in Khmer the principal home's teacher ledger opens a class's teachers under their Khmer names", async ({
     page,
     standin,
   }) => {

@@ -12,6 +12,7 @@ import {
   stackNames,
   startSignedIn,
   staysFor,
+  tapBarItem,
   test,
 } from './support/index.ts';
 
@@ -350,14 +351,15 @@ test.describe('screens still to come', () => {
     page,
     standin,
   }) => {
-    // The study-affairs home is still to come.
-    await startSignedIn(page, standin, 'A1003', { clock: seededMorning, bar: false });
-    await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen']);
+    // The study-affairs attendance check is still to come.
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    await tapBarItem(page, 2);
+    await expect.poll(() => stackNames(page)).toEqual(['ListCheckAttendanceAffaireScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(screen).toContainText('This feature is coming soon');
-    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '1');
+    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '2');
     const shown = await screen.innerText();
-    expect(shown).not.toMatch(/AffaireHomeScreen|[{}]/);
+    expect(shown).not.toMatch(/ListCheckAttendanceAffaireScreen|[{}]/);
   });
 
   test('a secondary teacher reaches the timetable and the score-entry hub, neither a placeholder', async ({

@@ -147,7 +147,7 @@ test.describe('the "more" menu', () => {
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }, '/utility/list-all-level-classes'],
       ['UNLOCK_LOCK', 'ListClassInGrade', { isTeacher: false }, '/utility/list-all-level-classes'],
       ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '1' }, null],
-      ['FEEDBACK_INBOX', 'FeedbackScreen', {}, null],
+      ['FEEDBACK_INBOX', 'FeedbackScreen', null, '/mobile/guardian-feedback/list'],
       ['SUMMARY_SCHOOL', 'SummarySchoolInfoScreen', {}, null],
     ] as const) {
       const before = call ? (await standin.log({ path: call })).length : 0;
@@ -158,6 +158,8 @@ test.describe('the "more" menu', () => {
       if (screen === 'ListClassInGrade')
         await expect(page.getByTestId('class-choice')).toContainText('Grade 10');
       else if (screen === 'ListClassInGradeScreen') await expectDirectory(page, args);
+      // The inbox is a real screen: it asks for its unread letters.
+      else if (screen === 'FeedbackScreen') await expect(page.getByTestId('feedback-screen')).toBeVisible();
       else expect(await topArgs(page)).toEqual(args);
       if (call) await expect.poll(async () => (await standin.log({ path: call })).length).toBe(before + 1);
       await pressBack(page);
@@ -171,6 +173,8 @@ test.describe('the "more" menu', () => {
     standin,
   }) => {
     await startSignedIn(page, standin, 'A1003');
+    // The home asks for the grades once when it opens.
+    await standin.waitForLog({ path: '/list-all-level-classes' });
     await openMore(page);
     await expect(page.getByTestId('profile-card-role')).toHaveText('Study affairs');
     await expect
@@ -199,7 +203,7 @@ test.describe('the "more" menu', () => {
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }
-    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(1);
+    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(2);
     expect(await standin.log({ path: '/utility/list-all-level-classes' })).toEqual([]);
     // Opened for the office, the attendance list carries no principal bar.
     await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();

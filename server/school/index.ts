@@ -8,6 +8,7 @@ import { register as dashboard } from './dashboard.ts';
 import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
 import { register as guardianAccess } from './guardian_access.ts';
+import { register as guardianFeedback } from './guardian_feedback.ts';
 import { register as lessonActivity } from './lesson_activity.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
@@ -32,6 +33,7 @@ export const schoolRoutes: Register[] = [
   attendance,
   dashboard,
   principleDashboard,
+  guardianFeedback,
   grading,
   attachment,
   report,

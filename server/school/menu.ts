@@ -1,6 +1,13 @@
 // The "more" menu's lookups: the guardian package, the grade lists and the month list.
 import type { Hono } from 'hono';
-import { expectHeader, expectNoBody, type Register, unprocessable, type World } from '../core.ts';
+import {
+  expectHeader,
+  expectNoBody,
+  expectNoHeader,
+  type Register,
+  unprocessable,
+  type World,
+} from '../core.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
 import { schoolRoute } from '../school_route.ts';
 
@@ -75,6 +82,7 @@ export const register: Register = (app: Hono, world: World) => {
   ) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
+    expectNoHeader(c, 'content-type');
     if (user.role !== role) throw unprocessable(`this list is for role ${role}`);
     return { status: true, data: menu(world).grades[String(school)] ?? [] };
   };

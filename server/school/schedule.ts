@@ -12,6 +12,7 @@ import {
   type Ymd,
 } from '../fixtures/schedule.ts';
 import { schoolRoute } from '../school_route.ts';
+import { affaireDay } from './affaire_attendance.ts';
 
 /** The query must hold exactly these keys, each once. */
 function expectQuery(c: Context, names: string[]): Record<string, string> {
@@ -41,6 +42,8 @@ function answer(day: DayAnswer, notAcademic: string, t: Ymd) {
 
 export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'GET', '/schedule/list-by-date', ({ c, school, user, body }) => {
+    // The study-affairs office gets the school's day by study hour.
+    if (user.role === 6) return affaireDay(world, school, c, body);
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
     const q = expectQuery(c, ['date']);

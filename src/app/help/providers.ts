@@ -27,6 +27,7 @@ import {
   ListAllSubjectHeaderBloc,
   ListCheckInputScoreBloc,
 } from '../modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
+import { GetFeedbackGuardianBloc } from '../modules/principle/feadback_screen/state/get_feedback_guardian_bloc';
 import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
@@ -69,6 +70,7 @@ import {
 } from '../modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
+import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import { StudentAffairLevelBloc } from '../modules/study_affaire_screen/bloc/student_affair_level_bloc';
 import {
   PostAttachmentBloc,
@@ -119,6 +121,7 @@ import {
   GetTransactionApi,
   PaymentOptionApi,
 } from '../service/api/payment/payment_api';
+import { FeedbackApi } from '../service/api/principle_api/feedback_api/feedback_api';
 import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
 import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
@@ -142,6 +145,7 @@ import { SetExamApi } from '../service/api/set_exam/set_exam_api';
 import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
+import { GetDailyAtytendanceAffaireApi } from '../service/api/study_affaire/get_daily_attendance_affaire_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
 import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
@@ -189,6 +193,8 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(HourInDateBloc, () => new HourInDateBloc(new GetHourInDateApi()));
   r.register(GetClassCheckAttendanceBloc, () => new GetClassCheckAttendanceBloc(new GetClassCheckAttApi()));
+  // guardians' letters
+  r.register(GetFeedbackGuardianBloc, () => new GetFeedbackGuardianBloc(new FeedbackApi()));
   // the principal's score-entry check by subject
   r.register(ListAllSubjectHeaderBloc, () => new ListAllSubjectHeaderBloc(new GetCheckClassInputScoreApi()));
   r.register(ListCheckInputScoreBloc, () => new ListCheckInputScoreBloc(new GetCheckClassInputScoreApi()));
@@ -242,6 +248,10 @@ export function buildProviders(): HolderRegistry {
   r.register(heightBtsCubit, () => new heightBtsCubit());
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
   r.register(StudentAffairLevelBloc, () => new StudentAffairLevelBloc(new GetCurrentGradeAffaireApi()));
+  r.register(
+    DailyAttendanceAffaireBloc,
+    () => new DailyAttendanceAffaireBloc(new GetDailyAtytendanceAffaireApi()),
+  );
   r.register(ListMonthSemesterBloc, () => new ListMonthSemesterBloc(new GetListMonthSemesterApi()));
   r.register(ContactBloc, () => new ContactBloc(new GetContactApi()));
 

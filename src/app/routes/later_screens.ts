@@ -30,13 +30,11 @@ export {
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
 export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
+export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export const AffaireHomeScreen = placeholderWithBar('AffaireHomeScreen', () => ({
-  kind: 'study_affair',
-  current: 1,
-}));
+export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { TimeLineScreen } from '../modules/time_line';
 export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
   'ListAttendanceTeacherScreen',
@@ -54,7 +52,6 @@ export const ReportStudeyAffaireScreen = placeholderScreen<{
   classId: string;
   className: string;
 }>('ReportStudeyAffaireScreen');
-export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',

@@ -1,6 +1,5 @@
 // After a successful save the list the sheet was opened from is reloaded, by the opener's origin.
 import type { HolderRegistry } from '../../../lib/bloc';
-import { debugLog } from '../../help/debug_log';
 import { AttendanceOrigin } from '../../models/attendance/check_attendance_model';
 import { DaskboardScreenBloc, ScheduledDashboardEvent } from '../home_screen/bloc/daskboard_screen_bloc';
 import {
@@ -8,16 +7,10 @@ import {
   GetMyScheduleEvent,
   GetScheduleBloc,
 } from '../schedule_screen/bloc/get_schedule_bloc';
-
-/** SEAM (study-affairs daily attendance): reloads that day's list once its holder exists. */
-let reloadDailyAttendance = (date: string): void => {
-  debugLog('study-affairs daily attendance reload asked', date);
-};
-
-/** The study-affairs feature installs its reload here. */
-export function setDailyAttendanceReload(reload: (date: string) => void): void {
-  reloadDailyAttendance = reload;
-}
+import {
+  DailyAttendanceAffaireBloc,
+  GetDailyAttendanceAffaire,
+} from '../study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 
 export interface ReloadArgs {
   origin: number;
@@ -37,6 +30,6 @@ export function reloadAfterSave(registry: HolderRegistry, a: ReloadArgs): void {
   } else if (a.origin === AttendanceOrigin.home) {
     registry.get(DaskboardScreenBloc).add(new ScheduledDashboardEvent(a.date));
   } else if (a.origin === AttendanceOrigin.studyAffairs) {
-    reloadDailyAttendance(a.date);
+    registry.get(DailyAttendanceAffaireBloc).add(new GetDailyAttendanceAffaire(a.date));
   }
 }

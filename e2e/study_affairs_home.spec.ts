@@ -1,0 +1,265 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  formOf,
+  navAnimations,
+  readStore,
+  type Standin,
+  type StartOptions,
+  seededMorning,
+  stackNames,
+  startSignedIn,
+  test,
+  topArgs,
+  visibleBar,
+} from './support/index.ts';
+
+const dayPath = '/schedule/list-by-date';
+const gradesPath = '/list-all-level-classes';
+const scorePath = '/score-enter/student-score-enter';
+const studentsPath = '/schedule/get-list-student-attendance';
+const savePath = '/schedule/save-list-student-attendance';
+
+async function openHome(page: Page, standin: Standin, o: StartOptions = {}) {
+  await startSignedIn(page, standin, 'A1003', { clock: seededMorning, ...o });
+  await expect(page.getByTestId('affaire-home-screen')).toBeVisible();
+}
+
+const attendance = (page: Page) => page.getByTestId('attendance-section');
+const scores = (page: Page) => page.getByTestId('score-section');
+
+async function circles(page: Page): Promise<[string, string][]> {
+  const all = attendance(page).getByTestId('class-circle');
+  await expect(all.first()).toBeVisible();
+  const out: [string, string][] = [];
+  for (const c of await all.all())
+    out.push([(await c.textContent()) ?? '', (await c.getAttribute('data-colour')) ?? '']);
+  return out;
+}
+
+/** A score sheet queued offline by the study-affairs office. */
+async function queued(standin: Standin) {
+  const record = await standin.authRecord('A1003');
+  const sheet = {
+    class_id: 121,
+    class_name: '12A',
+    subject_id: 11,
+    type: 1,
+    id: 7001,
+    month: 12,
+    semester: 'FIRST_SEMESTER',
+    is_no_exam: 0,
+    students_data: [
+      { student_id: 1, student_name: 'សុខា', score: '45', absent_exam: 0, teacher_comment: null },
+    ],
+  };
+  const entry = {
+    entry_id: 'a1',
+    sheet,
+    instructor: '0',
+    access_url: record.access_url,
+    user_id: (record.auth_user as { id: string }).id,
+  };
+  return { 'Data Score': JSON.stringify({ queue: [entry] }), Instructor: '0' };
+}
+
+test.describe('study-affairs home', () => {
+  test('the header, the current hour by grade and class and the grade tiles come from the school, asked with Accept and the bearer only', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await expect(page.getByTestId('home-date-box')).toHaveText('21December');
+    await expect(page.getByTestId('home-school-name')).toHaveText('វិទ្យាល័យ ទន្លេមេគង្គ');
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hello Teacher Visal Keo');
+
+    await expect(attendance(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(attendance(page)).toContainText('Attendance by grade');
+    await expect(page.getByTestId('current-hour-time')).toHaveText('Hour 08:00-09:00');
+    await expect(attendance(page).getByTestId('hour-grade-label')).toHaveText(['10', '11', '12']);
+    // The second lesson of the seeded morning has its attendance taken everywhere.
+    expect(await circles(page)).toEqual([
+      ['10C', 'ff1855ab'],
+      ['11B', 'ff1855ab'],
+      ['12A', 'ff1855ab'],
+      ['12B', 'ff1855ab'],
+    ]);
+
+    await expect(scores(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(scores(page)).toContainText('Scores by grade');
+    await expect(scores(page).getByTestId('grade-tile-label')).toHaveText(['10', '11', '12']);
+    await expect(page.getByTestId('quick-action')).toHaveText([
+      'Report',
+      'Student ledger',
+      'Attendance and leave',
+    ]);
+    await expect(visibleBar(page)).toHaveAttribute('data-testid', 'bottom-bar-study-affair');
+
+    const bearer = { accept: 'application/json', authorization: 'Bearer tok-101-A1003' };
+    const [day] = await standin.waitForLog({ path: dayPath });
+    expect(day.method).toBe('GET');
+    expect(day.query).toEqual([['date', '21/12/2026']]);
+    expect(day.headers).toEqual(bearer);
+    const [grades] = await standin.waitForLog({ path: gradesPath });
+    expect(grades.method).toBe('GET');
+    expect(grades.headers).toEqual(bearer);
+    expect(await standin.log({ path: dayPath })).toHaveLength(1);
+    expect(await standin.log({ path: '/get-current-app-version/3', api: 'central' })).toHaveLength(1);
+    // Nothing of the teacher home runs.
+    expect(await standin.log({ path: '/action-app-feature' })).toEqual([]);
+  });
+
+  test('failed and malformed answers show the problem panel in each section; pull-to-refresh asks again for the opening day', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({ path: dayPath, mode: 'status', status: 500, times: 1 });
+    await standin.fail({ path: gradesPath, mode: 'malformed', times: 1 });
+    await openHome(page, standin);
+    for (const section of [attendance(page), scores(page)]) {
+      await expect(section).toHaveAttribute('data-state', 'error');
+      await expect(section).toContainText('We detected a problem');
+    }
+    // The next day has begun: the refresh still asks for the day the home was opened.
+    await page.clock.setFixedTime(new Date('2026-12-22T09:00:00+07:00'));
+    await page.getByTestId('home-refresher').dispatchEvent('ionRefresh');
+    await expect(attendance(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(scores(page)).toHaveAttribute('data-state', 'loaded');
+    expect((await standin.log({ path: dayPath })).map((e) => e.query)).toEqual([
+      [['date', '21/12/2026']],
+      [['date', '21/12/2026']],
+    ]);
+    expect(await standin.log({ path: gradesPath })).toHaveLength(2);
+    expect(await standin.log({ path: '/get-current-app-version/3', api: 'central' })).toHaveLength(1);
+  });
+
+  test('answers of the wrong shape and an unreachable server reach the problem panels', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({
+      path: dayPath,
+      mode: 'status',
+      status: 200,
+      body: { status: true, data: [{ time: '1', is_current: 1, grade: [] }] },
+    });
+    await standin.fail({ path: gradesPath, mode: 'drop' });
+    await openHome(page, standin);
+    await expect(attendance(page)).toHaveAttribute('data-state', 'error');
+    await expect(scores(page)).toHaveAttribute('data-state', 'error');
+  });
+
+  test('on a holiday the attendance says so while the grade tiles still show', async ({ page, standin }) => {
+    await openHome(page, standin, { clock: new Date('2026-12-10T08:00:00+07:00') });
+    await expect(attendance(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(attendance(page)).toContainText('No lessons today');
+    await expect(scores(page).getByTestId('grade-tile')).toHaveCount(3);
+    const [day] = await standin.waitForLog({ path: dayPath });
+    expect(day.query).toEqual([['date', '10/12/2026']]);
+  });
+});
+
+test.describe('study-affairs home: the queued scores', () => {
+  test('a sheet queued offline is sent when the home opens; a refused one stays and goes when the connection returns', async ({
+    page,
+    standin,
+    context,
+  }) => {
+    await standin.fail({ path: scorePath, mode: 'status', status: 500, times: 1 });
+    await openHome(page, standin, { plain: await queued(standin) });
+    await standin.waitForLog({ path: scorePath });
+    expect(await readStore(page, 'Data Score')).not.toBeNull();
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'false');
+    await expect(page.getByTestId('home-dim')).toBeVisible();
+    await expect(visibleBar(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+    const posts = await standin.log({ path: scorePath });
+    expect(posts).toHaveLength(2);
+    expect((posts[1].body as { value: { class_id: number } }).value.class_id).toBe(121);
+    await expect(visibleBar(page)).toBeVisible();
+    await expect(page.getByTestId('home-dim')).toHaveCount(0);
+  });
+});
+
+test.describe('study-affairs home: where it leads', () => {
+  test("a class circle opens its lesson's attendance entry; after the save the hour reloads with the circle blue", async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin, { scenario: 'affaire-third-hour' });
+    await expect(page.getByTestId('current-hour-time')).toHaveText('Hour 09:15-10:00');
+    expect((await circles(page)).map(([, colour]) => colour)).toEqual(Array(4).fill('ffeb4d4b'));
+    await attendance(page).getByTestId('class-circle').nth(2).click();
+    await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', 'AttendanceEntryScreen']);
+    const [load] = await standin.waitForLog({ path: studentsPath });
+    const form = Object.fromEntries(formOf(load));
+    expect(form.class_id).toBe('121');
+    expect(form.date).toBe('21/12/2026');
+
+    await page.getByTestId('attendance-save').click();
+    await page.getByTestId('success-dialog').getByTestId('dialog-button').click();
+    await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen']);
+    await expect
+      .poll(async () => (await circles(page)).map(([, c]) => c))
+      .toEqual(['ffeb4d4b', 'ffeb4d4b', 'ff1855ab', 'ffeb4d4b']);
+    expect(await standin.log({ path: savePath })).toHaveLength(1);
+    expect((await standin.log({ path: dayPath })).map((e) => e.query)).toEqual([
+      [['date', '21/12/2026']],
+      [['date', '21/12/2026']],
+    ]);
+  });
+
+  test('a grade tile replaces the home with score entry of that level; "SEEALL" of the scores with the first level', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin);
+    await expect(scores(page).getByTestId('grade-tile')).toHaveCount(3);
+    await navAnimations(page);
+    await scores(page).getByTestId('grade-tile').nth(2).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+    expect(await topArgs(page)).toEqual({ levelIndex: 2 });
+    expect(await navAnimations(page)).toEqual(['push:false']);
+  });
+
+  for (const [testId, stack, args] of [
+    ['score-section-see-all', 'ListClassEnterScoreScreen', { levelIndex: 0 }],
+    ['attendance-section-see-all', 'ListCheckAttendanceAffaireScreen', {}],
+  ] as const) {
+    test(`"SEEALL" (${testId}) replaces the home with ${stack}`, async ({ page, standin }) => {
+      await openHome(page, standin);
+      await navAnimations(page);
+      await page.getByTestId(testId).click();
+      await expect.poll(() => stackNames(page)).toEqual([stack]);
+      expect(await topArgs(page)).toEqual(args);
+      expect(await navAnimations(page)).toEqual(['push:false']);
+    });
+  }
+
+  for (const [index, stack, args] of [
+    [0, 'ReportForPricipleAndStudyAffair', { role: '6' }],
+    [1, 'ListClassInGradeScreen', null],
+    [2, 'ListAttendanceTeacherScreen', { isPrinciple: false }],
+  ] as const) {
+    test(`quick action ${index + 1} opens ${stack} over the home`, async ({ page, standin }) => {
+      await openHome(page, standin);
+      await navAnimations(page);
+      await page.getByTestId('quick-action').nth(index).click();
+      await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', stack]);
+      if (args) expect(await topArgs(page)).toEqual(args);
+      else {
+        // The students' directory lists the grades the home loaded: nothing is asked again.
+        await expect(page.getByTestId('class-directory').getByTestId('grade-title')).toHaveText([
+          'Grade 10',
+          'Grade 11',
+          'Grade 12',
+        ]);
+        expect(await standin.log({ path: gradesPath })).toHaveLength(1);
+      }
+      expect(await navAnimations(page)).toEqual(['push:true']);
+    });
+  }
+});

@@ -1,0 +1,11 @@
+import { lazyScreen } from '../../../routes/lazy_screen';
+import { preloadPhonePanel } from '../../profile_user';
+
+// The code arrives together with the pictures of the home's first frame and the phone panel's code.
+export const AffaireHomeScreen = lazyScreen('AffaireHomeScreen', () =>
+  import('./view/affaire_home_screen').then((m) => {
+    void m.warmAffairePictures();
+    void preloadPhonePanel();
+    return m.AffaireHomeScreen;
+  }),
+);

@@ -1,0 +1,42 @@
+import { useTranslation } from 'react-i18next';
+import {
+  ListAttendanceTeacherScreen,
+  ListClassInGradeScreen,
+  ReportForPricipleAndStudyAffair,
+} from '../../../../routes/later_screens';
+import { navigator } from '../../../../routes/navigator';
+import { ButttonQuickAction } from '../../../home_screen/widgets/quick_action';
+
+/** The study-affairs quick actions' icons, in their order. */
+export const affaireQuickActionIcons = {
+  report: 'assets/icons/svg/folder-open.svg',
+  students: 'assets/icons/svg/profile-2user.svg',
+  teachersAbsent: 'assets/icons/svg/bold_document.svg',
+} as const;
+
+/** The study-affairs home's three quick actions (`quickActionWidget`). */
+export function AffaireQuickActions() {
+  const { t } = useTranslation();
+  return (
+    <section data-testid="quick-actions" style={{ margin: '0 18px 24px' }}>
+      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>{t('QUICKACTION')}</div>
+      <div style={{ display: 'flex' }}>
+        <ButttonQuickAction
+          label={t('REPORT')}
+          icon={affaireQuickActionIcons.report}
+          onTap={() => void navigator.push(<ReportForPricipleAndStudyAffair role="6" />)}
+        />
+        <ButttonQuickAction
+          label={t('LEDGERSTUDENT')}
+          icon={affaireQuickActionIcons.students}
+          onTap={() => void navigator.push(<ListClassInGradeScreen mode={1} />)}
+        />
+        <ButttonQuickAction
+          label={t('LIST_TEACHER_ABSENT')}
+          icon={affaireQuickActionIcons.teachersAbsent}
+          onTap={() => void navigator.push(<ListAttendanceTeacherScreen isPrinciple={false} />)}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,262 @@
+import { useTranslation } from 'react-i18next';
+import { useBlocState } from '../../../../../lib/bloc';
+import { cssColor } from '../../../../../widget/colors';
+import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
+import { AttendanceOrigin } from '../../../../models/attendance/check_attendance_model';
+import { displayText } from '../../../../models/json_reader';
+import type { GetCurrentGradeAffaireModel } from '../../../../models/study_affaire/current_grade_model';
+import type {
+  DailyAttendanceClass,
+  DataDailyAttendanceAffaire,
+} from '../../../../models/study_affaire/daily_attendance_affaire_model';
+import {
+  AttendanceEntryScreen,
+  ListCheckAttendanceAffaireScreen,
+  ListClassEnterScoreScreen,
+} from '../../../../routes/later_screens';
+import { navigator } from '../../../../routes/navigator';
+import { addCheckAttendanceEvent } from '../../../home_screen/home_seams';
+import { classLabel, PRIMARY, RED } from '../../../principle/widgets/grade_class_grid';
+import {
+  CurrentGradeAffaireLoaded,
+  CurrentGradeAffaireLoading,
+  CurrentGradeBloc,
+} from '../../bloc/current_grade_bloc';
+import {
+  DailyAttendanceAffaireBloc,
+  DailyAttendanceAffaireLoaded,
+  GetDailyAttendanceAffaireLoading,
+} from '../../bloc/daily_attendance_affaire_bloc';
+import { openScoreEntryByLevel } from '../affaire_home_seams';
+
+/** A section's title with its "SEEALL" link. */
+function SectionTitle({ title, onSeeAll, testId }: { title: string; onSeeAll: () => void; testId: string }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: '0 0 10px' }}>
+      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#1B1C1E' }}>{title}</span>
+      <button
+        type="button"
+        data-testid={`${testId}-see-all`}
+        onClick={onSeeAll}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: '4px 0',
+          fontFamily: 'inherit',
+          fontSize: 14,
+          color: cssColor(PRIMARY),
+        }}
+      >
+        {t('SEEALL')}
+      </button>
+    </div>
+  );
+}
+
+function FailedPanel() {
+  const { t } = useTranslation();
+  return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
+}
+
+const circleColour = (c: DailyAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
+
+/** A lesson's circle: its students' attendance entry for that hour. */
+function openAttendance(c: DailyAttendanceClass, hour: DataDailyAttendanceAffaire): void {
+  addCheckAttendanceEvent(displayText(c.id), displayText(c.scheduleId), displayText(hour.date));
+  void navigator.push(
+    <AttendanceEntryScreen isMySchedule={false} isPrimary={false} origin={AttendanceOrigin.studyAffairs} />,
+  );
+}
+
+/** The current study hour's grades and their classes (`WigetDailyAttendanceAffaire`). */
+export function WigetDailyAttendanceAffaire({ hours }: { hours: readonly DataDailyAttendanceAffaire[] }) {
+  const { t } = useTranslation();
+  const hour = hours.find((h) => h.isCurrent === true);
+  if (!hour) return <EmptyWidget title={t('HOLIDAY')} subTitle="" />;
+  return (
+    <div data-testid="current-hour">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 0 10px' }}>
+        <span style={{ width: 4, height: 16, borderRadius: 2, background: cssColor(PRIMARY) }} />
+        <span data-testid="current-hour-time" style={{ fontSize: 14, color: '#494B5E' }}>
+          {`${t('TIME')} ${displayText(hour.time)}`}
+        </span>
+      </div>
+      {hour.grade.length === 0 ? (
+        <EmptyWidget title={t('CAPTION_GRADE')} subTitle={t('CAPTION_NO_GRADE')} />
+      ) : (
+        hour.grade.map((g, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+            key={i}
+            data-testid="hour-grade"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              background: '#fff',
+              borderRadius: 12,
+              boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+              padding: '10px 12px',
+              margin: '0 0 10px',
+            }}
+          >
+            <div style={{ flex: 'none', width: 64, textAlign: 'center' }}>
+              <div style={{ fontSize: 12, color: '#8E8E93' }}>{t('GRADED')}</div>
+              <div data-testid="hour-grade-label" style={{ fontSize: 18, fontWeight: 700, color: '#1B1C1E' }}>
+                {t(displayText(g.grade))}
+              </div>
+            </div>
+            {g.classes.length === 0 ? (
+              <div data-testid="hour-grade-no-class" style={{ flex: 1, color: '#8E8E93' }}>
+                {t('NO_CLASS')}
+              </div>
+            ) : (
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, overflowX: 'auto' }}>
+                {g.classes.map((c, j) => {
+                  const colour = circleColour(c);
+                  return (
+                    <button
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+                      key={j}
+                      type="button"
+                      data-testid="class-circle"
+                      data-colour={colour.toString(16)}
+                      onClick={() => openAttendance(c, hour)}
+                      style={{
+                        flex: 'none',
+                        width: 48,
+                        height: 48,
+                        borderRadius: '50%',
+                        border: 'none',
+                        padding: 0,
+                        background: cssColor(colour),
+                        color: '#fff',
+                        fontFamily: 'inherit',
+                        fontSize: 13,
+                        fontWeight: 600,
+                      }}
+                    >
+                      {classLabel(c.name)}
+                    </button>
+                  );
+                })}
+              </div>
+            )}
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
+/** The attendance of the current study hour by grade and class. */
+export function AttendanceSection() {
+  const { t } = useTranslation();
+  const state = useBlocState(DailyAttendanceAffaireBloc);
+  const loaded = state instanceof DailyAttendanceAffaireLoaded;
+  const loading = state instanceof GetDailyAttendanceAffaireLoading;
+  return (
+    <section
+      data-testid="attendance-section"
+      data-state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
+      style={{ margin: '0 18px 22px' }}
+    >
+      <SectionTitle
+        title={t('សម្រង់វត្តមានតាមកម្រិត')}
+        testId="attendance-section"
+        onSeeAll={() => void navigator.replace(<ListCheckAttendanceAffaireScreen />, { animated: false })}
+      />
+      {loading ? (
+        <Shimmer testId="attendance-shimmer" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {[0, 1, 2].map((i) => (
+            <Sh key={i} style={{ height: 68, borderRadius: 12 }} />
+          ))}
+        </Shimmer>
+      ) : loaded ? (
+        <WigetDailyAttendanceAffaire hours={state.model.data} />
+      ) : (
+        <FailedPanel />
+      )}
+    </section>
+  );
+}
+
+function GradeTiles({ model, month }: { model: GetCurrentGradeAffaireModel; month: string | null }) {
+  const { t } = useTranslation();
+  if (model.data.length === 0)
+    return <EmptyWidget title={t('CAPTION_GRADE')} subTitle={t('CAPTION_NO_GRADE')} />;
+  return (
+    <div style={{ display: 'flex', gap: 10, overflowX: 'auto', paddingBottom: 4 }}>
+      {model.data.map((g, i) => {
+        const level = displayText(g.level);
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+            key={i}
+            type="button"
+            data-testid="grade-tile"
+            // The month is known once the record has been read; until then a tap does nothing.
+            onClick={() => month !== null && openScoreEntryByLevel(i, level, month)}
+            style={{
+              flex: 'none',
+              width: 84,
+              height: 72,
+              borderRadius: 12,
+              border: 'none',
+              background: cssColor(PRIMARY),
+              color: '#fff',
+              fontFamily: 'inherit',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+            }}
+          >
+            <span style={{ fontSize: 12 }}>{t('GRADED')}</span>
+            <span data-testid="grade-tile-label" style={{ fontSize: 20, fontWeight: 700 }}>
+              {level}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The grade levels as tiles leading to score entry by level. */
+export function ScoreSection({ month }: { month: string | null }) {
+  const { t } = useTranslation();
+  const state = useBlocState(CurrentGradeBloc);
+  const loaded = state instanceof CurrentGradeAffaireLoaded;
+  const loading = state instanceof CurrentGradeAffaireLoading;
+  return (
+    <section
+      data-testid="score-section"
+      data-state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
+      style={{ margin: '0 18px 22px' }}
+    >
+      <SectionTitle
+        title={t('សម្រង់ពិន្ទុតាមកម្រិត')}
+        testId="score-section"
+        onSeeAll={() =>
+          void navigator.replace(<ListClassEnterScoreScreen levelIndex={0} />, { animated: false })
+        }
+      />
+      {loading ? (
+        <Shimmer testId="score-shimmer" style={{ display: 'flex', gap: 10 }}>
+          {[0, 1, 2].map((i) => (
+            <Sh key={i} style={{ width: 84, height: 72, borderRadius: 12 }} />
+          ))}
+        </Shimmer>
+      ) : loaded ? (
+        <GradeTiles model={state.model} month={month} />
+      ) : (
+        // Any other state, a principal's list left by another screen included.
+        <FailedPanel />
+      )}
+    </section>
+  );
+}
