@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  cutScorePosts,
   expect,
   pressBack,
+  queuedSheetStores,
+  readStore,
+  SCORE_POST_PATH,
   type Standin,
   seededMorning,
   shellCalls,
@@ -256,6 +260,21 @@ test.describe('score entry by grade level (study affairs)', () => {
     );
   });
 
+  test("a grade tile of the home asks for that level's first page and opens its tab", async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    await page.getByTestId('grade-tile').nth(2).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+    await expect(tab(page, 2)).toHaveAttribute('data-picked', 'true');
+    await expect(subjectNames(page)).toHaveCount(4);
+    const asked = await standin.waitForLog({ path: levelPath }, 2);
+    // The home's own ask, then the screen's for the chosen period.
+    expect(asked[0].query).toEqual(levelQuery('12', 'SECOND_SEMESTER', '1', '12'));
+    expect(asked.map((e) => e.query[3][1])).toEqual(asked.map(() => '12'));
+  });
+
   test('a circle opens the result sheet when scores are entered, score entry when a record exists', async ({
     page,
     standin,
@@ -400,40 +419,15 @@ test.describe('score entry by grade level (study affairs)', () => {
   });
 
   test('opening sends the offline score queue', async ({ page, standin }) => {
-    const me = await standin.authRecord('A1003');
-    const entry = {
-      entry_id: 'e1',
-      instructor: '0',
-      access_url: me.access_url,
-      user_id: (me.auth_user as { id: string }).id,
-      sheet: {
-        class_id: 122,
-        class_name: '11B',
-        subject_id: 12,
-        type: 1,
-        id: 7002,
-        month: 12,
-        semester: 'FIRST_SEMESTER',
-        is_no_exam: 0,
-        students_data: [
-          { student_id: 1, student_name: 'សុខា', score: '45', absent_exam: 0, teacher_comment: null },
-        ],
-      },
-    };
-    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
-    // Queued while the home was open (as an offline save would leave it).
-    await page.evaluate(
-      (queue) => {
-        localStorage.setItem('CapacitorStorage.Data Score', queue);
-        localStorage.setItem('CapacitorStorage.Instructor', '0');
-      },
-      JSON.stringify({ queue: [entry] }),
-    );
+    const plain = await queuedSheetStores(standin, 'A1003');
+    // The home's own attempt is cut; the screen's goes through.
+    const cut = await cutScorePosts(page, 1);
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning, plain });
+    await expect.poll(cut).toBe(1);
+    expect(await readStore(page, 'Data Score')).not.toBeNull();
     await tapBarItem(page, 3);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.Data Score')))
-      .toBeNull();
-    const [posted] = await standin.waitForLog({ path: '/score-enter/student-score-enter' });
+    await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+    const [posted] = await standin.waitForLog({ path: SCORE_POST_PATH });
     expect(posted.headers.authorization).toBe('Bearer tok-101-A1003');
   });
 });

@@ -17,6 +17,7 @@ export * from './fixtures.ts';
 export * from './gestures.ts';
 export * from './menu.ts';
 export * from './ports.ts';
+export * from './score_queue.ts';
 export * from './stack.ts';
 export * from './standin.ts';
 export * from './start.ts';

@@ -3,7 +3,7 @@
 // the class's score sheet (scores entered) or score entry (otherwise, creating the period's record
 // first when there is none). It also sends the offline score queue on opening and whenever a
 // connection is reported.
-import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { createElement, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
@@ -11,10 +11,8 @@ import { connectivity, isConnected } from '../../../../../platform/connectivity'
 import { BottomNavigateBarStudyAffair } from '../../../../../widget/bottom_bar';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
 import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
 import { ShimmerTimeTable } from '../../../../../widget/shimmer_time_table';
-import { assetUrl } from '../../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -48,6 +46,7 @@ import {
   periodStart,
   yearAt,
 } from '../../../score_check/period_choice';
+import { ScoreCheckPage } from '../../../score_check/score_check_page';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeBloc,
@@ -60,7 +59,6 @@ import {
   StudentAffairLevelLoaded,
   StudentAffairLevelLoading,
 } from '../../bloc/student_affair_level_bloc';
-import '../../../schedule_screen/schedule_screen.css';
 
 const BLUE = 0xff1855ab;
 const BAR_BLUE = 0xff2d79e6;
@@ -477,52 +475,28 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
   };
 
   return (
-    <>
-      <IonContent scrollY={false}>
-        <div
-          className="schedule-page"
-          data-testid="level-score-screen"
-          style={{ background: cssColor(BLUE) }}
-        >
-          <img
-            src={assetUrl('assets/images/path_18_sch.svg')}
-            alt=""
-            style={{ position: 'absolute', top: 0, right: 0, width: 180, pointerEvents: 'none' }}
-          />
-          <div
-            data-testid="level-score-title"
-            style={{
-              position: 'relative',
-              color: '#fff',
-              fontSize: 22,
-              fontWeight: 600,
-              padding: 'calc(18px + env(safe-area-inset-top)) 16px 16px',
-            }}
-          >
-            {t('SCORE')}
-          </div>
-          <div
-            style={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: '#fff',
-              borderRadius: '18px 18px 0 0',
-              overflow: 'hidden',
-            }}
-          >
-            {panel()}
-          </div>
-          <NoConnectSlot connected={online} veil />
-        </div>
-      </IonContent>
-      {online ? (
-        <IonFooter>
-          <BottomNavigateBarStudyAffair current={3} />
-        </IonFooter>
-      ) : null}
-    </>
+    <ScoreCheckPage
+      testId="level-score-screen"
+      title={t('SCORE')}
+      titleTestId="level-score-title"
+      online={online}
+      bar={online ? <BottomNavigateBarStudyAffair current={3} /> : null}
+      args={{ levelIndex }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+          borderRadius: '18px 18px 0 0',
+          overflow: 'hidden',
+        }}
+      >
+        {panel()}
+      </div>
+    </ScoreCheckPage>
   );
 }
