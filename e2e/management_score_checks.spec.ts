@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   cutScorePosts,
   expect,
+  labelsWithColour,
   pressBack,
   queuedSheetStores,
   readStore,
@@ -36,15 +37,7 @@ async function openCheck(page: Page, standin: Standin, scenario?: string) {
 const grid = (page: Page) => page.getByTestId('score-grid');
 const chips = (page: Page) => page.getByTestId('subject-chip');
 
-async function tiles(page: Page): Promise<[string, string][]> {
-  const all = await grid(page).getByTestId('class-tile').all();
-  return Promise.all(
-    all.map(
-      async (t) =>
-        [(await t.textContent()) ?? '', (await t.getAttribute('data-colour')) ?? ''] as [string, string],
-    ),
-  );
-}
+const tiles = (page: Page) => labelsWithColour(grid(page).getByTestId('class-tile'));
 
 test.describe('score-entry check by subject (principal)', () => {
   test('opens from the bar with the current month and the default subject, then follows the chosen subject', async ({
@@ -214,15 +207,7 @@ async function openLevels(page: Page, standin: Standin, scenario?: string) {
 }
 
 const subjectNames = (page: Page) => page.getByTestId('level-subject-name');
-async function circles(page: Page): Promise<[string, string][]> {
-  const all = await page.getByTestId('class-circle').all();
-  return Promise.all(
-    all.map(
-      async (c) =>
-        [(await c.textContent()) ?? '', (await c.getAttribute('data-colour')) ?? ''] as [string, string],
-    ),
-  );
-}
+const circles = (page: Page) => labelsWithColour(page.getByTestId('class-circle'));
 const tab = (page: Page, n: number) => page.getByTestId('level-tab').nth(n);
 const gradingPath = '/score-enter/list-student-subject-exam';
 

@@ -21,8 +21,10 @@ import { register as requestAbsent } from './request_absent.ts';
 import { register as requestAbsentWrite } from './request_absent_write.ts';
 import { register as schedule } from './schedule.ts';
 import { register as scholarship } from './scholarship.ts';
+import { register as schoolSummary } from './school_summary.ts';
 import { register as score } from './score.ts';
 import { register as scoreCheck } from './score_check.ts';
+import { register as staffAttendance } from './staff_attendance.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
 import { register as timeline } from './timeline.ts';
@@ -33,6 +35,7 @@ export const schoolRoutes: Register[] = [
   attendance,
   dashboard,
   principleDashboard,
+  staffAttendance,
   guardianFeedback,
   grading,
   attachment,
@@ -50,6 +53,7 @@ export const schoolRoutes: Register[] = [
   lessonActivity,
   score,
   scoreCheck,
+  schoolSummary,
   studentList,
   classLeaders,
   teacherList,

@@ -32,6 +32,11 @@ import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_che
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
 import { GetTeacherAttendanceBloc } from '../modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
+import {
+  GetYearSchoolBloc,
+  SummaryStudentResultBloc,
+  SummaryStudentTeacherInClassBloc,
+} from '../modules/principle/summary_info_school_screen/state/summary_school_blocs';
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
@@ -72,6 +77,7 @@ import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/up
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import { StudentAffairLevelBloc } from '../modules/study_affaire_screen/bloc/student_affair_level_bloc';
+import { AttendanceTeacherBloc } from '../modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import {
   PostAttachmentBloc,
   TeacherCommissionBloc,
@@ -125,6 +131,7 @@ import { FeedbackApi } from '../service/api/principle_api/feedback_api/feedback_
 import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
 import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { GetSummaryInforSchoolApi } from '../service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
@@ -146,6 +153,7 @@ import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_s
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
 import { GetDailyAtytendanceAffaireApi } from '../service/api/study_affaire/get_daily_attendance_affaire_api';
+import { GetTeacherAttendanceForStudyAffairApi } from '../service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
 import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
@@ -198,10 +206,21 @@ export function buildProviders(): HolderRegistry {
   // the principal's score-entry check by subject
   r.register(ListAllSubjectHeaderBloc, () => new ListAllSubjectHeaderBloc(new GetCheckClassInputScoreApi()));
   r.register(ListCheckInputScoreBloc, () => new ListCheckInputScoreBloc(new GetCheckClassInputScoreApi()));
+  // the principal's school summary
+  r.register(GetYearSchoolBloc, () => new GetYearSchoolBloc(new GetSummaryInforSchoolApi()));
+  r.register(
+    SummaryStudentTeacherInClassBloc,
+    () => new SummaryStudentTeacherInClassBloc(new GetSummaryInforSchoolApi()),
+  );
+  r.register(SummaryStudentResultBloc, () => new SummaryStudentResultBloc(new GetSummaryInforSchoolApi()));
 
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));
   r.register(GetDateBloc, () => new GetDateBloc(new GetListDateApi()));
+  r.register(
+    AttendanceTeacherBloc,
+    () => new AttendanceTeacherBloc(new GetTeacherAttendanceForStudyAffairApi()),
+  );
   // A check-in started from the timetable reloads the own day.
   setTimetableRefresh((registry, date) => registry.get(GetScheduleBloc).add(new GetMyScheduleEvent(date)));
 

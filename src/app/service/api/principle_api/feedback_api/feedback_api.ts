@@ -25,7 +25,7 @@ export class FeedbackApi {
       body = (await schoolRequest({
         method: 'POST',
         // The id is one path segment, whatever the server sent as the letter's id.
-        path: `/mobile/guardian-feedback/action-seen/${encodeURIComponent(id.trim())}`,
+        path: `/mobile/guardian-feedback/action-seen/${encodeURIComponent(id.trimEnd())}`,
         trimAddress: true,
         headers: 'accept',
         binary: true,
