@@ -35,6 +35,7 @@ export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
+export { SummarySchoolInfoScreen } from '../modules/principle/summary_info_school_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
@@ -50,4 +51,3 @@ export const ReportStudeyAffaireScreen = placeholderScreen<{
   classId: string;
   className: string;
 }>('ReportStudeyAffaireScreen');
-export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
