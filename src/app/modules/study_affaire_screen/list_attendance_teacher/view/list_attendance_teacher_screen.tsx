@@ -308,6 +308,8 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
 
   const apply = useCallback(
     ([next, loads]: ChoiceStep) => {
+      // A refused tap changes nothing, not even the open hours.
+      if (next === ref.current && loads.month === undefined && loads.date === undefined) return;
       ref.current = next;
       setChoice(next);
       redraw();
