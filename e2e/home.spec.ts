@@ -351,15 +351,15 @@ test.describe('screens still to come', () => {
     page,
     standin,
   }) => {
-    // The study-affairs attendance check is still to come.
+    // Score entry by grade level is still to come.
     await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
-    await tapBarItem(page, 2);
-    await expect.poll(() => stackNames(page)).toEqual(['ListCheckAttendanceAffaireScreen']);
+    await tapBarItem(page, 3);
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
     const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
     await expect(screen).toContainText('This feature is coming soon');
-    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '2');
+    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '3');
     const shown = await screen.innerText();
-    expect(shown).not.toMatch(/ListCheckAttendanceAffaireScreen|[{}]/);
+    expect(shown).not.toMatch(/ListClassEnterScoreScreen|levelIndex|[{}]/);
   });
 
   test('a secondary teacher reaches the timetable and the score-entry hub, neither a placeholder', async ({

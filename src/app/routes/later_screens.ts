@@ -40,10 +40,7 @@ export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boo
   (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
 );
 export { CheckClassInputScoreScreen } from '../modules/principle/check_class_input_score_screen';
-export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
-  'ListCheckAttendanceAffaireScreen',
-  () => ({ kind: 'study_affair', current: 2 }),
-);
+export { ListCheckAttendanceAffaireScreen } from '../modules/study_affaire_screen/affaire_check_attendance_class_screen';
 export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number }>(
   'ListClassEnterScoreScreen',
   () => ({ kind: 'study_affair', current: 3 }),
