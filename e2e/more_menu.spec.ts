@@ -147,7 +147,7 @@ test.describe('the "more" menu', () => {
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }, '/utility/list-all-level-classes'],
       ['UNLOCK_LOCK', 'ListClassInGrade', { isTeacher: false }, '/utility/list-all-level-classes'],
       ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '1' }, null],
-      ['FEEDBACK_INBOX', 'FeedbackScreen', {}, null],
+      ['FEEDBACK_INBOX', 'FeedbackScreen', null, '/mobile/guardian-feedback/list'],
       ['SUMMARY_SCHOOL', 'SummarySchoolInfoScreen', {}, null],
     ] as const) {
       const before = call ? (await standin.log({ path: call })).length : 0;
@@ -158,6 +158,8 @@ test.describe('the "more" menu', () => {
       if (screen === 'ListClassInGrade')
         await expect(page.getByTestId('class-choice')).toContainText('Grade 10');
       else if (screen === 'ListClassInGradeScreen') await expectDirectory(page, args);
+      // The inbox is a real screen: it asks for its unread letters.
+      else if (screen === 'FeedbackScreen') await expect(page.getByTestId('feedback-screen')).toBeVisible();
       else expect(await topArgs(page)).toEqual(args);
       if (call) await expect.poll(async () => (await standin.log({ path: call })).length).toBe(before + 1);
       await pressBack(page);
@@ -191,7 +193,6 @@ test.describe('the "more" menu', () => {
 
     for (const [entry, screen, args] of [
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }],
-      ['LIST_TEACHER_ABSENT_ROW', 'ListAttendanceTeacherScreen', { isPrinciple: false }],
       ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '6' }],
     ] as const) {
       await page.getByTestId(`more-entry-${entry}`).click();
@@ -206,6 +207,10 @@ test.describe('the "more" menu', () => {
     // Opened for the office, the attendance list carries no principal bar.
     await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'ListAttendanceTeacherScreen']);
+    await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute(
+      'data-variant',
+      'study-affairs',
+    );
     await expect(visibleBar(page)).toHaveCount(0);
   });
 

@@ -75,7 +75,7 @@ test.describe('role bottom bars', () => {
 
     await tapBarItem(page, 2);
     await expect.poll(() => stackNames(page)).toEqual(['ListAttendanceTeacherScreen']);
-    expect(await topArgs(page)).toEqual({ isPrinciple: true });
+    await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute('data-variant', 'principal');
     expect(await navAnimations(page)).toEqual(['push:false']);
     const version = await stackVersion(page);
     await tapBarItem(page, 2);

@@ -227,7 +227,7 @@ test.describe('principal home: where it leads', () => {
     await navAnimations(page);
     await page.getByTestId('teacher-card-arrow').click();
     await expect.poll(() => stackNames(page)).toEqual(['ListAttendanceTeacherScreen']);
-    expect(await topArgs(page)).toEqual({ isPrinciple: true });
+    await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute('data-variant', 'principal');
     expect(await navAnimations(page)).toEqual(['push:false']);
   });
 

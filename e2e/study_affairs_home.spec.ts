@@ -242,14 +242,16 @@ test.describe('study-affairs home: where it leads', () => {
   for (const [index, stack, args] of [
     [0, 'ReportForPricipleAndStudyAffair', { role: '6' }],
     [1, 'ListClassInGradeScreen', null],
-    [2, 'ListAttendanceTeacherScreen', { isPrinciple: false }],
+    [2, 'ListAttendanceTeacherScreen', 'study-affairs'],
   ] as const) {
     test(`quick action ${index + 1} opens ${stack} over the home`, async ({ page, standin }) => {
       await openHome(page, standin);
       await navAnimations(page);
       await page.getByTestId('quick-action').nth(index).click();
       await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', stack]);
-      if (args) expect(await topArgs(page)).toEqual(args);
+      if (args === 'study-affairs')
+        await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute('data-variant', args);
+      else if (args) expect(await topArgs(page)).toEqual(args);
       else {
         // The students' directory lists the grades the home loaded: nothing is asked again.
         await expect(page.getByTestId('class-directory').getByTestId('grade-title')).toHaveText([

@@ -8,6 +8,7 @@ import { register as dashboard } from './dashboard.ts';
 import { register as examSchedule } from './exam_schedule.ts';
 import { register as grading } from './grading.ts';
 import { register as guardianAccess } from './guardian_access.ts';
+import { register as guardianFeedback } from './guardian_feedback.ts';
 import { register as lessonActivity } from './lesson_activity.ts';
 import { register as location } from './location.ts';
 import { register as menu } from './menu.ts';
@@ -22,6 +23,7 @@ import { register as schedule } from './schedule.ts';
 import { register as scholarship } from './scholarship.ts';
 import { register as score } from './score.ts';
 import { register as scoreCheck } from './score_check.ts';
+import { register as staffAttendance } from './staff_attendance.ts';
 import { register as studentList } from './student_list.ts';
 import { register as teacherList } from './teacher_list.ts';
 import { register as timeline } from './timeline.ts';
@@ -32,6 +34,8 @@ export const schoolRoutes: Register[] = [
   attendance,
   dashboard,
   principleDashboard,
+  staffAttendance,
+  guardianFeedback,
   grading,
   attachment,
   report,

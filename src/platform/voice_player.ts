@@ -13,6 +13,8 @@ export interface VoiceSource {
   address: string;
   /** The recording's media type ("audio/mp4", "audio/wav" …), when known. */
   mimeType?: string;
+  /** How many waveform bars to draw it with (WAVEFORM_BARS when absent). */
+  bars?: number;
 }
 
 /** What a prepared recording offers the screen: its length and its waveform (0 … 1 values). */
@@ -70,6 +72,35 @@ class Listeners {
   }
 }
 
+/** What a player was handed to prepare (test builds keep it on `window.__voicePrepared`). */
+export interface PreparedRecord {
+  address: string;
+  size: number;
+  mimeType: string | null;
+  bars: number;
+}
+
+declare global {
+  interface Window {
+    __voicePrepared?: PreparedRecord[];
+  }
+}
+
+const preparedRecords: PreparedRecord[] = [];
+// Test builds only: the end-to-end tests read which recordings the players were given.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined')
+  window.__voicePrepared = preparedRecords;
+
+function noteRecord(source: VoiceSource): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  preparedRecords.push({
+    address: source.address,
+    size: source.bytes.length,
+    mimeType: source.mimeType ?? null,
+    bars: source.bars ?? WAVEFORM_BARS,
+  });
+}
+
 /** The browser's player: an <audio> element on an object URL of the bytes. */
 export class BrowserVoicePlayer implements VoicePlayer {
   #audio: HTMLAudioElement | null = null;
@@ -78,6 +109,7 @@ export class BrowserVoicePlayer implements VoicePlayer {
 
   async prepare(source: VoiceSource): Promise<PreparedVoice> {
     this.release();
+    noteRecord(source);
     const url = URL.createObjectURL(
       new Blob([source.bytes.slice()], { type: source.mimeType || 'audio/mp4' }),
     );
@@ -104,7 +136,7 @@ export class BrowserVoicePlayer implements VoicePlayer {
     });
     audio.src = url;
     audio.load();
-    const [, samples] = await Promise.all([ready, waveformSamples(source.bytes)]);
+    const [, samples] = await Promise.all([ready, waveformSamples(source.bytes, source.bars)]);
     if (this.#audio !== audio) throw new Error('replaced');
     const seconds = Number.isFinite(audio.duration) ? audio.duration : 0;
     return { durationMs: Math.floor(seconds * 1000), samples };
@@ -159,7 +191,7 @@ export class NativeVoicePlayer implements VoicePlayer {
     });
     const [{ duration }, samples] = await Promise.all([
       NativeAudio.getDuration({ assetId }),
-      waveformSamples(source.bytes),
+      waveformSamples(source.bytes, source.bars),
     ]);
     if (this.#assetId !== assetId) throw new Error('replaced');
     return { durationMs: Math.floor(duration * 1000), samples };

@@ -16,6 +16,8 @@ export interface MonthGridPanelProps {
   /** Height while open, in px; it grows from and shrinks to 0. */
   openHeight?: number;
   columns?: number;
+  /** The layer's colour (a pale white when absent). */
+  layerColour?: string;
   testId?: string;
 }
 
@@ -31,6 +33,7 @@ export function MonthGridPanel({
   onClose,
   openHeight = 210,
   columns = 5,
+  layerColour = 'rgba(255, 255, 255, 0.6)',
   testId = 'month-panel',
 }: MonthGridPanelProps) {
   return (
@@ -47,7 +50,7 @@ export function MonthGridPanel({
             zIndex: 5,
             border: 'none',
             padding: 0,
-            background: 'rgba(255, 255, 255, 0.6)',
+            background: layerColour,
           }}
         />
       ) : null}

@@ -12,11 +12,18 @@ export interface VoiceNoteRowProps {
   positionMs: number | null;
   onToggle: () => void;
   testId?: string;
+  /** Whether the play button takes taps (by default only once the note is ready). */
+  tappable?: boolean;
+  background?: string;
+  /** The waveform's colours: the part still to play, and the part played. */
+  waveColor?: string;
+  progressColor?: string;
 }
 
 /** One voice-note row: play or pause, the time text and the waveform (or why it cannot play). */
 export function VoiceNoteRow(p: VoiceNoteRowProps) {
   const { t } = useTranslation();
+  const tappable = p.tappable ?? p.status === 'ready';
   return (
     <div
       data-testid={p.testId ?? 'voice-row'}
@@ -27,7 +34,7 @@ export function VoiceNoteRow(p: VoiceNoteRowProps) {
         width: '66.6667vw',
         maxWidth: '100%',
         borderRadius: 10,
-        background: '#F2F3F5',
+        background: p.background ?? '#F2F3F5',
         display: 'flex',
         alignItems: 'center',
         gap: 6,
@@ -39,7 +46,7 @@ export function VoiceNoteRow(p: VoiceNoteRowProps) {
         type="button"
         data-testid="voice-toggle"
         aria-label={p.playing ? 'pause' : 'play'}
-        disabled={p.status !== 'ready'}
+        disabled={!tappable}
         onClick={p.onToggle}
         style={{
           width: 44,
@@ -47,7 +54,7 @@ export function VoiceNoteRow(p: VoiceNoteRowProps) {
           border: 'none',
           background: 'transparent',
           color: '#1855AB',
-          opacity: p.status === 'ready' ? 1 : 0.45,
+          opacity: tappable ? 1 : 0.45,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -67,7 +74,13 @@ export function VoiceNoteRow(p: VoiceNoteRowProps) {
           {t('VOICE_NOTE_UNAVAILABLE')}
         </span>
       ) : (
-        <VoiceWaveform samples={p.samples} durationMs={p.durationMs} positionMs={p.positionMs} />
+        <VoiceWaveform
+          samples={p.samples}
+          durationMs={p.durationMs}
+          positionMs={p.positionMs}
+          waveColor={p.waveColor}
+          progressColor={p.progressColor}
+        />
       )}
     </div>
   );

@@ -27,6 +27,7 @@ import {
   ListAllSubjectHeaderBloc,
   ListCheckInputScoreBloc,
 } from '../modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
+import { GetFeedbackGuardianBloc } from '../modules/principle/feadback_screen/state/get_feedback_guardian_bloc';
 import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
@@ -70,6 +71,7 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+import { AttendanceTeacherBloc } from '../modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import {
   PostAttachmentBloc,
   TeacherCommissionBloc,
@@ -119,6 +121,7 @@ import {
   GetTransactionApi,
   PaymentOptionApi,
 } from '../service/api/payment/payment_api';
+import { FeedbackApi } from '../service/api/principle_api/feedback_api/feedback_api';
 import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
 import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
@@ -143,6 +146,7 @@ import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_s
 import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
 import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
 import { GetDailyAtytendanceAffaireApi } from '../service/api/study_affaire/get_daily_attendance_affaire_api';
+import { GetTeacherAttendanceForStudyAffairApi } from '../service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
 import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
 import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
@@ -190,6 +194,8 @@ export function buildProviders(): HolderRegistry {
   );
   r.register(HourInDateBloc, () => new HourInDateBloc(new GetHourInDateApi()));
   r.register(GetClassCheckAttendanceBloc, () => new GetClassCheckAttendanceBloc(new GetClassCheckAttApi()));
+  // guardians' letters
+  r.register(GetFeedbackGuardianBloc, () => new GetFeedbackGuardianBloc(new FeedbackApi()));
   // the principal's score-entry check by subject
   r.register(ListAllSubjectHeaderBloc, () => new ListAllSubjectHeaderBloc(new GetCheckClassInputScoreApi()));
   r.register(ListCheckInputScoreBloc, () => new ListCheckInputScoreBloc(new GetCheckClassInputScoreApi()));
@@ -197,6 +203,10 @@ export function buildProviders(): HolderRegistry {
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));
   r.register(GetDateBloc, () => new GetDateBloc(new GetListDateApi()));
+  r.register(
+    AttendanceTeacherBloc,
+    () => new AttendanceTeacherBloc(new GetTeacherAttendanceForStudyAffairApi()),
+  );
   // A check-in started from the timetable reloads the own day.
   setTimetableRefresh((registry, date) => registry.get(GetScheduleBloc).add(new GetMyScheduleEvent(date)));
 

@@ -30,17 +30,15 @@ export {
 export { ListSubjectEnterScoreScreen } from '../modules/list_subject_enter_score_screen';
 export { ListSubjectEnterScorePrimaryScreen } from '../modules/primary_school_screen';
 export { ViewResultPrimarySchoolScreen } from '../modules/primary_school_screen/result_primary_school';
+export { CheckClassInputScoreScreen } from '../modules/principle/check_class_input_score_screen';
+export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
-export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
-export { TimeLineScreen } from '../modules/time_line';
-export const ListAttendanceTeacherScreen = placeholderWithBar<{ isPrinciple: boolean }>(
-  'ListAttendanceTeacherScreen',
-  (p) => (p.isPrinciple ? { kind: 'principle', current: 2 } : null),
-);
-export { CheckClassInputScoreScreen } from '../modules/principle/check_class_input_score_screen';
 export { ListCheckAttendanceAffaireScreen } from '../modules/study_affaire_screen/affaire_check_attendance_class_screen';
+export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
+export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
+export { TimeLineScreen } from '../modules/time_line';
 export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number }>(
   'ListClassEnterScoreScreen',
   () => ({ kind: 'study_affair', current: 3 }),
@@ -51,7 +49,6 @@ export const ReportStudeyAffaireScreen = placeholderScreen<{
   classId: string;
   className: string;
 }>('ReportStudeyAffaireScreen');
-export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
 export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
   'ReportForPricipleAndStudyAffair',

@@ -71,7 +71,7 @@ describe('bottom bars', () => {
     ['teacher', teacher(), 4, 'replace', 'TimeLineScreen', { role: '2', tab: 0, isMobile: false }],
     ['teacher', teacher(), 5, 'replace', 'MoreScreen', { role: undefined, isPrimary: false }],
     ['principal', principleBarItems(), 1, 'replaceAll', 'PrincipleHomeScreen', {}],
-    ['principal', principleBarItems(), 2, 'replace', 'ListAttendanceTeacherScreen', { isPrinciple: true }],
+    ['principal', principleBarItems(), 2, 'replace', 'ListAttendanceTeacherScreen', { byPrincipal: true }],
     ['principal', principleBarItems(), 3, 'replace', 'CheckClassInputScoreScreen', {}],
     ['principal', principleBarItems(), 5, 'replace', 'MoreScreen', { role: '1', isPrimary: false }],
     ['study affairs', studyAffairBarItems(), 1, 'replace', 'AffaireHomeScreen', {}],
@@ -88,7 +88,7 @@ describe('bottom bars', () => {
 
   it("reopens the principal's item 2 even when it is current", () => {
     expect(tap(principleBarItems(), 2, 2).moves).toEqual([
-      { how: 'replace', name: 'ListAttendanceTeacherScreen', props: { isPrinciple: true }, animated: false },
+      { how: 'replace', name: 'ListAttendanceTeacherScreen', props: { byPrincipal: true }, animated: false },
     ]);
   });
 

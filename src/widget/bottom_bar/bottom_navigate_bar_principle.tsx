@@ -15,7 +15,7 @@ export const principleBarItems = (): BarItem[] => [
     label: 'NOT_TAUGHT',
     ...iconsOf('task'),
     reopensWhenCurrent: true,
-    open: () => <ListAttendanceTeacherScreen isPrinciple />,
+    open: () => <ListAttendanceTeacherScreen byPrincipal />,
   },
   { no: 3, label: 'តារាងស្រង់ពិន្ទុ', ...iconsOf('exam'), open: () => <CheckClassInputScoreScreen /> },
   { no: 5, label: 'MORENAV', ...iconsOf('more'), open: () => <MoreScreen role="1" isPrimary={false} /> },

@@ -65,6 +65,12 @@ export type Load =
 
 export type Step = [ScheduleState, Load[]];
 
+/** What the day strip reads of a screen's date state (the timetable's and the other day strips'). */
+export type DayStripState = Pick<
+  ScheduleState,
+  'today' | 'selected' | 'forcedDay' | 'todayCellIndex' | 'todayCellPending'
+>;
+
 export const NO_DAY = 100;
 
 export function initialState(isPrimary: boolean, today: Ymd): ScheduleState {
@@ -149,11 +155,11 @@ export function switchMode(s: ScheduleState): Step {
 
 // ---- the day strip ----
 
-const isCurrentMonthShown = (s: ScheduleState, month: ListDateInMonthData): boolean =>
+const isCurrentMonthShown = (s: DayStripState, month: ListDateInMonthData): boolean =>
   month.month === String(s.today.month) && s.selected.year === s.today.year;
 
 /** What building the strip of a loaded month settles: the picked day of the current month, today's cell. */
-export function stripBuilt(s: ScheduleState, month: ListDateInMonthData): ScheduleState {
+export function stripBuilt<S extends DayStripState>(s: S, month: ListDateInMonthData): S {
   let next = s;
   if (isCurrentMonthShown(s, month) && s.forcedDay !== NO_DAY) next = { ...next, forcedDay: NO_DAY };
   if (next.todayCellPending) {
@@ -177,7 +183,7 @@ export function weekPages(cells: MonthDatum[]): MonthDatum[][] {
 }
 
 /** The page the strip opens on: today's week in the current month, else the first. */
-export function openingPage(s: ScheduleState): number {
+export function openingPage(s: DayStripState): number {
   if (s.selected.month !== s.today.month || s.selected.year !== s.today.year) return 0;
   const i = s.todayCellIndex;
   if (i <= 6) return 0;

@@ -1,17 +1,17 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
 import { BottomNavigateBar } from '../../../widget/bottom_bar';
 import { cssColor } from '../../../widget/colors';
-import { DatePickerWidget } from '../../../widget/date_picker_widget';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { NoConnectSlot, useConnected } from '../../../widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '../../../widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '../../../widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '../../../widget/svg_icon';
+import { WeekStrip } from '../../../widget/week_strip';
 import { checkMonth } from '../../help/check_month';
-import type { ListDateInMonthData, MonthDatum } from '../../models/list_date/list_date_in_month_model';
+import type { MonthDatum } from '../../models/list_date/list_date_in_month_model';
 import type { ScheduleDatum, ScheduleModel } from '../../models/schedule/schedule_model';
 import { CardScheduleSubjectWidget } from '../home_screen/widgets/card_schedule_subject_widget';
 import {
@@ -31,15 +31,12 @@ import {
 } from './bloc/get_schedule_bloc';
 import {
   backToToday,
-  type CellView,
-  cellView,
   classDayLoaded,
   closeChooser,
   hasHomeroomClasses,
   initialState,
   isTodayOrPast,
   type Load,
-  openingPage,
   pickDay,
   pickMonth,
   profileArrived,
@@ -52,7 +49,6 @@ import {
   summaryLoad,
   switchMode,
   toggleChooser,
-  weekPages,
   ymdOf,
 } from './schedule_logic';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
@@ -119,64 +115,6 @@ function Counts({ s }: { s: ScheduleState }) {
       <CountBox colour={ORANGE} text={s.summary.late} testId="summary-late" />
       <CountBox colour={SKY} text={s.summary.permission} testId="summary-permission" />
     </span>
-  );
-}
-
-/** The swipeable week pages of a loaded month. */
-export function WeekStrip({
-  month,
-  s,
-  tall,
-  onPick,
-}: {
-  month: ListDateInMonthData;
-  s: ScheduleState;
-  tall: boolean;
-  onPick: (cell: MonthDatum, firstRow: boolean) => void;
-}) {
-  const { t } = useTranslation();
-  const pages = weekPages(month.monthData);
-  const ref = useRef<HTMLDivElement>(null);
-  const [page, setPage] = useState(() => openingPage(s));
-  const opening = useRef(page);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) el.scrollLeft = opening.current * el.clientWidth;
-  }, []);
-  const view = (v: CellView) => (v.translateDay ? t(v.dayText) : v.dayText);
-  return (
-    <div
-      ref={ref}
-      className="schedule-strip"
-      data-testid="week-strip"
-      data-pages={pages.length}
-      data-page={page}
-      style={{ height: tall ? 205 : 97 }}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
-      }}
-    >
-      {pages.map((row, p) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the month's fixed weeks
-        <div key={p} className="schedule-strip__page" data-testid="week-page">
-          {row.map((cell, i) => {
-            const v = cellView(cell, p === 0, s.forcedDay);
-            return (
-              <DatePickerWidget
-                // biome-ignore lint/suspicious/noArrayIndexKey: a week's cells keep their places
-                key={i}
-                dayText={view(v)}
-                weekdayText={t(v.weekdayKey)}
-                isSelected={v.isSelected}
-                isDisabled={v.isDisabled}
-                onTap={() => onPick(cell, p === 0)}
-              />
-            );
-          })}
-        </div>
-      ))}
-    </div>
   );
 }
 

@@ -12,6 +12,7 @@ import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widge
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
+import { WeekStrip } from '../../../../widget/week_strip';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -60,7 +61,6 @@ import {
   toggleChooser,
   ymdOf,
 } from '../../schedule_screen/schedule_logic';
-import { WeekStrip } from '../../schedule_screen/schedule_screen';
 import { openLesson } from '../../schedule_screen/schedule_seams';
 import { cardArgs } from '../../schedule_screen/widgets/card_args';
 import {

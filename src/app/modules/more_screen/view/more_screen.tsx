@@ -192,7 +192,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
           FeedbackScreen: () => <FeedbackScreen />,
           SummarySchoolInfoScreen: () => <SummarySchoolInfoScreen />,
           ReportScreenV2: () => <ReportScreenV2 />,
-          ListAttendanceTeacherScreen: () => <ListAttendanceTeacherScreen isPrinciple={false} />,
+          ListAttendanceTeacherScreen: () => <ListAttendanceTeacherScreen byPrincipal={false} />,
         };
         void navigator.push(screens[target.screen]());
         return;

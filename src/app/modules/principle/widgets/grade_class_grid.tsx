@@ -24,14 +24,28 @@ export function classLabel(name: unknown): string {
 /** Blue once the lesson's attendance was taken, red otherwise (false or missing). */
 export const tileColour = (c: HourAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
 
+/** What the contact sheet shows of a lesson's teacher. */
+export interface TeacherContact {
+  teacherName: unknown;
+  teacherPhone: unknown;
+}
+
+export interface TeacherContactOptions {
+  /** The sheet stays open after the call (it closes by default). */
+  stayOpen?: boolean;
+  /** The row shows the blank profile picture instead of no photo. */
+  blankPhoto?: boolean;
+}
+
 /**
  * The bottom sheet with the lesson teacher's contact row; its call button dials the number (asking
  * the platform up to `dialTries` times).
  */
 export function openTeacherContact(
-  c: { teacherName: unknown; teacherPhone: unknown },
+  c: TeacherContact,
   owner: number,
   dialTries = 1,
+  options: TeacherContactOptions = {},
 ): void {
   const phone = displayText(c.teacherPhone);
   openOverlay(
@@ -39,8 +53,9 @@ export function openTeacherContact(
       <TeacherContactSheet
         name={displayText(c.teacherName)}
         phone={phone}
+        blankPhoto={options.blankPhoto === true}
         onCall={() => {
-          close();
+          if (options.stayOpen !== true) close();
           void dial(phone, dialTries);
         }}
       />
@@ -50,7 +65,17 @@ export function openTeacherContact(
   );
 }
 
-function TeacherContactSheet({ name, phone, onCall }: { name: string; phone: string; onCall: () => void }) {
+function TeacherContactSheet({
+  name,
+  phone,
+  blankPhoto,
+  onCall,
+}: {
+  name: string;
+  phone: string;
+  blankPhoto: boolean;
+  onCall: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <ContactSheetFrame
@@ -58,7 +83,7 @@ function TeacherContactSheet({ name, phone, onCall }: { name: string; phone: str
     >
       <ContactPairentWidget
         testId="teacher-contact"
-        withoutPhoto
+        withoutPhoto={!blankPhoto}
         photo=""
         name={name}
         phone={phone}

@@ -161,3 +161,58 @@ describe('VoiceNoteCubit', () => {
     expect(cubit.state).toEqual(noVoiceNote);
   });
 });
+
+describe('VoiceNoteCubit.loadFile', () => {
+  it('writes the note where it is told, replacing what is there, and prepares it with the bars asked', async () => {
+    const { player, calls } = recordingPlayer();
+    const prepared: (number | undefined)[] = [];
+    const wrapped: VoicePlayer = {
+      ...player,
+      prepare: (s) => {
+        prepared.push(s.bars);
+        return player.prepare(s);
+      },
+    };
+    const written: string[] = [];
+    const cubit = new VoiceNoteCubit({
+      api: { download: async (a) => new TextEncoder().encode(a) },
+      player: wrapped,
+      files: {
+        write: async (area, path, bytes) => {
+          written.push(`${area}/${path} ${new TextDecoder().decode(bytes)}`);
+          return `file:///${path}`;
+        },
+      },
+    });
+    await cubit.loadFile({ address: 'https://files.test/a.wav', path: 'recording.m4a', bars: 100 });
+    await cubit.loadFile({ address: 'https://files.test/b.wav', path: 'recording.m4a', bars: 100 });
+    expect(written).toEqual([
+      'documents/recording.m4a https://files.test/a.wav',
+      'documents/recording.m4a https://files.test/b.wav',
+    ]);
+    expect(prepared).toEqual([100, 100]);
+    expect(calls.filter((c) => c.startsWith('prepare')).at(-1)).toBe(
+      'prepare file:///recording.m4a https://files.test/b.wav',
+    );
+    expect(cubit.state).toMatchObject({ status: 'ready', address: 'https://files.test/b.wav' });
+  });
+
+  it('writes nothing when the download fails', async () => {
+    const { player, calls } = recordingPlayer();
+    const written: string[] = [];
+    const cubit = new VoiceNoteCubit({
+      api: { download: () => Promise.reject(new ApiError('status', 404)) },
+      player,
+      files: {
+        write: async (_a, p) => {
+          written.push(p);
+          return p;
+        },
+      },
+    });
+    await cubit.loadFile({ address: 'https://files.test/none.wav', path: 'recording.m4a' });
+    expect(written).toEqual([]);
+    expect(calls.some((c) => c.startsWith('prepare'))).toBe(false);
+    expect(cubit.state.status).toBe('unavailable');
+  });
+});

@@ -54,6 +54,15 @@ export function voiceNotePath(note: PermissionFile, index = 0): string {
   return `voice_notes/note_${id}${ext.toLowerCase()}`;
 }
 
+/** A voice note to download: its public address, where to keep it, its type and waveform bars. */
+export interface DownloadedVoice {
+  address: string;
+  /** The file's path under the documents area. */
+  path: string;
+  mimeType?: string;
+  bars?: number;
+}
+
 export interface VoiceNoteDeps {
   api: Pick<VoiceNoteApi, 'download'>;
   player: VoicePlayer;
@@ -78,27 +87,35 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
 
   /** Fetches and prepares `note` (null: nothing to play), in place of whatever was held. */
   async load(note: PermissionFile | null, index = 0): Promise<void> {
-    const run = ++this.#run;
-    this.#abort?.abort();
-    this.#abort = null;
-    this.#deps.player.release();
     const address = note?.fileShow ?? null;
     if (!note || !address) {
+      this.#reset();
       this.emit(note ? { ...noVoiceNote, status: 'unavailable' } : noVoiceNote);
       return;
     }
+    await this.loadFile({ address, path: voiceNotePath(note, index), mimeType: note.fileType ?? undefined });
+  }
+
+  /**
+   * Fetches the note at `address`, writes it to `path` of the documents area (replacing what is
+   * there) and prepares it, in place of whatever was held.
+   */
+  async loadFile(file: DownloadedVoice): Promise<void> {
+    const run = this.#reset();
+    const { address } = file;
     const abort = new AbortController();
     this.#abort = abort;
     this.emit({ ...noVoiceNote, status: 'loading', address });
     try {
       const bytes = await this.#deps.api.download(address, { signal: abort.signal });
       if (run !== this.#run) return;
-      const written = await this.#deps.files.write('documents', voiceNotePath(note, index), bytes);
+      const written = await this.#deps.files.write('documents', file.path, bytes);
       if (run !== this.#run) return;
       const prepared = await this.#deps.player.prepare({
         bytes,
         address: written,
-        mimeType: note.fileType ?? undefined,
+        mimeType: file.mimeType,
+        bars: file.bars,
       });
       if (run !== this.#run) return;
       this.emit({
@@ -115,12 +132,18 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
     }
   }
 
-  /** Prepares a recording made on this device (nothing is downloaded), in place of whatever was held. */
-  async prepareLocal(source: VoiceSource): Promise<void> {
+  /** Drops what the player held and a download still running; returns the new run's number. */
+  #reset(): number {
     const run = ++this.#run;
     this.#abort?.abort();
     this.#abort = null;
     this.#deps.player.release();
+    return run;
+  }
+
+  /** Prepares a recording made on this device (nothing is downloaded), in place of whatever was held. */
+  async prepareLocal(source: VoiceSource): Promise<void> {
+    const run = this.#reset();
     const address = source.address;
     this.emit({ ...noVoiceNote, status: 'loading', address });
     try {

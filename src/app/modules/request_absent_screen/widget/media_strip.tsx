@@ -1,15 +1,21 @@
 import { hideOverlaysUntil } from '../../../../widget/overlay_host';
-import { VoiceNoteRow } from '../../../../widget/voice_note_row';
-import type { PermissionFile } from '../../../models/request_absent_model/permission_file';
+import { VoiceNoteRow, type VoiceNoteRowProps } from '../../../../widget/voice_note_row';
+import { displayText, type JsonObject } from '../../../models/json_reader';
 import { navigator } from '../../../routes/navigator';
 import { ImageViewDownloads } from '../../time_line/screens';
 import { type VoiceNoteState, voiceTimeText } from '../voice/voice_note_cubit';
+
+/** A photo of a record: its preview address and the media record the viewer reads. */
+export interface StripPhoto {
+  readonly fileThumbnail: unknown;
+  toJson(): JsonObject;
+}
 
 /**
  * Opens the photo viewer at `index`, without a page transition. A sheet it is opened from (the
  * request detail) waits out of sight until the viewer is closed.
  */
-export function openPhotos(photos: PermissionFile[], index: number): void {
+export function openPhotos(photos: readonly StripPhoto[], index: number): void {
   const closed = navigator.push(
     <ImageViewDownloads medias={photos.map((p) => p.toJson())} activepage={index} />,
     { animated: false },
@@ -22,13 +28,26 @@ export function PhotoStrip({
   photos,
   size = 60,
   radius = 0,
+  height,
 }: {
-  photos: PermissionFile[];
+  photos: readonly StripPhoto[];
   size?: number;
   radius?: number;
+  /** The strip's own height; the previews sit centred in it. */
+  height?: number;
 }) {
   return (
-    <div data-testid="photo-strip" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 0' }}>
+    <div
+      data-testid="photo-strip"
+      style={{
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        padding: height === undefined ? '6px 0' : 0,
+        height,
+        alignItems: 'center',
+      }}
+    >
       {photos.map((p, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the photos of one record keep their order
@@ -49,7 +68,7 @@ export function PhotoStrip({
           }}
         >
           <img
-            src={p.fileThumbnail ?? ''}
+            src={displayText(p.fileThumbnail)}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
@@ -64,17 +83,22 @@ export function VoiceRows({
   notes,
   state,
   onToggle,
+  look,
 }: {
-  notes: PermissionFile[];
+  notes: readonly { readonly fileShow: unknown }[];
   state: VoiceNoteState;
   onToggle: () => void;
+  /** The rows' look and state where a screen shows them otherwise (see VoiceNoteRow). */
+  look?: Partial<
+    Pick<VoiceNoteRowProps, 'status' | 'playing' | 'tappable' | 'background' | 'waveColor' | 'progressColor'>
+  >;
 }) {
   return (
     <div data-testid="voice-rows" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
       {notes.map((n, i) => (
         <VoiceNoteRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the notes of one record keep their order
-          key={`${i}-${n.fileShow ?? ''}`}
+          key={`${i}-${displayText(n.fileShow)}`}
           testId={`voice-row-${i}`}
           status={state.status}
           playing={state.playing}
@@ -83,6 +107,7 @@ export function VoiceRows({
           durationMs={state.durationMs}
           positionMs={state.positionMs}
           onToggle={onToggle}
+          {...look}
         />
       ))}
     </div>

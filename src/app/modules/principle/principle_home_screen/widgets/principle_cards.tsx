@@ -152,7 +152,7 @@ export function TeacherCard() {
         colour={RED}
         testId={testId}
         onArrow={() =>
-          void navigator.replace(<ListAttendanceTeacherScreen isPrinciple />, { animated: false })
+          void navigator.replace(<ListAttendanceTeacherScreen byPrincipal />, { animated: false })
         }
       />
       {summary ? (

@@ -34,7 +34,7 @@ export function AffaireQuickActions() {
         <ButttonQuickAction
           label={t('LIST_TEACHER_ABSENT')}
           icon={affaireQuickActionIcons.teachersAbsent}
-          onTap={() => void navigator.push(<ListAttendanceTeacherScreen isPrinciple={false} />)}
+          onTap={() => void navigator.push(<ListAttendanceTeacherScreen byPrincipal={false} />)}
         />
       </div>
     </section>

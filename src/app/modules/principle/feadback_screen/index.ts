@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../../routes/lazy_screen';
+
+export const FeedbackScreen = lazyScreen('FeedbackScreen', () =>
+  import('./view/feedback_screen').then((m) => m.FeedbackScreen),
+);

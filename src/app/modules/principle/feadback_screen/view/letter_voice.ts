@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { files } from '../../../../../platform/files';
+import { createVoicePlayer } from '../../../../../platform/voice_player';
+import { displayText } from '../../../../models/json_reader';
+import type { FeedbackFile } from '../../../../models/principle_model/feedback_model';
+import { VoiceNoteApi } from '../../../../service/api/request_permission/voice_note_api';
+import {
+  noVoiceNote,
+  VoiceNoteCubit,
+  type VoiceNoteState,
+} from '../../../request_absent_screen/voice/voice_note_cubit';
+
+/** The file a letter's voice note is kept in, in the documents area (the recorder's file too). */
+export const LETTER_VOICE_PATH = 'recording.m4a';
+/** How many waveform bars a letter's voice note is drawn with. */
+export const LETTER_VOICE_BARS = 100;
+/** How long after the letter opens its voice note is fetched. */
+export const LETTER_VOICE_DELAY_MS = 100;
+
+export interface LetterVoice {
+  state: VoiceNoteState;
+  /** The play button's icon: the player's, or before the note is ready the last tap's. */
+  playing: boolean;
+  toggle: () => void;
+}
+
+/**
+ * The letter's one player, holding its first voice note (null: none). Before the note is ready a
+ * tap only switches the button; closing the letter stops and frees the player.
+ */
+export function useLetterVoice(note: FeedbackFile | null): LetterVoice {
+  const [cubit, setCubit] = useState<VoiceNoteCubit | null>(null);
+  const [state, setState] = useState<VoiceNoteState>(noVoiceNote);
+  const [waiting, setWaiting] = useState(false);
+
+  useEffect(() => {
+    const c = new VoiceNoteCubit({ api: new VoiceNoteApi(), player: createVoicePlayer(), files: files() });
+    const off = c.subscribe((s) => {
+      setState(s);
+      if (s.status === 'ready') setWaiting(false);
+    });
+    setCubit(c);
+    return () => {
+      off();
+      void c.close();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!cubit || !note) return;
+    const timer = setTimeout(() => {
+      const type = displayText(note.fileType);
+      void cubit.loadFile({
+        address: displayText(note.fileShow),
+        path: LETTER_VOICE_PATH,
+        mimeType: type === '' ? undefined : type,
+        bars: LETTER_VOICE_BARS,
+      });
+    }, LETTER_VOICE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [cubit, note]);
+
+  const ready = state.status === 'ready';
+  return {
+    state,
+    playing: ready ? state.playing : waiting,
+    toggle: () => {
+      if (cubit?.state.status === 'ready') void cubit.toggle();
+      else setWaiting((w) => !w);
+    },
+  };
+}

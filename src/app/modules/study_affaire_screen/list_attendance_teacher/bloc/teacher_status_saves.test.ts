@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeNetwork, signInForTests } from '../../../../../test_support';
+import { GetClassCheckAttApi } from '../../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { TeacherStatusSaves } from './teacher_status_saves';
+
+const change = (actionObject: string, classId = '122') => ({
+  actionObject,
+  date: '21/12/2026',
+  staffId: '5009',
+  classId,
+  subjectId: '11',
+  timeTableSettingId: '2',
+});
+
+const statusesOf = (net: ReturnType<typeof fakeNetwork>) =>
+  net.requests.map((r) => new URLSearchParams(r.body ?? '').get('action_object'));
+
+describe('TeacherStatusSaves', () => {
+  it("one row's saves go out one after another, a slow or failed one first included", async () => {
+    signInForTests();
+    const events: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const answer = async (request: Request) => {
+      const status = new URLSearchParams(await request.text()).get('action_object');
+      events.push(`sent ${status}`);
+      if (status === 'PRESENT') {
+        await held;
+        return new Response('', { status: 500 });
+      }
+      return new Response('{}', { status: 200 });
+    };
+    fakeNetwork([answer]);
+    const saves = new TeacherStatusSaves(new GetClassCheckAttApi());
+    const all = [
+      saves.save(change('PRESENT')),
+      saves.save(change('PERMISSION')),
+      saves.save(change('ABSENT')),
+    ];
+    await vi.waitFor(() => expect(events).toEqual(['sent PRESENT']));
+    release();
+    await Promise.all(all);
+    expect(events).toEqual(['sent PRESENT', 'sent PERMISSION', 'sent ABSENT']);
+  });
+
+  it('saves of other rows do not wait', async () => {
+    signInForTests();
+    const net = fakeNetwork([{ delayMs: 80 }, { delayMs: 0 }]);
+    const saves = new TeacherStatusSaves(new GetClassCheckAttApi());
+    const first = saves.save(change('PRESENT', '122'));
+    const second = saves.save(change('ABSENT', '121'));
+    await second;
+    expect(statusesOf(net)).toEqual(['PRESENT', 'ABSENT']);
+    await first;
+  });
+});

@@ -1,0 +1,478 @@
+import { IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useHolderState } from '../../../../../lib/bloc';
+import { connectivity, isConnected } from '../../../../../platform/connectivity';
+import { haptics } from '../../../../../platform/haptics';
+import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
+import { cssColor } from '../../../../../widget/colors';
+import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { ExpandedSection } from '../../../../../widget/expanded_section';
+import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
+import { closeOverlaysOf, queueSnack } from '../../../../../widget/overlay_host';
+import { assetUrl } from '../../../../../widget/svg_icon';
+import { displayText } from '../../../../models/json_reader';
+import type {
+  DataTeacherAttebdabce,
+  StaffAttendanceClass,
+  StaffAttendanceGrade,
+} from '../../../../models/study_affaire/attendance_teacher_list_model';
+import { navigator, useBackHandler, useScreenId } from '../../../../routes/navigator';
+import { GetClassCheckAttApi } from '../../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { openTeacherContact } from '../../../principle/widgets/grade_class_grid';
+import {
+  GetDateBloc,
+  GetDateListLoaded,
+  GetListDateEvent,
+} from '../../../schedule_screen/bloc/get_date_bloc';
+import { ddMMyyyy, stripBuilt, ymdOf } from '../../../schedule_screen/schedule_logic';
+import {
+  backToToday,
+  type ChoiceStep,
+  closeChooser,
+  initialChoice,
+  openingLoads,
+  pickDay,
+  pickMonth,
+  reloadDate,
+  toggleChooser,
+  yearBack,
+  yearForward,
+} from '../../widgets/date_choice';
+import { DateChoiceView } from '../../widgets/date_choice_view';
+import {
+  AttendanceTeacherBloc,
+  ListAttendanceTeacherByPrincipleEvent,
+  ListAttendanceTeacherByPrincipleLoaded,
+  ListAttendanceTeacherEvent,
+  ListAttendanceTeacherLoaded,
+  ListAttendanceTeacherLoading,
+} from '../bloc/attendance_teacher_bloc';
+import { TeacherStatusSaves } from '../bloc/teacher_status_saves';
+import { BLUE, changeStatus, LIGHT_GREY, statusBadge } from '../list_attendance_teacher_logic';
+import './list_attendance_teacher_screen.css';
+
+const NEAR_BLACK = 0xff1b1c1e;
+const GREEN = 0xff68ba6b;
+/** How long a press must last to count as a long press. */
+const LONG_PRESS_MS = 500;
+
+/** A tap and a long press on one element; the tap that ends a long press does not count. */
+function useLongPress(onLong: (() => void) | undefined, onTap: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (!onLong) return { onClick: onTap };
+  const long = () => {
+    clearTimeout(timer.current);
+    if (fired.current) return;
+    fired.current = true;
+    onLong();
+  };
+  return {
+    onPointerDown: () => {
+      fired.current = false;
+      clearTimeout(timer.current);
+      timer.current = setTimeout(long, LONG_PRESS_MS);
+    },
+    onPointerUp: () => clearTimeout(timer.current),
+    onPointerLeave: () => clearTimeout(timer.current),
+    onPointerCancel: () => clearTimeout(timer.current),
+    onContextMenu: (e: { preventDefault: () => void }) => {
+      e.preventDefault();
+      long();
+    },
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
+function Badge({ status, size = 26 }: { status: string | null; size?: number }) {
+  const { colour, check } = statusBadge(status);
+  return (
+    <span
+      data-testid="status-badge"
+      data-status={status ?? ''}
+      data-colour={colour.toString(16)}
+      className="teacher-att__badge"
+      style={{ width: size, height: size, background: cssColor(colour) }}
+    >
+      {check ? '✓' : '✕'}
+    </span>
+  );
+}
+
+interface RowActions {
+  language: string;
+  principal: boolean;
+  onContact: (row: StaffAttendanceClass) => void;
+  onChange: (hour: DataTeacherAttebdabce, row: StaffAttendanceClass) => void;
+}
+
+function ClassRow({
+  hour,
+  row,
+  a,
+}: {
+  hour: DataTeacherAttebdabce;
+  row: StaffAttendanceClass;
+  a: RowActions;
+}) {
+  const { t } = useTranslation();
+  const press = useLongPress(a.principal ? () => a.onChange(hour, row) : undefined, () => a.onContact(row));
+  const name = displayText(a.language === 'km' ? row.teacherName : row.teacherNameEn);
+  const className = <span className="teacher-att__class">{`${t('GRADE')} ${displayText(row.name)}`}</span>;
+  const person = (
+    <>
+      <Badge status={row.staffPresentStatus} />
+      <span data-testid="teacher-name" className="teacher-att__name">
+        {name}
+      </span>
+    </>
+  );
+  if (a.principal)
+    return (
+      <div data-testid="teacher-row" className="teacher-att__row">
+        <button type="button" data-testid="teacher-button" className="teacher-att__person" {...press}>
+          {person}
+        </button>
+        {className}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      data-testid="teacher-row"
+      className="teacher-att__row teacher-att__person"
+      {...press}
+    >
+      {person}
+      {className}
+    </button>
+  );
+}
+
+function GradeBlock({
+  hour,
+  grade,
+  a,
+}: {
+  hour: DataTeacherAttebdabce;
+  grade: StaffAttendanceGrade;
+  a: RowActions;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="grade-block">
+      <div className="teacher-att__grade-band">
+        <span>{t('TEACHER_NAME')}</span>
+        <span data-testid="grade-label">{`${t('GRADED')} ${displayText(grade.grade)}`}</span>
+      </div>
+      {grade.classes.length === 0 ? (
+        <div data-testid="grade-no-class" className="teacher-att__no-class">
+          {t('NO_CLASS')}
+        </div>
+      ) : (
+        <div className="teacher-att__rows">
+          {grade.classes.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+            <ClassRow key={i} hour={hour} row={row} a={a} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One study hour: a header that folds its grade blocks in and out. */
+function HourSection({ hour, a }: { hour: DataTeacherAttebdabce; a: RowActions }) {
+  const [expanded, setExpanded] = useState(hour.isCurrent === true);
+  const [turned, setTurned] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  const scroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scroll.current), []);
+  const colour = cssColor(expanded ? BLUE : NEAR_BLACK);
+  const title = `${displayText(hour.startTime)} - ${displayText(hour.endTime)}`;
+  const blocks = hour.grade.map((g, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+    <GradeBlock key={i} hour={hour} grade={g} a={a} />
+  ));
+  return (
+    <div ref={ref} data-testid="hour-section" data-expanded={expanded ? 'true' : 'false'}>
+      <button
+        type="button"
+        data-testid="hour-header"
+        className="teacher-att__hour-header"
+        style={{ color: colour }}
+        onClick={() => {
+          setExpanded((e) => !e);
+          setTurned((r) => !r);
+          clearTimeout(scroll.current);
+          scroll.current = setTimeout(
+            () => ref.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }),
+            200,
+          );
+        }}
+      >
+        <span data-testid="hour-title">{title}</span>
+        <span
+          aria-hidden="true"
+          className="teacher-att__chevron"
+          data-turned={turned ? 'true' : 'false'}
+          style={{ transform: turned ? 'rotate(180deg)' : 'none' }}
+        >
+          ⌄
+        </span>
+      </button>
+      <ExpandedSection
+        expand={expanded}
+        child={
+          a.principal ? (
+            <div>{blocks}</div>
+          ) : (
+            <div style={{ padding: '0 18px' }}>
+              {blocks}
+              <div style={{ height: 1, background: cssColor(LIGHT_GREY), marginBottom: 18 }} />
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+function Legend() {
+  const { t } = useTranslation();
+  const dot = (colour: number, mark: string) => (
+    <span className="teacher-att__badge" style={{ width: 22, height: 22, background: cssColor(colour) }}>
+      {mark}
+    </span>
+  );
+  return (
+    <div data-testid="legend" className="teacher-att__legend">
+      <div style={{ fontWeight: 600, fontSize: 16 }}>{t('NOTED')}</div>
+      <div className="teacher-att__legend-row">
+        {dot(BLUE, '✓')}
+        <span>{`${t('RECORDINGATTENDANCE_DONE')} (${t('PRESENTLOCATION')})`}</span>
+      </div>
+      <div className="teacher-att__legend-row">
+        {dot(LIGHT_GREY, '✕')}
+        <span>{t('NO_YET_ACTIVITY')}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The teachers' attendance of a chosen day, hour by hour and class by class. The principal's
+ * variant sits over the principal's bottom bar and lets a long press move a teacher's status on.
+ */
+export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: boolean }) {
+  const { t, i18n } = useTranslation();
+  const owner = useScreenId();
+  const dateBloc = useBloc(GetDateBloc);
+  const listBloc = useBloc(AttendanceTeacherBloc);
+  const dateState = useHolderState(dateBloc);
+  const listState = useHolderState(listBloc);
+  const [title] = useState(() => t('LIST_TEACHER_ABSENT'));
+  const [connected, setConnected] = useState(true);
+  const [choice, setChoice] = useState(() => initialChoice(ymdOf(new Date())));
+  // Every redraw of the screen builds the hour sections anew from the list.
+  const [generation, setGeneration] = useState(0);
+  const [wide, setWide] = useState(() => window.innerWidth > 800);
+  const saves = useMemo(() => new TeacherStatusSaves(new GetClassCheckAttApi()), []);
+  // Each list state draws its hour sections anew too.
+  const listIds = useRef({ next: 0, ids: new WeakMap<object, number>() });
+  let listId = listIds.current.ids.get(listState);
+  if (listId === undefined) {
+    listId = ++listIds.current.next;
+    listIds.current.ids.set(listState, listId);
+  }
+  useBackHandler(byPrincipal ? () => undefined : undefined);
+
+  const month = dateState instanceof GetDateListLoaded ? dateState.model.data : null;
+  const s = month ? stripBuilt(choice, month) : choice;
+  const ref = useRef(s);
+  ref.current = s;
+  useEffect(() => {
+    if (s !== choice) setChoice(s);
+  }, [s, choice]);
+
+  const redraw = useCallback(() => setGeneration((g) => g + 1), []);
+
+  const loadList = useCallback(
+    (date: string) =>
+      listBloc.add(
+        byPrincipal ? new ListAttendanceTeacherByPrincipleEvent(date) : new ListAttendanceTeacherEvent(date),
+      ),
+    [listBloc, byPrincipal],
+  );
+
+  const apply = useCallback(
+    ([next, loads]: ChoiceStep) => {
+      ref.current = next;
+      setChoice(next);
+      redraw();
+      if (loads.month) dateBloc.add(new GetListDateEvent(loads.month.month, loads.month.year));
+      if (loads.date !== undefined) loadList(loads.date);
+    },
+    [dateBloc, loadList, redraw],
+  );
+  const change = (next: (c: typeof s) => typeof s) => {
+    const n = next(ref.current);
+    ref.current = n;
+    setChoice(n);
+    redraw();
+  };
+
+  useEffect(() => {
+    // The flag stays set until the first notification, whatever the connection is.
+    const off = connectivity().onChange((kind) => {
+      setConnected(isConnected(kind));
+      redraw();
+    });
+    const start = ref.current;
+    const loads = openingLoads(start);
+    if (loads.month) dateBloc.add(new GetListDateEvent(loads.month.month, loads.month.year));
+    loadList(ddMMyyyy(start.today));
+    const onResize = () => setWide(window.innerWidth > 800);
+    window.addEventListener('resize', onResize);
+    return () => {
+      off();
+      window.removeEventListener('resize', onResize);
+      closeOverlaysOf(owner);
+    };
+  }, [dateBloc, loadList, redraw, owner]);
+
+  const actions = (principal: boolean): RowActions => ({
+    language: i18n.language,
+    principal,
+    onContact: (row) => openTeacherContact(row, owner, 1, { stayOpen: true, blankPhoto: true }),
+    onChange: (hour, row) => {
+      const saved = changeStatus(hour, row, ref.current.chosenDate);
+      void haptics().impact('light');
+      const named = t(`ចុះវត្តមានជំនូសគ្រូ ${displayText(row.teacherName)}`, {
+        keySeparator: false,
+        nsSeparator: false,
+      });
+      queueSnack(
+        <div
+          data-testid="snack"
+          role="status"
+          className="teacher-att__snack"
+          style={{ background: cssColor(GREEN) }}
+        >
+          {`${named} (${t(saved.actionObject)})`}
+        </div>,
+        1000,
+      );
+      redraw();
+      void saves.save(saved);
+    },
+  });
+
+  const refresh = (event: CustomEvent) => {
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    loadList(reloadDate(ref.current));
+  };
+
+  let list: ReactNode;
+  if (listState instanceof ListAttendanceTeacherLoading) {
+    list = (
+      <div data-testid="teacher-list" data-state="loading" className="teacher-att__spinner">
+        <IonSpinner name="crescent" style={{ width: 30, height: 30, color: cssColor(BLUE) }} />
+      </div>
+    );
+  } else if (
+    listState instanceof ListAttendanceTeacherByPrincipleLoaded ||
+    listState instanceof ListAttendanceTeacherLoaded
+  ) {
+    const principal = listState instanceof ListAttendanceTeacherByPrincipleLoaded;
+    const a = actions(principal);
+    list = (
+      <div
+        data-testid="teacher-list"
+        data-state="loaded"
+        data-variant={principal ? 'principal' : 'study-affairs'}
+        style={{ padding: '16px 0 28px' }}
+      >
+        {listState.model.data.map((hour, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: hours come in the day's order
+          <HourSection key={`${listId}-${generation}-${i}`} hour={hour} a={a} />
+        ))}
+      </div>
+    );
+  } else {
+    list = (
+      <div data-testid="teacher-list" data-state="error" style={{ paddingTop: 150 }}>
+        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <IonContent scrollY={false}>
+        <div
+          className="teacher-att"
+          data-testid="teacher-attendance-screen"
+          data-variant={byPrincipal ? 'principal' : 'study-affairs'}
+        >
+          <img className="teacher-att__picture" src={assetUrl('assets/images/path_18_sch.svg')} alt="" />
+          <div className="teacher-att__title-row">
+            {byPrincipal ? null : (
+              <button
+                type="button"
+                aria-label="back"
+                data-testid="teacher-att-back"
+                className="teacher-att__back"
+                onClick={() => void navigator.maybePop()}
+              >
+                ‹
+              </button>
+            )}
+            <span data-testid="teacher-att-title">{title}</span>
+          </div>
+          <div className="teacher-att__panel">
+            <DateChoiceView
+              s={s}
+              dateState={dateState}
+              wide={wide}
+              onPickDay={(m, cell, firstRow) => apply(pickDay(ref.current, m, cell, firstRow))}
+              onToggle={() => change(toggleChooser)}
+              onClose={() => change(closeChooser)}
+              onPickMonth={(m) => apply(pickMonth(ref.current, m))}
+              onYearBack={() => apply(yearBack(ref.current))}
+              onYearForward={() => apply(yearForward(ref.current))}
+              onToday={() => apply(backToToday(ref.current))}
+            >
+              <IonContent
+                data-testid="teacher-list-scroll"
+                style={{ '--background': 'transparent' } as CSSProperties}
+              >
+                <IonRefresher slot="fixed" data-testid="teacher-refresher" onIonRefresh={refresh}>
+                  <IonRefresherContent />
+                </IonRefresher>
+                <div className="teacher-att__column">
+                  {list}
+                  <Legend />
+                </div>
+              </IonContent>
+            </DateChoiceView>
+          </div>
+          <NoConnectSlot connected={connected} veil />
+        </div>
+      </IonContent>
+      {byPrincipal && connected ? (
+        <IonFooter>
+          <BottomNavigateBarPrinciple current={2} />
+        </IonFooter>
+      ) : null}
+    </>
+  );
+}

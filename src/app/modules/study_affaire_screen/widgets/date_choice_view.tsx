@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cssColor } from '../../../../widget/colors';
+import { EmptyWidget } from '../../../../widget/empty_widget';
+import { MonthGridPanel } from '../../../../widget/month_grid_panel';
+import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
+import { assetUrl } from '../../../../widget/svg_icon';
+import { WeekStrip } from '../../../../widget/week_strip';
+import { checkMonth, monthKey } from '../../../help/check_month';
+import type { ListDateInMonthData, MonthDatum } from '../../../models/list_date/list_date_in_month_model';
+import {
+  GetDateListLoaded,
+  GetDateListLoading,
+  type GetDateState,
+} from '../../schedule_screen/bloc/get_date_bloc';
+import { type DateChoice, showsTodayButton } from './date_choice';
+import './date_choice_view.css';
+
+const currentDateIcon = 'assets/icons/svg/current-date.svg';
+
+export interface DateChoiceViewProps {
+  s: DateChoice;
+  /** The state of the app-wide month holder. */
+  dateState: GetDateState;
+  wide: boolean;
+  onPickDay: (month: ListDateInMonthData, cell: MonthDatum, firstRow: boolean) => void;
+  onToggle: () => void;
+  onClose: () => void;
+  onPickMonth: (m: number) => void;
+  onYearBack: () => void;
+  onYearForward: () => void;
+  onToday: () => void;
+  /** The host's list, under the strip; only while the month is loaded. */
+  children: ReactNode;
+}
+
+/** The month header, the week strip, the month panel and the today button over the host's list. */
+export function DateChoiceView(props: DateChoiceViewProps) {
+  const { t } = useTranslation();
+  const { s, dateState, wide } = props;
+  if (dateState instanceof GetDateListLoading)
+    return (
+      <div data-testid="month-loading" className="date-choice__loading">
+        <div style={{ height: 165, background: cssColor(0x622195f3) }} />
+        {[0, 1, 2, 3, 4].map((i) => (
+          <ShimmerTimeTable key={i} />
+        ))}
+      </div>
+    );
+  if (!(dateState instanceof GetDateListLoaded))
+    return (
+      <div data-testid="month-error" style={{ paddingTop: 50 }}>
+        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+      </div>
+    );
+  const month = dateState.model.data;
+  const monthNumber = /^\d+$/.test(month.month ?? '') ? Number(month.month) : Number.NaN;
+  const open = s.isMonthChooserOpen;
+  const backHidden = s.selected.year === s.today.year - 1;
+  const forwardHidden = s.selected.year === s.today.year;
+  const todayShown = showsTodayButton(s);
+  return (
+    <div className="date-choice" data-testid="date-choice">
+      <div className="date-choice__header">
+        {open ? (
+          <button
+            type="button"
+            data-testid="year-back"
+            aria-label="previous year"
+            className="date-choice__arrow"
+            style={{ opacity: backHidden ? 0 : 1 }}
+            onClick={props.onYearBack}
+          >
+            ‹
+          </button>
+        ) : null}
+        <button
+          type="button"
+          data-testid="month-header"
+          className="date-choice__title"
+          onClick={props.onToggle}
+        >
+          <span data-testid="month-title">{`${checkMonth(monthNumber) ?? ''} ${month.year ?? ''}`}</span>
+          {open ? null : <span aria-hidden="true"> ▾</span>}
+        </button>
+        {open ? (
+          <button
+            type="button"
+            data-testid="year-forward"
+            aria-label="next year"
+            className="date-choice__arrow"
+            style={{ opacity: forwardHidden ? 0 : 1 }}
+            onClick={props.onYearForward}
+          >
+            ›
+          </button>
+        ) : null}
+      </div>
+      <div className="date-choice__body">
+        <div className="date-choice__strip">
+          <WeekStrip
+            // A new month (or year) opens at its own page.
+            key={`${month.month}/${month.year}`}
+            month={month}
+            s={s}
+            tall={wide}
+            onPick={(cell, firstRow) => props.onPickDay(month, cell, firstRow)}
+          />
+        </div>
+        <div className="date-choice__host">{props.children}</div>
+        <MonthGridPanel
+          open={open}
+          entries={Array.from({ length: 12 }, (_, i) => ({
+            key: String(i + 1),
+            label: t(monthKey(i + 1) ?? ''),
+            selected: i + 1 === s.selected.month,
+          }))}
+          onPick={(key) => props.onPickMonth(Number(key))}
+          onClose={props.onClose}
+          columns={6}
+          openHeight={wide ? 400 : 170}
+          layerColour={cssColor(0x7b9c9595)}
+        />
+        <button
+          type="button"
+          data-testid="current-date-button"
+          data-shown={todayShown ? 'true' : 'false'}
+          aria-label={t('TODAY')}
+          aria-hidden={!todayShown}
+          tabIndex={todayShown ? 0 : -1}
+          className="date-choice__today"
+          style={{
+            transform: todayShown ? 'none' : 'translateY(100px)',
+            pointerEvents: todayShown ? 'auto' : 'none',
+          }}
+          onClick={props.onToday}
+        >
+          <img src={assetUrl(currentDateIcon)} alt="" width={35} height={35} />
+        </button>
+      </div>
+    </div>
+  );
+}
