@@ -54,7 +54,7 @@ async function pull(page: Page) {
 }
 
 test.describe('study-affairs attendance check', () => {
-  test("opens on the hours the home loaded, every hour by grade with the current one in blue; only the month and the profile are asked", async ({
+  test('opens on the hours the home loaded, every hour by grade with the current one in blue; only the month and the profile are asked', async ({
     page,
     standin,
   }) => {
@@ -228,7 +228,7 @@ test.describe('study-affairs attendance check', () => {
 
     await pull(page);
     await expect(hoursArea(page)).toHaveAttribute('data-state', 'loaded');
-    expect(await dates(standin)).toEqual(Array(4).fill('22/12/2026').toSpliced(0, 1, '21/12/2026'));
+    expect(await dates(standin)).toEqual(['21/12/2026', ...Array(4).fill('22/12/2026')]);
   });
 
   test("a failed month of days takes the date choice's place; the hours are not asked", async ({

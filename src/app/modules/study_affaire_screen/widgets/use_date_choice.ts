@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import {
   GetDateBloc,
-  type GetDateState,
   GetDateListLoaded,
+  type GetDateState,
   GetListDateEvent,
 } from '../../schedule_screen/bloc/get_date_bloc';
 import { stripBuilt, ymdOf } from '../../schedule_screen/schedule_logic';

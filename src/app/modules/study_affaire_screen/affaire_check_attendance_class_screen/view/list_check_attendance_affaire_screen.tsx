@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { connectivity } from '../../../../../platform/connectivity';
+import { connectivity, isConnected } from '../../../../../platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '../../../../../widget/bottom_bar';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
@@ -38,11 +38,8 @@ export function ListCheckAttendanceAffaireScreen() {
   const [raised, setRaised] = useState(false);
 
   useEffect(() => {
-    // Only a report of none or of a real connection changes the flag.
-    const off = connectivity().onChange((kind) => {
-      if (kind === 'none') setConnected(false);
-      else if (kind === 'wifi' || kind === 'cellular') setConnected(true);
-    });
+    // The flag stays set until the first report, whatever the connection is.
+    const off = connectivity().onChange((kind) => setConnected(isConnected(kind)));
     profile.add(new GetUserProfileEvent(null));
     return off;
   }, [profile]);

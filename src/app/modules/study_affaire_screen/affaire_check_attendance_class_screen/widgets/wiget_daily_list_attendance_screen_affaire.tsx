@@ -32,7 +32,12 @@ export function WigetDailyListAttendanceScreenAffaire({
           <span
             data-testid="day-hour-tab"
             data-colour={(current ? PRIMARY : GREY_TAB).toString(16)}
-            style={{ width: 4, height: 16, borderRadius: 2, background: cssColor(current ? PRIMARY : GREY_TAB) }}
+            style={{
+              width: 4,
+              height: 16,
+              borderRadius: 2,
+              background: cssColor(current ? PRIMARY : GREY_TAB),
+            }}
           />
           <span
             data-testid="day-hour-time"
