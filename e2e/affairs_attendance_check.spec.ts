@@ -204,6 +204,13 @@ test.describe('study-affairs attendance check', () => {
     standin,
   }) => {
     await openCheck(page, standin);
+    // While a day loads, placeholder rows stand in for its hours.
+    await standin.fail({ path: dayPath, mode: 'delay', delayMs: 1500, times: 1 });
+    await dayCell(page, 3, '23').click();
+    await expect(hoursArea(page)).toHaveAttribute('data-state', 'loading');
+    await expect(hoursArea(page).getByTestId('shimmer-time-table')).toHaveCount(5);
+    await expect(hoursArea(page)).toHaveAttribute('data-state', 'loaded');
+
     await standin.fail({ path: dayPath, mode: 'status', status: 500, times: 1 });
     await dayCell(page, 3, '22').click();
     await expect(hoursArea(page)).toHaveAttribute('data-state', 'error');
@@ -212,7 +219,7 @@ test.describe('study-affairs attendance check', () => {
 
     await standin.fail({ path: dayPath, mode: 'malformed', times: 1 });
     await pull(page);
-    await expect.poll(() => dates(standin)).toHaveLength(3);
+    await expect.poll(() => dates(standin)).toHaveLength(4);
     await expect(hoursArea(page)).toHaveAttribute('data-state', 'error');
 
     await standin.fail({
@@ -223,12 +230,12 @@ test.describe('study-affairs attendance check', () => {
       body: { status: true, data: [{ time: '1', is_current: 1, grade: [] }] },
     });
     await pull(page);
-    await expect.poll(() => dates(standin)).toHaveLength(4);
+    await expect.poll(() => dates(standin)).toHaveLength(5);
     await expect(hoursArea(page)).toHaveAttribute('data-state', 'error');
 
     await pull(page);
     await expect(hoursArea(page)).toHaveAttribute('data-state', 'loaded');
-    expect(await dates(standin)).toEqual(['21/12/2026', ...Array(4).fill('22/12/2026')]);
+    expect(await dates(standin)).toEqual(['21/12/2026', '23/12/2026', ...Array(4).fill('22/12/2026')]);
   });
 
   test("a failed month of days takes the date choice's place; the hours are not asked", async ({
