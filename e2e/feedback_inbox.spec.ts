@@ -192,7 +192,13 @@ async function written(page: Page) {
   return page.evaluate(() => {
     const w = window as unknown as {
       __files?: Map<string, Uint8Array>;
-      __voicePrepared?: { address: string; size: number; mimeType: string | null; bars: number }[];
+      __voicePrepared?: {
+        address: string;
+        size: number;
+        mimeType: string | null;
+        bars: number;
+        released: boolean;
+      }[];
     };
     return {
       files: Object.fromEntries([...(w.__files ?? new Map()).entries()].map(([k, v]) => [k, v.length])),
@@ -247,7 +253,15 @@ test.describe('feedback detail', () => {
     expect(voice.headers.accept).not.toBe('application/json');
     expect(await written(page)).toEqual({
       files: { 'documents/recording.m4a': wavSize(4) },
-      prepared: [{ address: 'documents/recording.m4a', size: wavSize(4), mimeType: 'audio/wav', bars: 100 }],
+      prepared: [
+        {
+          address: 'documents/recording.m4a',
+          size: wavSize(4),
+          mimeType: 'audio/wav',
+          bars: 100,
+          released: false,
+        },
+      ],
     });
 
     // Played to its end, the row shows the whole length again and the play icon.
@@ -289,8 +303,21 @@ test.describe('feedback detail', () => {
     expect(await written(page)).toEqual({
       files: { 'documents/recording.m4a': wavSize(9) },
       prepared: [
-        { address: 'documents/recording.m4a', size: wavSize(4), mimeType: 'audio/wav', bars: 100 },
-        { address: 'documents/recording.m4a', size: wavSize(9), mimeType: 'audio/wav', bars: 100 },
+        // The first letter's player let its recording go when that letter closed.
+        {
+          address: 'documents/recording.m4a',
+          size: wavSize(4),
+          mimeType: 'audio/wav',
+          bars: 100,
+          released: true,
+        },
+        {
+          address: 'documents/recording.m4a',
+          size: wavSize(9),
+          mimeType: 'audio/wav',
+          bars: 100,
+          released: false,
+        },
       ],
     });
     expect(await standin.log({ path: '/static/voice/guardian-note-2.wav' })).toHaveLength(1);
@@ -303,6 +330,15 @@ test.describe('feedback detail', () => {
     const paused = await row(page, 1).getByTestId('voice-time').textContent();
     await expect(row(page, 0).getByTestId('voice-time')).toHaveText(paused ?? '');
     expect(paused).not.toBe('00:09');
+
+    // Closing the letter while it plays stops the player and frees the recording.
+    await row(page, 0).getByTestId('voice-toggle').click();
+    await expect(row(page, 0)).toHaveAttribute('data-playing', 'true');
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'FeedbackScreen']);
+    await expect
+      .poll(async () => (await written(page)).prepared.map((p) => p.released))
+      .toEqual([true, true]);
   });
 
   test('letters without photos or voice notes show no attachment card and fetch nothing', async ({

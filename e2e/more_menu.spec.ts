@@ -146,7 +146,7 @@ test.describe('the "more" menu', () => {
       ['LEDGERSTUDENT', 'ListClassInGradeScreen', { mode: 1 }, '/utility/list-all-level-classes'],
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }, '/utility/list-all-level-classes'],
       ['UNLOCK_LOCK', 'ListClassInGrade', { isTeacher: false }, '/utility/list-all-level-classes'],
-      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '1' }, null],
+      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', null, '/utility/list-all-level-classes'],
       ['FEEDBACK_INBOX', 'FeedbackScreen', null, '/mobile/guardian-feedback/list'],
       ['SUMMARY_SCHOOL', 'SummarySchoolInfoScreen', {}, null],
     ] as const) {
@@ -158,6 +158,9 @@ test.describe('the "more" menu', () => {
       if (screen === 'ListClassInGrade')
         await expect(page.getByTestId('class-choice')).toContainText('Grade 10');
       else if (screen === 'ListClassInGradeScreen') await expectDirectory(page, args);
+      // The report screen is built: it loads the principal's grade list.
+      else if (screen === 'ReportForPricipleAndStudyAffair')
+        await expect(page.getByTestId('management-report-screen')).toBeVisible();
       // The inbox is a real screen: it asks for its unread letters.
       else if (screen === 'FeedbackScreen') await expect(page.getByTestId('feedback-screen')).toBeVisible();
       else expect(await topArgs(page)).toEqual(args);
@@ -193,16 +196,19 @@ test.describe('the "more" menu', () => {
 
     for (const [entry, screen, args] of [
       ['LEDGERTEACHER', 'ListClassInGradeScreen', { mode: 2 }],
-      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', { role: '6' }],
+      ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', null],
     ] as const) {
       await page.getByTestId(`more-entry-${entry}`).click();
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
       if (screen === 'ListClassInGradeScreen') await expectDirectory(page, args);
+      else if (screen === 'ReportForPricipleAndStudyAffair')
+        await expect(page.getByTestId('management-report-screen')).toBeVisible();
       else expect(await topArgs(page)).toEqual(args);
       await pressBack(page);
       await expect.poll(() => stackNames(page)).toEqual(['MoreScreen']);
     }
-    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(2);
+    // The home's, then once for the teachers' ledger and once for the report screen.
+    await expect.poll(async () => (await standin.log({ path: '/list-all-level-classes' })).length).toBe(3);
     expect(await standin.log({ path: '/utility/list-all-level-classes' })).toEqual([]);
     // Opened for the office, the attendance list carries no principal bar.
     await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();

@@ -3,6 +3,7 @@ import {
   expect,
   expectDirectory,
   formOf,
+  labelsWithColour,
   navAnimations,
   pressBack,
   readStore,
@@ -29,14 +30,7 @@ async function openHome(page: Page, standin: Standin, o: StartOptions = {}) {
 const teacherCard = (page: Page) => page.getByTestId('teacher-card');
 const classCard = (page: Page) => page.getByTestId('class-card');
 
-async function tileLabels(page: Page): Promise<[string, string][]> {
-  const tiles = classCard(page).getByTestId('class-tile');
-  await expect(tiles.first()).toBeVisible();
-  const out: [string, string][] = [];
-  for (const tile of await tiles.all())
-    out.push([(await tile.textContent()) ?? '', (await tile.getAttribute('data-colour')) ?? '']);
-  return out;
-}
+const tileLabels = (page: Page) => labelsWithColour(classCard(page).getByTestId('class-tile'));
 
 test.describe('principal home', () => {
   test('greets the principal with the school and the day; the cards show the day and ask as the server takes it', async ({
@@ -182,7 +176,7 @@ test.describe('principal home: where it leads', () => {
   });
 
   for (const [label, index, stack, args, animated] of [
-    ['REPORT', 0, 'ReportForPricipleAndStudyAffair', { role: '1' }, 'push:true'],
+    ['REPORT', 0, 'ReportForPricipleAndStudyAffair', null, 'push:true'],
     ['QUOTE_TAB_PRESENT', 1, 'ListClassCheckAttendanceScreen', null, 'push:true'],
     ['LEDGERTEACHER', 2, 'ListClassInGradeScreen', { mode: 2 }, 'push:true'],
   ] as const) {
@@ -191,8 +185,10 @@ test.describe('principal home: where it leads', () => {
       await navAnimations(page);
       await page.getByTestId('quick-action').nth(index).click();
       await expect.poll(() => stackNames(page)).toEqual(['PrincipleHomeScreen', stack]);
-      // A screen still to come names its arguments; the class check and the directory are built.
+      // A screen still to come names its arguments; the class check, the directory and the
+      // reports are built.
       if (stack === 'ListClassInGradeScreen') await expectDirectory(page, { mode: 2 });
+      else if (label === 'REPORT') await expect(page.getByTestId('management-report-screen')).toBeVisible();
       else if (args) expect(await topArgs(page)).toEqual(args);
       else await expect(page.getByTestId('class-check-screen')).toBeVisible();
       expect(await navAnimations(page)).toEqual([animated]);

@@ -103,14 +103,15 @@ test.describe('tap targets', () => {
     expect(await smallTargets(page)).toEqual([]);
   });
 
-  test('a screen still to come: its back arrow', async ({ page, standin }) => {
+  test('the lesson page: close, badge, attendance and sections', async ({ page, standin }) => {
     await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
     await seedSignedIn(page, standin, 'T1001', { locale: 'en' });
     await page.goto('/');
     await page.getByTestId('lesson-card').nth(0).click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
-    await expect(page.locator('[data-testid="placeholder-screen"]:visible')).toBeVisible();
+    await expect(page.getByTestId('lesson-page')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeHidden();
+    await animationsSettled(page.getByTestId('lesson-page'));
     expect(await smallTargets(page)).toEqual([]);
   });
 

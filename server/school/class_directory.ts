@@ -7,12 +7,26 @@ import { addScenario } from '../fixtures/scenarios.ts';
 import type { AccountData } from './account.ts';
 import type { MenuData } from './menu.ts';
 
+/**
+ * The class of the school's grade list that a principal (role 1) or the study-affairs office
+ * (role 6) looks into; undefined for other roles and for classes of no grade.
+ */
+export function managedClass(
+  world: World,
+  user: SeedUser,
+  classId: number,
+): { class_id: number; class_name: string } | undefined {
+  if (user.role !== 1 && user.role !== 6) return undefined;
+  for (const g of (world.data.menu as MenuData).grades[String(user.school)] ?? []) {
+    const found = g.classes.find((k) => k.class_id === classId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** Whether the user may read the class's students and teachers. */
 export function readsClass(world: World, user: SeedUser, classId: number): boolean {
-  if (user.role === 1 || user.role === 6) {
-    const grades = (world.data.menu as MenuData).grades[String(user.school)] ?? [];
-    return grades.some((g) => g.classes.some((k) => k.class_id === classId));
-  }
+  if (user.role === 1 || user.role === 6) return managedClass(world, user, classId) !== undefined;
   return ((world.data.account as AccountData).classes[user.code] ?? []).some((k) => k.id === classId);
 }
 

@@ -21,6 +21,7 @@ import { register as requestAbsent } from './request_absent.ts';
 import { register as requestAbsentWrite } from './request_absent_write.ts';
 import { register as schedule } from './schedule.ts';
 import { register as scholarship } from './scholarship.ts';
+import { register as schoolSummary } from './school_summary.ts';
 import { register as score } from './score.ts';
 import { register as scoreCheck } from './score_check.ts';
 import { register as staffAttendance } from './staff_attendance.ts';
@@ -52,6 +53,7 @@ export const schoolRoutes: Register[] = [
   lessonActivity,
   score,
   scoreCheck,
+  schoolSummary,
   studentList,
   classLeaders,
   teacherList,

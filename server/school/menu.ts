@@ -60,6 +60,19 @@ addSeeder((world) => {
 addScenario('menu-101-without-package', (world) => {
   (world.data.menu as MenuData).guardianPackage['101'] = false;
 });
+// One grade level with two classes.
+addScenario('menu-101-one-grade', (world) => {
+  (world.data.menu as MenuData).grades['101'] = [grade('12', [121, 'ថ្នាក់ទី12A'], [124, '12B'])];
+});
+// The month list as some schools send it: "month" and "year" as texts.
+addScenario('menu-101-months-as-text', (world) => {
+  const m = world.data.menu as MenuData;
+  m.months['101'] = schoolYearMonths().map((e) => ({
+    ...e,
+    month: e.month === null ? null : String(e.month),
+    year: String(e.year),
+  }));
+});
 
 const menu = (world: World): MenuData => world.data.menu as MenuData;
 

@@ -3,9 +3,11 @@
 import type { Context, Hono } from 'hono';
 import { expectHeader, expectNoBody, type Register, unprocessable, type World } from '../core.ts';
 import { findSheet } from '../fixtures/grading.ts';
+import { addScenario } from '../fixtures/scenarios.ts';
 import { makeSamplePdf } from '../sample_pdf.ts';
 import { schoolRoute } from '../school_route.ts';
 import type { AccountData } from './account.ts';
+import { managedClass } from './class_directory.ts';
 
 /** The query's names in exactly this order; returns their values. */
 function expectQuery(c: Context, names: string[]): Record<string, string> {
@@ -20,7 +22,16 @@ const whole = (v: string, name: string) => {
   return Number(v);
 };
 
-function pdfResponse(c: Context, lines: string[]): Response {
+// A school whose print service answers a web page (a login or error page) in place of the PDF.
+addScenario('print-answers-html', (world) => {
+  world.data.printAnswersHtml = true;
+});
+
+function pdfResponse(world: World, c: Context, lines: string[]): Response {
+  if (world.data.printAnswersHtml === true)
+    return c.body('<!DOCTYPE html><html><body>Please sign in</body></html>', 200, {
+      'content-type': 'text/html',
+    });
   const bytes = makeSamplePdf({ pages: lines });
   return c.body(bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': 'application/pdf' });
 }
@@ -32,24 +43,45 @@ export const register: Register = (app: Hono, world: World) => {
     expectHeader(c, 'content-type', 'application/json');
   };
 
-  schoolRoute(app, world, 'GET', '/print-pdf/subject-month-result', ({ c, body }) => {
+  schoolRoute(app, world, 'GET', '/print-pdf/subject-month-result', ({ c, user, body }) => {
     reading(c, body);
     const q = expectQuery(c, ['month', 'term', 'class_id', 'subject_id', 'type', 'istwocolumn']);
     const type = whole(q.type, 'type');
     if (!['1', '2'].includes(q.istwocolumn)) throw unprocessable('"istwocolumn" must be 1 or 2');
-    const sheet = findSheet(world, whole(q.class_id, 'class_id'), whole(q.subject_id, 'subject_id'), type, {
+    const classId = whole(q.class_id, 'class_id');
+    const subjectId = whole(q.subject_id, 'subject_id');
+    const sheet = findSheet(world, classId, subjectId, type, {
       month: /^\d+$/.test(q.month) ? Number(q.month) : undefined,
       term: q.term,
     });
-    if (!sheet) return c.json({ message: 'exam not found' }, 404);
-    return pdfResponse(c, [`Scores ${String(sheet.subject_name_en)} class ${String(sheet.class_name_en)}`]);
+    if (!sheet) {
+      // The school's management prints any subject taught in a class of the school.
+      const managed = managedClass(world, user, classId);
+      const taught = managed
+        ? (
+            (world.data.teacherList as Record<string, { subject_id: number; subject_name_en: string }[]>)[
+              classId
+            ] ?? []
+          ).find((t) => t.subject_id === subjectId)
+        : undefined;
+      if (!managed || !taught) return c.json({ message: 'exam not found' }, 404);
+      if (type === 2 ? !['FIRST_SEMESTER', 'SECOND_SEMESTER'].includes(q.term) : !/^\d+$/.test(q.month))
+        throw unprocessable('a semester sheet needs its term, a month sheet its month');
+      const period = type === 2 ? `term ${q.term}` : `month ${q.month}`;
+      return pdfResponse(world, c, [
+        `Scores ${taught.subject_name_en} class Grade ${managed.class_name} ${period}`,
+      ]);
+    }
+    return pdfResponse(world, c, [
+      `Scores ${String(sheet.subject_name_en)} class ${String(sheet.class_name_en)}`,
+    ]);
   });
 
   schoolRoute(app, world, 'GET', '/print-pdf/month-result', ({ c, body }) => {
     reading(c, body);
     const q = expectQuery(c, ['month', 'term', 'class_id', 'istwocolumn']);
     whole(q.class_id, 'class_id');
-    return pdfResponse(c, [`Monthly result class ${q.class_id} month ${q.month}`]);
+    return pdfResponse(world, c, [`Monthly result class ${q.class_id} month ${q.month}`]);
   });
 
   // The class-wide prints: the query names in order and, per name, how its value is checked.
@@ -153,15 +185,17 @@ export const register: Register = (app: Hono, world: World) => {
       );
       for (const [n, check] of checks) check?.(q[n], n);
       const classId = whole(q.class_id, 'class_id');
-      const klass = ((world.data.account as AccountData).classes[user.code] ?? []).find(
+      const own = ((world.data.account as AccountData).classes[user.code] ?? []).find(
         (k) => k.id === classId,
       );
-      if (!klass) return c.json({ message: 'class not found' }, 404);
+      const managed = managedClass(world, user, classId);
+      const name = own?.name_en ?? (managed ? `Grade ${managed.class_name}` : undefined);
+      if (name === undefined) return c.json({ message: 'class not found' }, 404);
       const shown = checks
         .filter(([n]) => n !== 'class_id')
         .map(([n]) => `${n} ${q[n]}`)
         .join(' ');
-      return pdfResponse(c, [`${label} class ${klass.name_en} ${shown}`.trim()]);
+      return pdfResponse(world, c, [`${label} class ${name} ${shown}`.trim()]);
     });
   }
 
@@ -169,13 +203,13 @@ export const register: Register = (app: Hono, world: World) => {
     reading(c, body);
     const q = expectQuery(c, ['month']);
     month(q.month);
-    return pdfResponse(c, [`Staff attendance month ${q.month}`]);
+    return pdfResponse(world, c, [`Staff attendance month ${q.month}`]);
   });
   schoolRoute(app, world, 'GET', '/print-pdf/staff-daily-attendance-report', ({ c, body }) => {
     reading(c, body);
     const q = expectQuery(c, ['date']);
     if (q.date === '') throw unprocessable('"date" is required');
-    return pdfResponse(c, [`Staff attendance day ${q.date}`]);
+    return pdfResponse(world, c, [`Staff attendance day ${q.date}`]);
   });
 
   // The signed-in teacher's own subjects in one of their classes.

@@ -78,6 +78,8 @@ export interface PreparedRecord {
   size: number;
   mimeType: string | null;
   bars: number;
+  /** Set once the player let the recording go (released, or prepared again). */
+  released: boolean;
 }
 
 declare global {
@@ -91,25 +93,29 @@ const preparedRecords: PreparedRecord[] = [];
 if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined')
   window.__voicePrepared = preparedRecords;
 
-function noteRecord(source: VoiceSource): void {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
-  preparedRecords.push({
+function noteRecord(source: VoiceSource): PreparedRecord | null {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return null;
+  const record = {
     address: source.address,
     size: source.bytes.length,
     mimeType: source.mimeType ?? null,
     bars: source.bars ?? WAVEFORM_BARS,
-  });
+    released: false,
+  };
+  preparedRecords.push(record);
+  return record;
 }
 
 /** The browser's player: an <audio> element on an object URL of the bytes. */
 export class BrowserVoicePlayer implements VoicePlayer {
   #audio: HTMLAudioElement | null = null;
   #url: string | null = null;
+  #record: PreparedRecord | null = null;
   #listeners = new Listeners();
 
   async prepare(source: VoiceSource): Promise<PreparedVoice> {
     this.release();
-    noteRecord(source);
+    this.#record = noteRecord(source);
     const url = URL.createObjectURL(
       new Blob([source.bytes.slice()], { type: source.mimeType || 'audio/mp4' }),
     );
@@ -153,6 +159,8 @@ export class BrowserVoicePlayer implements VoicePlayer {
   }
 
   release(): void {
+    if (this.#record) this.#record.released = true;
+    this.#record = null;
     const audio = this.#audio;
     this.#audio = null;
     if (audio) {

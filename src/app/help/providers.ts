@@ -32,6 +32,11 @@ import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_che
 import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
 import { GetTeacherAttendanceBloc } from '../modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
+import {
+  GetYearSchoolBloc,
+  SummaryStudentResultBloc,
+  SummaryStudentTeacherInClassBloc,
+} from '../modules/principle/summary_info_school_screen/state/summary_school_blocs';
 import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
@@ -125,6 +130,7 @@ import { FeedbackApi } from '../service/api/principle_api/feedback_api/feedback_
 import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
 import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { GetSummaryInforSchoolApi } from '../service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
 import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
 import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
 import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
@@ -199,6 +205,13 @@ export function buildProviders(): HolderRegistry {
   // the principal's score-entry check by subject
   r.register(ListAllSubjectHeaderBloc, () => new ListAllSubjectHeaderBloc(new GetCheckClassInputScoreApi()));
   r.register(ListCheckInputScoreBloc, () => new ListCheckInputScoreBloc(new GetCheckClassInputScoreApi()));
+  // the principal's school summary
+  r.register(GetYearSchoolBloc, () => new GetYearSchoolBloc(new GetSummaryInforSchoolApi()));
+  r.register(
+    SummaryStudentTeacherInClassBloc,
+    () => new SummaryStudentTeacherInClassBloc(new GetSummaryInforSchoolApi()),
+  );
+  r.register(SummaryStudentResultBloc, () => new SummaryStudentResultBloc(new GetSummaryInforSchoolApi()));
 
   // timetable: one API object for own days, one for class days
   r.register(GetScheduleBloc, () => new GetScheduleBloc(new GetScheduleApi(), new GetScheduleApi()));

@@ -34,6 +34,7 @@ export { CheckClassInputScoreScreen } from '../modules/principle/check_class_inp
 export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
+export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export { ListCheckAttendanceAffaireScreen } from '../modules/study_affaire_screen/affaire_check_attendance_class_screen';
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
@@ -50,6 +51,3 @@ export const ReportStudeyAffaireScreen = placeholderScreen<{
   className: string;
 }>('ReportStudeyAffaireScreen');
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
-export const ReportForPricipleAndStudyAffair = placeholderScreen<{ role: string }>(
-  'ReportForPricipleAndStudyAffair',
-);

@@ -1,9 +1,12 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown, close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type AnyHolder, type Class, useBlocListener } from '../../../../lib/bloc';
+import { EmptyWidget } from '../../../../widget/empty_widget';
 import { openOverlay } from '../../../../widget/overlay_host';
 import { viewPDFReportWidget } from '../../../../widget/pdf/view_pdf_report_widget';
+import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
 
 export const brandBlue = '#1855AB';
 
@@ -99,10 +102,13 @@ export function ChoiceGrid({
   );
 }
 
-/** Two outlined buttons side by side; a tap runs its action and closes the sheet. */
+/**
+ * Two outlined buttons side by side; a tap runs its action and closes the sheet, unless the
+ * action answers false (a step the user cancelled).
+ */
 export function openTwoChoiceSheet(
-  first: () => void,
-  second: () => void,
+  first: () => unknown,
+  second: () => unknown,
   firstLabel: string,
   secondLabel: string,
 ) {
@@ -120,9 +126,8 @@ export function openTwoChoiceSheet(
             key={which}
             type="button"
             data-testid={`choice-${which}`}
-            onClick={() => {
-              action();
-              close();
+            onClick={async () => {
+              if ((await action()) !== false) close();
             }}
             style={{
               flex: 1,
@@ -168,4 +173,176 @@ export function usePrintListener<T extends AnyHolder>(
     if (pdf instanceof Uint8Array) void viewPDFReportWidget(pdf, titleOf(s as object));
     else failed.current();
   });
+}
+
+/** A band over a part of the report list: the title centred, with a decorative arrow if asked. */
+export function ReportBand({ title, arrow = false }: { title: string; arrow?: boolean }) {
+  return (
+    <div
+      style={{
+        margin: '12px 16px 8px',
+        padding: '10px 12px',
+        borderRadius: 8,
+        background: '#EEF4FD',
+        color: brandBlue,
+        fontWeight: 600,
+        textAlign: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+      }}
+    >
+      {title}
+      {arrow ? <IonIcon icon={chevronDown} aria-hidden="true" /> : null}
+    </div>
+  );
+}
+
+/** A centred spinner in the report panel. */
+export function ReportSpinner({ top = 16 }: { top?: number }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${top}px 16px 16px` }}>
+      <IonSpinner />
+    </div>
+  );
+}
+
+/**
+ * The subject area: a spinner while the subjects load, the subject cells once they are there
+ * (`names`), else the problem panel.
+ */
+export function SubjectArea({
+  loading,
+  names,
+  onTap,
+}: {
+  loading: boolean;
+  names: string[] | null;
+  onTap: (index: number) => void;
+}) {
+  const { t } = useTranslation();
+  if (loading) return <ReportSpinner />;
+  if (names === null) return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
+  return <SubjectTiles names={names} onTap={onTap} />;
+}
+
+/** The subject cells: blue boxes in two rows that scroll sideways, in list order. */
+function SubjectTiles({ names, onTap }: { names: string[]; onTap: (index: number) => void }) {
+  return (
+    <div
+      data-testid="subject-grid"
+      style={{
+        display: 'grid',
+        gridTemplateRows: 'repeat(2, 56px)',
+        gridAutoFlow: 'column',
+        gridAutoColumns: 140,
+        gap: 8,
+        overflowX: 'auto',
+        padding: '0 16px',
+      }}
+    >
+      {names.map((name, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: a subject may come twice
+          key={i}
+          type="button"
+          data-testid="subject-cell"
+          onClick={() => onTap(i)}
+          style={{
+            borderRadius: 8,
+            border: 'none',
+            background: brandBlue,
+            color: '#fff',
+            fontSize: 14,
+            padding: 4,
+          }}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ChooserHalf({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        border: 'none',
+        background: 'transparent',
+        color: '#fff',
+        fontSize: 16,
+      }}
+    >
+      <span>{label}</span>
+      <IonIcon icon={chevronDown} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * The report screens' frame: the blue header titled "REPORT" with the period chooser at the
+ * left and the class chooser at the right, the white panel below, and the busy layer.
+ */
+export function ReportFrame({
+  testId,
+  period,
+  onPeriod,
+  className,
+  onClass,
+  busy,
+  children,
+}: {
+  testId: string;
+  period: string;
+  onPeriod: () => void;
+  className: string;
+  onClass: () => void;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <IonContent scrollY={false}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
+        <BlueFrame title={t('REPORT')} testId="report-frame">
+          <div
+            style={{
+              display: 'flex',
+              background: brandBlue,
+              marginTop: -12,
+              padding: '0 8px 12px',
+            }}
+          >
+            <ChooserHalf label={period} onTap={onPeriod} testId="period-choice" />
+            <ChooserHalf label={className} onTap={onClass} testId="class-choice" />
+          </div>
+          <div
+            style={{
+              flex: 1,
+              background: '#fff',
+              borderTopLeftRadius: 12,
+              borderTopRightRadius: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              minHeight: 0,
+            }}
+          >
+            {children}
+          </div>
+        </BlueFrame>
+      </div>
+      {busy ? <BusyLayer /> : null}
+    </IonContent>
+  );
 }

@@ -1,5 +1,3 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
@@ -10,10 +8,8 @@ import {
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
 } from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import { checkMonth } from '../../../help/check_month';
 import { useToast } from '../../../mixins/toast';
 import type { TeachingClass } from '../../../models/class_model/class_model';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
 import type { OwnSubjectItem } from '../../../models/report_model/own_subject_model';
 import {
   GetClass,
@@ -21,7 +17,6 @@ import {
   GetClassLoaded,
   GetClassLoading,
 } from '../../student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,
@@ -29,57 +24,25 @@ import {
   OwnsubjectLoading,
 } from '../state/ownsubject_bloc';
 import {
-  GetResultPDFEvent,
-  GetSubjectResultPDFEvent,
-  PrintBlocBloc,
-  PrintPDFLoadingState,
-  PrintPDFSubjectSuccessState,
-} from '../state/print_bloc_bloc';
-import {
-  AttendancePrintBloc,
-  GetAttendanceMonthlyEvent,
-  GetAttendanceYearlyEvent,
   GetHonoraryListEvent,
-  GetMonthResultAllSubjectEvent,
-  GetMonthResultBigBookEvent,
   GetSECTableEvent,
-  GetSemeterExamEvent,
-  GetSemeterResulEvent,
-  GetSemeterResultAllSubjectEvent,
-  GetSemeterResultBigBookEvent,
-  GetYearResultAllSubjectEvent,
   HonoraryListBloc,
   HonoraryListLoading,
-  PrintAttendanceLoadingState,
-  PrintReportAcademyLoading,
-  PrintReportBigBookBloc,
-  PrintReportSemesterExamLoaded,
-  PrintResultAllSubjectLoading,
-  PrintResultForBigBookLoading,
-  ResultAllSubjectBloc,
   SecTableInClassBloc,
   SecTableInClassInitialLoading,
-  SemesterPrintReportBloc,
 } from '../state/print_holders';
+import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
+import { markChosen, monthPeriodLabel, openPeriodSheet, periodKindOf, periodOfEntry } from './period_chooser';
 import {
-  BusyLayer,
-  brandBlue,
   ChoiceGrid,
   openPickerSheet,
   openTwoChoiceSheet,
+  ReportBand,
+  ReportFrame,
+  ReportSpinner,
+  SubjectArea,
   usePrintListener,
 } from './report_parts';
-
-type PeriodKind = 'year' | 'semester' | 'month';
-
-/** What a period key stands for: "YEAR", a semester key, or (anything else) a month. */
-export function periodKindOf(key: string): PeriodKind {
-  if (key === 'YEAR') return 'year';
-  if (key === 'FIRST_SEMESTER' || key === 'SECOND_SEMESTER') return 'semester';
-  return 'month';
-}
-
-const bigBookLabel = 'សម្រាប់បិទបញ្ជីសម្រង់ពិន្ទុ';
 
 /** The teacher's printed reports of one class and one period. */
 export function ReportScreenV2() {
@@ -91,12 +54,8 @@ export function ReportScreenV2() {
   const monthBloc = useBloc(ListMonthSemesterBloc);
   const ownBloc = useBloc(OwnsubjectBloc);
   const ownState = useHolderState(ownBloc);
-  const printBloc = useBloc(PrintBlocBloc);
-  const semesterBloc = useBloc(SemesterPrintReportBloc);
-  const bigBookBloc = useBloc(PrintReportBigBookBloc);
-  const allSubjectBloc = useBloc(ResultAllSubjectBloc);
+  const reports = useClassReports();
   const honourBloc = useBloc(HonoraryListBloc);
-  const attendanceBloc = useBloc(AttendancePrintBloc);
   const secBloc = useBloc(SecTableInClassBloc);
 
   const [now] = useState(() => new Date());
@@ -104,7 +63,7 @@ export function ReportScreenV2() {
   const [className, setClassName] = useState('');
   const [homeroom, setHomeroom] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [periodKey, setPeriodKey] = useState(() => `${t('MONTH')} ${checkMonth(now.getMonth() + 1) ?? ''}`);
+  const [periodKey, setPeriodKey] = useState(() => monthPeriodLabel(now.getMonth() + 1));
   const [monthNumber, setMonthNumber] = useState(now.getMonth() + 1);
   const [term, setTerm] = useState('');
   const [year, setYear] = useState(now.getFullYear());
@@ -147,57 +106,16 @@ export function ReportScreenV2() {
     if (!found) return;
     setTerm(found.semester ?? '');
     setPeriodKey(found.displayMonth ?? periodKey);
-    for (const e of s.model.data) e.isSelected = false;
-    found.isSelected = true;
+    markChosen(s.model.data, found);
   });
 
   const failed = () => void toast.showErrorDialog((c) => c(), t('FAIL'), t('PRINT_FAIL_DES'));
   const learning = t('LEARNING_RESULT');
-  usePrintListener(
-    PrintBlocBloc,
-    PrintPDFLoadingState,
-    (s) =>
-      s instanceof PrintPDFSubjectSuccessState
-        ? `${learning}${t('SUBJECT')} ${subjectName.current} ${period}`
-        : `${learning} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    SemesterPrintReportBloc,
-    PrintReportAcademyLoading,
-    (s) =>
-      s instanceof PrintReportSemesterExamLoaded
-        ? `${t('RESULT_SEMESTER_EXAM')} ${period}`
-        : `${learning} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    PrintReportBigBookBloc,
-    PrintResultForBigBookLoading,
-    () => `${learning}${t(bigBookLabel)} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    ResultAllSubjectBloc,
-    PrintResultAllSubjectLoading,
-    () => `${learning}${t('ALL_SUBJECT')} ${period}`,
-    setBusy,
-    failed,
-  );
+  useClassPrintListeners(period, subjectName, setBusy, failed);
   usePrintListener(
     HonoraryListBloc,
     HonoraryListLoading,
     () => `${t('តារាងកិត្តិយស')}${className} ${period}`,
-    setBusy,
-    failed,
-  );
-  usePrintListener(
-    AttendancePrintBloc,
-    PrintAttendanceLoadingState,
-    () => `${t('តារាងវត្តមានសិស្ស')} ${period}`,
     setBusy,
     failed,
   );
@@ -234,81 +152,25 @@ export function ReportScreenV2() {
     );
   };
 
-  const choosePeriod = (entry: MonthSemesterItem, all: MonthSemesterItem[]) => {
-    for (const e of all) e.isSelected = false;
-    entry.isSelected = true;
-    const shown = entry.displayMonth ?? '';
-    setTerm(entry.semester ?? '');
-    setYear(Number.parseInt(String(entry.year ?? ''), 10));
-    if (shown === 'YEAR' || periodKindOf(shown) === 'semester') {
-      setPeriodKey(shown);
-      setMonthNumber(0);
-    } else {
-      const m = Number.parseInt(String(entry.month ?? ''), 10);
-      setPeriodKey(`${t('MONTH')} ${checkMonth(m) ?? ''}`);
-      setMonthNumber(m);
-    }
-  };
-
   const chooseMonth = () => {
-    void openPickerSheet(
-      t('SELECT_MONTH'),
-      (close) => (
-        <PeriodBody
-          bloc={monthBloc}
-          onPick={(e, all) => {
-            close();
-            choosePeriod(e, all);
-          }}
-        />
-      ),
-      'period-picker',
-    );
+    void openPeriodSheet(monthBloc, (entry) => {
+      const p = periodOfEntry(entry);
+      setTerm(p.term);
+      setYear(p.year);
+      setPeriodKey(p.label);
+      setMonthNumber(p.month);
+    });
   };
 
   const month = String(monthNumber);
   const ready = classId !== '';
   const act = (f: () => void) => (ready ? f : undefined);
 
-  const reportButtons: { key: string; label: string; show: boolean; tap: () => void }[] = [
-    {
-      key: 'result',
-      label: `${t('REPORT')}${learning}`,
-      show: kind !== 'year',
-      tap: () =>
-        kind === 'month'
-          ? printBloc.add(new GetResultPDFEvent(classId, term, month, '1'))
-          : void openTwoChoiceSheet(
-              () => semesterBloc.add(new GetSemeterResulEvent(classId, term)),
-              () => semesterBloc.add(new GetSemeterExamEvent(classId, term)),
-              t('RESULT_SEMESTER'),
-              t('RESULT_SEMESTER_EXAM'),
-            ),
-    },
-    {
-      key: 'big-book',
-      label: `${t('REPORT')}${learning}${bigBookLabel}`,
-      show: kind !== 'year',
-      tap: () =>
-        bigBookBloc.add(
-          kind === 'month'
-            ? new GetMonthResultBigBookEvent(classId, month)
-            : new GetSemeterResultBigBookEvent(classId, term),
-        ),
-    },
-    {
-      key: 'all-subject',
-      label: `${t('REPORT')}${learning}${t('ALL_SUBJECT')}`,
-      show: true,
-      tap: () =>
-        allSubjectBloc.add(
-          kind === 'year'
-            ? new GetYearResultAllSubjectEvent(classId)
-            : kind === 'semester'
-              ? new GetSemeterResultAllSubjectEvent(classId, term)
-              : new GetMonthResultAllSubjectEvent(classId, month),
-        ),
-    },
+  const shared = reports.buttons({ classId, kind, month, term });
+  const reportButtons: ReportButton[] = [
+    shared.result,
+    shared.bigBook,
+    shared.allSubject,
     {
       key: 'honour',
       label: t('តារាងកិត្តិយស'),
@@ -323,17 +185,7 @@ export function ReportScreenV2() {
             )
           : honourBloc.add(new GetHonoraryListEvent(classId, month, term, kind === 'year' ? '3' : '1')),
     },
-    {
-      key: 'attendance',
-      label: t('តារាងវត្តមានសិស្ស'),
-      show: kind !== 'semester',
-      tap: () =>
-        attendanceBloc.add(
-          kind === 'year'
-            ? new GetAttendanceYearlyEvent(classId)
-            : new GetAttendanceMonthlyEvent(classId, month),
-        ),
-    },
+    shared.attendance,
     {
       key: 'sec',
       label: t('តារាង SEC ប្រចាំថ្នាក់'),
@@ -345,100 +197,29 @@ export function ReportScreenV2() {
   const subjectLabel = (s: OwnSubjectItem) => (km ? (s.subjectName ?? '') : (s.subjectNameEn ?? ''));
   const tapSubject = (s: OwnSubjectItem) => {
     subjectName.current = subjectLabel(s);
-    printBloc.add(
-      new GetSubjectResultPDFEvent(
-        classId,
-        month,
-        term,
-        String(s.subjectId ?? ''),
-        kind === 'semester' ? '2' : '1',
-        '1',
-      ),
-    );
+    reports.subject({ classId, kind, month, term }, String(s.subjectId ?? ''));
   };
 
-  const band = (title: string, arrow = false) => (
-    <div
-      style={{
-        margin: '12px 16px 8px',
-        padding: '10px 12px',
-        borderRadius: 8,
-        background: '#EEF4FD',
-        color: brandBlue,
-        fontWeight: 600,
-        textAlign: 'center',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-      }}
-    >
-      {title}
-      {arrow ? <IonIcon icon={chevronDown} aria-hidden="true" /> : null}
-    </div>
+  const subjects = ownState instanceof OwnsubjectLoaded && ready ? ownState.model.data : null;
+  const subjectStrip = () => (
+    <SubjectArea
+      loading={ownState instanceof OwnsubjectLoading}
+      names={subjects?.map((s) => t(subjectLabel(s))) ?? null}
+      onTap={(i) => subjects && tapSubject(subjects[i])}
+    />
   );
 
-  const subjectStrip = () => {
-    if (ownState instanceof OwnsubjectLoading)
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-          <IonSpinner />
-        </div>
-      );
-    if (ownState instanceof OwnsubjectLoaded && ready)
-      return (
-        <div
-          data-testid="subject-grid"
-          style={{
-            display: 'grid',
-            gridTemplateRows: 'repeat(2, 56px)',
-            gridAutoFlow: 'column',
-            gridAutoColumns: 140,
-            gap: 8,
-            overflowX: 'auto',
-            padding: '0 16px',
-          }}
-        >
-          {ownState.model.data.map((s, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: a subject may come twice
-              key={i}
-              type="button"
-              data-testid="subject-cell"
-              onClick={() => tapSubject(s)}
-              style={{
-                borderRadius: 8,
-                border: 'none',
-                background: brandBlue,
-                color: '#fff',
-                fontSize: 14,
-                padding: 4,
-              }}
-            >
-              {t(subjectLabel(s))}
-            </button>
-          ))}
-        </div>
-      );
-    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
-  };
-
   const body = () => {
-    if (classState instanceof GetClassLoading)
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-          <IonSpinner />
-        </div>
-      );
+    if (classState instanceof GetClassLoading) return <ReportSpinner top={48} />;
     if (!(classState instanceof GetClassLoaded) || classes.length === 0)
       return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
     return (
       <div data-testid="report-list" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-        {band(learning)}
+        <ReportBand title={learning} />
         {subjectStrip()}
         {homeroom ? (
           <>
-            {band(t('របាយការណ៍សិស្ស'), true)}
+            <ReportBand title={t('របាយការណ៍សិស្ស')} arrow />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
               {reportButtons
                 .filter((b) => b.show)
@@ -460,87 +241,16 @@ export function ReportScreenV2() {
     );
   };
 
-  const half = (label: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minHeight: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        border: 'none',
-        background: 'transparent',
-        color: '#fff',
-        fontSize: 16,
-      }}
+  return (
+    <ReportFrame
+      testId="report-screen-v2"
+      period={period}
+      onPeriod={chooseMonth}
+      className={className}
+      onClass={chooseClass}
+      busy={busy}
     >
-      <span>{label}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
-    </button>
-  );
-
-  return (
-    <IonContent scrollY={false}>
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-        data-testid="report-screen-v2"
-      >
-        <BlueFrame title={t('REPORT')} testId="report-frame">
-          <div
-            style={{
-              display: 'flex',
-              background: brandBlue,
-              marginTop: -12,
-              padding: '0 8px 12px',
-            }}
-          >
-            {half(period, chooseMonth, 'period-choice')}
-            {half(className, chooseClass, 'class-choice')}
-          </div>
-          <div
-            style={{
-              flex: 1,
-              background: '#fff',
-              borderTopLeftRadius: 12,
-              borderTopRightRadius: 12,
-              display: 'flex',
-              flexDirection: 'column',
-              minHeight: 0,
-            }}
-          >
-            {body()}
-          </div>
-        </BlueFrame>
-      </div>
-      {busy ? <BusyLayer /> : null}
-    </IonContent>
-  );
-}
-
-function PeriodBody({
-  bloc,
-  onPick,
-}: {
-  bloc: ListMonthSemesterBloc;
-  onPick: (entry: MonthSemesterItem, all: MonthSemesterItem[]) => void;
-}) {
-  const { t } = useTranslation();
-  const state = useHolderState(bloc);
-  if (!(state instanceof ListMonthSemesterLoaded)) return <div data-testid="period-empty" />;
-  const all = state.model.data;
-  return (
-    <ChoiceGrid
-      testId="period-grid"
-      cells={all.map((e, i) => ({
-        key: String(i),
-        label: t(e.displayMonth ?? ''),
-        selected: e.isSelected,
-        onTap: () => onPick(e, all),
-      }))}
-    />
+      {body()}
+    </ReportFrame>
   );
 }

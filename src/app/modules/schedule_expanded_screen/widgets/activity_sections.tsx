@@ -159,19 +159,32 @@ export function ActivitySection({ kind }: { kind: SectionKind }) {
           data-testid={`${kind}-switch`}
           onClick={toggle}
           style={{
+            // The track is drawn 28 high; the button around it gives the finger 44.
             width: 48,
-            height: 28,
+            height: 44,
             flex: 'none',
-            padding: 2,
+            padding: 0,
             border: 'none',
-            borderRadius: 14,
-            background: open ? cssColor(BLUE) : '#DEDEDE',
+            background: 'transparent',
             display: 'flex',
-            justifyContent: open ? 'flex-end' : 'flex-start',
-            transition: 'background 200ms',
+            alignItems: 'center',
           }}
         >
-          <span style={{ width: 24, height: 24, borderRadius: 12, background: '#fff' }} />
+          <span
+            style={{
+              width: 48,
+              height: 28,
+              boxSizing: 'border-box',
+              padding: 2,
+              borderRadius: 14,
+              background: open ? cssColor(BLUE) : '#DEDEDE',
+              display: 'flex',
+              justifyContent: open ? 'flex-end' : 'flex-start',
+              transition: 'background 200ms',
+            }}
+          >
+            <span style={{ width: 24, height: 24, borderRadius: 12, background: '#fff' }} />
+          </span>
         </button>
       </div>
       <ExpandedSection expand={open} child={<SectionBody kind={kind} />} />

@@ -286,13 +286,6 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
   const [generation, setGeneration] = useState(0);
   const [wide, setWide] = useState(() => window.innerWidth > 800);
   const saves = useMemo(() => new TeacherStatusSaves(new GetClassCheckAttApi()), []);
-  // Each list state draws its hour sections anew too.
-  const listIds = useRef({ next: 0, ids: new WeakMap<object, number>() });
-  let listId = listIds.current.ids.get(listState);
-  if (listId === undefined) {
-    listId = ++listIds.current.next;
-    listIds.current.ids.set(listState, listId);
-  }
   useBackHandler(byPrincipal ? () => undefined : undefined);
 
   const month = dateState instanceof GetDateListLoaded ? dateState.model.data : null;
@@ -403,7 +396,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
       >
         {listState.model.data.map((hour, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: hours come in the day's order
-          <HourSection key={`${listId}-${generation}-${i}`} hour={hour} a={a} />
+          <HourSection key={`${generation}-${i}`} hour={hour} a={a} />
         ))}
       </div>
     );
