@@ -78,9 +78,10 @@ export function useDateChoice(loadList: (date: string) => void, onChange?: () =>
     return () => window.removeEventListener('resize', onResize);
   }, [loadMonth]);
 
+  const current = useCallback(() => ref.current, []);
   return {
     s,
-    current: () => ref.current,
+    current,
     dateState,
     view: {
       s,
