@@ -35,19 +35,16 @@ export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
+export { SummarySchoolInfoScreen } from '../modules/principle/summary_info_school_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export { ListCheckAttendanceAffaireScreen } from '../modules/study_affaire_screen/affaire_check_attendance_class_screen';
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
 export { TimeLineScreen } from '../modules/time_line';
-export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number }>(
-  'ListClassEnterScoreScreen',
-  () => ({ kind: 'study_affair', current: 3 }),
-);
+export { ListClassEnterScoreScreen } from '../modules/study_affaire_screen/list_class_enter_score_screen';
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
 export const ReportStudeyAffaireScreen = placeholderScreen<{
   grade: DataAllGradeAffaire;
   classId: string;
   className: string;
 }>('ReportStudeyAffaireScreen');
-export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
