@@ -1,4 +1,3 @@
-import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
 import type { DataAllGradeAffaire } from '../models/study_affaire/current_grade_model';
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
