@@ -39,9 +39,9 @@ export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export { ListCheckAttendanceAffaireScreen } from '../modules/study_affaire_screen/affaire_check_attendance_class_screen';
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
-export { TimeLineScreen } from '../modules/time_line';
 export { ListClassEnterScoreScreen } from '../modules/study_affaire_screen/list_class_enter_score_screen';
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
+export { TimeLineScreen } from '../modules/time_line';
 export const ReportStudeyAffaireScreen = placeholderScreen<{
   grade: DataAllGradeAffaire;
   classId: string;
