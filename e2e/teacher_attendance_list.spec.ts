@@ -224,7 +224,7 @@ test.describe("teachers' attendance list, principal", () => {
     await expect.poll(() => badgesOf(page, 0)).toEqual(['PRESENT', 'ABSENT', 'ABSENT']);
   });
 
-  test("a change after choosing a month is saved with that month's date text; a failed save shows nothing", async ({
+  test("a change after choosing a month is saved with that month's date text; a failed save puts the row back", async ({
     page,
     standin,
   }) => {
@@ -239,9 +239,15 @@ test.describe("teachers' attendance list, principal", () => {
     await rowsOf(page, 0).nth(0).getByTestId('teacher-button').click({ button: 'right' });
     const [save] = await standin.waitForLog({ path: savePath });
     expect(formOf(save).find(([k]) => k === 'date')).toEqual(['date', '1/10/2026']);
-    // The changed status stays; no error is shown.
-    await expect.poll(() => badgesOf(page, 0)).toEqual(['PERMISSION', 'PERMISSION', 'ABSENT']);
+    // The change shows at once; once its save has failed the row shows the saved status again,
+    // without a message.
+    await expect.poll(() => badgesOf(page, 0)).toEqual(['PRESENT', 'PERMISSION', 'ABSENT']);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+    // The next change of the row starts from there and is kept once saved.
+    await rowsOf(page, 0).nth(0).getByTestId('teacher-button').click({ button: 'right' });
+    await standin.waitForLog({ path: savePath }, 2);
+    await expect.poll(() => badgesOf(page, 0)).toEqual(['PERMISSION', 'PERMISSION', 'ABSENT']);
+    await staysFor(() => badgesOf(page, 0), ['PERMISSION', 'PERMISSION', 'ABSENT'], 500);
   });
 
   test('a failed or malformed list shows the error panel under a usable strip; a new day loads again', async ({

@@ -11,7 +11,7 @@
 //   files.ts     small files for pickers and uploads
 //   gestures.ts  `pinch` and `drag` as touch pointer events (zoom areas)
 //   ports.ts     the run's ports (PORT_BASE)
-//   score_queue.ts  a score sheet and its owner as the offline score queue stores them
+//   score_queue.ts  a score sheet and its owner as the offline score queue stores them; cut posts
 //   tiles.ts     coloured tiles and circles: their texts and colours
 export * from './directory.ts';
 export * from './files.ts';

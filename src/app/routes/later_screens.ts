@@ -44,10 +44,7 @@ export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
   'ListCheckAttendanceAffaireScreen',
   () => ({ kind: 'study_affair', current: 2 }),
 );
-export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number }>(
-  'ListClassEnterScoreScreen',
-  () => ({ kind: 'study_affair', current: 3 }),
-);
+export { ListClassEnterScoreScreen } from '../modules/study_affaire_screen/list_class_enter_score_screen';
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
 export const ReportStudeyAffaireScreen = placeholderScreen<{
   grade: DataAllGradeAffaire;

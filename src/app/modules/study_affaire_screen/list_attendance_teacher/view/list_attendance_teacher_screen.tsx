@@ -347,6 +347,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
     principal,
     onContact: (row) => openTeacherContact(row, owner, 1, { stayOpen: true, blankPhoto: true }),
     onChange: (hour, row) => {
+      const before = row.staffPresentStatus;
       const saved = changeStatus(hour, row, ref.current.chosenDate);
       void haptics().impact('light');
       const named = t(`ចុះវត្តមានជំនូសគ្រូ ${displayText(row.teacherName)}`, {
@@ -365,7 +366,11 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
         1000,
       );
       redraw();
-      void saves.save(saved);
+      void saves.save(saved, before, (confirmed) => {
+        // Not saved: the row shows what the server still holds.
+        row.staffPresentStatus = confirmed;
+        redraw();
+      });
     },
   });
 
