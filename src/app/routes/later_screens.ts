@@ -1,5 +1,4 @@
 import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
-import type { DataAllGradeAffaire } from '../models/study_affaire/current_grade_model';
 import { lazyScreen } from './lazy_screen';
 import { placeholderScreen } from './placeholder_screen';
 
@@ -48,9 +47,5 @@ export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number
   () => ({ kind: 'study_affair', current: 3 }),
 );
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
-export const ReportStudeyAffaireScreen = placeholderScreen<{
-  grade: DataAllGradeAffaire;
-  classId: string;
-  className: string;
-}>('ReportStudeyAffaireScreen');
+export { ReportStudeyAffaireScreen } from '../modules/study_affaire_screen/report_study_affaire';
 export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');
