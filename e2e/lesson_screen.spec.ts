@@ -3,6 +3,7 @@ import {
   expect,
   formOf,
   jsonOf,
+  pressBack,
   readStore,
   type Standin,
   seededMorning,
@@ -191,10 +192,28 @@ test.describe('the blocks of a lesson', () => {
     expect(await blocksOf(page)).toEqual(['reason', 'homework', 'research', 'article', 'banner']);
   });
 
-  test('the home opens a lesson with its own arguments', async ({ page, standin }) => {
+  test('the home opens a lesson with its own arguments; the page rises from the bottom and sinks back', async ({
+    page,
+    standin,
+  }) => {
     await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
+    // Records the vertical moves of every page transition from here on.
+    await page.evaluate(() => {
+      const moves: string[] = [];
+      (window as unknown as { __moves: string[] }).__moves = moves;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        const text = JSON.stringify(frames);
+        if (text.includes('translateY(100%)')) {
+          moves.push(/translateY\(100%\)"[^}]*}\s*,\s*{[^}]*translateY\(0/.test(text) ? 'up' : 'down');
+        }
+        return animate.call(this, frames, options);
+      };
+    });
+    const moves = () => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
     await page.getByTestId('lesson-card').first().click();
     await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'ScheduleExpandedScreen']);
+    await expect.poll(moves).toEqual(['up']);
     expect(await topArgs(page)).toMatchObject({
       isPrimary: false,
       month: '12',
@@ -203,6 +222,9 @@ test.describe('the blocks of a lesson', () => {
       canCheckIn: true,
       origin: 1,
     });
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);
+    await expect.poll(moves).toEqual(['up', 'down']);
   });
 });
 

@@ -420,6 +420,16 @@ test.describe('management report screen', () => {
     expect(await page.evaluate(() => (window as unknown as Hooks).__shareCalls ?? [])).toEqual([]);
   });
 
+  test('in Khmer the subject cells show the Khmer names', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'P1002', { clock: seededMorning, locale: 'km' });
+    await page.getByTestId('quick-action').first().click();
+    await expect(screenOf(page)).toBeVisible();
+    await chooseClass(page, '12A');
+    await expect(page.getByTestId('subject-cell')).toHaveText(['គណិតវិទ្យា', 'រូបវិទ្យា', 'ភាសាខ្មែរ']);
+    await page.getByTestId('report-staff').click();
+    await expect(page.getByTestId('choice-first')).toHaveText('របាយការណ៍វត្តមានគ្រូ ប្រចាំខែ');
+  });
+
   test('one grade: the class chooser stays shut and the first class keeps its full name', async ({
     page,
     standin,

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  cutScorePosts,
   expect,
+  labelsWithColour,
+  pressBack,
+  queuedSheetStores,
+  readStore,
+  SCORE_POST_PATH,
   type Standin,
   seededMorning,
   shellCalls,
@@ -31,15 +37,7 @@ async function openCheck(page: Page, standin: Standin, scenario?: string) {
 const grid = (page: Page) => page.getByTestId('score-grid');
 const chips = (page: Page) => page.getByTestId('subject-chip');
 
-async function tiles(page: Page): Promise<[string, string][]> {
-  const all = await grid(page).getByTestId('class-tile').all();
-  return Promise.all(
-    all.map(
-      async (t) =>
-        [(await t.textContent()) ?? '', (await t.getAttribute('data-colour')) ?? ''] as [string, string],
-    ),
-  );
-}
+const tiles = (page: Page) => labelsWithColour(grid(page).getByTestId('class-tile'));
 
 test.describe('score-entry check by subject (principal)', () => {
   test('opens from the bar with the current month and the default subject, then follows the chosen subject', async ({
@@ -184,5 +182,237 @@ test.describe('score-entry check by subject (principal)', () => {
     await expect(page.getByTestId('subjects-failed').getByTestId('empty-widget')).toBeVisible();
     await expect(chips(page)).toHaveCount(0);
     await expect(grid(page)).toHaveCount(0);
+  });
+});
+
+const levelPath = '/score-enter/list-subject-class-enter-score';
+const affairs = { accept: 'application/json', authorization: 'Bearer tok-101-A1003' };
+
+const levelQuery = (month: string, semester: string, type: string, level: string, page = '1') => [
+  ['month', month],
+  ['semester', semester],
+  ['type', type],
+  ['level', level],
+  ['page', page],
+  ['limit', '5'],
+];
+
+async function openLevels(page: Page, standin: Standin, scenario?: string) {
+  await startSignedIn(page, standin, 'A1003', { clock: seededMorning, scenario });
+  await tapBarItem(page, 3);
+  await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+  // The first page at once when the grade list arrives, and again 300 ms later.
+  await standin.waitForLog({ path: levelPath }, 2);
+  await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'loaded');
+}
+
+const subjectNames = (page: Page) => page.getByTestId('level-subject-name');
+const circles = (page: Page) => labelsWithColour(page.getByTestId('class-circle'));
+const tab = (page: Page, n: number) => page.getByTestId('level-tab').nth(n);
+const gradingPath = '/score-enter/list-student-subject-exam';
+
+test.describe('score entry by grade level (study affairs)', () => {
+  test("the first grade's subjects for the current month; another grade's on its tab", async ({
+    page,
+    standin,
+  }) => {
+    await openLevels(page, standin);
+    await expect(page.getByTestId('level-score-title')).toHaveText('Scores');
+    await expect(page.getByTestId('period-bar-text')).toHaveText('December  2026');
+    await expect(page.getByTestId('level-tab')).toHaveText(['Grade 10', 'Grade 11', 'Grade 12']);
+    await expect(tab(page, 0)).toHaveAttribute('data-picked', 'true');
+    await expect(subjectNames(page)).toHaveText(['រូបវិទ្យា']);
+    expect(await circles(page)).toEqual([['10C', 'ffeb4d4b']]);
+    expect((await standin.log({ path: '/list-all-level-classes' })).length).toBeGreaterThanOrEqual(1);
+    const asked = await standin.waitForLog({ path: levelPath });
+    for (const e of asked) expect(e.headers).toEqual(affairs);
+    await expect
+      .poll(async () => (await standin.log({ path: levelPath })).at(-1)?.query)
+      .toEqual(levelQuery('12', 'FIRST_SEMESTER', '1', '10'));
+
+    await tab(page, 2).click();
+    await expect(tab(page, 2)).toHaveAttribute('data-picked', 'true');
+    await expect(subjectNames(page)).toHaveText(['គណិតវិទ្យា', 'រូបវិទ្យា', 'ភាសាខ្មែរ', 'ប្រវត្តិវិទ្យា']);
+    // Mathematics partly scored, the others not yet.
+    expect(await circles(page)).toEqual([
+      ['12A', 'fff0932b'],
+      ['12A', 'ffeb4d4b'],
+      ['12A', 'ffeb4d4b'],
+      ['12A', 'ffeb4d4b'],
+    ]);
+    expect((await standin.log({ path: levelPath })).at(-1)?.query).toEqual(
+      levelQuery('12', 'FIRST_SEMESTER', '1', '12'),
+    );
+  });
+
+  test("a grade tile of the home asks for that level's first page and opens its tab", async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    await page.getByTestId('grade-tile').nth(2).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+    await expect(tab(page, 2)).toHaveAttribute('data-picked', 'true');
+    await expect(subjectNames(page)).toHaveCount(4);
+    const asked = await standin.waitForLog({ path: levelPath }, 2);
+    // The home's own ask, then the screen's for the chosen period.
+    expect(asked[0].query).toEqual(levelQuery('12', 'SECOND_SEMESTER', '1', '12'));
+    expect(asked.map((e) => e.query[3][1])).toEqual(asked.map(() => '12'));
+  });
+
+  test('a circle opens the result sheet when scores are entered, score entry when a record exists', async ({
+    page,
+    standin,
+  }) => {
+    await openLevels(page, standin);
+    await tab(page, 1).click();
+    await expect(subjectNames(page)).toHaveText(['គណិតវិទ្យា', 'រូបវិទ្យា', 'ប្រវត្តិវិទ្យា']);
+    expect((await circles(page))[0]).toEqual(['11B', 'ff1855ab']);
+    await page.getByTestId('class-circle').nth(0).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'ResultScreen']);
+    const [sheet] = await standin.waitForLog({ path: gradingPath });
+    expect(sheet.body).toEqual({
+      kind: 'form',
+      entries: [
+        ['class_id', '122'],
+        ['subject_id', '11'],
+        ['type', '1'],
+        ['term', 'FIRST_SEMESTER'],
+        ['month', '12'],
+        ['exam_date', ''],
+      ],
+    });
+    await pressBack(page);
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+
+    // Khmer literature of 12A has its record without a score: score entry opens on it.
+    await tab(page, 2).click();
+    await expect(subjectNames(page)).toHaveCount(4);
+    await page.getByTestId('class-circle').nth(2).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'GradingScreen']);
+    const sheets = await standin.waitForLog({ path: gradingPath }, 2);
+    expect((sheets[1].body as { entries: [string, string][] }).entries.slice(0, 2)).toEqual([
+      ['class_id', '121'],
+      ['subject_id', '13'],
+    ]);
+    expect(await standin.log({ path: '/score-enter/save-subject-exam-date' })).toEqual([]);
+  });
+
+  test('without a record the no-exam record is saved first, then score entry opens; a refused save opens nothing', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({
+      path: '/score-enter/save-subject-exam-date',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await openLevels(page, standin);
+    const circle = page.getByTestId('class-circle').nth(0);
+    await circle.click();
+    await standin.waitForLog({ path: '/score-enter/save-subject-exam-date' });
+    await staysFor(() => stackNames(page), ['ListClassEnterScoreScreen'], 500);
+
+    await circle.click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'GradingScreen']);
+    const saves = await standin.log({ path: '/score-enter/save-subject-exam-date' });
+    expect(saves[1].body).toEqual({
+      kind: 'form',
+      entries: [
+        ['class_id', '123'],
+        ['subject_id', '12'],
+        ['is_no_exam', '2'],
+        ['semester', 'FIRST_SEMESTER'],
+        ['month', '12'],
+        ['type', '1'],
+      ],
+    });
+    const [sheet] = await standin.waitForLog({ path: gradingPath });
+    expect((sheet.body as { entries: [string, string][] }).entries).toEqual([
+      ['class_id', '123'],
+      ['subject_id', '12'],
+      ['type', '1'],
+      ['term', 'FIRST_SEMESTER'],
+      ['month', '12'],
+      ['exam_date', ''],
+    ]);
+  });
+
+  test('a chosen semester reloads the list; the current-month button goes back to December', async ({
+    page,
+    standin,
+  }) => {
+    await openLevels(page, standin);
+    await expect(page.getByTestId('current-month-button')).toHaveCount(0);
+    await page.getByTestId('period-bar').click();
+    const chooser = page.getByTestId('period-grid');
+    await expect(chooser).toHaveAttribute('data-open', 'true');
+    await expect(chooser.getByTestId('period-cell-empty')).toHaveCount(1);
+    const before = (await standin.log({ path: levelPath })).length;
+    await chooser.locator('[data-key="FIRST_SEMESTER"]').click();
+    await expect(page.getByTestId('period-bar-text')).toHaveText('First semester  2027');
+    await expect.poll(async () => (await standin.log({ path: levelPath })).length).toBe(before + 1);
+    expect((await standin.log({ path: levelPath })).at(-1)?.query).toEqual(
+      levelQuery('2', 'FIRST_SEMESTER', '2', '10'),
+    );
+    await page.getByTestId('current-month-button').click();
+    await expect(page.getByTestId('period-bar-text')).toHaveText('December  2026');
+    await expect.poll(async () => (await standin.log({ path: levelPath })).length).toBe(before + 2);
+    expect((await standin.log({ path: levelPath })).at(-1)?.query).toEqual(
+      levelQuery('12', 'FIRST_SEMESTER', '1', '10'),
+    );
+    await expect(page.getByTestId('current-month-button')).toHaveCount(0);
+  });
+
+  test('a level of ten subjects comes in two pages as the list is scrolled to its end', async ({
+    page,
+    standin,
+  }) => {
+    // A short screen, so that five subjects overflow the list.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openLevels(page, standin, 'score-level-two-pages');
+    await tab(page, 2).click();
+    await expect(subjectNames(page)).toHaveCount(5);
+    const list = page.getByTestId('level-subjects');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(subjectNames(page)).toHaveCount(10);
+    const pages = (await standin.log({ path: levelPath })).filter((e) => e.query[3][1] === '12');
+    expect(pages.map((e) => e.query[4][1])).toEqual(['1', '2']);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await staysFor(
+      async () => (await standin.log({ path: levelPath })).length,
+      (await standin.log({ path: levelPath })).length,
+      500,
+    );
+  });
+
+  test('an error answer shows the placeholder blocks with the tabs; a tab asks again', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({ path: levelPath, mode: 'status', status: 500 });
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
+    await tapBarItem(page, 3);
+    await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'error');
+    await expect(page.getByTestId('level-placeholder')).toBeVisible();
+    await expect(page.getByTestId('level-tab')).toHaveCount(3);
+    await standin.clearFailures();
+    await tab(page, 2).click();
+    await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'loaded');
+    await expect(subjectNames(page)).toHaveCount(4);
+  });
+
+  test('opening sends the offline score queue', async ({ page, standin }) => {
+    const plain = await queuedSheetStores(standin, 'A1003');
+    // The home's own attempt is cut; the screen's goes through.
+    const cut = await cutScorePosts(page, 1);
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning, plain });
+    await expect.poll(cut).toBe(1);
+    expect(await readStore(page, 'Data Score')).not.toBeNull();
+    await tapBarItem(page, 3);
+    await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+    const [posted] = await standin.waitForLog({ path: SCORE_POST_PATH });
+    expect(posted.headers.authorization).toBe('Bearer tok-101-A1003');
   });
 });

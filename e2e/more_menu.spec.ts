@@ -148,7 +148,7 @@ test.describe('the "more" menu', () => {
       ['UNLOCK_LOCK', 'ListClassInGrade', { isTeacher: false }, '/utility/list-all-level-classes'],
       ['REPORT_ROW', 'ReportForPricipleAndStudyAffair', null, '/utility/list-all-level-classes'],
       ['FEEDBACK_INBOX', 'FeedbackScreen', null, '/mobile/guardian-feedback/list'],
-      ['SUMMARY_SCHOOL', 'SummarySchoolInfoScreen', {}, null],
+      ['SUMMARY_SCHOOL', 'SummarySchoolInfoScreen', null, '/mobile/all-schoolyear'],
     ] as const) {
       const before = call ? (await standin.log({ path: call })).length : 0;
       await page.getByTestId(`more-entry-${entry}`).click();
@@ -163,6 +163,9 @@ test.describe('the "more" menu', () => {
         await expect(page.getByTestId('management-report-screen')).toBeVisible();
       // The inbox is a real screen: it asks for its unread letters.
       else if (screen === 'FeedbackScreen') await expect(page.getByTestId('feedback-screen')).toBeVisible();
+      // The school summary is a real screen: it asks for the school's years.
+      else if (screen === 'SummarySchoolInfoScreen')
+        await expect(page.getByTestId('summary-screen')).toBeVisible();
       else expect(await topArgs(page)).toEqual(args);
       if (call) await expect.poll(async () => (await standin.log({ path: call })).length).toBe(before + 1);
       await pressBack(page);

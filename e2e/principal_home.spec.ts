@@ -3,6 +3,7 @@ import {
   expect,
   expectDirectory,
   formOf,
+  labelsWithColour,
   navAnimations,
   pressBack,
   readStore,
@@ -29,14 +30,7 @@ async function openHome(page: Page, standin: Standin, o: StartOptions = {}) {
 const teacherCard = (page: Page) => page.getByTestId('teacher-card');
 const classCard = (page: Page) => page.getByTestId('class-card');
 
-async function tileLabels(page: Page): Promise<[string, string][]> {
-  const tiles = classCard(page).getByTestId('class-tile');
-  await expect(tiles.first()).toBeVisible();
-  const out: [string, string][] = [];
-  for (const tile of await tiles.all())
-    out.push([(await tile.textContent()) ?? '', (await tile.getAttribute('data-colour')) ?? '']);
-  return out;
-}
+const tileLabels = (page: Page) => labelsWithColour(classCard(page).getByTestId('class-tile'));
 
 test.describe('principal home', () => {
   test('greets the principal with the school and the day; the cards show the day and ask as the server takes it', async ({

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  cutScorePosts,
   expect,
   formOf,
+  queuedSheetStores,
   readStore,
+  SCORE_POST_PATH,
   type Standin,
   seededMorning,
   seenTexts,
@@ -198,44 +201,14 @@ test('the year view: the yearly calculation sends the second semester, then the 
 });
 
 test('the hub sends the offline score queue when it opens', async ({ page, standin }) => {
-  const me = await standin.authRecord('T1001');
-  const entry = {
-    entry_id: 'e1',
-    instructor: '0',
-    access_url: me.access_url,
-    user_id: (me.auth_user as { id: string }).id,
-    sheet: {
-      class_id: 122,
-      class_name: '11B',
-      subject_id: 12,
-      type: 1,
-      id: 7002,
-      month: 12,
-      semester: 'FIRST_SEMESTER',
-      is_no_exam: 0,
-      students_data: [
-        { student_id: 1, student_name: 'សុខា', score: '45', absent_exam: 0, teacher_comment: null },
-      ],
-    },
-  };
+  const plain = await queuedSheetStores(standin, 'T1001');
   // The home's own attempt is cut; the hub's goes through.
-  let cut = 0;
-  await page.route(
-    (url) => url.pathname.endsWith('/score-enter/student-score-enter'),
-    (route) => {
-      cut++;
-      return route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
-  await startSignedIn(page, standin, 'T1001', {
-    clock: seededMorning,
-    plain: { 'Data Score': JSON.stringify({ queue: [entry] }), Instructor: '0' },
-  });
+  const cut = await cutScorePosts(page, 1);
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, plain });
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect.poll(() => cut).toBe(1);
+  await expect.poll(cut).toBe(1);
   expect(await readStore(page, 'Data Score')).not.toBeNull();
   await tapBarItem(page, 3);
   await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
-  expect(await standin.log({ path: '/score-enter/student-score-enter' })).toHaveLength(1);
+  expect(await standin.log({ path: SCORE_POST_PATH })).toHaveLength(1);
 });

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import type { ScoreData } from '../server/school/score.ts';
 import {
   expect,
+  queuedSheet,
+  queueOwnerOf,
   readStore,
   type Standin,
   seededMorning,
@@ -18,22 +20,6 @@ test.use({ geolocation: { latitude: 11.5564, longitude: 104.9282 }, permissions:
 const SCORE_PATH = '/score-enter/student-score-enter';
 const APPROVE_PATH = /^\/score-enter\/action-approve-subject-exam\/\d+$/;
 
-const sheet = (over: Record<string, unknown> = {}) => ({
-  class_id: 121,
-  class_name: '12A',
-  subject_id: 11,
-  type: 1,
-  id: 7001,
-  month: 12,
-  semester: 'FIRST_SEMESTER',
-  is_no_exam: 0,
-  students_data: [
-    { student_id: 1, student_name: 'សុខា', score: '45', absent_exam: 0, teacher_comment: null },
-    { student_id: 2, student_name: 'ដារា', score: null, absent_exam: 0, teacher_comment: null },
-  ],
-  ...over,
-});
-
 interface Entry {
   entry_id: string;
   sheet: Record<string, unknown>;
@@ -42,17 +28,17 @@ interface Entry {
   user_id: string | null;
 }
 
-async function ownerOf(standin: Standin, code: string) {
-  const record = await standin.authRecord(code);
-  return { access_url: record.access_url as string, user_id: (record.auth_user as { id: string }).id };
-}
-
 /** Two sheets of different exams queued offline by T1001: a homeroom one (class 121) and another. */
 async function twoSheets(standin: Standin): Promise<Entry[]> {
-  const me = await ownerOf(standin, 'T1001');
+  const me = await queueOwnerOf(standin, 'T1001');
   return [
-    { entry_id: 'e1', sheet: sheet(), instructor: '1', ...me },
-    { entry_id: 'e2', sheet: sheet({ class_id: 122, subject_id: 12, id: 7002 }), instructor: '0', ...me },
+    { entry_id: 'e1', sheet: queuedSheet(), instructor: '1', ...me },
+    {
+      entry_id: 'e2',
+      sheet: queuedSheet({ class_id: 122, subject_id: 12, id: 7002 }),
+      instructor: '0',
+      ...me,
+    },
   ];
 }
 
@@ -138,12 +124,12 @@ test('a refused post (500) keeps every sheet queued', async ({ page, context, st
 });
 
 test('a sheet queued by another user is not sent', async ({ page, context, standin }) => {
-  const other = await ownerOf(standin, 'T1004');
+  const other = await queueOwnerOf(standin, 'T1004');
   const mine = (await twoSheets(standin))[1];
   await start(
     page,
     standin,
-    queueOf([{ entry_id: 'theirs', sheet: sheet(), instructor: '1', ...other }, mine]),
+    queueOf([{ entry_id: 'theirs', sheet: queuedSheet(), instructor: '1', ...other }, mine]),
   );
   await expect.poll(() => postedSubjects(standin)).toEqual([12]);
   await context.setOffline(true);
@@ -179,7 +165,7 @@ test('a sheet stored in the one-sheet form is read and sent with its homeroom fl
   page,
   standin,
 }) => {
-  await start(page, standin, { 'Data Score': JSON.stringify(sheet()), Instructor: '1' });
+  await start(page, standin, { 'Data Score': JSON.stringify(queuedSheet()), Instructor: '1' });
   await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
   expect(await postedSubjects(standin)).toEqual([11]);
   expect((await standin.log({ path: APPROVE_PATH })).map((e) => e.path)).toEqual([
@@ -189,7 +175,7 @@ test('a sheet stored in the one-sheet form is read and sent with its homeroom fl
 });
 
 test('a one-sheet entry without "Instructor" is sent without approval', async ({ page, standin }) => {
-  await start(page, standin, { 'Data Score': JSON.stringify(sheet()) });
+  await start(page, standin, { 'Data Score': JSON.stringify(queuedSheet()) });
   await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
   expect(await postedSubjects(standin)).toEqual([11]);
   expect(await standin.log({ path: APPROVE_PATH })).toEqual([]);

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectDirectory,
   formOf,
+  labelsWithColour,
   navAnimations,
+  queuedSheet,
+  queueOwnerOf,
   readStore,
   type Standin,
   type StartOptions,
@@ -28,37 +32,15 @@ async function openHome(page: Page, standin: Standin, o: StartOptions = {}) {
 const attendance = (page: Page) => page.getByTestId('attendance-section');
 const scores = (page: Page) => page.getByTestId('score-section');
 
-async function circles(page: Page): Promise<[string, string][]> {
-  const all = attendance(page).getByTestId('class-circle');
-  await expect(all.first()).toBeVisible();
-  const out: [string, string][] = [];
-  for (const c of await all.all())
-    out.push([(await c.textContent()) ?? '', (await c.getAttribute('data-colour')) ?? '']);
-  return out;
-}
+const circles = (page: Page) => labelsWithColour(attendance(page).getByTestId('class-circle'));
 
 /** A score sheet queued offline by the study-affairs office. */
 async function queued(standin: Standin) {
-  const record = await standin.authRecord('A1003');
-  const sheet = {
-    class_id: 121,
-    class_name: '12A',
-    subject_id: 11,
-    type: 1,
-    id: 7001,
-    month: 12,
-    semester: 'FIRST_SEMESTER',
-    is_no_exam: 0,
-    students_data: [
-      { student_id: 1, student_name: 'សុខា', score: '45', absent_exam: 0, teacher_comment: null },
-    ],
-  };
   const entry = {
     entry_id: 'a1',
-    sheet,
+    sheet: queuedSheet(),
     instructor: '0',
-    access_url: record.access_url,
-    user_id: (record.auth_user as { id: string }).id,
+    ...(await queueOwnerOf(standin, 'A1003')),
   };
   return { 'Data Score': JSON.stringify({ queue: [entry] }), Instructor: '0' };
 }
@@ -156,6 +138,83 @@ test.describe('study-affairs home', () => {
     await expect(scores(page).getByTestId('grade-tile')).toHaveCount(3);
     const [day] = await standin.waitForLog({ path: dayPath });
     expect(day.query).toEqual([['date', '10/12/2026']]);
+  });
+});
+
+test.describe('study-affairs home: odd days', () => {
+  const hour = (over: Record<string, unknown>) => ({
+    time: '2',
+    start_time: '08:00',
+    end_time: '09:00',
+    shortDay: 'MO',
+    date: '21/12/2026',
+    is_current: true,
+    grade: [],
+    ...over,
+  });
+
+  test('of two current hours the first shows; a grade without classes says so; a class without a flag is red', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({
+      path: dayPath,
+      mode: 'status',
+      status: 200,
+      body: {
+        status: true,
+        data: [
+          hour({ time: '1', is_current: false }),
+          hour({
+            grade: [
+              { grade: '9', classes: [] },
+              {
+                grade: 'GRADED',
+                classes: [
+                  { id: 121, name: 'ថ្នាក់ទី12A', schedule_id: 1, is_take_attendance: true },
+                  { id: 124, name: 'ថ្នាក់ទី12B', schedule_id: 2 },
+                ],
+              },
+            ],
+          }),
+          hour({ time: '3' }),
+        ],
+      },
+    });
+    await standin.fail({ path: gradesPath, mode: 'status', status: 201, body: { status: true, data: [] } });
+    await openHome(page, standin);
+    await expect(page.getByTestId('current-hour-time')).toHaveText('Hour 2');
+    await expect(attendance(page).getByTestId('hour-grade-no-class')).toHaveText(['No class']);
+    // The grade's label goes through the translations.
+    await expect(attendance(page).getByTestId('hour-grade-label')).toHaveText(['9', 'Grade']);
+    expect(await circles(page)).toEqual([
+      ['12A', 'ff1855ab'],
+      ['12B', 'ffeb4d4b'],
+    ]);
+    // No grade level: the score section says so.
+    await expect(scores(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(scores(page)).toContainText('No grades');
+  });
+
+  test('a current hour without grades shows the no-grade panel', async ({ page, standin }) => {
+    await standin.fail({ path: dayPath, mode: 'status', status: 200, body: { data: [hour({})] } });
+    await openHome(page, standin);
+    await expect(page.getByTestId('current-hour-time')).toHaveText('Hour 2');
+    await expect(attendance(page)).toContainText('This school has no grades yet');
+  });
+
+  test('the Khmer header names the month in Khmer and the office has no phone number to confirm', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page, standin, { locale: 'km', phone: null });
+    await expect(page.getByTestId('home-date-box')).toHaveText('21ធ្នូ');
+    await expect(page.getByTestId('home-greeting')).toHaveText(/លោកគ្រូ វិសាល កែវ$/);
+    // The record's phone is "0": the panel offers to type one, or to skip.
+    await expect(page.getByTestId('home-dim')).toBeVisible();
+    await page.getByTestId('phone-skip').click();
+    await expect(page.getByTestId('home-dim')).toHaveCount(0);
+    await expect.poll(() => readStore(page, 'keyPhoneNumber')).toBe('SKIP');
   });
 });
 
@@ -258,11 +317,7 @@ test.describe('study-affairs home: where it leads', () => {
       } else if (args) expect(await topArgs(page)).toEqual(args);
       else {
         // The students' directory lists the grades the home loaded: nothing is asked again.
-        await expect(page.getByTestId('class-directory').getByTestId('grade-title')).toHaveText([
-          'Grade 10',
-          'Grade 11',
-          'Grade 12',
-        ]);
+        await expectDirectory(page, { mode: 1 });
         expect(await standin.log({ path: gradesPath })).toHaveLength(1);
       }
       expect(await navAnimations(page)).toEqual(['push:true']);

@@ -124,6 +124,17 @@ test.describe("teachers' attendance list, principal", () => {
     // A neighbouring month's day is refused.
     await dayCell(page, 0, '30').click();
     await staysFor(async () => (await queries(standin, principalList)).length, 3, 300);
+    // A pull asks again for the chosen day with two digits, and builds the hours afresh; the
+    // month's days are not asked again.
+    await expect(list(page)).toHaveAttribute('data-state', 'loaded');
+    await hours(page).nth(0).getByTestId('hour-header').click();
+    await expect(hours(page).nth(0)).toHaveAttribute('data-expanded', 'true');
+    await page.getByTestId('teacher-refresher').dispatchEvent('ionRefresh');
+    await expect.poll(() => queries(standin, principalList)).toHaveLength(4);
+    expect((await queries(standin, principalList))[3]).toBe('01/12/2026');
+    await expect(list(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(hours(page).nth(0)).toHaveAttribute('data-expanded', 'false');
+    expect(await standin.log({ path: monthDays })).toHaveLength(1);
 
     await page.getByTestId('month-header').click();
     await expect(page.getByTestId('month-panel')).toHaveAttribute('data-open', 'true');
@@ -131,8 +142,8 @@ test.describe("teachers' attendance list, principal", () => {
     await page.getByTestId('month-cell-11').click();
     await expect(page.getByTestId('month-panel')).toHaveAttribute('data-open', 'false');
     await expect(page.getByTestId('month-title')).toHaveText('November 2026');
-    await expect.poll(() => queries(standin, principalList)).toHaveLength(4);
-    expect((await queries(standin, principalList))[3]).toBe('01/11/2026');
+    await expect.poll(() => queries(standin, principalList)).toHaveLength(5);
+    expect((await queries(standin, principalList))[4]).toBe('01/11/2026');
     expect((await standin.log({ path: monthDays })).map((e) => e.path)).toEqual([
       '/utility/get-list-day-in-month/12/2026',
       '/utility/get-list-day-in-month/11/2026',
@@ -148,13 +159,13 @@ test.describe("teachers' attendance list, principal", () => {
     await expect(page.getByTestId('month-panel')).toHaveAttribute('data-open', 'true');
     await page.getByTestId('year-forward').click();
     await expect(page.getByTestId('month-title')).toHaveText('December 2026');
-    await expect.poll(() => queries(standin, principalList)).toHaveLength(6);
-    expect((await queries(standin, principalList)).slice(4)).toEqual(['01/01/2025', '21/12/2026']);
+    await expect.poll(() => queries(standin, principalList)).toHaveLength(7);
+    expect((await queries(standin, principalList)).slice(5)).toEqual(['01/01/2025', '21/12/2026']);
 
     await dayCell(page, 3, '23').click();
     await page.getByTestId('current-date-button').click();
-    await expect.poll(() => queries(standin, principalList)).toHaveLength(8);
-    expect((await queries(standin, principalList)).slice(6)).toEqual(['23/12/2026', '21/12/2026']);
+    await expect.poll(() => queries(standin, principalList)).toHaveLength(9);
+    expect((await queries(standin, principalList)).slice(7)).toEqual(['23/12/2026', '21/12/2026']);
     await expect(page.getByTestId('current-date-button')).toHaveAttribute('data-shown', 'false');
   });
 
@@ -213,7 +224,7 @@ test.describe("teachers' attendance list, principal", () => {
     await expect.poll(() => badgesOf(page, 0)).toEqual(['PRESENT', 'ABSENT', 'ABSENT']);
   });
 
-  test("a change after choosing a month is saved with that month's date text; a failed save shows nothing", async ({
+  test("a change after choosing a month is saved with that month's date text; a failed save puts the row back", async ({
     page,
     standin,
   }) => {
@@ -228,9 +239,15 @@ test.describe("teachers' attendance list, principal", () => {
     await rowsOf(page, 0).nth(0).getByTestId('teacher-button').click({ button: 'right' });
     const [save] = await standin.waitForLog({ path: savePath });
     expect(formOf(save).find(([k]) => k === 'date')).toEqual(['date', '1/10/2026']);
-    // The changed status stays; no error is shown.
-    await expect.poll(() => badgesOf(page, 0)).toEqual(['PERMISSION', 'PERMISSION', 'ABSENT']);
+    // The change shows at once; once its save has failed the row shows the saved status again,
+    // without a message.
+    await expect.poll(() => badgesOf(page, 0)).toEqual(['PRESENT', 'PERMISSION', 'ABSENT']);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+    // The next change of the row starts from there and is kept once saved.
+    await rowsOf(page, 0).nth(0).getByTestId('teacher-button').click({ button: 'right' });
+    await standin.waitForLog({ path: savePath }, 2);
+    await expect.poll(() => badgesOf(page, 0)).toEqual(['PERMISSION', 'PERMISSION', 'ABSENT']);
+    await staysFor(() => badgesOf(page, 0), ['PERMISSION', 'PERMISSION', 'ABSENT'], 500);
   });
 
   test('a failed or malformed list shows the error panel under a usable strip; a new day loads again', async ({
@@ -248,6 +265,23 @@ test.describe("teachers' attendance list, principal", () => {
     await dayCell(page, 3, '23').click();
     await expect(list(page)).toHaveAttribute('data-state', 'loaded');
     await expect(hours(page)).toHaveCount(4);
+  });
+
+  test('a failed month of days shows the error panel in place of the strip and the list', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fail({
+      path: '/utility/get-list-day-in-month/12/2026',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await openAsPrincipal(page, standin);
+    await expect(page.getByTestId('month-error')).toBeVisible();
+    await expect(page.getByTestId('week-strip')).toHaveCount(0);
+    await expect(list(page)).toHaveCount(0);
+    await standin.waitForLog({ path: principalList });
   });
 
   test('odd rows: unknown and null statuses show grey, missing names and times are empty', async ({

@@ -11,13 +11,17 @@
 //   files.ts     small files for pickers and uploads
 //   gestures.ts  `pinch` and `drag` as touch pointer events (zoom areas)
 //   ports.ts     the run's ports (PORT_BASE)
+//   score_queue.ts  a score sheet and its owner as the offline score queue stores them; cut posts
+//   tiles.ts     coloured tiles and circles: their texts and colours
 export * from './directory.ts';
 export * from './files.ts';
 export * from './fixtures.ts';
 export * from './gestures.ts';
 export * from './menu.ts';
 export * from './ports.ts';
+export * from './score_queue.ts';
 export * from './stack.ts';
 export * from './standin.ts';
 export * from './start.ts';
+export * from './tiles.ts';
 export * from './watch.ts';

@@ -41,12 +41,9 @@ export async function navAnimations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __navAnimated: string[] }).__navAnimated.splice(0));
 }
 
-/** The arguments of the screen on top: a placeholder's or the lesson page's (test builds only). */
+/** The arguments of the screen on top, for the screens that show them (test builds only). */
 export async function topArgs(page: Page): Promise<unknown> {
-  const text = await page
-    .locator('[data-testid="placeholder-screen"]:visible, [data-testid="lesson-page"]:visible')
-    .last()
-    .getAttribute('data-args');
+  const text = await page.locator('[data-args]:visible').last().getAttribute('data-args');
   return JSON.parse(text ?? 'null');
 }
 

@@ -86,6 +86,18 @@ addScenario('score-check-text-states', (world) => {
   Object.assign(dataOf(world).stateOverrides, { '121:11': '1', '122:11': 'x' });
 });
 
+// Class 12A with ten subjects: grade 12 fills two pages of the study-affairs list.
+addScenario('score-level-two-pages', (world) => {
+  const klass = examScheduleOf(world).classes.find((c) => c.id === 121);
+  if (!klass) return;
+  for (let id = 21; id <= 26; id++)
+    klass.subjects.push({
+      subject: { id, name: `មុខវិជ្ជា${id}`, name_en: `Subject ${id}` },
+      color: '607D8B',
+      lessons: [],
+    });
+});
+
 /** GET calls: "Accept" only, no body, no "Content-Type". */
 function plainGet(c: Context, body: Parameters<typeof expectNoBody>[0]): void {
   expectNoBody(body);

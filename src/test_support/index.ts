@@ -7,9 +7,11 @@
 //   nav.ts            `attachFakeFrame`: the app's navigator on a fake Ionic frame
 //   holders.ts        `statesOf`: the states a holder emits
 //   clock.ts          `manualClock`: time and timers moved by hand
+//   management_home.ts  `runManagementHomeOnFakes`: a management home's opening work on fakes
 //   network_guard.ts  (automatic) no unit test reaches a network
 export * from './clock';
 export * from './holders';
+export * from './management_home';
 export * from './nav';
 export * from './network';
 export * from './records';

@@ -7,13 +7,16 @@ export interface FakeFrame {
   calls: string[];
   /** How many pages the frame holds. */
   length: number;
+  /** The transition options each push and pop was given, in order. */
+  options: Record<string, unknown>[];
 }
 
 export function attachFakeFrame(nav: AppNavigator): FakeFrame {
-  const frame: FakeFrame = { calls: [], length: 0 };
+  const frame: FakeFrame = { calls: [], length: 0, options: [] };
   const ionNav = {
-    async push() {
+    async push(_page: unknown, _params: unknown, options: Record<string, unknown> = {}) {
       frame.calls.push('push');
+      frame.options.push(options);
       frame.length++;
       return true;
     },
@@ -22,8 +25,9 @@ export function attachFakeFrame(nav: AppNavigator): FakeFrame {
       frame.length = 1;
       return true;
     },
-    async pop() {
+    async pop(options: Record<string, unknown> = {}) {
       frame.calls.push('pop');
+      frame.options.push(options);
       frame.length--;
       return true;
     },

@@ -76,6 +76,7 @@ import {
 import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
 import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
 import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+import { StudentAffairLevelBloc } from '../modules/study_affaire_screen/bloc/student_affair_level_bloc';
 import { AttendanceTeacherBloc } from '../modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import { ListSubjectInClassBloc } from '../modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import {
@@ -266,6 +267,7 @@ export function buildProviders(): HolderRegistry {
   r.register(ExemptionCubit, () => new ExemptionCubit());
   r.register(heightBtsCubit, () => new heightBtsCubit());
   r.register(CurrentGradeBloc, () => new CurrentGradeBloc(new GetCurrentGradeAffaireApi()));
+  r.register(StudentAffairLevelBloc, () => new StudentAffairLevelBloc(new GetCurrentGradeAffaireApi()));
   r.register(
     DailyAttendanceAffaireBloc,
     () => new DailyAttendanceAffaireBloc(new GetDailyAtytendanceAffaireApi()),

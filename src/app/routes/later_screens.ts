@@ -1,6 +1,5 @@
 import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
 import { lazyScreen } from './lazy_screen';
-import { placeholderScreen } from './placeholder_screen';
 
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export { CreateActivityScreen } from '../modules/create_announcement_screen';
@@ -34,6 +33,7 @@ export { FeedbackScreen } from '../modules/principle/feadback_screen';
 export { ListClassCheckAttendanceScreen } from '../modules/principle/list_class_check_attendance_screen';
 export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen';
 export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
+export { SummarySchoolInfoScreen } from '../modules/principle/summary_info_school_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
@@ -42,10 +42,6 @@ export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
   'ListCheckAttendanceAffaireScreen',
   () => ({ kind: 'study_affair', current: 2 }),
 );
-export const ListClassEnterScoreScreen = placeholderWithBar<{ levelIndex: number }>(
-  'ListClassEnterScoreScreen',
-  () => ({ kind: 'study_affair', current: 3 }),
-);
+export { ListClassEnterScoreScreen } from '../modules/study_affaire_screen/list_class_enter_score_screen';
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
 export { ReportStudeyAffaireScreen } from '../modules/study_affaire_screen/report_study_affaire';
-export const SummarySchoolInfoScreen = placeholderScreen('SummarySchoolInfoScreen');

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { attachFakeFrame } from '../../test_support';
 import { AppNavigator } from './navigator';
+import { riseTransition } from './rise_transition';
 
 function Home() {
   return null;
@@ -91,5 +92,18 @@ describe('AppNavigator', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a screen pushed to rise comes up and goes down with the rising transition; others do not', async () => {
+    const { nav, frame } = await started();
+    void nav.push(el(Picker), { transition: 'rise' });
+    await nav.idle();
+    void nav.push(el(Other));
+    await nav.idle();
+    await nav.pop();
+    await nav.pop();
+    const builders = frame.options.map((o) => o.animationBuilder);
+    expect(frame.calls).toEqual(['setRoot', 'push', 'push', 'pop', 'pop']);
+    expect(builders).toEqual([riseTransition, undefined, undefined, riseTransition]);
   });
 });

@@ -10,11 +10,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { riseTransition } from './rise_transition';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 export interface NavOptions {
   /** false: no transition in either direction. Defaults to the standard transition. */
   animated?: boolean;
+  /** 'rise': the screen comes up from the bottom edge and goes down again when it closes. */
+  transition?: 'rise';
 }
 
 type BackHandler = () => void;
@@ -24,6 +27,7 @@ interface Entry {
   name: string;
   resolve: (result: unknown) => void;
   back?: BackHandler;
+  rises?: boolean;
 }
 
 interface ScreenContextValue {
@@ -31,6 +35,11 @@ interface ScreenContextValue {
 }
 
 const ScreenContext = createContext<ScreenContextValue | null>(null);
+
+/** The frame options of a transition into (or, with `rises`, back out of) a screen. */
+function frameOptions(animated: boolean, rises: boolean | undefined) {
+  return rises && animated ? { animated, animationBuilder: riseTransition } : { animated };
+}
 
 function nameOf(element: ReactElement): string {
   const type = element.type as ComponentType & { displayName?: string };
@@ -118,10 +127,11 @@ export class AppNavigator {
   /** Opens a screen above the current one; resolves with the value it is popped with. */
   push<T = unknown>(element: ReactElement, options: NavOptions = {}): Promise<T | undefined> {
     const { entry, result, page } = this.#entry(element);
+    entry.rises = options.transition === 'rise';
     void this.#enqueue(async (nav) => {
       this.#entries.push(entry);
       this.#changed();
-      await nav.push(page, undefined, { animated: options.animated ?? true });
+      await nav.push(page, undefined, frameOptions(options.animated ?? true, entry.rises));
     });
     return result as Promise<T | undefined>;
   }
@@ -129,11 +139,12 @@ export class AppNavigator {
   /** Replaces the current screen. */
   replace(element: ReactElement, options: NavOptions = {}): Promise<void> {
     const { entry, page } = this.#entry(element);
+    entry.rises = options.transition === 'rise';
     return this.#enqueue(async (nav) => {
       const previous = this.#entries.at(-1);
       this.#entries.push(entry);
       this.#changed();
-      await nav.push(page, undefined, { animated: options.animated ?? true });
+      await nav.push(page, undefined, frameOptions(options.animated ?? true, entry.rises));
       if (previous) {
         const length = await nav.getLength();
         await nav.removeIndex(length - 2, 1, { animated: false });
@@ -162,7 +173,7 @@ export class AppNavigator {
       if (this.#entries.length < 2) return;
       const top = this.#entries.pop() as Entry;
       this.#changed();
-      await nav.pop();
+      await nav.pop(frameOptions(true, top.rises));
       top.resolve(result);
     });
   }

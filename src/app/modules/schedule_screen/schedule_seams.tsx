@@ -25,7 +25,7 @@ export function openLesson(lesson: ScheduleDatum, args: LessonScreenArgs): void 
   // Without its presence state the lesson's check-in badge would show another lesson's.
   if (lesson.staffPresentStatus === null) return;
   trackingLocation.checkStaffStatus(lesson.staffPresentStatus);
-  void navigator.push(<ScheduleExpandedScreen lesson={lesson} {...args} />);
+  void navigator.push(<ScheduleExpandedScreen lesson={lesson} {...args} />, { transition: 'rise' });
 }
 
 /** The primary school's day attendance: the lesson's students are loaded, then entry opens. */

@@ -315,6 +315,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
         approveState: item?.isApprove ?? 0,
         isInstructor: num(lesson.isInstructor),
       }),
+      { transition: 'rise' },
     );
   };
 

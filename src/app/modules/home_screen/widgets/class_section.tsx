@@ -263,6 +263,7 @@ function openLesson(lesson: ScheduleDatum, isPrimary: boolean): void {
       canCheckIn
       origin={1}
     />,
+    { transition: 'rise' },
   );
 }
 

@@ -132,7 +132,9 @@ export function ListSubjectEnterScorePrimaryScreen() {
       if (!r) return;
       if (r.kind === 'year') {
         resultBloc.add(new ListStudentYearResultEvent(r.classId));
-        void navigator.push(createElement(ViewYearResultScreen, { className: r.className }));
+        void navigator.push(createElement(ViewYearResultScreen, { className: r.className }), {
+          transition: 'rise',
+        });
         return;
       }
       addListStudentResultEvent(r.term, r.classId, r.month, r.type);

@@ -15,5 +15,7 @@ export function openPrimaryResults(
   appRegistry()
     .get(ResultPrimarySchoolBloc)
     .add(new ListStudentResultEvent(term, classId, month, type));
-  void navigator.push(createElement(ViewResultPrimarySchoolScreen, { periodLabel, term, month, type }));
+  void navigator.push(createElement(ViewResultPrimarySchoolScreen, { periodLabel, term, month, type }), {
+    transition: 'rise',
+  });
 }

@@ -1,17 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { HolderRegistry } from '../../../../lib/bloc';
-import type { ConnectionKind } from '../../../../platform/connectivity';
-import { CheckVersionUpdateBloc } from '../../../bloc/check_version_update/check_version_update_bloc';
+import { describe, expect, it } from 'vitest';
+import { runManagementHomeOnFakes } from '../../../../test_support';
 import { AuthModel } from '../../../models/auth/auth_model';
 import { sampleAuthJson } from '../../../models/auth/sample_auth';
 import { ProfileData, ProfileModel } from '../../../models/profile/profile_model';
-import type { GetProfileUserApi } from '../../../service/api/profile_api/get_profile_user_api';
 import { buildHomeGreeting } from '../../home_screen/widgets/h_header_widget';
 import {
   GetUserProfileError,
   GetUserProfileLoaded,
   GetUserProfileLoading,
-  ProfileUserBloc,
   ProfileUserInitial,
 } from '../../profile_user/bloc/profile_user_bloc';
 import { GetListAttendanceDashboardBloc } from '../list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
@@ -25,66 +21,22 @@ function principal(): AuthModel {
 }
 
 function harness(rec: AuthModel | Error, phone: string | null = 'SKIP', now = '2025-03-05T08:00:00') {
-  const calls: string[] = [];
-  const refuse = (name: string) =>
-    vi.fn(async (...args: unknown[]) => {
-      calls.push([name, ...args.filter((a) => typeof a === 'string')].join(' '));
-      throw new Error('not answered here');
-    });
-  const api = {
-    checkUpdateVersionApi: refuse('version'),
-    getUserProfileRequestApi: refuse('profile'),
-    getClassCheckAttDashboardApi: refuse('classes'),
-    getSummaryAttTeacherDashboardApi: refuse('teachers'),
-  };
-  const registry = new HolderRegistry()
-    .register(CheckVersionUpdateBloc, () => new CheckVersionUpdateBloc(api))
-    .register(ProfileUserBloc, () => new ProfileUserBloc(api as unknown as GetProfileUserApi))
-    .register(GetListAttendanceDashboardBloc, () => new GetListAttendanceDashboardBloc(api))
-    .register(GetTeacherAttendanceBloc, () => new GetTeacherAttendanceBloc(api));
-  let listener: ((k: ConnectionKind) => void) | null = null;
-  const seen = { record: null as unknown, date: null as string | null, phone: 0, online: [] as boolean[] };
-  const stop = runPrincipleHomeStart({
-    registry,
-    pref: {
-      getJsonToken: async () => {
-        if (rec instanceof Error) throw rec;
-        return rec;
-      },
-      read: async () => phone,
-    },
-    now: () => new Date(now),
-    onConnectivity: (l) => {
-      listener = l;
-      return () => {
-        listener = null;
+  return runManagementHomeOnFakes({
+    record: rec,
+    phone,
+    now,
+    start: runPrincipleHomeStart,
+    holders: (registry, refuse) => {
+      const api = {
+        getClassCheckAttDashboardApi: refuse('classes'),
+        getSummaryAttTeacherDashboardApi: refuse('teachers'),
       };
+      registry
+        .register(GetListAttendanceDashboardBloc, () => new GetListAttendanceDashboardBloc(api))
+        .register(GetTeacherAttendanceBloc, () => new GetTeacherAttendanceBloc(api));
+      return [registry.get(GetListAttendanceDashboardBloc), registry.get(GetTeacherAttendanceBloc)];
     },
-    setRecord: (r) => {
-      seen.record = r;
-    },
-    setDashboardDate: (d) => {
-      seen.date = d;
-    },
-    showPhoneOverlay: () => seen.phone++,
-    setOnline: (o) => seen.online.push(o),
   });
-  const settled = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await Promise.all(
-      [CheckVersionUpdateBloc, ProfileUserBloc, GetListAttendanceDashboardBloc, GetTeacherAttendanceBloc].map(
-        (t) => (registry.get(t as never) as unknown as { settled(): Promise<void> }).settled(),
-      ),
-    );
-  };
-  return {
-    calls,
-    seen,
-    settled,
-    stop,
-    notify: (k: ConnectionKind) => listener?.(k),
-    subscribed: () => listener !== null,
-  };
 }
 
 describe('principal home start', () => {

@@ -1,7 +1,9 @@
 // Where the study-affairs home hands over to score entry by grade level.
 import { debugLog } from '../../../help/debug_log';
+import { appRegistry } from '../../../help/providers';
 import { ListClassEnterScoreScreen } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
+import { GetStudentAffairClassByLevelEvent, StudentAffairLevelBloc } from '../bloc/student_affair_level_bloc';
 
 export interface LevelLoad {
   /** The month of the home's opening, without a leading zero. */
@@ -12,13 +14,14 @@ export interface LevelLoad {
   refresh: boolean;
 }
 
-/**
- * SEAM (score entry by grade level): sets the level of that screen's holder and asks for its first
- * page once the holder exists; until then only the ask is written to the debug console.
- */
+/** Sets the level of the score-entry-by-level holder and asks it for the level's subjects. */
 export function addStudentAffairLevelEvent(load: LevelLoad): void {
+  const holder = appRegistry().get(StudentAffairLevelBloc);
+  holder.level = load.level;
   debugLog('studentLevel: ', load.level);
-  debugLog('score entry by level asked', JSON.stringify(load));
+  holder.add(
+    new GetStudentAffairClassByLevelEvent(load.month, load.semester, load.type, load.level, load.refresh),
+  );
 }
 
 /** A grade tile: the level's first page of subjects, then score entry by level in place of the home. */

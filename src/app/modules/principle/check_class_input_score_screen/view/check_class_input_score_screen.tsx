@@ -1,7 +1,7 @@
 // The principal's score-entry check: for one subject and one month or semester, every class of the
 // school by grade, coloured by how far its score entry has come; a class opens its teacher's
 // contact sheet.
-import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,9 +9,8 @@ import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
+import { useConnected } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
-import { assetUrl } from '../../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -28,6 +27,7 @@ import {
   periodLoad,
   periodStart,
 } from '../../../score_check/period_choice';
+import { ScoreCheckPage } from '../../../score_check/score_check_page';
 import { GradeBlock, openTeacherContact, PRIMARY } from '../../widgets/grade_class_grid';
 import {
   GetCheckListClassInputScore,
@@ -41,7 +41,6 @@ import {
   ListCheckInputScoreBloc,
 } from '../bloc/check_input_score_blocs';
 import { scoreCheckTile } from '../score_check_tile';
-import '../../../schedule_screen/schedule_screen.css';
 
 const DARK_GREY = 0xff494b5e;
 const NEAR_BLACK = 0xff1b1c1e;
@@ -254,64 +253,41 @@ export function CheckClassInputScoreScreen() {
     );
   };
 
+  const periodButton = (
+    <button
+      type="button"
+      data-testid="period-button"
+      data-open={period.open ? 'true' : 'false'}
+      onClick={() => choose({ ...periodRef.current, open: !periodRef.current.open })}
+      style={{
+        height: 35,
+        borderRadius: 18,
+        border: 'none',
+        padding: '0 12px',
+        background: 'rgba(255, 255, 255, 0.2)',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        fontFamily: 'inherit',
+        fontSize: 14,
+      }}
+    >
+      <span data-testid="period-label">{t(period.key)}</span>
+      <IonIcon icon={period.open ? chevronUp : chevronDown} />
+    </button>
+  );
+
   return (
-    <>
-      <IonContent scrollY={false}>
-        <div
-          className="schedule-page"
-          data-testid="score-check-screen"
-          style={{ background: cssColor(PRIMARY) }}
-        >
-          <img
-            src={assetUrl('assets/images/path_18_sch.svg')}
-            alt=""
-            style={{ position: 'absolute', top: 0, right: 0, width: 180, pointerEvents: 'none' }}
-          />
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: 'calc(18px + env(safe-area-inset-top)) 16px 16px',
-            }}
-          >
-            <span
-              data-testid="score-check-title"
-              style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 22, fontWeight: 600 }}
-            >
-              {t('តារាងស្រង់ពិន្ទុ')}
-            </span>
-            <button
-              type="button"
-              data-testid="period-button"
-              data-open={period.open ? 'true' : 'false'}
-              onClick={() => choose({ ...periodRef.current, open: !periodRef.current.open })}
-              style={{
-                height: 35,
-                borderRadius: 18,
-                border: 'none',
-                padding: '0 12px',
-                background: 'rgba(255, 255, 255, 0.2)',
-                color: '#fff',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                fontFamily: 'inherit',
-                fontSize: 14,
-              }}
-            >
-              <span data-testid="period-label">{t(period.key)}</span>
-              <IonIcon icon={period.open ? chevronUp : chevronDown} />
-            </button>
-          </div>
-          {body()}
-          <NoConnectSlot connected={online} veil />
-        </div>
-      </IonContent>
-      <IonFooter>
-        <BottomNavigateBarPrinciple current={3} />
-      </IonFooter>
-    </>
+    <ScoreCheckPage
+      testId="score-check-screen"
+      title={t('តារាងស្រង់ពិន្ទុ')}
+      titleTestId="score-check-title"
+      trailing={periodButton}
+      online={online}
+      bar={<BottomNavigateBarPrinciple current={3} />}
+    >
+      {body()}
+    </ScoreCheckPage>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '../../../../../lib/bloc';
 import { cssColor } from '../../../../../widget/colors';
@@ -30,28 +31,43 @@ import {
 } from '../../bloc/daily_attendance_affaire_bloc';
 import { openScoreEntryByLevel } from '../affaire_home_seams';
 
-/** A section's title with its "SEEALL" link. */
-function SectionTitle({ title, onSeeAll, testId }: { title: string; onSeeAll: () => void; testId: string }) {
+/** A section: its title with the "SEEALL" link, then what its holder's state gives. */
+function Section({
+  title,
+  onSeeAll,
+  testId,
+  state,
+  children,
+}: {
+  title: string;
+  onSeeAll: () => void;
+  testId: string;
+  state: 'loading' | 'loaded' | 'error';
+  children: ReactNode;
+}) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: '0 0 10px' }}>
-      <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#1B1C1E' }}>{title}</span>
-      <button
-        type="button"
-        data-testid={`${testId}-see-all`}
-        onClick={onSeeAll}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: '4px 0',
-          fontFamily: 'inherit',
-          fontSize: 14,
-          color: cssColor(PRIMARY),
-        }}
-      >
-        {t('SEEALL')}
-      </button>
-    </div>
+    <section data-testid={testId} data-state={state} style={{ margin: '0 18px 22px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', margin: '0 0 10px' }}>
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#1B1C1E' }}>{title}</span>
+        <button
+          type="button"
+          data-testid={`${testId}-see-all`}
+          onClick={onSeeAll}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '4px 0',
+            fontFamily: 'inherit',
+            fontSize: 14,
+            color: cssColor(PRIMARY),
+          }}
+        >
+          {t('SEEALL')}
+        </button>
+      </div>
+      {children}
+    </section>
   );
 }
 
@@ -158,16 +174,12 @@ export function AttendanceSection() {
   const loaded = state instanceof DailyAttendanceAffaireLoaded;
   const loading = state instanceof GetDailyAttendanceAffaireLoading;
   return (
-    <section
-      data-testid="attendance-section"
-      data-state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
-      style={{ margin: '0 18px 22px' }}
+    <Section
+      title={t('សម្រង់វត្តមានតាមកម្រិត')}
+      testId="attendance-section"
+      state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
+      onSeeAll={() => void navigator.replace(<ListCheckAttendanceAffaireScreen />, { animated: false })}
     >
-      <SectionTitle
-        title={t('សម្រង់វត្តមានតាមកម្រិត')}
-        testId="attendance-section"
-        onSeeAll={() => void navigator.replace(<ListCheckAttendanceAffaireScreen />, { animated: false })}
-      />
       {loading ? (
         <Shimmer testId="attendance-shimmer" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           {[0, 1, 2].map((i) => (
@@ -179,7 +191,7 @@ export function AttendanceSection() {
       ) : (
         <FailedPanel />
       )}
-    </section>
+    </Section>
   );
 }
 
@@ -233,18 +245,14 @@ export function ScoreSection({ month }: { month: string | null }) {
   const loaded = state instanceof CurrentGradeAffaireLoaded;
   const loading = state instanceof CurrentGradeAffaireLoading;
   return (
-    <section
-      data-testid="score-section"
-      data-state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
-      style={{ margin: '0 18px 22px' }}
+    <Section
+      title={t('សម្រង់ពិន្ទុតាមកម្រិត')}
+      testId="score-section"
+      state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
+      onSeeAll={() =>
+        void navigator.replace(<ListClassEnterScoreScreen levelIndex={0} />, { animated: false })
+      }
     >
-      <SectionTitle
-        title={t('សម្រង់ពិន្ទុតាមកម្រិត')}
-        testId="score-section"
-        onSeeAll={() =>
-          void navigator.replace(<ListClassEnterScoreScreen levelIndex={0} />, { animated: false })
-        }
-      />
       {loading ? (
         <Shimmer testId="score-shimmer" style={{ display: 'flex', gap: 10 }}>
           {[0, 1, 2].map((i) => (
@@ -257,6 +265,6 @@ export function ScoreSection({ month }: { month: string | null }) {
         // Any other state, a principal's list left by another screen included.
         <FailedPanel />
       )}
-    </section>
+    </Section>
   );
 }

@@ -34,23 +34,46 @@ describe('TeacherStatusSaves', () => {
     };
     fakeNetwork([answer]);
     const saves = new TeacherStatusSaves(new GetClassCheckAttApi());
+    const failed = vi.fn();
     const all = [
-      saves.save(change('PRESENT')),
-      saves.save(change('PERMISSION')),
-      saves.save(change('ABSENT')),
+      saves.save(change('PRESENT'), 'ABSENT', failed),
+      saves.save(change('PERMISSION'), 'PRESENT', failed),
+      saves.save(change('ABSENT'), 'PERMISSION', failed),
     ];
     await vi.waitFor(() => expect(events).toEqual(['sent PRESENT']));
     release();
     await Promise.all(all);
     expect(events).toEqual(['sent PRESENT', 'sent PERMISSION', 'sent ABSENT']);
+    // The row's last save went through: nothing to put back.
+    expect(failed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the only save fails: the status before it', [500], 'ABSENT'],
+    ['the last of two fails: the status of the first', [200, 500], 'PRESENT'],
+    ['both fail: the status before them', [500, 500], 'ABSENT'],
+    ['no answer', ['network'], 'ABSENT'],
+  ] as const)(
+    'a row whose last save failed is given back what the server holds: %s',
+    async (_c, answers, back) => {
+      signInForTests();
+      fakeNetwork(answers.map((a) => (a === 'network' ? 'network' : { status: a })));
+      const saves = new TeacherStatusSaves(new GetClassCheckAttApi());
+      const failed = vi.fn();
+      const statuses = ['PRESENT', 'PERMISSION'];
+      await Promise.all(
+        answers.map((_a, i) => saves.save(change(statuses[i]), i === 0 ? 'ABSENT' : statuses[i - 1], failed)),
+      );
+      expect(failed.mock.calls).toEqual([[back]]);
+    },
+  );
 
   it('saves of other rows do not wait', async () => {
     signInForTests();
     const net = fakeNetwork([{ delayMs: 80 }, { delayMs: 0 }]);
     const saves = new TeacherStatusSaves(new GetClassCheckAttApi());
-    const first = saves.save(change('PRESENT', '122'));
-    const second = saves.save(change('ABSENT', '121'));
+    const first = saves.save(change('PRESENT', '122'), 'ABSENT');
+    const second = saves.save(change('ABSENT', '121'), 'PERMISSION');
     await second;
     expect(statusesOf(net)).toEqual(['PRESENT', 'ABSENT']);
     await first;

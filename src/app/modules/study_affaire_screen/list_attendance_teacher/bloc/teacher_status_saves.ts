@@ -7,36 +7,58 @@ import type {
 const rowOf = (c: TeacherAttendanceChange) =>
   [c.date, c.staffId, c.classId, c.subjectId, c.timeTableSettingId].join('|');
 
+interface RowSaves {
+  /** The last save of the row that went through, or the status before the first change. */
+  confirmed: string | null;
+  pending: number;
+  tail: Promise<void>;
+}
+
 /**
  * The principal's status changes, sent without waiting for their answers. The saves of one row
- * go out one after another, so the status the server keeps is the one shown last; a failed save
- * goes to the debug console only.
+ * go out one after another, so the status the server keeps is the one shown last. A failed save
+ * goes to the debug console; when it was the row's last one, `onFailed` gets the status the server
+ * still holds, so the row does not go on showing a change that was not saved.
  */
 export class TeacherStatusSaves {
   readonly #api: Pick<GetClassCheckAttApi, 'principleCheckAttTeacherApi'>;
-  readonly #rows = new Map<string, Promise<void>>();
+  readonly #rows = new Map<string, RowSaves>();
 
   constructor(api: Pick<GetClassCheckAttApi, 'principleCheckAttTeacherApi'>) {
     this.#api = api;
   }
 
-  save(change: TeacherAttendanceChange): Promise<void> {
+  /** `before` is the row's status before this change. */
+  save(
+    change: TeacherAttendanceChange,
+    before: string | null,
+    onFailed: (confirmed: string | null) => void = () => undefined,
+  ): Promise<void> {
     const key = rowOf(change);
-    const previous = this.#rows.get(key) ?? Promise.resolve();
-    const mine = previous.then(async () => {
+    let row = this.#rows.get(key);
+    if (!row) {
+      row = { confirmed: before, pending: 0, tail: Promise.resolve() };
+      this.#rows.set(key, row);
+    }
+    const r = row;
+    r.pending++;
+    r.tail = r.tail.then(async () => {
+      let saved = false;
       try {
         await this.#api.principleCheckAttTeacherApi(change);
+        saved = true;
+        r.confirmed = change.actionObject;
       } catch (error) {
         debugLog(
           'save staff attendance failed',
           error instanceof Error ? error.message || error.name : error,
         );
       }
+      r.pending--;
+      if (r.pending > 0) return;
+      this.#rows.delete(key);
+      if (!saved) onFailed(r.confirmed);
     });
-    this.#rows.set(key, mine);
-    void mine.then(() => {
-      if (this.#rows.get(key) === mine) this.#rows.delete(key);
-    });
-    return mine;
+    return r.tail;
   }
 }

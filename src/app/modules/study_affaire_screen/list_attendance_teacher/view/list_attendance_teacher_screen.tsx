@@ -286,13 +286,6 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
   const [generation, setGeneration] = useState(0);
   const [wide, setWide] = useState(() => window.innerWidth > 800);
   const saves = useMemo(() => new TeacherStatusSaves(new GetClassCheckAttApi()), []);
-  // Each list state draws its hour sections anew too.
-  const listIds = useRef({ next: 0, ids: new WeakMap<object, number>() });
-  let listId = listIds.current.ids.get(listState);
-  if (listId === undefined) {
-    listId = ++listIds.current.next;
-    listIds.current.ids.set(listState, listId);
-  }
   useBackHandler(byPrincipal ? () => undefined : undefined);
 
   const month = dateState instanceof GetDateListLoaded ? dateState.model.data : null;
@@ -354,6 +347,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
     principal,
     onContact: (row) => openTeacherContact(row, owner, 1, { stayOpen: true, blankPhoto: true }),
     onChange: (hour, row) => {
+      const before = row.staffPresentStatus;
       const saved = changeStatus(hour, row, ref.current.chosenDate);
       void haptics().impact('light');
       const named = t(`ចុះវត្តមានជំនូសគ្រូ ${displayText(row.teacherName)}`, {
@@ -372,7 +366,11 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
         1000,
       );
       redraw();
-      void saves.save(saved);
+      void saves.save(saved, before, (confirmed) => {
+        // Not saved: the row shows what the server still holds.
+        row.staffPresentStatus = confirmed;
+        redraw();
+      });
     },
   });
 
@@ -403,7 +401,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
       >
         {listState.model.data.map((hour, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: hours come in the day's order
-          <HourSection key={`${listId}-${generation}-${i}`} hour={hour} a={a} />
+          <HourSection key={`${generation}-${i}`} hour={hour} a={a} />
         ))}
       </div>
     );

@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../../routes/lazy_screen';
+
+export const SummarySchoolInfoScreen = lazyScreen('SummarySchoolInfoScreen', () =>
+  import('./view/summary_info_school_screen').then((m) => m.SummarySchoolInfoScreen),
+);

@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../../routes/lazy_screen';
+
+export const ListClassEnterScoreScreen = lazyScreen<{ levelIndex: number }>('ListClassEnterScoreScreen', () =>
+  import('./view/list_class_enter_score_screen').then((m) => m.ListClassEnterScoreScreen),
+);
