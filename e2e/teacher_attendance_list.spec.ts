@@ -136,6 +136,14 @@ test.describe("teachers' attendance list, principal", () => {
     await expect(hours(page).nth(0)).toHaveAttribute('data-expanded', 'false');
     expect(await standin.log({ path: monthDays })).toHaveLength(1);
 
+    // A tap on the panel between the months, or on the veil, closes it without choosing.
+    await page.getByTestId('month-header').click();
+    await expect(page.getByTestId('month-panel')).toHaveAttribute('data-open', 'true');
+    await page.getByTestId('month-panel').click({ position: { x: 4, y: 4 } });
+    await expect(page.getByTestId('month-panel')).toHaveAttribute('data-open', 'false');
+    await page.getByTestId('month-header').click();
+    await page.getByTestId('month-panel-layer').click({ position: { x: 10, y: 300 } });
+    await expect(page.getByTestId('month-panel')).toHaveAttribute('data-open', 'false');
     await page.getByTestId('month-header').click();
     await expect(page.getByTestId('month-panel')).toHaveAttribute('data-open', 'true');
     await expect(page.getByTestId('current-date-button')).toHaveAttribute('data-shown', 'false');

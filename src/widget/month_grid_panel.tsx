@@ -18,6 +18,8 @@ export interface MonthGridPanelProps {
   columns?: number;
   /** The layer's colour (a pale white when absent). */
   layerColour?: string;
+  /** A tap on the panel between the months closes it too. */
+  closeOnPanelTap?: boolean;
   testId?: string;
 }
 
@@ -34,6 +36,7 @@ export function MonthGridPanel({
   openHeight = 210,
   columns = 5,
   layerColour = 'rgba(255, 255, 255, 0.6)',
+  closeOnPanelTap = false,
   testId = 'month-panel',
 }: MonthGridPanelProps) {
   return (
@@ -58,6 +61,10 @@ export function MonthGridPanel({
         data-testid={testId}
         data-open={open ? 'true' : 'false'}
         aria-hidden={!open}
+        onClick={(e) => {
+          if (closeOnPanelTap && !(e.target as Element).closest('button')) onClose();
+        }}
+        onKeyDown={undefined}
         style={{
           position: 'absolute',
           top: 0,

@@ -1,6 +1,4 @@
-import type { DataAllGradeAffaire } from '../models/study_affaire/current_grade_model';
 import { lazyScreen } from './lazy_screen';
-import { placeholderScreen } from './placeholder_screen';
 
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export { CreateActivityScreen } from '../modules/create_announcement_screen';
@@ -41,9 +39,5 @@ export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_
 export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
 export { ListClassEnterScoreScreen } from '../modules/study_affaire_screen/list_class_enter_score_screen';
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
+export { ReportStudeyAffaireScreen } from '../modules/study_affaire_screen/report_study_affaire';
 export { TimeLineScreen } from '../modules/time_line';
-export const ReportStudeyAffaireScreen = placeholderScreen<{
-  grade: DataAllGradeAffaire;
-  classId: string;
-  className: string;
-}>('ReportStudeyAffaireScreen');

@@ -130,6 +130,7 @@ export function DateChoiceView(props: DateChoiceViewProps) {
           columns={6}
           openHeight={wide ? 400 : 170}
           layerColour={cssColor(0x7b9c9595)}
+          closeOnPanelTap
         />
         <button
           type="button"
