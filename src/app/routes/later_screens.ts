@@ -1,7 +1,5 @@
 import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
-import type { DataAllGradeAffaire } from '../models/study_affaire/current_grade_model';
 import { lazyScreen } from './lazy_screen';
-import { placeholderScreen } from './placeholder_screen';
 
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export { CreateActivityScreen } from '../modules/create_announcement_screen';
@@ -46,8 +44,4 @@ export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
 );
 export { ListClassEnterScoreScreen } from '../modules/study_affaire_screen/list_class_enter_score_screen';
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
-export const ReportStudeyAffaireScreen = placeholderScreen<{
-  grade: DataAllGradeAffaire;
-  classId: string;
-  className: string;
-}>('ReportStudeyAffaireScreen');
+export { ReportStudeyAffaireScreen } from '../modules/study_affaire_screen/report_study_affaire';
