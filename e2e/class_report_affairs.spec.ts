@@ -24,14 +24,19 @@ const viewerOf = (page: Page) => page.getByTestId('pdf-report');
 const subjects = (id: number) => `/utility/list-subjects-teachers-in-class/${id}`;
 
 /** The study-affairs office opens the directory in its report mode and taps a class. */
-async function openReport(page: Page, standin: Standin, classId: number, scenario = 'class-directory') {
-  await startSignedIn(page, standin, 'A1003', { clock: seededMorning, scenario, hooks: true });
+async function openReport(page: Page, standin: Standin, classId: number, locale = 'en') {
+  await startSignedIn(page, standin, 'A1003', {
+    clock: seededMorning,
+    scenario: 'class-directory',
+    hooks: true,
+    locale,
+  });
   await expect
     .poll(() => page.evaluate(() => typeof (window as unknown as Hooks).__e2eHooks.openClassDirectory))
     .toBe('function');
   await page.evaluate(() => (window as unknown as Hooks).__e2eHooks.openClassDirectory?.(3));
   await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', 'ListClassInGradeScreen']);
-  await expectDirectory(page, { mode: 3 });
+  if (locale === 'en') await expectDirectory(page, { mode: 3 });
   await page.getByTestId(`class-chip-${classId}`).click();
   await expect(screenOf(page)).toBeVisible();
   await expect
@@ -305,6 +310,23 @@ test.describe('per-class report of the study-affairs office', () => {
       ['type', '1'],
       ['istwocolumn', '2'],
     ]);
+  });
+
+  test('in Khmer the subject headings take the Khmer names and the cards the Khmer periods', async ({
+    page,
+    standin,
+  }) => {
+    await openReport(page, standin, 121, 'km');
+    await expect(page.getByTestId('subject-report').getByTestId('class-report-heading')).toHaveText([
+      'លទ្ធផលពិន្ទុ-គណិតវិទ្យា',
+      'លទ្ធផលពិន្ទុ-រូបវិទ្យា',
+      'លទ្ធផលពិន្ទុ-ភាសាខ្មែរ',
+    ]);
+    await expect(row(page, 'exam-cards').getByTestId('card-period')).toHaveText(['ឆមាសទី១', 'ឆមាសទី២']);
+    await card(row(page, 'learning-cards'), 'ធ្នូ').click();
+    await expect(page.getByTestId('confirm-dialog').getByTestId('dialog-title')).toHaveText(
+      'តើអ្នកចង់ទាញយកឯកសារមែនទេ!',
+    );
   });
 
   test('a class without subjects shows the no-report panel; a failed subject list shows no subject rows', async ({

@@ -150,7 +150,6 @@ export function SummarySchoolInfoScreen() {
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('button')) setOpen(false);
         }}
-        onKeyDown={undefined}
         style={{
           position: 'absolute',
           top: 0,
