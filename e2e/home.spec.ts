@@ -12,7 +12,6 @@ import {
   stackNames,
   startSignedIn,
   staysFor,
-  tapBarItem,
   test,
 } from './support/index.ts';
 
@@ -347,21 +346,6 @@ test.describe('overlays and connection', () => {
 });
 
 test.describe('screens still to come', () => {
-  test('show one translated "coming soon" panel with the role\'s bar, nothing internal', async ({
-    page,
-    standin,
-  }) => {
-    // The study-affairs attendance check is still to come.
-    await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
-    await tapBarItem(page, 2);
-    await expect.poll(() => stackNames(page)).toEqual(['ListCheckAttendanceAffaireScreen']);
-    const screen = page.locator('.ion-page:has([data-testid="placeholder-screen"])').last();
-    await expect(screen).toContainText('This feature is coming soon');
-    await expect(page.locator('nav.bottom-bar:visible')).toHaveAttribute('data-current', '2');
-    const shown = await screen.innerText();
-    expect(shown).not.toMatch(/ListCheckAttendanceAffaireScreen|[{}]/);
-  });
-
   test('a secondary teacher reaches the timetable and the score-entry hub, neither a placeholder', async ({
     page,
     standin,

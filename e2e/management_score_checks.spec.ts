@@ -15,6 +15,7 @@ import {
   staysFor,
   tapBarItem,
   test,
+  visibleBar,
 } from './support/index.ts';
 
 const subjectsPath = '/utility/list-all-subjects-header';
@@ -159,6 +160,26 @@ test.describe('score-entry check by subject (principal)', () => {
         ['11B', 'fff0932b'],
         ['12A', 'ff1855ab'],
       ]);
+  });
+
+  test('in Khmer the chips show the Khmer names; offline the veil comes, the bar stays and nothing reloads', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'P1002', { clock: seededMorning, locale: 'km' });
+    await tapBarItem(page, 3);
+    await expect(chips(page)).toHaveText(['គណិតវិទ្យា', 'រូបវិទ្យា', 'ភាសាខ្មែរ', 'ប្រវត្តិវិទ្យា']);
+    await expect(grid(page)).toHaveAttribute('data-state', 'loaded');
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'false');
+    await expect(page.getByTestId('offline-veil')).toBeVisible();
+    await expect(visibleBar(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId('no-connect-slot')).toHaveAttribute('data-connected', 'true');
+    await expect(page.getByTestId('offline-veil')).toHaveCount(0);
+    expect(await standin.log({ path: gridPath })).toHaveLength(1);
+    expect(await standin.log({ path: subjectsPath })).toHaveLength(1);
   });
 
   for (const [what, failure] of [
@@ -414,5 +435,28 @@ test.describe('score entry by grade level (study affairs)', () => {
     await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
     const [posted] = await standin.waitForLog({ path: SCORE_POST_PATH });
     expect(posted.headers.authorization).toBe('Bearer tok-101-A1003');
+  });
+
+  test('offline the bar goes and the veil comes; the connection coming back sends the queue', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    const plain = await queuedSheetStores(standin, 'A1003');
+    // The home's attempt and the screen's first one are cut (as without a connection).
+    const cut = await cutScorePosts(page, 2);
+    await startSignedIn(page, standin, 'A1003', { clock: seededMorning, plain });
+    await expect.poll(cut).toBe(1);
+    await tapBarItem(page, 3);
+    await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'loaded');
+    await expect.poll(cut).toBe(2);
+    expect(await readStore(page, 'Data Score')).not.toBeNull();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-veil')).toBeVisible();
+    await expect(visibleBar(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(visibleBar(page)).toBeVisible();
+    await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+    expect(await standin.log({ path: SCORE_POST_PATH })).toHaveLength(1);
   });
 });

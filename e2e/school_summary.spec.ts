@@ -337,6 +337,43 @@ test.describe('school summary (principal)', () => {
     expect(await standin.log({ path: summaryPath })).toHaveLength(0);
   });
 
+  test('two years marked current: the first is asked for and both are lit until one is picked', async ({
+    page,
+    standin,
+  }) => {
+    await openSummary(page, standin, 'summary-two-current-years');
+    await expect(area(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('year-label')).toHaveText('Year 2025-2026');
+    expect((await standin.waitForLog({ path: summaryPath })).map(formOf)).toEqual([[['schoolyearId', '4']]]);
+    await page.getByTestId('year-bar').click();
+    const cells = page.getByTestId('year-cell');
+    await expect(page.locator('[data-testid="year-cell"][data-picked="true"]')).toHaveText([
+      '2025-2026',
+      '2026-2027',
+    ]);
+    await cells.nth(2).click();
+    await page.getByTestId('year-bar').click();
+    await expect(page.locator('[data-testid="year-cell"][data-picked="true"]')).toHaveText(['2026-2027']);
+  });
+
+  test("in Khmer the chooser shows the years' Khmer names", async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'P1002', { locale: 'km' });
+    await openMore(page);
+    await page.getByTestId('more-entry-SUMMARY_SCHOOL').click();
+    await expect(page.getByTestId('year-label')).toHaveText('ប្រចាំឆ្នាំ ឆ្នាំសិក្សា ២០២៦-២០២៧');
+    await page.getByTestId('year-bar').click();
+    await expect(page.getByTestId('year-cell')).toHaveText([
+      'ឆ្នាំសិក្សា ២០២៤-២០២៥',
+      'ឆ្នាំសិក្សា ២០២៥-២០២៦',
+      'ឆ្នាំសិក្សា ២០២៦-២០២៧',
+    ]);
+    await page.getByTestId('year-cell').nth(0).click();
+    await expect(page.getByTestId('year-label')).toHaveText('ប្រចាំឆ្នាំ ឆ្នាំសិក្សា ២០២៤-២០២៥');
+    // That year has no summary yet: the server answers nobody and no class.
+    await expect(area(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('pie-chart')).toHaveAttribute('data-full', '0');
+  });
+
   test('a year with nobody: grey disc, zero bars, no results', async ({ page, standin }) => {
     await openSummary(page, standin, 'summary-empty-year');
     await expect(area(page)).toHaveAttribute('data-state', 'loaded');

@@ -286,14 +286,15 @@ test.describe('study-affairs home: where it leads', () => {
 
   for (const [testId, stack, args] of [
     ['score-section-see-all', 'ListClassEnterScoreScreen', { levelIndex: 0 }],
-    ['attendance-section-see-all', 'ListCheckAttendanceAffaireScreen', {}],
+    ['attendance-section-see-all', 'ListCheckAttendanceAffaireScreen', null],
   ] as const) {
     test(`"SEEALL" (${testId}) replaces the home with ${stack}`, async ({ page, standin }) => {
       await openHome(page, standin);
       await navAnimations(page);
       await page.getByTestId(testId).click();
       await expect.poll(() => stackNames(page)).toEqual([stack]);
-      expect(await topArgs(page)).toEqual(args);
+      if (args) expect(await topArgs(page)).toEqual(args);
+      else await expect(page.getByTestId('affaire-check-screen')).toBeVisible();
       expect(await navAnimations(page)).toEqual(['push:false']);
     });
   }

@@ -78,6 +78,7 @@ import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_g
 import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import { StudentAffairLevelBloc } from '../modules/study_affaire_screen/bloc/student_affair_level_bloc';
 import { AttendanceTeacherBloc } from '../modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
+import { ListSubjectInClassBloc } from '../modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import {
   PostAttachmentBloc,
   TeacherCommissionBloc,
@@ -301,6 +302,7 @@ export function buildProviders(): HolderRegistry {
   r.register(SecTableInClassBloc, () => new SecTableInClassBloc(new PrintReport()));
   r.register(TeacherAttendanceBloc, () => new TeacherAttendanceBloc(new PrintReport()));
   r.register(OwnsubjectBloc, () => new OwnsubjectBloc(new OwnSubjectListApi()));
+  r.register(ListSubjectInClassBloc, () => new ListSubjectInClassBloc(new OwnSubjectListApi()));
   // exam schedule and score calculation
   r.register(
     ExamScheduleBloc,

@@ -1,7 +1,4 @@
-import { placeholderWithBar } from '../../widget/bottom_bar/bar_host_placeholder';
-import type { DataAllGradeAffaire } from '../models/study_affaire/current_grade_model';
 import { lazyScreen } from './lazy_screen';
-import { placeholderScreen } from './placeholder_screen';
 
 export { AttendacneScheduleScreen } from '../modules/attendance_schedule_screen';
 export { CreateActivityScreen } from '../modules/create_announcement_screen';
@@ -37,17 +34,10 @@ export { PrincipleHomeScreen } from '../modules/principle/principle_home_screen'
 export { ReportForPricipleAndStudyAffair } from '../modules/principle/report';
 export { SummarySchoolInfoScreen } from '../modules/principle/summary_info_school_screen';
 export { ScheduleExpandedScreen } from '../modules/schedule_expanded_screen';
+export { ListCheckAttendanceAffaireScreen } from '../modules/study_affaire_screen/affaire_check_attendance_class_screen';
 export { AffaireHomeScreen } from '../modules/study_affaire_screen/affaire_home_screen';
 export { ListAttendanceTeacherScreen } from '../modules/study_affaire_screen/list_attendance_teacher';
-export { TimeLineScreen } from '../modules/time_line';
-export const ListCheckAttendanceAffaireScreen = placeholderWithBar(
-  'ListCheckAttendanceAffaireScreen',
-  () => ({ kind: 'study_affair', current: 2 }),
-);
 export { ListClassEnterScoreScreen } from '../modules/study_affaire_screen/list_class_enter_score_screen';
 export { ListClassInGradeScreen } from '../modules/study_affaire_screen/list_class_in_grade';
-export const ReportStudeyAffaireScreen = placeholderScreen<{
-  grade: DataAllGradeAffaire;
-  classId: string;
-  className: string;
-}>('ReportStudeyAffaireScreen');
+export { ReportStudeyAffaireScreen } from '../modules/study_affaire_screen/report_study_affaire';
+export { TimeLineScreen } from '../modules/time_line';

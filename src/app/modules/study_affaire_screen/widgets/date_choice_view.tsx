@@ -30,6 +30,11 @@ export interface DateChoiceViewProps {
   onYearBack: () => void;
   onYearForward: () => void;
   onToday: () => void;
+  /**
+   * The host's list is scrolled down: the strip slides up out of its way and the header shows the
+   * chosen day before the month.
+   */
+  raised?: boolean;
   /** The host's list, under the strip; only while the month is loaded. */
   children: ReactNode;
 }
@@ -60,7 +65,7 @@ export function DateChoiceView(props: DateChoiceViewProps) {
   const forwardHidden = s.selected.year === s.today.year;
   const todayShown = showsTodayButton(s);
   return (
-    <div className="date-choice" data-testid="date-choice">
+    <div className="date-choice" data-testid="date-choice" data-raised={props.raised ? 'true' : 'false'}>
       <div className="date-choice__header">
         {open ? (
           <button
@@ -80,6 +85,11 @@ export function DateChoiceView(props: DateChoiceViewProps) {
           className="date-choice__title"
           onClick={props.onToggle}
         >
+          {props.raised ? (
+            <span data-testid="month-day-badge" className="date-choice__day-badge">
+              {s.selected.day}
+            </span>
+          ) : null}
           <span data-testid="month-title">{`${checkMonth(monthNumber) ?? ''} ${month.year ?? ''}`}</span>
           {open ? null : <span aria-hidden="true"> ▾</span>}
         </button>
@@ -97,7 +107,7 @@ export function DateChoiceView(props: DateChoiceViewProps) {
         ) : null}
       </div>
       <div className="date-choice__body">
-        <div className="date-choice__strip">
+        <div className={`date-choice__strip${props.raised ? ' date-choice__strip--raised' : ''}`}>
           <WeekStrip
             // A new month (or year) opens at its own page.
             key={`${month.month}/${month.year}`}

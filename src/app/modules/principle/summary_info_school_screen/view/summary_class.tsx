@@ -7,33 +7,9 @@ import {
   SummaryStudentTeacherInClassLoaded,
 } from '../state/summary_school_blocs';
 import { classLevelColour, classLevelScale, classStageColour, classStageScale } from '../summary_charts';
-import { AXIS_GREY, Bar, ChartCard, turnedText, useGrown } from '../widgets/chart_parts';
+import { AXIS_GREY, Bar, ChartCard, turnedText, useGrown, ValueAxis } from '../widgets/chart_parts';
 
 const grey = cssColor(AXIS_GREY);
-
-/** The two-label axis of the class charts: the top value and the middle one. */
-function ClassAxis({ labels, height }: { labels: string[]; height: number }) {
-  return (
-    <div
-      data-testid="axis"
-      style={{ height, width: 44, flex: 'none', display: 'flex', flexDirection: 'column' }}
-    >
-      {labels.map((l, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the axis labels are laid out by position
-        <div key={i} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <span
-            data-testid="axis-label"
-            style={{ fontSize: 13, marginTop: -7, marginRight: 4, alignSelf: 'flex-start' }}
-          >
-            {l}
-          </span>
-          <span style={{ width: 6, height: 2, background: grey, alignSelf: 'flex-start' }} />
-          <span style={{ width: 2, background: grey }} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export function SummaryClass() {
   const { t } = useTranslation();
@@ -52,7 +28,7 @@ export function SummaryClass() {
     >
       <ChartCard testId="class-stage-card" title={`ចំនួនថ្នាក់សរុបនៅក្នុងសាលា (${s.totalClass ?? ''} ${classWord})`}>
         <div style={{ height: 300, boxSizing: 'border-box', padding: 18, display: 'flex' }}>
-          <ClassAxis labels={stages.axis} height={264} />
+          <ValueAxis labels={stages.axis} height={264} width={44} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 262, display: 'flex', alignItems: 'flex-end' }}>
               {s.educationStage.map((e, i) => (
@@ -103,7 +79,7 @@ export function SummaryClass() {
       <ChartCard testId="class-level-card" title="ចំនួនថ្នាក់តាមកម្រិត">
         <div style={{ height: 300, boxSizing: 'border-box', padding: 18, display: 'flex' }}>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <ClassAxis labels={levels.axis} height={234} />
+            <ValueAxis labels={levels.axis} height={234} width={44} />
           </div>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 232, display: 'flex', alignItems: 'flex-end' }}>

@@ -109,7 +109,7 @@ export function SummarySchoolInfoScreen() {
               <WidgetTab key={l} label={l} selected={tab === i + 1} onTap={() => setTab(i + 1)} />
             ))}
           </div>
-          <div data-testid="summary-tab-area" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div key={tab} data-testid="summary-tab-area" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {tab === 1 ? <SummaryStudent /> : tab === 2 ? <SummaryTeacher /> : <SummaryClass />}
           </div>
         </>
@@ -150,7 +150,6 @@ export function SummarySchoolInfoScreen() {
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest('button')) setOpen(false);
         }}
-        onKeyDown={undefined}
         style={{
           position: 'absolute',
           top: 0,

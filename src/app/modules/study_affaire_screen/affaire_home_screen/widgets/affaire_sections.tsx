@@ -4,21 +4,15 @@ import { useBlocState } from '../../../../../lib/bloc';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
-import { AttendanceOrigin } from '../../../../models/attendance/check_attendance_model';
 import { displayText } from '../../../../models/json_reader';
 import type { GetCurrentGradeAffaireModel } from '../../../../models/study_affaire/current_grade_model';
-import type {
-  DailyAttendanceClass,
-  DataDailyAttendanceAffaire,
-} from '../../../../models/study_affaire/daily_attendance_affaire_model';
+import type { DataDailyAttendanceAffaire } from '../../../../models/study_affaire/daily_attendance_affaire_model';
 import {
-  AttendanceEntryScreen,
   ListCheckAttendanceAffaireScreen,
   ListClassEnterScoreScreen,
 } from '../../../../routes/later_screens';
 import { navigator } from '../../../../routes/navigator';
-import { addCheckAttendanceEvent } from '../../../home_screen/home_seams';
-import { classLabel, PRIMARY, RED } from '../../../principle/widgets/grade_class_grid';
+import { PRIMARY } from '../../../principle/widgets/grade_class_grid';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
@@ -29,6 +23,7 @@ import {
   DailyAttendanceAffaireLoaded,
   GetDailyAttendanceAffaireLoading,
 } from '../../bloc/daily_attendance_affaire_bloc';
+import { DailyGradeCards } from '../../widgets/daily_grade_cards';
 import { openScoreEntryByLevel } from '../affaire_home_seams';
 
 /** A section: its title with the "SEEALL" link, then what its holder's state gives. */
@@ -76,16 +71,6 @@ function FailedPanel() {
   return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
 }
 
-const circleColour = (c: DailyAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
-
-/** A lesson's circle: its students' attendance entry for that hour. */
-function openAttendance(c: DailyAttendanceClass, hour: DataDailyAttendanceAffaire): void {
-  addCheckAttendanceEvent(displayText(c.id), displayText(c.scheduleId), displayText(hour.date));
-  void navigator.push(
-    <AttendanceEntryScreen isMySchedule={false} isPrimary={false} origin={AttendanceOrigin.studyAffairs} />,
-  );
-}
-
 /** The current study hour's grades and their classes (`WigetDailyAttendanceAffaire`). */
 export function WigetDailyAttendanceAffaire({ hours }: { hours: readonly DataDailyAttendanceAffaire[] }) {
   const { t } = useTranslation();
@@ -99,70 +84,7 @@ export function WigetDailyAttendanceAffaire({ hours }: { hours: readonly DataDai
           {`${t('TIME')} ${displayText(hour.time)}`}
         </span>
       </div>
-      {hour.grade.length === 0 ? (
-        <EmptyWidget title={t('CAPTION_GRADE')} subTitle={t('CAPTION_NO_GRADE')} />
-      ) : (
-        hour.grade.map((g, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
-            key={i}
-            data-testid="hour-grade"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              background: '#fff',
-              borderRadius: 12,
-              boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-              padding: '10px 12px',
-              margin: '0 0 10px',
-            }}
-          >
-            <div style={{ flex: 'none', width: 64, textAlign: 'center' }}>
-              <div style={{ fontSize: 12, color: '#8E8E93' }}>{t('GRADED')}</div>
-              <div data-testid="hour-grade-label" style={{ fontSize: 18, fontWeight: 700, color: '#1B1C1E' }}>
-                {t(displayText(g.grade))}
-              </div>
-            </div>
-            {g.classes.length === 0 ? (
-              <div data-testid="hour-grade-no-class" style={{ flex: 1, color: '#8E8E93' }}>
-                {t('NO_CLASS')}
-              </div>
-            ) : (
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, overflowX: 'auto' }}>
-                {g.classes.map((c, j) => {
-                  const colour = circleColour(c);
-                  return (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
-                      key={j}
-                      type="button"
-                      data-testid="class-circle"
-                      data-colour={colour.toString(16)}
-                      onClick={() => openAttendance(c, hour)}
-                      style={{
-                        flex: 'none',
-                        width: 48,
-                        height: 48,
-                        borderRadius: '50%',
-                        border: 'none',
-                        padding: 0,
-                        background: cssColor(colour),
-                        color: '#fff',
-                        fontFamily: 'inherit',
-                        fontSize: 13,
-                        fontWeight: 600,
-                      }}
-                    >
-                      {classLabel(c.name)}
-                    </button>
-                  );
-                })}
-              </div>
-            )}
-          </div>
-        ))
-      )}
+      <DailyGradeCards hour={hour} />
     </div>
   );
 }

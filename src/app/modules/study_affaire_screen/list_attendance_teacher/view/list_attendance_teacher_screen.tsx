@@ -20,26 +20,10 @@ import type {
 import { navigator, useBackHandler, useScreenId } from '../../../../routes/navigator';
 import { GetClassCheckAttApi } from '../../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { openTeacherContact } from '../../../principle/widgets/grade_class_grid';
-import {
-  GetDateBloc,
-  GetDateListLoaded,
-  GetListDateEvent,
-} from '../../../schedule_screen/bloc/get_date_bloc';
-import { ddMMyyyy, stripBuilt, ymdOf } from '../../../schedule_screen/schedule_logic';
-import {
-  backToToday,
-  type ChoiceStep,
-  closeChooser,
-  initialChoice,
-  openingLoads,
-  pickDay,
-  pickMonth,
-  reloadDate,
-  toggleChooser,
-  yearBack,
-  yearForward,
-} from '../../widgets/date_choice';
+import { ddMMyyyy } from '../../../schedule_screen/schedule_logic';
+import { reloadDate } from '../../widgets/date_choice';
 import { DateChoiceView } from '../../widgets/date_choice_view';
+import { useDateChoice } from '../../widgets/use_date_choice';
 import {
   AttendanceTeacherBloc,
   ListAttendanceTeacherByPrincipleEvent,
@@ -275,26 +259,14 @@ function Legend() {
 export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: boolean }) {
   const { t, i18n } = useTranslation();
   const owner = useScreenId();
-  const dateBloc = useBloc(GetDateBloc);
   const listBloc = useBloc(AttendanceTeacherBloc);
-  const dateState = useHolderState(dateBloc);
   const listState = useHolderState(listBloc);
   const [title] = useState(() => t('LIST_TEACHER_ABSENT'));
   const [connected, setConnected] = useState(true);
-  const [choice, setChoice] = useState(() => initialChoice(ymdOf(new Date())));
   // Every redraw of the screen builds the hour sections anew from the list.
   const [generation, setGeneration] = useState(0);
-  const [wide, setWide] = useState(() => window.innerWidth > 800);
   const saves = useMemo(() => new TeacherStatusSaves(new GetClassCheckAttApi()), []);
   useBackHandler(byPrincipal ? () => undefined : undefined);
-
-  const month = dateState instanceof GetDateListLoaded ? dateState.model.data : null;
-  const s = month ? stripBuilt(choice, month) : choice;
-  const ref = useRef(s);
-  ref.current = s;
-  useEffect(() => {
-    if (s !== choice) setChoice(s);
-  }, [s, choice]);
 
   const redraw = useCallback(() => setGeneration((g) => g + 1), []);
 
@@ -305,25 +277,8 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
       ),
     [listBloc, byPrincipal],
   );
-
-  const apply = useCallback(
-    ([next, loads]: ChoiceStep) => {
-      // A refused tap changes nothing, not even the open hours.
-      if (next === ref.current && loads.month === undefined && loads.date === undefined) return;
-      ref.current = next;
-      setChoice(next);
-      redraw();
-      if (loads.month) dateBloc.add(new GetListDateEvent(loads.month.month, loads.month.year));
-      if (loads.date !== undefined) loadList(loads.date);
-    },
-    [dateBloc, loadList, redraw],
-  );
-  const change = (next: (c: typeof s) => typeof s) => {
-    const n = next(ref.current);
-    ref.current = n;
-    setChoice(n);
-    redraw();
-  };
+  const choice = useDateChoice(loadList, redraw);
+  const current = choice.current;
 
   useEffect(() => {
     // The flag stays set until the first notification, whatever the connection is.
@@ -331,18 +286,12 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
       setConnected(isConnected(kind));
       redraw();
     });
-    const start = ref.current;
-    const loads = openingLoads(start);
-    if (loads.month) dateBloc.add(new GetListDateEvent(loads.month.month, loads.month.year));
-    loadList(ddMMyyyy(start.today));
-    const onResize = () => setWide(window.innerWidth > 800);
-    window.addEventListener('resize', onResize);
+    loadList(ddMMyyyy(current().today));
     return () => {
       off();
-      window.removeEventListener('resize', onResize);
       closeOverlaysOf(owner);
     };
-  }, [dateBloc, loadList, redraw, owner]);
+  }, [loadList, redraw, owner, current]);
 
   const actions = (principal: boolean): RowActions => ({
     language: i18n.language,
@@ -350,7 +299,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
     onContact: (row) => openTeacherContact(row, owner, 1, { stayOpen: true, blankPhoto: true }),
     onChange: (hour, row) => {
       const before = row.staffPresentStatus;
-      const saved = changeStatus(hour, row, ref.current.chosenDate);
+      const saved = changeStatus(hour, row, current().chosenDate);
       void haptics().impact('light');
       const named = t(`ចុះវត្តមានជំនូសគ្រូ ${displayText(row.teacherName)}`, {
         keySeparator: false,
@@ -378,7 +327,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
 
   const refresh = (event: CustomEvent) => {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
-    loadList(reloadDate(ref.current));
+    loadList(reloadDate(current()));
   };
 
   let list: ReactNode;
@@ -439,18 +388,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
             <span data-testid="teacher-att-title">{title}</span>
           </div>
           <div className="teacher-att__panel">
-            <DateChoiceView
-              s={s}
-              dateState={dateState}
-              wide={wide}
-              onPickDay={(m, cell, firstRow) => apply(pickDay(ref.current, m, cell, firstRow))}
-              onToggle={() => change(toggleChooser)}
-              onClose={() => change(closeChooser)}
-              onPickMonth={(m) => apply(pickMonth(ref.current, m))}
-              onYearBack={() => apply(yearBack(ref.current))}
-              onYearForward={() => apply(yearForward(ref.current))}
-              onToday={() => apply(backToToday(ref.current))}
-            >
+            <DateChoiceView {...choice.view}>
               <IonContent
                 data-testid="teacher-list-scroll"
                 style={{ '--background': 'transparent' } as CSSProperties}

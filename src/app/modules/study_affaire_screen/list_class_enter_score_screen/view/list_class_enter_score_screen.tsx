@@ -59,17 +59,12 @@ import {
   StudentAffairLevelLoaded,
   StudentAffairLevelLoading,
 } from '../../bloc/student_affair_level_bloc';
+import { circleColour, levelAt } from '../level_choice';
 
 const BLUE = 0xff1855ab;
 const BAR_BLUE = 0xff2d79e6;
-const ORANGE = 0xfff0932b;
-const RED = 0xffeb4d4b;
 const DARK_GREY = 0xff494b5e;
 const CIRCLE_BOX = 0xff9cb6db;
-
-/** A circle's colour: 1 entered (blue), 2 orange, anything else red. */
-export const circleColour = (c: LevelClass): number =>
-  c.isCheckScoreEnter === 1 ? BLUE : c.isCheckScoreEnter === 2 ? ORANGE : RED;
 
 function PlaceholderBlocks() {
   return (
@@ -131,10 +126,11 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
   // The grade at the screen's position (the first when the list has become shorter).
   const startLevel = useCallback(() => {
     const s = gradesBloc.state;
-    if (!(s instanceof CurrentGradeAffaireLoaded) || s.model.data.length === 0) return;
-    const g = s.model.data[levelIndex] ?? s.model.data[0];
-    pickLevel(displayText(g.level));
-    refresh(levelRef.current);
+    if (!(s instanceof CurrentGradeAffaireLoaded)) return;
+    const text = levelAt(s.model.data, levelIndex);
+    if (text === null) return;
+    pickLevel(text);
+    refresh(text);
   }, [gradesBloc, levelIndex, pickLevel, refresh]);
 
   // Opening: the grade list, connectivity, the month list and the queue's re-send.

@@ -9,7 +9,6 @@ import {
   ListMonthSemesterEventData,
 } from '../../../../bloc/list_month_semester/list_month_semester_bloc';
 import { displayText } from '../../../../models/json_reader';
-import { ReportStudeyAffaireScreen } from '../../../../routes/later_screens';
 import { navigator } from '../../../../routes/navigator';
 import { GetStoragePref } from '../../../../storages/storage_pref';
 import {
@@ -23,6 +22,11 @@ import {
   GetCurrentDradeAffaire,
   GetCurrentDradePriciple,
 } from '../../bloc/current_grade_bloc';
+import { ReportStudeyAffaireScreen } from '../../report_study_affaire';
+import {
+  GetListSubjectEvent,
+  ListSubjectInClassBloc,
+} from '../../report_study_affaire/bloc/list_subject_in_class_bloc';
 import { StudentListInAffireScreen } from '../../student_list_in_affaire';
 import { TeacherListInAffireScreen } from '../../teacher_list_in_affaire';
 import { GradeClassSections } from '../../widgets/grade_class_sections';
@@ -57,6 +61,7 @@ export function ListClassInGradeScreen({ mode }: { mode: number }) {
   const studentBloc = useBloc(GetStudentInClassBloc);
   const teacherBloc = useBloc(TeacherListBloc);
   const monthBloc = useBloc(ListMonthSemesterBloc);
+  const subjectBloc = useBloc(ListSubjectInClassBloc);
 
   useEffect(() => {
     let live = true;
@@ -102,6 +107,7 @@ export function ListClassInGradeScreen({ mode }: { mode: number }) {
                   teacherBloc.add(new GetTeacherListEvent(classId));
                 } else if (mode === 3) {
                   monthBloc.add(new ListMonthSemesterEventData());
+                  subjectBloc.add(new GetListSubjectEvent(classId));
                   void navigator.push(
                     <ReportStudeyAffaireScreen grade={grade} classId={classId} className={className} />,
                   );

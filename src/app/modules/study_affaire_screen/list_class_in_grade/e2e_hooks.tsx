@@ -1,0 +1,10 @@
+import { navigator } from '../../../routes/navigator';
+import { ListClassInGradeScreen } from './index';
+
+/** Adds `openClassDirectory(mode)` to the test hooks, when a test asked for hooks. */
+export function installClassDirectoryHook(): void {
+  if (typeof window === 'undefined' || !window.__e2eHooks) return;
+  window.__e2eHooks.openClassDirectory = (mode: number) => {
+    void navigator.push(<ListClassInGradeScreen mode={mode} />);
+  };
+}

@@ -1,0 +1,7 @@
+import { lazyScreen } from '../../../routes/lazy_screen';
+import type { ReportStudeyAffaireScreenProps } from './view/report_studey_affaire_screen';
+
+export const ReportStudeyAffaireScreen = lazyScreen<ReportStudeyAffaireScreenProps>(
+  'ReportStudeyAffaireScreen',
+  () => import('./view/report_studey_affaire_screen').then((m) => m.ReportStudeyAffaireScreen),
+);
