@@ -121,14 +121,15 @@ test.describe("teachers' attendance list, principal", () => {
     await dayCell(page, 0, '1').click();
     await expect.poll(() => queries(standin, principalList)).toHaveLength(3);
     expect((await queries(standin, principalList))[2]).toBe('1/12/2026');
-    // A neighbouring month's day is refused.
-    await dayCell(page, 0, '30').click();
-    await staysFor(async () => (await queries(standin, principalList)).length, 3, 300);
-    // A pull asks again for the chosen day with two digits, and builds the hours afresh; the
-    // month's days are not asked again.
+    // A neighbouring month's day is refused: nothing changes, not even an hour opened by hand.
     await expect(list(page)).toHaveAttribute('data-state', 'loaded');
     await hours(page).nth(0).getByTestId('hour-header').click();
     await expect(hours(page).nth(0)).toHaveAttribute('data-expanded', 'true');
+    await dayCell(page, 0, '30').click();
+    await staysFor(async () => (await queries(standin, principalList)).length, 3, 300);
+    await expect(hours(page).nth(0)).toHaveAttribute('data-expanded', 'true');
+    // A pull asks again for the chosen day with two digits, and builds the hours afresh; the
+    // month's days are not asked again.
     await page.getByTestId('teacher-refresher').dispatchEvent('ionRefresh');
     await expect.poll(() => queries(standin, principalList)).toHaveLength(4);
     expect((await queries(standin, principalList))[3]).toBe('01/12/2026');

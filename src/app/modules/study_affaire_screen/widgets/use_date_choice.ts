@@ -66,6 +66,8 @@ export function useDateChoice(loadList: (date: string) => void, onChange?: () =>
     hooks.current.onChange?.();
   };
   const apply = ([next, loads]: ChoiceStep) => {
+    // A refused tap changes nothing, not even what the host redraws.
+    if (next === ref.current && loads.month === undefined && loads.date === undefined) return;
     set(next);
     loadMonth(loads);
     if (loads.date !== undefined) hooks.current.loadList(loads.date);
