@@ -170,6 +170,22 @@ test.describe('study-affairs attendance check', () => {
     expect(await dates(standin)).toEqual(['07/12/2026', '01/01/2025', '7/12/2026', '07/12/2026']);
   });
 
+  test('of two days picked in quick succession the one picked last stays, whichever answer comes last', async ({
+    page,
+    standin,
+  }) => {
+    await openCheck(page, standin);
+    await standin.fail({ path: dayPath, mode: 'delay', delayMs: 1200, times: 1 });
+    await dayCell(page, 3, '22').click();
+    // The 10th is a holiday: no hours.
+    await dayCell(page, 1, '10').click();
+    await expect.poll(() => dates(standin)).toEqual(['21/12/2026', '22/12/2026', '10/12/2026']);
+    await expect(hoursArea(page)).toContainText('No lessons on this day');
+    // The 22nd's late answer is dropped.
+    await staysFor(async () => (await hours(page).count()) === 0, true, 1500);
+    await expect(hoursArea(page)).toHaveAttribute('data-state', 'loaded');
+  });
+
   test('a class of a later hour opens its attendance entry; after the save the check asks again for that day and the circle turns blue', async ({
     page,
     standin,

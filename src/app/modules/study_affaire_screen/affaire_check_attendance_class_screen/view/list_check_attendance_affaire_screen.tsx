@@ -90,7 +90,11 @@ export function ListCheckAttendanceAffaireScreen() {
                 <IonRefresher slot="fixed" data-testid="affaire-check-refresher" onIonRefresh={refresh}>
                   <IonRefresherContent />
                 </IonRefresher>
-                <div className="affaire-check__hours" data-testid="affaire-check-hours" data-state={state}>
+                <div
+                  className={`affaire-check__hours${raised ? ' affaire-check__hours--raised' : ''}`}
+                  data-testid="affaire-check-hours"
+                  data-state={state}
+                >
                   {hours}
                 </div>
               </IonContent>
