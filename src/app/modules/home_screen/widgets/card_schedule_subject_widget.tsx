@@ -1,4 +1,5 @@
 // The larger lesson card of the timetable and exam-schedule day lists, and its icon-title row.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor, withOpacity } from '../../../../widget/colors';
 import { SvgIcon } from '../../../../widget/svg_icon';
@@ -26,9 +27,27 @@ export const lessonCardIcons = {
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** An 18-point icon, 5 points of space and a 12-point semibold title, all in one colour. */
-export function IconTitleWidget({ icon, title, color }: { icon: string; title: string; color: number }) {
+export function IconTitleWidget({
+  icon,
+  title,
+  color,
+  centred = false,
+}: {
+  icon: string;
+  title: string;
+  color: number;
+  centred?: boolean;
+}) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        ...(centred ? { justifyContent: 'center' } : {}),
+        gap: 5,
+        minWidth: 0,
+      }}
+    >
       <SvgIcon src={icon} color={cssColor(color)} width={18} />
       <span style={{ ...ellipsis, fontSize: 12, fontWeight: 600, color: cssColor(color) }}>{title}</span>
     </span>
@@ -95,13 +114,15 @@ export function LessonTimeLine({
   );
 }
 
-function ReasonRow({ absences }: { absences: Activity[] }) {
+/** Why the lesson was not taught: the first absence report's title, or `missing`. */
+export function ReasonRow({ absences, missing }: { absences: Activity[]; missing: string }) {
   const { t } = useTranslation();
   return (
-    <div
+    <span
       data-testid="card-reason"
       style={{
         ...ellipsis,
+        display: 'block',
         marginTop: 10,
         padding: '6px 10px',
         borderRadius: 6,
@@ -110,19 +131,215 @@ function ReasonRow({ absences }: { absences: Activity[] }) {
         background: withOpacity(0xff494b5e, 0.4),
       }}
     >
-      {`${t('REASON')}៖ ${absences[0]?.title ?? '----'}`}
-    </div>
+      {`${t('REASON')}៖ ${absences[0]?.title ?? missing}`}
+    </span>
   );
 }
 
-function Column({ icon, title, text, color }: { icon: string; title: string; text: string; color: number }) {
+/** The badge of a lesson that was not taught, in the card's colour. */
+export function NotTaughtBadge({ colour }: { colour: number }) {
+  const { t } = useTranslation();
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <IconTitleWidget icon={icon} title={title} color={color} />
-      <span data-testid="card-column-text" style={{ ...ellipsis, fontSize: 13, color: '#000' }}>
+    <span
+      data-testid="card-not-taught"
+      style={{
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 8px',
+        borderRadius: 6,
+        fontSize: 12,
+        color: '#fff',
+        background: cssColor(colour),
+      }}
+    >
+      <SvgIcon src={lessonCardIcons.timer} color="#fff" width={14} />
+      {t('NOT_TAUGHT')}
+    </span>
+  );
+}
+
+/** The thin line under a card's title row. */
+export function CardDivider({ colour }: { colour: number }) {
+  return (
+    <span style={{ display: 'block', height: 1, margin: '10px 0', background: withOpacity(colour, 0.2) }} />
+  );
+}
+
+function Column({
+  icon,
+  title,
+  text,
+  color,
+  centred,
+}: {
+  icon: string;
+  title: string;
+  text: string;
+  color: number;
+  centred: boolean;
+}) {
+  return (
+    <span
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...(centred ? { alignItems: 'center' } : {}),
+        gap: 4,
+      }}
+    >
+      <IconTitleWidget icon={icon} title={title} color={color} centred={centred} />
+      <span
+        data-testid="card-column-text"
+        style={{ ...ellipsis, ...(centred ? { maxWidth: '100%' } : {}), fontSize: 13, color: '#000' }}
+      >
         {text}
       </span>
-    </div>
+    </span>
+  );
+}
+
+/** A study lesson's body: the quote, the research and whether there is homework. */
+export function StudyColumns({
+  articles,
+  articleTitle,
+  researches,
+  researchTitle,
+  homeworks,
+  colour,
+  centred,
+  paddingBottom,
+}: {
+  articles: Activity[];
+  articleTitle: string;
+  researches: Activity[];
+  researchTitle: string;
+  homeworks: Activity[];
+  colour: number;
+  centred: boolean;
+  paddingBottom?: number;
+}) {
+  const { t } = useTranslation();
+  return (
+    <span
+      data-testid="card-study"
+      style={{ display: 'flex', gap: 8, ...(paddingBottom === undefined ? {} : { paddingBottom }) }}
+    >
+      <Column
+        icon={lessonCardIcons.article}
+        title={t('ARTICAL_QUOTES')}
+        text={articles.length > 0 ? articleTitle : '-----'}
+        color={colour}
+        centred={centred}
+      />
+      <Column
+        icon={lessonCardIcons.homework}
+        title={t('RESEARCH')}
+        text={researches.length > 0 ? researchTitle : '-----'}
+        color={colour}
+        centred={centred}
+      />
+      <Column
+        icon={lessonCardIcons.homework}
+        title={t('HOMEWORK')}
+        text={t(homeworks.length > 0 ? 'HAVE' : 'HAVE_NOT')}
+        color={colour}
+        centred={centred}
+      />
+    </span>
+  );
+}
+
+/** An exam lesson's body: the exam day and the score-entry state. */
+export function ExamColumns({
+  examDate,
+  scoreEnterStatus,
+  approveStatus,
+  centred,
+}: {
+  examDate: string;
+  scoreEnterStatus: number;
+  approveStatus: number;
+  centred: boolean;
+}) {
+  const { t } = useTranslation();
+  const column = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 } as const;
+  return (
+    <span data-testid="card-exam" style={{ display: 'flex', gap: 8 }}>
+      <span style={column}>
+        <IconTitleWidget
+          icon={lessonCardIcons.examDay}
+          title={t('EXAM_DAY')}
+          color={EXAM_ORANGE}
+          centred={centred}
+        />
+        <span
+          data-testid="card-exam-date"
+          style={{ fontSize: 13, color: '#000', ...(centred ? { textAlign: 'center' } : {}) }}
+        >
+          {examDate}
+        </span>
+      </span>
+      <span style={column}>
+        <IconTitleWidget
+          icon={lessonCardIcons.score}
+          title={t('SCORE_RESULT')}
+          color={EXAM_ORANGE}
+          centred={centred}
+        />
+        <ScoreStateText scoreEnterStatus={scoreEnterStatus} approveStatus={approveStatus} />
+      </span>
+    </span>
+  );
+}
+
+/** The card's button: a stripe in the lesson's colour beside a body tinted with it. */
+export function LessonCardFrame({
+  testId,
+  colour,
+  isCurrent,
+  width,
+  margin,
+  onTap,
+  children,
+}: {
+  testId: string;
+  colour: number;
+  isCurrent: boolean;
+  width: string;
+  margin: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-colour={colour.toString(16)}
+      data-current={isCurrent ? 'true' : 'false'}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        width,
+        margin,
+        padding: 0,
+        border: 'none',
+        borderRadius: 12,
+        overflow: 'hidden',
+        textAlign: 'start',
+        fontFamily: 'inherit',
+        background: '#fff',
+        boxShadow: isCurrent ? `0 10px 19px ${withOpacity(colour, 0.2)}` : 'none',
+      }}
+    >
+      <span style={{ width: 6, flex: 'none', background: cssColor(colour) }} />
+      <span style={{ flex: 1, minWidth: 0, padding: '12px 14px', background: withOpacity(colour, 0.09) }}>
+        {children}
+      </span>
+    </button>
   );
 }
 
@@ -150,127 +367,74 @@ export function ScoreStateText({
 
 /** One lesson of a day list; the whole card is the button. */
 export function CardScheduleSubjectWidget(p: CardScheduleSubjectProps) {
-  const { t } = useTranslation();
   const colour = cardColour(p.colorHex);
   const notTaught = p.absences.length > 0;
   return (
     <div data-testid="schedule-card-item">
       <LessonTimeLine isCurrent={p.isCurrent} timeRange={p.timeRange} duration={p.duration} />
-      <button
-        type="button"
-        data-testid="schedule-card"
-        data-colour={colour.toString(16)}
-        data-current={p.isCurrent ? 'true' : 'false'}
-        onClick={p.onTap}
-        style={{
-          display: 'flex',
-          width: 'calc(100% - 44px)',
-          margin: '0 22px',
-          padding: 0,
-          border: 'none',
-          borderRadius: 12,
-          overflow: 'hidden',
-          textAlign: 'start',
-          fontFamily: 'inherit',
-          background: '#fff',
-          boxShadow: p.isCurrent ? `0 10px 19px ${withOpacity(colour, 0.2)}` : 'none',
-        }}
+      <LessonCardFrame
+        testId="schedule-card"
+        colour={colour}
+        isCurrent={p.isCurrent}
+        width="calc(100% - 44px)"
+        margin="0 22px"
+        onTap={p.onTap}
       >
-        <span style={{ width: 6, flex: 'none', background: cssColor(colour) }} />
-        <span style={{ flex: 1, minWidth: 0, padding: '12px 14px', background: withOpacity(colour, 0.09) }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              style={{
-                flex: 'none',
-                padding: '2px 10px',
-                borderRadius: 12,
-                fontSize: 12,
-                fontWeight: 600,
-                color: '#fff',
-                background: cssColor(PRIMARY_BLUE),
-              }}
-            >
-              {p.className}
-            </span>
-            <span
-              data-testid="card-subject"
-              style={{ ...ellipsis, flex: 1, fontSize: 20, fontWeight: 600, color: cssColor(colour) }}
-            >
-              {p.subjectName}
-            </span>
-            {notTaught ? (
-              <span
-                data-testid="card-not-taught"
-                style={{
-                  flex: 'none',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  padding: '4px 8px',
-                  borderRadius: 6,
-                  fontSize: 12,
-                  color: '#fff',
-                  background: cssColor(colour),
-                }}
-              >
-                <SvgIcon src={lessonCardIcons.timer} color="#fff" width={14} />
-                {t('NOT_TAUGHT')}
-              </span>
-            ) : (
-              <span style={{ flex: 'none', display: 'flex', gap: 8, fontSize: 14, fontWeight: 600 }}>
-                <span data-testid="card-present" style={{ color: cssColor(GREEN) }}>
-                  {p.presentCount}
-                </span>
-                <span data-testid="card-absent" style={{ color: cssColor(RED) }}>
-                  {p.absentCount}
-                </span>
-              </span>
-            )}
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            style={{
+              flex: 'none',
+              padding: '2px 10px',
+              borderRadius: 12,
+              fontSize: 12,
+              fontWeight: 600,
+              color: '#fff',
+              background: cssColor(PRIMARY_BLUE),
+            }}
+          >
+            {p.className}
           </span>
           <span
-            style={{ display: 'block', height: 1, margin: '10px 0', background: withOpacity(colour, 0.2) }}
-          />
-          {p.cardType === 2 ? (
-            <span
-              data-testid="card-study"
-              style={{ display: 'flex', gap: 8, paddingBottom: p.isCurrent ? 16 : 0 }}
-            >
-              <Column
-                icon={lessonCardIcons.article}
-                title={t('ARTICAL_QUOTES')}
-                text={p.articles.length > 0 ? p.articleTitle : '-----'}
-                color={colour}
-              />
-              <Column
-                icon={lessonCardIcons.homework}
-                title={t('RESEARCH')}
-                text={p.researches.length > 0 ? p.researchTitle : '-----'}
-                color={colour}
-              />
-              <Column
-                icon={lessonCardIcons.homework}
-                title={t('HOMEWORK')}
-                text={t(p.homeworks.length > 0 ? 'HAVE' : 'HAVE_NOT')}
-                color={colour}
-              />
-            </span>
+            data-testid="card-subject"
+            style={{ ...ellipsis, flex: 1, fontSize: 20, fontWeight: 600, color: cssColor(colour) }}
+          >
+            {p.subjectName}
+          </span>
+          {notTaught ? (
+            <NotTaughtBadge colour={colour} />
           ) : (
-            <span data-testid="card-exam" style={{ display: 'flex', gap: 8 }}>
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <IconTitleWidget icon={lessonCardIcons.examDay} title={t('EXAM_DAY')} color={EXAM_ORANGE} />
-                <span data-testid="card-exam-date" style={{ fontSize: 13, color: '#000' }}>
-                  {p.examDate}
-                </span>
+            <span style={{ flex: 'none', display: 'flex', gap: 8, fontSize: 14, fontWeight: 600 }}>
+              <span data-testid="card-present" style={{ color: cssColor(GREEN) }}>
+                {p.presentCount}
               </span>
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <IconTitleWidget icon={lessonCardIcons.score} title={t('SCORE_RESULT')} color={EXAM_ORANGE} />
-                <ScoreStateText scoreEnterStatus={p.scoreEnterStatus} approveStatus={p.approveStatus} />
+              <span data-testid="card-absent" style={{ color: cssColor(RED) }}>
+                {p.absentCount}
               </span>
             </span>
           )}
-          {notTaught ? <ReasonRow absences={p.absences} /> : null}
         </span>
-      </button>
+        <CardDivider colour={colour} />
+        {p.cardType === 2 ? (
+          <StudyColumns
+            articles={p.articles}
+            articleTitle={p.articleTitle}
+            researches={p.researches}
+            researchTitle={p.researchTitle}
+            homeworks={p.homeworks}
+            colour={colour}
+            centred={false}
+            paddingBottom={p.isCurrent ? 16 : 0}
+          />
+        ) : (
+          <ExamColumns
+            examDate={p.examDate}
+            scoreEnterStatus={p.scoreEnterStatus}
+            approveStatus={p.approveStatus}
+            centred={false}
+          />
+        )}
+        {notTaught ? <ReasonRow absences={p.absences} missing="----" /> : null}
+      </LessonCardFrame>
     </div>
   );
 }
