@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 
-const monthKeys = [
+/** The translation keys of the twelve months, January first. */
+export const MONTH_KEYS = [
   'JANUARY',
   'FEBRUARY',
   'MARCH',
@@ -17,7 +18,7 @@ const monthKeys = [
 
 /** The translation key of month `n` (1 … 12), or undefined for any other number. */
 export function monthKey(n: number): string | undefined {
-  return Number.isInteger(n) && n >= 1 && n <= 12 ? monthKeys[n - 1] : undefined;
+  return Number.isInteger(n) && n >= 1 && n <= 12 ? MONTH_KEYS[n - 1] : undefined;
 }
 
 /** The translated name of month `n` (1 … 12), or undefined for any other number. */

@@ -4,12 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
 import { BottomNavigateBar } from '../../../widget/bottom_bar';
 import { cssColor } from '../../../widget/colors';
-import { EmptyWidget } from '../../../widget/empty_widget';
 import { NoConnectSlot, useConnected } from '../../../widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '../../../widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '../../../widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '../../../widget/svg_icon';
-import { WeekStrip } from '../../../widget/week_strip';
 import { checkMonth } from '../../help/check_month';
 import type { MonthDatum } from '../../models/list_date/list_date_in_month_model';
 import type { ScheduleDatum, ScheduleModel } from '../../models/schedule/schedule_model';
@@ -25,9 +21,7 @@ import {
   GetClassScheduleEvent,
   GetClassScheduleLoaded,
   GetMyScheduleEvent,
-  GetMyScheduleLoaded,
   GetScheduleBloc,
-  GetScheduleLoading,
 } from './bloc/get_schedule_bloc';
 import {
   backToToday,
@@ -54,6 +48,7 @@ import {
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
 import { cardArgs, GREEN, PRIMARY_BLUE, RED } from './widgets/card_args';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
+import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from './widgets/day_parts';
 import './schedule_screen.css';
 
 export const scheduleAssets = {
@@ -68,20 +63,6 @@ const ORANGE = 0xfff0932b;
 const SKY = 0xff2699fb;
 /** Past this scroll offset of the lessons the week strip folds away. */
 const FOLD_OFFSET = 130;
-const MONTH_KEYS = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBER',
-  'DECEMBER',
-];
 
 function CountBox({ colour, text, testId }: { colour: number; text: string; testId: string }) {
   return (
@@ -117,12 +98,6 @@ function Counts({ s }: { s: ScheduleState }) {
     </span>
   );
 }
-
-const emptySubtitle = (message: string, notValid: string): string => {
-  if (message === 'HOLIDAY') return 'HOLIDAY_DES';
-  if (message === notValid) return 'DATE_NOT_VALID_ACADEMIC_DES';
-  return 'SCHEDULE_NOT_SET_DES';
-};
 
 /** The teacher's timetable of one day: own lessons or a homeroom class's, picked by month and day. */
 export function ScheduleScreen({ isPrimary }: { isPrimary: boolean }) {
@@ -269,126 +244,42 @@ export function ScheduleScreen({ isPrimary }: { isPrimary: boolean }) {
     );
   };
 
-  const lessonList = () => {
-    if (dayState instanceof GetScheduleLoading)
-      return (
-        <div data-testid="lessons-loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (dayState instanceof GetMyScheduleLoaded || dayState instanceof GetClassScheduleLoaded) {
-      const own = dayState instanceof GetMyScheduleLoaded;
-      const model = dayState.model;
-      if (model.data.length === 0) {
-        const message = model.message ?? '';
-        const notValid = own ? 'DATE_NOT_VALID_ACADEMIC' : 'DATE_NOT_VALID_IN_ACADEMIC';
-        return (
-          <div
-            data-testid="lessons"
-            data-kind={own ? 'own' : 'class'}
-            data-state="empty"
-            style={{ paddingTop: 30 }}
-          >
-            <ScheduleEmptyWidget title={t(message)} subTitle={t(emptySubtitle(message, notValid))} />
-          </div>
-        );
-      }
-      return (
-        <div data-testid="lessons" data-kind={own ? 'own' : 'class'} data-state="loaded">
+  const lessonList = () => (
+    <DayLessons
+      state={dayState}
+      loaded={(model, own) => (
+        <>
           {!own && isPrimary ? primaryHeader(model) : null}
           {model.data.map((lesson, i) => lessonCard(lesson, i, own))}
           <div style={{ height: !own && summaryBar && s.isDaySummaryShown ? 180 : 40 }} />
-        </div>
-      );
-    }
-    return (
-      <div data-testid="lessons" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
-    );
-  };
+        </>
+      )}
+    />
+  );
 
   const content = () => {
-    if (dateState instanceof GetDateListLoading)
-      return (
-        <div data-testid="month-loading">
-          <div className="schedule-strip-placeholder" style={{ height: stripHeight + 44 }} />
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (!month)
-      return (
-        <div data-testid="month-error" className="schedule-centre">
-          <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-        </div>
-      );
+    if (dateState instanceof GetDateListLoading) return <MonthLoading stripHeight={stripHeight + 44} />;
+    if (!month) return <MonthError />;
     const monthNumber = Number.parseInt(month.month ?? '', 10);
     return (
       <>
-        <div
-          className="schedule-list"
-          data-testid="lesson-list"
-          style={{ paddingTop: 44 + stripHeight }}
-          onScroll={(e) => setListOffset(e.currentTarget.scrollTop)}
+        <StripAndList
+          month={month}
+          s={s}
+          tall={wide}
+          stripHeight={stripHeight + 44}
+          folded={folded}
+          onScroll={setListOffset}
+          onPick={onPick}
         >
           {lessonList()}
-        </div>
-        <div
-          className="schedule-strip-holder"
-          data-testid="strip-holder"
-          data-folded={folded ? 'true' : 'false'}
-          style={{ top: 44, transform: folded ? `translateY(-${stripHeight + 44}px)` : 'none' }}
-        >
-          <WeekStrip month={month} s={s} tall={wide} onPick={onPick} />
-        </div>
-        {s.isMonthChooserOpen ? (
-          <button
-            type="button"
-            aria-label="close"
-            className="schedule-chooser-layer"
-            data-testid="month-chooser-layer"
-            onClick={() => setState(closeChooser(ref.current))}
-          />
-        ) : null}
-        <div
-          className="schedule-chooser"
-          data-testid="month-chooser"
-          data-open={s.isMonthChooserOpen ? 'true' : 'false'}
-          aria-hidden={!s.isMonthChooserOpen}
-          style={{
-            transform: s.isMonthChooserOpen ? 'none' : 'translateY(-110%)',
-            pointerEvents: s.isMonthChooserOpen ? 'auto' : 'none',
-          }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) setState(closeChooser(ref.current));
-          }}
-          onKeyDown={undefined}
-        >
-          {MONTH_KEYS.map((key, i) => {
-            const m = i + 1;
-            const selected = m === s.selected.month;
-            return (
-              <button
-                key={key}
-                type="button"
-                data-testid={`month-entry-${m}`}
-                data-selected={selected ? 'true' : 'false'}
-                tabIndex={s.isMonthChooserOpen ? 0 : -1}
-                onClick={() => apply(pickMonth(ref.current, m))}
-                style={{
-                  background: selected ? cssColor(PRIMARY_BLUE) : '#fff',
-                  color: selected ? '#fff' : cssColor(PRIMARY_BLUE),
-                }}
-              >
-                {t(key)}
-              </button>
-            );
-          })}
-        </div>
+        </StripAndList>
+        <MonthChooser
+          open={s.isMonthChooserOpen}
+          selectedMonth={s.selected.month}
+          onClose={() => setState(closeChooser(ref.current))}
+          onPick={(m) => apply(pickMonth(ref.current, m))}
+        />
         <button
           type="button"
           className="schedule-month-header"

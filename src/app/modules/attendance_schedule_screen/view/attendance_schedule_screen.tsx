@@ -12,7 +12,6 @@ import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widge
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
-import { WeekStrip } from '../../../../widget/week_strip';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -41,11 +40,8 @@ import {
 } from '../../schedule_screen/bloc/get_date_bloc';
 import {
   GetClassScheduleEvent,
-  GetClassScheduleLoaded,
   GetMyScheduleEvent,
-  GetMyScheduleLoaded,
   GetScheduleBloc,
-  GetScheduleLoading,
 } from '../../schedule_screen/bloc/get_schedule_bloc';
 import {
   backToToday,
@@ -63,6 +59,13 @@ import {
 } from '../../schedule_screen/schedule_logic';
 import { openLesson } from '../../schedule_screen/schedule_seams';
 import { cardArgs } from '../../schedule_screen/widgets/card_args';
+import {
+  DayLessons,
+  MonthChooser,
+  MonthError,
+  MonthLoading,
+  StripAndList,
+} from '../../schedule_screen/widgets/day_parts';
 import {
   CalculateError,
   CalculateExam,
@@ -90,7 +93,6 @@ import {
   isSemesterEntry,
   isYearEntry,
   listArrived,
-  MONTH_KEYS,
   type Mode,
   showsCurrentMonthButton,
 } from './exam_tab_logic';
@@ -115,13 +117,6 @@ interface Calculation {
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : v === true ? 1 : 0);
 const count = (v: number | null | undefined) => String(v ?? 0);
-
-const emptySubtitle = (message: string, own: boolean): string => {
-  if (message === 'HOLIDAY') return 'HOLIDAY_DES';
-  if (message === (own ? 'DATE_NOT_VALID_ACADEMIC' : 'DATE_NOT_VALID_IN_ACADEMIC'))
-    return 'DATE_NOT_VALID_ACADEMIC_DES';
-  return 'SCHEDULE_NOT_SET_DES';
-};
 
 interface Homeroom {
   classId: string;
@@ -334,33 +329,11 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
 
   // ---- the day tab ----
 
-  const lessonList = () => {
-    if (dayState instanceof GetScheduleLoading)
-      return (
-        <div data-testid="lessons-loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (dayState instanceof GetMyScheduleLoaded || dayState instanceof GetClassScheduleLoaded) {
-      const own = dayState instanceof GetMyScheduleLoaded;
-      const model = dayState.model;
-      if (model.data.length === 0) {
-        const message = model.message ?? '';
-        return (
-          <div
-            data-testid="lessons"
-            data-kind={own ? 'own' : 'class'}
-            data-state="empty"
-            style={{ paddingTop: 30 }}
-          >
-            <ScheduleEmptyWidget title={t(message)} subTitle={t(emptySubtitle(message, own))} />
-          </div>
-        );
-      }
-      return (
-        <div data-testid="lessons" data-kind={own ? 'own' : 'class'} data-state="loaded">
+  const lessonList = () => (
+    <DayLessons
+      state={dayState}
+      loaded={(model) => (
+        <>
           {model.data.map((lesson, i) => {
             const a = cardArgs(lesson, i18n.language, false);
             return (
@@ -375,32 +348,14 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
             );
           })}
           <div style={{ height: 40 }} />
-        </div>
-      );
-    }
-    return (
-      <div data-testid="lessons" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
-    );
-  };
+        </>
+      )}
+    />
+  );
 
   const dayTab = () => {
-    if (dateState instanceof GetDateListLoading)
-      return (
-        <div data-testid="month-loading">
-          <div className="schedule-strip-placeholder" style={{ height: 141 }} />
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (!month)
-      return (
-        <div data-testid="month-error" className="schedule-centre">
-          <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-        </div>
-      );
+    if (dateState instanceof GetDateListLoading) return <MonthLoading stripHeight={141} />;
+    if (!month) return <MonthError />;
     return dayStrip(month);
   };
 
@@ -413,67 +368,24 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
     const forwardHidden = s.selected.year === s.today.year;
     return (
       <>
-        <div
-          className="schedule-list"
-          data-testid="lesson-list"
-          style={{ paddingTop: 141 }}
-          onScroll={(e) => setListOffset(e.currentTarget.scrollTop)}
+        <StripAndList
+          month={month}
+          s={s}
+          tall={false}
+          stripHeight={141}
+          folded={folded}
+          onScroll={setListOffset}
+          onPick={onPick}
         >
           {lessonList()}
-        </div>
-        <div
-          className="schedule-strip-holder"
-          data-testid="strip-holder"
-          data-folded={folded ? 'true' : 'false'}
-          style={{ top: 44, transform: folded ? 'translateY(-141px)' : 'none' }}
-        >
-          <WeekStrip month={month} s={s} tall={false} onPick={onPick} />
-        </div>
-        {s.isMonthChooserOpen ? (
-          <button
-            type="button"
-            aria-label="close"
-            className="schedule-chooser-layer"
-            data-testid="month-chooser-layer"
-            onClick={() => setDay(closeChooser(dayRef.current))}
-          />
-        ) : null}
-        <div
-          className="schedule-chooser"
-          data-testid="month-chooser"
-          data-open={s.isMonthChooserOpen ? 'true' : 'false'}
-          aria-hidden={!s.isMonthChooserOpen}
-          style={{
-            gridTemplateColumns: 'repeat(6, minmax(0, 1fr))',
-            transform: s.isMonthChooserOpen ? 'none' : 'translateY(-110%)',
-            pointerEvents: s.isMonthChooserOpen ? 'auto' : 'none',
-          }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) setDay(closeChooser(dayRef.current));
-          }}
-          onKeyDown={undefined}
-        >
-          {MONTH_KEYS.map((key, i) => {
-            const m = i + 1;
-            const selected = m === s.selected.month;
-            return (
-              <button
-                key={key}
-                type="button"
-                data-testid={`month-entry-${m}`}
-                data-selected={selected ? 'true' : 'false'}
-                tabIndex={s.isMonthChooserOpen ? 0 : -1}
-                onClick={() => applyDay(pickMonth(dayRef.current, m))}
-                style={{
-                  background: selected ? cssColor(BLUE) : '#fff',
-                  color: selected ? '#fff' : cssColor(BLUE),
-                }}
-              >
-                {t(key)}
-              </button>
-            );
-          })}
-        </div>
+        </StripAndList>
+        <MonthChooser
+          open={s.isMonthChooserOpen}
+          selectedMonth={s.selected.month}
+          columns="repeat(6, minmax(0, 1fr))"
+          onClose={() => setDay(closeChooser(dayRef.current))}
+          onPick={(m) => applyDay(pickMonth(dayRef.current, m))}
+        />
         <div className="schedule-month-header" style={{ display: 'flex', alignItems: 'center' }}>
           {s.isMonthChooserOpen ? (
             <button

@@ -1,21 +1,10 @@
 // The exam tab's period choice, without drawing: the chips of the school year's months and
 // semesters, the header's year, the current-month button and the list requests they make.
+
+import { MONTH_KEYS } from '../../../help/check_month';
 import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
 
-export const MONTH_KEYS = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBER',
-  'DECEMBER',
-];
+export { MONTH_KEYS };
 
 export const SEMESTER_KEYS = ['FIRST_SEMESTER', 'SECOND_SEMESTER'];
 
