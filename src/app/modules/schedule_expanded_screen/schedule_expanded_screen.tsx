@@ -70,7 +70,7 @@ function startPage(page: LessonPage): void {
     void new RequestPermissionApi().seenRequestPermissionApi(page.date, page.scheduleId).catch(() => false);
 }
 
-/** Test builds name the page's arguments on it, as the placeholders do. */
+/** Test builds name the page's arguments on it. */
 const argsForTests = (props: ScheduleExpandedScreenProps) =>
   import.meta.env.VITE_TEST_HOOKS === '1' ? { 'data-args': JSON.stringify(props) } : {};
 
