@@ -4,6 +4,7 @@ import { expectHeader, expectJsonObject, type Register, unprocessable, type Worl
 import '../fixtures/class_roster.ts';
 import { schoolRoute } from '../school_route.ts';
 import { type AccountData, expectOrder } from './account.ts';
+import { studentHeadKeys } from './student_list.ts';
 
 const parentKeys = (p: string) =>
   [
@@ -22,37 +23,7 @@ const parentKeys = (p: string) =>
 
 /** The keys of one student record of a leader-role save, in the order the app writes them. */
 export const studentRecordKeys = [
-  'id',
-  'guid',
-  'student_id',
-  'school_code',
-  'code',
-  'name',
-  'name_en',
-  'firstname',
-  'lastname',
-  'firstname_en',
-  'lastname_en',
-  'gender',
-  'dob',
-  'birth_place',
-  'phone',
-  'email',
-  'address',
-  'sortkey',
-  'class_id',
-  'grade_id',
-  'schoolyear',
-  'leadership',
-  'pass_fail',
-  'come_from_class',
-  'come_from_school',
-  'go_to_class',
-  'go_to_school',
-  'go_to_class_id',
-  're_exam',
-  'give_up',
-  'give_up_date',
+  ...studentHeadKeys,
   ...parentKeys('father'),
   ...parentKeys('mother'),
   'guardian_name',
