@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { navigator } from '../app/routes/navigator';
 import { openOverlay } from './overlay_host';
 import type { OutlineItem, PdfSource } from './pdf/pdf_engine';
-import { PdfPage, usePageWidth, usePdfDocument } from './pdf/pdf_pages';
+import { PdfPageList, usePageWidth, usePdfDocument } from './pdf/pdf_pages';
 import { SelectionCopyButton } from './pdf/selection_copy';
 import './widget.css';
 
@@ -67,7 +67,8 @@ export function ViewDocuments(props: ViewDocumentsProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const sourceKey = props.bytes ?? props.file ?? props.documentUrl ?? null;
-  const { engine, doc, ratios, failed } = usePdfDocument(sourceOf(props), sourceKey);
+  const opened = usePdfDocument(sourceOf(props), sourceKey);
+  const { engine, doc } = opened;
   const width = usePageWidth(scrollEl);
 
   // A newly opened document starts at its first page.
@@ -160,24 +161,7 @@ export function ViewDocuments(props: ViewDocumentsProps) {
           data-testid="pdf-pages"
           onScroll={onScroll}
         >
-          {failed ? (
-            <div data-testid="pdf-failed" style={{ padding: 32, textAlign: 'center', color: '#5C5C5C' }}>
-              {t('DOCUMENT_OPEN_FAILED')}
-            </div>
-          ) : null}
-          {doc && engine && width > 0
-            ? ratios.map((p) => (
-                <PdfPage
-                  key={p.n}
-                  engine={engine}
-                  doc={doc}
-                  n={p.n}
-                  width={width}
-                  ratio={p.ratio}
-                  root={scrollEl}
-                />
-              ))
-            : null}
+          <PdfPageList opened={opened} width={width} root={scrollEl} />
         </div>
         <div
           slot="fixed"

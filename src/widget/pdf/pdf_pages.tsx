@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { PdfDocument, PdfSource } from './pdf_engine';
 
 // The pages of a PDF document, shared by the document viewers. The engine (pdf.js) is loaded on
@@ -103,6 +104,33 @@ export function PdfPage({
   }, [engine, doc, n, width, near]);
   return (
     <div ref={host} className="pdf-page" data-page={n} style={{ width, height: Math.round(width * ratio) }} />
+  );
+}
+
+/** The opened document's pages in order, or the panel saying it could not be opened. */
+export function PdfPageList({
+  opened: { engine, doc, ratios, failed },
+  width,
+  root,
+}: {
+  opened: OpenedPdf;
+  width: number;
+  root: HTMLElement | null;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {failed ? (
+        <div data-testid="pdf-failed" style={{ padding: 32, textAlign: 'center', color: '#5C5C5C' }}>
+          {t('DOCUMENT_OPEN_FAILED')}
+        </div>
+      ) : null}
+      {doc && engine && width > 0
+        ? ratios.map((p) => (
+            <PdfPage key={p.n} engine={engine} doc={doc} n={p.n} width={width} ratio={p.ratio} root={root} />
+          ))
+        : null}
+    </>
   );
 }
 

@@ -7,7 +7,7 @@ import { useToast } from '../../app/mixins/toast';
 import { holdScreenshotBlocked, screenshot } from '../../platform/screenshot';
 import { openOverlay } from '../overlay_host';
 import { TypeAnnouncementCreate } from '../type_announcement_create';
-import { PdfPage, usePageWidth, usePdfDocument } from './pdf_pages';
+import { PdfPageList, usePageWidth, usePdfDocument } from './pdf_pages';
 
 /** The shared file's name: the title (a fixed name when empty), a blank and the millisecond. */
 export function reportFileName(title: string, now = new Date()): string {
@@ -29,7 +29,7 @@ export function ViewPdfReportWidget({ pdf, title, onClose }: ViewPdfReportProps)
   const { t } = useTranslation();
   const toast = useToast();
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const { engine, doc, ratios, failed } = usePdfDocument({ bytes: pdf }, pdf);
+  const opened = usePdfDocument({ bytes: pdf }, pdf);
   const width = usePageWidth(scrollEl);
 
   useEffect(() => {
@@ -66,24 +66,7 @@ export function ViewPdfReportWidget({ pdf, title, onClose }: ViewPdfReportProps)
         data-testid="pdf-report-pages"
         style={{ position: 'relative', flex: 1, background: '#fff', paddingBottom: 8 }}
       >
-        {failed ? (
-          <div data-testid="pdf-failed" style={{ padding: 32, textAlign: 'center', color: '#5C5C5C' }}>
-            {t('DOCUMENT_OPEN_FAILED')}
-          </div>
-        ) : null}
-        {doc && engine && width > 0
-          ? ratios.map((p) => (
-              <PdfPage
-                key={p.n}
-                engine={engine}
-                doc={doc}
-                n={p.n}
-                width={width}
-                ratio={p.ratio}
-                root={scrollEl}
-              />
-            ))
-          : null}
+        <PdfPageList opened={opened} width={width} root={scrollEl} />
       </div>
       <div
         style={{
