@@ -1,39 +1,23 @@
-import { Cubit } from '../../../../lib/bloc';
+import { PickedFilesCubit, type PickedFilesStatus } from '../../../bloc/picked_files/picked_files_cubit';
 import type { PostFile } from '../../../service/api/time_line_api/time_line_writes';
 
-export type MediaSelecteStatus = 'initial' | 'loading' | 'success' | 'failure';
+export type MediaSelecteStatus = PickedFilesStatus;
 
 /**
  * The files picked for a new post, shared by both composers. `files` is held by reference: the
  * list given to `pickImgVdoFileCubit` is the very list kept, and composers replace it with a new
  * empty list when they close or after a successful post.
  */
-export class MediaCubit extends Cubit<MediaSelecteStatus> {
-  files: PostFile[] = [];
-
-  constructor() {
-    super('initial');
-  }
-
+export class MediaCubit extends PickedFilesCubit<PostFile> {
   pickImgVdoFileCubit(files: PostFile[]): void {
-    this.emit('loading');
-    this.files = files;
-    this.emit('success');
+    this.replaceFiles(files);
   }
 
   addMoreListCubit(files: readonly PostFile[]): void {
-    this.emit('loading');
-    this.files.push(...files);
-    this.emit('success');
+    this.addFiles(files);
   }
 
   removeFile(index: number): void {
-    this.emit('loading');
-    if (!Number.isInteger(index) || index < 0 || index >= this.files.length) {
-      this.emit('failure');
-      return;
-    }
-    this.files.splice(index, 1);
-    this.emit('success');
+    this.removeFileAt(index);
   }
 }

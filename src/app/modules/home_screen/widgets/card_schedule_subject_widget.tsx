@@ -54,16 +54,14 @@ export function IconTitleWidget({
   );
 }
 
-export interface CardScheduleSubjectProps {
+/** What both lesson cards show of a lesson. */
+export interface LessonCardBase {
   colorHex: string;
   /** 2 a study lesson, anything else an exam lesson. */
   cardType: number;
   subjectName: string;
-  className: string;
   timeRange: string;
   duration: string;
-  presentCount: string;
-  absentCount: string;
   examDate: string;
   articleTitle: string;
   researchTitle: string;
@@ -75,6 +73,12 @@ export interface CardScheduleSubjectProps {
   onTap: () => void;
   scoreEnterStatus: number;
   approveStatus: number;
+}
+
+export interface CardScheduleSubjectProps extends LessonCardBase {
+  className: string;
+  presentCount: string;
+  absentCount: string;
 }
 
 /** The time line above a card: the current lesson's tab and blue time, the duration at the right. */
@@ -296,11 +300,14 @@ export function ExamColumns({
   );
 }
 
-/** The card's button: a stripe in the lesson's colour beside a body tinted with it. */
+/** A lesson of a day list: the time line, and under it the card's button, a stripe in the lesson's
+ * colour beside a body tinted with it. */
 export function LessonCardFrame({
   testId,
   colour,
   isCurrent,
+  timeRange,
+  duration,
   width,
   margin,
   onTap,
@@ -309,37 +316,42 @@ export function LessonCardFrame({
   testId: string;
   colour: number;
   isCurrent: boolean;
+  timeRange: string;
+  duration: string;
   width: string;
   margin: string;
   onTap: () => void;
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-colour={colour.toString(16)}
-      data-current={isCurrent ? 'true' : 'false'}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        width,
-        margin,
-        padding: 0,
-        border: 'none',
-        borderRadius: 12,
-        overflow: 'hidden',
-        textAlign: 'start',
-        fontFamily: 'inherit',
-        background: '#fff',
-        boxShadow: isCurrent ? `0 10px 19px ${withOpacity(colour, 0.2)}` : 'none',
-      }}
-    >
-      <span style={{ width: 6, flex: 'none', background: cssColor(colour) }} />
-      <span style={{ flex: 1, minWidth: 0, padding: '12px 14px', background: withOpacity(colour, 0.09) }}>
-        {children}
-      </span>
-    </button>
+    <div data-testid="schedule-card-item">
+      <LessonTimeLine isCurrent={isCurrent} timeRange={timeRange} duration={duration} />
+      <button
+        type="button"
+        data-testid={testId}
+        data-colour={colour.toString(16)}
+        data-current={isCurrent ? 'true' : 'false'}
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          width,
+          margin,
+          padding: 0,
+          border: 'none',
+          borderRadius: 12,
+          overflow: 'hidden',
+          textAlign: 'start',
+          fontFamily: 'inherit',
+          background: '#fff',
+          boxShadow: isCurrent ? `0 10px 19px ${withOpacity(colour, 0.2)}` : 'none',
+        }}
+      >
+        <span style={{ width: 6, flex: 'none', background: cssColor(colour) }} />
+        <span style={{ flex: 1, minWidth: 0, padding: '12px 14px', background: withOpacity(colour, 0.09) }}>
+          {children}
+        </span>
+      </button>
+    </div>
   );
 }
 
@@ -370,71 +382,70 @@ export function CardScheduleSubjectWidget(p: CardScheduleSubjectProps) {
   const colour = cardColour(p.colorHex);
   const notTaught = p.absences.length > 0;
   return (
-    <div data-testid="schedule-card-item">
-      <LessonTimeLine isCurrent={p.isCurrent} timeRange={p.timeRange} duration={p.duration} />
-      <LessonCardFrame
-        testId="schedule-card"
-        colour={colour}
-        isCurrent={p.isCurrent}
-        width="calc(100% - 44px)"
-        margin="0 22px"
-        onTap={p.onTap}
-      >
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              flex: 'none',
-              padding: '2px 10px',
-              borderRadius: 12,
-              fontSize: 12,
-              fontWeight: 600,
-              color: '#fff',
-              background: cssColor(PRIMARY_BLUE),
-            }}
-          >
-            {p.className}
-          </span>
-          <span
-            data-testid="card-subject"
-            style={{ ...ellipsis, flex: 1, fontSize: 20, fontWeight: 600, color: cssColor(colour) }}
-          >
-            {p.subjectName}
-          </span>
-          {notTaught ? (
-            <NotTaughtBadge colour={colour} />
-          ) : (
-            <span style={{ flex: 'none', display: 'flex', gap: 8, fontSize: 14, fontWeight: 600 }}>
-              <span data-testid="card-present" style={{ color: cssColor(GREEN) }}>
-                {p.presentCount}
-              </span>
-              <span data-testid="card-absent" style={{ color: cssColor(RED) }}>
-                {p.absentCount}
-              </span>
-            </span>
-          )}
+    <LessonCardFrame
+      testId="schedule-card"
+      colour={colour}
+      isCurrent={p.isCurrent}
+      timeRange={p.timeRange}
+      duration={p.duration}
+      width="calc(100% - 44px)"
+      margin="0 22px"
+      onTap={p.onTap}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          style={{
+            flex: 'none',
+            padding: '2px 10px',
+            borderRadius: 12,
+            fontSize: 12,
+            fontWeight: 600,
+            color: '#fff',
+            background: cssColor(PRIMARY_BLUE),
+          }}
+        >
+          {p.className}
         </span>
-        <CardDivider colour={colour} />
-        {p.cardType === 2 ? (
-          <StudyColumns
-            articles={p.articles}
-            articleTitle={p.articleTitle}
-            researches={p.researches}
-            researchTitle={p.researchTitle}
-            homeworks={p.homeworks}
-            colour={colour}
-            centred={false}
-            paddingBottom={p.isCurrent ? 16 : 0}
-          />
+        <span
+          data-testid="card-subject"
+          style={{ ...ellipsis, flex: 1, fontSize: 20, fontWeight: 600, color: cssColor(colour) }}
+        >
+          {p.subjectName}
+        </span>
+        {notTaught ? (
+          <NotTaughtBadge colour={colour} />
         ) : (
-          <ExamColumns
-            examDate={p.examDate}
-            scoreEnterStatus={p.scoreEnterStatus}
-            approveStatus={p.approveStatus}
-            centred={false}
-          />
+          <span style={{ flex: 'none', display: 'flex', gap: 8, fontSize: 14, fontWeight: 600 }}>
+            <span data-testid="card-present" style={{ color: cssColor(GREEN) }}>
+              {p.presentCount}
+            </span>
+            <span data-testid="card-absent" style={{ color: cssColor(RED) }}>
+              {p.absentCount}
+            </span>
+          </span>
         )}
-        {notTaught ? <ReasonRow absences={p.absences} missing="----" /> : null}
-      </LessonCardFrame>
-    </div>
+      </span>
+      <CardDivider colour={colour} />
+      {p.cardType === 2 ? (
+        <StudyColumns
+          articles={p.articles}
+          articleTitle={p.articleTitle}
+          researches={p.researches}
+          researchTitle={p.researchTitle}
+          homeworks={p.homeworks}
+          colour={colour}
+          centred={false}
+          paddingBottom={p.isCurrent ? 16 : 0}
+        />
+      ) : (
+        <ExamColumns
+          examDate={p.examDate}
+          scoreEnterStatus={p.scoreEnterStatus}
+          approveStatus={p.approveStatus}
+          centred={false}
+        />
+      )}
+      {notTaught ? <ReasonRow absences={p.absences} missing="----" /> : null}
+    </LessonCardFrame>
   );
 }

@@ -1,13 +1,12 @@
 // The primary school's lesson card: the subject group chip and title, study or exam body.
 import { cssColor } from '../../../../widget/colors';
 import { SvgIcon } from '../../../../widget/svg_icon';
-import type { Activity } from '../../../models/schedule/schedule_model';
 import {
   CardDivider,
   ExamColumns,
   IconTitleWidget,
+  type LessonCardBase,
   LessonCardFrame,
-  LessonTimeLine,
   lessonCardIcons,
   NotTaughtBadge,
   ReasonRow,
@@ -30,92 +29,75 @@ export function PrimaryIconTitleWidget({
   return <IconTitleWidget icon={iconAsset} title={title} color={color} centred />;
 }
 
-export interface CardScheduleSubjectPrimaryProps {
-  colorHex: string;
-  cardType: number;
-  subjectName: string;
+export interface CardScheduleSubjectPrimaryProps extends LessonCardBase {
   tagName: string;
-  timeRange: string;
-  duration: string;
-  examDate: string;
-  articleTitle: string;
-  isCurrent: boolean;
-  homeworks: Activity[];
-  articles: Activity[];
-  absences: Activity[];
-  onTap: () => void;
-  scoreEnterStatus: number;
-  approveStatus: number;
   isSubSubject: boolean;
-  researchTitle: string;
-  researches: Activity[];
 }
 
 export function CardScheduleSubjectPrimaryWidget(p: CardScheduleSubjectPrimaryProps) {
   const colour = cardColour(p.colorHex);
   const notTaught = p.absences.length > 0;
   return (
-    <div data-testid="schedule-card-item">
-      <LessonTimeLine isCurrent={p.isCurrent} timeRange={p.timeRange} duration={p.duration} />
-      <LessonCardFrame
-        testId="schedule-card-primary"
-        colour={colour}
-        isCurrent={p.isCurrent}
-        width={p.isCurrent ? 'calc(100% - 32px)' : 'calc(100% - 44px)'}
-        margin={p.isCurrent ? '0 22px 0 10px' : '0 22px'}
-        onTap={p.onTap}
-      >
-        <span style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            {p.isSubSubject ? null : (
-              <span
-                data-testid="card-tag-chip"
-                style={{
-                  alignSelf: 'flex-start',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  padding: '1px 8px',
-                  borderRadius: 10,
-                  fontSize: 11,
-                  color: '#fff',
-                  background: cssColor(PRIMARY_BLUE),
-                }}
-              >
-                <SvgIcon src={lessonCardIcons.tag} color="#fff" width={12} />
-                {p.tagName}
-              </span>
-            )}
+    <LessonCardFrame
+      testId="schedule-card-primary"
+      colour={colour}
+      isCurrent={p.isCurrent}
+      timeRange={p.timeRange}
+      duration={p.duration}
+      width={p.isCurrent ? 'calc(100% - 32px)' : 'calc(100% - 44px)'}
+      margin={p.isCurrent ? '0 22px 0 10px' : '0 22px'}
+      onTap={p.onTap}
+    >
+      <span style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {p.isSubSubject ? null : (
             <span
-              data-testid="card-subject"
-              style={{ ...ellipsis, fontSize: 20, fontWeight: 600, color: cssColor(colour) }}
+              data-testid="card-tag-chip"
+              style={{
+                alignSelf: 'flex-start',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                padding: '1px 8px',
+                borderRadius: 10,
+                fontSize: 11,
+                color: '#fff',
+                background: cssColor(PRIMARY_BLUE),
+              }}
             >
-              {p.isSubSubject ? p.tagName : p.subjectName}
+              <SvgIcon src={lessonCardIcons.tag} color="#fff" width={12} />
+              {p.tagName}
             </span>
+          )}
+          <span
+            data-testid="card-subject"
+            style={{ ...ellipsis, fontSize: 20, fontWeight: 600, color: cssColor(colour) }}
+          >
+            {p.isSubSubject ? p.tagName : p.subjectName}
           </span>
-          {notTaught ? <NotTaughtBadge colour={colour} /> : null}
         </span>
-        <CardDivider colour={colour} />
-        {p.cardType === 2 ? (
-          <StudyColumns
-            articles={p.articles}
-            articleTitle={p.articleTitle}
-            researches={p.researches}
-            researchTitle={p.researchTitle}
-            homeworks={p.homeworks}
-            colour={colour}
-            centred
-          />
-        ) : (
-          <ExamColumns
-            examDate={p.examDate}
-            scoreEnterStatus={p.scoreEnterStatus}
-            approveStatus={p.approveStatus}
-            centred
-          />
-        )}
-        {notTaught ? <ReasonRow absences={p.absences} missing="---" /> : null}
-      </LessonCardFrame>
-    </div>
+        {notTaught ? <NotTaughtBadge colour={colour} /> : null}
+      </span>
+      <CardDivider colour={colour} />
+      {p.cardType === 2 ? (
+        <StudyColumns
+          articles={p.articles}
+          articleTitle={p.articleTitle}
+          researches={p.researches}
+          researchTitle={p.researchTitle}
+          homeworks={p.homeworks}
+          colour={colour}
+          centred
+        />
+      ) : (
+        <ExamColumns
+          examDate={p.examDate}
+          scoreEnterStatus={p.scoreEnterStatus}
+          approveStatus={p.approveStatus}
+          centred
+        />
+      )}
+      {notTaught ? <ReasonRow absences={p.absences} missing="---" /> : null}
+    </LessonCardFrame>
   );
 }

@@ -1,45 +1,28 @@
 import { Cubit } from '../../../../lib/bloc';
+import { PickedFilesCubit, type PickedFilesStatus } from '../../../bloc/picked_files/picked_files_cubit';
 import type { AttachmentFile } from '../../../service/api/schoolar_api/request_schoolartype_api';
 
-export type AttachSelectStatus = 'initial' | 'loading' | 'success' | 'failure';
+export type AttachSelectStatus = PickedFilesStatus;
 
 /**
  * The photos picked for a new request. `files` is held by reference: the list given to
  * `listAttachPickerCubit` is the very list kept, until `removeAllItem` takes a new one.
  */
-export class AttachSelectImageBloc extends Cubit<AttachSelectStatus> {
-  files: AttachmentFile[] = [];
-
-  constructor() {
-    super('initial');
-  }
-
+export class AttachSelectImageBloc extends PickedFilesCubit<AttachmentFile> {
   listAttachPickerCubit(files: AttachmentFile[]): void {
-    this.emit('loading');
-    this.files = files;
-    this.emit('success');
+    this.replaceFiles(files);
   }
 
   addMoreAttachPickerCubit(files: readonly AttachmentFile[]): void {
-    this.emit('loading');
-    this.files.push(...files);
-    this.emit('success');
+    this.addFiles(files);
   }
 
   removeAttachItem(index: number): void {
-    this.emit('loading');
-    if (!Number.isInteger(index) || index < 0 || index >= this.files.length) {
-      this.emit('failure');
-      return;
-    }
-    this.files.splice(index, 1);
-    this.emit('success');
+    this.removeFileAt(index);
   }
 
   removeAllItem(): void {
-    this.emit('loading');
-    this.files = [];
-    this.emit('success');
+    this.replaceFiles([]);
   }
 }
 
