@@ -164,4 +164,25 @@ describe('GetStudentInClassBloc', () => {
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(StudentListLoadError);
   });
+
+  it('shows the class asked for last when an earlier class answers later', async () => {
+    const standin = useStandin('T1001');
+    const late = (ms: number) => async (request: Request) => {
+      await new Promise((r) => setTimeout(r, ms));
+      return standin.forward(request);
+    };
+    standin.net.answer('*', late(40), late(5));
+    const bloc = new GetStudentInClassBloc(new GetStudentInClassApi());
+    bloc.add(new GetStudentInClass('121'));
+    bloc.add(new GetStudentInClass('122'));
+    await bloc.settled();
+    // The stand-in logs in the order the (held) requests reach it: 122 first.
+    expect(standin.log().map((r) => r.path)).toEqual([
+      '/utility/get-list-student/122',
+      '/utility/get-list-student/121',
+    ]);
+    const shown = (bloc.state as GetStudentInClassLoaded).studentInClassListModel.data;
+    expect(shown.map((s) => s.studentId)).not.toContain('ST-0009');
+    expect(shown.length).toBeGreaterThan(0);
+  });
 });

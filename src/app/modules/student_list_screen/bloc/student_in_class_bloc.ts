@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../lib/bloc';
 import { debugLog } from '../../../help/debug_log';
+import { LatestLoad } from '../../../help/latest_load';
 import type { TeachingClass } from '../../../models/class_model/class_model';
 import type { GetClassApi } from '../../../service/api/class_api/get_class_api';
 import type { GetStudentInClassApi } from '../../../service/api/student_in_class_list/get_student_in_class_api';
@@ -52,21 +53,27 @@ export class GetClassBloc extends Bloc<GetClassEvent, GetClassState> {
   }
 }
 
-/** The students of one class. */
+/**
+ * The students of one class. Of loads that overlap (a quick pick of another class), the class asked
+ * for last is the one that stays shown, whichever answer comes back last.
+ */
 export class GetStudentInClassBloc extends Bloc<GetClassEvent, GetClassState> {
   readonly api: GetStudentInClassApi;
+  readonly #loads = new LatestLoad<GetClassState>('get students');
 
   constructor(api: GetStudentInClassApi) {
     super(new StudentInClassInitial());
     this.api = api;
-    this.on(GetStudentInClass, async (event, emit) => {
-      emit(new GetStudentClassLoading());
-      try {
-        emit(new GetStudentInClassLoaded(await this.api.getStudentInClassRequestApi(event.classId)));
-      } catch (error) {
-        debugLog('get students failed', error instanceof Error ? error.name : 'error');
-        emit(new StudentListLoadError());
-      }
-    });
+    this.on(GetStudentInClass, (event, emit) =>
+      this.#loads.run(
+        emit,
+        {
+          loading: () => new GetStudentClassLoading(),
+          loaded: (m) => new GetStudentInClassLoaded(m),
+          error: () => new StudentListLoadError(),
+        },
+        () => this.api.getStudentInClassRequestApi(event.classId),
+      ),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { Bloc } from '../../../../../lib/bloc';
 import { debugLog } from '../../../../help/debug_log';
+import { LatestLoad } from '../../../../help/latest_load';
 import type { FeedBackModel } from '../../../../models/principle_model/feedback_model';
 import type { FeedbackApi } from '../../../../service/api/principle_api/feedback_api/feedback_api';
-import { LatestLoad } from '../../latest_load';
 
 export abstract class GetFeedbackGuardianEvent {}
 /** Loads one tab of the inbox: 0 the letters not yet seen, 1 those seen. */

@@ -1,11 +1,11 @@
 import { Bloc } from '../../../../../lib/bloc';
+import { LatestLoad } from '../../../../help/latest_load';
 import type {
   AllYearInschool,
   SrudentAndTeacherInClass,
   SummaryStudentStudyResult,
 } from '../../../../models/principle_model/summary_infor_school_model';
 import type { GetSummaryInforSchoolApi } from '../../../../service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
-import { LatestLoad } from '../../latest_load';
 
 export abstract class GetYearSchoolEvent {}
 export class GetAllYearInSchoolEvent extends GetYearSchoolEvent {}

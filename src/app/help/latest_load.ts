@@ -1,4 +1,4 @@
-import { debugLog } from '../../help/debug_log';
+import { debugLog } from './debug_log';
 
 /**
  * One holder's loads: each emits the loading state, then the loaded or the error state, but of
