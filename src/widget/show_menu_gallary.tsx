@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { type CloseFn, type OverlayHandle, openOverlay } from './overlay_host';
-import { cancelButton, sheetButton } from './show_piker';
+import { SheetFrame, sheetButton } from './show_piker';
 import './widget.css';
 
 export interface ShowMenuGallaryProps {
@@ -20,20 +19,9 @@ export function ShowMenuGallary({
   titleSecond,
   onCancel,
 }: ShowMenuGallaryProps) {
-  const { t } = useTranslation();
   const two = titleSecond !== '';
   return (
-    <div
-      data-testid="show-menu-gallary"
-      style={{
-        height: 200,
-        margin: '0 8px',
-        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <SheetFrame testId="show-menu-gallary" gap={3} onCancel={onCancel}>
       <button
         type="button"
         className="kit-btn"
@@ -59,12 +47,7 @@ export function ShowMenuGallary({
           </button>
         </>
       ) : null}
-      <div style={{ height: 3 }} />
-      <button type="button" className="kit-btn" onClick={() => onCancel?.()} style={cancelButton}>
-        {t('CANCEL')}
-      </button>
-      <div style={{ height: 12 }} />
-    </div>
+    </SheetFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Colors } from './colors';
 import { type CloseFn, type OverlayHandle, openOverlay } from './overlay_host';
@@ -31,12 +32,22 @@ export const cancelButton = {
   fontWeight: 700,
 } as const;
 
-/** Bottom sheet to choose the photo source: camera or gallery. */
-export function ShowPiker({ onTakePhoto, onChoosePhoto, onCancel }: ShowPikerProps) {
+/** The frame of a small action sheet: its options, then after `gap` points the CANCEL button. */
+export function SheetFrame({
+  testId,
+  gap,
+  onCancel,
+  children,
+}: {
+  testId: string;
+  gap: number;
+  onCancel?: () => void;
+  children: ReactNode;
+}) {
   const { t } = useTranslation();
   return (
     <div
-      data-testid="show-piker"
+      data-testid={testId}
       style={{
         height: 200,
         margin: '0 8px',
@@ -46,6 +57,21 @@ export function ShowPiker({ onTakePhoto, onChoosePhoto, onCancel }: ShowPikerPro
         justifyContent: 'flex-end',
       }}
     >
+      {children}
+      <div style={{ height: gap }} />
+      <button type="button" className="kit-btn" onClick={() => onCancel?.()} style={cancelButton}>
+        {t('CANCEL')}
+      </button>
+      <div style={{ height: 12 }} />
+    </div>
+  );
+}
+
+/** Bottom sheet to choose the photo source: camera or gallery. */
+export function ShowPiker({ onTakePhoto, onChoosePhoto, onCancel }: ShowPikerProps) {
+  const { t } = useTranslation();
+  return (
+    <SheetFrame testId="show-piker" gap={7} onCancel={onCancel}>
       <button
         type="button"
         className="kit-btn"
@@ -65,12 +91,7 @@ export function ShowPiker({ onTakePhoto, onChoosePhoto, onCancel }: ShowPikerPro
       >
         {t('CHOOSESS_PHOTO')}
       </button>
-      <div style={{ height: 7 }} />
-      <button type="button" className="kit-btn" onClick={() => onCancel?.()} style={cancelButton}>
-        {t('CANCEL')}
-      </button>
-      <div style={{ height: 12 }} />
-    </div>
+    </SheetFrame>
   );
 }
 
