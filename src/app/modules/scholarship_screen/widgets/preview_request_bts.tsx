@@ -3,7 +3,6 @@ import {
   banOutline,
   checkmarkCircleOutline,
   chevronBack,
-  closeOutline,
   ellipsisHorizontalCircleOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
@@ -14,6 +13,7 @@ import type { Media, ScholarshipRequest } from '../../../models/schoolarship_mod
 import { PhotoPager } from '../../result_screen/widgets/photo_pager';
 import { photoZoom } from '../../result_screen/widgets/preview_image_widget';
 import { rejectionReason } from '../scholarship_rules';
+import { SheetCloseButton } from './sheet_buttons';
 
 /** One request: its class, student, kind, documents and the school's decision. */
 export function PreviewRequestBottomSheet({
@@ -34,15 +34,7 @@ export function PreviewRequestBottomSheet({
         <span className="sch-title" style={{ fontWeight: 700 }}>
           {t('ATTACHMENT')}
         </span>
-        <button
-          type="button"
-          className="sch-icon-btn"
-          aria-label="close"
-          data-testid="sheet-close"
-          onClick={onClose}
-        >
-          <IonIcon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
-        </button>
+        <SheetCloseButton onClose={onClose} />
       </div>
       <div className="sch-sheet-body">
         <div className="sch-pill-row">

@@ -27,6 +27,7 @@ import type { TeachingClass } from '../../../models/class_model/class_model';
 import type { AttachmentFile } from '../../../service/api/schoolar_api/request_schoolartype_api';
 import { CustomAttachListWidget } from '../../result_screen/widgets/custom_attach_list_widget';
 import { PhotoPreviewFrame } from '../../result_screen/widgets/preview_image_widget';
+import { SheetBackButton, SheetCloseButton } from './sheet_buttons';
 import '../../result_screen/widgets/attach_widgets.css';
 import {
   GetClassBloc,
@@ -77,31 +78,11 @@ function TitleRow({
 }) {
   return (
     <div className="sch-title-row">
-      {onBack ? (
-        <button
-          type="button"
-          className="sch-icon-btn"
-          aria-label="back"
-          data-testid="sheet-back"
-          onClick={onBack}
-        >
-          <SvgIcon src="assets/icons/svg/chevron_left.svg" width={34} />
-        </button>
-      ) : (
-        <span className="sch-icon-btn" />
-      )}
+      {onBack ? <SheetBackButton onBack={onBack} /> : <span className="sch-icon-btn" />}
       <span className="sch-title" style={{ fontWeight: bold ? 700 : 600 }}>
         {title}
       </span>
-      <button
-        type="button"
-        className="sch-icon-btn"
-        aria-label="close"
-        data-testid="sheet-close"
-        onClick={onClose}
-      >
-        <IonIcon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
-      </button>
+      <SheetCloseButton onClose={onClose} />
     </div>
   );
 }
@@ -288,29 +269,13 @@ export function SelectStudentBottomSheet({
     <div className="sch-sheet" data-testid="select-student-sheet" style={{ height: '92vh' }}>
       <div className="sch-title-row">
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            className="sch-icon-btn"
-            aria-label="back"
-            data-testid="sheet-back"
-            onClick={onBack}
-          >
-            <SvgIcon src="assets/icons/svg/chevron_left.svg" width={34} />
-          </button>
+          <SheetBackButton onBack={onBack} />
           <button type="button" className="sch-pill" data-testid="class-pill" onClick={onBack}>
             {className}
           </button>
         </div>
         <span className="sch-title">{t('CHOOSESTUDENT')}</span>
-        <button
-          type="button"
-          className="sch-icon-btn"
-          aria-label="close"
-          data-testid="sheet-close"
-          onClick={() => chain.closeAll()}
-        >
-          <IonIcon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
-        </button>
+        <SheetCloseButton onClose={() => chain.closeAll()} />
       </div>
       <div className="sch-sheet-body">{body}</div>
     </div>
@@ -525,32 +490,15 @@ export function UploadAttachBottomSheet({
 
   return (
     <div className="sch-sheet sch-attach-sheet" data-testid="upload-attach-sheet">
-      <div className="sch-title-row">
-        <button
-          type="button"
-          className="sch-icon-btn"
-          aria-label="back"
-          data-testid="sheet-back"
-          onClick={clearAndBack}
-        >
-          <SvgIcon src="assets/icons/svg/chevron_left.svg" width={34} />
-        </button>
-        <span className="sch-title" style={{ fontWeight: 700 }}>
-          {t('ATTACHMENT')}
-        </span>
-        <button
-          type="button"
-          className="sch-icon-btn"
-          aria-label="close"
-          data-testid="sheet-close"
-          onClick={() => {
-            attach.removeAllItem();
-            chain.closeAll();
-          }}
-        >
-          <IonIcon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
-        </button>
-      </div>
+      <TitleRow
+        title={t('ATTACHMENT')}
+        bold
+        onBack={clearAndBack}
+        onClose={() => {
+          attach.removeAllItem();
+          chain.closeAll();
+        }}
+      />
       <ClassPill name={className} onTap={onBack} student={studentName} />
       <div className="sch-sheet-body">
         <div data-testid="attach-kind" style={{ color: '#696969', fontSize: 20, margin: '8px 0' }}>

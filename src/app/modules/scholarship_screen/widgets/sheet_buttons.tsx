@@ -1,0 +1,32 @@
+// The back and close buttons of the request sheets' title rows.
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { SvgIcon } from '../../../../widget/svg_icon';
+
+export function SheetBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      className="sch-icon-btn"
+      aria-label="back"
+      data-testid="sheet-back"
+      onClick={onBack}
+    >
+      <SvgIcon src="assets/icons/svg/chevron_left.svg" width={34} />
+    </button>
+  );
+}
+
+export function SheetCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      className="sch-icon-btn"
+      aria-label="close"
+      data-testid="sheet-close"
+      onClick={onClose}
+    >
+      <IonIcon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
+    </button>
+  );
+}
