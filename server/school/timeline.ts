@@ -13,7 +13,7 @@ import {
   unprocessable,
   type World,
 } from '../core.ts';
-import { profileMediaOf, users } from '../fixtures/people.ts';
+import { personFieldsOf, profileMediaOf, users } from '../fixtures/people.ts';
 import {
   fileOf,
   picturePng,
@@ -35,19 +35,7 @@ function personOf(world: World, code: string) {
     code: u.code,
     name: `${u.lastname} ${u.firstname}`,
     name_en: `${u.lastnameEn} ${u.firstnameEn}`,
-    firstname: u.firstname,
-    lastname: u.lastname,
-    firstname_en: u.firstnameEn,
-    lastname_en: u.lastnameEn,
-    gender: u.gender,
-    gender_name: u.gender === 1 ? 'ប្រុស' : 'ស្រី',
-    dob: u.dob,
-    phone: u.phone,
-    is_verify: 1,
-    email: u.email,
-    address: u.address,
-    framework: null,
-    prokas: null,
+    ...personFieldsOf(u),
     // The role goes out as text: the deepest replies' authors only take text there.
     role: String(u.role),
     profileMedia: profileMediaOf(world.origin, u),
