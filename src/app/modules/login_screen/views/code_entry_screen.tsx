@@ -3,9 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
-import { ButtonIconLeftWithTitle } from '../../../../widget/button_icon_left_with_title';
 import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { ThemsConstands } from '../../../core/theme';
 import type { SchoolListItem } from '../../../models/auth_model/list_school_model';
@@ -16,6 +14,7 @@ import { QrCodeLoginScreen } from '../index';
 import '../login_screen.css';
 import { useOnline } from '../online';
 import { useSignInFlow } from '../sign_in_flow';
+import { EntryFooter } from '../widgets/entry_footer';
 import { ErrorExpanedWidget } from '../widgets/error_expaned_widget';
 import { HeadingBackButton } from '../widgets/heading_back_button';
 
@@ -224,27 +223,16 @@ export function LoginEntryScreen() {
             />
           </div>
         </div>
-        <div className="entry-bottom">
-          <div>{t('DONTQRCODE')}</div>
-          <ButtonIconLeftWithTitle
-            title={t('SCANQR')}
-            icon="assets/icons/svg/scan-barcode.svg"
-            iconColor="#1855AB"
-            color="#EEF3FA"
-            textStyle={{ color: '#1855AB', fontSize: 15, fontWeight: 600 }}
-            horizontalInset={16}
-            verticalInset={10}
-            width={Number.MAX_VALUE}
-            onPressed={() => void navigator.push(createElement(QrCodeLoginScreen))}
-            testId="entry-scan-qr"
-          />
-        </div>
-        {busy ? (
-          <div className="entry-busy" data-testid="busy-cover">
-            <IonSpinner name="circular" color="light" />
-          </div>
-        ) : null}
-        <NoConnectSlot connected={online} veil />
+        <EntryFooter
+          className="entry-bottom"
+          prompt={t('DONTQRCODE')}
+          title={t('SCANQR')}
+          icon="assets/icons/svg/scan-barcode.svg"
+          testId="entry-scan-qr"
+          onPressed={() => void navigator.push(createElement(QrCodeLoginScreen))}
+          busy={busy}
+          online={online}
+        />
       </div>
     </IonContent>
   );

@@ -1,10 +1,8 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { haptics } from '../../../../platform/haptics';
 import { createQrScanner, type QrScanner, type ScannedCode } from '../../../../platform/qr_scanner';
-import { ButtonIconLeftWithTitle } from '../../../../widget/button_icon_left_with_title';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 import { ThemsConstands } from '../../../core/theme';
 import { debugLog } from '../../../help/debug_log';
@@ -16,6 +14,7 @@ import { GetStoragePref } from '../../../storages/storage_pref';
 import '../login_screen.css';
 import { useOnline } from '../online';
 import { useSignInFlow } from '../sign_in_flow';
+import { EntryFooter } from '../widgets/entry_footer';
 import { HeadingBackButton } from '../widgets/heading_back_button';
 
 /** Sign-in with the school's sign-in QR code. */
@@ -103,27 +102,16 @@ export function QrCodeLoginScreen() {
             />
           </button>
         </div>
-        <div className="qr-bottom entry-bottom">
-          <div>{t('DONTHAVEQR')}</div>
-          <ButtonIconLeftWithTitle
-            title={t('ENTERCODE')}
-            icon="assets/icons/svg/login_code.svg"
-            iconColor="#1855AB"
-            color="#EEF3FA"
-            textStyle={{ color: '#1855AB', fontSize: 15, fontWeight: 600 }}
-            horizontalInset={16}
-            verticalInset={10}
-            width={Number.MAX_VALUE}
-            onPressed={() => void navigator.replace(RouteGenerator.generateRoute('/login_code'))}
-            testId="qr-enter-code"
-          />
-        </div>
-        {busy ? (
-          <div className="entry-busy" data-testid="busy-cover">
-            <IonSpinner name="circular" color="light" />
-          </div>
-        ) : null}
-        <NoConnectSlot connected={online} veil />
+        <EntryFooter
+          className="qr-bottom entry-bottom"
+          prompt={t('DONTHAVEQR')}
+          title={t('ENTERCODE')}
+          icon="assets/icons/svg/login_code.svg"
+          testId="qr-enter-code"
+          onPressed={() => void navigator.replace(RouteGenerator.generateRoute('/login_code'))}
+          busy={busy}
+          online={online}
+        />
       </div>
     </IonContent>
   );
