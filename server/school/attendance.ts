@@ -10,7 +10,14 @@ import {
   unprocessable,
   type World,
 } from '../core.ts';
-import { applySave, attendanceOf, daySummary, sheetJson, sheetOf } from '../fixtures/attendance.ts';
+import {
+  applySave,
+  attendanceOf,
+  daySummary,
+  sheetJson,
+  sheetOf,
+  studentHeadOf,
+} from '../fixtures/attendance.ts';
 import { type SchoolCall, schoolRoute } from '../school_route.ts';
 
 /** A form body with exactly these fields, in this order. */
@@ -141,16 +148,7 @@ function save(world: World, path: string, primaryOnly: boolean) {
     return {
       status: true,
       data: sheet.rows.map(({ student, status }) => ({
-        student_id: student.student_id,
-        school_code: student.school_code,
-        code: student.code,
-        name: student.name,
-        name_en: student.name_en,
-        gender: student.gender,
-        gender_name: student.gender_name,
-        dob: student.dob,
-        phone: student.phone,
-        email: student.email,
+        ...studentHeadOf(student),
         attendance_status: status,
         profileMedia: student.profileMedia,
       })),
