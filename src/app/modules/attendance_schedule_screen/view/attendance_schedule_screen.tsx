@@ -60,6 +60,7 @@ import {
 import { openLesson } from '../../schedule_screen/schedule_seams';
 import { cardArgs } from '../../schedule_screen/widgets/card_args';
 import {
+  ChooserPanel,
   DayLessons,
   MonthChooser,
   MonthError,
@@ -560,32 +561,14 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
         <div className="schedule-list" data-testid="exam-list" style={{ paddingTop: 44, paddingBottom: 80 }}>
           {examList()}
         </div>
-        {exam.isChipChooserOpen ? (
-          <button
-            type="button"
-            aria-label="close"
-            className="schedule-chooser-layer"
-            data-testid="chip-chooser-layer"
-            onClick={close}
-          />
-        ) : null}
-        <div
-          className="schedule-chooser"
-          data-testid="chip-chooser"
-          data-open={exam.isChipChooserOpen ? 'true' : 'false'}
-          aria-hidden={!exam.isChipChooserOpen}
-          style={{
-            gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
-            transform: exam.isChipChooserOpen ? 'none' : 'translateY(-110%)',
-            pointerEvents: exam.isChipChooserOpen ? 'auto' : 'none',
-          }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) close();
-          }}
-          onKeyDown={undefined}
+        <ChooserPanel
+          open={exam.isChipChooserOpen}
+          testId="chip-chooser"
+          columns="repeat(5, minmax(0, 1fr))"
+          onClose={close}
         >
           {items.map((e, i) => chip(e, i, items))}
-        </div>
+        </ChooserPanel>
         <button
           type="button"
           className="schedule-month-header"

@@ -143,6 +143,54 @@ export function StripAndList({
   );
 }
 
+/** A panel that slides down under a header, with the dim layer that closes it. */
+export function ChooserPanel({
+  open,
+  testId,
+  columns,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  /** The panel's test id; its layer's is the same with "-layer". */
+  testId: string;
+  /** A grid other than the stylesheet's. */
+  columns?: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      {open ? (
+        <button
+          type="button"
+          aria-label="close"
+          className="schedule-chooser-layer"
+          data-testid={`${testId}-layer`}
+          onClick={onClose}
+        />
+      ) : null}
+      <div
+        className="schedule-chooser"
+        data-testid={testId}
+        data-open={open ? 'true' : 'false'}
+        aria-hidden={!open}
+        style={{
+          ...(columns ? { gridTemplateColumns: columns } : {}),
+          transform: open ? 'none' : 'translateY(-110%)',
+          pointerEvents: open ? 'auto' : 'none',
+        }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onClose();
+        }}
+        onKeyDown={undefined}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
 /** The twelve months under the month header, with the dim layer that closes them. */
 export function MonthChooser({
   open,
@@ -160,52 +208,27 @@ export function MonthChooser({
 }) {
   const { t } = useTranslation();
   return (
-    <>
-      {open ? (
-        <button
-          type="button"
-          aria-label="close"
-          className="schedule-chooser-layer"
-          data-testid="month-chooser-layer"
-          onClick={onClose}
-        />
-      ) : null}
-      <div
-        className="schedule-chooser"
-        data-testid="month-chooser"
-        data-open={open ? 'true' : 'false'}
-        aria-hidden={!open}
-        style={{
-          ...(columns ? { gridTemplateColumns: columns } : {}),
-          transform: open ? 'none' : 'translateY(-110%)',
-          pointerEvents: open ? 'auto' : 'none',
-        }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) onClose();
-        }}
-        onKeyDown={undefined}
-      >
-        {MONTH_KEYS.map((key, i) => {
-          const m = i + 1;
-          const selected = m === selectedMonth;
-          return (
-            <button
-              key={key}
-              type="button"
-              data-testid={`month-entry-${m}`}
-              data-selected={selected ? 'true' : 'false'}
-              tabIndex={open ? 0 : -1}
-              onClick={() => onPick(m)}
-              style={{
-                background: selected ? cssColor(PRIMARY_BLUE) : '#fff',
-                color: selected ? '#fff' : cssColor(PRIMARY_BLUE),
-              }}
-            >
-              {t(key)}
-            </button>
-          );
-        })}
-      </div>
-    </>
+    <ChooserPanel open={open} testId="month-chooser" columns={columns} onClose={onClose}>
+      {MONTH_KEYS.map((key, i) => {
+        const m = i + 1;
+        const selected = m === selectedMonth;
+        return (
+          <button
+            key={key}
+            type="button"
+            data-testid={`month-entry-${m}`}
+            data-selected={selected ? 'true' : 'false'}
+            tabIndex={open ? 0 : -1}
+            onClick={() => onPick(m)}
+            style={{
+              background: selected ? cssColor(PRIMARY_BLUE) : '#fff',
+              color: selected ? '#fff' : cssColor(PRIMARY_BLUE),
+            }}
+          >
+            {t(key)}
+          </button>
+        );
+      })}
+    </ChooserPanel>
   );
 }
