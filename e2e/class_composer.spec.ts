@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  classPosts,
   entriesOf,
   expect,
   type Failure,
+  feedCard,
+  locationGranted,
   pngBytes,
   pressBack,
   type Standin,
@@ -16,16 +19,7 @@ import {
 } from './support/index.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
-
-interface SeededPost {
-  id: number;
-  text: string;
-  attachments: { id: number; file_name: string }[];
-}
-
-const classPosts = async (standin: Standin, classId: number) =>
-  (await standin.data<{ timeline: { classes: Record<number, SeededPost[]> } }>()).timeline.classes[classId];
+test.use(locationGranted);
 
 const sendPath = '/class-time-line/post-multiple-class';
 const removalPath = '/class-time-line/delete-class-time-line-attachment';
@@ -40,14 +34,12 @@ async function openClassTab(page: Page, standin: Standin, scenario?: string) {
   await expect(page.getByTestId('feed-post').first()).toBeVisible();
 }
 
-const card = (page: Page, id: number) => page.locator(`[data-testid="feed-post"][data-post-id="${id}"]`);
-
 /** The composer as the class feed opens it: POST for a new post, the own post's EDIT for an edit. */
 async function openComposer(page: Page, postId?: number) {
   if (postId === undefined) await page.getByTestId('class-post-button').click();
   else {
-    await card(page, postId).getByTestId('post-menu').click();
-    await card(page, postId).getByTestId('post-menu-edit').click();
+    await feedCard(page, postId).getByTestId('post-menu').click();
+    await feedCard(page, postId).getByTestId('post-menu-edit').click();
   }
   await waitForStack(page, ['TimeLineScreen', 'CreateActivityScreen']);
   await expect(page.getByTestId('class-composer')).toBeVisible();

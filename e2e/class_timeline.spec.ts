@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 import {
+  askToDelete,
+  classPosts,
   expect,
+  expectRefusedDelete,
+  feedCard,
   jsonOf,
+  locationGranted,
   pressBack,
+  type SeededPost,
   type Standin,
+  showFeedCard,
   stackNames,
   startSignedIn,
   staysFor,
@@ -13,21 +20,7 @@ import {
 } from './support/index.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
-
-interface SeededPost {
-  id: number;
-  text: string;
-  author: string;
-  reactions: Record<string, number>;
-  comments: { id: number; text: string; author: string; comments: { id: number; text: string }[] }[];
-}
-
-async function classPosts(standin: Standin, classId: number): Promise<SeededPost[]> {
-  return (await standin.data<{ timeline: { classes: Record<string, SeededPost[]> } }>()).timeline.classes[
-    String(classId)
-  ];
-}
+test.use(locationGranted);
 
 async function postByText(standin: Standin, classId: number, start: string): Promise<SeededPost> {
   const found = (await classPosts(standin, classId)).find((p) => p.text.startsWith(start));
@@ -42,19 +35,8 @@ async function classPages(standin: Standin, classId: number): Promise<number[]> 
   );
 }
 
-const card = (page: Page, id: number) => page.locator(`[data-testid="feed-post"][data-post-id="${id}"]`);
-
 /** Scrolls the class feed until the card of post `id` is drawn and on screen. */
-async function showCard(page: Page, id: number) {
-  const box = await page.getByTestId('class-feed').boundingBox();
-  if (!box) throw new Error('no class feed');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    if ((await card(page, id).count()) === 0) await page.mouse.wheel(0, 500);
-    else await card(page, id).scrollIntoViewIfNeeded();
-    await expect(card(page, id)).toBeInViewport({ ratio: 0.3, timeout: 500 });
-  }).toPass();
-}
+const showCard = (page: Page, id: number) => showFeedCard(page, 'class-feed', id);
 
 /** T1001 (12A and 11B) on the class tab of the timeline. */
 async function openClassFeed(
@@ -101,31 +83,31 @@ test.describe('class feed', () => {
     await openClassFeed(page, standin);
     const [p17, p16] = await classPosts(standin, 121);
     expect([p17.author, p16.author]).toEqual(['T1004', 'T1001']);
-    await expect(card(page, p17.id)).toContainText('Class 121 · 17.');
+    await expect(feedCard(page, p17.id)).toContainText('Class 121 · 17.');
     expect(await classPages(standin, 121)).toEqual([1]);
     // The card is the full card: reaction and comment buttons, the menu on the own post only.
-    await expect(card(page, p16.id).getByTestId('post-menu')).toBeVisible();
-    await expect(card(page, p17.id).getByTestId('reaction-button')).toBeVisible();
-    await expect(card(page, p17.id).getByTestId('post-menu')).toHaveCount(0);
+    await expect(feedCard(page, p16.id).getByTestId('post-menu')).toBeVisible();
+    await expect(feedCard(page, p17.id).getByTestId('reaction-button')).toBeVisible();
+    await expect(feedCard(page, p17.id).getByTestId('post-menu')).toHaveCount(0);
 
     await page.getByTestId('class-chip-122').click();
     const posts122 = await classPosts(standin, 122);
-    await expect(card(page, posts122[0].id)).toContainText('Class 122 · 3.');
+    await expect(feedCard(page, posts122[0].id)).toContainText('Class 122 · 3.');
     await expect(page.getByTestId('class-chip-122')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Class 121 ·')).toHaveCount(0);
     expect(await classPages(standin, 122)).toEqual([1]);
     for (const p of posts122)
-      await expect(card(page, p.id).getByTestId('post-menu')).toHaveCount(p.author === 'T1001' ? 1 : 0);
+      await expect(feedCard(page, p.id).getByTestId('post-menu')).toHaveCount(p.author === 'T1001' ? 1 : 0);
 
     // Back to 12A: page 1 again, a fresh list.
     await page.getByTestId('class-chip-121').click();
-    await expect(card(page, p17.id)).toBeVisible();
+    await expect(feedCard(page, p17.id)).toBeVisible();
     await expect.poll(() => classPages(standin, 121)).toEqual([1, 1]);
     await expect(page.getByText('Class 122 ·')).toHaveCount(0);
 
     // EDIT opens the class composer; so does the POST button.
-    await card(page, p16.id).getByTestId('post-menu').click();
-    await card(page, p16.id).getByTestId('post-menu-edit').click();
+    await feedCard(page, p16.id).getByTestId('post-menu').click();
+    await feedCard(page, p16.id).getByTestId('post-menu-edit').click();
     await waitForStack(page, ['TimeLineScreen', 'CreateActivityScreen']);
     await pressBack(page);
     await waitForStack(page, ['TimeLineScreen']);
@@ -215,9 +197,9 @@ test.describe('class feed', () => {
   test('reactions go to the class path; a refused one is taken back', async ({ page, standin }) => {
     await openClassFeed(page, standin);
     const [p17] = await classPosts(standin, 121);
-    const button = card(page, p17.id).getByTestId('reaction-button');
+    const button = feedCard(page, p17.id).getByTestId('reaction-button');
     await button.click();
-    await expect(card(page, p17.id).getByTestId('react-total')).toHaveText('1');
+    await expect(feedCard(page, p17.id).getByTestId('react-total')).toHaveText('1');
     const path = `/class-time-line/react/${p17.id}`;
     const [sent] = await standin.waitForLog({ path });
     expect(jsonOf(sent)).toEqual({ react_type: 0 });
@@ -228,7 +210,7 @@ test.describe('class feed', () => {
     await page.getByTestId('reaction-pick-Love').click();
     await standin.waitForLog({ path }, 2);
     await expect(button).toHaveAttribute('data-label', 'Like');
-    await expect(card(page, p17.id).getByTestId('react-total')).toHaveText('1');
+    await expect(feedCard(page, p17.id).getByTestId('react-total')).toHaveText('1');
   });
 
   test('two deletes under way each remove their own post; a refused one stays and says so', async ({
@@ -238,7 +220,7 @@ test.describe('class feed', () => {
     await openClassFeed(page, standin);
     const own = (await classPosts(standin, 121)).filter((p) => p.author === 'T1001');
     const [first, second, third] = own;
-    await expect(card(page, first.id)).toBeVisible();
+    await expect(feedCard(page, first.id)).toBeVisible();
     await standin.fail({
       path: `/class-time-line/delete/${first.id}`,
       mode: 'delay',
@@ -246,17 +228,16 @@ test.describe('class feed', () => {
       times: 1,
     });
     for (const p of [first, second]) {
-      await card(page, p.id).getByTestId('post-menu').click();
-      await card(page, p.id).getByTestId('post-menu-delete').click();
+      await askToDelete(page, p.id);
       await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
       await page.getByTestId('dialog-confirm').click();
-      if (p === first) await expect(card(page, p.id)).toHaveAttribute('data-deleting', 'true');
+      if (p === first) await expect(feedCard(page, p.id)).toHaveAttribute('data-deleting', 'true');
     }
-    await expect(card(page, second.id)).toHaveCount(0);
-    await expect(card(page, first.id)).toHaveAttribute('data-deleting', 'true');
-    await expect(card(page, first.id)).toHaveCount(0);
+    await expect(feedCard(page, second.id)).toHaveCount(0);
+    await expect(feedCard(page, first.id)).toHaveAttribute('data-deleting', 'true');
+    await expect(feedCard(page, first.id)).toHaveCount(0);
     await showCard(page, third.id);
-    await expect(card(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
+    await expect(feedCard(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
     const left = (await classPosts(standin, 121)).map((p) => p.id);
     expect(left).not.toContain(first.id);
     expect(left).not.toContain(second.id);
@@ -266,18 +247,7 @@ test.describe('class feed', () => {
       'DELETE',
     ]);
 
-    await standin.fail({
-      path: `/class-time-line/delete/${third.id}`,
-      mode: 'status',
-      status: 500,
-      times: 1,
-    });
-    await card(page, third.id).getByTestId('post-menu').click();
-    await card(page, third.id).getByTestId('post-menu-delete').click();
-    await page.getByTestId('dialog-confirm').click();
-    await expect(page.getByText('The post could not be deleted')).toBeVisible();
-    await expect(card(page, third.id)).toBeVisible();
-    await expect(card(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
+    await expectRefusedDelete(page, standin, `/class-time-line/delete/${third.id}`, third.id);
   });
 });
 
@@ -288,7 +258,7 @@ test.describe('class post detail and comments', () => {
   }) => {
     await openClassFeed(page, standin, 'class-timeline-media');
     const media = await postByText(standin, 121, 'Class media');
-    const c = card(page, media.id);
+    const c = feedCard(page, media.id);
     await expect(c.getByTestId('thumbnail-doc')).toHaveCount(3);
     await expect(c.getByTestId('post-media')).toHaveClass(/post-media--three/);
     await c.getByTestId('docs-see-more').click();
@@ -306,8 +276,8 @@ test.describe('class post detail and comments', () => {
     await waitForStack(page, ['TimeLineScreen']);
 
     const sounds = await postByText(standin, 121, 'Class sounds');
-    await expect(card(page, sounds.id).getByTestId('post-docs')).toHaveCount(0);
-    await expect(card(page, sounds.id).getByTestId('post-media')).toHaveCount(0);
+    await expect(feedCard(page, sounds.id).getByTestId('post-docs')).toHaveCount(0);
+    await expect(feedCard(page, sounds.id).getByTestId('post-media')).toHaveCount(0);
 
     // A detail that fails shows the failure panel, whose button closes the screen.
     await standin.fail({ path: `/class-time-line/121/${media.id}`, mode: 'status', status: 500, times: 1 });
@@ -324,7 +294,7 @@ test.describe('class post detail and comments', () => {
     await openClassFeed(page, standin);
     // "16." by T1001 has a comment by T1004 with a reply by T1001.
     const post = await postByText(standin, 121, 'Class 121 · 16.');
-    const c = card(page, post.id);
+    const c = feedCard(page, post.id);
     await expect(c.getByTestId('comment-preview')).toContainText('Noted, thank you.');
     await c.getByTestId('comment-button').click();
     await waitForStack(page, ['TimeLineScreen', 'CommentPostClassTimeline']);

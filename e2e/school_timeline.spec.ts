@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
+  askToDelete,
   expect,
+  expectRefusedDelete,
+  feedCard,
   jsonOf,
+  locationGranted,
+  type SeededPost,
   type Standin,
+  schoolPosts,
+  showFeedCard,
   stackNames,
   startSignedIn,
   tapBarItem,
@@ -11,19 +18,7 @@ import {
 } from './support/index.ts';
 
 // The homes ask for the location at start; granting it keeps its dialog away.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
-
-interface SeededPost {
-  id: number;
-  text: string;
-  reactions: Record<string, number>;
-  comments: { id: number; text: string; author: string; comments: { id: number; text: string }[] }[];
-  attachments: { id: number; file_name: string }[];
-}
-
-async function schoolPosts(standin: Standin): Promise<SeededPost[]> {
-  return (await standin.data<{ timeline: { school: SeededPost[] } }>()).timeline.school;
-}
+test.use(locationGranted);
 
 async function postByText(standin: Standin, text: string): Promise<SeededPost> {
   const found = (await schoolPosts(standin)).find((p) => p.text === text);
@@ -31,19 +26,8 @@ async function postByText(standin: Standin, text: string): Promise<SeededPost> {
   return found;
 }
 
-const card = (page: Page, id: number) => page.locator(`[data-testid="feed-post"][data-post-id="${id}"]`);
-
 /** Scrolls the school feed until the card of post `id` is drawn and on screen. */
-async function showCard(page: Page, id: number, down = true) {
-  const box = await page.getByTestId('school-feed').boundingBox();
-  if (!box) throw new Error('no feed');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    if ((await card(page, id).count()) === 0) await page.mouse.wheel(0, down ? 500 : -500);
-    else await card(page, id).scrollIntoViewIfNeeded();
-    await expect(card(page, id)).toBeInViewport({ ratio: 0.3, timeout: 500 });
-  }).toPass();
-}
+const showCard = (page: Page, id: number, down = true) => showFeedCard(page, 'school-feed', id, down);
 
 async function openTeacherFeed(
   page: Page,
@@ -82,26 +66,26 @@ test.describe('school feed cards', () => {
     for (const p of await schoolPosts(standin)) ids[p.text] = p.id;
 
     // The author shows by the English name in English.
-    await expect(card(page, ids['Media 1']).getByTestId('post-author')).toHaveText('Sophea Chan');
+    await expect(feedCard(page, ids['Media 1']).getByTestId('post-author')).toHaveText('Sophea Chan');
     // One picture at full width; three as one large and two small; two and four as a grid.
-    await expect(card(page, ids['Media 1']).getByTestId('post-media')).toHaveClass(/post-media--one/);
-    await expect(card(page, ids['Media 2']).getByTestId('post-media')).toHaveClass(/post-media--grid/);
-    await expect(card(page, ids['Media 2']).getByTestId('post-media-cell')).toHaveCount(2);
-    await expect(card(page, ids['Media 3']).getByTestId('post-media')).toHaveClass(/post-media--three/);
-    await expect(card(page, ids['Media 4']).getByTestId('post-media-cell')).toHaveCount(4);
-    await expect(card(page, ids['Media 4']).getByTestId('post-media-more')).toHaveCount(0);
+    await expect(feedCard(page, ids['Media 1']).getByTestId('post-media')).toHaveClass(/post-media--one/);
+    await expect(feedCard(page, ids['Media 2']).getByTestId('post-media')).toHaveClass(/post-media--grid/);
+    await expect(feedCard(page, ids['Media 2']).getByTestId('post-media-cell')).toHaveCount(2);
+    await expect(feedCard(page, ids['Media 3']).getByTestId('post-media')).toHaveClass(/post-media--three/);
+    await expect(feedCard(page, ids['Media 4']).getByTestId('post-media-cell')).toHaveCount(4);
+    await expect(feedCard(page, ids['Media 4']).getByTestId('post-media-more')).toHaveCount(0);
     await showCard(page, ids['Media 5']);
-    await expect(card(page, ids['Media 5']).getByTestId('post-media-cell')).toHaveCount(4);
-    await expect(card(page, ids['Media 5']).getByTestId('post-media-more')).toHaveText('+1');
+    await expect(feedCard(page, ids['Media 5']).getByTestId('post-media-cell')).toHaveCount(4);
+    await expect(feedCard(page, ids['Media 5']).getByTestId('post-media-more')).toHaveText('+1');
 
     // Documents: at most three rows, "See More" from three on; the media of a mixed post apart.
-    const mixed = card(page, ids['Docs 3+2']);
+    const mixed = feedCard(page, ids['Docs 3+2']);
     await showCard(page, ids['Docs 3+2']);
     await expect(mixed.getByTestId('thumbnail-doc')).toHaveCount(3);
     await expect(mixed.getByTestId('thumbnail-doc').first()).toContainText('notice-m1.pdf');
     await expect(mixed.getByTestId('docs-see-more')).toBeVisible();
     await expect(mixed.getByTestId('post-media-cell')).toHaveCount(2);
-    const five = card(page, ids['Docs 5']);
+    const five = feedCard(page, ids['Docs 5']);
     await showCard(page, ids['Docs 5']);
     await expect(five.getByTestId('thumbnail-doc')).toHaveCount(3);
 
@@ -122,7 +106,7 @@ test.describe('school feed cards', () => {
 
     // A single picture opens the viewer on page 0 of a one-entry list: no counter.
     await showCard(page, ids['Media 1'], false);
-    await card(page, ids['Media 1']).getByTestId('post-media-cell').click();
+    await feedCard(page, ids['Media 1']).getByTestId('post-media-cell').click();
     await waitForStack(page, ['TimeLineScreen', 'ImageViewDownloads']);
     await expect(page.getByTestId('image-viewer-menu')).toBeVisible();
     await expect(page.getByTestId('image-viewer-counter')).toHaveCount(0);
@@ -134,7 +118,7 @@ test.describe('school feed cards', () => {
   }) => {
     await openTeacherFeed(page, standin);
     const post = await postByText(standin, 'Media 1');
-    await card(page, post.id).getByTestId('post-media-cell').click();
+    await feedCard(page, post.id).getByTestId('post-media-cell').click();
     await waitForStack(page, ['TimeLineScreen', 'ImageViewDownloads']);
     await page.getByTestId('image-viewer-menu').click();
     await page.getByTestId('menu-first').click();
@@ -157,7 +141,7 @@ test.describe('school feed cards', () => {
 
     const video = await postByText(standin, 'Video');
     await showCard(page, video.id);
-    await card(page, video.id).getByTestId('thumbnail-video').click();
+    await feedCard(page, video.id).getByTestId('thumbnail-video').click();
     await waitForStack(page, ['TimeLineScreen', 'VideoPlayerWidget']);
     // The stand-in's file is no real video, so the player may already have turned into its failure
     // panel; both carry the address they were given.
@@ -173,7 +157,7 @@ test.describe('school feed cards', () => {
   }) => {
     await openTeacherFeed(page, standin);
     const post = await postByText(standin, 'Media 1');
-    const c = card(page, post.id);
+    const c = feedCard(page, post.id);
     const button = c.getByTestId('reaction-button');
     await expect(button).toHaveAttribute('data-label', 'Like');
     await expect(c.getByTestId('react-summary')).toHaveCount(0);
@@ -219,7 +203,7 @@ test.describe('principal feed', () => {
   }) => {
     await openPrincipalFeed(page, standin);
     const [first, second, third] = await schoolPosts(standin);
-    await expect(card(page, first.id)).toBeVisible();
+    await expect(feedCard(page, first.id)).toBeVisible();
     // The first delete is held until the second one has been answered.
     await standin.fail({
       path: `/mobile/school-time-line/delete/${first.id}`,
@@ -228,34 +212,22 @@ test.describe('principal feed', () => {
       times: 1,
     });
     for (const p of [first, second]) {
-      await card(page, p.id).getByTestId('post-menu').click();
-      await card(page, p.id).getByTestId('post-menu-delete').click();
+      await askToDelete(page, p.id);
       await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
       await page.getByTestId('dialog-confirm').click();
       // The held first delete keeps its card dimmed; the second may already be answered.
-      if (p === first) await expect(card(page, p.id)).toHaveAttribute('data-deleting', 'true');
+      if (p === first) await expect(feedCard(page, p.id)).toHaveAttribute('data-deleting', 'true');
     }
-    await expect(card(page, second.id)).toHaveCount(0);
+    await expect(feedCard(page, second.id)).toHaveCount(0);
     // The first is still dimmed while its answer is on its way, then goes too.
-    await expect(card(page, first.id)).toHaveAttribute('data-deleting', 'true');
-    await expect(card(page, first.id)).toHaveCount(0);
-    await expect(card(page, third.id)).toBeVisible();
-    await expect(card(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
+    await expect(feedCard(page, first.id)).toHaveAttribute('data-deleting', 'true');
+    await expect(feedCard(page, first.id)).toHaveCount(0);
+    await expect(feedCard(page, third.id)).toBeVisible();
+    await expect(feedCard(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
     expect((await schoolPosts(standin)).map((p) => p.id).slice(0, 1)).toEqual([third.id]);
 
     // A refused delete: the dimming goes, the post stays, the failure shows.
-    await standin.fail({
-      path: `/mobile/school-time-line/delete/${third.id}`,
-      mode: 'status',
-      status: 500,
-      times: 1,
-    });
-    await card(page, third.id).getByTestId('post-menu').click();
-    await card(page, third.id).getByTestId('post-menu-delete').click();
-    await page.getByTestId('dialog-confirm').click();
-    await expect(page.getByText('The post could not be deleted')).toBeVisible();
-    await expect(card(page, third.id)).toBeVisible();
-    await expect(card(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
+    await expectRefusedDelete(page, standin, `/mobile/school-time-line/delete/${third.id}`, third.id);
   });
 });
 
@@ -267,7 +239,7 @@ test.describe('comments', () => {
     await openTeacherFeed(page, standin, 'default');
     // Post "20." has a comment by T1004 with a reply.
     const post = await postByText(standin, '20. ការប្រជុំមាតាបិតាសិស្សនៅថ្ងៃសៅរ៍នេះ ម៉ោង ៨ ព្រឹក។');
-    const c = card(page, post.id);
+    const c = feedCard(page, post.id);
     await showCard(page, post.id);
     await expect(c.getByTestId('comment-preview')).toContainText('អរគុណលោកនាយក!');
     await c.getByTestId('comment-button').click();

@@ -120,6 +120,12 @@ export async function startSignedIn(
   await recordNavAnimations(page);
 }
 
+/** Test options granting the location the homes ask for at start (keeps its dialog away). */
+export const locationGranted = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 11.5, longitude: 104.9 },
+};
+
 /** Request time limits short enough for a test to see a request that never answers fail. */
 export const shortTimeLimits = { json: 2_000, upload: 4_000 };
 
