@@ -82,6 +82,36 @@ export function useHubCalculation(onSuccess: () => void): {
   };
 }
 
+/** What a hub's calculation needs of its picked period and class. */
+export interface CalculationPeriod {
+  klass: { classId: string } | null;
+  term: string;
+  type: string;
+  month: number;
+}
+
+/**
+ * The hub's calculation for the shown class and period (read when the button is pressed); without
+ * a class nothing is asked.
+ */
+export function useClassCalculation(
+  period: () => CalculationPeriod,
+  onSuccess: () => void,
+): { calc: Calculation; calculate: () => void; calculateYearly: () => void } {
+  const { calc, calculate, calculateYear } = useHubCalculation(onSuccess);
+  return {
+    calc,
+    calculate: () => {
+      const s = period();
+      if (s.klass) calculate(s.klass.classId, s.term, s.type, s.month);
+    },
+    calculateYearly: () => {
+      const s = period();
+      if (s.klass) calculateYear(s.klass.classId, s.month);
+    },
+  };
+}
+
 /**
  * Whether the list came to rest at its end (scrolled down to its last row); a list that fits
  * without scrolling counts as at its end. Re-measured whenever the shown list, period label or

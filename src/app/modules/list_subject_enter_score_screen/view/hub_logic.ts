@@ -30,6 +30,28 @@ export interface HubState {
   gridOpen: boolean;
 }
 
+/** What a picked entry of the school year's list selects. */
+export interface EntryPeriod {
+  label: string;
+  month: number;
+  term: string;
+  /** "1" month, "2" semester, "3" year. */
+  type: '1' | '2' | '3';
+  /** The entry whose year the heading shows; null for the year (the heading keeps its entry). */
+  yearIndex: number | null;
+}
+
+/**
+ * The period of the entry at `at` (`month` when the entry names none). A semester shows the year
+ * of the entry two places before it; near the list's start, the first.
+ */
+export function entryPeriod(e: MonthSemesterItem, at: number, month: number): EntryPeriod {
+  const base = { label: e.displayMonth ?? '', month: monthOf(e) ?? month, term: e.semester ?? '' };
+  if (isYearEntry(e)) return { ...base, type: '3', yearIndex: null };
+  const semester = isSemesterEntry(e);
+  return { ...base, type: semester ? '2' : '1', yearIndex: semester ? Math.max(0, at - 2) : at };
+}
+
 export type HubLoad =
   | { kind: 'my'; term: string; type: string; month: string }
   | { kind: 'class'; term: string; classId: string; type: string; month: string };
@@ -126,21 +148,10 @@ export function cellTapped(
   const e = items[i];
   if (!e) return null;
   if (isYearEntry(e) && !s.klass) return null;
-  const base: HubState = {
-    ...s,
-    gridOpen: false,
-    label: e.displayMonth ?? '',
-    month: monthOf(e) ?? s.month,
-    term: e.semester ?? '',
-  };
-  if (isYearEntry(e)) return [{ ...base, type: '3' }, null];
-  const semester = isSemesterEntry(e);
-  // A semester shows the year of the entry two places before it; near the list's start, the first.
-  const next: HubState = {
-    ...base,
-    type: semester ? '2' : '1',
-    headerIndex: semester ? Math.max(0, i - 2) : i,
-  };
+  const { yearIndex, ...period } = entryPeriod(e, i, s.month);
+  const base: HubState = { ...s, ...period, gridOpen: false };
+  if (yearIndex === null) return [base, null];
+  const next: HubState = { ...base, headerIndex: yearIndex };
   return [next, loadOf(next)];
 }
 

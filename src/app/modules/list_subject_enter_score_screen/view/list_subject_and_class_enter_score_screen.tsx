@@ -1,15 +1,11 @@
 // The score-entry hub: the exams to score for a month, a semester or the year, for the teacher's
 // own subjects or one homeroom class, with that class's score calculation and results. It also
 // starts the offline score queue's re-send when it opens and whenever the connection returns.
-import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { connectivity, isConnected } from '../../../../platform/connectivity';
-import { BottomNavigateBar } from '../../../../widget/bottom_bar';
-import { cssColor } from '../../../../widget/colors';
 import { EmptyWidget } from '../../../../widget/empty_widget';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
@@ -64,10 +60,16 @@ import {
 } from './hub_logic';
 import '../../schedule_screen/schedule_screen.css';
 import './list_subject_enter_score.css';
-import { CalculationOverlay, useHubCalculation, useListEnd } from './calculation_feedback';
-import { CurrentMonthButton, PeriodGrid, ScoreActionBar, YearPanel } from './score_hub_parts';
+import { useClassCalculation, useListEnd } from './calculation_feedback';
+import {
+  CurrentMonthButton,
+  PeriodArea,
+  PeriodGrid,
+  ScoreActionBar,
+  ScoreHubPage,
+  YearPanel,
+} from './score_hub_parts';
 
-const BLUE = 0xff1855ab;
 const assets = {
   corner: 'assets/images/path_18_sch.svg',
   switch: 'assets/icons/svg/switch_icon.svg',
@@ -169,11 +171,10 @@ export function ListSubjectEnterScoreScreen() {
     };
   }, [monthsBloc, profileBloc, send]);
 
-  const {
-    calc,
-    calculate: calculateTerm,
-    calculateYear,
-  } = useHubCalculation(() => openResults(resultsOf(hubRef.current)));
+  const { calc, calculate, calculateYearly } = useClassCalculation(
+    () => hubRef.current,
+    () => openResults(resultsOf(hubRef.current)),
+  );
   const {
     listRef,
     atListEnd,
@@ -186,15 +187,6 @@ export function ListSubjectEnterScoreScreen() {
       ? examState.model.data.teachingSubjects.filter((s) => s.isApprove === 1).length
       : 0;
   const actionBarShown = hub.klass !== null && !isYearView(hub) && approved > 0 && atListEnd;
-
-  const calculate = () => {
-    const s = hubRef.current;
-    if (s.klass) calculateTerm(s.klass.classId, s.term, s.type, s.month);
-  };
-  const calculateYearly = () => {
-    const s = hubRef.current;
-    if (s.klass) calculateYear(s.klass.classId, s.month);
-  };
 
   const checkYear = () => {
     const s = hubRef.current;
@@ -271,110 +263,93 @@ export function ListSubjectEnterScoreScreen() {
     const year = isYearView(hub);
     const currentShown = showsCurrentMonthButton(hub);
     return (
-      <>
-        <button
-          type="button"
-          className="score-hub-heading"
-          data-testid="period-heading"
-          onClick={() => setGrid(!hubRef.current.gridOpen)}
-        >
+      <PeriodArea
+        heading={
           <span data-testid="period-heading-text">
             {`${hub.label === 'YEAR' ? '' : t('IN_PUT_SCORE_FOR')} ${t(hub.label)} ${headingYear(hub, items)}`}
           </span>
-          {hub.gridOpen ? null : <span aria-hidden="true">▾</span>}
-        </button>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {year ? (
+        }
+        gridOpen={hub.gridOpen}
+        onHeading={() => setGrid(!hubRef.current.gridOpen)}
+        yearPanel={
+          year ? (
             <YearPanel
               checkLabel={`${t('CHECK')}${t('RESULTS')}`}
               onCalculate={calculateYearly}
               onCheck={checkYear}
             />
-          ) : (
-            <div
-              ref={listRef}
-              className="schedule-list"
-              data-testid="exam-list"
-              onScroll={(e) => onListScroll(e.currentTarget)}
-            >
-              {examList()}
-            </div>
-          )}
-          <PeriodGrid
-            items={items}
-            open={hub.gridOpen}
-            picked={hub.label}
-            monthColour={0xff2f3e4e}
-            hidden={(e) => isYearEntry(e) && hub.klass === null}
-            onPick={(i) => {
+          ) : null
+        }
+        listRef={listRef}
+        listTestId="exam-list"
+        onListScroll={onListScroll}
+        list={year ? null : examList()}
+      >
+        <PeriodGrid
+          items={items}
+          open={hub.gridOpen}
+          picked={hub.label}
+          monthColour={0xff2f3e4e}
+          hidden={(e) => isYearEntry(e) && hub.klass === null}
+          onPick={(i) => {
+            clearListEnd();
+            apply(cellTapped(hubRef.current, items, i));
+          }}
+          onClose={() => setGrid(false)}
+        />
+        <ScoreActionBar
+          shown={actionBarShown}
+          onCalculate={calculate}
+          onCheck={() => openResults(resultsOf(hubRef.current))}
+        />
+        {currentShown ? (
+          <CurrentMonthButton
+            raised={actionBarShown}
+            onPress={() => {
               clearListEnd();
-              apply(cellTapped(hubRef.current, items, i));
+              apply(currentMonthTapped(hubRef.current));
             }}
-            onClose={() => setGrid(false)}
           />
-          <ScoreActionBar
-            shown={actionBarShown}
-            onCalculate={calculate}
-            onCheck={() => openResults(resultsOf(hubRef.current))}
-          />
-          {currentShown ? (
-            <CurrentMonthButton
-              raised={actionBarShown}
-              onPress={() => {
-                clearListEnd();
-                apply(currentMonthTapped(hubRef.current));
-              }}
-            />
-          ) : null}
-        </div>
-      </>
+        ) : null}
+      </PeriodArea>
     );
   };
 
   const title = hub.klass ? hub.klass.className : t('SUBJECT');
   return (
-    <>
-      <IonContent scrollY={false}>
-        <div
-          className="schedule-page"
-          data-testid="score-hub"
-          data-mode={hub.klass ? 'class' : 'own'}
-          style={{ background: cssColor(BLUE) }}
-        >
-          <div className="schedule-header" style={{ height: 84 }}>
-            <img
-              src={assetUrl(assets.corner)}
-              alt=""
-              style={{ position: 'absolute', top: 0, right: 0, height: '100%', pointerEvents: 'none' }}
-            />
-            <button
-              type="button"
-              className="schedule-header__row"
-              data-testid="hub-header"
-              data-enabled={canSwitch ? 'true' : 'false'}
-              onClick={() => {
-                clearListEnd();
-                apply(headerTapped(hubRef.current, homerooms));
-              }}
-            >
-              <span className="score-hub-switch">
-                <SvgIcon src={assets.switch} color="#fff" width={20} />
-              </span>
-              <span className="schedule-header__title" data-testid="hub-title">
-                {`${t('SCORING')}៖ ${title}`}
-              </span>
-            </button>
-          </div>
-          <div className="score-hub-sheet">{body()}</div>
-          <CalculationOverlay calc={calc} />
-          <NoConnectSlot connected={connected} veil />
-        </div>
-      </IonContent>
-      {connected ? (
-        <IonFooter>
-          <BottomNavigateBar current={3} />
-        </IonFooter>
-      ) : null}
-    </>
+    <ScoreHubPage
+      testId="score-hub"
+      mode={hub.klass ? 'class' : 'own'}
+      calc={calc}
+      connected={connected}
+      header={
+        <>
+          <img
+            src={assetUrl(assets.corner)}
+            alt=""
+            style={{ position: 'absolute', top: 0, right: 0, height: '100%', pointerEvents: 'none' }}
+          />
+          <button
+            type="button"
+            className="schedule-header__row"
+            data-testid="hub-header"
+            data-enabled={canSwitch ? 'true' : 'false'}
+            onClick={() => {
+              clearListEnd();
+              apply(headerTapped(hubRef.current, homerooms));
+            }}
+          >
+            <span className="score-hub-switch">
+              <SvgIcon src={assets.switch} color="#fff" width={20} />
+            </span>
+            <span className="schedule-header__title" data-testid="hub-title">
+              {`${t('SCORING')}៖ ${title}`}
+            </span>
+          </button>
+        </>
+      }
+    >
+      {body()}
+    </ScoreHubPage>
   );
 }

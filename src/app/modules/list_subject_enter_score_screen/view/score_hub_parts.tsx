@@ -1,11 +1,17 @@
-// Pieces both score-entry lists draw the same way: the period picker over the list, the action
-// bar with the calculation and the results, the current-month button and the yearly panel.
+// Pieces both score-entry lists draw the same way: the page with its header and sheet, the period
+// heading over the list, the period picker over the list, the action bar with the calculation and
+// the results, the current-month button and the yearly panel.
+import { IonContent, IonFooter } from '@ionic/react';
+import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BottomNavigateBar } from '../../../../widget/bottom_bar';
 import { cssColor } from '../../../../widget/colors';
+import { NoConnectSlot } from '../../../../widget/no_connect_widget';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
 import { isSemesterEntry, isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
 import '../../schedule_screen/schedule_screen.css';
+import { type Calculation, CalculationOverlay } from './calculation_feedback';
 import './list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
@@ -185,5 +191,95 @@ export function YearPanel({
         {checkLabel}
       </button>
     </div>
+  );
+}
+
+export interface ScoreHubPageProps {
+  testId: string;
+  /** The page's data-mode, when it has one. */
+  mode?: string;
+  /** The blue header's content (the class switch). */
+  header: ReactNode;
+  calc: Calculation;
+  connected: boolean;
+  /** The white sheet's content. */
+  children: ReactNode;
+}
+
+/** The score list's page: blue header, white sheet, the calculation overlay, the offline veil and the tab bar. */
+export function ScoreHubPage({ testId, mode, header, calc, connected, children }: ScoreHubPageProps) {
+  return (
+    <>
+      <IonContent scrollY={false}>
+        <div
+          className="schedule-page"
+          data-testid={testId}
+          data-mode={mode}
+          style={{ background: cssColor(BLUE) }}
+        >
+          <div className="schedule-header" style={{ height: 84 }}>
+            {header}
+          </div>
+          <div className="score-hub-sheet">{children}</div>
+          <CalculationOverlay calc={calc} />
+          <NoConnectSlot connected={connected} veil />
+        </div>
+      </IonContent>
+      {connected ? (
+        <IonFooter>
+          <BottomNavigateBar current={3} />
+        </IonFooter>
+      ) : null}
+    </>
+  );
+}
+
+export interface PeriodAreaProps {
+  /** The heading's texts. */
+  heading: ReactNode;
+  gridOpen: boolean;
+  onHeading: () => void;
+  /** The yearly panel in place of the list, or null to show the list. */
+  yearPanel: ReactNode | null;
+  listRef: RefObject<HTMLDivElement | null>;
+  listTestId: string;
+  onListScroll: (el: HTMLDivElement) => void;
+  list: ReactNode;
+  /** Drawn over the list: the period picker, the action bar, the current-month button. */
+  children: ReactNode;
+}
+
+/** The period heading (a tap opens or closes the picker) and, below it, the list or the yearly panel. */
+export function PeriodArea({
+  heading,
+  gridOpen,
+  onHeading,
+  yearPanel,
+  listRef,
+  listTestId,
+  onListScroll,
+  list,
+  children,
+}: PeriodAreaProps) {
+  return (
+    <>
+      <button type="button" className="score-hub-heading" data-testid="period-heading" onClick={onHeading}>
+        {heading}
+        {gridOpen ? null : <span aria-hidden="true">▾</span>}
+      </button>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {yearPanel ?? (
+          <div
+            ref={listRef}
+            className="schedule-list"
+            data-testid={listTestId}
+            onScroll={(e) => onListScroll(e.currentTarget)}
+          >
+            {list}
+          </div>
+        )}
+        {children}
+      </div>
+    </>
   );
 }

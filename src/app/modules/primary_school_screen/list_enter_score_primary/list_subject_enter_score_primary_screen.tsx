@@ -1,15 +1,12 @@
 // The primary-school score-entry list: one homeroom class's subjects by subject group for a month,
 // a semester or the year, with the class's score calculation and its results. It also starts the
 // offline score queue's re-send when it opens and whenever the connection returns.
-import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { connectivity, isConnected } from '../../../../platform/connectivity';
-import { BottomNavigateBar } from '../../../../widget/bottom_bar';
 import { cssColor } from '../../../../widget/colors';
 import { EmptyWidget } from '../../../../widget/empty_widget';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
 import { SvgIcon } from '../../../../widget/svg_icon';
@@ -28,14 +25,15 @@ import {
   MonthlyResultBloc,
 } from '../../class_result_screen/bloc/monthly_result_bloc';
 import {
-  CalculationOverlay,
-  useHubCalculation,
+  useClassCalculation,
   useListEnd,
 } from '../../list_subject_enter_score_screen/view/calculation_feedback';
 import {
   CurrentMonthButton,
+  PeriodArea,
   PeriodGrid,
   ScoreActionBar,
+  ScoreHubPage,
   YearPanel,
 } from '../../list_subject_enter_score_screen/view/score_hub_parts';
 import {
@@ -191,11 +189,10 @@ export function ListSubjectEnterScorePrimaryScreen() {
     };
   }, [monthsBloc, profileBloc, apply, clearListEnd]);
 
-  const {
-    calc,
-    calculate: calculateTerm,
-    calculateYear,
-  } = useHubCalculation(() => openResults(resultsOf(hubRef.current)));
+  const { calc, calculate, calculateYearly } = useClassCalculation(
+    () => hubRef.current,
+    () => openResults(resultsOf(hubRef.current)),
+  );
 
   const approved =
     subjectsState instanceof ListAllSubjectPrimaryLoaded &&
@@ -203,15 +200,6 @@ export function ListSubjectEnterScorePrimaryScreen() {
       g.teachingSubjects.some((s) => s.isApprove === 1),
     );
   const actionBarShown = hub.klass !== null && !isYearMode(hub) && approved && atListEnd;
-
-  const calculate = () => {
-    const s = hubRef.current;
-    if (s.klass) calculateTerm(s.klass.classId, s.term, s.type, s.month);
-  };
-  const calculateYearly = () => {
-    const s = hubRef.current;
-    if (s.klass) calculateYear(s.klass.classId, s.month);
-  };
 
   const setPicker = (open: boolean) => {
     const next = { ...hubRef.current, pickerOpen: open };
@@ -257,104 +245,87 @@ export function ListSubjectEnterScorePrimaryScreen() {
     const items = monthsState.model.data;
     const year = isYearMode(hub);
     return (
-      <>
-        <button
-          type="button"
-          className="score-hub-heading"
-          data-testid="period-heading"
-          onClick={() => setPicker(!hubRef.current.pickerOpen)}
-        >
-          <span data-testid="period-heading-text">{headerParts(hub.label, t)}</span>
-          <span data-testid="period-heading-year">{headerYear(hub, items)}</span>
-          {hub.pickerOpen ? null : <span aria-hidden="true">▾</span>}
-        </button>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {year ? (
+      <PeriodArea
+        heading={
+          <>
+            <span data-testid="period-heading-text">{headerParts(hub.label, t)}</span>
+            <span data-testid="period-heading-year">{headerYear(hub, items)}</span>
+          </>
+        }
+        gridOpen={hub.pickerOpen}
+        onHeading={() => setPicker(!hubRef.current.pickerOpen)}
+        yearPanel={
+          year ? (
             <YearPanel
               checkLabel={`${t('CHECK')} ${t('RESULTS')}`}
               onCalculate={calculateYearly}
               onCheck={() => openResults(resultsOf(hubRef.current))}
             />
-          ) : (
-            <div
-              ref={listRef}
-              className="schedule-list"
-              data-testid="subject-list"
-              onScroll={(e) => onListScroll(e.currentTarget)}
-            >
-              {subjectList()}
-            </div>
-          )}
-          <PeriodGrid
-            items={items}
-            open={hub.pickerOpen}
-            picked={hub.label}
-            monthColour={0xff494b5e}
-            onPick={(i) => {
+          ) : null
+        }
+        listRef={listRef}
+        listTestId="subject-list"
+        onListScroll={onListScroll}
+        list={year ? null : subjectList()}
+      >
+        <PeriodGrid
+          items={items}
+          open={hub.pickerOpen}
+          picked={hub.label}
+          monthColour={0xff494b5e}
+          onPick={(i) => {
+            clearListEnd();
+            apply(entryPicked(hubRef.current, items, i));
+          }}
+          onClose={() => setPicker(false)}
+        />
+        <ScoreActionBar
+          shown={actionBarShown}
+          onCalculate={calculate}
+          onCheck={() => openResults(resultsOf(hubRef.current))}
+        />
+        {showsCurrentMonthButton(hub) ? (
+          <CurrentMonthButton
+            raised={actionBarShown}
+            onPress={() => {
               clearListEnd();
-              apply(entryPicked(hubRef.current, items, i));
+              apply(currentMonthPressed(hubRef.current));
             }}
-            onClose={() => setPicker(false)}
           />
-          <ScoreActionBar
-            shown={actionBarShown}
-            onCalculate={calculate}
-            onCheck={() => openResults(resultsOf(hubRef.current))}
-          />
-          {showsCurrentMonthButton(hub) ? (
-            <CurrentMonthButton
-              raised={actionBarShown}
-              onPress={() => {
-                clearListEnd();
-                apply(currentMonthPressed(hubRef.current));
-              }}
-            />
-          ) : null}
-        </div>
-      </>
+        ) : null}
+      </PeriodArea>
     );
   };
 
   return (
-    <>
-      <IonContent scrollY={false}>
-        <div
-          className="schedule-page"
-          data-testid="primary-score-list"
-          style={{ background: cssColor(BLUE) }}
+    <ScoreHubPage
+      testId="primary-score-list"
+      calc={calc}
+      connected={connected}
+      header={
+        <button
+          type="button"
+          className="schedule-header__row"
+          data-testid="class-switch"
+          data-enabled={hub.klass ? 'true' : 'false'}
+          onClick={() => {
+            clearListEnd();
+            apply(classSwitched(hubRef.current, homerooms.current));
+          }}
         >
-          <div className="schedule-header" style={{ height: 84 }}>
-            <button
-              type="button"
-              className="schedule-header__row"
-              data-testid="class-switch"
-              data-enabled={hub.klass ? 'true' : 'false'}
-              onClick={() => {
-                clearListEnd();
-                apply(classSwitched(hubRef.current, homerooms.current));
-              }}
-            >
-              <span
-                className="score-hub-switch"
-                style={{ width: 30, height: 30, background: cssColor(BLUE), border: '1px solid #fff' }}
-              >
-                <SvgIcon src={SWITCH_ICON} color="#fff" width={18} />
-              </span>
-              <span className="schedule-header__title" data-testid="class-title">
-                {`${t('SCORING')}៖ ${hub.klass?.className ?? ''}`}
-              </span>
-            </button>
-          </div>
-          <div className="score-hub-sheet">{body()}</div>
-          <CalculationOverlay calc={calc} />
-          <NoConnectSlot connected={connected} veil />
-        </div>
-      </IonContent>
-      {connected ? (
-        <IonFooter>
-          <BottomNavigateBar current={3} />
-        </IonFooter>
-      ) : null}
-    </>
+          <span
+            className="score-hub-switch"
+            style={{ width: 30, height: 30, background: cssColor(BLUE), border: '1px solid #fff' }}
+          >
+            <SvgIcon src={SWITCH_ICON} color="#fff" width={18} />
+          </span>
+          <span className="schedule-header__title" data-testid="class-title">
+            {`${t('SCORING')}៖ ${hub.klass?.className ?? ''}`}
+          </span>
+        </button>
+      }
+    >
+      {body()}
+    </ScoreHubPage>
   );
 }

@@ -1,17 +1,10 @@
 // The primary-school score-entry list's choices without drawing: the period picked from the school
 // year's list, the cycle through the homeroom classes, and the subject-list request each makes.
 import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
-import {
-  isSemesterEntry,
-  isYearEntry,
-  MONTH_KEYS,
-  monthOf,
-} from '../../attendance_schedule_screen/view/exam_tab_logic';
+import { MONTH_KEYS } from '../../attendance_schedule_screen/view/exam_tab_logic';
+import { entryPeriod, type Homeroom } from '../../list_subject_enter_score_screen/view/hub_logic';
 
-export interface Homeroom {
-  classId: string;
-  className: string;
-}
+export type { Homeroom };
 
 export interface PrimaryHubState {
   /** The picked entry's key ("DECEMBER", "FIRST_SEMESTER", "YEAR" …), also the shown label. */
@@ -97,6 +90,10 @@ export function profileArrived(
   homerooms: Homeroom[],
 ): [PrimaryHubState, SubjectLoad | null] {
   if (homerooms.length === 0) return [s, null];
+  return nextHomeroom(s, homerooms);
+}
+
+function nextHomeroom(s: PrimaryHubState, homerooms: Homeroom[]): [PrimaryHubState, SubjectLoad | null] {
   const at = s.cycle < homerooms.length ? s.cycle : 0;
   const next: PrimaryHubState = { ...s, klass: homerooms[at], cycle: at + 1 };
   return [next, loadOf(next)];
@@ -108,9 +105,7 @@ export function classSwitched(
   homerooms: Homeroom[],
 ): [PrimaryHubState, SubjectLoad | null] | null {
   if (s.klass === null || homerooms.length === 0) return null;
-  const at = s.cycle < homerooms.length ? s.cycle : 0;
-  const next: PrimaryHubState = { ...s, klass: homerooms[at], cycle: at + 1 };
-  return [next, loadOf(next)];
+  return nextHomeroom(s, homerooms);
 }
 
 /** An entry picked in the period picker; the year asks for nothing (its panel has its own buttons). */
@@ -121,22 +116,10 @@ export function entryPicked(
 ): [PrimaryHubState, SubjectLoad | null] | null {
   if (items.length === 0) return null;
   const at = Math.min(Math.max(0, i), items.length - 1);
-  const e = items[at];
-  const base: PrimaryHubState = {
-    ...s,
-    pickerOpen: false,
-    label: e.displayMonth ?? '',
-    month: monthOf(e) ?? s.month,
-    term: termOf(e),
-  };
-  if (isYearEntry(e)) return [{ ...base, type: '3' }, null];
-  // A semester shows the year of the entry two places before it (the first entry near the start).
-  const semester = isSemesterEntry(e);
-  const next: PrimaryHubState = {
-    ...base,
-    type: semester ? '2' : '1',
-    yearIndex: semester ? Math.max(0, at - 2) : at,
-  };
+  const { yearIndex, ...period } = entryPeriod(items[at], at, s.month);
+  const base: PrimaryHubState = { ...s, ...period, pickerOpen: false };
+  if (yearIndex === null) return [base, null];
+  const next: PrimaryHubState = { ...base, yearIndex };
   return [next, loadOf(next)];
 }
 
