@@ -1,20 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
-  askToDelete,
   classPosts,
   expect,
+  expectHeldDeletes,
   expectRefusedDelete,
+  expectRefusedReply,
   feedCard,
   jsonOf,
   locationGranted,
+  openTeacherTimeline,
   pressBack,
   type SeededPost,
   type Standin,
   showFeedCard,
   stackNames,
-  startSignedIn,
   staysFor,
-  tapBarItem,
   test,
   waitForStack,
 } from './support/index.ts';
@@ -45,10 +45,7 @@ async function openClassFeed(
   scenario = 'default',
   before?: () => Promise<unknown>,
 ) {
-  await startSignedIn(page, standin, 'T1001', { scenario });
-  await before?.();
-  await tapBarItem(page, 4);
-  await waitForStack(page, ['TimeLineScreen']);
+  await openTeacherTimeline(page, standin, scenario, before);
   await page.getByRole('tab', { name: 'Class timeline' }).click();
   await expect(page.getByTestId('class-chip-121')).toHaveAttribute('aria-pressed', 'true');
 }
@@ -221,21 +218,7 @@ test.describe('class feed', () => {
     const own = (await classPosts(standin, 121)).filter((p) => p.author === 'T1001');
     const [first, second, third] = own;
     await expect(feedCard(page, first.id)).toBeVisible();
-    await standin.fail({
-      path: `/class-time-line/delete/${first.id}`,
-      mode: 'delay',
-      delayMs: 3500,
-      times: 1,
-    });
-    for (const p of [first, second]) {
-      await askToDelete(page, p.id);
-      await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
-      await page.getByTestId('dialog-confirm').click();
-      if (p === first) await expect(feedCard(page, p.id)).toHaveAttribute('data-deleting', 'true');
-    }
-    await expect(feedCard(page, second.id)).toHaveCount(0);
-    await expect(feedCard(page, first.id)).toHaveAttribute('data-deleting', 'true');
-    await expect(feedCard(page, first.id)).toHaveCount(0);
+    await expectHeldDeletes(page, standin, (id) => `/class-time-line/delete/${id}`, first.id, second.id);
     await showCard(page, third.id);
     await expect(feedCard(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
     const left = (await classPosts(standin, 121)).map((p) => p.id);
@@ -325,18 +308,13 @@ test.describe('class post detail and comments', () => {
     await expect(page.getByTestId('reply')).toHaveCount(2);
 
     // Refused: the text and the reply target come back and the failure shows; nothing is stored.
-    await standin.fail({
-      path: `/class-time-line/post-comment/${commentId}`,
-      mode: 'status',
-      status: 500,
-      times: 1,
-    });
-    await page.getByTestId('comment').first().getByTestId('reply-action').click();
-    await box.fill('Kept?');
-    await page.getByTestId('comment-send').click();
-    await expect(page.getByText('The comment was not sent; please try again')).toBeVisible();
-    await expect(box).toHaveValue('Kept?');
-    await expect(page.getByTestId('reply-banner')).toContainText('Noted, thank you.');
+    await expectRefusedReply(
+      page,
+      standin,
+      `/class-time-line/post-comment/${commentId}`,
+      'Kept?',
+      'Noted, thank you.',
+    );
     const stored = await postByText(standin, 121, 'Class 121 · 16.');
     expect(stored.comments[0].comments.map((r) => r.text)).toEqual(['You are welcome.', 'See you']);
     const loads = (await standin.log({ path: detailPath })).length;

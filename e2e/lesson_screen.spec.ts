@@ -37,6 +37,17 @@ const snack = (page: Page) => page.getByTestId('lesson-fail-snack');
 const timetableLoads = (standin: Standin) => standin.log({ path: '/schedule/list-by-date' });
 
 /** The blocks shown, top to bottom, by their names. */
+/** The blocks of a normal (not exam) lesson of a homeroom teacher, in order. */
+const normalLessonBlocks = [
+  'attendance',
+  'homework',
+  'research',
+  'article',
+  'banner',
+  'absence',
+  'exam-toggle',
+];
+
 async function blocksOf(page: Page): Promise<string[]> {
   const ids: Record<string, string> = {
     'attendance-panel': 'attendance',
@@ -64,15 +75,7 @@ test.describe('the blocks of a lesson', () => {
     standin,
   }) => {
     await openLesson(page, standin, LESSON.normal);
-    expect(await blocksOf(page)).toEqual([
-      'attendance',
-      'homework',
-      'research',
-      'article',
-      'banner',
-      'absence',
-      'exam-toggle',
-    ]);
+    expect(await blocksOf(page)).toEqual(normalLessonBlocks);
     expect(await topArgs(page)).toMatchObject({
       isPrimary: false,
       month: '12',
@@ -499,15 +502,7 @@ test.describe('the exam-day toggle', () => {
     await page.getByTestId('exam-day-toggle').click();
     await standin.waitForLog({ path, method: 'DELETE' }, 2);
     await expect(page.getByTestId('exam-day-toggle')).toHaveText('Set exam day');
-    expect(await blocksOf(page)).toEqual([
-      'attendance',
-      'homework',
-      'research',
-      'article',
-      'banner',
-      'absence',
-      'exam-toggle',
-    ]);
+    expect(await blocksOf(page)).toEqual(normalLessonBlocks);
   });
 });
 

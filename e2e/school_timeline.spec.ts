@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test';
 import {
-  askToDelete,
   expect,
+  expectHeldDeletes,
   expectRefusedDelete,
+  expectRefusedReply,
   feedCard,
   jsonOf,
   locationGranted,
+  openTeacherTimeline,
   type SeededPost,
   type Standin,
   schoolPosts,
   showFeedCard,
   stackNames,
   startSignedIn,
-  tapBarItem,
   test,
   waitForStack,
 } from './support/index.ts';
@@ -35,10 +36,7 @@ async function openTeacherFeed(
   scenario = 'timeline-media',
   before?: () => Promise<unknown>,
 ) {
-  await startSignedIn(page, standin, 'T1001', { scenario });
-  await before?.();
-  await tapBarItem(page, 4);
-  await waitForStack(page, ['TimeLineScreen']);
+  await openTeacherTimeline(page, standin, scenario, before);
 }
 
 async function openPrincipalFeed(page: Page, standin: Standin, scenario?: string) {
@@ -205,23 +203,13 @@ test.describe('principal feed', () => {
     const [first, second, third] = await schoolPosts(standin);
     await expect(feedCard(page, first.id)).toBeVisible();
     // The first delete is held until the second one has been answered.
-    await standin.fail({
-      path: `/mobile/school-time-line/delete/${first.id}`,
-      mode: 'delay',
-      delayMs: 3500,
-      times: 1,
-    });
-    for (const p of [first, second]) {
-      await askToDelete(page, p.id);
-      await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
-      await page.getByTestId('dialog-confirm').click();
-      // The held first delete keeps its card dimmed; the second may already be answered.
-      if (p === first) await expect(feedCard(page, p.id)).toHaveAttribute('data-deleting', 'true');
-    }
-    await expect(feedCard(page, second.id)).toHaveCount(0);
-    // The first is still dimmed while its answer is on its way, then goes too.
-    await expect(feedCard(page, first.id)).toHaveAttribute('data-deleting', 'true');
-    await expect(feedCard(page, first.id)).toHaveCount(0);
+    await expectHeldDeletes(
+      page,
+      standin,
+      (id) => `/mobile/school-time-line/delete/${id}`,
+      first.id,
+      second.id,
+    );
     await expect(feedCard(page, third.id)).toBeVisible();
     await expect(feedCard(page, third.id)).not.toHaveAttribute('data-deleting', 'true');
     expect((await schoolPosts(standin)).map((p) => p.id).slice(0, 1)).toEqual([third.id]);
@@ -273,18 +261,13 @@ test.describe('comments', () => {
     await expect(page.getByTestId('reply').nth(1)).toContainText('Me too');
 
     // A refused reply: its text and its target come back, and the failure shows.
-    await standin.fail({
-      path: `/school-time-line/post-comment/${commentId}`,
-      mode: 'status',
-      status: 500,
-      times: 1,
-    });
-    await page.getByTestId('comment').first().getByTestId('reply-action').click();
-    await box.fill('Lost?');
-    await page.getByTestId('comment-send').click();
-    await expect(page.getByText('The comment was not sent; please try again')).toBeVisible();
-    await expect(box).toHaveValue('Lost?');
-    await expect(page.getByTestId('reply-banner')).toContainText('អរគុណលោកនាយក!');
+    await expectRefusedReply(
+      page,
+      standin,
+      `/school-time-line/post-comment/${commentId}`,
+      'Lost?',
+      'អរគុណលោកនាយក!',
+    );
     expect((await postByText(standin, post.text)).comments[0].comments.map((r) => r.text)).toEqual([
       'Thank you all.',
       'Me too',
