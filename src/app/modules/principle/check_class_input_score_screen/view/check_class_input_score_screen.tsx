@@ -9,6 +9,7 @@ import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { useConnected } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
 import {
@@ -221,18 +222,7 @@ export function CheckClassInputScoreScreen() {
         </div>
       );
     return (
-      <div
-        data-testid="check-body"
-        data-state="loaded"
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="check-body" data-state="loaded" style={FILL_COLUMN}>
         {below}
         <PeriodGrid
           items={items}

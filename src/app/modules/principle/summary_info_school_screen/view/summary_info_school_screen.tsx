@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
 import type { DataAllYear } from '../../../../models/principle_model/summary_infor_school_model';
 import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
@@ -231,16 +232,7 @@ export function SummarySchoolInfoScreen() {
           <span data-testid="year-label">{`${t('YEAR')} ${label}`}</span>
           <IonIcon icon={chevronDown} />
         </button>
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
+        <div style={FILL_COLUMN}>
           {tabs()}
           {yearPanel(years.model.data)}
         </div>

@@ -11,6 +11,7 @@ import { connectivity, isConnected } from '../../../../../platform/connectivity'
 import { BottomNavigateBarStudyAffair } from '../../../../../widget/bottom_bar';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
 import { ShimmerTimeTable } from '../../../../../widget/shimmer_time_table';
 import {
@@ -426,16 +427,7 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
           <span data-testid="period-bar-text">{`${t(period.key)}  ${yearAt(period, items)}`}</span>
           {period.open ? null : <span aria-hidden="true">{' ▾'}</span>}
         </button>
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
+        <div style={FILL_COLUMN}>
           {grades instanceof CurrentGradeAffaireLoaded ? (
             <>
               {levelTabs()}
