@@ -5,13 +5,16 @@ import {
   formOf,
   labelsWithColour,
   navAnimations,
+  openManagementHome,
   pressBack,
   readStore,
+  refreshHomeAt,
   type Standin,
   type StartOptions,
   shellCalls,
   stackNames,
   startSignedIn,
+  tapQuickAction,
   test,
   topArgs,
   visibleBar,
@@ -23,8 +26,7 @@ const classPath = '/mobile/dashboard/list-class-attendance-checking-by-date';
 const summaryPath = '/mobile/dashboard/get-summary-attendance';
 
 async function openHome(page: Page, standin: Standin, o: StartOptions = {}) {
-  await startSignedIn(page, standin, 'P1002', { clock: morning, ...o });
-  await expect(page.getByTestId('principle-home-screen')).toBeVisible();
+  await openManagementHome(page, standin, 'P1002', { clock: morning, ...o });
 }
 
 const teacherCard = (page: Page) => page.getByTestId('teacher-card');
@@ -101,8 +103,7 @@ test.describe('principal home', () => {
       await expect(card.getByTestId('teacher-card-arrow')).toHaveCount(0);
     }
     // The next day has begun: the refresh still asks for the day the home was opened.
-    await page.clock.setFixedTime(new Date('2026-12-08T09:00:00+07:00'));
-    await page.getByTestId('home-refresher').dispatchEvent('ionRefresh');
+    await refreshHomeAt(page, new Date('2026-12-08T09:00:00+07:00'));
     await expect(teacherCard(page)).toHaveAttribute('data-state', 'loaded');
     await expect(classCard(page)).toHaveAttribute('data-state', 'loaded');
     const asked = [
@@ -182,9 +183,7 @@ test.describe('principal home: where it leads', () => {
   ] as const) {
     test(`the quick action ${label} opens ${stack} over the home`, async ({ page, standin }) => {
       await openHome(page, standin);
-      await navAnimations(page);
-      await page.getByTestId('quick-action').nth(index).click();
-      await expect.poll(() => stackNames(page)).toEqual(['PrincipleHomeScreen', stack]);
+      await tapQuickAction(page, 'PrincipleHomeScreen', index, stack);
       // A screen still to come names its arguments; the class check, the directory and the
       // reports are built.
       if (stack === 'ListClassInGradeScreen') await expectDirectory(page, { mode: 2 });

@@ -5,14 +5,16 @@ import {
   formOf,
   labelsWithColour,
   navAnimations,
+  openManagementHome,
   queuedSheet,
   queueOwnerOf,
   readStore,
+  refreshHomeAt,
   type Standin,
   type StartOptions,
   seededMorning,
   stackNames,
-  startSignedIn,
+  tapQuickAction,
   test,
   topArgs,
   visibleBar,
@@ -25,8 +27,7 @@ const studentsPath = '/schedule/get-list-student-attendance';
 const savePath = '/schedule/save-list-student-attendance';
 
 async function openHome(page: Page, standin: Standin, o: StartOptions = {}) {
-  await startSignedIn(page, standin, 'A1003', { clock: seededMorning, ...o });
-  await expect(page.getByTestId('affaire-home-screen')).toBeVisible();
+  await openManagementHome(page, standin, 'A1003', { clock: seededMorning, ...o });
 }
 
 const attendance = (page: Page) => page.getByTestId('attendance-section');
@@ -103,8 +104,7 @@ test.describe('study-affairs home', () => {
       await expect(section).toContainText('We detected a problem');
     }
     // The next day has begun: the refresh still asks for the day the home was opened.
-    await page.clock.setFixedTime(new Date('2026-12-22T09:00:00+07:00'));
-    await page.getByTestId('home-refresher').dispatchEvent('ionRefresh');
+    await refreshHomeAt(page, new Date('2026-12-22T09:00:00+07:00'));
     await expect(attendance(page)).toHaveAttribute('data-state', 'loaded');
     await expect(scores(page)).toHaveAttribute('data-state', 'loaded');
     expect((await standin.log({ path: dayPath })).map((e) => e.query)).toEqual([
@@ -306,9 +306,7 @@ test.describe('study-affairs home: where it leads', () => {
   ] as const) {
     test(`quick action ${index + 1} opens ${stack} over the home`, async ({ page, standin }) => {
       await openHome(page, standin);
-      await navAnimations(page);
-      await page.getByTestId('quick-action').nth(index).click();
-      await expect.poll(() => stackNames(page)).toEqual(['AffaireHomeScreen', stack]);
+      await tapQuickAction(page, 'AffaireHomeScreen', index, stack);
       if (args === 'study-affairs')
         await expect(page.getByTestId('teacher-attendance-screen')).toHaveAttribute('data-variant', args);
       // The reports load the office's own grade list again.

@@ -7,6 +7,7 @@
 //                `animationsSettled` (an overlay done popping in), `framesDrawn`, `staysFor` (nothing
 //                happens through a short window, anchored on a state)
 //   directory.ts the class directory by grade on top, in a mode
+//   home.ts      the management homes: opening one, refreshing it later, quick actions
 //   menu.ts      bottom bars and the "more" menu, platform opener calls, sign-out and code sign-in
 //   feed.ts      the timelines' feeds: seeded posts, a post's card, scrolling to it, deleting it
 //   files.ts     small files for pickers and uploads
@@ -19,6 +20,7 @@ export * from './feed.ts';
 export * from './files.ts';
 export * from './fixtures.ts';
 export * from './gestures.ts';
+export * from './home.ts';
 export * from './menu.ts';
 export * from './ports.ts';
 export * from './score_queue.ts';
