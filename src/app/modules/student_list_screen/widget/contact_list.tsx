@@ -1,6 +1,6 @@
 // The body of a list of people to contact (students, teachers): placeholders while loading, the
 // failure panel, the empty panel, or the rows with thin separators between them.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
@@ -45,4 +45,32 @@ export function ContactListBody<T>({
       ))}
     </div>
   );
+}
+
+export interface RowPressHandlers {
+  onClick: () => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+  onContextMenu: (e: MouseEvent) => void;
+}
+
+/**
+ * A row's press handlers: a tap or Enter calls `onTap`; a long press (or a secondary click) calls
+ * `onLongPress`, and the tap that ends it does not count.
+ */
+export function useRowPress(): (onTap: () => void, onLongPress: () => void) => RowPressHandlers {
+  const longPressAt = useRef(0);
+  return (onTap, onLongPress) => ({
+    onClick: () => {
+      if (Date.now() - longPressAt.current < 800) return;
+      onTap();
+    },
+    onKeyDown: (e) => {
+      if (e.key === 'Enter') onTap();
+    },
+    onContextMenu: (e) => {
+      e.preventDefault();
+      longPressAt.current = Date.now();
+      onLongPress();
+    },
+  });
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { openOverlay } from '../../../../../widget/overlay_host';
@@ -12,7 +11,7 @@ import {
   GetStudentInClassLoaded,
 } from '../../../student_list_screen/bloc/student_in_class_bloc';
 import { photoOf, studentName } from '../../../student_list_screen/roster_rules';
-import { ContactListBody } from '../../../student_list_screen/widget/contact_list';
+import { ContactListBody, useRowPress } from '../../../student_list_screen/widget/contact_list';
 import { RoundPhoto } from '../../../student_list_screen/widget/contact_pairent_widget';
 import { dial } from '../../../student_list_screen/widget/roster_parts';
 import { ContactSheet } from '../../../student_list_screen/widget/student_contact_sheet';
@@ -31,7 +30,7 @@ export function StudentListInAffireScreen({
   const bloc = useBloc(GetStudentInClassBloc);
   const state = useHolderState(bloc);
   const owner = useScreenId();
-  const longPressAt = useRef(0);
+  const press = useRowPress();
 
   const openContacts = (student: ClassMonitorSet) => {
     openOverlay(
@@ -63,19 +62,11 @@ export function StudentListInAffireScreen({
           role="button"
           tabIndex={0}
           data-testid={`student-row-${i}`}
-          onClick={() => {
-            if (Date.now() - longPressAt.current < 800) return;
-            openContacts(student);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') openContacts(student);
-          }}
-          onContextMenu={(e) => {
-            // A long press (or a secondary click) opens the sheet too; its closing tap does not.
-            e.preventDefault();
-            longPressAt.current = Date.now();
-            openContacts(student);
-          }}
+          // A long press (or a secondary click) opens the sheet too; its closing tap does not.
+          {...press(
+            () => openContacts(student),
+            () => openContacts(student),
+          )}
           style={{
             display: 'flex',
             alignItems: 'center',
