@@ -52,6 +52,7 @@ import {
   toggleInputScore,
 } from '../roster_rules';
 import { BodyShimmerWidget } from '../widget/body_shimmer_widget';
+import { useRowPress } from '../widget/contact_list';
 import { RoundPhoto } from '../widget/contact_pairent_widget';
 import { HeaderShimmerWidget } from '../widget/header_shimmer_widget';
 import {
@@ -90,7 +91,7 @@ export function LedgerStudentListScreen() {
   /** The role change whose save is running, to be put back if it fails. */
   const pendingRole = useRef<RoleSnapshot | null>(null);
   const overlays = useRef(new OpenOverlays());
-  const longPressAt = useRef(0);
+  const press = useRowPress();
 
   useEffect(() => {
     classBloc.add(new GetClass());
@@ -340,19 +341,13 @@ export function LedgerStudentListScreen() {
           role="button"
           tabIndex={0}
           data-testid={`student-row-${index}`}
-          onClick={() => {
-            if (Date.now() - longPressAt.current < 800) return;
-            if (selectedClass?.isInstructor !== 0) openProfile(student);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && selectedClass?.isInstructor !== 0) openProfile(student);
-          }}
-          onContextMenu={(e) => {
-            // A long press (or a secondary click) opens the contacts; the tap that ends it does not count.
-            e.preventDefault();
-            longPressAt.current = Date.now();
-            openContacts(student);
-          }}
+          // A long press (or a secondary click) opens the contacts; the tap that ends it does not count.
+          {...press(
+            () => {
+              if (selectedClass?.isInstructor !== 0) openProfile(student);
+            },
+            () => openContacts(student),
+          )}
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -13,7 +13,7 @@ import {
   GetClassLoaded,
   GetClassLoading,
 } from '../../student_list_screen/bloc/student_in_class_bloc';
-import { BodyShimmerWidget } from '../../student_list_screen/widget/body_shimmer_widget';
+import { ContactListBody } from '../../student_list_screen/widget/contact_list';
 import { ContactPairentWidget } from '../../student_list_screen/widget/contact_pairent_widget';
 import { HeaderShimmerWidget } from '../../student_list_screen/widget/header_shimmer_widget';
 import { BlueFrame, ClassStrip, dial } from '../../student_list_screen/widget/roster_parts';
@@ -93,42 +93,29 @@ export function TeacherListScreen() {
     autoFirstLoad.current = false;
   };
 
-  const teacherList = () => {
-    if (teacherState instanceof GetTeacherLoading) return <BodyShimmerWidget />;
-    if (teacherState instanceof GetTeacherLoaded) {
-      const list = teacherState.teacherListModel.data;
-      if (list.length === 0)
+  const teacherList = () => (
+    <ContactListBody
+      loading={teacherState instanceof GetTeacherLoading}
+      items={teacherState instanceof GetTeacherLoaded ? teacherState.teacherListModel.data : null}
+      emptyTitleKey="NOT_YET_AVAILABLE"
+      testId="teacher-list"
+      row={(teacher, i) => {
+        const phone = teacher.teacherPhone ?? '';
+        const media = teacher.profileMedia;
         return (
-          <div style={{ margin: 'auto' }}>
-            <ScheduleEmptyWidget title={t('NOT_YET_AVAILABLE')} subTitle={t('EMPTHY_CONTENT_DES')} />
-          </div>
+          <ContactPairentWidget
+            testId={`teacher-row-${i}`}
+            photo={media.fileShow ? media.fileShow : (media.fileThumbnail ?? '')}
+            name={teacherName(teacher, language)}
+            phone={phone}
+            onTap={() => {
+              void dial(phone);
+            }}
+          />
         );
-      return (
-        <div data-testid="teacher-list">
-          {list.map((teacher, i) => {
-            const phone = teacher.teacherPhone ?? '';
-            const media = teacher.profileMedia;
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a teacher of two subjects is listed twice
-              <div key={i}>
-                {i > 0 ? <div style={{ height: 0.5, background: '#E5E5EA', marginLeft: 100 }} /> : null}
-                <ContactPairentWidget
-                  testId={`teacher-row-${i}`}
-                  photo={media.fileShow ? media.fileShow : (media.fileThumbnail ?? '')}
-                  name={teacherName(teacher, language)}
-                  phone={phone}
-                  onTap={() => {
-                    void dial(phone);
-                  }}
-                />
-              </div>
-            );
-          })}
-        </div>
-      );
-    }
-    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
-  };
+      }}
+    />
+  );
 
   const panel = () => {
     if (classState instanceof GetClassLoading) return <HeaderShimmerWidget height={50} />;

@@ -1,9 +1,6 @@
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { openOverlay } from '../../../../../widget/overlay_host';
-import { ScheduleEmptyWidget } from '../../../../../widget/schedule_empty_widget';
 import type { ClassMonitorSet } from '../../../../models/student_list_model/list_student_in_class_model';
 import type { DataAllGradeAffaire } from '../../../../models/study_affaire/current_grade_model';
 import { useScreenId } from '../../../../routes/navigator';
@@ -14,7 +11,7 @@ import {
   GetStudentInClassLoaded,
 } from '../../../student_list_screen/bloc/student_in_class_bloc';
 import { photoOf, studentName } from '../../../student_list_screen/roster_rules';
-import { BodyShimmerWidget } from '../../../student_list_screen/widget/body_shimmer_widget';
+import { ContactListBody, useRowPress } from '../../../student_list_screen/widget/contact_list';
 import { RoundPhoto } from '../../../student_list_screen/widget/contact_pairent_widget';
 import { dial } from '../../../student_list_screen/widget/roster_parts';
 import { ContactSheet } from '../../../student_list_screen/widget/student_contact_sheet';
@@ -33,7 +30,7 @@ export function StudentListInAffireScreen({
   const bloc = useBloc(GetStudentInClassBloc);
   const state = useHolderState(bloc);
   const owner = useScreenId();
-  const longPressAt = useRef(0);
+  const press = useRowPress();
 
   const openContacts = (student: ClassMonitorSet) => {
     openOverlay(
@@ -53,66 +50,46 @@ export function StudentListInAffireScreen({
     );
   };
 
-  const body = () => {
-    if (state instanceof GetStudentClassLoading) return <BodyShimmerWidget />;
-    if (state instanceof GetStudentInClassLoaded) {
-      const list = state.studentInClassListModel.data;
-      if (list.length === 0)
-        return (
-          <div style={{ margin: 'auto' }}>
-            <ScheduleEmptyWidget title={t('NO_STUDENT')} subTitle={t('EMPTHY_CONTENT_DES')} />
-          </div>
-        );
-      return (
-        <div data-testid="student-list" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-          {list.map((student, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
-            <div key={i}>
-              {i > 0 ? <div style={{ height: 0.5, background: '#E5E5EA', marginLeft: 100 }} /> : null}
-              <div
-                role="button"
-                tabIndex={0}
-                data-testid={`student-row-${i}`}
-                onClick={() => {
-                  if (Date.now() - longPressAt.current < 800) return;
-                  openContacts(student);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') openContacts(student);
-                }}
-                onContextMenu={(e) => {
-                  // A long press (or a secondary click) opens the sheet too; its closing tap does not.
-                  e.preventDefault();
-                  longPressAt.current = Date.now();
-                  openContacts(student);
-                }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 14,
-                  minHeight: 86,
-                  padding: '8px 16px',
-                  cursor: 'pointer',
-                  userSelect: 'none',
-                  WebkitUserSelect: 'none',
-                  WebkitTouchCallout: 'none',
-                }}
-              >
-                <RoundPhoto url={photoOf(student.profileMedia)} size={70} />
-                <span
-                  data-testid="student-name"
-                  style={{ flex: 1, minWidth: 0, fontSize: 16, color: '#1B1C1E', overflowWrap: 'anywhere' }}
-                >
-                  {studentName(student, language) ?? t('NONAME')}
-                </span>
-              </div>
-            </div>
-          ))}
+  const body = () => (
+    <ContactListBody
+      loading={state instanceof GetStudentClassLoading}
+      items={state instanceof GetStudentInClassLoaded ? state.studentInClassListModel.data : null}
+      emptyTitleKey="NO_STUDENT"
+      testId="student-list"
+      style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}
+      row={(student, i) => (
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid={`student-row-${i}`}
+          // A long press (or a secondary click) opens the sheet too; its closing tap does not.
+          {...press(
+            () => openContacts(student),
+            () => openContacts(student),
+          )}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 14,
+            minHeight: 86,
+            padding: '8px 16px',
+            cursor: 'pointer',
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
+          }}
+        >
+          <RoundPhoto url={photoOf(student.profileMedia)} size={70} />
+          <span
+            data-testid="student-name"
+            style={{ flex: 1, minWidth: 0, fontSize: 16, color: '#1B1C1E', overflowWrap: 'anywhere' }}
+          >
+            {studentName(student, language) ?? t('NONAME')}
+          </span>
         </div>
-      );
-    }
-    return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
-  };
+      )}
+    />
+  );
 
   return (
     <ClassPickerFrame
