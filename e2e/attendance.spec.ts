@@ -3,6 +3,7 @@ import {
   expect,
   formOf,
   jsonOf,
+  locationGranted,
   seededMorning,
   stackNames,
   startSignedIn,
@@ -10,7 +11,7 @@ import {
   test,
 } from './support/index.ts';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+test.use(locationGranted);
 
 const LOAD = '/schedule/get-list-student-attendance';
 const SAVE = '/schedule/save-list-student-attendance';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   navAnimations,
-  openMore,
+  openFromMore,
   pressBack,
   type Standin,
   stackNames,
@@ -16,9 +16,7 @@ const bearer = { accept: 'application/json', authorization: 'Bearer tok-101-P100
 
 async function openInbox(page: Page, standin: Standin, scenario?: string) {
   await startSignedIn(page, standin, 'P1002', { scenario });
-  await openMore(page);
-  await page.getByTestId('more-entry-FEEDBACK_INBOX').click();
-  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'FeedbackScreen']);
+  await openFromMore(page, 'FEEDBACK_INBOX', 'FeedbackScreen');
 }
 
 const inbox = (page: Page) => page.getByTestId('feedback-screen');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  locationGranted,
   openMore,
   pressBack,
   type Standin,
@@ -13,7 +14,7 @@ import {
 type Hooks = { __screenshot: { blocked: boolean[] }; __shareCalls?: { name: string }[] };
 
 // The homes ask for the location at start; granting it keeps its dialog away.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+test.use(locationGranted);
 
 const screenOf = (page: Page) => page.getByTestId('management-report-screen');
 const viewerOf = (page: Page) => page.getByTestId('pdf-report');

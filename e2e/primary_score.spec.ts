@@ -3,6 +3,7 @@ import {
   expect,
   formOf,
   jsonOf,
+  locationGranted,
   pressBack,
   readStore,
   type Standin,
@@ -13,7 +14,7 @@ import {
   test,
 } from './support/index.ts';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+test.use(locationGranted);
 
 const LIST = '/primary-school/list-subject-exam-date-in-class';
 const MONTHS = '/utility/get-list-all-month';

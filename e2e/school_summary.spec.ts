@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   formOf,
+  locationGranted,
+  openFromMore,
   openMore,
   pressBack,
   type Standin,
@@ -15,13 +17,11 @@ const summaryPath = '/mobile/summary/student-teacher-class';
 const resultsPath = '/mobile/summary/student-study-result';
 const principal = { accept: 'application/json', authorization: 'Bearer tok-101-P1002' };
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
+test.use(locationGranted);
 
 async function openSummary(page: Page, standin: Standin, scenario?: string) {
   await startSignedIn(page, standin, 'P1002', { scenario });
-  await openMore(page);
-  await page.getByTestId('more-entry-SUMMARY_SCHOOL').click();
-  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'SummarySchoolInfoScreen']);
+  await openFromMore(page, 'SUMMARY_SCHOOL', 'SummarySchoolInfoScreen');
 }
 
 const area = (page: Page) => page.getByTestId('summary-area');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   formOf,
-  openMore,
+  openFromMore,
   pressBack,
   type Standin,
   seededMorning,
@@ -38,9 +38,7 @@ async function openAsPrincipal(page: Page, standin: Standin, scenario?: string) 
 
 async function openAsOffice(page: Page, standin: Standin) {
   await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
-  await openMore(page);
-  await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_ROW').click();
-  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'ListAttendanceTeacherScreen']);
+  await openFromMore(page, 'LIST_TEACHER_ABSENT_ROW', 'ListAttendanceTeacherScreen');
 }
 
 const dayCell = (page: Page, weekPage: number, day: string) =>

@@ -19,6 +19,13 @@ export async function openMore(page: Page): Promise<void> {
   await expect(page.getByTestId('more-list')).toBeVisible();
 }
 
+/** Opens entry `entry` of the "more" menu and waits for `screen` over the menu. */
+export async function openFromMore(page: Page, entry: string, screen: string): Promise<void> {
+  await openMore(page);
+  await page.getByTestId(`more-entry-${entry}`).click();
+  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', screen]);
+}
+
 /** The ids of the menu entries a user can see, in order. */
 export async function visibleEntries(page: Page): Promise<string[]> {
   return page.evaluate(() =>
