@@ -61,14 +61,7 @@ import {
 import '../../schedule_screen/schedule_screen.css';
 import './list_subject_enter_score.css';
 import { useClassCalculation, useListEnd } from './calculation_feedback';
-import {
-  CurrentMonthButton,
-  PeriodArea,
-  PeriodGrid,
-  ScoreActionBar,
-  ScoreHubPage,
-  YearPanel,
-} from './score_hub_parts';
+import { PeriodArea, ScoreHubPage, YearPanel } from './score_hub_parts';
 
 const assets = {
   corner: 'assets/images/path_18_sch.svg',
@@ -284,34 +277,28 @@ export function ListSubjectEnterScoreScreen() {
         listTestId="exam-list"
         onListScroll={onListScroll}
         list={year ? null : examList()}
-      >
-        <PeriodGrid
-          items={items}
-          open={hub.gridOpen}
-          picked={hub.label}
-          monthColour={0xff2f3e4e}
-          hidden={(e) => isYearEntry(e) && hub.klass === null}
-          onPick={(i) => {
+        grid={{
+          items,
+          picked: hub.label,
+          monthColour: 0xff2f3e4e,
+          hidden: (e) => isYearEntry(e) && hub.klass === null,
+          onPick: (i) => {
             clearListEnd();
             apply(cellTapped(hubRef.current, items, i));
-          }}
-          onClose={() => setGrid(false)}
-        />
-        <ScoreActionBar
-          shown={actionBarShown}
-          onCalculate={calculate}
-          onCheck={() => openResults(resultsOf(hubRef.current))}
-        />
-        {currentShown ? (
-          <CurrentMonthButton
-            raised={actionBarShown}
-            onPress={() => {
-              clearListEnd();
-              apply(currentMonthTapped(hubRef.current));
-            }}
-          />
-        ) : null}
-      </PeriodArea>
+          },
+          onClose: () => setGrid(false),
+        }}
+        actionBar={{
+          shown: actionBarShown,
+          onCalculate: calculate,
+          onCheck: () => openResults(resultsOf(hubRef.current)),
+        }}
+        currentMonthShown={currentShown}
+        onCurrentMonth={() => {
+          clearListEnd();
+          apply(currentMonthTapped(hubRef.current));
+        }}
+      />
     );
   };
 

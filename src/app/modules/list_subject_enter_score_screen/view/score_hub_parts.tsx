@@ -245,11 +245,17 @@ export interface PeriodAreaProps {
   listTestId: string;
   onListScroll: (el: HTMLDivElement) => void;
   list: ReactNode;
-  /** Drawn over the list: the period picker, the action bar, the current-month button. */
-  children: ReactNode;
+  /** The period picker over the list (open while `gridOpen`). */
+  grid: Omit<PeriodGridProps, 'open'>;
+  actionBar: { shown: boolean; onCalculate: () => void; onCheck: () => void };
+  currentMonthShown: boolean;
+  onCurrentMonth: () => void;
 }
 
-/** The period heading (a tap opens or closes the picker) and, below it, the list or the yearly panel. */
+/**
+ * The period heading (a tap opens or closes the picker) and, below it, the list or the yearly
+ * panel, with the period picker, the action bar and the current-month button over it.
+ */
 export function PeriodArea({
   heading,
   gridOpen,
@@ -259,7 +265,10 @@ export function PeriodArea({
   listTestId,
   onListScroll,
   list,
-  children,
+  grid,
+  actionBar,
+  currentMonthShown,
+  onCurrentMonth,
 }: PeriodAreaProps) {
   return (
     <>
@@ -278,7 +287,9 @@ export function PeriodArea({
             {list}
           </div>
         )}
-        {children}
+        <PeriodGrid {...grid} open={gridOpen} />
+        <ScoreActionBar {...actionBar} />
+        {currentMonthShown ? <CurrentMonthButton raised={actionBar.shown} onPress={onCurrentMonth} /> : null}
       </div>
     </>
   );

@@ -29,10 +29,7 @@ import {
   useListEnd,
 } from '../../list_subject_enter_score_screen/view/calculation_feedback';
 import {
-  CurrentMonthButton,
   PeriodArea,
-  PeriodGrid,
-  ScoreActionBar,
   ScoreHubPage,
   YearPanel,
 } from '../../list_subject_enter_score_screen/view/score_hub_parts';
@@ -267,33 +264,27 @@ export function ListSubjectEnterScorePrimaryScreen() {
         listTestId="subject-list"
         onListScroll={onListScroll}
         list={year ? null : subjectList()}
-      >
-        <PeriodGrid
-          items={items}
-          open={hub.pickerOpen}
-          picked={hub.label}
-          monthColour={0xff494b5e}
-          onPick={(i) => {
+        grid={{
+          items,
+          picked: hub.label,
+          monthColour: 0xff494b5e,
+          onPick: (i) => {
             clearListEnd();
             apply(entryPicked(hubRef.current, items, i));
-          }}
-          onClose={() => setPicker(false)}
-        />
-        <ScoreActionBar
-          shown={actionBarShown}
-          onCalculate={calculate}
-          onCheck={() => openResults(resultsOf(hubRef.current))}
-        />
-        {showsCurrentMonthButton(hub) ? (
-          <CurrentMonthButton
-            raised={actionBarShown}
-            onPress={() => {
-              clearListEnd();
-              apply(currentMonthPressed(hubRef.current));
-            }}
-          />
-        ) : null}
-      </PeriodArea>
+          },
+          onClose: () => setPicker(false),
+        }}
+        actionBar={{
+          shown: actionBarShown,
+          onCalculate: calculate,
+          onCheck: () => openResults(resultsOf(hubRef.current)),
+        }}
+        currentMonthShown={showsCurrentMonthButton(hub)}
+        onCurrentMonth={() => {
+          clearListEnd();
+          apply(currentMonthPressed(hubRef.current));
+        }}
+      />
     );
   };
 
