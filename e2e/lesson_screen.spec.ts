@@ -28,8 +28,13 @@ async function openLesson(page: Page, standin: Standin, slot: number, scenario?:
   await tapBarItem(page, 2);
   await expect(page.getByTestId('lessons')).toHaveAttribute('data-state', 'loaded');
   await page.getByTestId('schedule-card').nth(slot).click();
-  await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen']);
+  await expectOverLesson(page);
   await expect(lessonPage(page)).toBeVisible();
+}
+
+/** The lesson is on top of the timetable, with `over` (a screen name) over it if given. */
+async function expectOverLesson(page: Page, ...over: string[]) {
+  await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen', ...over]);
 }
 
 const lessonPage = (page: Page) => page.getByTestId('lesson-page');
@@ -376,18 +381,14 @@ test.describe('attachments and links', () => {
       .toEqual(['saved-file', 'saved-file', 'saved-video', 'saved-link', 'saved-link']);
 
     await tiles.nth(1).getByTestId('tile-open').click();
-    await expect
-      .poll(() => stackNames(page))
-      .toEqual(['ScheduleScreen', 'ScheduleExpandedScreen', 'ViewDocuments']);
+    await expectOverLesson(page, 'ViewDocuments');
     await page.getByTestId('pdf-back').click();
-    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen']);
+    await expectOverLesson(page);
 
     await tiles.nth(2).getByTestId('tile-open').click();
-    await expect
-      .poll(() => stackNames(page))
-      .toEqual(['ScheduleScreen', 'ScheduleExpandedScreen', 'ViewVideoYoutubeScreen']);
+    await expectOverLesson(page, 'ViewVideoYoutubeScreen');
     await page.getByTestId('youtube-back').click();
-    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen']);
+    await expectOverLesson(page);
 
     // A web link opens in the browser; one that is not a web address opens nothing.
     await tiles.nth(3).getByTestId('tile-open').click();
@@ -401,7 +402,7 @@ test.describe('attachments and links', () => {
     await expect(page.getByTestId('view-image-attach')).toBeVisible();
     await expect(page.getByTestId('image-attach-picture')).toHaveAttribute('src', /page\.jpg$/);
     await page.getByTestId('image-attach-trash').click();
-    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen']);
+    await expectOverLesson(page);
     await expect(tiles).toHaveCount(4);
     await expect.poll(async () => (await timetableLoads(standin)).length).toBe(loads + 1);
     // The saved video link goes by its close mark, without a refresh.
@@ -422,7 +423,7 @@ test.describe('attachments and links', () => {
     await expect(tiles).toHaveCount(1);
     await tiles.first().getByTestId('tile-open').click();
     await page.getByTestId('image-attach-back').click();
-    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen']);
+    await expectOverLesson(page);
     await expect(tiles).toHaveCount(1);
     await standin.fail({
       path: '/schedule/delete-schedule-activity-attachment',
@@ -522,12 +523,10 @@ test.describe('attendance, letters and closing', () => {
   }) => {
     await openLesson(page, standin, LESSON.normal);
     await page.getByTestId('permission-letters').click();
-    await expect
-      .poll(() => stackNames(page))
-      .toEqual(['ScheduleScreen', 'ScheduleExpandedScreen', 'ViewPermissionRequestScreen']);
+    await expectOverLesson(page, 'ViewPermissionRequestScreen');
     await standin.waitForLog({ path: '/list-request-permission' });
     await page.evaluate(() => (window as unknown as { __nav: { pop(): void } }).__nav.pop());
-    await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen']);
+    await expectOverLesson(page);
     const before = (await standin.log()).length;
     await page.getByTestId('lesson-close').click();
     await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
