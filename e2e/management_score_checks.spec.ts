@@ -3,6 +3,7 @@ import {
   cutScorePosts,
   expect,
   labelsWithColour,
+  openFromBar,
   pressBack,
   queuedSheetStores,
   readStore,
@@ -31,8 +32,7 @@ const gridQuery = (month: string, semester: string, type: string, subject: strin
 
 async function openCheck(page: Page, standin: Standin, scenario?: string) {
   await startSignedIn(page, standin, 'P1002', { clock: seededMorning, scenario });
-  await tapBarItem(page, 3);
-  await expect.poll(() => stackNames(page)).toEqual(['CheckClassInputScoreScreen']);
+  await openFromBar(page, 3, 'CheckClassInputScoreScreen');
 }
 
 const grid = (page: Page) => page.getByTestId('score-grid');

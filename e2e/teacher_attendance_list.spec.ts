@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   formOf,
+  openFromBar,
   openFromMore,
   pressBack,
   type Standin,
@@ -10,7 +11,6 @@ import {
   stackNames,
   startSignedIn,
   staysFor,
-  tapBarItem,
   test,
   visibleBar,
 } from './support/index.ts';
@@ -32,8 +32,7 @@ const badgesOf = (page: Page, hour: number) =>
 
 async function openAsPrincipal(page: Page, standin: Standin, scenario?: string) {
   await startSignedIn(page, standin, 'P1002', { clock: seededMorning, scenario });
-  await tapBarItem(page, 2);
-  await expect.poll(() => stackNames(page)).toEqual(['ListAttendanceTeacherScreen']);
+  await openFromBar(page, 2, 'ListAttendanceTeacherScreen');
 }
 
 async function openAsOffice(page: Page, standin: Standin) {

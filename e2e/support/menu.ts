@@ -12,6 +12,12 @@ export async function tapBarItem(page: Page, no: number): Promise<void> {
   await visibleBar(page).getByTestId(`bar-item-${no}`).click();
 }
 
+/** Taps bar item `no` of the role home and waits for `screen` in place of the home. */
+export async function openFromBar(page: Page, no: number, screen: string): Promise<void> {
+  await tapBarItem(page, no);
+  await expect.poll(() => stackNames(page)).toEqual([screen]);
+}
+
 /** Opens the "more" menu from the role home's bar and waits for the profile card. */
 export async function openMore(page: Page): Promise<void> {
   await tapBarItem(page, 5);
