@@ -12,6 +12,7 @@ import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { useConnected } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
+import { PickButton } from '../../../../../widget/pick_button';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -111,12 +112,11 @@ export function CheckClassInputScoreScreen() {
         {subjects.model.data.map((s, i) => {
           const picked = s.mapDefaultSubjectId === subjectId;
           return (
-            <button
+            <PickButton
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
               key={i}
-              type="button"
-              data-testid="subject-chip"
-              data-picked={picked ? 'true' : 'false'}
+              testId="subject-chip"
+              picked={picked}
               onClick={() => {
                 const id = s.mapDefaultSubjectId ?? 0;
                 subjectRef.current = id;
@@ -137,7 +137,7 @@ export function CheckClassInputScoreScreen() {
               }}
             >
               {(khmer ? s.name : s.nameEn) ?? ''}
-            </button>
+            </PickButton>
           );
         })}
       </div>

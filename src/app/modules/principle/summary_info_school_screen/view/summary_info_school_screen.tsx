@@ -9,6 +9,7 @@ import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
+import { PickButton } from '../../../../../widget/pick_button';
 import type { DataAllYear } from '../../../../models/principle_model/summary_infor_school_model';
 import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
 import {
@@ -170,12 +171,11 @@ export function SummarySchoolInfoScreen() {
         {list.map((y, i) => {
           const picked = y.currentActive === 1;
           return (
-            <button
+            <PickButton
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
               key={i}
-              type="button"
-              data-testid="year-cell"
-              data-picked={picked ? 'true' : 'false'}
+              testId="year-cell"
+              picked={picked}
               onClick={() => pick(list, y)}
               style={{
                 margin: 6,
@@ -191,7 +191,7 @@ export function SummarySchoolInfoScreen() {
               }}
             >
               {yearName(y, i18n.language)}
-            </button>
+            </PickButton>
           );
         })}
       </div>

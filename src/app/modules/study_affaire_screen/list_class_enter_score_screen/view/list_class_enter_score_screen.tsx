@@ -12,6 +12,7 @@ import { BottomNavigateBarStudyAffair } from '../../../../../widget/bottom_bar';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { FILL_COLUMN } from '../../../../../widget/layout_styles';
+import { PickButton } from '../../../../../widget/pick_button';
 import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
 import { ShimmerTimeTable } from '../../../../../widget/shimmer_time_table';
 import {
@@ -353,12 +354,11 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
           const text = displayText(g.level);
           const picked = text === level;
           return (
-            <button
+            <PickButton
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
               key={i}
-              type="button"
-              data-testid="level-tab"
-              data-picked={picked ? 'true' : 'false'}
+              testId="level-tab"
+              picked={picked}
               onClick={() => {
                 pickLevel(text);
                 refresh(text);
@@ -378,7 +378,7 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
               }}
             >
               {`${t('GRADED')} ${text}`}
-            </button>
+            </PickButton>
           );
         })}
       </div>
