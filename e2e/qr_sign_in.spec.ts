@@ -155,6 +155,15 @@ qrTest.describe('a code with a missing part', () => {
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     expect(await stackNames(page)).toEqual(['SplashScreen', 'LoginScreen', 'QrCodeLoginScreen']);
   });
+
+  // While a sign-in is under way its busy cover takes every tap; this code starts none, so the
+  // QR screen stays tappable for as long as the test needs.
+  qrTest('ENTERCODE replaces the QR screen with the code sign-in', async ({ camera: { page } }) => {
+    await openQr(page);
+    await codeReadAgain(page);
+    await page.getByTestId('qr-enter-code').click();
+    await waitForStack(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen'], 20_000);
+  });
 });
 
 qrTest.describe('a code with a wrong password', () => {
@@ -191,13 +200,6 @@ qrTest.describe('the code screen beneath', () => {
     await waitForStack(page, ['HomeScreen'], 20_000);
     expect(await signIns(standin)).toHaveLength(1);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
-  });
-
-  qrTest('ENTERCODE replaces the QR screen with the code sign-in', async ({ camera: { page }, standin }) => {
-    await standin.fail({ path: '/access-school-login', mode: 'hang', delayMs: 20_000 });
-    await openQr(page);
-    await page.getByTestId('qr-enter-code').click({ force: true });
-    await waitForStack(page, ['SplashScreen', 'LoginScreen', 'LoginEntryScreen'], 20_000);
   });
 });
 
