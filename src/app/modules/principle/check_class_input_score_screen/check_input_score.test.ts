@@ -142,8 +142,8 @@ describe('score-entry check holders', () => {
     const names = stateNamesOf(grid);
     grid.add(new GetCheckListClassInputScore('1', '', '12', '11'));
     grid.add(new GetCheckListClassInputScore('1', '', '12', '12'));
+    // Both handlers, the late answer's too, have finished here.
     await grid.settled();
-    await new Promise((r) => setTimeout(r, 100));
     expect(net.requests).toHaveLength(2);
     expect((grid.state as ListCheckClassInputScoreLoaded).model.data.grades[0].level).toBe(12);
     expect(names.filter((n) => n.endsWith('Loaded'))).toHaveLength(1);

@@ -211,8 +211,8 @@ describe('school summary holders', () => {
     const names = stateNamesOf(counts);
     counts.add(new GetSummaryStudentTeacherInSchool('4'));
     counts.add(new GetSummaryStudentTeacherInSchool('5'));
+    // Both handlers, the late answer's too, have finished here.
     await counts.settled();
-    await new Promise((r) => setTimeout(r, 100));
     expect(net.requests).toHaveLength(2);
     expect((counts.state as SummaryStudentTeacherInClassLoaded).model.data.student.total).toBe(222);
     expect(names.filter((n) => n.endsWith('Loaded'))).toHaveLength(1);

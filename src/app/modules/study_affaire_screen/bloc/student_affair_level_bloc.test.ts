@@ -147,8 +147,8 @@ describe('StudentAffairLevelBloc paging', () => {
     const names = stateNamesOf(bloc);
     bloc.add(refresh('10'));
     bloc.add(refresh('12'));
+    // Both handlers, the late answer's too, have finished here.
     await bloc.settled();
-    await new Promise((r) => setTimeout(r, 100));
     expect(ids(bloc)).toEqual([7, 8]);
     expect(net.requests.map((r) => Object.fromEntries(r.query).level)).toEqual(['10', '12']);
     expect(names.filter((n) => n === 'StudentAffairLevelLoaded')).toHaveLength(1);
