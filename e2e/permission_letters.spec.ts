@@ -58,8 +58,10 @@ test.describe('students permission letters', () => {
     await expect(second.getByTestId('voice-row-0').getByTestId('voice-time')).toHaveText('00:07');
     await standin.waitForLog({ path: '/static/voice/letter-b.wav' });
 
-    // A swipe to the third letter: no attachments at all, and the last page disables "next".
-    await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
+    // A swipe to the third letter: no attachments at all, and the last page disables "next". The
+    // arrow's smooth scroll may still be under way, so the swipe ends at the third page itself
+    // rather than one page on from wherever the pager is now.
+    await pager.evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth, behavior: 'instant' }));
     await expect(pager).toHaveAttribute('data-index', '2');
     await expect(page.getByTestId('letter-next')).toBeDisabled();
     await expect(page_(page, 2).getByTestId('letter-files')).toHaveCount(0);
