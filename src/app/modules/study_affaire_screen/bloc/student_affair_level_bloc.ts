@@ -67,14 +67,14 @@ export class StudentAffairLevelBloc extends Bloc<StudentAffairLevelEvent, Studen
         this.#list = [];
         this.#page = 1;
         emit(new StudentAffairLevelLoading(this.#list, true));
-        await this.#fetch(api, e, round, emit);
+        await this.#loadPage(api, e, round, emit);
         return;
       }
       if (this.state instanceof StudentAffairLevelLoading) return;
       if (this.state instanceof StudentAffairLevelLoaded) this.#list = [...this.state.list];
       const round = this.#round;
       emit(new StudentAffairLevelLoading(this.#list, this.#page === 1));
-      await this.#fetch(api, e, round, emit);
+      await this.#loadPage(api, e, round, emit);
     });
   }
 
@@ -82,7 +82,7 @@ export class StudentAffairLevelBloc extends Bloc<StudentAffairLevelEvent, Studen
     return this.#endReached;
   }
 
-  async #fetch(
+  async #loadPage(
     api: LevelApi,
     e: GetStudentAffairClassByLevelEvent,
     round: number,
