@@ -148,6 +148,37 @@ test.describe('request form failures, edits and deletes', () => {
     await expect(page.getByTestId('absent-create')).toHaveCount(0);
   });
 
+  for (const [mode, answer] of [
+    ['empty', 'an empty 201'],
+    ['html', 'an HTML 200'],
+  ] as const) {
+    test(`a request the school stored and answered with ${answer} is shown as sent, once`, async ({
+      page,
+      standin,
+    }) => {
+      await openOwnPresence(page, standin);
+      await page.getByTestId('new-request').click();
+      await page.getByTestId('calendar-day-23').click();
+      await page.getByTestId('ask-by-day').click();
+      await page.getByTestId('reason-0').click();
+      await pickPhotos(page, ['stored.png']);
+      await standin.fail({ method: 'POST', path: WRITE, mode, times: 1 });
+      await page.getByTestId('absent-create').getByTestId('send-request').click();
+      // The flow closes as after any send, and the list loads again with the stored request.
+      await expect(page.getByTestId('absent-create')).toHaveCount(0);
+      await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+      await standin.waitForLog({ path: REQUESTS }, 2);
+      await page.getByTestId('list-switch').click();
+      await expect(page.getByTestId('request-date')).toHaveText([
+        '15/12/2026',
+        '22/12/2026',
+        '28/12/2026',
+        '23/12/2026',
+      ]);
+      expect(await standin.log({ path: WRITE })).toHaveLength(1);
+    });
+  }
+
   test('an edit sends the update with the record days; a delete asks first, then sends', async ({
     page,
     standin,
