@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScoreData } from '../../../../server/school/score';
-import { type Standin, useStandin } from '../../../test_support';
+import { type Standin, staysFor, useStandin } from '../../../test_support';
 import { GradingData } from '../../models/score/grading_model';
 import { ApiError } from '../../service/http/api_client';
 import { scoreQueueSync, setScoreQueueSync } from '../../service/score_queue_sync';
@@ -228,8 +228,26 @@ describe('online saves and the re-send of one exam, against the stand-in school 
       });
       const resend = scoreQueueSync().resend();
       await vi.waitFor(() => expect(seen).toBe(1));
-      const online = saveOnline(appSaveDeps(), GradingData.fromJson(exam(11, '9')), false);
+      const deps = appSaveDeps();
+      let signedIn = false;
+      const online = saveOnline(
+        {
+          ...deps,
+          session: async () => {
+            const s = await deps.session();
+            signedIn = true;
+            return s;
+          },
+        },
+        GradingData.fromJson(exam(11, '9')),
+        false,
+      );
       if (otherFirst) expect(await online).toBe('posted');
+      else {
+        // The online save of the same exam waits for the re-send's post to end.
+        await vi.waitFor(() => expect(signedIn).toBe(true));
+        await staysFor(() => seen, 1, 150);
+      }
       hold.release();
       await resend;
       expect(await online).toBe('posted');
