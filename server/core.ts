@@ -31,7 +31,14 @@ export interface LoggedRequest {
   body: Body;
 }
 
-export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop';
+/**
+ * "status": answer with `status` and `body` instead of the endpoint; "delay": answer late;
+ * "malformed": a 200 whose JSON is cut off; "hang": no answer for a long time; "drop": the
+ * connection is cut. "empty" and "html": the endpoint runs (a write is stored) and, when it
+ * succeeds, its answer goes out without a body ("empty", status 201 unless `status` says
+ * otherwise) or as an HTML page ("html", status 200 unless given).
+ */
+export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop' | 'empty' | 'html';
 export interface Failure {
   method?: string;
   /** Exact path, or a prefix when it ends with "*". */
