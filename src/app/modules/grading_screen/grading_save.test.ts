@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScoreData } from '../../../../server/school/score';
-import { type Standin, staysFor, useStandin } from '../../../test_support';
+import { deferred, type Standin, staysFor, useStandin } from '../../../test_support';
 import { GradingData } from '../../models/score/grading_model';
 import { ApiError } from '../../service/http/api_client';
 import { scoreQueueSync, setScoreQueueSync } from '../../service/score_queue_sync';
 import { queueScoreSheet } from '../../storages/score_queue';
 import { appSaveDeps, postArgs, type SaveDeps, saveOffline, saveOnline, saveQuietly } from './grading_save';
-
-/** A request that waits until released. */
-function gated() {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => {
-    release = r;
-  });
-  return { gate, release };
-}
 
 const sheetJson = {
   class_id: 121,
@@ -220,10 +211,10 @@ describe('online saves and the re-send of one exam, against the stand-in school 
     async (_c, otherFirst) => {
       if (otherFirst) await queueOffline(12, '7');
       await queueOffline(11, '5');
-      const hold = gated();
+      const hold = deferred<void>();
       let seen = 0;
       standin.net.answer(SCORE, async (request) => {
-        if (seen++ === 0) await hold.gate;
+        if (seen++ === 0) await hold.promise;
         return standin.forward(request);
       });
       const resend = scoreQueueSync().resend();
@@ -248,7 +239,7 @@ describe('online saves and the re-send of one exam, against the stand-in school 
         await vi.waitFor(() => expect(signedIn).toBe(true));
         await staysFor(() => seen, 1, 150);
       }
-      hold.release();
+      hold.resolve();
       await resend;
       expect(await online).toBe('posted');
       expect(postedScores(11)).toEqual(otherFirst ? ['9'] : ['5', '9']);
