@@ -10,6 +10,7 @@
 //   holders.ts        `statesOf`, `stateNamesOf`: the states a holder emits
 //   clock.ts          `manualClock`: time and timers moved by hand
 //   management_home.ts  `runManagementHomeOnFakes`: a management home's opening work on fakes
+//   waits.ts          `staysFor`: something keeps its value through a window (for what must not happen)
 //   network_guard.ts  (automatic) no unit test reaches a network
 export * from './clock';
 export * from './deferred';
@@ -20,3 +21,4 @@ export * from './network';
 export * from './records';
 export * from './standin';
 export * from './stores';
+export * from './waits';
