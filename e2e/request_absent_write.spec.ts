@@ -3,9 +3,9 @@ import {
   entriesOf,
   expect,
   openMore,
+  openOwnPresence,
   pngBytes,
   pressBack,
-  type Standin,
   stackNames,
   startSignedIn,
   test,
@@ -14,15 +14,6 @@ import {
 const WRITE = '/request-absence-permission/create-update-request-permission';
 const REQUESTS = '/utility/get-list-own-staff-all-present-location-by-type';
 const PRESENCE = '/utility/get-own-staff-all-present-location-by-type';
-const REASONS = '/request-absence-permission/get-admission-type-data';
-
-async function openOwnPresence(page: Page, standin: Standin) {
-  await startSignedIn(page, standin, 'T1001', { clock: new Date('2026-12-21T08:00:00+07:00') });
-  await openMore(page);
-  await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
-  await expect(page.getByTestId('request-absent-screen')).toBeVisible();
-  await standin.waitForLog({ path: REASONS });
-}
 
 /** Picks `count` pictures through the gallery control's file chooser. */
 async function pickPhotos(page: Page, names: string[]) {

@@ -63,6 +63,7 @@ export function createApp(world: World): Hono {
       path,
       api,
       query: [...url.searchParams.entries()],
+      rawQuery: url.search.slice(1),
       headers,
       body,
     };

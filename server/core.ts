@@ -27,6 +27,8 @@ export interface LoggedRequest {
   /** "central", a school code, or "other". */
   api: string;
   query: [string, string][];
+  /** The query as it arrived, undecoded and without its "?" (how a value was escaped). */
+  rawQuery: string;
   headers: Record<string, string>;
   body: Body;
 }
@@ -223,7 +225,10 @@ export function withoutSecrets(entry: LoggedRequest): LoggedRequest {
     };
   else if (body.kind === 'json') kept = { kind: 'json', value: hideKeys(body.value) };
   const query = entry.query.map(([k, v]) => [k, secretName.test(k) ? hidden : v] as [string, string]);
-  return { ...entry, headers, body: kept, query };
+  const rawQuery = query.some(([k]) => secretName.test(k))
+    ? new URLSearchParams(query).toString()
+    : entry.rawQuery;
+  return { ...entry, headers, body: kept, query, rawQuery };
 }
 
 function hideKeys(value: unknown): unknown {
