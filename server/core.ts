@@ -31,7 +31,8 @@ export interface LoggedRequest {
   body: Body;
 }
 
-export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop';
+/** "hold": the request waits until the test releases it (`/__test/release`), then is answered as usual. */
+export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop' | 'hold';
 export interface Failure {
   method?: string;
   /** Exact path, or a prefix when it ends with "*". */
@@ -243,4 +244,6 @@ export interface World {
   scenario: string;
   // biome-ignore lint/suspicious/noExplicitAny: each feature keeps its own seeded tables
   data: Record<string, any>;
+  /** Requests held by a "hold" switch, each waiting for its release. */
+  held?: { path: string; release: () => void }[];
 }
