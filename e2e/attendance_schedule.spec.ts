@@ -4,6 +4,7 @@ import {
   formOf,
   jsonOf,
   type Standin,
+  schoolAddresses,
   seededMorning,
   stackNames,
   startSignedIn,
@@ -13,14 +14,6 @@ import {
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
 /** The school API addresses the browser asked for, path and query as sent. */
-function schoolAddresses(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/s\/\d+\/api(\/[^#]*)$/.exec(r.url());
-    if (m && r.method() !== 'OPTIONS') seen.push(decodeURIComponent(m[1]));
-  });
-  return seen;
-}
 
 /** Opens the schedule-and-exam screen by its route name, as T1001 on the seeded morning. */
 async function openScreen(page: Page, standin: Standin) {

@@ -1,26 +1,9 @@
-import type { Page } from '@playwright/test';
-import {
-  expect,
-  openMore,
-  pressBack,
-  type Standin,
-  stackNames,
-  startSignedIn,
-  test,
-} from './support/index.ts';
+import { expect, openOwnPresence, pressBack, stackNames, test } from './support/index.ts';
 
 const REQUESTS = '/utility/get-list-own-staff-all-present-location-by-type';
 const PRESENCE = '/utility/get-own-staff-all-present-location-by-type';
 
 const queryOf = (e: { query: [string, string][] }) => Object.fromEntries(e.query);
-
-async function openOwnPresence(page: Page, standin: Standin, clock: Date) {
-  await startSignedIn(page, standin, 'T1001', { clock });
-  await openMore(page);
-  await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
-  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'RequestAbsentScreen']);
-  await expect(page.getByTestId('request-absent-screen')).toBeVisible();
-}
 
 test.describe('own presence and requests', () => {
   test('opens on the month of the day, switches lists and months, and marks each presence code', async ({

@@ -7,6 +7,7 @@ import {
   readStore,
   SCORE_POST_PATH,
   type Standin,
+  schoolAddresses,
   seededMorning,
   seenTexts,
   stackNames,
@@ -19,14 +20,6 @@ import {
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
 /** The school API addresses the browser asked for, path and query as sent. */
-function schoolAddresses(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/s\/\d+\/api(\/[^#]*)$/.exec(r.url());
-    if (m && r.method() !== 'OPTIONS') seen.push(decodeURIComponent(m[1]));
-  });
-  return seen;
-}
 const examAddresses = (sent: string[]) =>
   sent.filter((a) => a.startsWith('/score-enter/list-subject-exam-date'));
 const resultAddresses = (sent: string[]) =>

@@ -63,6 +63,7 @@ export function createApp(world: World): Hono {
       path,
       api,
       query: [...url.searchParams.entries()],
+      rawQuery: url.search.slice(1),
       headers,
       body,
     };
@@ -85,6 +86,21 @@ export function createApp(world: World): Hono {
           break;
         case 'malformed':
           return c.body('{"data": [oops', 200, { 'content-type': 'application/json' });
+        case 'empty':
+        case 'html': {
+          // The endpoint does its work; only a successful answer loses its JSON body.
+          await next();
+          if (c.res.status < 200 || c.res.status > 299) return;
+          const status = failure.status ?? (failure.mode === 'empty' ? 201 : 200);
+          c.res =
+            failure.mode === 'empty'
+              ? new Response(null, { status })
+              : new Response('<!doctype html><html><body><p>OK</p></body></html>', {
+                  status,
+                  headers: { 'content-type': 'text/html; charset=utf-8' },
+                });
+          return;
+        }
         case 'drop': {
           // The connection is cut without an answer: the client sees a network failure.
           const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;

@@ -13,8 +13,10 @@
 //   files.ts     small files for pickers and uploads
 //   gestures.ts  `pinch` and `drag` as touch pointer events (zoom areas)
 //   ports.ts     the run's ports (PORT_BASE)
+//   screens.ts   teachers' screens opened as a teacher reaches them: a lesson, the own presence
 //   score_queue.ts  a score sheet and its owner as the offline score queue stores them; cut posts
 //   tiles.ts     coloured tiles and circles: their texts and colours
+//   watch.ts     texts that show only briefly; the school addresses the browser asked for
 export * from './directory.ts';
 export * from './feed.ts';
 export * from './files.ts';
@@ -24,6 +26,7 @@ export * from './home.ts';
 export * from './menu.ts';
 export * from './ports.ts';
 export * from './score_queue.ts';
+export * from './screens.ts';
 export * from './stack.ts';
 export * from './standin.ts';
 export * from './start.ts';

@@ -5,6 +5,7 @@ import {
   fakeNetwork,
   signInForTests,
   stateNamesOf,
+  statesOf,
   testAccessUrl,
   useStandin,
 } from '../../../../test_support';
@@ -122,8 +123,7 @@ describe('the exam lists', () => {
       },
     ]);
     const bloc = examBloc();
-    const seen: unknown[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen: unknown[] = statesOf(bloc);
     bloc.add(new GetMyExamScheduleEvent('FIRST_SEMESTER', '1', '3'));
     await bloc.settled();
     expect(seen[0]).toBe(getExamScheduleLoading);
