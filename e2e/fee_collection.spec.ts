@@ -162,6 +162,36 @@ test.describe('fee collection', () => {
       expect(await standin.log({ path: createPath })).toHaveLength(0);
     });
   }
+
+  test('a class of 1,000 draws only the rows near the screen, in order, and a scroll reaches the last', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario: 'fee-list-1000' });
+    await openMore(page);
+    await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+    await page.getByTestId('payment-plan').click();
+    await expect(page.getByTestId('unpaid-student-0')).toContainText('Student 0001');
+    await expect(page.getByTestId('unpaid-student-1')).toContainText('Student 0002');
+    const drawn = () => page.getByTestId('fee-list').locator('.windowed-list__row').count();
+    expect(await drawn()).toBeLessThan(40);
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000);
+
+    // Past the 667 unpaid, the paid band, then the paid in their order to the last of them.
+    const last = page.getByTestId('paid-student-332');
+    await page.getByTestId('fee-list').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 6000);
+      await expect(last).toBeInViewport({ timeout: 200 });
+    }).toPass({ timeout: 30_000, intervals: [0] });
+    await expect(last).toContainText('Student 0999');
+    await expect(last.getByTestId('paid-until')).toHaveText('21/03/2027');
+    await expect(page.getByTestId('paid-student-331')).toContainText('Student 0996');
+    await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(40);
+    await last.click();
+    await expect(page.getByTestId('policy-sheet')).toContainText('សិស្ស 0999');
+  });
 });
 
 const createPath = '/payment/create-student-commission-payment';
@@ -296,62 +326,41 @@ test.describe('no guardian is charged twice', () => {
     expect(await polled(standin)).toEqual(['57']);
   });
 
-  test("a payment page on the app's own origin is refused, and the payment made is asked about", async ({
-    page,
-    standin,
-  }) => {
-    await standin.reset('payment-page-on-app-origin');
-    await page.getByTestId('payment-plan').click();
-    await page.getByTestId('unpaid-student-0').click();
-    await page.getByTestId('policy-tick').click();
-    await page.getByTestId('policy-approve').click();
-    await page.getByTestId('option-0').click();
-    await page.getByTestId('confirm-payment-approve').click();
-    const [created] = await standin.waitForLog({ path: createPath });
-    expect(created).toBeTruthy();
-    await expect(page.getByTestId('error-dialog')).toContainText('It may have been created');
-    await expect(page.getByTestId('khqr-layer')).toHaveCount(0);
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await page.getByTestId('error-dialog').getByRole('button').click();
+  for (const [what, scenario, failure, kept] of [
+    ["a payment page on the app's own origin", 'payment-page-on-app-origin', null, '57'],
+    ['a creation answered 201 without a body', 'menu-101-without-package', 'empty', null],
+  ] as const) {
+    test(`${what} is a failed creation shown as such, and the payment it may have made is asked about`, async ({
+      page,
+      standin,
+    }) => {
+      await standin.reset(scenario);
+      if (failure) await standin.fail({ path: createPath, mode: failure, times: 1 });
+      await page.getByTestId('payment-plan').click();
+      await page.getByTestId('unpaid-student-0').click();
+      await page.getByTestId('policy-tick').click();
+      await page.getByTestId('policy-approve').click();
+      await page.getByTestId('option-0').click();
+      await page.getByTestId('confirm-payment-approve').click();
+      await standin.waitForLog({ path: createPath });
+      await expect(page.getByTestId('error-dialog')).toContainText('It may have been created');
+      await expect(page.getByTestId('khqr-layer')).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await page.getByTestId('error-dialog').getByRole('button').click();
+      const stored = await standin.data<{ payment: { transactions: unknown[] } }>();
+      expect(stored.payment.transactions).toHaveLength(1);
 
-    // Its transaction is kept: another payment asks first, after a look at it.
-    await page.getByTestId('option-1').click();
-    await expect(page.getByTestId('confirm-dialog')).toContainText('not confirmed yet');
-    await page.getByTestId('confirm-dialog').getByText('No', { exact: true }).click();
-    expect(await standin.log({ path: createPath })).toHaveLength(1);
-    const kept = JSON.parse((await readStore(page, 'unconfirmedPayments')) ?? '{}');
-    expect(kept.payments).toEqual([expect.objectContaining({ transaction_id: '57' })]);
-  });
-
-  test('a class of 1,000 draws only the rows near the screen, in order, and a scroll reaches the last', async ({
-    page,
-    standin,
-  }) => {
-    await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario: 'fee-list-1000' });
-    await openMore(page);
-    await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
-    await page.getByTestId('payment-plan').click();
-    await expect(page.getByTestId('unpaid-student-0')).toContainText('Student 0001');
-    await expect(page.getByTestId('unpaid-student-1')).toContainText('Student 0002');
-    const drawn = () => page.getByTestId('fee-list').locator('.windowed-list__row').count();
-    expect(await drawn()).toBeLessThan(40);
-    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000);
-
-    // Past the 667 unpaid, the paid band, then the paid in their order to the last of them.
-    const last = page.getByTestId('paid-student-332');
-    await page.getByTestId('fee-list').hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 6000);
-      await expect(last).toBeInViewport({ timeout: 200 });
-    }).toPass({ timeout: 30_000, intervals: [0] });
-    await expect(last).toContainText('Student 0999');
-    await expect(last.getByTestId('paid-until')).toHaveText('21/03/2027');
-    await expect(page.getByTestId('paid-student-331')).toContainText('Student 0996');
-    await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
-    expect(await drawn()).toBeLessThan(40);
-    await last.click();
-    await expect(page.getByTestId('policy-sheet')).toContainText('សិស្ស 0999');
-  });
+      // The payment is kept as unconfirmed: another one asks first.
+      await page.getByTestId('option-1').click();
+      await expect(page.getByTestId('confirm-dialog')).toContainText('not confirmed yet');
+      await page.getByTestId('confirm-dialog').getByText('No', { exact: true }).click();
+      expect(await standin.log({ path: createPath })).toHaveLength(1);
+      const entries = JSON.parse((await readStore(page, 'unconfirmedPayments')) ?? '{}');
+      expect(entries.payments).toEqual([
+        expect.objectContaining({ student_id: 'ST-0001', transaction_id: kept }),
+      ]);
+    });
+  }
 });
 
 test.describe('prices and receipts', () => {
