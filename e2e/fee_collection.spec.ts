@@ -159,6 +159,36 @@ test.describe('fee collection', () => {
     await expect(page.getByTestId('unpaid-band')).toHaveCount(0);
     await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
   });
+
+  test('a class of 1,000 draws only the rows near the screen, in order, and a scroll reaches the last', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario: 'fee-list-1000' });
+    await openMore(page);
+    await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+    await page.getByTestId('payment-plan').click();
+    await expect(page.getByTestId('unpaid-student-0')).toContainText('Student 0001');
+    await expect(page.getByTestId('unpaid-student-1')).toContainText('Student 0002');
+    const drawn = () => page.getByTestId('fee-list').locator('.windowed-list__row').count();
+    expect(await drawn()).toBeLessThan(40);
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000);
+
+    // Past the 667 unpaid, the paid band, then the paid in their order to the last of them.
+    const last = page.getByTestId('paid-student-332');
+    await page.getByTestId('fee-list').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 6000);
+      await expect(last).toBeInViewport({ timeout: 200 });
+    }).toPass({ timeout: 30_000, intervals: [0] });
+    await expect(last).toContainText('Student 0999');
+    await expect(last.getByTestId('paid-until')).toHaveText('21/03/2027');
+    await expect(page.getByTestId('paid-student-331')).toContainText('Student 0996');
+    await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
+    expect(await drawn()).toBeLessThan(40);
+    await last.click();
+    await expect(page.getByTestId('policy-sheet')).toContainText('សិស្ស 0999');
+  });
 });
 
 test.describe('prices and receipts', () => {

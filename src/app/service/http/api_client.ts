@@ -263,6 +263,21 @@ export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref
   return send(url, buildInit(spec, auth.accessToken), spec);
 }
 
+/**
+ * Sends a write whose answer is only a yes or no: true when the server took it (any 2xx, or the
+ * endpoint's own success statuses, whatever the body), false when it answered another status. A
+ * request that never reached the server or could not be addressed fails.
+ */
+export async function writeAccepted(spec: RequestSpec, pref?: GetStoragePref): Promise<boolean> {
+  try {
+    await schoolRequest({ ...spec, write: true }, pref);
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError && error.kind === 'status') return false;
+    throw error;
+  }
+}
+
 /** Calls the central admin API. It takes no Authorization header. */
 export async function centralRequest(base: BaseUrl, spec: RequestSpec): Promise<unknown> {
   const url = requestUrl(base.centralAdminBase, spec.path, spec.query);
