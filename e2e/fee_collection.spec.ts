@@ -2,12 +2,15 @@
 // teacher's commission and finance report.
 import type { Page } from '@playwright/test';
 import {
+  elementCount,
   entriesOf,
   expect,
   formOf,
   openMore,
   pngBytes,
+  rowsDrawn,
   type Standin,
+  scrollToRow,
   seededMorning,
   stackNames,
   startSignedIn,
@@ -170,22 +173,18 @@ test.describe('fee collection', () => {
     await page.getByTestId('payment-plan').click();
     await expect(page.getByTestId('unpaid-student-0')).toContainText('Student 0001');
     await expect(page.getByTestId('unpaid-student-1')).toContainText('Student 0002');
-    const drawn = () => page.getByTestId('fee-list').locator('.windowed-list__row').count();
-    expect(await drawn()).toBeLessThan(40);
-    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000);
+    const list = page.getByTestId('fee-list');
+    expect(await rowsDrawn(list)).toBeLessThan(40);
+    expect(await elementCount(page)).toBeLessThan(3000);
 
     // Past the 667 unpaid, the paid band, then the paid in their order to the last of them.
     const last = page.getByTestId('paid-student-332');
-    await page.getByTestId('fee-list').hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 6000);
-      await expect(last).toBeInViewport({ timeout: 200 });
-    }).toPass({ timeout: 30_000, intervals: [0] });
+    await scrollToRow(page, list, last);
     await expect(last).toContainText('Student 0999');
     await expect(last.getByTestId('paid-until')).toHaveText('21/03/2027');
     await expect(page.getByTestId('paid-student-331')).toContainText('Student 0996');
     await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
-    expect(await drawn()).toBeLessThan(40);
+    expect(await rowsDrawn(list)).toBeLessThan(40);
     await last.click();
     await expect(page.getByTestId('policy-sheet')).toContainText('សិស្ស 0999');
   });

@@ -8,6 +8,7 @@
 //                happens through a short window, anchored on a state)
 //   directory.ts the class directory by grade on top, in a mode
 //   home.ts      the management homes: opening one, refreshing it later, quick actions
+//   lists.ts     long (windowed) lists: scrolling to a row as a user does, rows drawn, elements
 //   menu.ts      bottom bars and the "more" menu, platform opener calls, sign-out and code sign-in
 //   feed.ts      the timelines' feeds: seeded posts, a post's card, scrolling to it, deleting it
 //   files.ts     small files for pickers and uploads
@@ -23,6 +24,7 @@ export * from './files.ts';
 export * from './fixtures.ts';
 export * from './gestures.ts';
 export * from './home.ts';
+export * from './lists.ts';
 export * from './menu.ts';
 export * from './ports.ts';
 export * from './score_queue.ts';

@@ -25,14 +25,15 @@ export async function openLesson(
 
 /**
  * Opens T1001's presence and requests from the "more" menu (on the seeded day unless `clock` says
- * otherwise) and waits until the screen has asked for the request reasons, which it does on opening.
+ * otherwise, in `scenario` if given) and waits until the screen has asked for the request reasons, which it does on opening.
  */
 export async function openOwnPresence(
   page: Page,
   standin: Standin,
   clock: Date = seededMorning,
+  scenario?: string,
 ): Promise<void> {
-  await startSignedIn(page, standin, 'T1001', { clock });
+  await startSignedIn(page, standin, 'T1001', { clock, scenario });
   await openMore(page);
   await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
   await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'RequestAbsentScreen']);

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -30,7 +31,8 @@ export interface WindowedListProps<T> {
   /**
    * Rows are redrawn only when their item, position or this value changes: pass something that
    * changes whenever a row's drawing may have changed without its item (the language, a selection,
-   * the holder's state, a redraw counter).
+   * the holder's state, a redraw counter). Without it, every redraw of the list's owner redraws the
+   * drawn rows; scrolling alone never does.
    */
   revision?: unknown;
   /** Rows drawn after the items, windowed like them. */
@@ -93,6 +95,27 @@ function windowOf(offsets: number[], top: number, height: number): [number, numb
   return [start, end];
 }
 
+/**
+ * The scroll element of an `IonContent`, for a windowed list inside it: put the ref on the content
+ * and pass the element (null until the content has given it) as the list's `scrollElement`.
+ */
+export function useContentScrollElement(): [RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const content = contentRef.current;
+    if (typeof content?.getScrollElement !== 'function') return;
+    void content.getScrollElement().then((el) => {
+      if (alive) setScroller(el);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return [contentRef, scroller];
+}
+
 interface RowProps {
   item: unknown;
   index: number;
@@ -123,6 +146,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const latest = useRef(props);
   latest.current = props;
 
+  // The props object is new at each redraw by the owner, and the same at the list's own redraws.
+  const revision = props.revision === undefined ? props : props.revision;
   const count = items.length + trailing.length;
   const keys = new Array<string>(count);
   for (let i = 0; i < items.length; i++) keys[i] = `r-${props.keyOf(items[i], i)}`;
@@ -255,7 +280,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
           <Row
             item={items[i]}
             index={i}
-            revision={props.revision}
+            revision={revision}
             render={props.renderItem as RowProps['render']}
           />
         ) : (

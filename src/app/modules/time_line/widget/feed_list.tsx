@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ShimmerTimeLine } from '../../../../widget/shimmer_time_line';
-import { type TrailingRow, WindowedList } from '../../../../widget/windowed_list';
+import { type TrailingRow, useContentScrollElement, WindowedList } from '../../../../widget/windowed_list';
 import { FeedEndPanel } from './feed_end_panel';
 
 const defaultEstimate = 320;
@@ -40,22 +40,9 @@ export interface FeedListProps<T> {
 /** A feed in a pull-to-refresh scroll area, drawn by the windowed list. */
 export function FeedList<T>(props: FeedListProps<T>) {
   const { loading, reachedEnd, gap = 8, estimatedHeight = defaultEstimate } = props;
-  const contentRef = useRef<HTMLIonContentElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [contentRef, scroller] = useContentScrollElement();
   const latest = useRef(props);
   latest.current = props;
-
-  useEffect(() => {
-    let alive = true;
-    const content = contentRef.current;
-    if (typeof content?.getScrollElement !== 'function') return;
-    void content.getScrollElement().then((el) => {
-      if (alive) setScroller(el);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const trailing: TrailingRow[] = [];
   if (loading) trailing.push(loadingRow);
