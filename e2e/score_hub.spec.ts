@@ -205,3 +205,25 @@ test('the hub sends the offline score queue when it opens', async ({ page, stand
   await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
   expect(await standin.log({ path: SCORE_POST_PATH })).toHaveLength(1);
 });
+
+test('the hub sends the offline score queue when the connection returns', async ({
+  page,
+  context,
+  standin,
+}) => {
+  const plain = await queuedSheetStores(standin, 'T1001');
+  // The home's attempt and the hub's first one are cut (as without a connection).
+  const cut = await cutScorePosts(page, 2);
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, plain });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(cut).toBe(1);
+  await tapBarItem(page, 3);
+  await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScoreScreen']);
+  await expect.poll(cut).toBe(2);
+  expect(await readStore(page, 'Data Score')).not.toBeNull();
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  expect(await standin.log({ path: SCORE_POST_PATH })).toHaveLength(1);
+});

@@ -80,6 +80,10 @@ export function createApp(world: World): Hono {
         case 'hang':
           await sleep(failure.delayMs ?? 60_000);
           return c.json({ message: 'late' }, 504);
+        case 'hold':
+          world.held ??= [];
+          await new Promise<void>((release) => world.held?.push({ path, release }));
+          break;
         case 'malformed':
           return c.body('{"data": [oops', 200, { 'content-type': 'application/json' });
         case 'empty':
@@ -142,11 +146,18 @@ function registerTestRoutes(app: Hono, world: World): void {
     return c.json({ scenario });
   });
   app.get('/__test/log', (c) => c.json(world.log));
+  app.get('/__test/held', (c) => c.json({ held: world.held?.length ?? 0 }));
   app.post('/__test/fail', (c) => {
     const body = bodyOf(c);
     if (body.kind !== 'json') return c.json({ message: 'json body expected' }, 400);
     world.failures.unshift(body.value as Failure);
     return c.json({ ok: true });
+  });
+  // Lets the held requests go on, in the order they came; answers how many were let go.
+  app.post('/__test/release', (c) => {
+    const held = (world.held ?? []).splice(0);
+    for (const h of held) h.release();
+    return c.json({ released: held.map((h) => h.path) });
   });
   app.post('/__test/clear-failures', (c) => {
     world.failures.length = 0;
@@ -164,6 +175,7 @@ function registerTestRoutes(app: Hono, world: World): void {
 export function resetWorld(world: World, scenario = 'default'): void {
   world.log.length = 0;
   world.failures.length = 0;
+  for (const h of (world.held ?? []).splice(0)) h.release();
   world.scenario = scenario;
   world.data = {};
   applyScenario(world, scenario);

@@ -38,9 +38,10 @@ export interface LoggedRequest {
  * "malformed": a 200 whose JSON is cut off; "hang": no answer for a long time; "drop": the
  * connection is cut. "empty" and "html": the endpoint runs (a write is stored) and, when it
  * succeeds, its answer goes out without a body ("empty", status 201 unless `status` says
- * otherwise) or as an HTML page ("html", status 200 unless given).
+ * otherwise) or as an HTML page ("html", status 200 unless given). "hold": the request waits
+ * until the test releases it (`/__test/release`), then is answered as usual.
  */
-export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop' | 'empty' | 'html';
+export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop' | 'empty' | 'html' | 'hold';
 export interface Failure {
   method?: string;
   /** Exact path, or a prefix when it ends with "*". */
@@ -255,4 +256,6 @@ export interface World {
   scenario: string;
   // biome-ignore lint/suspicious/noExplicitAny: each feature keeps its own seeded tables
   data: Record<string, any>;
+  /** Requests held by a "hold" switch, each waiting for its release. */
+  held?: { path: string; release: () => void }[];
 }

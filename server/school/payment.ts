@@ -258,9 +258,10 @@ export const register: Register = (app: Hono, world: World) => {
       markPaid(world, t);
       return { data: payment, status: true, message: 'success' };
     }
+    const pageOrigin = d.pageOnCallerOrigin ? (c.req.header('origin') ?? world.origin) : world.origin;
     return {
       data: payment,
-      link: { transaction_id: t.id, location: `${world.origin}/khqr/${t.id}` },
+      link: { transaction_id: t.id, location: `${pageOrigin}/khqr/${t.id}` },
       status: true,
       message: 'success',
     };
