@@ -1,7 +1,9 @@
 // Collecting a guardian's service fee by KHQR payment, following the payment's state, and the
 // teacher's commission and finance report.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
+  confirmedAccount,
   elementCount,
   entriesOf,
   expect,
@@ -13,6 +15,8 @@ import {
   type Standin,
   scrollToRow,
   seededMorning,
+  seedStores,
+  signInWithCode,
   stackNames,
   startSignedIn,
   test,
@@ -495,5 +499,66 @@ test.describe('finance report', () => {
     await standin.waitForLog({ path: '/payment/query-list-commission' }, 5);
     expect(await standin.log({ path: '/payment/query-list-commission' })).toHaveLength(5);
     await expect(page.getByTestId('attachment-chip')).toHaveText('Attachments');
+  });
+});
+
+test.describe('the seeded world a newcomer tries', () => {
+  /** The README's users table row whose "tries" column names `subject`: [code, password, who]. */
+  function readmeUser(subject: string): [string, string, string] {
+    const row = readFileSync('README.md', 'utf8')
+      .split('\n')
+      .find((l) => /^\| [A-Z]\d{4} \|/.test(l) && l.split('|')[4]?.includes(subject));
+    if (!row) throw new Error(`no README user tries ${subject}`);
+    const [code, password, who] = row
+      .split('|')
+      .slice(1, 4)
+      .map((c) => c.trim());
+    return [code, password, who];
+  }
+
+  test("the README's fee collector signs in, charges a student and pays on the stand-in's KHQR page", async ({
+    page,
+    standin,
+  }) => {
+    const [code, password, who] = readmeUser('fee collection');
+    const school = /"([^"]+)"/.exec(who)?.[1] ?? 'Mekong River High School';
+    await seedStores(page, { plain: { ...confirmedAccount, locale: 'en' } });
+    await page.goto('/');
+    await waitForStack(page, ['SplashScreen', 'LoginScreen']);
+    await signInWithCode(page, school.slice(0, 5), code, password);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    // A first sign-in asks whether the phone number is the teacher's.
+    await page.getByTestId('phone-correct').click();
+    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
+
+    await openMore(page);
+    await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'TeacherFinanceScreen']);
+    await page.getByTestId('payment-plan').click();
+    await page.getByTestId('unpaid-student-0').click();
+    await page.getByTestId('policy-tick').click();
+    await page.getByTestId('policy-approve').click();
+    await page.getByTestId('option-0').click();
+    await page.getByTestId('confirm-payment-approve').click();
+    const [created] = await standin.waitForLog({ path: '/payment/create-student-commission-payment' });
+    expect(formOf(created).map(([k]) => k)).toEqual([
+      'payment_method',
+      'student_id',
+      'class_id',
+      'choose_pay_option',
+      'guardian_id',
+    ]);
+
+    // The KHQR page is the stand-in's own, on its own origin; its button pays as the bank would.
+    const frame = page.frameLocator('[data-testid="khqr-frame"]');
+    await frame.getByTestId('khqr-pay').click();
+    await expect(frame.getByTestId('khqr-paid')).toBeVisible();
+    expect(new URL((await page.getByTestId('khqr-frame').getAttribute('src')) ?? '').origin).not.toBe(
+      new URL(page.url()).origin,
+    );
+    // The next poll sees it paid and the receipt shows.
+    await expect(page.getByTestId('payment-detail-sheet')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('detail-amount')).toHaveText('80,000 ៛');
+    await expect(page.getByTestId('detail-option')).toHaveText('Ten months');
   });
 });

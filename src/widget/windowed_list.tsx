@@ -48,6 +48,11 @@ export interface WindowedListProps<T> {
   onScrollingChange?: (scrolling: boolean) => void;
   /** Space between rows. */
   gap?: number;
+  /**
+   * The rows run from left to right (pages of a pager): their widths are measured, the window
+   * follows the horizontal scroll and no page is asked for at the end.
+   */
+  horizontal?: boolean;
   /** A row's height before it has been measured; per item where rows differ much (bands, rows). */
   estimatedHeight?: number | ((item: T, index: number) => number);
   /** The list's class names and style (of its own scroll area, or of its body inside another). */
@@ -116,6 +121,9 @@ export function useContentScrollElement(): [RefObject<HTMLIonContentElement | nu
   return [contentRef, scroller];
 }
 
+/** A list on a page under another, or not laid out yet: nothing to measure. */
+const hidden = (el: HTMLElement) => el.clientHeight === 0 || el.clientWidth === 0;
+
 interface RowProps {
   item: unknown;
   index: number;
@@ -169,6 +177,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const viewOf = useCallback((el: HTMLElement) => {
     const body = bodyRef.current;
     // Read after a scroll, when the layout is clean: no forced layout.
+    if (latest.current.horizontal) {
+      const before = body
+        ? body.getBoundingClientRect().left - el.getBoundingClientRect().left + el.scrollLeft
+        : 0;
+      return { top: el.scrollLeft - before, height: el.clientWidth };
+    }
     const above = body ? body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
     return { top: el.scrollTop - above, height: el.clientHeight };
   }, []);
@@ -181,7 +195,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     let idle: ReturnType<typeof setTimeout> | undefined;
     let scrolling = false;
     const redraw = () => {
-      if (scroller.clientHeight === 0) return;
+      if (hidden(scroller)) return;
       const next = viewOf(scroller);
       const [from, to] = windowOf(offsetsRef.current, next.top, next.height);
       if (from !== drawnRef.current[0] || to !== drawnRef.current[1]) setView(next);
@@ -204,13 +218,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
           frame = 0;
           redraw();
         });
-      if (p.onNearEnd) {
+      if (p.onNearEnd && !p.horizontal) {
         const offset = scroller.scrollTop;
         const max = scroller.scrollHeight - scroller.clientHeight;
         if (offset >= max - nearEndPx && offset <= max && offset > 0) p.onNearEnd();
       }
     };
-    if (scroller.clientHeight > 0) setView(viewOf(scroller));
+    if (!hidden(scroller)) setView(viewOf(scroller));
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The scroll area's own height changes (a keyboard, a rotation) move the window too.
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(redraw);
@@ -234,14 +248,19 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       let shift = 0;
       const el = scrollerRef.current;
       // A hidden list (a page under another) reports every row at no height: keep what is known.
-      if (el && el.clientHeight === 0) return;
+      if (el && hidden(el)) return;
       const top = el ? viewOf(el).top : 0;
       for (const e of entries) {
         const target = e.target as HTMLElement;
         if (!target.isConnected) continue;
         const i = Number(target.dataset.row);
         const key = target.dataset.key ?? '';
-        const h = Math.round(e.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight);
+        const box = e.borderBoxSize?.[0];
+        const h = Math.round(
+          latest.current.horizontal
+            ? (box?.inlineSize ?? target.offsetWidth)
+            : (box?.blockSize ?? target.offsetHeight),
+        );
         const known = heights.current.get(key);
         if (known === h) continue;
         const offsets = offsetsRef.current;
@@ -250,7 +269,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         changed = true;
         if ((offsets[i] ?? 0) + before <= top) shift += h - before;
       }
-      if (shift && el) el.scrollTop += shift;
+      if (shift && el) {
+        if (latest.current.horizontal) el.scrollLeft += shift;
+        else el.scrollTop += shift;
+      }
       if (changed) setMeasured((n) => n + 1);
     });
   }
@@ -304,11 +326,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       style={{
         ...(own ? null : props.style),
         display: 'flex',
-        flexDirection: 'column',
+        flexDirection: props.horizontal ? 'row' : 'column',
         gap,
         boxSizing: 'border-box',
-        height: total,
-        paddingTop: offsets[start] ?? 0,
+        ...(props.horizontal
+          ? { width: total, paddingLeft: offsets[start] ?? 0, flex: 'none' }
+          : { height: total, paddingTop: offsets[start] ?? 0 }),
         overflowAnchor: 'none',
       }}
     >
@@ -323,7 +346,11 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       role={props.role}
       aria-label={props.ariaLabel}
       data-testid={props.testId}
-      style={{ overflowY: 'auto', minHeight: 0, ...props.style }}
+      style={{
+        ...(props.horizontal ? { overflowX: 'auto' } : { overflowY: 'auto' }),
+        minHeight: 0,
+        ...props.style,
+      }}
     >
       {body}
     </div>
