@@ -13,10 +13,11 @@ import {
   type World,
 } from '../core.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
+import { parseDay, teacherDay } from '../fixtures/schedule.ts';
+import { FOLLOWS_REAL_DAY, SEED_DAY } from '../fixtures/seed_day.ts';
 import { schoolRoute } from '../school_route.ts';
 
-/** The day the seeded lessons belong to ("d/MM/yyyy"); tests fix the browser clock to it. */
-export const SEED_DAY = '21/12/2026';
+export { SEED_DAY } from '../fixtures/seed_day.ts';
 
 export interface DashboardData {
   /** Lessons of SEED_DAY by user code. */
@@ -239,6 +240,105 @@ addScenario('tasks-without-ids', (world) => {
 
 const dataOf = (world: World) => world.data.dashboard as DashboardData;
 
+type Json = Record<string, unknown>;
+
+/** A teacher's lessons of a day as the timetable has them (none on a day without lessons). */
+function timetableLessons(world: World, school: number, code: string, date: string): Json[] {
+  const day = parseDay(date);
+  if (!day) return [];
+  const answer = teacherDay(world, school, code, day);
+  return answer.kind === 'lessons' ? answer.lessons : [];
+}
+
+const monthNames = [
+  'មករា',
+  'កុម្ភៈ',
+  'មីនា',
+  'មេសា',
+  'ឧសភា',
+  'មិថុនា',
+  'កក្កដា',
+  'សីហា',
+  'កញ្ញា',
+  'តុលា',
+  'វិច្ឆិកា',
+  'ធ្នូ',
+];
+const monthNamesEn = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * The month's tasks of a teacher made from today's timetable: checking in at the first lesson,
+ * taking the attendance of each lesson not taken yet, and entering the scores of today's exam.
+ */
+function timetableTasks(world: World, school: number, code: string): Json[] {
+  const lessons = timetableLessons(world, school, code, SEED_DAY);
+  const [, month] = SEED_DAY.split('/').map(Number);
+  const of = (l: Json, over: Json): Json =>
+    task({
+      class_id: l.class_id,
+      name: `ថ្នាក់ទី${l.class_name}`,
+      name_en: `Class ${l.class_name}`,
+      schoolyear: '2026-2027',
+      school_type: school === 202 ? 1 : 2,
+      is_instructor: l.is_instructor,
+      schedule_id: l.schedule_id,
+      start_time: l.start_time,
+      end_time: l.end_time,
+      duration: l.duration,
+      is_current: l.is_current,
+      date: l.date,
+      short_day: l.short_day,
+      subject_group_tag_id: l.subject_group_tag_id,
+      subject_group_tag_name: l.subject_group_tag_name,
+      subject_group_tag_name_en: l.subject_group_tag_name_en,
+      subject_id: l.subject_id,
+      subject_name: l.subject_name,
+      subject_name_en: l.subject_name_en,
+      subject_color: l.subject_color,
+      is_sub_subject: l.is_sub_subject,
+      attendance: { ...(l.attendance as Json) },
+      month,
+      month_name: monthNames[month - 1],
+      month_name_en: monthNamesEn[month - 1],
+      time_table_setting_id: l.time_table_setting_id,
+      staff_present_status: l.staff_present_status,
+      count_request_permissions: l.count_request_permissions ?? 0,
+      ...over,
+    });
+  const tasks: Json[] = [];
+  const first = lessons[0];
+  if (first && first.staff_present_status === 0) tasks.push(of(first, { type: 4 }));
+  for (const l of lessons) {
+    const exam = l.exam_item as Json | null;
+    if (exam) {
+      tasks.push(
+        of(l, {
+          type: 1,
+          id: exam.id,
+          exam_date: exam.exam_date,
+          is_approve: exam.is_approve,
+          is_check_score_enter: l.is_check_score_enter,
+          score_enter_expire_date: l.score_enter_expire_date,
+        }),
+      );
+    } else if ((l.attendance as Json).is_check_attendance === 0) tasks.push(of(l, { type: 3 }));
+  }
+  return tasks;
+}
+
 function dateOf(query: (k: string) => string | undefined): string {
   return expectDayDate(query('date'), 'date');
 }
@@ -248,6 +348,14 @@ export const register: Register = (app: Hono, world: World) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
     const date = dateOf((k) => c.req.query(k));
+    // The development world's home shows the timetable's lessons of the day asked for.
+    if (FOLLOWS_REAL_DAY)
+      return {
+        status: true,
+        data: timetableLessons(world, user.school, user.code, date),
+        expire: false,
+        message: 'success',
+      };
     const lessons = date === SEED_DAY ? (dataOf(world).lessons[user.code] ?? []) : [];
     return { status: true, data: lessons, expire: false, message: 'success' };
   });
@@ -257,7 +365,10 @@ export const register: Register = (app: Hono, world: World) => {
     expectHeader(c, 'accept', 'application/json');
     const date = dateOf((k) => c.req.query(k));
     const month = SEED_DAY.slice(SEED_DAY.indexOf('/'));
-    const tasks = date.endsWith(month) ? (dataOf(world).tasks[user.code] ?? []) : [];
+    const seeded = FOLLOWS_REAL_DAY
+      ? timetableTasks(world, user.school, user.code)
+      : dataOf(world).tasks[user.code];
+    const tasks = date.endsWith(month) ? (seeded ?? []) : [];
     return { status: true, data: tasks, message: 'success' };
   });
 
