@@ -327,7 +327,12 @@ function timetableTasks(world: World, school: number, code: string): Json[] {
           score_enter_expire_date: l.score_enter_expire_date,
         }),
       );
-    } else if ((l.attendance as Json).is_check_attendance === 0) tasks.push(of(l, { type: 3 }));
+    } else if (
+      (l.attendance as Json).is_check_attendance === 0 &&
+      (school !== 202 || l.time_table_setting_id === 1)
+    )
+      // A primary class takes the day's attendance once, at its first lesson.
+      tasks.push(of(l, { type: 3 }));
   }
   return tasks;
 }
