@@ -123,10 +123,6 @@ function seedLessons(): DashboardData['lessons'] {
         class_name: '11B',
         start_time: '08:00',
         end_time: '09:00',
-        subject_id: 12,
-        subject_name: 'រូបវិទ្យា',
-        subject_name_en: 'Physics',
-        subject_color: '6A1B9A',
         attendance: { is_check_attendance: 0, present: 0, absent: 0 },
         activities: [{ activity_type: 4, title: 'Teacher training', file: [], link: [] }],
       }),
@@ -184,9 +180,6 @@ function seedTasks(): DashboardData['tasks'] {
         name_en: 'Class 11B',
         start_time: '08:00',
         end_time: '09:00',
-        subject_id: 12,
-        subject_name: 'រូបវិទ្យា',
-        subject_name_en: 'Physics',
         count_request_permissions: 2,
         query_request_permissions: [{ id: 1 }, { id: 2 }],
       }),
@@ -334,7 +327,12 @@ function timetableTasks(world: World, school: number, code: string): Json[] {
           score_enter_expire_date: l.score_enter_expire_date,
         }),
       );
-    } else if ((l.attendance as Json).is_check_attendance === 0) tasks.push(of(l, { type: 3 }));
+    } else if (
+      (l.attendance as Json).is_check_attendance === 0 &&
+      (school !== 202 || l.time_table_setting_id === 1)
+    )
+      // A primary class takes the day's attendance once, at its first lesson.
+      tasks.push(of(l, { type: 3 }));
   }
   return tasks;
 }
