@@ -1,6 +1,8 @@
 // A stand-in for the Ionic frame the navigator drives (push, setRoot, pop…), so the app's own
 // navigator runs in unit tests: `attachFakeFrame(navigator)` and read `frame.calls`.
+import { Fragment } from 'react';
 import type { AppNavigator } from '../app/routes/navigator';
+import { riseTransition } from '../app/routes/rise_transition';
 
 export interface FakeFrame {
   /** The frame operations asked for, in order ("push", "setRoot", "pop", "removeIndex"). */
@@ -40,6 +42,7 @@ export function attachFakeFrame(nav: AppNavigator): FakeFrame {
       return true;
     },
   };
-  nav.attach(ionNav as unknown as HTMLIonNavElement);
+  // The frame lends the app's own rising transition, as the real frame does.
+  nav.attach(ionNav as unknown as HTMLIonNavElement, { Page: Fragment, rise: riseTransition });
   return frame;
 }
