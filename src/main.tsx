@@ -14,12 +14,11 @@ import { isNative } from './platform/native';
 import { connectionProbe } from './platform/probe';
 
 // This file and what it imports draw the splash with React alone. What the start needs beyond it
-// (the UI toolkit, the stack frame, the first screens) starts loading now and arrives during the
-// splash's pause.
-const frame = import('./app/app_frame');
+// (the UI toolkit, the stack frame, the first screens) is loaded on demand (app_frame.ts).
+type Frame = typeof import('./app/app_frame');
 
 /** The root: the app's frame once its code has arrived, and the splash over it until then. */
-function StartRoot() {
+function StartRoot({ frame }: { frame: Promise<Frame> }) {
   const [Frame, setFrame] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
@@ -27,7 +26,7 @@ function StartRoot() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [frame]);
   return (
     <>
       {Frame && <Frame />}
@@ -36,7 +35,23 @@ function StartRoot() {
   );
 }
 
+/**
+ * Whether this page is the top window. Inside a frame (a page that frames the app, or a payment
+ * page whose address is the app's own) a copy would run a second signed-in app beside the real
+ * one, with its own school calls and score re-sends: the app then does not start at all.
+ */
+function isTopWindow(w: Window = window): boolean {
+  try {
+    return w.top === w.self;
+  } catch {
+    return false;
+  }
+}
+
 async function main(): Promise<void> {
+  if (!isTopWindow()) return;
+  // What the start needs beyond the splash starts loading now and arrives during the pause.
+  const frame = import('./app/app_frame');
   // On Android Capacitor hands the back key to the page only while a listener is registered;
   // otherwise it would end the app during the splash.
   if (isNative()) void App.addListener('backButton', () => undefined);
@@ -46,7 +61,7 @@ async function main(): Promise<void> {
   if (!root) return;
   // The splash is on the stack from the start; once the frame shows its page, it is drawn there.
   void navigator.begin(createElement(SplashScreen)).then(afterPaint).then(splashOnPage);
-  createRoot(root).render(<StartRoot />);
+  createRoot(root).render(<StartRoot frame={frame} />);
   void runSplash({
     pref: new GetStoragePref(),
     probe: connectionProbe(),

@@ -5,6 +5,7 @@ import type {
   VoicePlayerEvent,
   VoiceSource,
 } from '../../../../platform/voice_player';
+import { deferred } from '../../../../test_support';
 import { PermissionFile } from '../../../models/request_absent_model/permission_file';
 import { ApiError } from '../../../service/http/api_client';
 import { noVoiceNote, VoiceNoteCubit, voiceClock, voiceNotePath, voiceTimeText } from './voice_note_cubit';
@@ -43,16 +44,6 @@ function recordingPlayer() {
 
 const note = (id: number, name: string) =>
   new PermissionFile({ id, fileName: name, fileType: 'audio/wav', fileShow: `https://files.test/${name}` });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('voice note times', () => {
   it.each([

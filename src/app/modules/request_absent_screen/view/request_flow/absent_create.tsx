@@ -18,6 +18,7 @@ import { imagePicker, type PickedImage } from '../../../../../platform/image_pic
 import type { CloseFn } from '../../../../../widget/overlay_host';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { VoiceNoteRow } from '../../../../../widget/voice_note_row';
+import { safeMediaUrl } from '../../../../help/safe_url';
 import { useToast } from '../../../../mixins/toast';
 import {
   type PermissionFile,
@@ -51,6 +52,7 @@ import {
 } from '../../request_flow_logic';
 import { useFormVoice } from '../../voice/use_form_voice';
 import { voiceTimeText } from '../../voice/voice_note_cubit';
+import { PhotoPreview, recordPhotoAddress } from '../../widget/media_strip';
 import { RangeCalendar } from '../../widget/range_calendar';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';
@@ -543,7 +545,7 @@ export function AbsentCreate({
                   <Thumb
                     // biome-ignore lint/suspicious/noArrayIndexKey: the record's order
                     key={`r${i}`}
-                    src={f.fileThumbnail ?? f.fileShow ?? ''}
+                    src={recordPhotoAddress(f)}
                     testId={`record-photo-${i}`}
                     onTap={() => setPreview({ kind: 'record', file: f, at: i })}
                   />
@@ -732,11 +734,12 @@ export function AbsentCreate({
               onPress={() => void deletePreviewed()}
             />
           </div>
-          <img
-            alt=""
-            src={preview.kind === 'record' ? (preview.file.fileShow ?? '') : preview.photo.url}
-            style={{ flex: 1, minHeight: 0, objectFit: 'contain', width: '100%' }}
-          />
+          <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+            <PhotoPreview
+              src={preview.kind === 'record' ? safeMediaUrl(preview.file.fileShow) : preview.photo.url}
+              fit="contain"
+            />
+          </div>
         </div>
       ) : null}
     </div>
@@ -780,7 +783,7 @@ function AttachButton({
   );
 }
 
-function Thumb({ src, testId, onTap }: { src: string; testId: string; onTap: () => void }) {
+function Thumb({ src, testId, onTap }: { src: string | null; testId: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -796,7 +799,7 @@ function Thumb({ src, testId, onTap }: { src: string; testId: string; onTap: () 
         flex: 'none',
       }}
     >
-      <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <PhotoPreview src={src} />
     </button>
   );
 }

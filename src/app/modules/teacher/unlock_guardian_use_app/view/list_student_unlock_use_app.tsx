@@ -26,6 +26,13 @@ import {
 import { expiryRange, photoOf, requestGuardianName, studentPageName } from '../unlock_rules';
 import './unlock.css';
 
+// The switch's "on" text, the write messages and the picker's help text are the same Khmer texts
+// in every language.
+const onText = 'បើក';
+const writeDone = 'ជោគជ័យ';
+const writeFailed = 'មិនជោគជ័យ';
+const pickDayHelp = 'ជ្រើសរើសថ្ងៃផុតកំណត់ នៃការប្រើប្រាស់';
+
 function OnOffSwitch({
   on,
   disabled,
@@ -48,7 +55,7 @@ function OnOffSwitch({
       disabled={disabled}
       onClick={onTap}
     >
-      {on ? t('បើក') : t('CLOSE')}
+      {on ? onText : t('CLOSE')}
     </button>
   );
 }
@@ -69,7 +76,7 @@ export function ListStudentUnlockUseApp({ classId, role }: { classId: string; ro
 
   const note = (ok: boolean) =>
     toast.showMessage(
-      ok ? t('ជោគជ័យ') : t('មិនជោគជ័យ'),
+      ok ? writeDone : writeFailed,
       48,
       'calc(100vw - 32px)',
       ok ? 'rgba(0,0,0,0.8)' : '#CE0000',
@@ -82,7 +89,7 @@ export function ListStudentUnlockUseApp({ classId, role }: { classId: string; ro
 
   const askDay = () => {
     const { first, last } = expiryRange(new Date());
-    return pickDay({ first, last, initial: first, helpText: t('ជ្រើសរើសថ្ងៃផុតកំណត់ នៃការប្រើប្រាស់') });
+    return pickDay({ first, last, initial: first, helpText: pickDayHelp });
   };
 
   /** Runs one write for a row; a failed one puts the row's value back. */
