@@ -7,6 +7,7 @@
 //   nav.ts            `attachFakeFrame`: the app's navigator on a fake Ionic frame; `fakeNav`, a
 //                     navigator of screen replacements that records each move
 //   deferred.ts       `deferred`: a promise settled by hand (a held answer)
+//   files.ts          `memoryFiles`: the device's file areas in memory (writes, removals)
 //   holders.ts        `statesOf`, `stateNamesOf`: the states a holder emits
 //   clock.ts          `manualClock`: time and timers moved by hand
 //   management_home.ts  `runManagementHomeOnFakes`: a management home's opening work on fakes
@@ -14,6 +15,7 @@
 //   network_guard.ts  (automatic) no unit test reaches a network
 export * from './clock';
 export * from './deferred';
+export * from './files';
 export * from './holders';
 export * from './management_home';
 export * from './nav';

@@ -29,6 +29,9 @@ beforeEach(() => {
       written.push({ area, path, bytes });
       return `file:///${area}/${path}`;
     },
+    async remove() {
+      return true;
+    },
   });
 });
 
