@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './app/core/fonts.css';
 import { initCloudPlatform } from './app/help/cloud_platform';
@@ -50,8 +51,6 @@ function isTopWindow(w: Window = window): boolean {
 
 async function main(): Promise<void> {
   if (!isTopWindow()) return;
-  // What the start needs beyond the splash starts loading now and arrives during the pause.
-  const frame = import('./app/app_frame');
   // On Android Capacitor hands the back key to the page only while a listener is registered;
   // otherwise it would end the app during the splash.
   if (isNative()) void App.addListener('backButton', () => undefined);
@@ -61,7 +60,12 @@ async function main(): Promise<void> {
   if (!root) return;
   // The splash is on the stack from the start; once the frame shows its page, it is drawn there.
   void navigator.begin(createElement(SplashScreen)).then(afterPaint).then(splashOnPage);
-  createRoot(root).render(<StartRoot frame={frame} />);
+  // What the start needs beyond the splash has been fetching since the page's start (index.html
+  // preloads it); it runs once the splash has painted, and is ready within the pause.
+  const frame = afterPaint().then(() => import('./app/app_frame'));
+  // Drawn at once, in this task, so that the next frame paints it.
+  const view = createRoot(root);
+  flushSync(() => view.render(<StartRoot frame={frame} />));
   void runSplash({
     pref: new GetStoragePref(),
     probe: connectionProbe(),
