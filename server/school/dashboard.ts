@@ -273,8 +273,8 @@ const monthNamesEn = [
 ];
 
 /**
- * The month's tasks of a teacher made from today's timetable: checking in at the first lesson,
- * taking the attendance of each lesson not taken yet, and entering the scores of today's exam.
+ * The month's tasks of a teacher: checking in at today's first lesson and taking the attendance of
+ * each of today's lessons not taken yet (from the timetable), then the seeded score sheets' tasks.
  */
 function timetableTasks(world: World, school: number, code: string): Json[] {
   const lessons = timetableLessons(world, school, code, SEED_DAY);
@@ -315,25 +315,13 @@ function timetableTasks(world: World, school: number, code: string): Json[] {
   const first = lessons[0];
   if (first && first.staff_present_status === 0) tasks.push(of(first, { type: 4 }));
   for (const l of lessons) {
-    const exam = l.exam_item as Json | null;
-    if (exam) {
-      tasks.push(
-        of(l, {
-          type: 1,
-          id: exam.id,
-          exam_date: exam.exam_date,
-          is_approve: exam.is_approve,
-          is_check_score_enter: l.is_check_score_enter,
-          score_enter_expire_date: l.score_enter_expire_date,
-        }),
-      );
-    } else if (
-      (l.attendance as Json).is_check_attendance === 0 &&
-      (school !== 202 || l.time_table_setting_id === 1)
-    )
-      // A primary class takes the day's attendance once, at its first lesson.
+    // A primary class takes the day's attendance once, at its first lesson.
+    const once = school !== 202 || l.time_table_setting_id === 1;
+    if (!l.is_exam && (l.attendance as Json).is_check_attendance === 0 && once)
       tasks.push(of(l, { type: 3 }));
   }
+  // The score tasks are the seeded sheets' (each opens a sheet the school holds).
+  tasks.push(...(dataOf(world).tasks[code] ?? []).filter((t) => t.type === 1 || t.type === 2));
   return tasks;
 }
 
