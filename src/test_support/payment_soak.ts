@@ -18,10 +18,10 @@ import {
 } from '../app/modules/teacher/payment/bloc/payment_poll_cubit';
 import { CreatePaymentApi, GetTransactionApi } from '../app/service/api/payment/payment_api';
 import { setRequestTimeLimits } from '../app/service/http/api_client';
-import { storedUnconfirmedPayments } from '../app/storages/unconfirmed_payments';
+import { PrefKeys } from '../app/storages/keys';
 import { manualClock } from './clock';
 import { type Deferred, deferred } from './deferred';
-import { useStandin } from './standin';
+import { type Standin, useStandin } from './standin';
 
 export type PaymentFault = 'slow' | 'failed' | 'hung' | 'undecodable';
 
@@ -58,10 +58,31 @@ interface Transaction {
   status: string;
 }
 
-/** One run: `run(steps)` drives it and resolves with what went wrong (nothing, when sound). */
+/** A run on its own stand-in: `run(steps)` resolves with what went wrong (nothing, when sound). */
 export function usePaymentSoak() {
   const standin = useStandin('T1001');
-  setRequestTimeLimits({ json: 3_600_000 });
+  const soak = paymentSoakOn(standin);
+  const run = async (steps: PaymentStep[]): Promise<string[]> => {
+    setRequestTimeLimits({ json: 3_600_000 });
+    try {
+      await soak.start();
+      for (const s of steps) await soak.step(s);
+      return await soak.check();
+    } finally {
+      await soak.finish();
+      setRequestTimeLimits();
+    }
+  };
+  return { run };
+}
+
+/**
+ * The payment work of a run on a given stand-in (whose "*" route may be answered by the caller):
+ * `start` opens the payment screen of the student as T1001 (signed in), `step` runs one step,
+ * `reopen` opens the screen again (after a sign-in), `check` says what went wrong, `finish` lets
+ * the held answers go.
+ */
+export function paymentSoakOn(standin: Standin) {
   const clock = manualClock();
   const faults: Record<'poll' | 'create', PaymentFault[]> = { poll: [], create: [] };
   const held: Deferred<void>[] = [];
@@ -203,25 +224,33 @@ export function usePaymentSoak() {
     const found = [...problems];
     const created = standin.log(createPath).length;
     if (created > creations) found.push(`${created} payments reached the server for ${creations} creations`);
-    // Nothing the app knows of and was not told is paid is forgotten.
+    // Nothing the app knows of and was not told is paid is forgotten (whoever is signed in now).
     await life?.poll.saved();
-    const kept = new Set((await storedUnconfirmedPayments.load()).payments.map((p) => p.transactionId));
+    const text = standin.stores.plain.data.get(PrefKeys.unconfirmedPayments) ?? '{"payments":[]}';
+    const kept = new Set(
+      (JSON.parse(text) as { payments: { transaction_id: string | null }[] }).payments.map(
+        (p) => p.transaction_id,
+      ),
+    );
     for (const id of known)
       if (!appPaid.has(id) && !kept.has(id)) found.push(`unconfirmed payment ${id} is not kept`);
     return found;
   };
 
-  const run = async (steps: PaymentStep[]): Promise<string[]> => {
-    try {
-      await start();
-      for (const s of steps) await step(s);
-      return await check();
-    } finally {
-      for (const d of held.splice(0)) d.resolve();
-      await settle();
-      setRequestTimeLimits();
-    }
+  /** The teacher leaves the payment screen and opens it again (a sign-in in between). */
+  const reopen = async () => {
+    const app = life as AppLife;
+    app.poll.screenClosed();
+    page = null;
+    approval = null;
+    await app.poll.screenOpened(student.studentId);
+    await settle();
   };
 
-  return { run };
+  const finish = async () => {
+    for (const d of held.splice(0)) d.resolve();
+    await settle();
+  };
+
+  return { start, step, reopen, check, finish };
 }
