@@ -6,6 +6,8 @@ import { files as deviceFiles, type FilesService } from '../../platform/files';
 export const VOICE_NOTES_FOLDER = 'voice_notes';
 
 /** Removes every downloaded voice note (at sign-out); resolves with whether none is left. */
-export function clearDownloadedVoiceNotes(files: Pick<FilesService, 'remove'> = deviceFiles()): Promise<boolean> {
+export function clearDownloadedVoiceNotes(
+  files: Pick<FilesService, 'remove'> = deviceFiles(),
+): Promise<boolean> {
   return files.remove('documents', VOICE_NOTES_FOLDER).catch(() => false);
 }

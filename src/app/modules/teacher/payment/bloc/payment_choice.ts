@@ -4,7 +4,7 @@
 // before another payment is created its earlier payments are asked about once more. A "paid" for
 // any of them ends it: nothing is created. When the server could not be asked, nothing is
 // created either: the teacher may try again.
-import { CreatePaymentBakongEvent, type CreatePaymentBloc } from './payment_blocs';
+import { CreatePaymentBakongEvent, type CreatePaymentBloc, CreatePaymentLoading } from './payment_blocs';
 import { type PaymentPollCubit, PaymentPollPaid, PaymentPollVerified } from './payment_poll_cubit';
 
 export interface PaymentStudent {
@@ -23,7 +23,9 @@ export class PaymentChoice {
   readonly #checkFailed: () => void;
   /** The option number waiting for the check of the earlier payments. */
   #awaiting: string | null = null;
-  readonly #off: () => void;
+  /** A payment is being created. */
+  #creating = false;
+  readonly #off: (() => void)[];
 
   /** `checkFailed` runs when the earlier payments could not be asked about (nothing was created). */
   constructor(
@@ -36,7 +38,10 @@ export class PaymentChoice {
     this.#create = create;
     this.#student = student;
     this.#checkFailed = checkFailed;
-    this.#off = poll.subscribe((s) => {
+    const offCreate = create.subscribe((s) => {
+      this.#creating = s instanceof CreatePaymentLoading;
+    });
+    const offPoll = poll.subscribe((s) => {
       if (this.#awaiting === null) return;
       if (s instanceof PaymentPollPaid && s.studentId === student.studentId) {
         this.#awaiting = null;
@@ -47,11 +52,12 @@ export class PaymentChoice {
         else this.#checkFailed();
       }
     });
+    this.#off = [offCreate, offPoll];
   }
 
   /** No payment may be offered now. */
   get busy(): boolean {
-    return this.#awaiting !== null || this.#poll.isBusy(this.#student.studentId);
+    return this.#creating || this.#awaiting !== null || this.#poll.isBusy(this.#student.studentId);
   }
 
   tap(): OptionTap {
@@ -77,6 +83,6 @@ export class PaymentChoice {
 
   dispose(): void {
     this.#awaiting = null;
-    this.#off();
+    for (const off of this.#off) off();
   }
 }
