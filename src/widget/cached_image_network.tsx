@@ -52,6 +52,7 @@ export function CachedImageNetwork({ imageUrl, height }: CachedImageNetworkProps
         key={phase === 'retry' ? 'second' : 'first'}
         src={imageUrl}
         alt=""
+        decoding="async"
         data-testid="cached-image"
         onLoad={() => setPhase(() => 'shown')}
         onError={() => setPhase((p) => (p === 'retry' ? 'failed' : 'retry'))}
