@@ -48,7 +48,9 @@ test.describe('first start and language', () => {
     await expect(page.getByTestId('lang-row-km')).toHaveAttribute('data-current', 'true');
     await expect(page.getByTestId('lang-continue')).toHaveText('បន្ត');
 
-    await page.getByTestId('lang-row-th').click();
+    // A language still to come is a disabled row: a tap on it changes nothing.
+    await expect(page.getByTestId('lang-row-th')).toBeDisabled();
+    await page.getByTestId('lang-row-th').click({ force: true });
     await expect(page.getByTestId('lang-row-km')).toHaveAttribute('data-current', 'true');
     await expect(page.getByTestId('lang-row-th')).toContainText('Comming soon...');
 

@@ -15,6 +15,7 @@
 //   ports.ts     the run's ports (PORT_BASE)
 //   score_queue.ts  a score sheet and its owner as the offline score queue stores them; cut posts
 //   tiles.ts     coloured tiles and circles: their texts and colours
+//   tour.ts      a tour of every role's main screens, dialogs and sheets; `settled` (the page at rest)
 export * from './directory.ts';
 export * from './feed.ts';
 export * from './files.ts';
@@ -28,4 +29,5 @@ export * from './stack.ts';
 export * from './standin.ts';
 export * from './start.ts';
 export * from './tiles.ts';
+export * from './tour.ts';
 export * from './watch.ts';

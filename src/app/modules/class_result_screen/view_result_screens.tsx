@@ -1,7 +1,7 @@
 // A class's results for a month, a semester or the year: a read-only table fed by the shared
 // result holder, with the printed class reports on the monthly and semester screens. Screenshots
 // are blocked while any of the three is open.
-import { IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,6 +35,8 @@ import {
 import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
 import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from './result_cells';
 import './view_result_screens.css';
+import { Icon } from '../../../widget/icon';
+import { Spinner as AppSpinner } from '../../../widget/spinner';
 
 /** Screenshots off while the screen is open, on again when it closes. */
 function useScreenshotsBlocked(): void {
@@ -124,7 +126,7 @@ function Frame({
 }) {
   const busyLayer = busy ? (
     <div className="result-busy" data-testid="result-busy">
-      <IonSpinner name="crescent" />
+      <AppSpinner name="crescent" />
     </div>
   ) : null;
   return (
@@ -155,7 +157,7 @@ function Frame({
 function Spinner() {
   return (
     <div className="result-centre" data-testid="result-loading">
-      <IonSpinner name="crescent" />
+      <AppSpinner name="crescent" />
     </div>
   );
 }
@@ -232,7 +234,7 @@ export function ViewMonthlyResultScreen({
           aria-label="print"
           onClick={print}
         >
-          <IonIcon icon={printOutline} />
+          <Icon icon={printOutline} />
         </button>
       }
     >
@@ -311,13 +313,13 @@ export function ViewSemesterResultScreen({ term, className, classId }: ViewSemes
             aria-label="print"
             onClick={() => setMenuOpen((o) => !o)}
           >
-            <IonIcon icon={printOutline} />
+            <Icon icon={printOutline} />
           </button>
           {menuOpen ? (
             <>
               <button
                 type="button"
-                aria-label="close"
+                aria-label={t('CLOSE')}
                 className="result-menu-layer"
                 onClick={() => setMenuOpen(false)}
               />
@@ -330,7 +332,7 @@ export function ViewSemesterResultScreen({ term, className, classId }: ViewSemes
                     data-key={key}
                     onClick={() => choose(key)}
                   >
-                    <IonIcon icon={printOutline} />
+                    <Icon icon={printOutline} />
                     {t(key)}
                   </button>
                 ))}

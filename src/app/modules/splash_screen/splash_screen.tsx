@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { createElement, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { connectionProbe } from '../../../platform/probe';
@@ -13,6 +13,7 @@ import { OvalBackground } from './oval_background';
 import { openRoleHome } from './role_dispatch';
 import { decideStart, type StartMove } from './start_decision';
 import './splash_screen.css';
+import { Spinner } from '../../../widget/spinner';
 
 /** The pause between the decision and the move. */
 export const splashPauseMs = 2000;
@@ -75,7 +76,7 @@ export function SplashScreen() {
           <div className="splash-footer">
             <div>{t('POWEREDBY')}</div>
             <div className="splash-company">TOVEK Solutions</div>
-            <IonSpinner name="circular" color="light" />
+            <Spinner name="circular" color="light" />
           </div>
         </div>
       </div>
