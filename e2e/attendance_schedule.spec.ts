@@ -4,6 +4,7 @@ import {
   formOf,
   jsonOf,
   type Standin,
+  schoolAddresses,
   seededMorning,
   stackNames,
   startSignedIn,
@@ -13,19 +14,11 @@ import {
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
 /** The school API addresses the browser asked for, path and query as sent. */
-function schoolAddresses(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/s\/\d+\/api(\/[^#]*)$/.exec(r.url());
-    if (m && r.method() !== 'OPTIONS') seen.push(decodeURIComponent(m[1]));
-  });
-  return seen;
-}
 
 /** Opens the schedule-and-exam screen by its route name, as T1001 on the seeded morning. */
-async function openScreen(page: Page, standin: Standin) {
+async function openScreen(page: Page, standin: Standin, scenario?: string) {
   const sent = schoolAddresses(page);
-  await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario });
   await page.evaluate(() => void window.__pushNamed?.('/attedndace_schedule'));
   await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'AttendacneScheduleScreen']);
   await expect(page.getByTestId('lessons')).toHaveAttribute('data-state', 'loaded');
@@ -271,6 +264,45 @@ test('exam cards route to score entry, through the no-exam write, and to the res
   await expect(page.getByTestId('result-row').first()).toBeVisible();
   // No stray save or score entry came of the earlier no-exam write.
   await expect(standin.log({ path: '/score-enter/save-subject-exam-date' })).resolves.toHaveLength(1);
+});
+
+test('two cards without a record: a refused record says so; while one is being made no other tap is taken', async ({
+  page,
+  standin,
+}) => {
+  const NO_EXAM = '/score-enter/save-subject-exam-date';
+  await openScreen(page, standin, 'exams-without-record');
+  await page.getByTestId('tab-1').click();
+  await chooseClass12A(page);
+  await expect(examCards(page)).toHaveCount(4);
+
+  // Physics: the record is refused; the failure shows and the cards take taps again.
+  await standin.fail({ path: NO_EXAM, mode: 'status', status: 500, times: 1 });
+  await examCards(page).nth(1).click();
+  const failure = page.getByTestId('error-dialog');
+  await expect(failure.getByTestId('dialog-title')).toHaveText('Failed');
+  await failure.getByTestId('dialog-button').click();
+  await expect(failure).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['HomeScreen', 'AttendacneScheduleScreen']);
+
+  // Khmer literature: a slow record; a quick tap on Physics meanwhile is not taken.
+  await standin.fail({ path: NO_EXAM, mode: 'delay', delayMs: 1500, times: 1 });
+  await examCards(page).nth(2).click();
+  await standin.waitForLog({ path: NO_EXAM }, 2);
+  await examCards(page).nth(1).click();
+  await expect
+    .poll(() => stackNames(page))
+    .toEqual(['HomeScreen', 'AttendacneScheduleScreen', 'GradingScreen']);
+  const [load] = await standin.waitForLog({ path: '/score-enter/list-student-subject-exam' });
+  expect(formOf(load).slice(0, 2)).toEqual([
+    ['class_id', '121'],
+    ['subject_id', '13'],
+  ]);
+  const saves = await standin.log({ path: NO_EXAM });
+  expect(saves.map((e) => formOf(e)[1])).toEqual([
+    ['subject_id', '12'],
+    ['subject_id', '13'],
+  ]);
 });
 
 test('exam detail: the date group runs the day and time pickers and the writes in order', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  framesDrawn,
   type Standin,
   seededMorning,
   stackNames,
@@ -86,11 +87,14 @@ test('monthly results after a calculation: the cell rules, screenshots blocked, 
   await expect(page.getByTestId('pdf-report')).toBeVisible();
   await page.getByTestId('pdf-report-close').click();
   await expect(page.getByTestId('pdf-report')).toHaveCount(0);
+  // The viewer's block is counted with the screen's: closing it leaves the results blocked.
+  await framesDrawn(page);
+  expect(await blockedAsked(page)).toEqual([true]);
 
   // Closing the screen switches screenshots on again.
   await page.getByLabel('back').last().click();
   await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScoreScreen']);
-  await expect.poll(() => blockedAsked(page)).toEqual([true, true, false, false]);
+  await expect.poll(() => blockedAsked(page)).toEqual([true, false]);
 });
 
 test('semester results: real averages and the print menu; a failed list leaves the table empty', async ({

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
+  elementCount,
   entriesOf,
   expect,
   jsonOf,
   type LoggedRequest,
   openMore,
   readStore,
+  rowsDrawn,
   type Standin,
+  scrollToRow,
   shellCalls,
   stackNames,
   startSignedIn,
@@ -162,6 +165,28 @@ test.describe('class roster', () => {
     await expect(page.getByTestId('snack')).toHaveText('No internet connection');
     await expect(page.getByTestId('class-tab-0')).toHaveAttribute('data-selected', 'true');
     await page.context().setOffline(false);
+  });
+
+  test('a class of 1,000 draws only the rows near the screen; a scroll reaches the last, whose tap opens it', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', { hooks: true, scenario: 'roster-1000' });
+    await openRoster(page);
+    const list = page.getByTestId('student-list');
+    await expect(row(page, 0).getByTestId('student-name')).toHaveText('Student 0001');
+    expect(await rowsDrawn(list)).toBeLessThan(50);
+    expect(await elementCount(page)).toBeLessThan(3000);
+    await scrollToRow(page, list, row(page, 999));
+    await expect(row(page, 999).getByTestId('student-name')).toHaveText('Student 1000');
+    await expect(row(page, 998).getByTestId('student-name')).toHaveText('Student 0999');
+    await expect(row(page, 0)).toHaveCount(0);
+    expect(await rowsDrawn(list)).toBeLessThan(50);
+    await row(page, 999).click();
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['HomeScreen', 'LedgerStudentListScreen', 'ProfileUserScreen']);
+    await expect(page.getByTestId('profile-firstnameEn').locator('input')).toHaveValue('1000');
   });
 
   test('a student saved from the profile is sent, and the roster loads again with it', async ({

@@ -1,17 +1,26 @@
 // Collecting a guardian's service fee by KHQR payment, following the payment's state, and the
 // teacher's commission and finance report.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
+  confirmedAccount,
+  elementCount,
   entriesOf,
   expect,
   formOf,
   openMore,
   pngBytes,
+  readStore,
+  rowsDrawn,
   type Standin,
+  scrollToRow,
   seededMorning,
+  seedStores,
+  signInWithCode,
   stackNames,
   startSignedIn,
   test,
+  waitForStack,
 } from './support/index.ts';
 
 const pollPath = '/payment/get-transaction';
@@ -71,10 +80,8 @@ test.describe('fee collection', () => {
     expect((await standin.log({ path: '/payment/list-student-payment' }))[0].query).toEqual([
       ['class_id', '121'],
     ]);
-    await expect(page.getByTestId('khqr-frame')).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms',
-    );
+    // The page's scripts run, but never with the rights of the app's origin.
+    await expect(page.getByTestId('khqr-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     const frame = page.frameLocator('[data-testid="khqr-frame"]');
     await expect(frame.getByTestId('khqr-pay')).toBeVisible();
 
@@ -143,22 +150,220 @@ test.describe('fee collection', () => {
     expect(await standin.log({ path: '/payment/create-student-commission-payment' })).toHaveLength(1);
   });
 
-  test('a student without a guardian is offered no payment', async ({ page, standin }) => {
+  for (const [guardian, scenario] of [
+    ['no guardian', 'menu-101-without-package'],
+    ['a guardian id held as the text "null"', 'payment-guardian-null-text'],
+  ]) {
+    test(`a student with ${guardian} is offered no payment`, async ({ page, standin }) => {
+      await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario });
+      await openFinance(page);
+      await page.getByTestId('payment-plan').click();
+      await expect(page.getByTestId('paid-band')).toBeVisible();
+      await expect(page.getByTestId('paid-student-0').getByTestId('paid-until')).toHaveText('21/03/2027');
+      await page.getByTestId('unpaid-student-2').click();
+      await expect(page.getByTestId('snack')).toContainText('no guardian');
+      await expect(page.getByTestId('policy-sheet')).toHaveCount(0);
+      await page.getByTestId('paid-filter').click();
+      await expect(page.getByTestId('unpaid-band')).toHaveCount(0);
+      await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
+      expect(await standin.log({ path: createPath })).toHaveLength(0);
+    });
+  }
+
+  test('a class of 1,000 draws only the rows near the screen, in order, and a scroll reaches the last', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario: 'fee-list-1000' });
+    await openMore(page);
+    await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+    await page.getByTestId('payment-plan').click();
+    await expect(page.getByTestId('unpaid-student-0')).toContainText('Student 0001');
+    await expect(page.getByTestId('unpaid-student-1')).toContainText('Student 0002');
+    const list = page.getByTestId('fee-list');
+    expect(await rowsDrawn(list)).toBeLessThan(40);
+    expect(await elementCount(page)).toBeLessThan(3000);
+
+    // Past the 667 unpaid, the paid band, then the paid in their order to the last of them.
+    const last = page.getByTestId('paid-student-332');
+    await scrollToRow(page, list, last);
+    await expect(last).toContainText('Student 0999');
+    await expect(last.getByTestId('paid-until')).toHaveText('21/03/2027');
+    await expect(page.getByTestId('paid-student-331')).toContainText('Student 0996');
+    await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
+    expect(await rowsDrawn(list)).toBeLessThan(40);
+    await last.click();
+    await expect(page.getByTestId('policy-sheet')).toContainText('សិស្ស 0999');
+  });
+});
+
+const createPath = '/payment/create-student-commission-payment';
+
+/** The guardian pays a transaction on the bank's side. */
+async function guardianPays(standin: Standin, transaction: number) {
+  const r = await fetch(`${standin.origin}/khqr/${transaction}/pay`, { method: 'POST', redirect: 'manual' });
+  expect(r.status).toBe(303);
+}
+
+/** The transaction ids of the status requests so far, in order. */
+const polled = async (standin: Standin) =>
+  (await standin.log({ path: pollPath })).map((e) => formOf(e)[0][1]);
+
+/** Back to the payment screen of the first unpaid student (after a reload). */
+async function reopenPayment(page: Page) {
+  await openMore(page);
+  await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+  await page.getByTestId('payment-plan').click();
+  await page.getByTestId('unpaid-student-0').click();
+  await page.getByTestId('policy-tick').click();
+  await page.getByTestId('policy-approve').click();
+  await expect(page.getByTestId('payment-student')).toBeVisible();
+}
+
+test.describe('no guardian is charged twice', () => {
+  test.beforeEach(async ({ page, standin }) => {
     await startSignedIn(page, standin, 'T1001', {
       clock: seededMorning,
       scenario: 'menu-101-without-package',
     });
     await openFinance(page);
-    await page.getByTestId('payment-plan').click();
-    await expect(page.getByTestId('paid-band')).toBeVisible();
-    await expect(page.getByTestId('paid-student-0').getByTestId('paid-until')).toHaveText('21/03/2027');
-    await page.getByTestId('unpaid-student-2').click();
-    await expect(page.getByTestId('snack')).toContainText('no guardian');
-    await expect(page.getByTestId('policy-sheet')).toHaveCount(0);
-    await page.getByTestId('paid-filter').click();
-    await expect(page.getByTestId('unpaid-band')).toHaveCount(0);
-    await expect(page.getByTestId('unpaid-student-0')).toHaveCount(0);
   });
+
+  test('while the closing check of a payment is under way no other is offered; its late "paid" shows the receipt', async ({
+    page,
+    standin,
+  }) => {
+    await startPayment(page, standin);
+    await standin.fail({ path: pollPath, mode: 'hold' });
+    await page.getByTestId('khqr-close').click();
+    await expect.poll(() => standin.heldCount()).toBe(1);
+    await expect(page.getByTestId('payment-notice')).toContainText('Checking the payment');
+    await expect(page.getByTestId('option-0')).toBeDisabled();
+    await expect(page.getByTestId('option-1')).toBeDisabled();
+
+    // The guardian pays the first QR meanwhile; the late answer says so.
+    await guardianPays(standin, 57);
+    await standin.clearFailures();
+    await standin.release();
+    await expect(page.getByTestId('payment-detail-sheet')).toBeVisible();
+    await expect(page.getByTestId('detail-amount')).toHaveText('80,000 ៛');
+    expect(await standin.log({ path: createPath })).toHaveLength(1);
+    expect(await readStore(page, 'unconfirmedPayments')).toBeNull();
+    await page.clock.runFor(20_000);
+    expect(await polled(standin)).toEqual(['57']);
+  });
+
+  test('a second payment asks, checks the first once more, and the first one\'s late "paid" stops its page', async ({
+    page,
+    standin,
+  }) => {
+    await startPayment(page, standin);
+    await page.getByTestId('khqr-close').click();
+    await expect(page.getByTestId('payment-notice')).toContainText('The payment is not confirmed');
+
+    await page.getByTestId('option-1').click();
+    await page.getByTestId('confirm-dialog').getByText('Create another', { exact: true }).click();
+    await page.getByTestId('confirm-payment-approve').click();
+    await expect(page.getByTestId('khqr-frame')).toBeVisible();
+    // The first payment was asked about once more before the second was created.
+    const order = (await standin.log()).filter((e) => e.path === pollPath || e.path === createPath);
+    expect(order.map((e) => (e.path === createPath ? 'create' : formOf(e)[0][1]))).toEqual([
+      'create',
+      '57',
+      '57',
+      'create',
+    ]);
+    await expect(page.frameLocator('[data-testid="khqr-frame"]').getByTestId('khqr-page')).toContainText(
+      'transaction 58',
+    );
+
+    // The guardian pays the first QR after all: the second page stops, the first one's receipt shows.
+    await guardianPays(standin, 57);
+    await page.clock.runFor(4_000);
+    await expect(page.getByTestId('payment-detail-sheet')).toBeVisible();
+    await expect(page.getByTestId('detail-note')).toHaveText('The earlier payment went through.');
+    await expect(page.getByTestId('detail-amount')).toHaveText('80,000 ៛');
+    await expect(page.getByTestId('khqr-layer')).toHaveCount(0);
+    await page.clock.runFor(20_000);
+    expect((await polled(standin)).slice(2)).toEqual(['58', '57']);
+    expect(await standin.log({ path: createPath })).toHaveLength(2);
+    const data = await standin.data<{ payment: { transactions: { id: number; status: string }[] } }>();
+    expect(data.payment.transactions.map((t) => [t.id, t.status])).toEqual([
+      [57, 'paid'],
+      [58, 'pending'],
+    ]);
+  });
+
+  test('a reload forgets no unconfirmed payment: the next visit checks it first', async ({
+    page,
+    standin,
+  }) => {
+    await startPayment(page, standin);
+    const kept = JSON.parse((await readStore(page, 'unconfirmedPayments')) ?? '{}');
+    expect(kept.payments).toEqual([expect.objectContaining({ student_id: 'ST-0001', transaction_id: '57' })]);
+
+    // The app restarts while the QR is up; the next visit asks about it first, and the guardian
+    // pays while that question is under way.
+    await page.reload();
+    await waitForStack(page, ['HomeScreen']);
+    await standin.fail({ path: pollPath, mode: 'hold' });
+    await reopenPayment(page);
+    await expect.poll(() => standin.heldCount()).toBe(1);
+    await expect(page.getByTestId('payment-notice')).toContainText('Checking the earlier payment');
+    await expect(page.getByTestId('option-0')).toBeDisabled();
+    await guardianPays(standin, 57);
+    await standin.clearFailures();
+    await standin.release();
+    await expect(page.getByTestId('detail-note')).toHaveText('The earlier payment went through.');
+    await expect(page.getByTestId('detail-amount')).toHaveText('80,000 ៛');
+    await expect(page.getByTestId('detail-option')).toHaveText('Ten months');
+    expect(await readStore(page, 'unconfirmedPayments')).toBeNull();
+    expect(await standin.log({ path: createPath })).toHaveLength(1);
+
+    // After another reload the student is listed as paid, and nothing is left to ask about.
+    await page.reload();
+    await waitForStack(page, ['HomeScreen']);
+    await reopenPayment(page);
+    await expect(page.getByTestId('payment-student')).toHaveText('ស៊ុន ពៅ');
+    await expect(page.getByTestId('option-0')).toBeEnabled();
+    expect(await polled(standin)).toEqual(['57']);
+  });
+
+  for (const [what, scenario, failure, kept] of [
+    ["a payment page on the app's own origin", 'payment-page-on-app-origin', null, '57'],
+    ['a creation answered 201 without a body', 'menu-101-without-package', 'empty', null],
+  ] as const) {
+    test(`${what} is a failed creation shown as such, and the payment it may have made is asked about`, async ({
+      page,
+      standin,
+    }) => {
+      await standin.reset(scenario);
+      if (failure) await standin.fail({ path: createPath, mode: failure, times: 1 });
+      await page.getByTestId('payment-plan').click();
+      await page.getByTestId('unpaid-student-0').click();
+      await page.getByTestId('policy-tick').click();
+      await page.getByTestId('policy-approve').click();
+      await page.getByTestId('option-0').click();
+      await page.getByTestId('confirm-payment-approve').click();
+      await standin.waitForLog({ path: createPath });
+      await expect(page.getByTestId('error-dialog')).toContainText('It may have been created');
+      await expect(page.getByTestId('khqr-layer')).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await page.getByTestId('error-dialog').getByRole('button').click();
+      const stored = await standin.data<{ payment: { transactions: unknown[] } }>();
+      expect(stored.payment.transactions).toHaveLength(1);
+
+      // The payment is kept as unconfirmed: another one asks first.
+      await page.getByTestId('option-1').click();
+      await expect(page.getByTestId('confirm-dialog')).toContainText('not confirmed yet');
+      await page.getByTestId('confirm-dialog').getByText('No', { exact: true }).click();
+      expect(await standin.log({ path: createPath })).toHaveLength(1);
+      const entries = JSON.parse((await readStore(page, 'unconfirmedPayments')) ?? '{}');
+      expect(entries.payments).toEqual([
+        expect.objectContaining({ student_id: 'ST-0001', transaction_id: kept }),
+      ]);
+    });
+  }
 });
 
 test.describe('prices and receipts', () => {
@@ -294,5 +499,66 @@ test.describe('finance report', () => {
     await standin.waitForLog({ path: '/payment/query-list-commission' }, 5);
     expect(await standin.log({ path: '/payment/query-list-commission' })).toHaveLength(5);
     await expect(page.getByTestId('attachment-chip')).toHaveText('Attachments');
+  });
+});
+
+test.describe('the seeded world a newcomer tries', () => {
+  /** The README's users table row whose "tries" column names `subject`: [code, password, who]. */
+  function readmeUser(subject: string): [string, string, string] {
+    const row = readFileSync('README.md', 'utf8')
+      .split('\n')
+      .find((l) => /^\| [A-Z]\d{4} \|/.test(l) && l.split('|')[4]?.includes(subject));
+    if (!row) throw new Error(`no README user tries ${subject}`);
+    const [code, password, who] = row
+      .split('|')
+      .slice(1, 4)
+      .map((c) => c.trim());
+    return [code, password, who];
+  }
+
+  test("the README's fee collector signs in, charges a student and pays on the stand-in's KHQR page", async ({
+    page,
+    standin,
+  }) => {
+    const [code, password, who] = readmeUser('fee collection');
+    const school = /"([^"]+)"/.exec(who)?.[1] ?? 'Mekong River High School';
+    await seedStores(page, { plain: { ...confirmedAccount, locale: 'en' } });
+    await page.goto('/');
+    await waitForStack(page, ['SplashScreen', 'LoginScreen']);
+    await signInWithCode(page, school.slice(0, 5), code, password);
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    // A first sign-in asks whether the phone number is the teacher's.
+    await page.getByTestId('phone-correct').click();
+    await expect(page.getByTestId('phone-confirm-panel')).toHaveCount(0);
+
+    await openMore(page);
+    await page.getByTestId('more-entry-PAYMENT_SERVICE').click();
+    await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'TeacherFinanceScreen']);
+    await page.getByTestId('payment-plan').click();
+    await page.getByTestId('unpaid-student-0').click();
+    await page.getByTestId('policy-tick').click();
+    await page.getByTestId('policy-approve').click();
+    await page.getByTestId('option-0').click();
+    await page.getByTestId('confirm-payment-approve').click();
+    const [created] = await standin.waitForLog({ path: '/payment/create-student-commission-payment' });
+    expect(formOf(created).map(([k]) => k)).toEqual([
+      'payment_method',
+      'student_id',
+      'class_id',
+      'choose_pay_option',
+      'guardian_id',
+    ]);
+
+    // The KHQR page is the stand-in's own, on its own origin; its button pays as the bank would.
+    const frame = page.frameLocator('[data-testid="khqr-frame"]');
+    await frame.getByTestId('khqr-pay').click();
+    await expect(frame.getByTestId('khqr-paid')).toBeVisible();
+    expect(new URL((await page.getByTestId('khqr-frame').getAttribute('src')) ?? '').origin).not.toBe(
+      new URL(page.url()).origin,
+    );
+    // The next poll sees it paid and the receipt shows.
+    await expect(page.getByTestId('payment-detail-sheet')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('detail-amount')).toHaveText('80,000 ៛');
+    await expect(page.getByTestId('detail-option')).toHaveText('Ten months');
   });
 });

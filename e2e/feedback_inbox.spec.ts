@@ -198,12 +198,18 @@ async function written(page: Page) {
         released: boolean;
       }[];
     };
+    // Each player keeps its note in a numbered folder of its own: named "player" here.
+    const unnumbered = (path: string) => path.replace(/\/player_\d+\//, '/player/');
     return {
-      files: Object.fromEntries([...(w.__files ?? new Map()).entries()].map(([k, v]) => [k, v.length])),
-      prepared: [...(w.__voicePrepared ?? [])],
+      files: Object.fromEntries(
+        [...(w.__files ?? new Map()).entries()].map(([k, v]) => [unnumbered(k), v.length]),
+      ),
+      prepared: (w.__voicePrepared ?? []).map((p) => ({ ...p, address: unnumbered(p.address) })),
     };
   });
 }
+
+const LETTER_NOTE = 'documents/voice_notes/player/letter_9104.wav';
 
 /** A mono 8-bit WAV of the stand-in at 8,000 samples a second: its size in bytes. */
 const wavSize = (seconds: number) => 44 + seconds * 8000;
@@ -215,7 +221,7 @@ async function openLetter(page: Page, index: number) {
 }
 
 test.describe('feedback detail', () => {
-  test('shows the letter, its photos and its voice note, downloaded to recording.m4a and played', async ({
+  test('shows the letter, its photos and its voice note, downloaded to a file of its player and played', async ({
     page,
     standin,
   }) => {
@@ -250,10 +256,10 @@ test.describe('feedback detail', () => {
     expect(voice.headers.authorization).toBeUndefined();
     expect(voice.headers.accept).not.toBe('application/json');
     expect(await written(page)).toEqual({
-      files: { 'documents/recording.m4a': wavSize(4) },
+      files: { [LETTER_NOTE]: wavSize(4) },
       prepared: [
         {
-          address: 'documents/recording.m4a',
+          address: LETTER_NOTE,
           size: wavSize(4),
           mimeType: 'audio/wav',
           bars: 100,
@@ -286,7 +292,7 @@ test.describe('feedback detail', () => {
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'FeedbackScreen']);
   });
 
-  test('two voice notes: two rows of the one player holding the first, which replaces the earlier recording', async ({
+  test('two voice notes: two rows of the one player holding the first; a closed letter leaves no note behind', async ({
     page,
     standin,
   }) => {
@@ -299,18 +305,18 @@ test.describe('feedback detail', () => {
     await expect(detail(page).locator('[data-testid^="voice-row-"]')).toHaveCount(2);
     for (const i of [0, 1]) await expect(row(page, i).getByTestId('voice-time')).toHaveText('00:09');
     expect(await written(page)).toEqual({
-      files: { 'documents/recording.m4a': wavSize(9) },
+      // The first letter's player let its note go, and removed it, when that letter closed.
+      files: { 'documents/voice_notes/player/letter_9201.wav': wavSize(9) },
       prepared: [
-        // The first letter's player let its recording go when that letter closed.
         {
-          address: 'documents/recording.m4a',
+          address: LETTER_NOTE,
           size: wavSize(4),
           mimeType: 'audio/wav',
           bars: 100,
           released: true,
         },
         {
-          address: 'documents/recording.m4a',
+          address: 'documents/voice_notes/player/letter_9201.wav',
           size: wavSize(9),
           mimeType: 'audio/wav',
           bars: 100,
@@ -337,6 +343,7 @@ test.describe('feedback detail', () => {
     await expect
       .poll(async () => (await written(page)).prepared.map((p) => p.released))
       .toEqual([true, true]);
+    await expect.poll(async () => (await written(page)).files).toEqual({});
   });
 
   test('letters without photos or voice notes show no attachment card and fetch nothing', async ({

@@ -272,3 +272,57 @@ test('offline: the banner shows, SAVE queues the sheet and closes, and the home 
   expect(sent.list_students_score[2].score).toBe('33');
   await expect.poll(async () => (await standin.log({ path: APPROVE_PATH })).length).toBe(1);
 });
+
+test('leaving with edits after a refused post: the failure shows, the screen and the edits stay', async ({
+  page,
+  standin,
+}) => {
+  await openSheet(page, standin, { plain: { keyChangeEnterScore: 'True' } });
+  const field = page.getByTestId('table-row').nth(2).getByTestId('total-field');
+  await field.fill('33');
+  const tasks = async () => (await standin.log({ path: '/utility/get-list-monthly-teacher-tasks' })).length;
+  const tasksBefore = await tasks();
+  await standin.fail({ path: SCORE_PATH, mode: 'status', status: 500, times: 1 });
+  await page.getByTestId('grading-back').click();
+  const failure = page.getByTestId('error-dialog');
+  await expect(failure.getByTestId('dialog-subtitle')).toHaveText(
+    'The scores could not be saved. Please try again.',
+  );
+  await failure.getByTestId('dialog-button').click();
+  await expect(failure).toHaveCount(0);
+  // Not said to be saved, nothing refreshed, and the edits are still on the screen.
+  await expect(page.getByTestId('saved-dialog')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['HomeScreen', 'GradingScreen']);
+  await expect(field).toHaveValue('33');
+  expect(await tasks()).toBe(tasksBefore);
+  expect(await posts(standin)).toHaveLength(1);
+});
+
+test('an offline SAVE the device cannot store says the scores were not kept and stays open', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await openSheet(page, standin, { plain: { keyChangeEnterScore: 'True' } });
+  await page.getByTestId('table-row').nth(2).getByTestId('total-field').fill('33');
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-connection-banner')).toHaveClass(/shown/);
+  // The device store refuses the queue's write (a full store).
+  await page.evaluate(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.Data Score') throw new DOMException('full', 'QuotaExceededError');
+      return set.call(this, key, value);
+    };
+  });
+  await scrollListToEnd(page);
+  await page.getByTestId('save-offline').click();
+  const failure = page.getByTestId('error-dialog');
+  await expect(failure.getByTestId('dialog-subtitle')).toHaveText(
+    'The scores could not be kept on this phone. Please try again.',
+  );
+  await failure.getByTestId('dialog-button').click();
+  expect(await stackNames(page)).toEqual(['HomeScreen', 'GradingScreen']);
+  await expect(page.getByTestId('table-row').nth(2).getByTestId('total-field')).toHaveValue('33');
+  expect(await readStore(page, 'Data Score')).toBeNull();
+});

@@ -11,7 +11,7 @@ const nextYear = new Date().getFullYear() + 1;
 
 async function chooseDay(page: Page) {
   const dialog = page.getByTestId('pick-day');
-  await expect(dialog).toContainText('Choose the last day of use');
+  await expect(dialog).toContainText('ជ្រើសរើសថ្ងៃផុតកំណត់ នៃការប្រើប្រាស់');
   await dialog.getByTestId('pick-day-input').fill(`${nextYear}-06-01`);
   await dialog.getByTestId('pick-day-ok').click();
 }
@@ -49,7 +49,7 @@ test.describe('guardian access unlocking', () => {
       ['status', '1'],
       ['expired_at', `01/06/${nextYear}`],
     ]);
-    await expect(page.getByText('Success')).toBeVisible();
+    await expect(page.getByText('ជោគជ័យ', { exact: true })).toBeVisible();
     await standin.waitForLog({ path: REQUESTS }, 2);
     await expect(page.getByTestId('requests-page').getByTestId('data-not-found')).toContainText(
       'None Guardian requests',
@@ -60,6 +60,8 @@ test.describe('guardian access unlocking', () => {
     const first = page.getByTestId('student-row-0');
     const second = page.getByTestId('student-row-1');
     await expect(first.getByTestId('student-switch')).toHaveAttribute('aria-checked', 'true');
+    // The switch's "on" text is Khmer in every language; "off" is translated.
+    await expect(first.getByTestId('student-switch')).toHaveText('បើក');
     // A guardian whose Latin name is one blank shows the Khmer one.
     await expect(second.getByTestId('student-guardian')).toHaveText('Guardian: ចាន់ ស្រីមុំ');
 
@@ -79,7 +81,7 @@ test.describe('guardian access unlocking', () => {
 
     await standin.fail({ path: UNLOCK, mode: 'status', status: 500, times: 1 });
     await first.getByTestId('student-switch').click();
-    await expect(page.getByText('Unsuccessful')).toBeVisible();
+    await expect(page.getByText('មិនជោគជ័យ', { exact: true })).toBeVisible();
     await expect(first.getByTestId('student-switch')).toHaveAttribute('aria-checked', 'true');
     await expect(first.getByTestId('student-switch')).toBeEnabled();
     expect(await standin.log({ path: STUDENTS })).toHaveLength(3);

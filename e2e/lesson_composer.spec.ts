@@ -4,13 +4,10 @@ import {
   expect,
   jsonOf,
   type LoggedRequest,
+  openLesson,
   pngBytes,
   type Standin,
-  seededMorning,
   shellCalls,
-  stackNames,
-  startSignedIn,
-  tapBarItem,
   test,
 } from './support/index.ts';
 
@@ -24,17 +21,6 @@ test.use({
 const CREATE = '/schedule/create-activity';
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: pngBytes });
 const file = (name: string, size: number) => ({ file: name, size, type: 'application/octet-stream' });
-
-/** Opens the lesson page of the n-th lesson of the teacher's timetable today (English). */
-async function openLesson(page: Page, standin: Standin, nth: number) {
-  await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
-  await tapBarItem(page, 2);
-  await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);
-  await expect(page.getByTestId('lessons')).toHaveAttribute('data-state', 'loaded');
-  await page.getByTestId('schedule-card').nth(nth).click();
-  await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen', 'ScheduleExpandedScreen']);
-  await expect(page.getByTestId('lesson-page')).toBeVisible();
-}
 
 /** Picks files through the chooser the tap opens. */
 async function pick(page: Page, testId: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {

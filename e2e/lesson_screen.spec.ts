@@ -3,6 +3,7 @@ import {
   expect,
   formOf,
   jsonOf,
+  openLesson,
   pressBack,
   readStore,
   type Standin,
@@ -21,16 +22,6 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitud
 // T1001's own lessons of the seeded day (Monday 21/12/2026), by slot: 12A with an article, a
 // homework and a permission letter; 11B, running now; 12B, where the teacher is away; 10C, an exam.
 const LESSON = { normal: 0, running: 1, absent: 2, exam: 3 };
-
-/** Opens the own timetable of the seeded day, then the lesson of the given slot. */
-async function openLesson(page: Page, standin: Standin, slot: number, scenario?: string) {
-  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario });
-  await tapBarItem(page, 2);
-  await expect(page.getByTestId('lessons')).toHaveAttribute('data-state', 'loaded');
-  await page.getByTestId('schedule-card').nth(slot).click();
-  await expectOverLesson(page);
-  await expect(lessonPage(page)).toBeVisible();
-}
 
 /** The lesson is on top of the timetable, with `over` (a screen name) over it if given. */
 async function expectOverLesson(page: Page, ...over: string[]) {

@@ -205,6 +205,10 @@ test.describe('management report screen', () => {
         '/print-pdf/staff-daily-attendance-report',
       ),
     ).toEqual([['date', '05/03/2026']]);
+    // The date reaches the server with its "/" as written, as the other date requests send it.
+    expect((await standin.log({ path: '/print-pdf/staff-daily-attendance-report' }))[0].rawQuery).toBe(
+      'date=05/03/2026',
+    );
 
     // The viewer's title names the shared file; the viewer blocks screenshots while open.
     await page.getByTestId('subject-cell').filter({ hasText: 'Mathematics' }).click();

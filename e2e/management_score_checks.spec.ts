@@ -333,7 +333,9 @@ test.describe('score entry by grade level (study affairs)', () => {
     const circle = page.getByTestId('class-circle').nth(0);
     await circle.click();
     await standin.waitForLog({ path: '/score-enter/save-subject-exam-date' });
+    await expect(page.getByTestId('error-dialog')).toBeVisible();
     await staysFor(() => stackNames(page), ['ListClassEnterScoreScreen'], 500);
+    await page.getByTestId('error-dialog').getByTestId('dialog-button').click();
 
     await circle.click();
     await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'GradingScreen']);
@@ -357,6 +359,43 @@ test.describe('score entry by grade level (study affairs)', () => {
       ['term', 'FIRST_SEMESTER'],
       ['month', '12'],
       ['exam_date', ''],
+    ]);
+  });
+
+  test('two circles without a record: a refused record says so; while one is being made no other tap is taken', async ({
+    page,
+    standin,
+  }) => {
+    const NO_EXAM = '/score-enter/save-subject-exam-date';
+    await openLevels(page, standin, 'exams-without-record');
+    await tab(page, 2).click();
+    await expect(subjectNames(page)).toHaveText(['គណិតវិទ្យា', 'រូបវិទ្យា', 'ភាសាខ្មែរ', 'ប្រវត្តិវិទ្យា']);
+    const circle = (n: number) => page.getByTestId('class-circle').nth(n);
+
+    // Physics of 12A: the record is refused; the failure shows and the circles take taps again.
+    await standin.fail({ path: NO_EXAM, mode: 'status', status: 500, times: 1 });
+    await circle(1).click();
+    const failure = page.getByTestId('error-dialog');
+    await expect(failure.getByTestId('dialog-title')).toHaveText('Failed');
+    await failure.getByTestId('dialog-button').click();
+    await expect(failure).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['ListClassEnterScoreScreen']);
+
+    // Khmer literature of 12A: a slow record; a quick tap on Physics meanwhile is not taken.
+    await standin.fail({ path: NO_EXAM, mode: 'delay', delayMs: 1500, times: 1 });
+    await circle(2).click();
+    await standin.waitForLog({ path: NO_EXAM }, 2);
+    await circle(1).click();
+    await expect.poll(() => stackNames(page)).toEqual(['ListClassEnterScoreScreen', 'GradingScreen']);
+    const [sheet] = await standin.waitForLog({ path: gradingPath });
+    expect((sheet.body as { entries: [string, string][] }).entries.slice(0, 2)).toEqual([
+      ['class_id', '121'],
+      ['subject_id', '13'],
+    ]);
+    const saves = await standin.log({ path: NO_EXAM });
+    expect(saves.map((e) => (e.body as { entries: [string, string][] }).entries[1])).toEqual([
+      ['subject_id', '12'],
+      ['subject_id', '13'],
     ]);
   });
 

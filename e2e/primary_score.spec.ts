@@ -102,6 +102,44 @@ test('opening asks for the months, the profile and 3A’s December subjects, and
   expect(await standin.log({ path: NO_EXAM })).toEqual([]);
 });
 
+test('two subjects without a record: a refused record says so; while one is being made no other tap is taken', async ({
+  page,
+  standin,
+}) => {
+  await openList(page, standin, { scenario: 'exams-without-record' });
+  await expect(page.getByTestId('primary-subject-state')).toHaveText([
+    '✓ Done',
+    '◷ Awaiting approval',
+    'Scores →',
+    'Scores →',
+  ]);
+
+  // Mathematics: the record is refused; the failure shows and the rows take taps again.
+  await standin.fail({ path: NO_EXAM, mode: 'status', status: 500, times: 1 });
+  await row(page, 'Mathematics').click();
+  const failure = page.getByTestId('error-dialog');
+  await expect(failure.getByTestId('dialog-title')).toHaveText('Failed');
+  await failure.getByTestId('dialog-button').click();
+  await expect(failure).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
+
+  // Science: a slow record; a quick tap on Mathematics meanwhile is not taken.
+  await standin.fail({ path: NO_EXAM, mode: 'delay', delayMs: 1500, times: 1 });
+  await row(page, 'Science').click();
+  await standin.waitForLog({ path: NO_EXAM }, 2);
+  await row(page, 'Mathematics').click();
+  await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen', 'GradingScreen']);
+  const [sheet] = await standin.waitForLog({ path: SHEET });
+  expect(formOf(sheet).slice(0, 2)).toEqual([
+    ['class_id', '221'],
+    ['subject_id', '24'],
+  ]);
+  expect((await standin.log({ path: NO_EXAM })).map((e) => formOf(e)[1])).toEqual([
+    ['subject_id', '23'],
+    ['subject_id', '24'],
+  ]);
+});
+
 test('a subject without an exam record gets one without an exam day, then score entry and a reload', async ({
   page,
   standin,
@@ -113,9 +151,11 @@ test('a subject without an exam record gets one without an exam day, then score 
   await standin.fail({ path: NO_EXAM, mode: 'status', status: 500, times: 1 });
   await row(page, 'Science').click();
   await standin.waitForLog({ path: NO_EXAM });
+  await expect(page.getByTestId('error-dialog')).toBeVisible();
   await expect(page.getByTestId('primary-body')).toHaveAttribute('data-state', 'loaded');
   expect(await stackNames(page)).toEqual(['ListSubjectEnterScorePrimaryScreen']);
   expect(await listQueries(standin)).toEqual([december()]);
+  await page.getByTestId('error-dialog').getByTestId('dialog-button').click();
 
   await row(page, 'Science').click();
   const writes = await standin.waitForLog({ path: NO_EXAM }, 2);

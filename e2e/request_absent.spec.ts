@@ -1,26 +1,9 @@
-import type { Page } from '@playwright/test';
-import {
-  expect,
-  openMore,
-  pressBack,
-  type Standin,
-  stackNames,
-  startSignedIn,
-  test,
-} from './support/index.ts';
+import { expect, openOwnPresence, pressBack, seededMorning, stackNames, test } from './support/index.ts';
 
 const REQUESTS = '/utility/get-list-own-staff-all-present-location-by-type';
 const PRESENCE = '/utility/get-own-staff-all-present-location-by-type';
 
 const queryOf = (e: { query: [string, string][] }) => Object.fromEntries(e.query);
-
-async function openOwnPresence(page: Page, standin: Standin, clock: Date) {
-  await startSignedIn(page, standin, 'T1001', { clock });
-  await openMore(page);
-  await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
-  await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'RequestAbsentScreen']);
-  await expect(page.getByTestId('request-absent-screen')).toBeVisible();
-}
 
 test.describe('own presence and requests', () => {
   test('opens on the month of the day, switches lists and months, and marks each presence code', async ({
@@ -157,6 +140,36 @@ test.describe('own presence and requests', () => {
     await pressBack(page);
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'RequestAbsentScreen']);
     await expect(detail).toBeVisible();
+  });
+
+  test('photos whose addresses are no web addresses show the placeholder, in the detail and the form', async ({
+    page,
+    standin,
+  }) => {
+    await openOwnPresence(page, standin, seededMorning, 'request-photo-addresses');
+    await page.getByTestId('list-switch').click();
+    await page.getByTestId('request-row-0').click();
+    const strip = page.getByTestId('absent-detail').getByTestId('photo-strip');
+    await expect(strip.getByTestId('photo-placeholder')).toHaveCount(2);
+    await expect(strip.locator('img')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByTestId('absent-detail')).toHaveCount(0);
+
+    // The form falls back to the photo itself where only the thumbnail is unusable.
+    await page.getByTestId('request-row-1').click();
+    const photos = page.getByTestId('absent-create').getByTestId('form-photos');
+    await expect(photos.getByTestId('record-photo-0').getByTestId('photo-placeholder')).toHaveCount(1);
+    await expect(photos.getByTestId('record-photo-1').locator('img')).toHaveAttribute(
+      'src',
+      /^http:\/\/[^/]+\/static\/avatar\.svg\?file=note-2\.jpg$/,
+    );
+    await photos.getByTestId('record-photo-0').click();
+    await expect(page.getByTestId('photo-preview').getByTestId('photo-placeholder')).toHaveCount(1);
+    // No picture anywhere points at a script or a local file.
+    const sources = await page
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+    expect(sources.filter((s) => /^(javascript|file):/i.test(s))).toEqual([]);
   });
 
   test('a request the school has not seen opens the request form with the record', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { entriesOf, expect, openMore, pngBytes, type Standin, startSignedIn, test } from './support/index.ts';
+import { entriesOf, expect, openOwnPresence, pngBytes, test } from './support/index.ts';
 
 // Chromium's fake microphone: a steady tone, granted without asking.
 test.use({
@@ -17,13 +17,6 @@ test.use({
 });
 
 const WRITE = '/request-absence-permission/create-update-request-permission';
-
-async function openOwnPresence(page: Page, standin: Standin) {
-  await startSignedIn(page, standin, 'T1001', { clock: new Date('2026-12-21T08:00:00+07:00') });
-  await openMore(page);
-  await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
-  await expect(page.getByTestId('request-absent-screen')).toBeVisible();
-}
 
 async function record(page: Page) {
   const form = page.getByTestId('absent-create');

@@ -3,9 +3,9 @@ import {
   entriesOf,
   expect,
   openMore,
+  openOwnPresence,
   pngBytes,
   pressBack,
-  type Standin,
   stackNames,
   startSignedIn,
   test,
@@ -14,15 +14,6 @@ import {
 const WRITE = '/request-absence-permission/create-update-request-permission';
 const REQUESTS = '/utility/get-list-own-staff-all-present-location-by-type';
 const PRESENCE = '/utility/get-own-staff-all-present-location-by-type';
-const REASONS = '/request-absence-permission/get-admission-type-data';
-
-async function openOwnPresence(page: Page, standin: Standin) {
-  await startSignedIn(page, standin, 'T1001', { clock: new Date('2026-12-21T08:00:00+07:00') });
-  await openMore(page);
-  await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
-  await expect(page.getByTestId('request-absent-screen')).toBeVisible();
-  await standin.waitForLog({ path: REASONS });
-}
 
 /** Picks `count` pictures through the gallery control's file chooser. */
 async function pickPhotos(page: Page, names: string[]) {
@@ -147,6 +138,37 @@ test.describe('request form failures, edits and deletes', () => {
     expect(shape(second).at(-1)).toEqual(['file[0]', 'kept.png']);
     await expect(page.getByTestId('absent-create')).toHaveCount(0);
   });
+
+  for (const [mode, answer] of [
+    ['empty', 'an empty 201'],
+    ['html', 'an HTML 200'],
+  ] as const) {
+    test(`a request the school stored and answered with ${answer} is shown as sent, once`, async ({
+      page,
+      standin,
+    }) => {
+      await openOwnPresence(page, standin);
+      await page.getByTestId('new-request').click();
+      await page.getByTestId('calendar-day-23').click();
+      await page.getByTestId('ask-by-day').click();
+      await page.getByTestId('reason-0').click();
+      await pickPhotos(page, ['stored.png']);
+      await standin.fail({ method: 'POST', path: WRITE, mode, times: 1 });
+      await page.getByTestId('absent-create').getByTestId('send-request').click();
+      // The flow closes as after any send, and the list loads again with the stored request.
+      await expect(page.getByTestId('absent-create')).toHaveCount(0);
+      await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+      await standin.waitForLog({ path: REQUESTS }, 2);
+      await page.getByTestId('list-switch').click();
+      await expect(page.getByTestId('request-date')).toHaveText([
+        '15/12/2026',
+        '22/12/2026',
+        '28/12/2026',
+        '23/12/2026',
+      ]);
+      expect(await standin.log({ path: WRITE })).toHaveLength(1);
+    });
+  }
 
   test('an edit sends the update with the record days; a delete asks first, then sends', async ({
     page,

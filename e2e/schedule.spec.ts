@@ -3,6 +3,7 @@ import {
   expect,
   formOf,
   type Standin,
+  schoolAddresses,
   seededMorning,
   stackNames,
   startSignedIn,
@@ -15,18 +16,12 @@ import {
 // The homes and the timetable ask for the location at start; granting it keeps its dialog away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
-/** The school API addresses the browser asked for (path and query exactly as sent). */
-function schoolAddresses(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/s\/\d+\/api(\/(?:schedule|utility\/get-list-day-in-month)[^#]*)$/.exec(r.url());
-    if (m) seen.push(m[1]);
-  });
-  return seen;
-}
-
 async function openTimetable(page: Page, standin: Standin, code: string, scenario?: string) {
-  const sent = schoolAddresses(page);
+  // The timetable's addresses, path and query exactly as sent.
+  const sent = schoolAddresses(page, {
+    only: /^\/(?:schedule|utility\/get-list-day-in-month)/,
+    asSent: true,
+  });
   await startSignedIn(page, standin, code, { clock: seededMorning, scenario });
   await tapBarItem(page, 2);
   await expect.poll(() => stackNames(page)).toEqual(['ScheduleScreen']);

@@ -49,6 +49,48 @@ async function heights(chart: Locator): Promise<number[]> {
   return Promise.all(all.map(async (b) => Math.round(((await b.boundingBox())?.height ?? -1) * 10) / 10));
 }
 
+/**
+ * Where a chart's ticks and bars stand, as drawn: the ticks split the plot into equal steps from
+ * the top label down to the baseline, each labelled with the value at its height, and every bar
+ * ends at the height of its value on that same scale, never above the plot.
+ */
+async function expectBarsOnAxis(chart: Locator, unit = 1) {
+  await expect(chart.locator('[data-testid="bar"][data-grown="false"]')).toHaveCount(0);
+  const labels = (await chart.getByTestId('axis-label').allTextContents()).map(Number);
+  const ticks = await Promise.all((await chart.getByTestId('axis-tick').all()).map((t) => t.boundingBox()));
+  const bars = await chart.getByTestId('bar').all();
+  // Let the rise run out before measuring.
+  await expect
+    .poll(async () => {
+      let worst = 0;
+      for (const b of bars) {
+        const drawn = (await b.boundingBox())?.height ?? -1;
+        worst = Math.max(worst, Math.abs(drawn - Number(await b.getAttribute('data-target'))));
+      }
+      return worst;
+    })
+    .toBeLessThan(0.6);
+  const top = ticks[0]?.y ?? Number.NaN;
+  const boxes = await Promise.all(bars.map((b) => b.boundingBox()));
+  const base = (boxes[0]?.y ?? 0) + (boxes[0]?.height ?? 0);
+  const plot = base - top;
+  const n = labels.length;
+  ticks.forEach((t, k) => {
+    expect(Math.abs((t?.y ?? 0) - (top + (k * plot) / n)), `tick ${k}`).toBeLessThan(1);
+    expect(labels[k], `label ${k}`).toBe(Math.trunc((labels[0] * (n - k)) / n));
+  });
+  for (const [i, b] of bars.entries()) {
+    const box = boxes[i];
+    const value = Number(await b.getAttribute('data-value')) * unit;
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - base), `bar ${i} on the baseline`).toBeLessThan(1);
+    expect(
+      Math.abs((box?.y ?? 0) - (base - (value / labels[0]) * plot)),
+      `bar ${i} of ${value}`,
+    ).toBeLessThan(1);
+    expect(box?.y ?? 0).toBeGreaterThanOrEqual(top - 1);
+  }
+}
+
 async function pie(page: Page): Promise<[string, string, string][]> {
   const all = await page.getByTestId('pie-section').all();
   return Promise.all(
@@ -98,7 +140,7 @@ test.describe('school summary (principal)', () => {
       ['Female', '118.0', '169.9'],
     ]);
     const stage = student.getByTestId('stage-chart');
-    await expect(stage.getByTestId('axis-label')).toHaveText(['330', '272', '215', '157']);
+    await expect(stage.getByTestId('axis-label')).toHaveText(['330', '247', '165', '82']);
     expect(await bars(stage)).toEqual([
       ['total', '120', '98.9'],
       ['male', '62', '51.1'],
@@ -119,9 +161,9 @@ test.describe('school summary (principal)', () => {
     ]);
     await expect(grades.nth(1).getByTestId('axis-label')).toHaveText(['150', '112', '75', '37']);
     expect((await bars(grades.nth(1))).slice(0, 3)).toEqual([
-      ['total', '50', '70.5'],
-      ['male', '26', '36.7'],
-      ['female', '24', '33.8'],
+      ['total', '50', '84.0'],
+      ['male', '26', '43.7'],
+      ['female', '24', '40.3'],
     ]);
     await expect(grades.nth(1).getByTestId('bar-group-label')).toHaveText([
       'Grade 10',
@@ -154,9 +196,9 @@ test.describe('school summary (principal)', () => {
       '6',
     ]);
     expect((await bars(teacher.getByTestId('grade-card').nth(1))).slice(0, 3)).toEqual([
-      ['total', '9', '126.9'],
-      ['male', '4', '56.4'],
-      ['female', '5', '70.5'],
+      ['total', '9', '125.5'],
+      ['male', '4', '55.8'],
+      ['female', '5', '69.7'],
     ]);
 
     // Classes.
@@ -372,6 +414,42 @@ test.describe('school summary (principal)', () => {
     // That year has no summary yet: the server answers nobody and no class.
     await expect(area(page)).toHaveAttribute('data-state', 'loaded');
     await expect(page.getByTestId('pie-chart')).toHaveAttribute('data-full', '0');
+  });
+
+  test('every chart stands its bars on its own axis: stages of 120, 340 and 80, levels up to 50', async ({
+    page,
+    standin,
+  }) => {
+    await openSummary(page, standin, 'summary-chart-scales');
+    await expect(area(page)).toHaveAttribute('data-state', 'loaded');
+    const student = page.getByTestId('summary-student');
+    const stage = student.getByTestId('stage-chart');
+    // The top label stays; the ticks below it read the values at their heights.
+    await expect(stage.getByTestId('axis-label')).toHaveText(['540', '405', '270', '135']);
+    expect((await bars(stage)).filter(([series]) => series === 'total')).toEqual([
+      ['total', '120', '60.4'],
+      ['total', '340', '171.3'],
+      ['total', '80', '40.3'],
+    ]);
+    await expectBarsOnAxis(stage);
+    const grades = student.getByTestId('grade-chart');
+    await expect(grades).toHaveCount(3);
+    for (const grade of await grades.all()) {
+      await expect(grade.getByTestId('axis-label')).toHaveText(['150', '112', '75', '37']);
+      await expectBarsOnAxis(grade);
+    }
+    // The 50 bar reaches a third of the way under the top label of 150: 84 of the plot's 252.
+    expect((await bars(grades.nth(0)))[3]).toEqual(['total', '50', '84.0']);
+    await expectBarsOnAxis(page.getByTestId('results-card'), 100);
+
+    await tab(page, 2).click();
+    const teacher = page.getByTestId('summary-teacher');
+    await expect(teacher.getByTestId('stage-chart').getByTestId('axis-label')).toHaveText(['38', '25', '12']);
+    await expectBarsOnAxis(teacher.getByTestId('stage-chart'));
+    for (const grade of await teacher.getByTestId('grade-chart').all()) {
+      await expect(grade.getByTestId('axis-label')).toHaveText(['17', '11', '5']);
+      await expectBarsOnAxis(grade);
+    }
   });
 
   test('a year with nobody: grey disc, zero bars, no results', async ({ page, standin }) => {

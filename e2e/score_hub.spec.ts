@@ -7,6 +7,7 @@ import {
   readStore,
   SCORE_POST_PATH,
   type Standin,
+  schoolAddresses,
   seededMorning,
   seenTexts,
   stackNames,
@@ -19,14 +20,6 @@ import {
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 11.5, longitude: 104.9 } });
 
 /** The school API addresses the browser asked for, path and query as sent. */
-function schoolAddresses(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/s\/\d+\/api(\/[^#]*)$/.exec(r.url());
-    if (m && r.method() !== 'OPTIONS') seen.push(decodeURIComponent(m[1]));
-  });
-  return seen;
-}
 const examAddresses = (sent: string[]) =>
   sent.filter((a) => a.startsWith('/score-enter/list-subject-exam-date'));
 const resultAddresses = (sent: string[]) =>
@@ -209,6 +202,28 @@ test('the hub sends the offline score queue when it opens', async ({ page, stand
   await expect.poll(cut).toBe(1);
   expect(await readStore(page, 'Data Score')).not.toBeNull();
   await tapBarItem(page, 3);
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  expect(await standin.log({ path: SCORE_POST_PATH })).toHaveLength(1);
+});
+
+test('the hub sends the offline score queue when the connection returns', async ({
+  page,
+  context,
+  standin,
+}) => {
+  const plain = await queuedSheetStores(standin, 'T1001');
+  // The home's attempt and the hub's first one are cut (as without a connection).
+  const cut = await cutScorePosts(page, 2);
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, plain });
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(cut).toBe(1);
+  await tapBarItem(page, 3);
+  await expect.poll(() => stackNames(page)).toEqual(['ListSubjectEnterScoreScreen']);
+  await expect.poll(cut).toBe(2);
+  expect(await readStore(page, 'Data Score')).not.toBeNull();
+
+  await context.setOffline(true);
+  await context.setOffline(false);
   await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
   expect(await standin.log({ path: SCORE_POST_PATH })).toHaveLength(1);
 });

@@ -63,6 +63,7 @@ export function createApp(world: World): Hono {
       path,
       api,
       query: [...url.searchParams.entries()],
+      rawQuery: url.search.slice(1),
       headers,
       body,
     };
@@ -79,8 +80,27 @@ export function createApp(world: World): Hono {
         case 'hang':
           await sleep(failure.delayMs ?? 60_000);
           return c.json({ message: 'late' }, 504);
+        case 'hold':
+          world.held ??= [];
+          await new Promise<void>((release) => world.held?.push({ path, release }));
+          break;
         case 'malformed':
           return c.body('{"data": [oops', 200, { 'content-type': 'application/json' });
+        case 'empty':
+        case 'html': {
+          // The endpoint does its work; only a successful answer loses its JSON body.
+          await next();
+          if (c.res.status < 200 || c.res.status > 299) return;
+          const status = failure.status ?? (failure.mode === 'empty' ? 201 : 200);
+          c.res =
+            failure.mode === 'empty'
+              ? new Response(null, { status })
+              : new Response('<!doctype html><html><body><p>OK</p></body></html>', {
+                  status,
+                  headers: { 'content-type': 'text/html; charset=utf-8' },
+                });
+          return;
+        }
         case 'drop': {
           // The connection is cut without an answer: the client sees a network failure.
           const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
@@ -126,11 +146,18 @@ function registerTestRoutes(app: Hono, world: World): void {
     return c.json({ scenario });
   });
   app.get('/__test/log', (c) => c.json(world.log));
+  app.get('/__test/held', (c) => c.json({ held: world.held?.length ?? 0 }));
   app.post('/__test/fail', (c) => {
     const body = bodyOf(c);
     if (body.kind !== 'json') return c.json({ message: 'json body expected' }, 400);
     world.failures.unshift(body.value as Failure);
     return c.json({ ok: true });
+  });
+  // Lets the held requests go on, in the order they came; answers how many were let go.
+  app.post('/__test/release', (c) => {
+    const held = (world.held ?? []).splice(0);
+    for (const h of held) h.release();
+    return c.json({ released: held.map((h) => h.path) });
   });
   app.post('/__test/clear-failures', (c) => {
     world.failures.length = 0;
@@ -148,6 +175,7 @@ function registerTestRoutes(app: Hono, world: World): void {
 export function resetWorld(world: World, scenario = 'default'): void {
   world.log.length = 0;
   world.failures.length = 0;
+  for (const h of (world.held ?? []).splice(0)) h.release();
   world.scenario = scenario;
   world.data = {};
   applyScenario(world, scenario);

@@ -27,11 +27,21 @@ export interface LoggedRequest {
   /** "central", a school code, or "other". */
   api: string;
   query: [string, string][];
+  /** The query as it arrived, undecoded and without its "?" (how a value was escaped). */
+  rawQuery: string;
   headers: Record<string, string>;
   body: Body;
 }
 
-export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop';
+/**
+ * "status": answer with `status` and `body` instead of the endpoint; "delay": answer late;
+ * "malformed": a 200 whose JSON is cut off; "hang": no answer for a long time; "drop": the
+ * connection is cut. "empty" and "html": the endpoint runs (a write is stored) and, when it
+ * succeeds, its answer goes out without a body ("empty", status 201 unless `status` says
+ * otherwise) or as an HTML page ("html", status 200 unless given). "hold": the request waits
+ * until the test releases it (`/__test/release`), then is answered as usual.
+ */
+export type FailureMode = 'status' | 'delay' | 'malformed' | 'hang' | 'drop' | 'empty' | 'html' | 'hold';
 export interface Failure {
   method?: string;
   /** Exact path, or a prefix when it ends with "*". */
@@ -216,7 +226,10 @@ export function withoutSecrets(entry: LoggedRequest): LoggedRequest {
     };
   else if (body.kind === 'json') kept = { kind: 'json', value: hideKeys(body.value) };
   const query = entry.query.map(([k, v]) => [k, secretName.test(k) ? hidden : v] as [string, string]);
-  return { ...entry, headers, body: kept, query };
+  const rawQuery = query.some(([k]) => secretName.test(k))
+    ? new URLSearchParams(query).toString()
+    : entry.rawQuery;
+  return { ...entry, headers, body: kept, query, rawQuery };
 }
 
 function hideKeys(value: unknown): unknown {
@@ -243,4 +256,6 @@ export interface World {
   scenario: string;
   // biome-ignore lint/suspicious/noExplicitAny: each feature keeps its own seeded tables
   data: Record<string, any>;
+  /** Requests held by a "hold" switch, each waiting for its release. */
+  held?: { path: string; release: () => void }[];
 }

@@ -334,3 +334,42 @@ describe('the request log', () => {
     expect(JSON.stringify(world.log)).toContain('pass1001');
   });
 });
+
+describe('the switches that answer a stored write without JSON', () => {
+  const remove = () =>
+    app.request(`${school}/request-absence-permission/delete-request-permission/702`, {
+      method: 'DELETE',
+      headers: { ...bearer, ...json },
+    });
+  const stored = () =>
+    Object.values(
+      (world.data.requestAbsent as { requests: Record<string, Record<string, { id: number }[]>> }).requests
+        .T1001,
+    )
+      .flat()
+      .some((r) => r.id === 702);
+
+  it.each([
+    ['empty', undefined, 201, ''],
+    ['html', undefined, 200, '<!doctype html>'],
+    ['empty', 204, 204, ''],
+  ] as const)(
+    '"%s" (status %s) lets the endpoint do its work and answers %s without JSON',
+    async (mode, status, seen, start) => {
+      resetWorld(world);
+      world.failures.push({ path: '/request-absence-permission/delete-request-permission/*', mode, status });
+      const r = await remove();
+      expect(r.status).toBe(seen);
+      expect((await r.text()).startsWith(start)).toBe(true);
+      expect(stored()).toBe(false);
+    },
+  );
+
+  it("keeps the endpoint's refusal", async () => {
+    resetWorld(world);
+    world.failures.push({ path: '/request-absence-permission/delete-request-permission/*', mode: 'empty' });
+    expect((await remove()).status).toBe(201);
+    const again = await remove();
+    expect(again.status).toBe(404);
+  });
+});

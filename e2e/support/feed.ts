@@ -74,7 +74,8 @@ export async function expectRefusedDelete(page: Page, standin: Standin, path: st
   await standin.fail({ path, mode: 'status', status: 500, times: 1 });
   await askToDelete(page, id);
   await page.getByTestId('dialog-confirm').click();
-  await expect(page.getByText('The post could not be deleted')).toBeVisible();
+  // The message is the same Khmer text in every language.
+  await expect(page.getByText('មាតិកានៃការបង្ហោះត្រូវបានលុបមិនជោគជ័យ')).toBeVisible();
   await expect(feedCard(page, id)).toBeVisible();
   await expect(feedCard(page, id)).not.toHaveAttribute('data-deleting', 'true');
 }
@@ -99,6 +100,7 @@ export async function expectHeldDeletes(
     if (id === first) await expect(feedCard(page, id)).toHaveAttribute('data-deleting', 'true');
   }
   await expect(feedCard(page, second)).toHaveCount(0);
+  await expect(page.getByText('មាតិកានៃការបង្ហោះត្រូវបានលុបដោយជោគជ័យ').first()).toBeVisible();
   // The first is still dimmed while its answer is on its way, then goes too.
   await expect(feedCard(page, first)).toHaveAttribute('data-deleting', 'true');
   await expect(feedCard(page, first)).toHaveCount(0);

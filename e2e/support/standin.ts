@@ -34,6 +34,14 @@ export class Standin {
   fail(failure: Failure) {
     return this.#post('/__test/fail', failure);
   }
+  /** Lets every request held by a "hold" switch go on; resolves with their paths. */
+  async release(): Promise<string[]> {
+    return ((await this.#post('/__test/release', {})) as { released: string[] }).released;
+  }
+  /** How many requests a "hold" switch holds now. */
+  async heldCount(): Promise<number> {
+    return ((await (await fetch(`${this.origin}/__test/held`)).json()) as { held: number }).held;
+  }
   clearFailures() {
     return this.#post('/__test/clear-failures', {});
   }

@@ -1,5 +1,6 @@
 // Texts that show only briefly (a result mark closing after half a second): recorded in the page
-// as they change, so a test does not depend on polling at the right moment.
+// as they change, so a test does not depend on polling at the right moment; and the school addresses
+// the browser asks for, recorded as the requests go out.
 import type { Page } from '@playwright/test';
 
 /** Starts recording every text the element of `testId` shows, from now on. */
@@ -29,4 +30,22 @@ export function seenTexts(page: Page, testId: string): Promise<string[]> {
     (id) => (window as unknown as { __seenTexts?: Record<string, string[]> }).__seenTexts?.[id] ?? [],
     testId,
   );
+}
+
+/**
+ * Records the school API addresses the browser asks for from now on: the path and query after
+ * "/s/<id>/api", preflights left out. They are decoded unless `asSent`; `only` keeps the matching ones.
+ */
+export function schoolAddresses(
+  page: Page,
+  { only, asSent = false }: { only?: RegExp; asSent?: boolean } = {},
+) {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/s\/\d+\/api(\/[^#]*)$/.exec(r.url());
+    if (!m || r.method() === 'OPTIONS') return;
+    const address = asSent ? m[1] : decodeURIComponent(m[1]);
+    if (!only || only.test(address)) seen.push(address);
+  });
+  return seen;
 }

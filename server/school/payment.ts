@@ -21,7 +21,7 @@ import {
   seedPayment,
   type Transaction,
 } from '../fixtures/payment.ts';
-import type { SeedUser } from '../fixtures/people.ts';
+import { type SeedUser, users } from '../fixtures/people.ts';
 import { addSeeder } from '../fixtures/scenarios.ts';
 import { schoolRoute } from '../school_route.ts';
 import type { AccountData } from './account.ts';
@@ -87,21 +87,27 @@ function markPaid(world: World, t: Transaction): void {
   const key = `${now.getFullYear()}-${now.getMonth() + 1}`;
   const report = reportOf(world, t.teacher, key, now.getMonth() + 1, now.getFullYear());
   const amount = Number(option.amount ?? 0);
+  const staff = users.find((u) => u.code === t.teacher);
+  const staffId = staff?.id ?? '';
+  const staffName = staff ? `${staff.lastname} ${staff.firstname}` : '';
+  const klass = ((world.data.account as AccountData).classes[t.teacher] ?? []).find(
+    (k) => k.id === t.classId,
+  );
   (report.items as unknown[]).push({
     id: t.id,
-    staff_id: '5001',
-    staff_name: 'ដារ៉ា សុខ',
+    staff_id: staffId,
+    staff_name: staffName,
     student_id: t.studentId,
     student_name: student?.name ?? '',
     class_id: t.classId,
-    class_name: '12A',
+    class_name: klass?.name ?? '',
     payment_method: 'KHQR',
     choose_pay_option: t.option,
     amount,
     currency: 'KHR',
     status: 'success',
     success_at: t.createdAt,
-    created_by: '5001',
+    created_by: staffId,
     guardian_payment_id: t.id,
     guardianPayment: {
       id: t.id,
@@ -122,7 +128,7 @@ function markPaid(world: World, t: Transaction): void {
       paid_at: t.createdAt,
       created_at: t.createdAt,
       updated_at: t.createdAt,
-      created_by: '5001',
+      created_by: staffId,
       created_by_name: 'ដារ៉ា សុខ',
       guardian: {
         ...guardianOf(world.origin, t.guardianId, String(student?.guardian_name ?? '')),
@@ -258,9 +264,10 @@ export const register: Register = (app: Hono, world: World) => {
       markPaid(world, t);
       return { data: payment, status: true, message: 'success' };
     }
+    const pageOrigin = d.pageOnCallerOrigin ? (c.req.header('origin') ?? world.origin) : world.origin;
     return {
       data: payment,
-      link: { transaction_id: t.id, location: `${world.origin}/khqr/${t.id}` },
+      link: { transaction_id: t.id, location: `${pageOrigin}/khqr/${t.id}` },
       status: true,
       message: 'success',
     };

@@ -1,7 +1,14 @@
 // Printed reports: ready-made PDF documents of a class's results, honour rolls, attendance and
 // statistics tables and the staff attendance, and the teacher's own subjects of a class.
 import type { Context, Hono } from 'hono';
-import { expectHeader, expectNoBody, type Register, unprocessable, type World } from '../core.ts';
+import {
+  expectHeader,
+  expectNoBody,
+  expectPaddedDayDate,
+  type Register,
+  unprocessable,
+  type World,
+} from '../core.ts';
 import { findSheet } from '../fixtures/grading.ts';
 import { addScenario } from '../fixtures/scenarios.ts';
 import { makeSamplePdf } from '../sample_pdf.ts';
@@ -208,7 +215,7 @@ export const register: Register = (app: Hono, world: World) => {
   schoolRoute(app, world, 'GET', '/print-pdf/staff-daily-attendance-report', ({ c, body }) => {
     reading(c, body);
     const q = expectQuery(c, ['date']);
-    if (q.date === '') throw unprocessable('"date" is required');
+    expectPaddedDayDate(q.date, 'date');
     return pdfResponse(world, c, [`Staff attendance day ${q.date}`]);
   });
 

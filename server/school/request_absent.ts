@@ -27,6 +27,19 @@ addScenario('letter-voice-missing', (world) => {
   const first = data.letters['21/12/2026|9001'][0] as { file: { file_show: string }[] };
   first.file[1].file_show = `${world.origin}/static/voice/missing.wav`;
 });
+// The seen request's photos and the open request's copies of them carry addresses that are no web
+// addresses: the first a script address and a local file, the second a local file as its thumbnail.
+addScenario('request-photo-addresses', (world) => {
+  const december = (world.data.requestAbsent as RequestAbsentData).requests.T1001['2026-12'];
+  const seen = december.find((r) => r.id === 701) as { file: Record<string, unknown>[] };
+  Object.assign(seen.file[0], {
+    file_thumbnail: 'javascript:alert(document.domain)',
+    file_show: 'file:///etc/passwd',
+  });
+  Object.assign(seen.file[1], { file_thumbnail: 'file:///sdcard/DCIM/note-2.jpg' });
+  const open = december.find((r) => r.id === 702) as { file: Record<string, unknown>[] };
+  open.file = seen.file.map((f) => ({ ...f, id: (f.id as number) + 100 }));
+});
 // A month without requests or lessons.
 addScenario('request-absent-empty', (world) => {
   const data = world.data.requestAbsent as RequestAbsentData;

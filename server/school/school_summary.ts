@@ -172,6 +172,24 @@ addScenario('summary-empty-year', (world) => {
   d.results['101'] = [];
 });
 
+// The current year with stages of 120, 340 and 80 students whose largest grade level has 50
+// (levels of 45, 50 and 38 among them), and teachers whose largest level has 7.
+addScenario('summary-chart-scales', (world) => {
+  const levels = (from: number, students: number[], teachers: number[]) =>
+    students.map((n, i) =>
+      level(from + i, [n, Math.ceil(n / 2), Math.floor(n / 2)], [teachers[i], 3, teachers[i] - 3], 2),
+    );
+  dataOf(world).plans['5'] = {
+    students: [540, 270, 270],
+    teachers: [40, 20, 20],
+    stages: [
+      { name: 'PRIMARY', levels: levels(1, [45, 50, 25], [4, 7, 5]) },
+      { name: 'LOWER_SECONDARY', levels: levels(7, [50, 50, 50, 50, 50, 50, 40], [4, 4, 4, 4, 4, 4, 4]) },
+      { name: 'UPPER_SECONDARY', levels: levels(10, [38, 42], [6, 6]) },
+    ],
+  };
+});
+
 function principalOnly(user: SeedUser): void {
   if (user.role !== 1) throw unprocessable('this call is for the principal');
 }

@@ -10,6 +10,11 @@ export interface FilesService {
   ensureStoragePermission(): Promise<boolean>;
   /** Writes (replaces) `area/path`, creating missing folders; resolves with the file's address. */
   write(area: FileArea, path: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Removes the file or the folder (with all it holds) at `area/path`; what is not there is done.
+   * Resolves with whether nothing is left there.
+   */
+  remove(area: FileArea, path: string): Promise<boolean>;
 }
 
 const directories: Record<FileArea, Directory> = {
@@ -46,6 +51,22 @@ const capacitorFiles: FilesService = {
     });
     return r.uri;
   },
+  async remove(area, path) {
+    const directory = directories[area];
+    let kind: string;
+    try {
+      kind = (await Filesystem.stat({ path, directory })).type;
+    } catch {
+      return true; // nothing there
+    }
+    try {
+      if (kind === 'directory') await Filesystem.rmdir({ path, directory, recursive: true });
+      else await Filesystem.deleteFile({ path, directory });
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };
 
 declare global {
@@ -68,6 +89,11 @@ const browserFiles: FilesService = {
     const key = `${area}/${path}`;
     written.set(key, bytes.slice());
     return key;
+  },
+  async remove(area, path) {
+    const key = `${area}/${path}`;
+    for (const k of [...written.keys()]) if (k === key || k.startsWith(`${key}/`)) written.delete(k);
+    return true;
   },
 };
 

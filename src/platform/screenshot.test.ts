@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdScreenshotBlocked, type ScreenshotService, setScreenshot } from './screenshot';
 
 function recording() {
@@ -26,5 +26,15 @@ describe('counted screenshot blocking', () => {
     expect(asked).toEqual([true]);
     screen();
     expect(asked).toEqual([true, false]);
+  });
+
+  it("reports the platform's answer only to the hold that switched the blocking", async () => {
+    recording();
+    const heard: string[] = [];
+    const screen = holdScreenshotBlocked((b, a) => heard.push(`screen ${b} ${a}`));
+    const viewer = holdScreenshotBlocked((b, a) => heard.push(`viewer ${b} ${a}`));
+    viewer();
+    screen();
+    await vi.waitFor(() => expect(heard).toEqual(['screen true true', 'screen false true']));
   });
 });

@@ -67,16 +67,21 @@ let holders = 0;
 /**
  * Keeps screenshots blocked until the returned release is called. Holds are counted: blocking is
  * switched on by the first hold and off only when the last one is released, so a viewer closing
- * over a protected screen leaves that screen protected. Each release counts once.
+ * over a protected screen leaves that screen protected. Each release counts once. `onSwitched`
+ * hears the platform's answer when this hold's taking or release switched the blocking.
  */
-export function holdScreenshotBlocked(): () => void {
+export function holdScreenshotBlocked(onSwitched?: (blocked: boolean, answer: boolean) => void): () => void {
+  const apply = (blocked: boolean) =>
+    void screenshot()
+      .setBlocked(blocked)
+      .then((answer) => onSwitched?.(blocked, answer));
   holders += 1;
-  if (holders === 1) void screenshot().setBlocked(true);
+  if (holders === 1) apply(true);
   let released = false;
   return () => {
     if (released) return;
     released = true;
     holders -= 1;
-    if (holders === 0) void screenshot().setBlocked(false);
+    if (holders === 0) apply(false);
   };
 }

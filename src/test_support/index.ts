@@ -4,12 +4,18 @@
 //   standin.ts        `useStandin`: the stand-in servers in-process, signed in as a seeded user code
 //   stores.ts         memory stores, `signInForTests` with the sample sign-in record
 //   records.ts        builders of server records (taskJson)
-//   nav.ts            `attachFakeFrame`: the app's navigator on a fake Ionic frame
-//   holders.ts        `statesOf`: the states a holder emits
+//   nav.ts            `attachFakeFrame`: the app's navigator on a fake Ionic frame; `fakeNav`, a
+//                     navigator of screen replacements that records each move
+//   deferred.ts       `deferred`: a promise settled by hand (a held answer)
+//   files.ts          `memoryFiles`: the device's file areas in memory (writes, removals)
+//   holders.ts        `statesOf`, `stateNamesOf`: the states a holder emits
 //   clock.ts          `manualClock`: time and timers moved by hand
 //   management_home.ts  `runManagementHomeOnFakes`: a management home's opening work on fakes
+//   waits.ts          `staysFor`: something keeps its value through a window (for what must not happen)
 //   network_guard.ts  (automatic) no unit test reaches a network
 export * from './clock';
+export * from './deferred';
+export * from './files';
 export * from './holders';
 export * from './management_home';
 export * from './nav';
@@ -17,3 +23,4 @@ export * from './network';
 export * from './records';
 export * from './standin';
 export * from './stores';
+export * from './waits';

@@ -1,5 +1,7 @@
 // A stand-in for the Ionic frame the navigator drives (push, setRoot, pop…), so the app's own
-// navigator runs in unit tests: `attachFakeFrame(navigator)` and read `frame.calls`.
+// navigator runs in unit tests: `attachFakeFrame(navigator)` and read `frame.calls`; `fakeNav`, a
+// navigator of screen replacements that records each move.
+import type { ReactElement } from 'react';
 import type { AppNavigator } from '../app/routes/navigator';
 
 export interface FakeFrame {
@@ -42,4 +44,62 @@ export function attachFakeFrame(nav: AppNavigator): FakeFrame {
   };
   nav.attach(ionNav as unknown as HTMLIonNavElement);
   return frame;
+}
+
+/** A screen move a `fakeNav` was asked for. */
+export interface NavMove {
+  how: 'replace' | 'replaceAll';
+  /** The screen component's name ("?" when it has none). */
+  name: string;
+  props: unknown;
+  animated: unknown;
+}
+
+export interface FakeNav {
+  /** The stack's screen names; a finished move puts the moved screen on it. */
+  names: string[];
+  moves: NavMove[];
+  replace(element: ReactElement, options?: { animated?: boolean }): Promise<void>;
+  replaceAll(element: ReactElement, options?: { animated?: boolean }): Promise<void>;
+  /** Under `{ hold: true }`, finishes the moves asked so far. */
+  release(): void;
+}
+
+/**
+ * A navigator for code that only replaces screens (the bottom bars, the sign-in redirect): it
+ * records each move and keeps the stack's names. With `{ hold: true }` a move finishes only at
+ * `release()`, as a transition under way would.
+ */
+export function fakeNav(names: string[] = [], { hold = false } = {}): FakeNav {
+  const held: (() => void)[] = [];
+  const record =
+    (how: NavMove['how']) =>
+    (el: ReactElement, opts?: { animated?: boolean }): Promise<void> => {
+      const type = el.type as { displayName?: string; name?: string };
+      const name = type.displayName ?? type.name ?? '?';
+      nav.moves.push({ how, name, props: el.props, animated: opts?.animated });
+      const finish = () => {
+        nav.names = how === 'replaceAll' ? [name] : [...nav.names.slice(0, -1), name];
+      };
+      if (!hold) {
+        finish();
+        return Promise.resolve();
+      }
+      return new Promise<void>((resolve) =>
+        held.push(() => {
+          finish();
+          resolve();
+        }),
+      );
+    };
+  const nav: FakeNav = {
+    names,
+    moves: [],
+    replace: record('replace'),
+    replaceAll: record('replaceAll'),
+    release: () => {
+      for (const done of held.splice(0)) done();
+    },
+  };
+  return nav;
 }

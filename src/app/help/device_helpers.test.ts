@@ -29,6 +29,9 @@ beforeEach(() => {
       written.push({ area, path, bytes });
       return `file:///${area}/${path}`;
     },
+    async remove() {
+      return true;
+    },
   });
 });
 
@@ -117,7 +120,7 @@ describe('saveImgae', () => {
     void result.then(() => {
       settled = true;
     });
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(order).toEqual(['save:Voralis App Teacher:4']));
     expect(settled).toBe(false);
     release();
     expect(await result).toBe(true);

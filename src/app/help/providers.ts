@@ -89,9 +89,8 @@ import {
   CreatePaymentBloc,
   PaymentOptionBloc,
   StudentListPaymentBloc,
-  TransactionEvent,
 } from '../modules/teacher/payment/bloc/payment_blocs';
-import { PaymentPollCubit } from '../modules/teacher/payment/bloc/payment_poll_cubit';
+import { PaymentPollCubit, paymentPollOf } from '../modules/teacher/payment/bloc/payment_poll_cubit';
 import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { ListGuardianRequestUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
 import { ListStudentToUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
@@ -335,10 +334,7 @@ export function buildProviders(): HolderRegistry {
   r.register(PaymentOptionBloc, () => new PaymentOptionBloc(new PaymentOptionApi()));
   r.register(CreatePaymentBloc, () => new CreatePaymentBloc(new CreatePaymentApi()));
   r.register(CheckTransactionBloc, () => new CheckTransactionBloc(new GetTransactionApi()));
-  r.register(
-    PaymentPollCubit,
-    () => new PaymentPollCubit((id) => r.get(CheckTransactionBloc).add(new TransactionEvent(id))),
-  );
+  r.register(PaymentPollCubit, () => paymentPollOf(r.get(CheckTransactionBloc)));
   r.register(TeacherCommissionBloc, () => new TeacherCommissionBloc(new GetCommissionApi()));
   r.register(TeacherCommissionReportBloc, () => new TeacherCommissionReportBloc(new GetCommissionApi()));
   r.register(PostAttachmentBloc, () => new PostAttachmentBloc(new UploadAttachmentCommissionApi()));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { safeDialUrl, safeLinkUrl, safeMediaUrl, safePaymentPageUrl } from './safe_url';
 
 describe('safeLinkUrl', () => {
@@ -90,7 +90,21 @@ describe('safePaymentPageUrl', () => {
     ['https://pay.example.com/\nx', null],
     ['', null],
     [57, null],
+    // the app's own origin, however written: a page there would run the app inside the frame
+    ['https://app.example.com/', null],
+    ['https://APP.example.com:443/khqr/57', null],
+    ['https://app.example.com:8443/khqr/57', 'https://app.example.com:8443/khqr/57'],
   ])('%j gives %j', (address, expected) => {
-    expect(safePaymentPageUrl(address, ['127.0.0.1'])).toBe(expected);
+    expect(safePaymentPageUrl(address, ['127.0.0.1'], 'https://app.example.com')).toBe(expected);
+  });
+
+  it("takes the page's own origin by default", () => {
+    vi.stubGlobal('location', new URL('http://127.0.0.1:5173/index.html'));
+    try {
+      expect(safePaymentPageUrl('http://127.0.0.1:5173/khqr/57', ['127.0.0.1'])).toBeNull();
+      expect(safePaymentPageUrl('http://127.0.0.1:8787/khqr/57', ['127.0.0.1'])).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

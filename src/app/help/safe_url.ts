@@ -53,14 +53,19 @@ export function safeMediaUrl(address: unknown): string | null {
   return url.href;
 }
 
+/** The origin the app itself is served from (none outside a browser page). */
+const appOrigin = (): string | null => globalThis.location?.origin ?? null;
+
 /**
  * The address of a payment page from a server, shown in a web view: https with a host, or plain
  * http to one of the development hosts; null (show nothing) for anything else, including an
- * address that carries a user name or a password.
+ * address that carries a user name or a password, and an address on the app's own origin (a
+ * page there would run a copy of the app, signed in, inside the web view).
  */
 export function safePaymentPageUrl(
   address: unknown,
   devHosts: readonly string[] = settings.devHttpHosts,
+  ownOrigin: string | null = appOrigin(),
 ): string | null {
   if (typeof address !== 'string') return null;
   const text = address.trim();
@@ -72,6 +77,7 @@ export function safePaymentPageUrl(
     return null;
   }
   if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
+  if (ownOrigin !== null && url.origin === ownOrigin) return null;
   if (url.protocol === 'https:') return url.href;
   return url.protocol === 'http:' && devHosts.includes(url.hostname) ? url.href : null;
 }

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit, HolderRegistry } from '../../lib/bloc';
+import { setFiles } from '../../platform/files';
 import { memoryStore } from '../../platform/preferences';
-import { attachFakeFrame, memoryStores } from '../../test_support';
+import { attachFakeFrame, memoryFiles, memoryStores } from '../../test_support';
 import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
 import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
 import { navigator } from '../routes/navigator';
@@ -37,6 +38,9 @@ function setup(removeOk = true) {
     stopResend: () => {
       calls.push('stopResend');
     },
+    clearDownloads: async () => {
+      calls.push('clearDownloads');
+    },
   };
   return { calls, registry, deps };
 }
@@ -66,7 +70,7 @@ describe('signOut', () => {
     expect(await plain.get('keyPhoneNumber')).toBe('SKIP');
     expect(await plain.get('Data Score')).toBe('[1]');
     expect(await plain.get('locale')).toBe('en');
-    expect(calls).toEqual(['stopResend', 'reset', 'replaceAll:{"animated":false}']);
+    expect(calls).toEqual(['stopResend', 'reset', 'replaceAll:{"animated":false}', 'clearDownloads']);
     expect(before.isClosed).toBe(true);
     const after = registry.get(Counter);
     expect(after).not.toBe(before);
@@ -83,7 +87,15 @@ describe('signOut', () => {
 });
 
 describe('signOut as the app wires it', () => {
-  it("closes the app's own holders, removes the record and leaves the sign-in screen alone", async () => {
+  afterEach(() => setFiles(null));
+
+  it("closes the app's own holders, removes the record and the downloaded notes, and leaves the sign-in screen alone", async () => {
+    const fs = memoryFiles({
+      'documents/voice_notes/player_3/letter_7.wav': new Uint8Array([1]),
+      'documents/voice_notes/player_4/note_83.wav': new Uint8Array([2]),
+      'documents/recording.m4a': new Uint8Array([3]),
+    });
+    setFiles(fs);
     const { secret, plain } = memoryStores({
       secret: { token: '{"access_token":"tok"}' },
       plain: { keySelectLangSuccess: 'Select-lang-success' },
@@ -104,5 +116,7 @@ describe('signOut as the app wires it', () => {
     await navigator.idle();
     expect(navigator.names).toEqual(['LoginScreen']);
     expect(frame.calls).toEqual(['setRoot']);
+    // A recording is not a download: it stays.
+    expect(fs.paths()).toEqual(['documents/recording.m4a']);
   });
 });

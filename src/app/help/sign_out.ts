@@ -4,6 +4,7 @@ import { LoginScreen } from '../modules/login_screen';
 import type { NavOptions } from '../routes/navigator';
 import { navigator } from '../routes/navigator';
 import { stopScoreQueueSync } from '../service/score_queue_sync';
+import { clearDownloadedVoiceNotes } from '../storages/downloaded_voice_notes';
 import { RemoveStoragePref } from '../storages/storage_pref';
 import { appRegistry } from './providers';
 
@@ -14,6 +15,8 @@ export interface SignOutDeps {
   signInScreen: () => ReactElement;
   /** Ends the score queue's re-send under way, so none of its requests follows the sign-out. */
   stopResend: () => void;
+  /** Removes the voice notes downloaded to be played, so none is left for the next user. */
+  clearDownloads?: () => Promise<unknown>;
 }
 
 const appDeps = (): SignOutDeps => ({
@@ -22,13 +25,15 @@ const appDeps = (): SignOutDeps => ({
   nav: navigator,
   signInScreen: () => createElement(LoginScreen),
   stopResend: stopScoreQueueSync,
+  clearDownloads: () => clearDownloadedVoiceNotes(),
 });
 
 /**
  * Signs out on this device only (nothing is sent): removes the stored sign-in record, closes every
- * state holder so that the next user starts from fresh ones, and leaves the sign-in screen alone
- * on the stack, without a transition. When the record cannot be removed nothing else happens and
- * the result is false.
+ * state holder so that the next user starts from fresh ones, leaves the sign-in screen alone on
+ * the stack, without a transition, and removes the downloaded voice notes (the closed screens'
+ * players remove their own; this also takes any left behind). When the record cannot be removed
+ * nothing else happens and the result is false.
  */
 export async function signOut(deps: SignOutDeps = appDeps()): Promise<boolean> {
   // Stopped even when the removal then fails: the next trigger starts a fresh pass.
@@ -39,5 +44,6 @@ export async function signOut(deps: SignOutDeps = appDeps()): Promise<boolean> {
   // user's requests land in closed holders, which ignore them.
   await deps.registry.reset();
   await deps.nav.replaceAll(deps.signInScreen(), { animated: false });
+  await deps.clearDownloads?.().catch(() => undefined);
   return true;
 }

@@ -81,6 +81,10 @@ function harness(entries: QueuedSheet[], post: (...a: unknown[]) => Promise<unkn
     },
     session: vi.fn(async (): Promise<QueueSession | null> => signedIn),
     read: vi.fn(async () => queue.map((e) => ({ ...e }))),
+    readOne: vi.fn(async (id: string) => {
+      const found = queue.find((e) => e.entryId === id);
+      return found ? { ...found } : null;
+    }),
     remove: vi.fn(async (id: string) => {
       queue = queue.filter((e) => e.entryId !== id);
     }),
@@ -93,7 +97,10 @@ function harness(entries: QueuedSheet[], post: (...a: unknown[]) => Promise<unkn
   const signInAs = (s: QueueSession | null) => {
     signedIn = s;
   };
-  return { sync, deps, posts, approvals, queue: () => queue, signInAs, failNext };
+  const add = (e: QueuedSheet) => {
+    queue = [...queue, e];
+  };
+  return { sync, deps, posts, approvals, queue: () => queue, add, signInAs, failNext };
 }
 
 /** A post that waits until released. */
@@ -253,7 +260,7 @@ describe('one re-send at a time', () => {
     const h = harness([entry('a')], () => gate);
     const first = h.sync.resend();
     await Promise.resolve();
-    h.deps.read.mockImplementation(async () => [...h.queue(), entry('late', {}, { subject_id: 13 })]);
+    h.add(entry('late', {}, { subject_id: 13 }));
     void h.sync.resend();
     release();
     await first;

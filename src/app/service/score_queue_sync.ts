@@ -5,6 +5,7 @@ import {
   ownerOf,
   type QueuedSheet,
   type QueueOwner,
+  readQueuedSheet,
   readScoreQueue,
   removeQueuedSheet,
 } from '../storages/score_queue';
@@ -31,7 +32,8 @@ export async function currentQueueSession(pref = new GetStoragePref()): Promise<
   }
 }
 
-const sameSession = (a: QueueSession, b: QueueSession | null): boolean =>
+/** Whether `b` is the same user signed in with the same record as `a`. */
+export const sameSession = (a: QueueSession, b: QueueSession | null): boolean =>
   b !== null &&
   a.owner.accessUrl === b.owner.accessUrl &&
   a.owner.userId === b.owner.userId &&
@@ -44,6 +46,8 @@ export interface ScoreQueueSyncDeps {
   /** Who is signed in now (null: nobody). */
   session: () => Promise<QueueSession | null>;
   read: () => Promise<QueuedSheet[]>;
+  /** One entry as stored now (null: gone or replaced), read again right before it is sent. */
+  readOne: (entryId: string) => Promise<QueuedSheet | null>;
   remove: (entryId: string) => Promise<void>;
   markPosted: (entryId: string) => Promise<void>;
 }
@@ -55,6 +59,45 @@ function postable(sheet: GradingData) {
   if (classId === null || subjectId === null || type === null) return null;
   if (typeof month !== 'number' || !Number.isInteger(month) || typeof semester !== 'string') return null;
   return { classId, subjectId, type, month, term: semester, students: [...studentsData] as StudentsData[] };
+}
+
+/** What names one exam of one school on the wire: its school address, class, subject, type, month and term. */
+export interface ExamOnWire {
+  accessUrl: string;
+  classId: number;
+  subjectId: number;
+  type: number;
+  month: number;
+  term: string;
+}
+
+const examPosts = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs the posting work of one exam (a post and what follows it) after the work of the same exam
+ * started before it, so two posts of one exam are never on the wire at once and the server gets
+ * them in the order they were started: an online save waits for the re-send's post of its exam,
+ * and a re-send waits for the online save, then finds the queued copy gone.
+ */
+export function oneExamAtATime<T>(exam: ExamOnWire, op: () => Promise<T>): Promise<T> {
+  const key = JSON.stringify([
+    exam.accessUrl,
+    exam.classId,
+    exam.subjectId,
+    exam.type,
+    exam.month,
+    exam.term,
+  ]);
+  const run = (examPosts.get(key) ?? Promise.resolve()).then(op, op);
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  examPosts.set(key, tail);
+  void tail.then(() => {
+    if (examPosts.get(key) === tail) examPosts.delete(key);
+  });
+  return run;
 }
 
 const mayBeSentBy = (entry: QueuedSheet, owner: QueueOwner): boolean =>
@@ -82,6 +125,10 @@ function outcomeOf(error: unknown): Outcome {
  * is still signed in (and that `stop` was not called); otherwise it ends, leaving the rest for
  * that user's next sign-in. A sheet the server took whose approval failed (or could not be asked
  * for) stays queued as posted, and later passes only ask for the approval again.
+ *
+ * The pass lists the queue once, but sends each entry as it is stored when its exam's turn on the
+ * wire comes (`oneExamAtATime`): an entry sent meanwhile by an online save of its exam, or
+ * replaced by a newer save, is skipped.
  */
 export class ScoreQueueSync {
   readonly #deps: ScoreQueueSyncDeps;
@@ -142,67 +189,107 @@ export class ScoreQueueSync {
       debugLog(error instanceof Error ? error.message : 'score queue unreadable');
       return;
     }
-    const opts = { auth: session.auth };
-    for (const entry of entries) {
-      if (!mayBeSentBy(entry, session.owner)) continue;
-      let sheet: GradingData;
-      try {
-        sheet = GradingData.fromJson(entry.sheet);
-      } catch {
-        debugLog('queued sheet unreadable; kept');
-        continue;
-      }
-      const post = postable(sheet);
+    for (const listed of entries) {
+      if (!mayBeSentBy(listed, session.owner)) continue;
+      const post = postableEntry(listed);
       if (!post) continue;
-      let posted = entry.stage === 'posted';
-      const keepAsPosted = async () => {
-        if (!posted || entry.stage === 'posted') return;
-        await this.#deps.markPosted(entry.entryId).catch(() => undefined);
-      };
-
-      if (!posted) {
-        if (!(await current())) return;
-        let outcome: Outcome = 'taken';
-        try {
-          await this.#deps.post.postListStudentSubjectExam(
-            post.classId,
-            post.subjectId,
-            post.type,
-            post.month,
-            post.term,
-            post.students,
-            opts,
-          );
-        } catch (error) {
-          outcome = outcomeOf(error);
-        }
-        if (outcome === 'stop') return;
-        if (outcome === 'refused') continue;
-        posted = true;
-      }
-
-      if (entry.instructor === '1' && sheet.id !== null) {
-        if (!(await current())) return keepAsPosted();
-        let outcome: Outcome = 'taken';
-        try {
-          await this.#deps.approve.postApproved(post.classId, sheet.id, 1, opts);
-        } catch (error) {
-          outcome = outcomeOf(error);
-        }
-        if (outcome !== 'taken') {
-          await keepAsPosted();
-          if (outcome === 'stop') return;
-          continue;
-        }
-      }
-
-      if (!(await current())) return keepAsPosted();
-      await this.#deps.remove(entry.entryId).catch(async (error) => {
-        debugLog('sent sheet not removed', error instanceof Error ? error.message : error);
-        await keepAsPosted();
-      });
+      const next = await oneExamAtATime({ accessUrl: session.auth.accessUrl, ...post.args }, () =>
+        this.#send(listed.entryId, session, current),
+      );
+      if (next === 'stop') return;
     }
   }
+
+  /**
+   * Sends one entry, as it is stored when its turn on the wire comes: gone or replaced (sent by an
+   * online save of its exam, or saved anew) it is skipped, so an older copy never follows newer
+   * scores. 'stop' ends the pass.
+   */
+  async #send(
+    entryId: string,
+    session: QueueSession,
+    current: () => Promise<boolean>,
+  ): Promise<'next' | 'stop'> {
+    let entry: QueuedSheet | null;
+    try {
+      entry = await this.#deps.readOne(entryId);
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : 'score queue unreadable');
+      return 'stop';
+    }
+    if (!entry || !mayBeSentBy(entry, session.owner)) return 'next';
+    const ready = postableEntry(entry);
+    if (!ready) return 'next';
+    const { sheet, args: post } = ready;
+    const opts = { auth: session.auth };
+    const stage = entry.stage;
+    let posted = stage === 'posted';
+    const keepAsPosted = async () => {
+      if (!posted || stage === 'posted') return;
+      await this.#deps.markPosted(entryId).catch(() => undefined);
+    };
+
+    if (!posted) {
+      if (!(await current())) return 'stop';
+      let outcome: Outcome = 'taken';
+      try {
+        await this.#deps.post.postListStudentSubjectExam(
+          post.classId,
+          post.subjectId,
+          post.type,
+          post.month,
+          post.term,
+          post.students,
+          opts,
+        );
+      } catch (error) {
+        outcome = outcomeOf(error);
+      }
+      if (outcome === 'stop') return 'stop';
+      if (outcome === 'refused') return 'next';
+      posted = true;
+    }
+
+    if (entry.instructor === '1' && sheet.id !== null) {
+      if (!(await current())) {
+        await keepAsPosted();
+        return 'stop';
+      }
+      let outcome: Outcome = 'taken';
+      try {
+        await this.#deps.approve.postApproved(post.classId, sheet.id, 1, opts);
+      } catch (error) {
+        outcome = outcomeOf(error);
+      }
+      if (outcome !== 'taken') {
+        await keepAsPosted();
+        return outcome === 'stop' ? 'stop' : 'next';
+      }
+    }
+
+    if (!(await current())) {
+      await keepAsPosted();
+      return 'stop';
+    }
+    await this.#deps.remove(entryId).catch(async (error) => {
+      debugLog('sent sheet not removed', error instanceof Error ? error.message : error);
+      await keepAsPosted();
+    });
+    return 'next';
+  }
+}
+
+/** A queued entry's sheet and what its post needs; null when it cannot be read or posted. */
+function postableEntry(entry: QueuedSheet) {
+  let sheet: GradingData;
+  try {
+    sheet = GradingData.fromJson(entry.sheet);
+  } catch {
+    debugLog('queued sheet unreadable; kept');
+    return null;
+  }
+  const args = postable(sheet);
+  return args ? { sheet, args } : null;
 }
 
 let shared: ScoreQueueSync | null = null;
@@ -215,6 +302,7 @@ export function scoreQueueSync(): ScoreQueueSync {
       approve: new ApprovedApi(),
       session: () => currentQueueSession(),
       read: readScoreQueue,
+      readOne: readQueuedSheet,
       remove: removeQueuedSheet,
       markPosted: markQueuedSheetPosted,
     });

@@ -15,6 +15,8 @@ export const PrefKeys = {
   instructor: 'Instructor',
   selectionClassMonitor: 'KeySelectionClassmonitor',
   locale: 'locale',
+  /** KHQR payments created but not yet confirmed as paid (see `unconfirmed_payments.ts`). */
+  unconfirmedPayments: 'unconfirmedPayments',
 } as const;
 
 export const PrefValues = {

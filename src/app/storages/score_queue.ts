@@ -389,6 +389,87 @@ export function removeQueuedExam(sheet: GradingData): Promise<boolean> {
   });
 }
 
+/**
+ * The queued entry with this id as it is stored now, or null when it is gone (sent, or replaced by
+ * a newer save of its exam, which gets an id of its own). Read inside the queue's lock, so it is
+ * never half way through a change. Raises ScoreQueueError when the queue cannot be read.
+ */
+export function readQueuedSheet(entryId: string): Promise<QueuedSheet | null> {
+  return exclusive(async () => {
+    const stored = await readStored();
+    if (stored.unreadable !== null) throw failure(new Error('the stored queue is not a JSON object'));
+    return entriesOf(stored.slots).find((e) => e.entryId === entryId) ?? null;
+  });
+}
+
+/** A probe entry for comparing a sheet with the queued ones of its exam. */
+const probeOf = (sheet: JsonObject, owner: QueueOwner | null): QueuedSheet => ({
+  entryId: '',
+  sheet,
+  instructor: '0',
+  owner,
+  stage: 'queued',
+});
+
+/** Whether a stored entry is this owner's sheet of the probe's exam (an entry without owner counts). */
+const ofExam = (e: QueuedSheet, probe: QueuedSheet): boolean =>
+  sameExam(e, probe) || (e.owner === null && sameExam({ ...e, owner: probe.owner }, probe));
+
+/**
+ * The ids of the sheets of one exam queued by this owner now (an online save notes them before
+ * its post and removes exactly these once the server has the scores: a sheet queued after that
+ * is newer and stays). Never raises; an unreadable queue gives none.
+ */
+export function queuedEntryIdsOf(sheet: GradingData, owner: QueueOwner): Promise<string[]> {
+  const probe = probeOf(sheet.toJson(), owner);
+  return exclusive(async () => {
+    const { slots } = await readStored();
+    return entriesOf(slots)
+      .filter((e) => ofExam(e, probe))
+      .map((e) => e.entryId);
+  }).catch((error) => {
+    debugLog('queued sheets unreadable', error instanceof Error ? error.message : error);
+    return [];
+  });
+}
+
+/** Removes these sheets (by entry id); both keys go once the queue is empty. Raises on failure. */
+export function removeQueuedSheets(entryIds: readonly string[]): Promise<void> {
+  if (entryIds.length === 0) return Promise.resolve();
+  return exclusive(async () => {
+    const { slots } = await readStored();
+    const rest = slots.filter((s) => !('entry' in s) || !entryIds.includes(s.entry.entryId));
+    if (rest.length !== slots.length) await writeAll(rest);
+  });
+}
+
+/**
+ * Keeps a sheet the server has taken but whose homeroom approval failed, as "posted" for its
+ * owner: the next re-send asks only for the approval. When a newer sheet of the exam was queued
+ * meanwhile, that one stays as it is (its own re-send posts and approves it), flagged as a
+ * homeroom sheet. Never raises; resolves to whether the approval is on the device.
+ */
+export function keepForApproval(sheet: GradingData, owner: QueueOwner): Promise<boolean> {
+  const json = sheet.toJson();
+  const probe = probeOf(json, owner);
+  return exclusive(async () => {
+    const slots = await readForChange();
+    const newer = entriesOf(slots).find((e) => ofExam(e, probe));
+    if (newer) {
+      if (newer.instructor === '1') return true;
+      newer.instructor = '1';
+    } else {
+      const entryId = newEntryId();
+      slots.push({ entry: { entryId, sheet: json, instructor: '1', owner, stage: 'posted' } });
+    }
+    await writeAll(slots);
+    return true;
+  }).catch((error) => {
+    debugLog('approval not kept', error instanceof Error ? error.message : error);
+    return false;
+  });
+}
+
 /** The first queued sheet; an empty sheet (no student list) when nothing is queued. */
 export async function getScoreData(): Promise<GradingData> {
   const entries = await readScoreQueue();

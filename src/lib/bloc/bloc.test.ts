@@ -79,7 +79,8 @@ describe('Bloc', () => {
     bloc.subscribe((s) => seen.push(s));
     bloc.add(new Load('late', 10));
     await bloc.close();
-    await sleep(20);
+    // The running handler finishes after close.
+    await bloc.settled();
     bloc.add(new Load('after', 1));
     // The handler's first emit ran before close; its later one is dropped.
     expect(bloc.state).toBeInstanceOf(Loading);

@@ -1,28 +1,11 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setStores } from '../../app/storages/stores';
 import { memoryStore } from '../../platform/preferences';
-import { signInForTests } from '../../test_support';
-import { type BarItem, type BarNavigator, tapBarItem } from './bar_actions';
+import { fakeNav, signInForTests } from '../../test_support';
+import { type BarItem, tapBarItem } from './bar_actions';
 import { readTeacherBarValues, type TeacherBarValues, teacherBarItems } from './bottom_navigate_bar';
 import { principleBarItems } from './bottom_navigate_bar_principle';
 import { studyAffairBarItems } from './bottom_navigate_bar_study_affair';
-
-type Move = { how: 'replace' | 'replaceAll'; name: string; props: unknown; animated: unknown };
-
-function fakeNav(): BarNavigator & { moves: Move[] } {
-  const moves: Move[] = [];
-  const record = (how: Move['how']) => async (el: ReactElement, opts?: { animated?: boolean }) => {
-    const type = el.type as { displayName?: string; name?: string };
-    moves.push({
-      how,
-      name: type.displayName ?? type.name ?? '?',
-      props: el.props,
-      animated: opts?.animated,
-    });
-  };
-  return { moves, replace: record('replace'), replaceAll: record('replaceAll') };
-}
 
 function tap(items: BarItem[], current: number, no: number) {
   const nav = fakeNav();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, fakeNetwork } from '../../../test_support';
+import { type Answer, fakeNetwork, statesOf } from '../../../test_support';
 import { CheckVersionUpdateModel } from '../../models/check_version_update/check_version_update_model';
 import { CheckUpdateVersionApi } from '../../service/api/check_version/check_update_version_api';
 import { BaseUrl } from '../../service/base_url';
@@ -53,8 +53,7 @@ describe('the update banner rule', () => {
 async function check(answers: Answer[], appKey = key) {
   const seen = fakeNetwork(answers).requests;
   const bloc = new CheckVersionUpdateBloc(new CheckUpdateVersionApi(central, appKey));
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states: unknown[] = statesOf(bloc);
   bloc.add(new CheckVersionUpdate());
   await bloc.settled();
   return { seen, states };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, testAccessUrl } from '../../../test_support';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../test_support';
 import { GetListMonthSemesterApi } from '../../service/api/utility/get_list_month_semester_api';
 import {
   ListMonthSemesterBloc,
@@ -17,8 +17,7 @@ const items = [
 ];
 
 async function load(bloc: ListMonthSemesterBloc) {
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states: unknown[] = statesOf(bloc);
   bloc.add(new ListMonthSemesterEventData());
   await bloc.settled();
   return states;

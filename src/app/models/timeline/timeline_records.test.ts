@@ -82,22 +82,52 @@ const schoolComment = (over: J = {}): J => item(over);
 const parsesSchool = (body: J) => () => SchoolTimelineModel.fromJson(body);
 
 describe('school feed page', () => {
-  it.each<[string, J]>([
-    ['a page without posts', { data: [], links, meta: schoolMeta() }],
-    ['"from" and "to" null', schoolPage(item(), schoolMeta({ from: null, to: null }))],
-    ['"prev" a number', { ...schoolPage(), links: { ...links, prev: 3 } }],
+  const post = (m: SchoolTimelineModel) => m.data[0];
+  it.each<[string, J, (m: SchoolTimelineModel) => unknown, unknown]>([
+    [
+      'a page without posts',
+      { data: [], links, meta: schoolMeta() },
+      (m) => [m.data, m.meta.total],
+      [[], 23],
+    ],
+    [
+      '"from" and "to" null',
+      schoolPage(item(), schoolMeta({ from: null, to: null })),
+      (m) => [m.meta.from, m.meta.to, m.meta.perPage],
+      [null, null, '10'],
+    ],
+    [
+      '"prev" a number',
+      { ...schoolPage(), links: { ...links, prev: 3 } },
+      (m) => [m.links.prev, m.links.next],
+      [3, 'n'],
+    ],
     [
       'a reply whose "reaction_type" is text',
       schoolPage(item({ comments: [schoolComment({ comments: [reply({ reaction_type: 'love' })] })] })),
+      (m) => post(m).comments[0].comments[0].reactionType,
+      'love',
     ],
-    ['a post author whose "is_verify" is true', schoolPage(item({ user: person({ is_verify: true }) }))],
-    ['a post without "is_like"', schoolPage(item({ is_like: undefined }))],
+    [
+      'a post author whose "is_verify" is true',
+      schoolPage(item({ user: person({ is_verify: true }) })),
+      (m) => [post(m).user.isVerify, post(m).user.name],
+      [true, 'ដារ៉ា'],
+    ],
+    [
+      'a post without "is_like"',
+      schoolPage(item({ is_like: undefined })),
+      (m) => [post(m).isLike, post(m).id],
+      [null, 1],
+    ],
     [
       'a comment whose attachments are file objects',
       schoolPage(item({ comments: [schoolComment({ attachments: [file()] })] })),
+      (m) => post(m).comments[0].attachments,
+      [file()],
     ],
-  ])('accepts %s', (_, body) => {
-    expect(parsesSchool(body)).not.toThrow();
+  ])('accepts %s and reads it', (_, body, read, expected) => {
+    expect(read(SchoolTimelineModel.fromJson(body))).toEqual(expected);
   });
 
   it.each<[string, J]>([
@@ -232,16 +262,47 @@ const classPage = (post: J = item(), meta: J = classMeta()): J => ({ data: [post
 const purple = (over: J = {}): J => item(over);
 
 describe('class feed page', () => {
-  it.each<[string, J]>([
-    ['a page without posts', { data: [], links: classLinks, meta: classMeta() }],
-    ['paging numbers as text', classPage(item(), classMeta({ current_page: '1', per_page: '15' }))],
-    ['a post whose "id" is text', classPage(item({ id: '15' }))],
-    ['"total_react" as text on a post', classPage(item({ total_react: '3' }))],
-    ['"total_react" as text on a comment', classPage(item({ comments: [item({ total_react: '3' })] }))],
-    ['a number as the "role" of a post author', classPage(item({ user: person({ role: 3 }) }))],
-    ['a post whose "youtubes" are objects', classPage(item({ youtubes: [{ id: 1 }] }))],
-  ])('accepts %s', (_, body) => {
-    expect(() => ClassTimeLineModel.fromJson(body)).not.toThrow();
+  const post = (m: ClassTimeLineModel) => m.data[0];
+  it.each<[string, J, (m: ClassTimeLineModel) => unknown, unknown]>([
+    [
+      'a page without posts',
+      { data: [], links: classLinks, meta: classMeta() },
+      (m) => [m.data, m.meta.total],
+      [[], 17],
+    ],
+    [
+      'paging numbers as text',
+      classPage(item(), classMeta({ current_page: '1', per_page: '15' })),
+      (m) => [m.meta.currentPage, m.meta.perPage, m.meta.lastPage],
+      ['1', '15', 2],
+    ],
+    ['a post whose "id" is text', classPage(item({ id: '15' })), (m) => post(m).id, '15'],
+    [
+      '"total_react" as text on a post',
+      classPage(item({ total_react: '3' })),
+      (m) => post(m).totalReact,
+      '3',
+    ],
+    [
+      '"total_react" as text on a comment',
+      classPage(item({ comments: [item({ total_react: '3' })] })),
+      (m) => post(m).comments[0].totalReact,
+      '3',
+    ],
+    [
+      'a number as the "role" of a post author',
+      classPage(item({ user: person({ role: 3 }) })),
+      (m) => [post(m).user.role, post(m).user.code],
+      [3, 'T1001'],
+    ],
+    [
+      'a post whose "youtubes" are objects',
+      classPage(item({ youtubes: [{ id: 1 }] })),
+      (m) => post(m).youtubes,
+      [{ id: 1 }],
+    ],
+  ])('accepts %s and reads it', (_, body, read, expected) => {
+    expect(read(ClassTimeLineModel.fromJson(body))).toEqual(expected);
   });
 
   it.each<[string, J]>([

@@ -6,9 +6,9 @@ import { printOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../lib/bloc';
-import { screenshot } from '../../../platform/screenshot';
 import { cssColor } from '../../../widget/colors';
 import { viewPDFReportWidget } from '../../../widget/pdf/view_pdf_report_widget';
+import { useScreenshotsBlocked } from '../../../widget/use_screenshots_blocked';
 import { debugLog } from '../../help/debug_log';
 import { AppBarBackButton } from '../../routes/app_bar_back';
 import {
@@ -37,20 +37,6 @@ import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } fro
 import './view_result_screens.css';
 import { Icon } from '../../../widget/icon';
 import { Spinner as AppSpinner } from '../../../widget/spinner';
-
-/** Screenshots off while the screen is open, on again when it closes. */
-function useScreenshotsBlocked(): void {
-  useEffect(() => {
-    void screenshot()
-      .setBlocked(true)
-      .then((a) => debugLog('Screenshot Off: ', a));
-    return () => {
-      void screenshot()
-        .setBlocked(false)
-        .then((a) => debugLog('Enable Screenshot: ', a));
-    };
-  }, []);
-}
 
 interface Cell {
   text: string;

@@ -22,12 +22,8 @@ import { checkMonth } from '../../help/check_month';
 import { useToast } from '../../mixins/toast';
 import type { GradingData, StudentsData } from '../../models/score/grading_model';
 import { navigator, useBackHandler } from '../../routes/navigator';
-import { ApprovedApi } from '../../service/api/grading/approved_api';
-import { PostGradingApi } from '../../service/api/grading/post_grading_api';
 import { SetExamApi } from '../../service/api/set_exam/set_exam_api';
-import { FeatureUse, reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { PrefKeys } from '../../storages/keys';
-import { queueScoreSheet, removeQueuedExam } from '../../storages/score_queue';
 import { GetStoragePref, UserSecureStroage } from '../../storages/storage_pref';
 import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '../home_screen/bloc/my_task_daskboard_bloc';
 import {
@@ -40,7 +36,14 @@ import './grading_screen.css';
 import { Icon } from '../../../widget/icon';
 import { Spinner } from '../../../widget/spinner';
 import { useKeyboardVisible } from '../../../widget/use_keyboard_visible';
-import { type SaveDeps, type SaveOutcome, saveOffline, saveOnline, saveQuietly } from './grading_save';
+import {
+  appSaveDeps,
+  type SaveDeps,
+  type SaveOutcome,
+  saveOffline,
+  saveOnline,
+  saveQuietly,
+} from './grading_save';
 import {
   addClassExamScheduleEvent,
   addListAllSubjectEnterScoreEvent,
@@ -373,19 +376,7 @@ export function GradingScreen({
   const sheet = state instanceof GetGradingDataLoaded ? state.model.data : null;
   const students = sheet?.studentsData ?? null;
 
-  const deps = useMemo<SaveDeps>(
-    () => ({
-      post: new PostGradingApi(),
-      approve: new ApprovedApi(),
-      reportUse: () => reportFeatureUse(FeatureUse.inputScore),
-      // The writer's result says whether the sheet is on the device.
-      queue: async (s, instructor) => (await queueScoreSheet(s, instructor)).ok,
-      unqueue: async (s) => {
-        await removeQueuedExam(s);
-      },
-    }),
-    [],
-  );
+  const deps = useMemo<SaveDeps>(() => appSaveDeps(), []);
 
   // The loaded sheet decides where entry starts and which bottom band shows.
   const applyLoaded = useCallback((s: GradingData | null) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../../../lib/bloc';
 import type { ConnectionKind } from '../../../platform/connectivity';
-import { taskJson } from '../../../test_support';
+import { statesOf, taskJson } from '../../../test_support';
 import { CheckVersionUpdateBloc } from '../../bloc/check_version_update/check_version_update_bloc';
 import { AuthModel } from '../../models/auth/auth_model';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
@@ -46,14 +46,13 @@ describe('dashboard holders', () => {
   it('emits loading then loaded, or the error state on any failure', async () => {
     const api = fakeApis();
     const lessons = new DaskboardScreenBloc(api);
-    const seen: unknown[] = [];
-    lessons.subscribe((s) => seen.push(s.constructor));
+    const seen = statesOf(lessons);
     lessons.add(new ScheduledDashboardEvent('1/12/2026'));
     await lessons.settled();
     api.getScheduleDaskboardRequestApi.mockRejectedValueOnce(new Error('500'));
     lessons.add(new ScheduledDashboardEvent('1/12/2026'));
     await lessons.settled();
-    expect(seen).toEqual([
+    expect(seen.map((s) => s.constructor)).toEqual([
       ScheduledDashboardLoading,
       ScheduledDashboardLoaded,
       ScheduledDashboardLoading,

@@ -1,50 +1,37 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit, HolderRegistry } from '../../../lib/bloc';
+import { fakeNav } from '../../../test_support';
 import { signInRedirect } from './sign_in_redirect_core';
 
 class Counter extends Cubit<number> {}
 
-function fakeNav(start: string[]) {
-  const nav = {
-    names: start,
-    moves: 0,
-    release: (): void => undefined,
-    replaceAll() {
-      nav.moves++;
-      return new Promise<void>((resolve) => {
-        nav.release = () => {
-          nav.names = ['LoginScreen'];
-          resolve();
-        };
-      });
-    },
-  };
-  return nav;
+function LoginScreen() {
+  return null;
 }
 
 describe('signInRedirect', () => {
   it('opens the sign-in screen once however many loads ask, and again only after it left the top', async () => {
-    const nav = fakeNav(['HomeScreen', 'MoreScreen']);
+    const nav = fakeNav(['HomeScreen', 'MoreScreen'], { hold: true });
     const open = signInRedirect(
       nav,
-      () => createElement('div'),
+      () => createElement(LoginScreen),
       async () => undefined,
     );
     open();
     open();
     open();
     await new Promise((r) => setTimeout(r, 0));
-    expect(nav.moves).toBe(1);
+    expect(nav.moves).toHaveLength(1);
     nav.release();
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     open();
-    expect(nav.moves).toBe(1);
+    expect(nav.moves).toHaveLength(1);
     nav.names = ['HomeScreen'];
     open();
     await new Promise((r) => setTimeout(r, 0));
-    expect(nav.moves).toBe(2);
+    expect(nav.moves).toHaveLength(2);
   });
 
   it('closes every holder before the sign-in screen opens, as sign-out does', async () => {

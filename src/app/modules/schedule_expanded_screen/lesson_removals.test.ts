@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '../../../test_support';
 import { buildProviders } from '../../help/providers';
 import type { ScheduleDatum } from '../../models/schedule/schedule_model';
@@ -34,8 +34,6 @@ function heldWait() {
     },
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('lesson removals', () => {
   it('a refused file removal puts the file back at its place; an accepted one refreshes when asked', async () => {
@@ -80,13 +78,10 @@ describe('toggleExamDay', () => {
     const loads = s.log('/schedule/list-by-date').length;
     toggleExamDay(page, held.wait);
     expect(page.store.state.isExam).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
-    expect([page.store.state.isExam, failures()]).toEqual([false, 1]);
+    await vi.waitFor(() => expect([page.store.state.isExam, failures()]).toEqual([false, 1]));
     expect(s.log('/schedule/list-by-date')).toHaveLength(loads);
     held.release();
-    await settle();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(s.log('/schedule/list-by-date')).toHaveLength(loads + 1);
+    await vi.waitFor(() => expect(s.log('/schedule/list-by-date')).toHaveLength(loads + 1));
   });
 
   it('a late refusal does not undo a later tap', async () => {
@@ -98,9 +93,10 @@ describe('toggleExamDay', () => {
     toggleExamDay(page, held.wait);
     toggleExamDay(page, held.wait);
     toggleExamDay(page, held.wait);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(s.log('/score-enter/save-subject-exam-date')).toHaveLength(2);
-    // The page follows the last tap; the refusal still shows its text.
-    expect([page.store.state.isExam, failures()]).toEqual([true, 1]);
+    // The page follows the last tap once the refusal is in; the refusal still shows its text.
+    await vi.waitFor(() =>
+      expect([s.log('/score-enter/save-subject-exam-date').length, failures()]).toEqual([2, 1]),
+    );
+    expect(page.store.state.isExam).toBe(true);
   });
 });

@@ -34,9 +34,12 @@ export function sheetStudentName(name: string | null, nameEn: string | null, loc
   return blank(nameEn) ? 'No Name' : (nameEn as string);
 }
 
-/** The reason a rejected request shows: the school's comment when it wrote one. */
-export function rejectionReason(comment: unknown): string | null {
-  return typeof comment === 'string' && comment.trim() !== '' ? comment : null;
+/** What a rejected request shows when the school wrote no reason: one Khmer text in every language. */
+export const rejectedText = 'ឯកសារយោងមិនត្រឹមត្រូវ។ សូមបង្កើតសំណើរថ្មី ដោយភ្ជាប់ប័ណ្ណយ៊ូវណ្ណដែលចេញដោយនាយកសាលា អោយបានត្រឹមត្រូវ។';
+
+/** The reason a rejected request shows: the school's comment when it wrote one, else the fixed text. */
+export function rejectionReason(comment: unknown): string {
+  return typeof comment === 'string' && comment.trim() !== '' ? comment : rejectedText;
 }
 
 export const decisionLook = {

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { World } from '../../../../server/core';
 import { schoolRoute } from '../../../../server/school_route';
-import { memoryStores, type Standin, useStandin } from '../../../test_support';
+import { fakeNetwork, memoryStores, type Standin, signInForTests, useStandin } from '../../../test_support';
 import { sampleAuthJson } from '../../models/auth/sample_auth';
 import { BaseUrl } from '../base_url';
 import {
   ApiError,
   centralRequest,
+  decodeWriteAnswer,
+  isUnreadAnswer,
+  pathSegment,
   type RequestSpec,
   requestTimeLimits,
   schoolRequest,
   setRequestTimeLimits,
+  unreadAnswer,
 } from './api_client';
 
 let origin = '';
@@ -208,5 +212,96 @@ describe('a request bound to a sign-in record', () => {
     })) as { user: string };
     expect(out.user).toBe('T2001');
     expect(world.log[0].api).toBe('202');
+  });
+});
+
+describe('a write the server took', () => {
+  const html = { raw: '<!doctype html><p>Saved</p>', headers: { 'content-type': 'text/html' } };
+  const noContent = () => new Response(null, { status: 204 });
+
+  it.each([
+    ['201 with an empty body', { status: 201, raw: '' }, unreadAnswer],
+    ['200 with an HTML page', { status: 200, ...html }, unreadAnswer],
+    ['204', noContent, unreadAnswer],
+    ['200 with JSON', { status: 200, body: { status: true } }, { status: true }],
+    ['202 with JSON', { status: 202, body: { id: 7 } }, { id: 7 }],
+  ] as const)('resolves on %s', async (_c, answer, expected) => {
+    signInForTests();
+    fakeNetwork([answer]);
+    const out = await schoolRequest({ method: 'POST', path: '/save', write: true });
+    expect(out).toEqual(expected);
+  });
+
+  it.each([
+    ['a 200 HTML page', { status: 200, ...html }, 'decode'],
+    ['a 201 with an empty body', { status: 201, raw: '' }, 'decode'],
+    ['a 204', noContent, 'status'],
+  ] as const)('a read still fails on %s', async (_c, answer, kind) => {
+    signInForTests();
+    fakeNetwork([answer]);
+    const error = await schoolRequest({ method: 'GET', path: '/list' }).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind });
+  });
+
+  it.each([
+    ['a refusal', { status: 422, body: { message: 'no' } }, 'status'],
+    ['a redirect', { status: 302, raw: '' }, 'status'],
+    ['no connection', 'network', 'network'],
+  ] as const)('a write still fails on %s', async (_c, answer, kind) => {
+    signInForTests();
+    fakeNetwork([answer]);
+    const error = await schoolRequest({ method: 'POST', path: '/save', write: true }).catch((e) => e);
+    expect(error).toMatchObject({ kind });
+  });
+
+  it("keeps an endpoint's own success statuses", async () => {
+    signInForTests();
+    fakeNetwork([{ status: 201, raw: '' }]);
+    const spec: RequestSpec = { method: 'POST', path: '/save', write: true, successStatuses: [200] };
+    await expect(schoolRequest(spec)).rejects.toMatchObject({ kind: 'status', status: 201 });
+  });
+
+  it('decodes a write answer, or marks it unread when its members do not fit', () => {
+    const decode = (j: unknown) => {
+      const id = (j as { id?: unknown }).id;
+      if (typeof id !== 'number') throw new TypeError('id');
+      return id;
+    };
+    expect(decodeWriteAnswer(decode, { id: 3 })).toBe(3);
+    expect(isUnreadAnswer(decodeWriteAnswer(decode, { id: '3' }))).toBe(true);
+    expect(isUnreadAnswer(decodeWriteAnswer(decode, unreadAnswer))).toBe(true);
+    expect(isUnreadAnswer(null)).toBe(false);
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    ['12', '12'],
+    [' 12 ', '12'],
+    [34, '34'],
+    ['..', null],
+    ['.', null],
+    ['', null],
+    ['  ', null],
+    ['../5', '..%2F5'],
+    ['5?x=1', '5%3Fx%3D1'],
+    ['5#top', '5%23top'],
+    ['a/b', 'a%2Fb'],
+    ['%2e%2e', '%252e%252e'],
+    ['a.b', 'a.b'],
+  ])('%j → %j', (value, expected) => {
+    if (expected === null) expect(() => pathSegment(value)).toThrow(ApiError);
+    else expect(pathSegment(value)).toBe(expected);
+  });
+
+  it.each(['..', '?', '#', '/'])('keeps an id holding %j to one segment of the endpoint', async (mark) => {
+    signInForTests();
+    const net = fakeNetwork([{ status: 200, body: {} }]);
+    await schoolRequest({ method: 'DELETE', path: `/delete-item/${pathSegment(`7${mark}8`)}`, write: true });
+    const [seen] = net.requests;
+    expect(seen.path).toBe(`/s/101/api/delete-item/${encodeURIComponent(`7${mark}8`)}`);
+    expect(seen.query).toEqual([]);
+    expect(seen.url).not.toContain('#');
   });
 });

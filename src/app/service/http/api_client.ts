@@ -3,7 +3,7 @@ import type { AuthModel } from '../../models/auth/auth_model';
 import { GetStoragePref } from '../../storages/storage_pref';
 import type { BaseUrl } from '../base_url';
 
-/** A request that did not end in 200 or 201, or whose address or answer was unusable. */
+/** A request that did not end in a success status (200 or 201; any 2xx for a write), or whose address or answer was unusable. */
 export class ApiError extends Error {
   readonly status: number;
   readonly kind: 'status' | 'network' | 'decode' | 'address' | 'signed-out';
@@ -13,6 +13,19 @@ export class ApiError extends Error {
     this.kind = kind;
     this.status = status;
   }
+}
+
+/**
+ * What a write (`write: true`) resolves with when the server took it (a 2xx status) but its body
+ * is not JSON: empty, a 204, an HTML page. The write is done; a caller that needs a member of the
+ * answer reloads what it shows instead of reporting the write as not sent.
+ */
+export const unreadAnswer: unique symbol = Symbol('unread answer');
+export type UnreadAnswer = typeof unreadAnswer;
+
+/** True for the answer of a write the server took whose body could not be read. */
+export function isUnreadAnswer(json: unknown): json is UnreadAnswer {
+  return json === unreadAnswer;
 }
 
 /** A file part of a multipart body. The part is named by the file's base name only. */
@@ -45,8 +58,18 @@ export interface RequestSpec {
   multipart?: MultipartFields;
   /** Returns the raw body as bytes instead of JSON (reports). */
   binary?: boolean;
-  /** The statuses that count as success (200 and 201 unless the endpoint says otherwise). */
+  /**
+   * The statuses that count as success: 200 and 201 unless the endpoint says otherwise; for a
+   * write, any 2xx.
+   */
   successStatuses?: readonly number[];
+  /**
+   * The request changes something on the server (a save, a send, a delete, an upload). Any 2xx
+   * status then means the server took it, whatever the body: a body that does not decode as JSON
+   * (empty, HTML) resolves as `unreadAnswer` instead of failing, so a stored write is never shown
+   * as not sent. Reads leave it unset: their undecodable body stays a "decode" failure.
+   */
+  write?: boolean;
   /** This request's own time limit in milliseconds, where the endpoint needs another than the default. */
   timeLimitMs?: number;
   /** Ends the request early; it then fails as a network failure. */
@@ -174,6 +197,12 @@ function buildInit(spec: RequestSpec, bearer: string | null): RequestInit {
   return { method: spec.method, headers, body };
 }
 
+function isSuccess(spec: RequestSpec, status: number): boolean {
+  if (spec.successStatuses) return spec.successStatuses.includes(status);
+  if (spec.write === true) return status >= 200 && status < 300;
+  return status === 200 || status === 201;
+}
+
 async function send(url: string, init: RequestInit, spec: RequestSpec): Promise<unknown> {
   const stop = new AbortController();
   const timer = setTimeout(() => stop.abort(), timeLimitOf(spec));
@@ -187,7 +216,7 @@ async function send(url: string, init: RequestInit, spec: RequestSpec): Promise<
     } catch {
       throw new ApiError('network');
     }
-    if (!(spec.successStatuses ?? [200, 201]).includes(response.status)) {
+    if (!isSuccess(spec, response.status)) {
       void response.body?.cancel().catch(() => undefined);
       throw new ApiError('status', response.status);
     }
@@ -202,6 +231,7 @@ async function send(url: string, init: RequestInit, spec: RequestSpec): Promise<
     try {
       return JSON.parse(new TextDecoder().decode(bytes));
     } catch {
+      if (spec.write === true) return unreadAnswer;
       throw new ApiError('decode', response.status);
     }
   } finally {
@@ -233,6 +263,21 @@ export async function schoolRequest(spec: RequestSpec, pref = new GetStoragePref
   return send(url, buildInit(spec, auth.accessToken), spec);
 }
 
+/**
+ * Sends a write whose answer is only a yes or no: true when the server took it (any 2xx, or the
+ * endpoint's own success statuses, whatever the body), false when it answered another status. A
+ * request that never reached the server or could not be addressed fails.
+ */
+export async function writeAccepted(spec: RequestSpec, pref?: GetStoragePref): Promise<boolean> {
+  try {
+    await schoolRequest({ ...spec, write: true }, pref);
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError && error.kind === 'status') return false;
+    throw error;
+  }
+}
+
 /** Calls the central admin API. It takes no Authorization header. */
 export async function centralRequest(base: BaseUrl, spec: RequestSpec): Promise<unknown> {
   const url = requestUrl(base.centralAdminBase, spec.path, spec.query);
@@ -246,6 +291,32 @@ export function decodeWith<T>(decode: (json: unknown) => T, json: unknown): T {
   } catch {
     throw new ApiError('decode', 200);
   }
+}
+
+/**
+ * The answer of a write decoded by a model decoder, or `unreadAnswer` when the server took the
+ * write but its answer is unusable: not JSON, or JSON the decoder refuses. Only for the answers
+ * of writes: a read's unusable answer is a failure (`decodeWith`).
+ */
+export function decodeWriteAnswer<T>(decode: (json: unknown) => T, json: unknown): T | UnreadAnswer {
+  if (isUnreadAnswer(json)) return json;
+  try {
+    return decode(json);
+  } catch {
+    return unreadAnswer;
+  }
+}
+
+/**
+ * One variable part of a request path (an id, a code, a page): trimmed and written as a single
+ * escaped segment, so a value from a server or a screen can never reach another path ("/", "..")
+ * or add a query or a fragment ("?", "#"). An empty value, "." or ".." names no segment: the
+ * request is refused as an "address" failure before anything is sent.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value).trim();
+  if (text === '' || text === '.' || text === '..') throw new ApiError('address');
+  return encodeURIComponent(text);
 }
 
 /**

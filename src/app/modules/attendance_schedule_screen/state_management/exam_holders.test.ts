@@ -5,6 +5,7 @@ import {
   fakeNetwork,
   signInForTests,
   stateNamesOf,
+  statesOf,
   testAccessUrl,
   useStandin,
 } from '../../../../test_support';
@@ -122,8 +123,7 @@ describe('the exam lists', () => {
       },
     ]);
     const bloc = examBloc();
-    const seen: unknown[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen: unknown[] = statesOf(bloc);
     bloc.add(new GetMyExamScheduleEvent('FIRST_SEMESTER', '1', '3'));
     await bloc.settled();
     expect(seen[0]).toBe(getExamScheduleLoading);
@@ -189,6 +189,22 @@ describe('the exam-record saves', () => {
       ['schedule_id', '901'],
       ['exam_date', '12/03/2024'],
     ]);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['201 with an empty body', { status: 201, raw: '' }, 'SetExamLoaded'],
+    ['200 with an HTML page', { status: 200, raw: '<html>saved</html>' }, 'SetExamLoaded'],
+    ['200 with "data" null', { body: { status: true, data: null } }, 'SetExamLoaded'],
+    ['422', { status: 422, body: { message: 'no' } }, 'SetExamError'],
+    ['no connection', 'network', 'SetExamError'],
+  ])('counts an exam day the server answered %s as its state', async (_, answer, state) => {
+    signInForTests();
+    fakeNetwork([answer]);
+    const bloc = new SetExamBloc(new SetExamApi());
+    const names = stateNamesOf(bloc);
+    bloc.add(new SetExam('57', '12', '12/03/2024', '0', '901', '1'));
+    await bloc.settled();
+    expect(names).toEqual(['SetExamLoading', state]);
   });
 
   it('sends code 2 for a no-exam save whatever the event holds', async () => {
@@ -299,7 +315,26 @@ describe('the deletions', () => {
     signInForTests();
     const net = fakeNetwork([{ body: {} }]);
     await new SetExamApi().deleteExamDate(' ../7 ');
-    expect(net.requests[0].path).toBe('/s/101/api/score-enter/delete-subject-exam-date/..%2F7');
+    await new SetExamApi().deleteArticleApi('7?x#y');
+    expect(net.requests.map((r) => r.path)).toEqual([
+      '/s/101/api/score-enter/delete-subject-exam-date/..%2F7',
+      '/s/101/api/schedule/delete-schedule-activity/7%3Fx%23y',
+    ]);
+  });
+
+  it.each(['', '.', '..'])('sends nothing for the id %j and fails', async (id) => {
+    signInForTests();
+    const net = fakeNetwork([{ body: {} }]);
+    await expect(new SetExamApi().deleteExamDate(id)).rejects.toMatchObject({ kind: 'address' });
+    await expect(new SetExamApi().deleteArticleApi(id)).rejects.toMatchObject({ kind: 'address' });
+    expect(net.requests).toEqual([]);
+  });
+
+  it('counts a delete answered 204 or 201 without a body as done', async () => {
+    signInForTests();
+    fakeNetwork([() => new Response(null, { status: 204 }), { status: 201, raw: '' }]);
+    expect(await new SetExamApi().deleteExamDate('7')).toBe(true);
+    expect(await new SetExamApi().deleteArticleApi('31')).toBe(true);
   });
 });
 

@@ -1,12 +1,14 @@
 // Where a tap on an exam card leads: the score sheet when the scores are complete, score entry when
 // the exam record exists, and otherwise first the creation of a record without an exam day.
 import { createElement, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../lib/bloc';
+import { useToast } from '../../../mixins/toast';
 import { ResultScreen } from '../../../routes/later_screens';
 import { navigator } from '../../../routes/navigator';
 import { GradingScreen } from '../../grading_screen';
 import { addGradingEvent, addViewImageEvent } from '../../home_screen/home_seams';
-import { SetExamBloc, SetNoExam, SetNoExamLoaded } from '../state_management/set_exam';
+import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '../state_management/set_exam';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
@@ -54,20 +56,32 @@ interface Pending {
 
 /**
  * The tap action of a list's cards (the exam lists and the primary-school subject card); the list
- * reacts only to the no-exam save that it sent.
+ * reacts only to the no-exam save that it sent. While that save is under way the cards take no
+ * tap, so score entry opens for the card whose record was made; a refused save says so and frees
+ * the cards.
  */
 export function useExamCardTaps(ctx: ExamListContext): (exam: TappedExam) => void {
+  const { t } = useTranslation();
+  const toast = useToast();
   const setExam = useBloc(SetExamBloc);
   const exams = useBloc(ExamScheduleBloc);
   const pending = useRef<Pending | null>(null);
   const latest = useRef(ctx);
   latest.current = ctx;
+  const failed = useRef(() => undefined as void);
+  failed.current = () => void toast.showErrorDialog((c) => c(), t('FAIL'), '');
 
   useEffect(
     () =>
       setExam.subscribe((s) => {
         const p = pending.current;
-        if (!(s instanceof SetNoExamLoaded) || !p || s.event !== p.event) return;
+        if (!p || s.event !== p.event) return;
+        if (s instanceof SetExamError) {
+          pending.current = null;
+          failed.current();
+          return;
+        }
+        if (!(s instanceof SetNoExamLoaded)) return;
         pending.current = null;
         const c = latest.current;
         addGradingEvent(p.classId, p.subjectId, String(c.type), String(c.month), c.semester, '');
@@ -88,6 +102,7 @@ export function useExamCardTaps(ctx: ExamListContext): (exam: TappedExam) => voi
   );
 
   return (e: TappedExam) => {
+    if (pending.current) return;
     const c = latest.current;
     const load = () =>
       addGradingEvent(txt(e.classId), txt(e.subjectId), txt(e.type), txt(e.month), txt(e.semester), '');

@@ -275,9 +275,9 @@ export function PostComposer<S, A extends ExistingAttachment>(props: PostCompose
 
   const showFailure = () =>
     later(errorDialogWaitMs, () => {
-      void toast.showAlertLogout((close) => close(), t('POST_FAILED_RETRY'), {
+      void toast.showAlertLogout((close) => close(), t('ការបង្ហោះមានបញ្ហា! សូមព្យាយាមម្ដងទៀត'), {
         icon: AlertLooks.retry.icon,
-        titleButton: t('TRYAGAIN'),
+        titleButton: t('Try again'),
       });
     });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests } from '../../../../test_support';
+import { fakeNetwork, signInForTests, statesOf } from '../../../../test_support';
 import { GetContactApi } from '../../../service/api/help/get_contact_api';
 import { BaseUrl } from '../../../service/base_url';
 import {
@@ -32,8 +32,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function load() {
   const bloc = new ContactBloc(new GetContactApi(undefined, central));
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states: unknown[] = statesOf(bloc);
   bloc.add(new GetContactSupport());
   await bloc.settled();
   return states;

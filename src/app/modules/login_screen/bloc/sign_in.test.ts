@@ -7,6 +7,7 @@ import {
   type MemoryStore,
   memoryStores,
   type SeenRequest,
+  statesOf,
 } from '../../../../test_support';
 import { AuthModel } from '../../../models/auth/auth_model';
 import { sampleAuthJson } from '../../../models/auth/sample_auth';
@@ -20,7 +21,6 @@ import {
   AuthBloc,
   AuthError,
   Authenticated,
-  type AuthState,
   Loading,
   SignInRequestedEvent,
   UnAUthenticated,
@@ -124,12 +124,6 @@ describe('school directory', () => {
   });
 });
 
-function collect(bloc: AuthBloc): AuthState[] {
-  const seen: AuthState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  return seen;
-}
-
 describe('sign-in', () => {
   it('POSTs the five form fields in order, without headers of its own', async () => {
     answer(200, sampleAuthJson());
@@ -152,7 +146,7 @@ describe('sign-in', () => {
   it.each([200, 201])('a %i answer stores the record and emits Authenticated', async (status) => {
     answer(status, sampleAuthJson());
     const bloc = new AuthBloc(new AuthApi(base));
-    const seen = collect(bloc);
+    const seen = statesOf(bloc);
     bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
     await bloc.settled();
     expect(seen.map((s) => s.constructor)).toEqual([Loading, Authenticated]);
@@ -182,7 +176,7 @@ describe('sign-in', () => {
       secret.data.set('token', previous);
       answer(status, body);
       const bloc = new AuthBloc(new AuthApi(base));
-      const seen = collect(bloc);
+      const seen = statesOf(bloc);
       bloc.add(new SignInRequestedEvent('101', 'T1001', 'wrong'));
       await bloc.settled();
       expect(seen.map((s) => s.constructor)).toEqual([Loading, AuthError, UnAUthenticated]);
@@ -206,7 +200,7 @@ describe('sign-in', () => {
   ] as const)('%s is told apart as "%s"', async (_n, arrange, failure) => {
     arrange();
     const bloc = new AuthBloc(new AuthApi(base));
-    const seen = collect(bloc);
+    const seen = statesOf(bloc);
     bloc.add(new SignInRequestedEvent('101', 'T1001', 'x'));
     await bloc.settled();
     expect(seen.slice(1).map((s) => [s.constructor, (s as AuthError).failure])).toEqual([
@@ -228,7 +222,7 @@ describe('sign-in', () => {
     secret.data.set('token', previous);
     answer(200, sampleAuthJson({ access_url: accessUrl }));
     const bloc = new AuthBloc(new AuthApi(base));
-    const seen = collect(bloc);
+    const seen = statesOf(bloc);
     bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
     await bloc.settled();
     expect(seen.map((s) => s.constructor)).toEqual([Loading, AuthError, UnAUthenticated]);
@@ -247,7 +241,7 @@ describe('sign-in', () => {
   it('a record that cannot be stored is a failed sign-in', async () => {
     answer(200, sampleAuthJson());
     const bloc = new AuthBloc(new AuthApi(base), { setToken: async () => false });
-    const seen = collect(bloc);
+    const seen = statesOf(bloc);
     bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
     await bloc.settled();
     expect(seen.map((s) => s.constructor)).toEqual([Loading, AuthError, UnAUthenticated]);
@@ -259,7 +253,7 @@ describe('sign-in', () => {
     broken.set = () => Promise.reject(new Error('keystore'));
     setStores({ plain: memoryStore(), secret: broken });
     const bloc = new AuthBloc(new AuthApi(base), new UserSecureStroage());
-    const seen = collect(bloc);
+    const seen = statesOf(bloc);
     bloc.add(new SignInRequestedEvent('101', 'T1001', 'pass1001'));
     await bloc.settled();
     expect(seen.at(-1)).toBeInstanceOf(UnAUthenticated);

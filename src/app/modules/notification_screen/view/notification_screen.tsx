@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomNavigateBar } from '../../../../widget/bottom_bar';
 import { Colors, cssColor } from '../../../../widget/colors';
@@ -8,6 +8,7 @@ import { CustomMaterialButton } from '../../../../widget/custom_material_button'
 import { Icon } from '../../../../widget/icon';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { SvgIcon } from '../../../../widget/svg_icon';
+import { useContentScrollElement, WindowedList } from '../../../../widget/windowed_list';
 import { debugLog } from '../../../help/debug_log';
 import { AppBarBackButton } from '../../../routes/app_bar_back';
 import { pushNamed } from '../../../routes/route_generator';
@@ -112,9 +113,11 @@ function Heading({ text }: { text: string }) {
 export function AnnouncementTab({ onCreate }: { onCreate: () => void }) {
   const [list] = useState(announcementNotificationModelList);
   const [compact, setCompact] = useState(false);
-  const row = (a: AnnouncementNotificationModel, i: number) => (
+  const [contentRef, scroller] = useContentScrollElement();
+  const mine = useMemo(() => list.filter((a) => a.type === 'myAnnouncement'), [list]);
+  const others = useMemo(() => list.filter((a) => a.type === 'anouncement'), [list]);
+  const row = (a: AnnouncementNotificationModel) => (
     <AnnouncementWidget
-      key={i}
       title={a.title}
       description={a.description}
       date={dateText(a.date)}
@@ -123,14 +126,27 @@ export function AnnouncementTab({ onCreate }: { onCreate: () => void }) {
   );
   return (
     <IonContent
+      ref={contentRef}
       scrollEvents
       onIonScroll={(e) => setCompact(e.detail.scrollTop > 10)}
       data-testid="announcement-tab"
     >
       <Heading text="My Announcement" />
-      <div data-testid="my-announcements">{list.filter((a) => a.type === 'myAnnouncement').map(row)}</div>
+      <WindowedList
+        testId="my-announcements"
+        scrollElement={scroller}
+        items={mine}
+        keyOf={(_, i) => i}
+        renderItem={row}
+      />
       <Heading text="Announcement" />
-      <div data-testid="announcements">{list.filter((a) => a.type === 'anouncement').map(row)}</div>
+      <WindowedList
+        testId="announcements"
+        scrollElement={scroller}
+        items={others}
+        keyOf={(_, i) => i}
+        renderItem={row}
+      />
       <div style={{ height: 90 }} />
       <div
         slot="fixed"
@@ -249,9 +265,11 @@ export function AnnouncementWidget({
 
 export function TaskTab() {
   const [list] = useState(TaskNotificationModelList);
-  const row = (task: TaskNotificationModel, i: number) => (
+  const [contentRef, scroller] = useContentScrollElement();
+  const ongoing = useMemo(() => list.filter((x) => x.type === 'onGoing'), [list]);
+  const history = useMemo(() => list.filter((x) => x.type === 'history'), [list]);
+  const row = (task: TaskNotificationModel) => (
     <TaskListWidget
-      key={i}
       className={task.className}
       title={task.title}
       date={task.date ? dateText(task.date) : ''}
@@ -262,11 +280,23 @@ export function TaskTab() {
     />
   );
   return (
-    <IonContent data-testid="task-tab">
+    <IonContent ref={contentRef} data-testid="task-tab">
       <Heading text="OnGoing" />
-      <div data-testid="tasks-ongoing">{list.filter((x) => x.type === 'onGoing').map(row)}</div>
+      <WindowedList
+        testId="tasks-ongoing"
+        scrollElement={scroller}
+        items={ongoing}
+        keyOf={(_, i) => i}
+        renderItem={row}
+      />
       <Heading text="History" />
-      <div data-testid="tasks-history">{list.filter((x) => x.type === 'history').map(row)}</div>
+      <WindowedList
+        testId="tasks-history"
+        scrollElement={scroller}
+        items={history}
+        keyOf={(_, i) => i}
+        renderItem={row}
+      />
     </IonContent>
   );
 }

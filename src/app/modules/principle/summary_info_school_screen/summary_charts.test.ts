@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chartPlots,
   classLevelColour,
   classLevelScale,
   classStageColour,
@@ -53,11 +54,12 @@ describe('class tab scales', () => {
 });
 
 describe('people tab scales', () => {
+  // Each chart keeps its top label; the ticks below it read the values at their heights.
   it.each([
     [
       'student stage',
       peopleScales.student.stage(maximumOf([120, 340, 80])),
-      ['540', '430', '320', '210'],
+      ['540', '405', '270', '135'],
       340,
       171.3,
     ],
@@ -66,17 +68,38 @@ describe('people tab scales', () => {
       peopleScales.student.grade(maximumOf([45, 50, 38])),
       ['150', '112', '75', '37'],
       50,
-      70.5,
+      84,
     ],
-    ['student stage, nobody', peopleScales.student.stage(0), ['200', '175', '150', '125'], 0, 0],
+    ['student stage, nobody', peopleScales.student.stage(0), ['200', '150', '100', '50'], 0, 0],
     ['student grade, nobody', peopleScales.student.grade(0), ['100', '75', '50', '25'], 0, 0],
     ['teacher stage', peopleScales.teacher.stage(maximumOf([12, 30, 25])), ['40', '26', '13'], 30, 204],
-    ['teacher grade', peopleScales.teacher.grade(maximumOf([4, 7])), ['17', '11', '5'], 7, 109.7],
+    ['teacher grade', peopleScales.teacher.grade(maximumOf([4, 7])), ['17', '11', '5'], 7, 109.1],
     ['teacher stage, nobody', peopleScales.teacher.stage(0), ['10', '6', '3'], 0, 0],
     ['teacher grade, nobody', peopleScales.teacher.grade(0), ['10', '6', '3'], 0, 0],
   ])('%s: axis %j, bar for %d', (_c, s, axis, v, h) => {
     expect(s.axis).toEqual(axis);
     expect(round(s.height(v))).toBe(h);
+  });
+
+  // A bar of a tick's value ends level with that tick, and the top of the axis is the plot's top.
+  it.each([
+    ['student stage', peopleScales.student.stage(340), 540, 4, 272],
+    ['student grade', peopleScales.student.grade(50), 150, 4, 252],
+    ['student grade, a large school', peopleScales.student.grade(2000), 2100, 4, 252],
+    ['teacher stage', peopleScales.teacher.stage(30), 40, 3, 272],
+    ['teacher grade', peopleScales.teacher.grade(7), 17, 3, 265],
+    ['study results', resultScale, 1.4, 7, 265],
+  ])('%s: ticks and bars share one scale', (_c, s, top, n, plot) => {
+    expect(s.axis).toHaveLength(n);
+    for (let k = 0; k < n; k++) {
+      const value = (top * (n - k)) / n;
+      expect(s.height(value)).toBeCloseTo((plot * (n - k)) / n, 6);
+    }
+    expect(s.height(top)).toBeCloseTo(plot, 6);
+  });
+
+  it('the plots are the chart boxes less their margins, baseline and label rows', () => {
+    expect(chartPlots).toEqual({ stage: 272, studentGrade: 252, teacherGrade: 265, results: 265 });
   });
 
   it('study results: fixed axis; 0.125 is 12.5% over 23.7, 1 is 100.0% over 189.3', () => {

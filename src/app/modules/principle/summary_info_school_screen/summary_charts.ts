@@ -50,54 +50,52 @@ export const classLevelColour = (i: number): number => CLASS_PALETTE[i % CLASS_P
 /** The first stage's bar is amber, every later one blue. */
 export const classStageColour = (i: number): number => (i === 0 ? 0xb3f59a07 : 0xff1361f1);
 
-function scale(labels: number[], top: number, span: number): BarScale {
-  return { axis: labels.map((l) => String(Math.trunc(l))), height: (v) => (count(v) / top) * span };
+/** The height of a people or results chart's plot: the 350-high box less its margins, baseline and label row. */
+export const plotHeight = (bottom: number, labelHeight: number): number =>
+  350 - 18 - bottom - 2 - labelHeight;
+
+/** The plots of the people tabs' and the results chart (bottom margin, label row). */
+export const chartPlots = {
+  stage: plotHeight(18, 40),
+  studentGrade: plotHeight(18, 60),
+  teacherGrade: plotHeight(5, 60),
+  results: plotHeight(5, 60),
+};
+
+/**
+ * An axis of `segments` equal steps from `top` at the plot's top down to 0 at the baseline: each
+ * tick is labelled with the value at its height (cut toward zero), and a bar of value v stands
+ * v / top of the plot, so a bar reaching a tick has that tick's value.
+ */
+export function evenScale(top: number, segments: number, plot: number): BarScale {
+  const labels = Array.from({ length: segments }, (_, k) => (top * (segments - k)) / segments);
+  return {
+    axis: labels.map((l) => String(Math.trunc(l))),
+    height: (v) => (top > 0 ? (count(v) / top) * plot : 0),
+  };
 }
 
-/** The people tabs' charts: the student tab's and the teacher tab's scales. */
+/**
+ * The people tabs' charts, by stage and by grade level. Each keeps its top label (the students'
+ * stage chart the largest stage + 200, their grade charts the largest level + 100, the teachers'
+ * the largest + 10) and scales its bars to it.
+ */
 export const peopleScales = {
   student: {
-    stage: (max: number) => {
-      const step = (max + 100) / 4;
-      return scale(
-        [0, 1, 2, 3].map((k) => max + 200 - k * step),
-        max + 200,
-        272,
-      );
-    },
-    grade: (max: number) => {
-      const step = (max + 100) / 4;
-      return scale(
-        [0, 1, 2, 3].map((k) => max + 100 - k * step),
-        max + 150,
-        282,
-      );
-    },
+    stage: (max: number) => evenScale(max + 200, 4, chartPlots.stage),
+    grade: (max: number) => evenScale(max + 100, 4, chartPlots.studentGrade),
   },
   teacher: {
-    stage: (max: number) => {
-      const step = (max + 10) / 3;
-      return scale(
-        [0, 1, 2].map((k) => max + 10 - k * step),
-        max + 10,
-        272,
-      );
-    },
-    grade: (max: number) => {
-      const step = (max + 10) / 3;
-      return scale(
-        [0, 1, 2].map((k) => max + 10 - k * step),
-        max + 11,
-        282,
-      );
-    },
+    stage: (max: number) => evenScale(max + 10, 3, chartPlots.stage),
+    grade: (max: number) => evenScale(max + 10, 3, chartPlots.teacherGrade),
   },
 };
 
-/** The study results chart: fixed labels 140 … 20, a share of 1 standing 100 / 140 of 265. */
+/** The study results chart: 140 … 20 in steps of 20, a share of 1 standing 100 / 140 of the plot. */
+const shares = evenScale(140, 7, chartPlots.results);
 export const resultScale: BarScale = {
-  axis: ['140', '120', '100', '80', '60', '40', '20'],
-  height: (percent) => ((count(percent) * 100) / 140) * 265,
+  axis: shares.axis,
+  height: (percent) => shares.height(count(percent) * 100),
 };
 
 /** A share as the results chart writes it: 0.123 → "12.3%". */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, useStandin } from '../../../../test_support';
+import { fakeNetwork, statesOf, useStandin } from '../../../../test_support';
 import { ProfileModel } from '../../../models/profile/profile_model';
 import { GetProfileUserApi } from '../../../service/api/profile_api/get_profile_user_api';
 import {
@@ -13,8 +13,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function load(onNotFound = vi.fn()) {
   const bloc = new ProfileUserBloc(new GetProfileUserApi({ onNotFound }));
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states: unknown[] = statesOf(bloc);
   bloc.add(new GetUserProfileEvent());
   await bloc.settled();
   return { bloc, states, onNotFound };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, useStandin } from '../../../../test_support';
+import { fakeNetwork, stateNamesOf, useStandin } from '../../../../test_support';
 import { UpdateUserModel } from '../../../models/profile/update_user_model';
 import { changePasswordApi } from '../../../service/api/profile_api/change_password_api';
 import { type ProfileFields, UpdateProfileApi } from '../../../service/api/profile_api/update_profile_api';
@@ -39,8 +39,7 @@ const order = [
 
 async function send(event: UpdateUserProfileEvent | UpdateUserProfileWithImageEvent) {
   const bloc = new UpdateProfileBloc(new UpdateProfileApi());
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.constructor.name));
+  const states = stateNamesOf(bloc);
   bloc.add(event);
   await bloc.settled();
   return { bloc, states };

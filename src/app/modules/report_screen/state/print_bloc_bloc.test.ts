@@ -81,6 +81,10 @@ describe('the subject and result print requests', () => {
     ]);
     // Only the ends of the whole address: a value inside keeps its blank.
     expect(net.requests[0].query[0]).toEqual(['month', '3 ']);
+    // The staff day keeps its "/" as written.
+    expect(net.requests[1].url).toBe(
+      `${testAccessUrl}/print-pdf/staff-daily-attendance-report?date=21/12/2026`,
+    );
   });
 
   // An answer that is not a PDF is never handed on as a document.

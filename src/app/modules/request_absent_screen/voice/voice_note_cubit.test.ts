@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type {
   PreparedVoice,
   VoicePlayer,
   VoicePlayerEvent,
   VoiceSource,
 } from '../../../../platform/voice_player';
+import { deferred, memoryFiles } from '../../../../test_support';
 import { PermissionFile } from '../../../models/request_absent_model/permission_file';
 import { ApiError } from '../../../service/http/api_client';
-import { noVoiceNote, VoiceNoteCubit, voiceClock, voiceNotePath, voiceTimeText } from './voice_note_cubit';
+import { noVoiceNote, VoiceNoteCubit, voiceClock, voiceNoteName, voiceTimeText } from './voice_note_cubit';
+
+/** Paths and addresses with the player's own folder named "player" (each player has a number of its own). */
+const unnumbered = (texts: string[]) => texts.map((t) => t.replace(/\/player_\d+\//, '/player/'));
 
 /** A player that records what it was asked and prepares every recording as 65 s long. */
 function recordingPlayer() {
@@ -44,16 +48,6 @@ function recordingPlayer() {
 const note = (id: number, name: string) =>
   new PermissionFile({ id, fileName: name, fileType: 'audio/wav', fileShow: `https://files.test/${name}` });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('voice note times', () => {
   it.each([
     [65, '01:05'],
@@ -70,30 +64,30 @@ describe('voice note times', () => {
     expect(voiceTimeText({ ...ready, status: 'unavailable' })).toBe('0:00');
   });
 
-  it('keeps each note in a file of its own, never the recorder’s', () => {
-    expect(voiceNotePath(note(83, 'a.WAV'))).toBe('voice_notes/note_83.wav');
-    expect(voiceNotePath(new PermissionFile({ fileName: '../../x' }), 2)).toBe('voice_notes/note_n2.m4a');
-    expect(voiceNotePath(note(5, 'recording.m4a'))).not.toBe('recording.m4a');
+  it('names each note by its kind, its id and its extension, and nothing a server sends leaves the name', () => {
+    expect(voiceNoteName(note(83, 'a.WAV'))).toBe('note_83.wav');
+    expect(voiceNoteName(new PermissionFile({ fileName: '../../x' }), 2)).toBe('note_n2.m4a');
+    expect(voiceNoteName({ id: '7', fileName: 'guardian.wav' }, 0, 'letter')).toBe('letter_7.wav');
+    expect(voiceNoteName({ id: '../x', fileName: 'a/b.ogg' }, 1, 'letter')).toBe('letter_n1.ogg');
+    expect(voiceNoteName({ id: 5, fileName: null }, 0, 'letter')).toBe('letter_5.m4a');
   });
 });
 
 describe('VoiceNoteCubit', () => {
   it('downloads, stores and prepares a note, then follows the player', async () => {
     const { player, calls, send } = recordingPlayer();
-    const written: string[] = [];
+    const fs = memoryFiles();
     const cubit = new VoiceNoteCubit({
       api: { download: async (a) => new TextEncoder().encode(a) },
       player,
-      files: {
-        write: async (area, path) => {
-          written.push(`${area}/${path}`);
-          return `file:///${path}`;
-        },
-      },
+      files: fs,
     });
     await cubit.load(note(1, 'a.wav'));
-    expect(written).toEqual(['documents/voice_notes/note_1.wav']);
-    expect(calls).toEqual(['release', 'prepare file:///voice_notes/note_1.wav https://files.test/a.wav']);
+    expect(unnumbered(fs.paths())).toEqual(['documents/voice_notes/player/note_1.wav']);
+    expect(unnumbered(calls)).toEqual([
+      'release',
+      'prepare file:///documents/voice_notes/player/note_1.wav https://files.test/a.wav',
+    ]);
     expect(cubit.state).toMatchObject({ status: 'ready', durationMs: 65_400, samples: [0.1, 0.5] });
 
     await cubit.toggle();
@@ -108,6 +102,8 @@ describe('VoiceNoteCubit', () => {
     expect(cubit.state).toMatchObject({ playing: false, positionMs: null });
     await cubit.close();
     expect(calls.at(-1)).toBe('release');
+    // Closing the player removes the note it downloaded.
+    expect(fs.paths()).toEqual([]);
   });
 
   it('drops a stale download when another note is loaded, and never plays it', async () => {
@@ -127,7 +123,7 @@ describe('VoiceNoteCubit', () => {
         },
       },
       player,
-      files: { write: async (_a, p) => p },
+      files: memoryFiles(),
     });
     const loadingA = cubit.load(note(1, 'a.wav'));
     expect(cubit.state.status).toBe('loading');
@@ -136,7 +132,9 @@ describe('VoiceNoteCubit', () => {
     await loadingA;
     expect(aborted).toBe(true);
     expect(cubit.state).toMatchObject({ status: 'ready', address: 'https://files.test/b.wav' });
-    expect(calls.filter((c) => c.startsWith('prepare'))).toEqual(['prepare voice_notes/note_2.wav B']);
+    expect(unnumbered(calls.filter((c) => c.startsWith('prepare')))).toEqual([
+      'prepare file:///documents/voice_notes/player/note_2.wav B',
+    ]);
   });
 
   it.each([
@@ -148,7 +146,7 @@ describe('VoiceNoteCubit', () => {
     const cubit = new VoiceNoteCubit({
       api: { download: (a) => (fails ? download() : Promise.resolve(new TextEncoder().encode(a))) },
       player,
-      files: { write: async (_a, p) => p },
+      files: memoryFiles(),
     });
     await cubit.load(note(1, 'a.wav'));
     fails = true;
@@ -163,7 +161,7 @@ describe('VoiceNoteCubit', () => {
 });
 
 describe('VoiceNoteCubit.loadFile', () => {
-  it('writes the note where it is told, replacing what is there, and prepares it with the bars asked', async () => {
+  it('keeps one note at a time in its own folder, prepared with the bars asked; closing removes it', async () => {
     const { player, calls } = recordingPlayer();
     const prepared: (number | undefined)[] = [];
     const wrapped: VoicePlayer = {
@@ -173,45 +171,64 @@ describe('VoiceNoteCubit.loadFile', () => {
         return player.prepare(s);
       },
     };
-    const written: string[] = [];
+    // A recording not yet sent lies in the documents area, under the recorder's name.
+    const fs = memoryFiles({ 'documents/recording.m4a': new Uint8Array([7]) });
     const cubit = new VoiceNoteCubit({
       api: { download: async (a) => new TextEncoder().encode(a) },
       player: wrapped,
-      files: {
-        write: async (area, path, bytes) => {
-          written.push(`${area}/${path} ${new TextDecoder().decode(bytes)}`);
-          return `file:///${path}`;
-        },
-      },
+      files: fs,
     });
-    await cubit.loadFile({ address: 'https://files.test/a.wav', path: 'recording.m4a', bars: 100 });
-    await cubit.loadFile({ address: 'https://files.test/b.wav', path: 'recording.m4a', bars: 100 });
-    expect(written).toEqual([
-      'documents/recording.m4a https://files.test/a.wav',
-      'documents/recording.m4a https://files.test/b.wav',
+    await cubit.loadFile({ address: 'https://files.test/a.wav', name: 'letter_1.wav', bars: 100 });
+    await cubit.loadFile({ address: 'https://files.test/b.wav', name: 'recording.m4a', bars: 100 });
+    expect(unnumbered(fs.paths())).toEqual([
+      'documents/recording.m4a',
+      'documents/voice_notes/player/recording.m4a',
     ]);
+    expect(fs.data.get('documents/recording.m4a')).toEqual(new Uint8Array([7]));
     expect(prepared).toEqual([100, 100]);
-    expect(calls.filter((c) => c.startsWith('prepare')).at(-1)).toBe(
-      'prepare file:///recording.m4a https://files.test/b.wav',
+    expect(unnumbered(calls.filter((c) => c.startsWith('prepare'))).at(-1)).toBe(
+      'prepare file:///documents/voice_notes/player/recording.m4a https://files.test/b.wav',
     );
     expect(cubit.state).toMatchObject({ status: 'ready', address: 'https://files.test/b.wav' });
+    await cubit.close();
+    expect(fs.paths()).toEqual(['documents/recording.m4a']);
   });
 
-  it('writes nothing when the download fails', async () => {
-    const { player, calls } = recordingPlayer();
-    const written: string[] = [];
-    const cubit = new VoiceNoteCubit({
-      api: { download: () => Promise.reject(new ApiError('status', 404)) },
-      player,
-      files: {
-        write: async (_a, p) => {
-          written.push(p);
-          return p;
-        },
+  it('two players never remove each other’s note, and a write under way at closing is removed after it', async () => {
+    const { player } = recordingPlayer();
+    const fs = memoryFiles();
+    const gate = deferred<void>();
+    let writing = false;
+    const held = {
+      ...fs,
+      write: async (...a: Parameters<typeof fs.write>) => {
+        writing = true;
+        await gate.promise;
+        return fs.write(...a);
       },
-    });
-    await cubit.loadFile({ address: 'https://files.test/none.wav', path: 'recording.m4a' });
-    expect(written).toEqual([]);
+    };
+    const api = { download: async (a: string) => new TextEncoder().encode(a) };
+    const detail = new VoiceNoteCubit({ api, player, files: fs });
+    const letter = new VoiceNoteCubit({ api, player, files: held });
+    await detail.load(note(1, 'a.wav'));
+    const loading = letter.loadFile({ address: 'https://files.test/b.wav', name: 'note_1.wav' });
+    await vi.waitFor(() => expect(writing).toBe(true));
+    const closing = letter.close();
+    gate.resolve();
+    await Promise.all([loading, closing]);
+    expect(unnumbered(fs.paths())).toEqual(['documents/voice_notes/player/note_1.wav']);
+    expect(detail.state.status).toBe('ready');
+  });
+
+  it.each([
+    ['the download fails', 'note_1.wav', () => Promise.reject(new ApiError('status', 404))],
+    ['the name leaves the folder', '../recording.m4a', async () => new Uint8Array([1])],
+  ])('writes nothing when %s', async (_n, name, download) => {
+    const { player, calls } = recordingPlayer();
+    const fs = memoryFiles();
+    const cubit = new VoiceNoteCubit({ api: { download }, player, files: fs });
+    await cubit.loadFile({ address: 'https://files.test/none.wav', name });
+    expect(fs.ops.filter((o) => o.startsWith('write'))).toEqual([]);
     expect(calls.some((c) => c.startsWith('prepare'))).toBe(false);
     expect(cubit.state.status).toBe('unavailable');
   });

@@ -4,6 +4,7 @@ import type { VoicePlayer, VoicePlayerEvent, VoiceSource } from '../../../../pla
 import { debugLog } from '../../../help/debug_log';
 import type { PermissionFile } from '../../../models/request_absent_model/permission_file';
 import type { VoiceNoteApi } from '../../../service/api/request_permission/voice_note_api';
+import { VOICE_NOTES_FOLDER } from '../../../storages/downloaded_voice_notes';
 
 /**
  * idle: no voice note to play; loading: being fetched and prepared; ready: prepared in the player;
@@ -47,18 +48,25 @@ export function voiceTimeText(s: VoiceNoteState): string {
   return voiceClock(length - Math.floor(s.positionMs / 1000));
 }
 
-/** Where a downloaded note is kept: a file of its own per note, never the recorder's file. */
-export function voiceNotePath(note: PermissionFile, index = 0): string {
-  const ext = /\.[A-Za-z0-9]{1,5}$/.exec(note.fileName ?? '')?.[0] ?? '.m4a';
-  const id = note.id !== null && Number.isInteger(note.id) ? String(note.id) : `n${index}`;
-  return `voice_notes/note_${id}${ext.toLowerCase()}`;
+/**
+ * The name a downloaded note is kept under in its player's folder: `kind`, the note's id (its place
+ * when it has no whole-number id) and the extension of its file name.
+ */
+export function voiceNoteName(note: { id: unknown; fileName: unknown }, index = 0, kind = 'note'): string {
+  const name = typeof note.fileName === 'string' ? note.fileName : '';
+  const ext = /\.[A-Za-z0-9]{1,5}$/.exec(name)?.[0] ?? '.m4a';
+  const { id } = note;
+  const shown =
+    (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d{1,18}$/.test(id))
+      ? String(id)
+      : `n${index}`;
+  return `${kind}_${shown}${ext.toLowerCase()}`;
 }
 
-/** A voice note to download: its public address, where to keep it, its type and waveform bars. */
+/** A voice note to download: its public address, its file name (`voiceNoteName`), type and waveform bars. */
 export interface DownloadedVoice {
   address: string;
-  /** The file's path under the documents area. */
-  path: string;
+  name: string;
   mimeType?: string;
   bars?: number;
 }
@@ -66,23 +74,52 @@ export interface DownloadedVoice {
 export interface VoiceNoteDeps {
   api: Pick<VoiceNoteApi, 'download'>;
   player: VoicePlayer;
-  files: Pick<FilesService, 'write'>;
+  files: Pick<FilesService, 'write' | 'remove'>;
 }
+
+let players = 0;
 
 /**
  * The voice note of the request or letter in view, played by the screen's one player. Loading
  * another note resets the player and drops a download still running for the previous one.
+ *
+ * The player keeps one downloaded note at a time, in a folder of its own under the downloaded
+ * notes' folder: a new note replaces the one before, and closing the player removes its folder.
  */
 export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
   readonly #deps: VoiceNoteDeps;
   #run = 0;
   #abort: AbortController | null = null;
   readonly #off: () => void;
+  readonly #folder = `${VOICE_NOTES_FOLDER}/player_${++players}`;
+  /** The path of the note this player last wrote (or is writing). */
+  #kept: string | null = null;
+  /** The player's file writes and removals, one after another in the order asked. */
+  #fileOps: Promise<unknown> = Promise.resolve();
 
   constructor(deps: VoiceNoteDeps) {
     super(noVoiceNote);
     this.#deps = deps;
     this.#off = deps.player.subscribe((e) => this.#follow(e));
+  }
+
+  /** Runs `op` after the player's earlier file operations. */
+  #queueFileOp<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.#fileOps.then(op, op);
+    this.#fileOps = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Writes the note to this player's folder, removing the note it kept before. */
+  #keep(name: string, bytes: Uint8Array): Promise<string> {
+    if (name === '' || name.startsWith('.') || /[\\/]/.test(name)) throw new Error('bad voice note name');
+    const path = `${this.#folder}/${name}`;
+    return this.#queueFileOp(async () => {
+      const before = this.#kept;
+      this.#kept = path;
+      if (before !== null && before !== path) await this.#deps.files.remove('documents', before);
+      return this.#deps.files.write('documents', path, bytes);
+    });
   }
 
   /** Fetches and prepares `note` (null: nothing to play), in place of whatever was held. */
@@ -93,12 +130,12 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
       this.emit(note ? { ...noVoiceNote, status: 'unavailable' } : noVoiceNote);
       return;
     }
-    await this.loadFile({ address, path: voiceNotePath(note, index), mimeType: note.fileType ?? undefined });
+    await this.loadFile({ address, name: voiceNoteName(note, index), mimeType: note.fileType ?? undefined });
   }
 
   /**
-   * Fetches the note at `address`, writes it to `path` of the documents area (replacing what is
-   * there) and prepares it, in place of whatever was held.
+   * Fetches the note at `address`, writes it to this player's folder (in place of the note kept
+   * before) and prepares it, in place of whatever was held.
    */
   async loadFile(file: DownloadedVoice): Promise<void> {
     const run = this.#reset();
@@ -109,7 +146,7 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
     try {
       const bytes = await this.#deps.api.download(address, { signal: abort.signal });
       if (run !== this.#run) return;
-      const written = await this.#deps.files.write('documents', file.path, bytes);
+      const written = await this.#keep(file.name, bytes);
       if (run !== this.#run) return;
       const prepared = await this.#deps.player.prepare({
         bytes,
@@ -180,13 +217,18 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
     }
   }
 
-  /** Stops playback and frees the player (the screen closes). */
+  /** Stops playback, frees the player and removes its downloaded note (the screen closes). */
   override async close(): Promise<void> {
     this.#run++;
     this.#abort?.abort();
     this.#off();
     this.#deps.player.release();
+    const removed = this.#queueFileOp(async () => {
+      this.#kept = null;
+      await this.#deps.files.remove('documents', this.#folder);
+    });
     await super.close();
+    await removed.catch(() => undefined);
   }
 
   #follow(e: VoicePlayerEvent): void {

@@ -1,5 +1,8 @@
+import { imageOutline } from 'ionicons/icons';
+import { Icon } from '../../../../widget/icon';
 import { hideOverlaysUntil } from '../../../../widget/overlay_host';
 import { VoiceNoteRow, type VoiceNoteRowProps } from '../../../../widget/voice_note_row';
+import { safeMediaUrl } from '../../../help/safe_url';
 import { displayText, type JsonObject } from '../../../models/json_reader';
 import { navigator } from '../../../routes/navigator';
 import { ImageViewDownloads } from '../../time_line/screens';
@@ -22,6 +25,35 @@ export function openPhotos(photos: readonly StripPhoto[], index: number): void {
   );
   hideOverlaysUntil(closed);
 }
+
+/**
+ * A photo preview filling its box: the picture at `src`, or, when there is no address to show (a
+ * server address that is not http(s) reads as none), a grey placeholder with a picture icon.
+ */
+export function PhotoPreview({ src, fit = 'cover' }: { src: string | null; fit?: 'cover' | 'contain' }) {
+  if (src === null)
+    return (
+      <div
+        data-testid="photo-placeholder"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#F2F2F7',
+          color: '#9E9E9E',
+        }}
+      >
+        <Icon icon={imageOutline} style={{ fontSize: 24 }} />
+      </div>
+    );
+  return <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />;
+}
+
+/** The address a record's photo previews: its thumbnail, else the photo itself, only when http(s). */
+export const recordPhotoAddress = (f: { fileThumbnail?: unknown; fileShow?: unknown }): string | null =>
+  safeMediaUrl(f.fileThumbnail) ?? safeMediaUrl(f.fileShow);
 
 /** A row of square photo previews; a tap opens the viewer. */
 export function PhotoStrip({
@@ -67,11 +99,7 @@ export function PhotoStrip({
             background: '#EEF1F5',
           }}
         >
-          <img
-            src={displayText(p.fileThumbnail)}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <PhotoPreview src={safeMediaUrl(p.fileThumbnail)} />
         </button>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
+import { deferred, fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
 import { buildProviders } from '../../../help/providers';
 import { ListDateInMonthModel } from '../../../models/list_date/list_date_in_month_model';
 import { sampleLessonJson } from '../../../models/schedule/sample_schedule';
@@ -81,16 +81,6 @@ describe('timetable requests', () => {
     else await expect(run).rejects.toThrow();
   });
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const model = (lessons: unknown[] = []) => ScheduleModel.fromJson({ data: lessons });
 

@@ -97,7 +97,7 @@ export function PreviewRequestBottomSheet({
               <span style={{ fontWeight: 600 }}>{t('Rejected')}</span>
             </div>
             <span>{t('Reason ៖')}</span>
-            <span data-testid="reject-reason">{reason ?? t('REJECT_REASON_DEFAULT')}</span>
+            <span data-testid="reject-reason">{reason}</span>
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../test_support';
+import { stateNamesOf, statesOf, useStandin } from '../../../../test_support';
 import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
 import { GetStudentInClassApi } from '../../../service/api/student_in_class_list/get_student_in_class_api';
 import { PostStudentRole } from '../../../service/api/student_in_class_list/post_student_role';
@@ -122,12 +122,10 @@ describe('AssignmonitorBloc', () => {
   it('gives one success per homeroom class, each with its own names', async () => {
     useStandin('T1001', 'account-two-classes');
     const bloc = new AssignmonitorBloc(api);
-    const names: string[] = [];
-    bloc.subscribe((s) => {
-      if (s instanceof GetStudentInClassSuccess) names.push(s.classNameEn);
-    });
+    const states = statesOf(bloc);
     bloc.add(new GetStudentListEvent());
     await bloc.settled();
+    const names = states.flatMap((s) => (s instanceof GetStudentInClassSuccess ? [s.classNameEn] : []));
     expect(names).toEqual(['Grade 12A', 'Grade 12B']);
     expect([bloc.className, bloc.classNameEn]).toEqual(['12B', 'Grade 12B']);
   });

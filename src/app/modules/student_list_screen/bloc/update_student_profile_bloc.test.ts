@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, useStandin } from '../../../../test_support';
+import { fakeNetwork, stateNamesOf, useStandin } from '../../../../test_support';
 import { UpdateStudentProfileModel } from '../../../models/student_list_model/update_profile_student_model';
 import {
   type StudentProfileFields,
@@ -73,8 +73,7 @@ const order = [
 
 async function send(f: StudentProfileFields) {
   const bloc = new UpdateStudentProfileBloc(new UpdateStudentProfileApi());
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.constructor.name));
+  const states = stateNamesOf(bloc);
   bloc.add(new UpdateStudentInfoEvent(f));
   await bloc.settled();
   return { bloc, states };

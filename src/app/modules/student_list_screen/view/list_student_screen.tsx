@@ -17,6 +17,7 @@ import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widge
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
 import { Spinner } from '../../../../widget/spinner';
+import { WindowedList } from '../../../../widget/windowed_list';
 import { useToast } from '../../../mixins/toast';
 import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
 import { navigator } from '../../../routes/navigator';
@@ -95,6 +96,7 @@ export function LedgerStudentListScreen() {
   const pendingRole = useRef<RoleSnapshot | null>(null);
   const overlays = useRef(new OpenOverlays());
   const press = useRowPress();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     classBloc.add(new GetClass());
@@ -338,7 +340,7 @@ export function LedgerStudentListScreen() {
   const studentRow = (student: ClassMonitorSet, index: number, counts: LeaderCounts) => {
     const name = studentName(student, language);
     return (
-      <div key={student.id}>
+      <div>
         {index > 0 ? <div style={{ height: 1, background: '#EEEEF0', marginLeft: 78 }} /> : null}
         {/* The row takes the taps and the long press; its photo and name are the button that
             keyboards and screen readers reach, so the role controls beside it are no buttons
@@ -422,7 +424,13 @@ export function LedgerStudentListScreen() {
       const counts = leaderCounts(students);
       return (
         <div style={{ position: 'relative' }} data-testid="student-list">
-          {students.map((s, i) => studentRow(s, i, counts))}
+          <WindowedList
+            scrollElement={scroller}
+            items={students}
+            keyOf={(s, i) => s.id ?? `i${i}`}
+            estimatedHeight={67}
+            renderItem={(s, i) => studentRow(s, i, counts)}
+          />
           {saving ? (
             <div
               data-testid="saving-veil"
@@ -463,7 +471,9 @@ export function LedgerStudentListScreen() {
       return (
         <>
           <ClassStrip classes={classes} selected={selectedTab} language={language} onTap={tapTab} />
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>{studentList()}</div>
+          <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+            {studentList()}
+          </div>
         </>
       );
     }

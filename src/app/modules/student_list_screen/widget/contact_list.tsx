@@ -1,9 +1,11 @@
 // The body of a list of people to contact (students, teachers): placeholders while loading, the
-// failure panel, the empty panel, or the rows with thin separators between them.
+// failure panel, the empty panel, or the rows with thin separators between them, drawn by the
+// windowed list (only the rows near the screen).
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
+import { WindowedList } from '../../../../widget/windowed_list';
 import { BodyShimmerWidget } from './body_shimmer_widget';
 
 export interface ContactListBodyProps<T> {
@@ -15,6 +17,11 @@ export interface ContactListBodyProps<T> {
   testId: string;
   style?: CSSProperties;
   row: (item: T, i: number) => ReactNode;
+  /**
+   * The scroll area the list lies in; without it the list scrolls itself (give it the room with
+   * `style`).
+   */
+  scrollElement?: HTMLElement | null;
 }
 
 export function ContactListBody<T>({
@@ -24,6 +31,7 @@ export function ContactListBody<T>({
   testId,
   style,
   row,
+  scrollElement,
 }: ContactListBodyProps<T>) {
   const { t } = useTranslation();
   if (loading) return <BodyShimmerWidget />;
@@ -35,15 +43,21 @@ export function ContactListBody<T>({
       </div>
     );
   return (
-    <div data-testid={testId} style={style}>
-      {items.map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity (a teacher of two subjects is listed twice)
-        <div key={i}>
+    <WindowedList
+      testId={testId}
+      style={style}
+      scrollElement={scrollElement}
+      items={items}
+      // The answer's order is the only identity (a teacher of two subjects is listed twice).
+      keyOf={(_, i) => i}
+      estimatedHeight={87}
+      renderItem={(item, i) => (
+        <>
           {i > 0 ? <div style={{ height: 0.5, background: '#E5E5EA', marginLeft: 100 }} /> : null}
           {row(item, i)}
-        </div>
-      ))}
-    </div>
+        </>
+      )}
+    />
   );
 }
 

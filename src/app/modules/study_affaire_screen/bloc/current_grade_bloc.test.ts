@@ -36,8 +36,7 @@ describe('CurrentGradeBloc', () => {
   ] as const)('%o asks %s with Accept and the bearer only', async (event, path, Loaded) => {
     const seen = fakeNetwork([{ status: 201, body: grades }]).requests;
     const bloc = new CurrentGradeBloc(new GetCurrentGradeAffaireApi());
-    const states: unknown[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = statesOf(bloc);
     bloc.add(event);
     await bloc.settled();
     expect(seen).toHaveLength(1);

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyWidget } from '../../../../widget/empty_widget';
+import { WindowedList } from '../../../../widget/windowed_list';
 import { displayText } from '../../../models/json_reader';
 import type { DataAllGradeAffaire, GradeClassItem } from '../../../models/study_affaire/current_grade_model';
 import { classLabel } from '../../principle/widgets/grade_class_grid';
@@ -66,14 +67,21 @@ export function loadedGrades(state: CurrentGradeState): DataAllGradeAffaire[] | 
 
 /**
  * One section per grade ("GRADED" and the level, then its classes), a spinner while loading, the
- * no-grade panel for an empty list and the failure panel in any other state.
+ * no-grade panel for an empty list and the failure panel in any other state. Only the sections
+ * near the screen are drawn.
  */
 export function GradeClassSections({
   state,
   onTap,
+  scrollElement,
+  gap = 0,
 }: {
   state: CurrentGradeState;
   onTap: (grade: DataAllGradeAffaire, item: GradeClassItem, chip: ClassChip) => void;
+  /** The scroll area the sections lie in; they are drawn by the windowed list. */
+  scrollElement: HTMLElement | null;
+  /** Space between the sections. */
+  gap?: number;
 }): ReactNode {
   const { t } = useTranslation();
   if (state instanceof CurrentGradeAffaireLoading) return <CentredSpinner />;
@@ -85,27 +93,36 @@ export function GradeClassSections({
         <EmptyWidget title={t('CAPTION_GRADE')} subTitle={t('CAPTION_NO_GRADE')} />
       </div>
     );
-  return grades.map((g, i) => {
-    const chips: ClassChip[] = g.classes.map((k, j) => ({
-      id: String(k.classId ?? `x${j}`),
-      name: k.className,
-    }));
-    return (
-      // biome-ignore lint/suspicious/noArrayIndexKey: a grade is its place in the answer
-      <div key={i} data-testid={`grade-${i}`}>
-        <div
-          className="gcs-grade-title"
-          data-testid="grade-title"
-        >{`${t('GRADED')} ${displayText(g.level)}`}</div>
-        <ChipPanel
-          chips={chips}
-          onTap={(c) => {
-            const j = chips.indexOf(c);
-            const item = g.classes[j];
-            if (item) onTap(g, item, c);
-          }}
-        />
-      </div>
-    );
-  });
+  return (
+    <WindowedList
+      scrollElement={scrollElement}
+      items={grades}
+      // A grade is its place in the answer.
+      keyOf={(_, i) => i}
+      gap={gap}
+      estimatedHeight={140}
+      renderItem={(g, i) => {
+        const chips: ClassChip[] = g.classes.map((k, j) => ({
+          id: String(k.classId ?? `x${j}`),
+          name: k.className,
+        }));
+        return (
+          <div data-testid={`grade-${i}`}>
+            <div
+              className="gcs-grade-title"
+              data-testid="grade-title"
+            >{`${t('GRADED')} ${displayText(g.level)}`}</div>
+            <ChipPanel
+              chips={chips}
+              onTap={(c) => {
+                const j = chips.indexOf(c);
+                const item = g.classes[j];
+                if (item) onTap(g, item, c);
+              }}
+            />
+          </div>
+        );
+      }}
+    />
+  );
 }

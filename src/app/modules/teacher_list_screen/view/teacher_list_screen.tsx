@@ -47,6 +47,7 @@ export function TeacherListScreen() {
   const firstPending = useRef(true);
   const autoFirstLoad = useRef(true);
   const online = useRef(true);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   /** Asks for the first class's teachers once a class list is loaded, while the first list is pending. */
   const askFirst = useRef((s: unknown) => {
@@ -99,6 +100,7 @@ export function TeacherListScreen() {
       items={teacherState instanceof GetTeacherLoaded ? teacherState.teacherListModel.data : null}
       emptyTitleKey="NOT_YET_AVAILABLE"
       testId="teacher-list"
+      scrollElement={scroller}
       row={(teacher, i) => {
         const phone = teacher.teacherPhone ?? '';
         const media = teacher.profileMedia;
@@ -129,7 +131,9 @@ export function TeacherListScreen() {
       return (
         <>
           <ClassStrip classes={classes} selected={selectedTab} language={language} onTap={tapTab} />
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>{teacherList()}</div>
+          <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+            {teacherList()}
+          </div>
         </>
       );
     }

@@ -11,6 +11,10 @@ import {
 import { reactOnItem } from '../react_helper/send_reaction';
 import { postKey } from './feed_post_card';
 
+// The deletion messages are the same Khmer texts in every language.
+const deletedText = 'មាតិកានៃការបង្ហោះត្រូវបានលុបដោយជោគជ័យ';
+const notDeletedText = 'មាតិកានៃការបង្ហោះត្រូវបានលុបមិនជោគជ័យ';
+
 export interface FeedActionsOptions {
   /** Where reactions go ("…/react/"), followed by the post id. */
   reactPath: string;
@@ -62,12 +66,7 @@ export function useFeedActions({ reactPath, deletePost, posts }: FeedActionsOpti
               if (at >= 0) list.splice(at, 1);
               redraw();
             }
-            toast.showMessage(
-              t(ok ? 'DELETE_POST_SUCCESS' : 'DELETE_POST_FAILED'),
-              48,
-              '90%',
-              ok ? '#323232' : '#CE0000',
-            );
+            toast.showMessage(ok ? deletedText : notDeletedText, 48, '90%', ok ? '#323232' : '#CE0000');
           });
       },
       t('REALLY_TO_DELETE'),

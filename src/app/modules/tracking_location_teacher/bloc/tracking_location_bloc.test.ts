@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, fakeNetwork, signInForTests } from '../../../../test_support';
+import { type Answer, fakeNetwork, signInForTests, statesOf } from '../../../../test_support';
 import { GetSchoolLocationApi } from '../../../service/api/t_tracking_location_api/get_school_location_api';
 import { PostAttendanceLocationApi } from '../../../service/api/t_tracking_location_api/post_attendance_location_api';
 import { stores } from '../../../storages/stores';
@@ -34,8 +34,7 @@ function build(afterCheckIn = vi.fn()) {
   const bloc = new TrackingLocationBloc(new GetSchoolLocationApi(), new PostAttendanceLocationApi(), {
     afterCheckIn,
   });
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states: unknown[] = statesOf(bloc);
   return { bloc, states, afterCheckIn };
 }
 const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor);

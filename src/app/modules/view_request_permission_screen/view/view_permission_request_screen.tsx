@@ -14,6 +14,7 @@ import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { Icon } from '../../../../widget/icon';
 import { Spinner } from '../../../../widget/spinner';
+import { WindowedList } from '../../../../widget/windowed_list';
 import { photosOf, voiceNotesOf } from '../../../models/request_absent_model/permission_file';
 import type { DataRequestPermission } from '../../../models/request_permission/list_permission_request_student_model';
 import { navigator } from '../../../routes/navigator';
@@ -196,8 +197,11 @@ function Arrow({
 }
 
 function Letters({ letters }: { letters: DataRequestPermission[] }) {
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement | null>(null);
   const [index, setIndex] = useState(0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Only the pages near the one in view are drawn; the others keep their room.
+  const pageWidth = (typeof window === 'undefined' ? 390 : window.innerWidth) * PAGE_FRACTION;
   const inView = letters[Math.min(index, Math.max(0, letters.length - 1))];
   const note = useMemo(() => (inView ? (voiceNotesOf(inView.file)[0] ?? null) : null), [inView]);
   const { state: voice, toggle } = useVoiceNote(note);
@@ -228,7 +232,10 @@ function Letters({ letters }: { letters: DataRequestPermission[] }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div
-        ref={pager}
+        ref={(el) => {
+          pager.current = el;
+          setScroller(el);
+        }}
         data-testid="letter-pager"
         data-index={index}
         data-count={letters.length}
@@ -243,10 +250,17 @@ function Letters({ letters }: { letters: DataRequestPermission[] }) {
           scrollbarWidth: 'none',
         }}
       >
-        {letters.map((l, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the letters keep the server's order
-          <LetterPage key={i} index={i} letter={l} inView={inView ?? l} voice={voice} onToggle={toggle} />
-        ))}
+        <WindowedList
+          horizontal
+          scrollElement={scroller}
+          items={letters}
+          // The letters keep the server's order.
+          keyOf={(_, i) => i}
+          estimatedHeight={pageWidth}
+          renderItem={(l, i) => (
+            <LetterPage index={i} letter={l} inView={inView ?? l} voice={voice} onToggle={toggle} />
+          )}
+        />
       </div>
       <div
         data-testid="letter-strip"

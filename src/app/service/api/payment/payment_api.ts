@@ -54,7 +54,11 @@ function paymentForm(
 const createPath = '/payment/create-student-commission-payment';
 
 export class CreatePaymentApi {
-  /** POST a KHQR payment (form body, Accept and Authorization only). */
+  /**
+   * POST a KHQR payment (form body, Accept and Authorization only). Any 2xx means the server took
+   * it; an answer that does not decode then fails as "decode": the payment may exist, but it
+   * cannot be followed without its transaction.
+   */
   async getPaymentCreateBakongApi(
     classId: string,
     guardianId: string,
@@ -66,6 +70,7 @@ export class CreatePaymentApi {
       path: createPath,
       headers: 'accept',
       form: paymentForm('bakong', classId, guardianId, option, studentId),
+      write: true,
     });
     const model = decodeWith(CreatePaymentBakongModel.decode, json);
     debugLog('KHQR payment created', model.link.transactionId);
@@ -84,6 +89,7 @@ export class CreatePaymentApi {
       path: createPath,
       headers: 'accept',
       form: paymentForm('cash', classId, guardianId, option, studentId),
+      write: true,
     });
     const model = decodeWith(CreatePaymentCashModel.decode, json);
     debugLog('cash payment created', model.data.id);

@@ -19,6 +19,7 @@ export class PrintReport {
     path: string,
     query: [string, QueryValue][],
     trimAddress = true,
+    querySlashes = false,
   ): Promise<Uint8Array> {
     const bytes = (await schoolRequest({
       method: 'GET',
@@ -26,6 +27,7 @@ export class PrintReport {
       query,
       binary: true,
       trimAddress,
+      querySlashes,
     })) as Uint8Array;
     if (!isPdf(bytes)) {
       debugLog('print answer is not a PDF', path);
@@ -155,10 +157,13 @@ export class PrintReport {
     return this.fetchPdf('/print-pdf/print-sec-class', [['class_id', classId]]);
   }
 
-  /** The staff attendance of the school: of a month (kind "month") or of one day (any other kind). */
+  /**
+   * The staff attendance of the school: of a month (kind "month") or of one day (any other kind),
+   * whose date goes out with its "/" as written ("05/03/2026").
+   */
   printReportTeacherAttApi(date: string, month: string, kind: string): Promise<Uint8Array> {
     return kind === 'month'
       ? this.fetchPdf('/print-pdf/staff-monthly-attendance-report', [['month', month]])
-      : this.fetchPdf('/print-pdf/staff-daily-attendance-report', [['date', date]]);
+      : this.fetchPdf('/print-pdf/staff-daily-attendance-report', [['date', date]], true, true);
   }
 }

@@ -34,6 +34,7 @@ export class RequestPermissionApi {
     try {
       await schoolRequest(
         {
+          write: true,
           method: 'POST',
           path: '/seen-request-permission',
           headers: 'json',

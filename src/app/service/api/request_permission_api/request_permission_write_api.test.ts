@@ -174,6 +174,29 @@ describe('request writes', () => {
     await expect(new RequestPermssionApi().updateRequestPermssionApi('703', input)).resolves.toBe(false);
   });
 
+  it.each([
+    ['201 with an empty body', 'empty', undefined],
+    ['200 with an HTML page', 'html', undefined],
+    ['204', 'empty', 204],
+  ] as const)('reports a request the school stored and answered %s as sent', async (_c, mode, status) => {
+    const s = useStandin('T1001');
+    s.world.failures.push({ method: 'POST', path: WRITE, mode, status });
+    const before = (await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026')).data
+      .length;
+    const ok = await new RequestPermssionApi().postRequestPermssionApi({
+      startDate: '23/12/2026',
+      endDate: '23/12/2026',
+      requestType: '2',
+      admissionType: '3',
+      scheduleIds: [],
+      files: [photo('a.jpg')],
+    });
+    expect(ok).toBe(true);
+    const list = await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026');
+    expect(list.data).toHaveLength(before + 1);
+    expect(s.log(WRITE)).toHaveLength(1);
+  });
+
   it('is refused by the school for a reason it does not know', async () => {
     useStandin('T1001');
     const ok = await new RequestPermssionApi().postRequestPermssionApi({
@@ -212,6 +235,42 @@ describe('request deletes', () => {
       body: {},
     });
     await expect(api.deleteRequestApi('702')).resolves.toBe(true);
+  });
+
+  it.each([
+    ['../703', '..%2F703'],
+    ['703?x=1', '703%3Fx%3D1'],
+    ['703#top', '703%23top'],
+    ['7/03', '7%2F03'],
+  ])('writes the id %j as one escaped segment of its own endpoint', async (id, segment) => {
+    const s = useStandin('T1001');
+    const api = new DelectPermissionApi();
+    // The school knows no such request or attachment: the point is where the deletes went.
+    await expect(api.deleteRequestApi(id)).resolves.toBe(false);
+    await expect(api.deleteRequestAttApi(id)).resolves.toBe(false);
+    const sent = s.log().filter((e) => e.method === 'DELETE');
+    expect(sent.map((e) => [e.path, e.query])).toEqual([
+      [`/request-absence-permission/delete-request-permission/${segment}`, []],
+      [`/request-absence-permission/delete-request-permission-attachment/${segment}`, []],
+    ]);
+    const list = await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026');
+    expect(list.data.map((r) => r.id)).toEqual([701, 702, 703]);
+  });
+
+  it.each(['', ' ', '.', '..'])('sends nothing for the id %j and fails', async (id) => {
+    const s = useStandin('T1001');
+    const api = new DelectPermissionApi();
+    await expect(api.deleteRequestApi(id)).rejects.toMatchObject({ kind: 'address' });
+    await expect(api.deleteRequestAttApi(id)).rejects.toMatchObject({ kind: 'address' });
+    expect(s.log().filter((e) => e.method === 'DELETE')).toEqual([]);
+  });
+
+  it('counts a delete the school answered without JSON as done', async () => {
+    const s = useStandin('T1001');
+    s.world.failures.push({ path: '/request-absence-permission/delete-request-permission/*', mode: 'html' });
+    await expect(new DelectPermissionApi().deleteRequestApi('702')).resolves.toBe(true);
+    const list = await new GetAllPermissionRequestApi().getAllPermissionRequestApi('12', '2026');
+    expect(list.data.map((r) => r.id)).toEqual([701, 703]);
   });
 
   it('throws when there is no connection', async () => {

@@ -1,5 +1,11 @@
 import { debugLog } from '../../../help/debug_log';
-import { ApiError, type FilePart, type MultipartFields, schoolRequest } from '../../http/api_client';
+import {
+  ApiError,
+  type FilePart,
+  type MultipartFields,
+  pathSegment,
+  schoolRequest,
+} from '../../http/api_client';
 
 const WRITE_PATH = '/request-absence-permission/create-update-request-permission';
 
@@ -44,8 +50,9 @@ function failureText(error: unknown): string {
 }
 
 /**
- * Creates and rewrites staff requests. Each call resolves with whether the school accepted it
- * (200 or 201); it never throws, so the form can keep what the teacher entered and say so.
+ * Creates and rewrites staff requests. Each call resolves with whether the school took it (any
+ * 2xx, whatever the body: a request the school stored is never reported as not sent, so it is not
+ * sent twice); it never throws, so the form can keep what the teacher entered and say so.
  */
 export class RequestPermssionApi {
   postRequestPermssionApi(input: RequestPermissionInput): Promise<boolean> {
@@ -58,7 +65,7 @@ export class RequestPermssionApi {
 
   async #send(multipart: MultipartFields): Promise<boolean> {
     try {
-      const body = await schoolRequest({ method: 'POST', path: WRITE_PATH, multipart });
+      const body = await schoolRequest({ method: 'POST', path: WRITE_PATH, multipart, write: true });
       debugLog('permission request sent: ', body);
       return true;
     } catch (error) {
@@ -70,24 +77,28 @@ export class RequestPermssionApi {
 
 /** Deletes a staff request or one of its attachments. */
 export class DelectPermissionApi {
-  /** True when the school accepted; a refusal is false; no connection or no sign-in throws. */
-  deleteRequestApi(id: string): Promise<boolean> {
-    return this.#delete(`/request-absence-permission/delete-request-permission/${id.trim()}`);
+  /**
+   * True when the school took it (any 2xx, whatever the body); a refusal is false; no connection,
+   * no sign-in or an id that names no single path segment (empty, ".", "..") throws, sending
+   * nothing. The id goes into the address as one escaped segment.
+   */
+  async deleteRequestApi(id: string): Promise<boolean> {
+    return this.#delete(`/request-absence-permission/delete-request-permission/${pathSegment(id)}`);
   }
 
-  deleteRequestAttApi(id: string): Promise<boolean> {
-    return this.#delete(`/request-absence-permission/delete-request-permission-attachment/${id.trim()}`);
+  async deleteRequestAttApi(id: string): Promise<boolean> {
+    return this.#delete(
+      `/request-absence-permission/delete-request-permission-attachment/${pathSegment(id)}`,
+    );
   }
 
   async #delete(path: string): Promise<boolean> {
     try {
-      await schoolRequest({ method: 'DELETE', path });
+      await schoolRequest({ method: 'DELETE', path, write: true });
       debugLog('Delete Success');
       return true;
     } catch (error) {
-      if (error instanceof ApiError && (error.kind === 'status' || error.kind === 'decode')) {
-        // A 200 whose body is not JSON still counts as done.
-        if (error.kind === 'decode') return true;
+      if (error instanceof ApiError && error.kind === 'status') {
         debugLog('Delete Fail');
         return false;
       }

@@ -118,6 +118,19 @@ describe('PostActvityApi.postActivityApi', () => {
     await expect(post()).rejects.toThrow();
   });
 
+  it('counts an activity the server stored and answered 200 with an HTML page as sent', async () => {
+    const s = useStandin('T1001');
+    const lesson = (await lessons()).find((l) => l.activitiesOf(1).length === 0);
+    if (!lesson) throw new Error('no lesson without an article');
+    s.world.failures.push({ path: '/schedule/create-activity', mode: 'html', times: 1 });
+    const id = String(lesson.scheduleId);
+    expect(
+      await new PostActvityApi().postActivityApi('1', [], lesson.date ?? '', '', '', [], id, 'Quote'),
+    ).toBe(true);
+    const now = (await lessons()).find((l) => l.scheduleId === lesson.scheduleId);
+    expect(now?.activitiesOf(1).map((a) => a.title)).toEqual(['Quote']);
+  });
+
   it('is refused by the server for a lesson of another day', async () => {
     useStandin('T1001');
     const [lesson] = await lessons();
@@ -154,10 +167,13 @@ describe('PostActvityApi.postTeacherAbsentApi and the activity deletes', () => {
     ]);
     s.fail('/schedule/create-activity', 201, { status: true }, 1);
     expect(await new PostActvityApi().postTeacherAbsentApi(lesson.date ?? '', id, 'Again')).toBe(true);
+    s.world.failures.unshift({ path: '/schedule/create-activity', mode: 'empty', times: 1 });
+    expect(await new PostActvityApi().postTeacherAbsentApi(lesson.date ?? '', id, 'Stored')).toBe(true);
     s.fail('/schedule/create-activity', 422, { message: 'no' }, 1);
     expect(await new PostActvityApi().postTeacherAbsentApi(lesson.date ?? '', id, 'Again')).toBe(false);
     const now = async () => (await lessons()).find((l) => l.scheduleId === lesson.scheduleId);
-    expect((await now())?.activitiesOf(4)[0]?.title).toBe('Health issues');
+    // The reason stored without a JSON answer is the lesson's reason now.
+    expect((await now())?.activitiesOf(4)[0]?.title).toBe('Stored');
     expect(await new SetExamApi().deleteArticleBySceduleApi(lesson.date ?? '', id, '4')).toBe(true);
     expect((await now())?.activitiesOf(4)).toEqual([]);
   });

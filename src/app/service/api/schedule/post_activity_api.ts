@@ -1,19 +1,7 @@
 import { debugLog } from '../../../help/debug_log';
-import { ApiError, type FilePart, type MultipartFields, schoolRequest } from '../../http/api_client';
+import { type FilePart, type MultipartFields, writeAccepted } from '../../http/api_client';
 
 const CREATE_ACTIVITY = '/schedule/create-activity';
-
-/** True when the server accepted the request (whatever its body), false on any other status. */
-async function accepted(spec: Parameters<typeof schoolRequest>[0]): Promise<boolean> {
-  try {
-    await schoolRequest(spec);
-    return true;
-  } catch (error) {
-    if (error instanceof ApiError && error.kind === 'status') return false;
-    if (error instanceof ApiError && error.kind === 'decode') return true;
-    throw error;
-  }
-}
 
 /** The fields of a post of an article ("1"), a homework ("2") or a research ("5"). */
 export function activityFields(
@@ -62,7 +50,7 @@ export class PostActvityApi {
     scheduleId: string,
     title: string,
   ): Promise<boolean> {
-    const ok = await accepted({
+    const ok = await writeAccepted({
       method: 'POST',
       path: CREATE_ACTIVITY,
       headers: 'accept',
@@ -75,7 +63,7 @@ export class PostActvityApi {
 
   /** Reports that the teacher did not teach the lesson, with the reason as its title. */
   async postTeacherAbsentApi(date: string, scheduleId: string, title: string): Promise<boolean> {
-    const ok = await accepted({
+    const ok = await writeAccepted({
       method: 'POST',
       path: CREATE_ACTIVITY,
       headers: 'json',

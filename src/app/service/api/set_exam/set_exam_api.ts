@@ -1,38 +1,32 @@
 import { debugLog } from '../../../help/debug_log';
 import { PostExamModel } from '../../../models/exam_model/post_exam_date';
-import { ApiError, decodeWith, type RequestSpec, schoolRequest } from '../../http/api_client';
-
-/**
- * Sends a request whose answer is only a yes or no: true on 200 or 201 (whatever the body), false
- * on any other status. A request that never reached the server fails.
- */
-async function accepted(spec: RequestSpec): Promise<boolean> {
-  try {
-    await schoolRequest(spec);
-    return true;
-  } catch (error) {
-    if (error instanceof ApiError && error.kind === 'status') return false;
-    if (error instanceof ApiError && error.kind === 'decode') return true;
-    throw error;
-  }
-}
-
-const idPart = (id: string) => encodeURIComponent(id.trim());
+import {
+  decodeWith,
+  decodeWriteAnswer,
+  pathSegment,
+  schoolRequest,
+  type UnreadAnswer,
+  writeAccepted,
+} from '../../http/api_client';
 
 /**
  * Writes exam records (a set exam day "0", no examination "1", scores without an exam day "2")
  * and deletes exam records and a lesson's activities.
  */
 export class SetExamApi {
-  /** Saves an exam day tied to a lesson. */
+  /**
+   * Saves an exam day tied to a lesson: the saved record, or `unreadAnswer` when the server took
+   * the save but its answer is unusable (the exam lists are reloaded after a save either way).
+   */
   async setIsExamApi(
     examDate: string,
     classId: string,
     subjectId: string,
     scheduleId: string,
     type: string,
-  ): Promise<PostExamModel> {
+  ): Promise<PostExamModel | UnreadAnswer> {
     const json = await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/score-enter/save-subject-exam-date',
       headers: 'accept',
@@ -46,7 +40,7 @@ export class SetExamApi {
       ],
     });
     debugLog('save exam date', json);
-    return decodeWith((j) => PostExamModel.fromJson(j), json);
+    return decodeWriteAnswer((j) => PostExamModel.fromJson(j), json);
   }
 
   /** Saves the period's exam record without an exam day, with the given code. */
@@ -76,22 +70,22 @@ export class SetExamApi {
   }
 
   /** Deletes an exam record by its id: true when the server accepted it. */
-  deleteExamDate(examId: string): Promise<boolean> {
-    return accepted({
+  async deleteExamDate(examId: string): Promise<boolean> {
+    return writeAccepted({
       method: 'DELETE',
-      path: `/score-enter/delete-subject-exam-date/${idPart(examId)}`,
+      path: `/score-enter/delete-subject-exam-date/${pathSegment(examId)}`,
       headers: 'json',
     });
   }
 
   /** Deletes the exam record of a lesson's period: true when the server accepted it. */
-  deleteExamDateWithSchedule(
+  async deleteExamDateWithSchedule(
     classId: string,
     month: string,
     subjectId: string,
     type: string,
   ): Promise<boolean> {
-    return accepted({
+    return writeAccepted({
       method: 'POST',
       path: '/score-enter/delete-subject-exam-date-by-schedule',
       headers: 'accept',
@@ -107,7 +101,7 @@ export class SetExamApi {
   /** Removes one attachment from a lesson activity. */
   async deleteScheduleAttachApi(attachmentId: string, activityId: string): Promise<boolean> {
     return reported(
-      accepted({
+      writeAccepted({
         method: 'POST',
         path: '/schedule/delete-schedule-activity-attachment',
         headers: 'accept',
@@ -122,9 +116,9 @@ export class SetExamApi {
   /** Deletes one lesson activity. */
   async deleteArticleApi(activityId: string): Promise<boolean> {
     return reported(
-      accepted({
+      writeAccepted({
         method: 'DELETE',
-        path: `/schedule/delete-schedule-activity/${idPart(activityId)}`,
+        path: `/schedule/delete-schedule-activity/${pathSegment(activityId)}`,
         headers: 'json',
       }),
     );
@@ -133,7 +127,7 @@ export class SetExamApi {
   /** Deletes a lesson's activities of one kind on one date. */
   async deleteArticleBySceduleApi(date: string, scheduleId: string, activityType: string): Promise<boolean> {
     return reported(
-      accepted({
+      writeAccepted({
         method: 'POST',
         path: '/schedule/delete-schedule-activity-by-schedule',
         headers: 'accept',

@@ -1,6 +1,6 @@
 import { schoolRequest } from '../../http/api_client';
 
-/** Posts the teacher's presence check-in with the device's position. */
+/** Posts the teacher's presence check-in with the device's position: done on any 2xx, whatever the body. */
 export class PostAttendanceLocationApi {
   async postAttendanceLocationApi(
     classId: string,
@@ -10,6 +10,7 @@ export class PostAttendanceLocationApi {
     timeTableSettingId: string,
   ): Promise<boolean> {
     await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/utility/save-staff-present-location',
       headers: 'accept',

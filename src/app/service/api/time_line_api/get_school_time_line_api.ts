@@ -2,8 +2,7 @@ import { debugLog } from '../../../help/debug_log';
 import { ClassTimeLineModel } from '../../../models/timeline/class_timeline_model';
 import { GetDetailSchoolTimelineModel } from '../../../models/timeline/detail_school_timeline_model';
 import { SchoolTimelineModel } from '../../../models/timeline/school_timeline_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
-import { pathPart } from './path_part';
+import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
 
 /** The school feed's page size, fixed by the request. */
 export const schoolFeedLimit = 10;
@@ -30,7 +29,7 @@ export class GetSchoolTimeLineApi {
   async getClassTimelineApi(classId: string, page: number): Promise<ClassTimeLineModel> {
     const json = await schoolRequest({
       method: 'GET',
-      path: `/class-time-line/${pathPart(classId)}`,
+      path: `/class-time-line/${pathSegment(classId)}`,
       query: [
         ['page', page],
         ['limit', classFeedLimit],
@@ -44,7 +43,7 @@ export class GetSchoolTimeLineApi {
   async getSchoolTimelineDetailApi(postId: number): Promise<GetDetailSchoolTimelineModel> {
     const json = await schoolRequest({
       method: 'GET',
-      path: `/school-time-line/${pathPart(postId)}`,
+      path: `/school-time-line/${pathSegment(postId)}`,
       headers: 'accept',
     });
     return decodeWith((j) => GetDetailSchoolTimelineModel.fromJson(j), json);
@@ -54,7 +53,7 @@ export class GetSchoolTimeLineApi {
   async getClassTimelineDetailApi(classId: string, postId: string): Promise<GetDetailSchoolTimelineModel> {
     const json = await schoolRequest({
       method: 'GET',
-      path: `/class-time-line/${pathPart(classId)}/${pathPart(postId)}`,
+      path: `/class-time-line/${pathSegment(classId)}/${pathSegment(postId)}`,
       headers: 'accept',
     });
     const detail = decodeWith((j) => GetDetailSchoolTimelineModel.fromJson(j), json);

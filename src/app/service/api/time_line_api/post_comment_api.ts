@@ -1,4 +1,4 @@
-import { pathPart } from './path_part';
+import { pathSegment } from '../../http/api_client';
 import { sendForStatus, type TimelineAnswer } from './timeline_answer';
 
 /** The school comment path; a reply goes under the id of the comment it answers. */
@@ -8,10 +8,10 @@ export const classCommentPath = '/class-time-line/post-comment/';
 
 export class PostComment {
   /** POST path + id with {"post_text": text}; the answer is handed back unexamined. */
-  postComment(path: string, text: string, id: number | string): Promise<TimelineAnswer> {
+  async postComment(path: string, text: string, id: number | string): Promise<TimelineAnswer> {
     return sendForStatus({
       method: 'POST',
-      path: `${path.trim()}${pathPart(id)}`,
+      path: `${path.trim()}${pathSegment(id)}`,
       json: { post_text: text },
     });
   }

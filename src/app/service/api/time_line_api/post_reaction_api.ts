@@ -1,5 +1,5 @@
 import type { ReactionCode } from '../../../modules/time_line/react_helper/react_data';
-import { pathPart } from './path_part';
+import { pathSegment } from '../../http/api_client';
 import { sendForStatus, type TimelineAnswer } from './timeline_answer';
 
 /** The school reaction path (feed and comments). */
@@ -9,10 +9,10 @@ export const classReactPath = '/class-time-line/react/';
 
 export class PostReaction {
   /** POST path + id with {"react_type": code} (a JSON number); the answer is handed back unexamined. */
-  postReact(path: string, reactionCode: ReactionCode, id: number | string): Promise<TimelineAnswer> {
+  async postReact(path: string, reactionCode: ReactionCode, id: number | string): Promise<TimelineAnswer> {
     return sendForStatus({
       method: 'POST',
-      path: `${path.trim()}${pathPart(id)}`,
+      path: `${path.trim()}${pathSegment(id)}`,
       json: { react_type: reactionCode },
     });
   }

@@ -15,6 +15,7 @@ import {
   updateClassTimelineApi,
   updateSchoolTimelineApi,
 } from './time_line_writes';
+import { succeeded } from './timeline_answer';
 
 const api = new GetSchoolTimeLineApi();
 const picked = (name: string, bytes = 'xyz'): PostFile => ({
@@ -259,6 +260,31 @@ describe('post writes against the stand-in', () => {
     signInForTests();
     fakeNetwork([{ status, body: {} }]);
     expect(await posSchoolTimelineApi([], 't')).toBe(ok);
+  });
+
+  it.each([
+    ['201 with an empty body', { status: 201, raw: '' }],
+    ['200 with an HTML page', { status: 200, raw: '<html><body>ok</body></html>' }],
+    ['204', () => new Response(null, { status: 204 })],
+  ] as const)('count a write the server answered %s as done', async (_c, answer) => {
+    signInForTests();
+    fakeNetwork([answer]);
+    expect(await posSchoolTimelineApi([], 't')).toBe(true);
+    expect(await updateClassTimelineApi([], '5', 't')).toBe(true);
+    expect(await deleteSchoolTimeLineApi('5')).toBe(true);
+    expect(succeeded(await new PostComment().postComment(schoolCommentPath, 'hi', 5))).toBe(true);
+    expect(succeeded(await new PostReaction().postReact(classReactPath, 1, 5))).toBe(true);
+  });
+
+  it.each(['', '.', '..'])('send nothing for the post id %j and fail', async (id) => {
+    signInForTests();
+    const net = fakeNetwork([{ body: {} }]);
+    await expect(deleteSchoolTimeLineApi(id)).rejects.toMatchObject({ kind: 'address' });
+    await expect(updateSchoolTimelineApi([], id, 't')).rejects.toMatchObject({ kind: 'address' });
+    await expect(new PostComment().postComment(schoolCommentPath, 'hi', id)).rejects.toMatchObject({
+      kind: 'address',
+    });
+    expect(net.requests).toEqual([]);
   });
 
   it('throw when the connection fails', async () => {

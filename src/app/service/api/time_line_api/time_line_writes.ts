@@ -1,8 +1,9 @@
-// Creating, editing and deleting posts and removing their attachments. Each answers true on 200 or
-// 201 and false on any other status; a failed connection or an unreadable file throws.
+// Creating, editing and deleting posts and removing their attachments. Each answers true on any 2xx
+// (whatever the body: the server took it) and false on any other status; a failed connection, an
+// id that names no path segment or an unreadable file throws.
 import { debugLog } from '../../../help/debug_log';
 import type { FilePart, MultipartFields } from '../../http/api_client';
-import { pathPart } from './path_part';
+import { pathSegment } from '../../http/api_client';
 import { sendForStatus, succeeded } from './timeline_answer';
 
 /** A file picked for a post: its bytes, its name and, for previews, a local address. */
@@ -60,24 +61,24 @@ export function posClassTimelineApi(
 }
 
 /** Edits a school post: the text and the files picked during the edit. */
-export function updateSchoolTimelineApi(
+export async function updateSchoolTimelineApi(
   files: readonly PostFile[],
   postId: string,
   text: string,
 ): Promise<boolean> {
-  return sendMultipart(`/mobile/school-time-line/edit/${pathPart(postId)}`, [
+  return sendMultipart(`/mobile/school-time-line/edit/${pathSegment(postId)}`, [
     ...textFields(text),
     ...fileParts(files),
   ]);
 }
 
 /** Edits a class post. */
-export function updateClassTimelineApi(
+export async function updateClassTimelineApi(
   files: readonly PostFile[],
   postId: string,
   text: string,
 ): Promise<boolean> {
-  return sendMultipart(`/class-time-line/edit/${pathPart(postId)}`, [
+  return sendMultipart(`/class-time-line/edit/${pathSegment(postId)}`, [
     ...textFields(text),
     ...fileParts(files),
   ]);
@@ -100,11 +101,11 @@ export function delectAttClassTimeLine(attachmentIds: readonly string[]): Promis
 }
 
 /** Deletes a school post. */
-export function deleteSchoolTimeLineApi(postId: string): Promise<boolean> {
-  return sendDelete(`/mobile/school-time-line/delete/${pathPart(postId)}`, postId);
+export async function deleteSchoolTimeLineApi(postId: string): Promise<boolean> {
+  return sendDelete(`/mobile/school-time-line/delete/${pathSegment(postId)}`, postId);
 }
 
 /** Deletes a class post. */
-export function deleteClassTimeLineApi(postId: string): Promise<boolean> {
-  return sendDelete(`/class-time-line/delete/${pathPart(postId)}`, postId);
+export async function deleteClassTimeLineApi(postId: string): Promise<boolean> {
+  return sendDelete(`/class-time-line/delete/${pathSegment(postId)}`, postId);
 }

@@ -6,12 +6,13 @@ export interface TimelineAnswer {
 }
 
 /**
- * Sends a timeline write and gives its status whatever it is; the body is not examined. A failed
- * connection or an unreadable sign-in record still throws.
+ * Sends a timeline write and gives its status whatever it is; the body is not examined (a 2xx
+ * means the server took it, an empty or HTML body included). A failed connection, an unusable
+ * address or an unreadable sign-in record still throws.
  */
 export async function sendForStatus(spec: RequestSpec): Promise<TimelineAnswer> {
   try {
-    await schoolRequest(spec);
+    await schoolRequest({ ...spec, write: true });
     return { status: 200 };
   } catch (error) {
     if (error instanceof ApiError && (error.kind === 'status' || error.kind === 'decode'))
@@ -20,5 +21,5 @@ export async function sendForStatus(spec: RequestSpec): Promise<TimelineAnswer> 
   }
 }
 
-/** True on 200 or 201. */
-export const succeeded = (answer: TimelineAnswer): boolean => answer.status === 200 || answer.status === 201;
+/** True on any 2xx: the server took the write. */
+export const succeeded = (answer: TimelineAnswer): boolean => answer.status >= 200 && answer.status < 300;

@@ -16,6 +16,7 @@ export class PostActionTeacherApi {
   async actionTeacherApi(feature: string, key: string): Promise<boolean> {
     try {
       await schoolRequest({
+        write: true,
         method: 'POST',
         path: '/action-app-feature',
         headers: 'accept',

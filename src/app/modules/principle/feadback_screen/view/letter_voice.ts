@@ -8,10 +8,9 @@ import {
   noVoiceNote,
   VoiceNoteCubit,
   type VoiceNoteState,
+  voiceNoteName,
 } from '../../../request_absent_screen/voice/voice_note_cubit';
 
-/** The file a letter's voice note is kept in, in the documents area (the recorder's file too). */
-export const LETTER_VOICE_PATH = 'recording.m4a';
 /** How many waveform bars a letter's voice note is drawn with. */
 export const LETTER_VOICE_BARS = 100;
 /** How long after the letter opens its voice note is fetched. */
@@ -52,7 +51,7 @@ export function useLetterVoice(note: FeedbackFile | null): LetterVoice {
       const type = displayText(note.fileType);
       void cubit.loadFile({
         address: displayText(note.fileShow),
-        path: LETTER_VOICE_PATH,
+        name: voiceNoteName(note, 0, 'letter'),
         mimeType: type === '' ? undefined : type,
         bars: LETTER_VOICE_BARS,
       });

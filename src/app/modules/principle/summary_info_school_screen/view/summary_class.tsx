@@ -28,7 +28,7 @@ export function SummaryClass() {
     >
       <ChartCard testId="class-stage-card" title={`ចំនួនថ្នាក់សរុបនៅក្នុងសាលា (${s.totalClass ?? ''} ${classWord})`}>
         <div style={{ height: 300, boxSizing: 'border-box', padding: 18, display: 'flex' }}>
-          <ValueAxis labels={stages.axis} height={264} width={44} />
+          <ValueAxis labels={stages.axis} height={262} width={44} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 262, display: 'flex', alignItems: 'flex-end' }}>
               {s.educationStage.map((e, i) => (
@@ -79,7 +79,7 @@ export function SummaryClass() {
       <ChartCard testId="class-level-card" title="ចំនួនថ្នាក់តាមកម្រិត">
         <div style={{ height: 300, boxSizing: 'border-box', padding: 18, display: 'flex' }}>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <ValueAxis labels={levels.axis} height={234} width={44} />
+            <ValueAxis labels={levels.axis} height={232} width={44} />
           </div>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 232, display: 'flex', alignItems: 'flex-end' }}>

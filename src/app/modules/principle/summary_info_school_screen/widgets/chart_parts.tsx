@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor } from '../../../../../widget/colors';
 import { PieChart } from '../../../../../widget/pie_chart';
+import { plotHeight } from '../summary_charts';
 
 export const AXIS_GREY = 0xff494b5e;
 export const TOTAL_ORANGE = 0xfff1a713;
@@ -84,23 +85,32 @@ export function Bar({ target, grown, width, colour, series, value, label, uprigh
   );
 }
 
-/** The value axis: a tick and a label at the top of each of its equal segments. */
+/**
+ * The value axis: a tick and a label at the top of each of its equal segments, which together span
+ * the plot (`height`), so a tick stands where a bar of its value ends; below them the line runs on
+ * past the baseline (`base`).
+ */
 export function ValueAxis({
   labels,
   height,
+  base = 2,
   width = 40,
 }: {
   labels: string[];
   height: number;
+  base?: number;
   width?: number;
 }) {
   const grey = cssColor(AXIS_GREY);
   const segment = height / labels.length;
   return (
-    <div data-testid="axis" style={{ width, height, flex: 'none', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="axis"
+      style={{ width, height: height + base, flex: 'none', display: 'flex', flexDirection: 'column' }}
+    >
       {labels.map((l, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the axis labels are laid out by position
-        <div key={i} style={{ height: segment, display: 'flex', justifyContent: 'flex-end' }}>
+        <div key={i} style={{ height: segment, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
           <span
             data-testid="axis-label"
             style={{
@@ -113,10 +123,16 @@ export function ValueAxis({
           >
             {l}
           </span>
-          <span style={{ width: 6, height: 2, background: grey, alignSelf: 'flex-start' }} />
+          <span
+            data-testid="axis-tick"
+            style={{ width: 6, height: 2, background: grey, alignSelf: 'flex-start' }}
+          />
           <span style={{ width: 2, background: grey }} />
         </div>
       ))}
+      <div style={{ height: base, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
+        <span style={{ width: 2, background: grey }} />
+      </div>
     </div>
   );
 }
@@ -225,7 +241,7 @@ export function PeopleChart({
   label,
 }: PeopleChartProps) {
   const grey = cssColor(AXIS_GREY);
-  const plot = 350 - 18 - bottom - 2 - labelHeight;
+  const plot = plotHeight(bottom, labelHeight);
   const fixed = groupWidth !== undefined;
   return (
     <div
@@ -233,7 +249,7 @@ export function PeopleChart({
       style={{ height: 350, boxSizing: 'border-box', padding: `18px 18px ${bottom}px`, display: 'flex' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-        <ValueAxis labels={axis} height={plot + 2} />
+        <ValueAxis labels={axis} height={plot} />
         <div style={{ height: labelHeight }} />
       </div>
       {/* A sideways-scrolling chart takes focus, so the arrow keys scroll it. */}

@@ -10,6 +10,7 @@ import { useConnected } from '../../../../../widget/no_connect_widget';
 import { type CloseFn, openOverlay } from '../../../../../widget/overlay_host';
 import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
+import { WindowedList } from '../../../../../widget/windowed_list';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -68,7 +69,13 @@ function Band({ children }: { children: ReactNode }) {
   );
 }
 
-function PresenceList({ month }: { month: OwnPresentMonth }) {
+function PresenceList({
+  month,
+  scrollElement,
+}: {
+  month: OwnPresentMonth;
+  scrollElement: HTMLElement | null;
+}) {
   const { t } = useTranslation();
   const days = month.staffPresentData.filter((d) => d.presentData.length > 0);
   return (
@@ -83,62 +90,67 @@ function PresenceList({ month }: { month: OwnPresentMonth }) {
       {month.staffPresentData.length === 0 ? (
         <Centre testId="presence-empty">{t('NOT_YET_DATA_AVAILABLE')}</Centre>
       ) : (
-        days.map((day, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the days keep the record's order
-            key={i}
-            data-testid="presence-day"
-            style={{
-              display: 'flex',
-              padding: '12px 14px',
-              borderBottom: i < days.length - 1 ? '1px solid #EEF0F3' : 'none',
-            }}
-          >
-            <span data-testid="presence-date" style={{ width: '50%', fontSize: 14 }}>
-              {day.date ?? ''}
-            </span>
-            <div style={{ width: '50%', display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {day.presentData.map((lesson, j) => {
-                const mark = presenceMark(lesson.staffPresentStatus);
-                return (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the lessons keep the record's order
-                    key={j}
-                    data-testid="presence-lesson"
-                    data-mark={mark.colour}
-                    style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 }}
-                  >
-                    <span
-                      data-testid="presence-mark"
-                      style={{
-                        width: 22,
-                        height: 22,
-                        borderRadius: 11,
-                        background: mark.colour,
-                        color: '#fff',
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        flex: 'none',
-                      }}
+        <WindowedList
+          scrollElement={scrollElement}
+          items={days}
+          // The days keep the record's order.
+          keyOf={(_, i) => i}
+          estimatedHeight={47}
+          renderItem={(day, i) => (
+            <div
+              data-testid="presence-day"
+              style={{
+                display: 'flex',
+                padding: '12px 14px',
+                borderBottom: i < days.length - 1 ? '1px solid #EEF0F3' : 'none',
+              }}
+            >
+              <span data-testid="presence-date" style={{ width: '50%', fontSize: 14 }}>
+                {day.date ?? ''}
+              </span>
+              <div style={{ width: '50%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+                {day.presentData.map((lesson, j) => {
+                  const mark = presenceMark(lesson.staffPresentStatus);
+                  return (
+                    <div
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the lessons keep the record's order
+                      key={j}
+                      data-testid="presence-lesson"
+                      data-mark={mark.colour}
+                      style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 }}
                     >
-                      <Icon
-                        icon={mark.icon === 'check' ? checkmark : close}
-                        label={t(mark.icon === 'check' ? 'PRESENT' : 'ABSENT')}
-                        data-icon={mark.icon}
-                      />
-                    </span>
-                    <span data-testid="presence-text">
-                      {mark.text === 'permission'
-                        ? `${t('ABSENTS')}${t('PERMISSION')}`
-                        : `${lesson.startTime ?? ''} - ${lesson.endTime ?? ''}`}
-                    </span>
-                  </div>
-                );
-              })}
+                      <span
+                        data-testid="presence-mark"
+                        style={{
+                          width: 22,
+                          height: 22,
+                          borderRadius: 11,
+                          background: mark.colour,
+                          color: '#fff',
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          flex: 'none',
+                        }}
+                      >
+                        <Icon
+                          icon={mark.icon === 'check' ? checkmark : close}
+                          label={t(mark.icon === 'check' ? 'PRESENT' : 'ABSENT')}
+                          data-icon={mark.icon}
+                        />
+                      </span>
+                      <span data-testid="presence-text">
+                        {mark.text === 'permission'
+                          ? `${t('ABSENTS')}${t('PERMISSION')}`
+                          : `${lesson.startTime ?? ''} - ${lesson.endTime ?? ''}`}
+                      </span>
+                    </div>
+                  );
+                })}
+              </div>
             </div>
-          </div>
-        ))
+          )}
+        />
       )}
     </div>
   );
@@ -147,9 +159,11 @@ function PresenceList({ month }: { month: OwnPresentMonth }) {
 function RequestList({
   requests,
   onOpen,
+  scrollElement,
 }: {
   requests: DataAllPermission[];
   onOpen: (r: DataAllPermission) => void;
+  scrollElement: HTMLElement | null;
 }) {
   const { t, i18n } = useTranslation();
   return (
@@ -163,41 +177,46 @@ function RequestList({
       {requests.length === 0 ? (
         <Centre testId="request-empty">{t('NOT_YET_DATA_AVAILABLE')}</Centre>
       ) : (
-        requests.map((r, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the requests keep the server's order
-            key={i}
-            type="button"
-            data-testid={`request-row-${i}`}
-            onClick={() => onOpen(r)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              width: '100%',
-              minHeight: 52,
-              padding: '8px 14px',
-              border: 'none',
-              borderBottom: i < requests.length - 1 ? '1px solid #EEF0F3' : 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              fontFamily: 'inherit',
-              fontSize: 13,
-              color: '#1B1C1E',
-            }}
-          >
-            <span data-testid="request-date" style={{ width: '30%' }}>
-              {shown(r.startDate)}
-            </span>
-            <span data-testid="request-reason" style={{ flex: 1, minWidth: 0 }}>
-              {byLanguage(i18n.language, r.admissionTypeName, r.admissionTypeNameEn)}
-            </span>
-            <span data-testid="request-type" style={{ width: '30%' }}>
-              {t(r.isByDays ? 'PERMISSION_DAY' : 'PERMISSION_SCHEDULE')}
-            </span>
-            <Icon icon={chevronForward} style={{ width: 20, color: '#8E8E93' }} />
-          </button>
-        ))
+        <WindowedList
+          scrollElement={scrollElement}
+          items={requests}
+          // The requests keep the server's order.
+          keyOf={(_, i) => i}
+          estimatedHeight={52}
+          renderItem={(r, i) => (
+            <button
+              type="button"
+              data-testid={`request-row-${i}`}
+              onClick={() => onOpen(r)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                width: '100%',
+                minHeight: 52,
+                padding: '8px 14px',
+                border: 'none',
+                borderBottom: i < requests.length - 1 ? '1px solid #EEF0F3' : 'none',
+                background: 'transparent',
+                textAlign: 'left',
+                fontFamily: 'inherit',
+                fontSize: 13,
+                color: '#1B1C1E',
+              }}
+            >
+              <span data-testid="request-date" style={{ width: '30%' }}>
+                {shown(r.startDate)}
+              </span>
+              <span data-testid="request-reason" style={{ flex: 1, minWidth: 0 }}>
+                {byLanguage(i18n.language, r.admissionTypeName, r.admissionTypeNameEn)}
+              </span>
+              <span data-testid="request-type" style={{ width: '30%' }}>
+                {t(r.isByDays ? 'PERMISSION_DAY' : 'PERMISSION_SCHEDULE')}
+              </span>
+              <Icon icon={chevronForward} style={{ width: 20, color: '#8E8E93' }} />
+            </button>
+          )}
+        />
       )}
     </div>
   );
@@ -221,6 +240,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
   const [year, setYear] = useState(opened.getFullYear());
   const [showRequests, setShowRequests] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const sheets = useRef<CloseFn[]>([]);
 
   useEffect(() => {
@@ -285,7 +305,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
     if (presentState instanceof GetOwnPresentLoadedState) {
       const m = presentState.model.data;
       if (!m) return <Centre testId="presence-empty">{t('NOT_YET_DATA_AVAILABLE')}</Centre>;
-      return <PresenceList month={m} />;
+      return <PresenceList month={m} scrollElement={scroller} />;
     }
     return (
       <div data-testid="presence-error">
@@ -302,7 +322,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
         </Centre>
       );
     if (requestState instanceof GetAllPermissionRequestLoadedState)
-      return <RequestList requests={requestState.model.data} onOpen={openRequest} />;
+      return <RequestList requests={requestState.model.data} onOpen={openRequest} scrollElement={scroller} />;
     return (
       <div data-testid="request-error">
         <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
@@ -374,6 +394,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
           </button>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <div
+              ref={setScroller}
               style={{ height: '100%', overflowY: 'auto', padding: '4px 16px 16px', boxSizing: 'border-box' }}
             >
               {showRequests ? requests() : presence()}

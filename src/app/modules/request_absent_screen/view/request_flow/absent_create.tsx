@@ -20,6 +20,7 @@ import type { CloseFn } from '../../../../../widget/overlay_host';
 import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { VoiceNoteRow } from '../../../../../widget/voice_note_row';
+import { safeMediaUrl } from '../../../../help/safe_url';
 import { useToast } from '../../../../mixins/toast';
 import {
   type PermissionFile,
@@ -53,6 +54,7 @@ import {
 } from '../../request_flow_logic';
 import { useFormVoice } from '../../voice/use_form_voice';
 import { voiceTimeText } from '../../voice/voice_note_cubit';
+import { PhotoPreview, recordPhotoAddress } from '../../widget/media_strip';
 import { RangeCalendar } from '../../widget/range_calendar';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';
@@ -545,7 +547,7 @@ export function AbsentCreate({
                   <Thumb
                     // biome-ignore lint/suspicious/noArrayIndexKey: the record's order
                     key={`r${i}`}
-                    src={f.fileThumbnail ?? f.fileShow ?? ''}
+                    src={recordPhotoAddress(f)}
                     testId={`record-photo-${i}`}
                     onTap={() => setPreview({ kind: 'record', file: f, at: i })}
                   />
@@ -734,11 +736,12 @@ export function AbsentCreate({
               onPress={() => void deletePreviewed()}
             />
           </div>
-          <img
-            alt=""
-            src={preview.kind === 'record' ? (preview.file.fileShow ?? '') : preview.photo.url}
-            style={{ flex: 1, minHeight: 0, objectFit: 'contain', width: '100%' }}
-          />
+          <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+            <PhotoPreview
+              src={preview.kind === 'record' ? safeMediaUrl(preview.file.fileShow) : preview.photo.url}
+              fit="contain"
+            />
+          </div>
         </div>
       ) : null}
     </div>
@@ -782,7 +785,7 @@ function AttachButton({
   );
 }
 
-function Thumb({ src, testId, onTap }: { src: string; testId: string; onTap: () => void }) {
+function Thumb({ src, testId, onTap }: { src: string | null; testId: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -798,7 +801,7 @@ function Thumb({ src, testId, onTap }: { src: string; testId: string; onTap: () 
         flex: 'none',
       }}
     >
-      <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <PhotoPreview src={src} />
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { ExpandedSection } from '../../../../../widget/expanded_section';
 import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf, queueSnack } from '../../../../../widget/overlay_host';
 import { assetUrl } from '../../../../../widget/svg_icon';
+import { useContentScrollElement, WindowedList } from '../../../../../widget/windowed_list';
 import { displayText } from '../../../../models/json_reader';
 import type {
   DataTeacherAttebdabce,
@@ -174,19 +175,49 @@ function GradeBlock({
   );
 }
 
-/** One study hour: a header that folds its grade blocks in and out. */
-function HourSection({ hour, a }: { hour: DataTeacherAttebdabce; a: RowActions }) {
+/** How long a folding hour takes to close (the expanding section's own time). */
+const FOLD_MS = 500;
+
+/**
+ * One study hour: a header that folds its grade blocks in and out. The blocks are drawn by the
+ * windowed list (only those near the screen) while the hour is open or closing.
+ */
+function HourSection({
+  hour,
+  a,
+  scroller,
+}: {
+  hour: DataTeacherAttebdabce;
+  a: RowActions;
+  scroller: HTMLElement | null;
+}) {
   const [expanded, setExpanded] = useState(hour.isCurrent === true);
+  const [closing, setClosing] = useState(false);
+  const wasExpanded = useRef(expanded);
+  useEffect(() => {
+    const closed = wasExpanded.current && !expanded;
+    wasExpanded.current = expanded;
+    if (!closed) return;
+    setClosing(true);
+    const id = setTimeout(() => setClosing(false), FOLD_MS);
+    return () => clearTimeout(id);
+  }, [expanded]);
   const [turned, setTurned] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
   const scroll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scroll.current), []);
   const colour = cssColor(expanded ? BLUE : NEAR_BLACK);
   const title = `${displayText(hour.startTime)} - ${displayText(hour.endTime)}`;
-  const blocks = hour.grade.map((g, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
-    <GradeBlock key={i} hour={hour} grade={g} a={a} />
-  ));
+  const blocks = (
+    <WindowedList
+      scrollElement={scroller}
+      items={expanded || closing ? hour.grade : []}
+      // The answer's order is the only identity.
+      keyOf={(_, i) => i}
+      estimatedHeight={(g) => 60 + 52 * Math.max(1, g.classes.length)}
+      renderItem={(g) => <GradeBlock hour={hour} grade={g} a={a} />}
+    />
+  );
   return (
     <div ref={ref} data-testid="hour-section" data-expanded={expanded ? 'true' : 'false'}>
       <button
@@ -270,6 +301,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
   useBackHandler(byPrincipal ? () => undefined : undefined);
 
   const redraw = useCallback(() => setGeneration((g) => g + 1), []);
+  const [contentRef, scroller] = useContentScrollElement();
 
   const loadList = useCallback(
     (date: string) =>
@@ -353,7 +385,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
       >
         {listState.model.data.map((hour, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: hours come in the day's order
-          <HourSection key={`${generation}-${i}`} hour={hour} a={a} />
+          <HourSection key={`${generation}-${i}`} hour={hour} a={a} scroller={scroller} />
         ))}
       </div>
     );
@@ -391,6 +423,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
           <div className="teacher-att__panel">
             <DateChoiceView {...choice.view}>
               <IonContent
+                ref={contentRef}
                 data-testid="teacher-list-scroll"
                 style={{ '--background': 'transparent' } as CSSProperties}
               >

@@ -21,6 +21,7 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '../../../../bloc/list_month_semester/list_month_semester_bloc';
+import { useToast } from '../../../../mixins/toast';
 import { displayText } from '../../../../models/json_reader';
 import type { LevelClass, LevelSubject } from '../../../../models/study_affaire/student_affair_level_model';
 import { ResultScreen } from '../../../../routes/later_screens';
@@ -28,6 +29,7 @@ import { navigator } from '../../../../routes/navigator';
 import { scoreQueueSync } from '../../../../service/score_queue_sync';
 import {
   SetExamBloc,
+  SetExamError,
   SetNoExam,
   SetNoExamLoaded,
 } from '../../../attendance_schedule_screen/state_management/set_exam';
@@ -83,6 +85,7 @@ function PlaceholderBlocks() {
 
 export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }) {
   const { t } = useTranslation();
+  const toast = useToast();
   const gradesBloc = useBloc(CurrentGradeBloc);
   const monthsBloc = useBloc(ListMonthSemesterBloc);
   const levelBloc = useBloc(StudentAffairLevelBloc);
@@ -187,12 +190,19 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
     );
   }, []);
 
-  // A no-exam record this screen asked for: score entry opens once it is saved.
+  // A no-exam record this screen asked for: score entry opens once it is saved; a refused save
+  // says so and frees the circles.
   useEffect(
     () =>
       setExamBloc.subscribe((s) => {
         const asked = pending.current;
-        if (!(s instanceof SetNoExamLoaded) || !asked || s.event !== asked) return;
+        if (!asked || s.event !== asked) return;
+        if (s instanceof SetExamError) {
+          pending.current = null;
+          void toast.showErrorDialog((c) => c(), t('FAIL'), '');
+          return;
+        }
+        if (!(s instanceof SetNoExamLoaded)) return;
         pending.current = null;
         const p = periodRef.current;
         gradingBloc.add(
@@ -200,10 +210,12 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
         );
         openEntry();
       }),
-    [setExamBloc, gradingBloc, openEntry],
+    [setExamBloc, gradingBloc, openEntry, toast, t],
   );
 
   const tapCircle = (subject: LevelSubject, c: LevelClass) => {
+    // While a no-exam record is being saved the circles take no tap: its class's sheet opens next.
+    if (pending.current) return;
     const p = periodRef.current;
     const classId = displayText(c.id);
     const subjectId = displayText(subject.subjectId);

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { connectivity, isConnected } from '../../../../../platform/connectivity';
 import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
+import { useContentScrollElement } from '../../../../../widget/windowed_list';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -77,10 +78,11 @@ export function ListClassInGradeScreen({ mode }: { mode: number }) {
     };
   }, [gradeBloc]);
 
+  const [contentRef, scroller] = useContentScrollElement();
   const titleKey = directoryTitleKeys[mode];
   return (
     <>
-      <IonContent data-testid="class-directory">
+      <IonContent ref={contentRef} data-testid="class-directory">
         <BlueFrame title={titleKey ? t(titleKey) : ''} testId="class-directory-frame">
           <div
             data-testid="class-directory-grades"
@@ -95,6 +97,8 @@ export function ListClassInGradeScreen({ mode }: { mode: number }) {
           >
             <div style={{ fontSize: 18, fontWeight: 600, color: '#1B1C1E' }}>{t('CHOOSECLASS')}</div>
             <GradeClassSections
+              scrollElement={scroller}
+              gap={12}
               state={gradeState}
               onTap={(grade, item) => {
                 const classId = displayText(item.classId);

@@ -13,6 +13,7 @@ import {
   type CreatePaymentBakongLoaded,
   CreatePaymentBloc,
   CreatePaymentError,
+  type CreatePaymentFailure,
   GetPaymentOptionEvent,
   GetStudentListPaymentEvent,
   type GetStudentListPaymentLoaded,
@@ -74,6 +75,52 @@ describe('payment records', () => {
   });
 });
 
+describe('a creation that cannot be followed', () => {
+  const path = '/payment/create-student-commission-payment';
+  type Spoil = (link: Record<string, unknown>) => void;
+  const spoilLink = (standin: ReturnType<typeof useStandin>, spoil: Spoil) =>
+    standin.net.answer(path, async (request) => {
+      const answer = await standin.forward(request);
+      const body = (await answer.json()) as { link: Record<string, unknown> };
+      spoil(body.link);
+      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+    });
+
+  it.each<[string, (standin: ReturnType<typeof useStandin>) => void, CreatePaymentFailure, string | null]>([
+    ['no "transaction_id"', (st) => spoilLink(st, (l) => delete l.transaction_id), 'unfollowed', null],
+    ['a null "transaction_id"', (st) => spoilLink(st, (l) => (l.transaction_id = null)), 'unfollowed', null],
+    ['no page address', (st) => spoilLink(st, (l) => delete l.location), 'unfollowed', '57'],
+    [
+      'a "javascript:" page',
+      (st) => spoilLink(st, (l) => (l.location = 'javascript:alert(1)')),
+      'unfollowed',
+      '57',
+    ],
+    [
+      'a 200 that is not JSON',
+      (st) => st.net.answer(path, { raw: '<html>stored</html>' }),
+      'unfollowed',
+      null,
+    ],
+    ['a 204', (st) => st.net.answer(path, { status: 204, raw: '' }), 'unfollowed', null],
+    ['no answer at all', (st) => st.net.answer(path, 'network'), 'unfollowed', null],
+    ['a refusal', (st) => st.net.answer(path, { status: 422, body: { message: 'no' } }), 'refused', null],
+  ])('%s is a failed creation, marked as such', async (_n, answer, failure, transactionId) => {
+    const standin = useStandin('T1001');
+    answer(standin);
+    const bloc = new CreatePaymentBloc(new CreatePaymentApi());
+    bloc.add(new CreatePaymentBakongEvent('ST-0001', 'G-1', '3', '121'));
+    await bloc.settled();
+    const state = bloc.state as CreatePaymentError;
+    expect(state).toBeInstanceOf(CreatePaymentError);
+    expect([state.failure, state.transactionId, state.event?.studentId]).toEqual([
+      failure,
+      transactionId,
+      'ST-0001',
+    ]);
+  });
+});
+
 describe('payment holders against the stand-in', () => {
   it('loads the students of a class at "?class_id=" followed by the id', async () => {
     const standin = useStandin('T1001');
@@ -128,6 +175,7 @@ describe('payment holders against the stand-in', () => {
     });
     const loaded = create.state as CreatePaymentBakongLoaded;
     expect(loaded.model.link.transactionId).toBe(57);
+    expect([loaded.transactionId, loaded.pageUrl]).toEqual(['57', `${standin.world.origin}/khqr/57`]);
     expect(loaded.model.data.createdAt).toBeInstanceOf(Date);
 
     const check = new CheckTransactionBloc(new GetTransactionApi());

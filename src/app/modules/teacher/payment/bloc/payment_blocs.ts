@@ -2,6 +2,7 @@
 // options, creating a payment and the state of a guardian payment.
 import { Bloc } from '../../../../../lib/bloc';
 import { debugLog } from '../../../../help/debug_log';
+import { safePaymentPageUrl } from '../../../../help/safe_url';
 import type {
   CreatePaymentBakongModel,
   CreatePaymentCashModel,
@@ -130,10 +131,21 @@ export class CreatePaymentLoading extends CreatePaymentState {}
 export class CreatePaymentBakongLoaded extends CreatePaymentState {
   readonly model: CreatePaymentBakongModel;
   readonly event: CreatePaymentBakongEvent;
-  constructor(model: CreatePaymentBakongModel, event: CreatePaymentBakongEvent) {
+  /** The answer's "transaction_id" in text form: the transaction to follow. */
+  readonly transactionId: string;
+  /** The payment page's address, checked as safe to show. */
+  readonly pageUrl: string;
+  constructor(
+    model: CreatePaymentBakongModel,
+    event: CreatePaymentBakongEvent,
+    transactionId: string,
+    pageUrl: string,
+  ) {
     super();
     this.model = model;
     this.event = event;
+    this.transactionId = transactionId;
+    this.pageUrl = pageUrl;
   }
 }
 export class CreatePaymentCashLoaded extends CreatePaymentState {
@@ -145,7 +157,43 @@ export class CreatePaymentCashLoaded extends CreatePaymentState {
     this.event = event;
   }
 }
-export class CreatePaymentError extends CreatePaymentState {}
+
+/**
+ * Why a creation failed: "refused", the server did not take it (nothing was created);
+ * "unfollowed", the server took it but its answer cannot be followed: unreadable, without a
+ * transaction id or without a page that may be shown (a payment may exist; `transactionId` is
+ * its transaction when the answer named one).
+ */
+export type CreatePaymentFailure = 'refused' | 'unfollowed';
+
+export class CreatePaymentError extends CreatePaymentState {
+  readonly failure: CreatePaymentFailure;
+  readonly event: CreatePaymentEvent | null;
+  readonly transactionId: string | null;
+  constructor(
+    failure: CreatePaymentFailure = 'refused',
+    event: CreatePaymentEvent | null = null,
+    transactionId: string | null = null,
+  ) {
+    super();
+    this.failure = failure;
+    this.event = event;
+    this.transactionId = transactionId;
+  }
+}
+
+/**
+ * Whether a failed creation may still have made a payment: the server answered with a success
+ * status whose body could not be used, or the answer never came (the request may have reached
+ * the server). A refusal (another status, no sign-in, an unusable address) made none.
+ */
+export function mayHaveCreated(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return true;
+  if (error.kind === 'decode' || error.kind === 'network') return true;
+  return error.kind === 'status' && error.status >= 200 && error.status < 300;
+}
+
+const wholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 export class CreatePaymentBloc extends Bloc<CreatePaymentEvent, CreatePaymentState> {
   readonly api: CreatePaymentApi;
@@ -154,18 +202,24 @@ export class CreatePaymentBloc extends Bloc<CreatePaymentEvent, CreatePaymentSta
     this.api = api;
     this.on(CreatePaymentBakongEvent, async (e, emit) => {
       emit(new CreatePaymentLoading());
+      let model: CreatePaymentBakongModel;
       try {
-        const model = await this.api.getPaymentCreateBakongApi(
-          e.classId,
-          e.guardianId,
-          e.option,
-          e.studentId,
-        );
-        emit(new CreatePaymentBakongLoaded(model, e));
+        model = await this.api.getPaymentCreateBakongApi(e.classId, e.guardianId, e.option, e.studentId);
       } catch (error) {
         debugLog('KHQR payment failed', failureName(error));
-        emit(new CreatePaymentError());
+        emit(new CreatePaymentError(mayHaveCreated(error) ? 'unfollowed' : 'refused', e));
+        return;
       }
+      // The payment is followed by its transaction on its page: without either it cannot be.
+      const id = model.link.transactionId;
+      const transactionId = wholeNumber(id) ? String(id) : null;
+      const pageUrl = safePaymentPageUrl(model.link.location);
+      if (transactionId === null || pageUrl === null) {
+        debugLog('KHQR payment cannot be followed', transactionId === null ? 'no transaction' : 'no page');
+        emit(new CreatePaymentError('unfollowed', e, transactionId));
+        return;
+      }
+      emit(new CreatePaymentBakongLoaded(model, e, transactionId, pageUrl));
     });
     this.on(CreatePaymentCashEvent, async (e, emit) => {
       emit(new CreatePaymentLoading());
@@ -174,7 +228,7 @@ export class CreatePaymentBloc extends Bloc<CreatePaymentEvent, CreatePaymentSta
         emit(new CreatePaymentCashLoaded(model, e));
       } catch (error) {
         debugLog('cash payment failed', failureName(error));
-        emit(new CreatePaymentError());
+        emit(new CreatePaymentError(mayHaveCreated(error) ? 'unfollowed' : 'refused', e));
       }
     });
   }

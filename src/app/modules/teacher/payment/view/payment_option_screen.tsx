@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
@@ -8,34 +9,33 @@ import { openOverlay } from '../../../../../widget/overlay_host';
 import { ShimmerAbsentRequest } from '../../../../../widget/shimmer_absent_request';
 import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
-import { safePaymentPageUrl } from '../../../../help/safe_url';
 import { useToast } from '../../../../mixins/toast';
-import { dayMonthYear } from '../../../../models/payment/date_text';
+import { dayMonthYear, parseDateText } from '../../../../models/payment/date_text';
 import { amountText, currencySign, textOf } from '../../../../models/payment/money';
-import type { DataPaymentOption } from '../../../../models/payment/payment_model';
+import type { DataPaymentOption, PaymentTransaction } from '../../../../models/payment/payment_model';
 import { navigator, useBackHandler } from '../../../../routes/navigator';
 import { dashboardDateText } from '../../../home_screen/bloc/dashboard_date';
 import { BlueFrame, OpenOverlays, primary } from '../../../student_list_screen/widget/roster_parts';
 import { GetCommissionEvent, TeacherCommissionBloc } from '../../finance/bloc/commission_blocs';
 import {
-  CheckTransactionBloc,
   CreatePaymentBakongEvent,
   CreatePaymentBakongLoaded,
   CreatePaymentBloc,
   CreatePaymentCashLoaded,
+  CreatePaymentError,
   CreatePaymentLoading,
   GetPaymentOptionEvent,
   PaymentOptionBloc,
   PaymentOptionLoadedState,
   PaymentOptionLoadingState,
-  TransactionError,
-  TransactionLoaded,
 } from '../bloc/payment_blocs';
 import {
   PaymentPollChecking,
   PaymentPollCubit,
   PaymentPollPaid,
   PaymentPollUnconfirmed,
+  PaymentPollVerified,
+  PaymentPollVerifying,
 } from '../bloc/payment_poll_cubit';
 import { openPaymentDetail, type PaymentDetailProps, PopUpComfrimPayment } from '../widget/payment_sheets';
 
@@ -61,17 +61,30 @@ export function priceText(o: DataPaymentOption, month: string): string {
   return `${amountText(o.amount)}${currencySign(o.currency)} / ${textOf(o.amountOfMonth)} ${month}`;
 }
 
+/**
+ * The receipt of a paid payment known only by its transaction (its page was started before a
+ * restart): the payment's own texts where the answer carries them, the screen's otherwise.
+ */
+export function receiptOfTransaction(
+  t: PaymentTransaction | null,
+  screen: { studentName: string; className: string },
+  language: string,
+): Receipt {
+  const created = t?.createdAt ? parseDateText(t.createdAt) : null;
+  return {
+    date: created ? dayMonthYear(created) : '',
+    className: screen.className,
+    studentName: screen.studentName,
+    optionName: textOf(language === 'km' ? t?.choosePayOptionName : t?.choosePayOptionNameEn),
+    amount: t?.amount ?? null,
+    studentQrUrl: '',
+    guardianQrUrl: '',
+    sign: currencySign(t?.currency ?? null),
+  };
+}
+
 /** The KHQR page: a grey bar with its close control above the payment page. */
-function KhqrPage({
-  url,
-  notice,
-  onClose,
-}: {
-  url: string | null;
-  notice: string | null;
-  onClose: () => void;
-}) {
-  const { t } = useTranslation();
+function KhqrPage({ url, notice, onClose }: { url: string; notice: string | null; onClose: () => void }) {
   return (
     <div
       data-testid="khqr-layer"
@@ -98,7 +111,7 @@ function KhqrPage({
       >
         <button
           type="button"
-          aria-label={t('CLOSE')}
+          aria-label={i18next.t('CLOSE')}
           data-testid="khqr-close"
           onClick={onClose}
           style={{ width: 44, height: 44, border: 'none', background: 'transparent', flex: 'none' }}
@@ -111,18 +124,15 @@ function KhqrPage({
           </span>
         ) : null}
       </div>
-      {url !== null ? (
-        <iframe
-          title="KHQR"
-          data-testid="khqr-frame"
-          src={url}
-          sandbox="allow-scripts allow-same-origin allow-forms"
-          referrerPolicy="no-referrer"
-          style={{ flex: 1, width: '100%', border: 'none', background: '#fff' }}
-        />
-      ) : (
-        <div style={{ margin: 24, textAlign: 'center' }}>{t('DATA_ERROR')}</div>
-      )}
+      <iframe
+        title="KHQR"
+        data-testid="khqr-frame"
+        src={url}
+        // Scripts run in a page of its own origin, never the app's: no same-origin right.
+        sandbox="allow-scripts allow-forms"
+        referrerPolicy="no-referrer"
+        style={{ flex: 1, width: '100%', border: 'none', background: '#fff' }}
+      />
     </div>
   );
 }
@@ -140,21 +150,21 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
   const pollState = useHolderState(poll);
   const connected = useConnected();
   const [creating, setCreating] = useState(false);
-  const [khqr, setKhqr] = useState<{ url: string | null; transactionId: string } | null>(null);
+  const [khqr, setKhqr] = useState<{ url: string; transactionId: string } | null>(null);
   const overlays = useRef(new OpenOverlays()).current;
   const today = useRef(new Date()).current;
-  const receipt = useRef<Receipt | null>(null);
   const chosen = useRef<DataPaymentOption | null>(null);
-  const transaction = useRef<string | null>(null);
+  /** The option whose payment is created once the earlier ones have been asked about. */
+  const awaitingCheck = useRef<DataPaymentOption | null>(null);
 
   useEffect(() => {
-    poll.screenOpened();
+    void poll.screenOpened(p.studentId);
     optionBloc.add(new GetPaymentOptionEvent());
     return () => {
       poll.screenClosed();
       overlays.closeAll();
     };
-  }, [poll, optionBloc, overlays]);
+  }, [poll, optionBloc, overlays, p.studentId]);
 
   const closePage = () => {
     poll.closePage();
@@ -179,6 +189,18 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
       return;
     }
     setCreating(false);
+    if (s instanceof CreatePaymentError) {
+      if (s.failure !== 'unfollowed' || s.event?.studentId !== p.studentId) return;
+      // The server may hold a payment that cannot be followed: kept, so the next one asks first.
+      poll.createdUnfollowed(s.transactionId, p.studentId);
+      const dialog = toast.showErrorDialog(
+        (close) => close(),
+        t('PAYMENT_NOT_CONFIRMED'),
+        t('PAYMENT_CREATE_UNREAD'),
+      );
+      overlays.add(dialog.close);
+      return;
+    }
     if (s instanceof CreatePaymentBakongLoaded || s instanceof CreatePaymentCashLoaded) {
       if (s.event.studentId !== p.studentId) return;
       const d = s.model.data;
@@ -197,31 +219,42 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
         showReceipt(values);
         return;
       }
-      receipt.current = values;
-      const id = s.model.link.transactionId;
-      const tid = id === null ? '' : String(id);
-      transaction.current = tid;
-      setKhqr({ url: safePaymentPageUrl(s.model.link.location), transactionId: tid });
-      if (tid !== '') poll.start(tid, p.studentId);
+      setKhqr({ url: s.pageUrl, transactionId: s.transactionId });
+      poll.start(s.transactionId, p.studentId, values);
     }
   });
 
-  useBlocListener(CheckTransactionBloc, (s) => {
-    if (s instanceof TransactionLoaded) poll.answer(s.transactionId, s.isPaid ? 'paid' : 'pending');
-    else if (s instanceof TransactionError)
-      poll.answer(s.transactionId, s.transient ? 'transient' : 'failed');
-  });
-
   useBlocListener(PaymentPollCubit, (s) => {
-    if (!(s instanceof PaymentPollPaid) || s.transactionId !== transaction.current) return;
-    transaction.current = null;
+    if (s instanceof PaymentPollVerified && s.studentId === p.studentId) {
+      const o = awaitingCheck.current;
+      awaitingCheck.current = null;
+      if (o) create(o);
+      return;
+    }
+    if (!(s instanceof PaymentPollPaid) || s.studentId !== p.studentId) return;
+    // Any payment of this student went through: its page (or a later one's) stops, nothing new
+    // is created, and its receipt shows.
+    awaitingCheck.current = null;
     setKhqr(null);
-    if (receipt.current) showReceipt(receipt.current);
+    const values =
+      (s.receipt as Receipt | null) ??
+      receiptOfTransaction(s.transaction, { studentName: p.studentName, className: p.className }, language);
+    showReceipt(s.earlier ? { ...values, note: t('PAYMENT_EARLIER_PAID') } : values);
   });
 
   const create = (o: DataPaymentOption) => {
     chosen.current = o;
     createBloc.add(new CreatePaymentBakongEvent(p.studentId, p.guardianId, textOf(o.type), p.classId));
+  };
+
+  /** Creates the payment once the student's earlier unconfirmed payments were asked about once more. */
+  const approve = (o: DataPaymentOption) => {
+    if (!poll.hasUnconfirmed(p.studentId)) {
+      create(o);
+      return;
+    }
+    awaitingCheck.current = o;
+    poll.verify(p.studentId);
   };
 
   const openConfirm = (o: DataPaymentOption) => {
@@ -236,8 +269,8 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
           today={dashboardDateText(today)}
           onClose={() => close()}
           onApprove={() => {
-            create(o);
             close();
+            approve(o);
           }}
         />
       ),
@@ -246,7 +279,9 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
     overlays.add(handle.close);
   };
 
+  const busy = poll.isBusy(p.studentId) || awaitingCheck.current !== null;
   const tapOption = (o: DataPaymentOption) => {
+    if (poll.isBusy(p.studentId) || awaitingCheck.current !== null) return;
     if (!poll.hasUnconfirmed(p.studentId)) {
       openConfirm(o);
       return;
@@ -264,11 +299,16 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
 
   const mine = (s: unknown) =>
     (s instanceof PaymentPollChecking || s instanceof PaymentPollUnconfirmed) && s.studentId === p.studentId;
-  const notice = !mine(pollState)
-    ? null
-    : pollState instanceof PaymentPollChecking
-      ? t('PAYMENT_CHECKING')
-      : t('PAYMENT_NOT_CONFIRMED');
+  const notice =
+    pollState instanceof PaymentPollVerifying && pollState.studentId === p.studentId
+      ? poll.hasUnconfirmed(p.studentId)
+        ? t('PAYMENT_CHECKING_EARLIER')
+        : null
+      : !mine(pollState)
+        ? null
+        : pollState instanceof PaymentPollChecking
+          ? t('PAYMENT_CHECKING')
+          : t('PAYMENT_NOT_CONFIRMED');
 
   const options = () => {
     if (optionState instanceof PaymentOptionLoadingState)
@@ -288,6 +328,8 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
             key={i}
             type="button"
             data-testid={`option-${i}`}
+            disabled={busy}
+            aria-busy={busy}
             onClick={() => tapOption(o)}
             style={{
               position: 'relative',
@@ -303,6 +345,7 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
               padding: '0 16px',
               font: 'inherit',
               color: '#1B1C1E',
+              opacity: busy ? 0.5 : 1,
             }}
           >
             {saves ? (

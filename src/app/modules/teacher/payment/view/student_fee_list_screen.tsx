@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
@@ -7,6 +7,7 @@ import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_wi
 import { openOverlay } from '../../../../../widget/overlay_host';
 import { ScheduleEmptyWidget } from '../../../../../widget/schedule_empty_widget';
 import { SvgIcon } from '../../../../../widget/svg_icon';
+import { WindowedList } from '../../../../../widget/windowed_list';
 import { useToast } from '../../../../mixins/toast';
 import type { TeachingClass } from '../../../../models/class_model/class_model';
 import type { StudentListPayment } from '../../../../models/payment/payment_model';
@@ -46,6 +47,9 @@ export function studentName(s: StudentListPayment, language: string): string {
 /** A guardian id a payment can be made for. */
 export const hasGuardian = (s: StudentListPayment): boolean =>
   typeof s.guardianId === 'string' && s.guardianId.trim() !== '' && s.guardianId !== 'null';
+
+/** A row of the fee list: a student in the unpaid or the paid group, or the paid group's band. */
+type FeeEntry = { student: StudentListPayment; index: number; paid: boolean } | 'paid-band';
 
 /** The agreement tick of the policy sheet, kept by the screen and read by the sheet. */
 class Tick {
@@ -174,6 +178,26 @@ export function StudentFeeListScreen() {
     overlays.add(handle.close);
   };
 
+  // The rows in their groups: the unpaid (unless only the paid are asked for), then the paid band
+  // and the paid; built once per answer and filter, so a redraw of the screen redraws no row.
+  const groups = useMemo(() => {
+    const list = studentState instanceof GetStudentListPaymentLoaded ? studentState.model.data : [];
+    const unpaid = list.filter((s) => !s.hasPaid);
+    const paid = list.filter((s) => s.hasPaid);
+    const showUnpaid = unpaid.length > 0 && !paidOnly;
+    const entries: FeeEntry[] = [];
+    if (showUnpaid)
+      for (const [i, s] of unpaid.entries()) entries.push({ student: s, index: i, paid: false });
+    if (paid.length > 0) {
+      entries.push('paid-band');
+      for (const [i, s] of paid.entries()) entries.push({ student: s, index: i, paid: true });
+    }
+    return { showUnpaid, entries };
+  }, [studentState, paidOnly]);
+
+  // The rows draw the language and tap for the selected class: redrawn when either changes.
+  const rowRevision = useMemo(() => ({ language, selected, t }), [language, selected, t]);
+
   const row = (s: StudentListPayment, i: number, paid: boolean) => {
     const media = s.profileMedia;
     const photo = media.fileShow ? media.fileShow : (media.fileThumbnail ?? '');
@@ -242,9 +266,7 @@ export function StudentFeeListScreen() {
             <ScheduleEmptyWidget title={t('NOT_YET_AVAILABLE')} subTitle={t('EMPTHY_CONTENT_DES')} />
           </div>
         );
-      const unpaid = list.filter((s) => !s.hasPaid);
-      const paid = list.filter((s) => s.hasPaid);
-      const showUnpaid = unpaid.length > 0 && !paidOnly;
+      const { showUnpaid, entries } = groups;
       return (
         <>
           {showUnpaid
@@ -256,21 +278,25 @@ export function StudentFeeListScreen() {
                 'unpaid-band',
               )
             : null}
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }} data-testid="fee-list">
-            {showUnpaid ? unpaid.map((s, i) => row(s, i, false)) : null}
-            {paid.length > 0 ? (
-              <>
-                {band(
-                  primary,
-                  'assets/icons/svg/verify.svg',
-                  t('PAID_PAYMENT_SEVICE'),
-                  t('DATELINE'),
-                  'paid-band',
-                )}
-                {paid.map((s, i) => row(s, i, true))}
-              </>
-            ) : null}
-          </div>
+          <WindowedList
+            testId="fee-list"
+            style={{ flex: 1, paddingBottom: 24 }}
+            items={entries}
+            keyOf={(e) => (e === 'paid-band' ? e : `${e.paid ? 'p' : 'u'}-${e.index}-${e.student.studentId}`)}
+            estimatedHeight={(e) => (e === 'paid-band' ? 25 : 87)}
+            revision={rowRevision}
+            renderItem={(e) =>
+              e === 'paid-band'
+                ? band(
+                    primary,
+                    'assets/icons/svg/verify.svg',
+                    t('PAID_PAYMENT_SEVICE'),
+                    t('DATELINE'),
+                    'paid-band',
+                  )
+                : row(e.student, e.index, e.paid)
+            }
+          />
         </>
       );
     }

@@ -223,6 +223,8 @@ export interface PaymentDetailProps {
   guardianQrUrl: string;
   /** The amount's currency sign; riel when not given. */
   sign?: string;
+  /** A line under the title (the payment is an earlier one than the page shown). */
+  note?: string;
   onClose: () => void;
   /** Closes the sheet itself (before the QR images are saved). */
   dismiss: () => void;
@@ -296,6 +298,11 @@ export function PopUpDetailStudentPayment(p: PaymentDetailProps) {
           ✓
         </span>
         <span style={{ fontSize: 18, fontWeight: 700 }}>{t('PAYMENT_SUCCESS')}</span>
+        {p.note ? (
+          <span data-testid="detail-note" role="status" style={{ fontSize: 15, color: primary }}>
+            {p.note}
+          </span>
+        ) : null}
       </div>
       <LabelValue label={t('DURATIONFINANCE')} value={p.date} testId="detail-date" />
       <LabelValue label={t('STUDENT_NAME')} value={p.studentName} testId="detail-student" />

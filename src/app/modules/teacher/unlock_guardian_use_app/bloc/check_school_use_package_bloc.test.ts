@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, testAccessUrl } from '../../../../../test_support';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../../test_support';
 import { TeacherUnlockGuardianUseAppApi } from '../../../../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import {
   CheckSchoolUsePackageBloc,
@@ -14,8 +14,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function check() {
   const bloc = new CheckSchoolUsePackageBloc(new TeacherUnlockGuardianUseAppApi());
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states: unknown[] = statesOf(bloc);
   bloc.add(new GetCheckSchoolUsePachage());
   await bloc.settled();
   return states;

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { DataNotFound } from '../../../../../widget/data_not_found';
 import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
+import { useContentScrollElement } from '../../../../../widget/windowed_list';
 import { navigator } from '../../../../routes/navigator';
 import {
   GetClassBloc,
@@ -44,6 +45,7 @@ export function ListClassInGrade({ isTeacher }: { isTeacher: boolean }) {
     void navigator.push(<ListStudentUnlockUseApp classId={c.id} role={role} />);
   };
 
+  const [contentRef, scroller] = useContentScrollElement();
   let body: ReactNode;
   if (isTeacher) {
     if (classState instanceof GetClassLoading) body = <CentredSpinner />;
@@ -61,11 +63,13 @@ export function ListClassInGrade({ isTeacher }: { isTeacher: boolean }) {
     } else body = <DetectPanel />;
   } else {
     const role = gradeState instanceof CurrentGradePricipleLoaded ? '1' : '6';
-    body = <GradeClassSections state={gradeState} onTap={(_g, _k, c) => open(c, role)} />;
+    body = (
+      <GradeClassSections scrollElement={scroller} state={gradeState} onTap={(_g, _k, c) => open(c, role)} />
+    );
   }
 
   return (
-    <IonContent data-testid="list-class-in-grade">
+    <IonContent ref={contentRef} data-testid="list-class-in-grade">
       <BlueFrame title={t('CHOOSECLASS')} testId="unlock-class-frame">
         <div className="unl-white" data-testid="class-choice">
           {body}

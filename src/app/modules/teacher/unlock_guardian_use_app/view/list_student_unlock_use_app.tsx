@@ -27,6 +27,13 @@ import { expiryRange, photoOf, requestGuardianName, studentPageName } from '../u
 import './unlock.css';
 import { Spinner } from '../../../../../widget/spinner';
 
+// The switch's "on" text, the write messages and the picker's help text are the same Khmer texts
+// in every language.
+const onText = 'បើក';
+const writeDone = 'ជោគជ័យ';
+const writeFailed = 'មិនជោគជ័យ';
+const pickDayHelp = 'ជ្រើសរើសថ្ងៃផុតកំណត់ នៃការប្រើប្រាស់';
+
 function OnOffSwitch({
   on,
   disabled,
@@ -49,7 +56,7 @@ function OnOffSwitch({
       disabled={disabled}
       onClick={onTap}
     >
-      {on ? t('បើក') : t('CLOSE')}
+      {on ? onText : t('CLOSE')}
     </button>
   );
 }
@@ -70,7 +77,7 @@ export function ListStudentUnlockUseApp({ classId, role }: { classId: string; ro
 
   const note = (ok: boolean) =>
     toast.showMessage(
-      ok ? t('ជោគជ័យ') : t('មិនជោគជ័យ'),
+      ok ? writeDone : writeFailed,
       48,
       'calc(100vw - 32px)',
       ok ? 'rgba(0,0,0,0.8)' : '#CE0000',
@@ -83,7 +90,7 @@ export function ListStudentUnlockUseApp({ classId, role }: { classId: string; ro
 
   const askDay = () => {
     const { first, last } = expiryRange(new Date());
-    return pickDay({ first, last, initial: first, helpText: t('ជ្រើសរើសថ្ងៃផុតកំណត់ នៃការប្រើប្រាស់') });
+    return pickDay({ first, last, initial: first, helpText: pickDayHelp });
   };
 
   /** Runs one write for a row; a failed one puts the row's value back. */

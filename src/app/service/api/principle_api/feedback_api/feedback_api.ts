@@ -1,6 +1,12 @@
 import { debugLog } from '../../../../help/debug_log';
 import { FeedBackModel } from '../../../../models/principle_model/feedback_model';
-import { ApiError, decodeWith, requestTimeLimits, schoolRequest } from '../../../http/api_client';
+import {
+  ApiError,
+  decodeWith,
+  pathSegment,
+  requestTimeLimits,
+  schoolRequest,
+} from '../../../http/api_client';
 
 /**
  * Guardians' letters: the letters of one tab (0 not yet seen, 1 seen) and marking a letter seen.
@@ -18,14 +24,15 @@ export class FeedbackApi {
     return decodeWith((j) => FeedBackModel.fromJson(j), json);
   }
 
-  /** True once the server took it; false when it answers with a redirect (302). */
+  /** True once the server took it (any 2xx); false when it answers with a redirect (302). */
   async seenFeedback(id: string): Promise<boolean> {
     let body: Uint8Array;
     try {
       body = (await schoolRequest({
+        write: true,
         method: 'POST',
         // The id is one path segment, whatever the server sent as the letter's id.
-        path: `/mobile/guardian-feedback/action-seen/${encodeURIComponent(id.trimEnd())}`,
+        path: `/mobile/guardian-feedback/action-seen/${pathSegment(id)}`,
         trimAddress: true,
         headers: 'accept',
         binary: true,

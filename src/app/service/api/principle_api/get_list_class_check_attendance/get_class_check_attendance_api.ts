@@ -1,7 +1,7 @@
 import { debugLog } from '../../../../help/debug_log';
 import { ListClassCheckAttendanceByHourModel } from '../../../../models/principle_model/list_class_check_attendance_bu_hour_model';
 import { CheckAttendanceSummaryTeacherModel } from '../../../../models/principle_model/summary_attendance_teacher_model';
-import { ApiError, decodeWith, schoolRequest } from '../../../http/api_client';
+import { decodeWith, schoolRequest } from '../../../http/api_client';
 
 /** A teacher's attendance status as the principal sets it from the teachers' attendance list. */
 export interface TeacherAttendanceChange {
@@ -59,28 +59,24 @@ export class GetClassCheckAttApi {
     return decodeWith((j) => ListClassCheckAttendanceByHourModel.fromJson(j), json);
   }
 
-  /** Saves a teacher's new status; true on 200 or 201 whatever the body, any other status fails. */
+  /** Saves a teacher's new status; true on any 2xx whatever the body, any other status fails. */
   async principleCheckAttTeacherApi(change: TeacherAttendanceChange): Promise<true> {
-    let json: unknown = null;
-    try {
-      json = await schoolRequest({
-        method: 'POST',
-        path: '/mobile/staff-attendance/save-staff-attendance',
-        headers: 'accept',
-        form: [
-          ['action_object', change.actionObject],
-          ['date', change.date],
-          ['staff_id', change.staffId],
-          ['class_id', change.classId],
-          ['subject_id', change.subjectId],
-          ['time_table_setting_id', change.timeTableSettingId],
-          ['type', '1'],
-        ],
-      });
-    } catch (error) {
-      // The answer's body is not read: a success status is enough.
-      if (!(error instanceof ApiError && error.kind === 'decode')) throw error;
-    }
+    // The answer's body is not read: a success status is enough.
+    const json = await schoolRequest({
+      write: true,
+      method: 'POST',
+      path: '/mobile/staff-attendance/save-staff-attendance',
+      headers: 'accept',
+      form: [
+        ['action_object', change.actionObject],
+        ['date', change.date],
+        ['staff_id', change.staffId],
+        ['class_id', change.classId],
+        ['subject_id', change.subjectId],
+        ['time_table_setting_id', change.timeTableSettingId],
+        ['type', '1'],
+      ],
+    });
     debugLog('check att teacher', json);
     return true;
   }
