@@ -93,4 +93,21 @@ test.describe('dialogs and sheets by keyboard', () => {
     await expect(panel).toHaveCount(0);
     await expect(page.getByTestId('bottom-bar-teacher')).toBeVisible();
   });
+
+  test('a folded "more" entry (guardian unlocking without the package) is out of Tab\'s reach', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001');
+    await openMore(page);
+    const folded = page.getByTestId('more-entry-UNLOCK_LOCK');
+    await expect(folded).toHaveAttribute('data-open', 'false');
+    await expect(folded).toHaveAttribute('inert', '');
+    await page.getByTestId('more-qr').focus();
+    const stops = await page.locator('button:visible').count();
+    for (let i = 0; i < stops + 2; i++) {
+      await page.keyboard.press('Tab');
+      expect(await folded.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    }
+  });
 });
