@@ -65,6 +65,16 @@ test.describe('dialogs and sheets by keyboard', () => {
     );
   });
 
+  test('the account QR sheet', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'T1004');
+    await openMore(page);
+    await drivenByKeyboard(
+      page,
+      page.getByTestId('more-qr'),
+      page.getByRole('dialog', { name: 'Account QR code' }),
+    );
+  });
+
   test("the score entry's menu", async ({ page, standin }) => {
     await startSignedIn(page, standin, 'T1001', { clock: seededMorning });
     await page.getByTestId('task-card-exam').first().click();

@@ -18,7 +18,8 @@ import { I18nextProvider } from 'react-i18next';
 // of the app is inert, focus moves into the overlay and Tab stays inside it, Escape does what the
 // hardware back does, and closing gives focus back to the control that had it. Each overlay is a
 // dialog named by its title (an element marked `data-overlay-title`, else the dialog title or the
-// first heading inside, else `label`). Panels drawn inside a page use `ModalFrame` for the same.
+// first heading inside, else `label`, else its first line of text). Panels drawn inside a page use
+// `ModalFrame` for the same.
 
 export type CloseFn<T = unknown> = (value?: T) => void;
 
@@ -231,7 +232,20 @@ function tabStops(root: HTMLElement): HTMLElement[] {
 
 let titleSeq = 0;
 
-/** Names a dialog by its title: marked, the dialog title, or the first heading; else by `label`. */
+/** The element of the first text inside `root` that is not a control's (a dialog's opening line). */
+function firstText(root: HTMLElement): HTMLElement | null {
+  const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    const at = n.parentElement;
+    if (!at || !n.textContent?.trim()) continue;
+    if (at.closest('button, a, label, input, select, textarea, [role="button"], [aria-hidden="true"]')) continue;
+    if (at.closest('style, script')) continue;
+    return at;
+  }
+  return null;
+}
+
+/** Names a dialog by its title: marked, the dialog title, the first heading, `label`, or its first text. */
 function nameDialog(el: HTMLElement, label: string | undefined): void {
   const current = el.getAttribute('aria-labelledby');
   const named = current ? document.getElementById(current) : null;
@@ -239,7 +253,8 @@ function nameDialog(el: HTMLElement, label: string | undefined): void {
   const title =
     el.querySelector<HTMLElement>('[data-overlay-title]') ??
     el.querySelector<HTMLElement>('[data-testid="dialog-title"]') ??
-    el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]') ??
+    (label ? null : firstText(el));
   if (title?.textContent?.trim()) {
     if (!title.id) title.id = `overlay-title-${++titleSeq}`;
     el.setAttribute('aria-labelledby', title.id);

@@ -130,7 +130,10 @@ export function QrSheet({
           <Icon icon={close} style={{ fontSize: 24, color: Colors.nearBlack }} />
         </button>
       </div>
-      <div style={{ ...ThemsConstands.headline3_semibold_20, color: Colors.nearBlack, marginBottom: 12 }}>
+      <div
+        data-overlay-title
+        style={{ ...ThemsConstands.headline3_semibold_20, color: Colors.nearBlack, marginBottom: 12 }}
+      >
         {t('QR_CODE_ACCOUNT')}
       </div>
       <div style={{ width: side, height: side }}>
