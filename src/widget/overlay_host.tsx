@@ -238,7 +238,8 @@ function firstText(root: HTMLElement): HTMLElement | null {
   for (let n = walk.nextNode(); n; n = walk.nextNode()) {
     const at = n.parentElement;
     if (!at || !n.textContent?.trim()) continue;
-    if (at.closest('button, a, label, input, select, textarea, [role="button"], [aria-hidden="true"]')) continue;
+    if (at.closest('button, a, label, input, select, textarea, [role="button"], [aria-hidden="true"]'))
+      continue;
     if (at.closest('style, script')) continue;
     return at;
   }
