@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { isReleaseMode, releaseProblems } from './scripts/release_settings.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -12,7 +12,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), fetchFrameAhead()],
     build: {
       target: 'es2022',
       outDir: process.env.VITE_OUT_DIR || 'dist',
@@ -31,4 +31,47 @@ function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
   return out;
+}
+
+/**
+ * The app's frame (src/app/app_frame.ts) is fetched and compiled from the page's start, beside the
+ * splash's own file, but run only once the splash has painted (src/main.tsx imports it then): its
+ * code would otherwise hold up the splash's first draw.
+ */
+function fetchFrameAhead(): Plugin {
+  let base = '/';
+  return {
+    name: 'fetch-frame-ahead',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const frame = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.isDynamicEntry && c.name === 'app_frame',
+        );
+        if (frame?.type !== 'chunk') return [];
+        const css = [...(frame.viteMetadata?.importedCss ?? [])];
+        // The page's own entry is loaded already.
+        const own = (file: string) => {
+          const c = ctx.bundle?.[file];
+          return c?.type === 'chunk' && c.isEntry;
+        };
+        return [
+          ...[frame.fileName, ...frame.imports.filter((f) => !own(f))].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
 }

@@ -56,7 +56,8 @@ test.describe('taking attendance', () => {
     ]);
     expect(await screenshotCalls(page)).toEqual([true]);
 
-    await expect(page.getByTestId('attendance-subject')).toHaveText('Physics');
+    // 11B's 08:00 lesson is mathematics, as in the timetable.
+    await expect(page.getByTestId('attendance-subject')).toHaveText('Mathematics');
     await expect(page.getByTestId('attendance-class')).toHaveText('11B');
     await expect(page.getByTestId('attendance-date')).toHaveText('21/12/2026');
     await expect(page.getByTestId('attendance-time')).toHaveText(' 08:00-09:00');

@@ -500,6 +500,34 @@ test.describe('finance report', () => {
     expect(await standin.log({ path: '/payment/query-list-commission' })).toHaveLength(5);
     await expect(page.getByTestId('attachment-chip')).toHaveText('Attachments');
   });
+
+  test('a month that fails to load keeps its heading, and another month can be picked from it', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: seededMorning,
+      scenario: 'menu-101-without-package',
+    });
+    await openFinance(page);
+    await page.getByTestId('finance-open-report').click();
+    await expect(page.getByTestId('settlement-card')).toHaveAttribute('data-status', 'open');
+    await standin.fail({ path: '/payment/query-list-commission', mode: 'status', status: 500, times: 1 });
+    await page.getByTestId('month-heading').click();
+    await page.getByTestId('month-11').click();
+    const failed = page.getByTestId('finance-report-error');
+    await expect(failed.getByTestId('empty-widget')).toBeVisible();
+    await expect(failed.getByTestId('month-heading')).toContainText('November');
+    await failed.getByTestId('month-heading').click();
+    await page.getByTestId('month-10').click();
+    await expect(page.getByTestId('settlement-card')).toBeVisible();
+    await expect(page.getByTestId('month-heading')).toContainText('October');
+    await expect(page.getByTestId('report-period')).toHaveText('01/10/2026 to 31/10/2026');
+    expect((await standin.log({ path: '/payment/query-list-commission' })).at(-1)?.query).toEqual([
+      ['month', '10'],
+      ['year', '2026'],
+    ]);
+  });
 });
 
 test.describe('the seeded world a newcomer tries', () => {

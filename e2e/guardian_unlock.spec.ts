@@ -102,6 +102,29 @@ test.describe('guardian access unlocking', () => {
     await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'ListClassInGrade']);
   });
 
+  test('a refused grant of a request turns its switch back and reloads nothing', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T2001', { scenario: 'guardian-package-202' });
+    await openMore(page);
+    await page.getByTestId('more-entry-UNLOCK_LOCK').click();
+    await page.getByTestId('class-chip-221').click();
+    await standin.waitForLog({ path: REQUESTS });
+    const request = page.getByTestId('request-row-0');
+    const toggle = request.getByTestId('request-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await standin.fail({ path: '/guardian-use-package/update/81', mode: 'status', status: 500, times: 1 });
+    await toggle.click();
+    await chooseDay(page);
+    await standin.waitForLog({ path: '/guardian-use-package/update/81' });
+    await expect(page.getByText('មិនជោគជ័យ', { exact: true })).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle).toBeEnabled();
+    await expect(request.getByTestId('guardian-name')).toHaveText('សុខ វុទ្ធី');
+    expect(await standin.log({ path: REQUESTS })).toHaveLength(1);
+  });
+
   test('the principal chooses among every grade; the lists ask for that class', async ({ page, standin }) => {
     await startSignedIn(page, standin, 'P1002');
     await openMore(page);

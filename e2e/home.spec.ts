@@ -197,7 +197,8 @@ test.describe('task and lesson taps', () => {
       ['schedule_id', '9002'],
       ['date', '21/12/2026'],
     ]);
-    await expect(page.getByTestId('attendance-subject')).toHaveText('Physics');
+    // 11B's 08:00 lesson is mathematics, as in the timetable.
+    await expect(page.getByTestId('attendance-subject')).toHaveText('Mathematics');
     const seen = await standin.log({ path: '/seen-request-permission' });
     expect(seen.map((e) => e.body)).toEqual([
       { kind: 'json', value: { date: '21/12/2026', schedule_id: '9002' } },

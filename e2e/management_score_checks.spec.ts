@@ -454,6 +454,9 @@ test.describe('score entry by grade level (study affairs)', () => {
     await standin.fail({ path: levelPath, mode: 'status', status: 500 });
     await startSignedIn(page, standin, 'A1003', { clock: seededMorning });
     await tapBarItem(page, 3);
+    // Both asks of the opening (at once, and 300 ms after the grade list) have failed before a tab
+    // is tapped; a tap before the second would be overtaken by it.
+    await standin.waitForLog({ path: levelPath }, 2);
     await expect(page.getByTestId('level-subjects')).toHaveAttribute('data-state', 'error');
     await expect(page.getByTestId('level-placeholder')).toBeVisible();
     await expect(page.getByTestId('level-tab')).toHaveCount(3);

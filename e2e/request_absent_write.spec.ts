@@ -283,3 +283,49 @@ test.describe('attachments of an edited request', () => {
     await expect(form.getByTestId('send-request')).toHaveCount(0);
   });
 });
+
+test.describe('ids that are not plain numbers', () => {
+  test('a delete stays on its own endpoint; an attachment without an id sends nothing and says so', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', {
+      clock: new Date('2026-12-21T08:00:00+07:00'),
+      scenario: 'request-odd-ids',
+    });
+    await openMore(page);
+    await page.getByTestId('more-entry-LIST_TEACHER_ABSENT_CARD').click();
+    await page.getByTestId('list-switch').click();
+    await page.getByTestId('request-row-1').click();
+    const form = page.getByTestId('absent-create');
+    await expect(form.getByTestId('form-photos').locator('img')).toHaveCount(2);
+    const failure = page.getByTestId('error-dialog').getByTestId('dialog-title');
+
+    // The first photo has no id: nothing is sent, the photo stays and the failure shows.
+    await form.getByTestId('record-photo-0').click();
+    await page.getByTestId('preview-delete').click();
+    await expect(failure).toHaveText('The attachment was not deleted');
+    await page.getByTestId('dialog-button').click();
+    await expect(form.getByTestId('form-photos').locator('img')).toHaveCount(2);
+    expect((await standin.log()).filter((e) => e.method === 'DELETE')).toEqual([]);
+
+    // The request's id goes out as one escaped segment of the delete: no other request is touched.
+    await form.getByTestId('delete-request').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expect(failure).toHaveText('The request was not deleted');
+    await page.getByTestId('dialog-button').click();
+    await expect(form).toBeVisible();
+    const deletes = (await standin.log()).filter((e) => e.method === 'DELETE');
+    expect(deletes.map((e) => [e.path, e.query])).toEqual([
+      ['/request-absence-permission/delete-request-permission/7%2F..%2F701%3Fx%3D1%23y', []],
+    ]);
+    const stored = await standin.data<{
+      requestAbsent: { requests: { T1001: Record<string, { id: unknown }[]> } };
+    }>();
+    expect(stored.requestAbsent.requests.T1001['2026-12'].map((r) => r.id)).toEqual([
+      701,
+      '7/../701?x=1#y',
+      703,
+    ]);
+  });
+});

@@ -245,3 +245,102 @@ test("a change of user during a slow post: the next sheet waits for its owner an
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   expect(await readStore(page, 'Data Score')).toBeNull();
 });
+
+/** The scores of one student in the posts of one subject that the server took, in order. */
+const scoresPosted = async (standin: Standin, subject: number, student: number) =>
+  (await standin.data<{ score: ScoreData }>()).score.posts
+    .filter((p) => p.body.subject_id === subject)
+    .map(
+      (p) =>
+        (p.body.list_students_score as { student_id: number; score: unknown }[]).find(
+          (r) => r.student_id === student,
+        )?.score,
+    );
+
+test('an online save while the re-send holds another post: the server ends with the newer scores, also after a reload', async ({
+  page,
+  standin,
+}) => {
+  const me = await queueOwnerOf(standin, 'T1001');
+  const older = queuedSheet({
+    students_data: [
+      { student_id: 3, student_name: 'វណ្ណា', score: '5', absent_exam: 0, teacher_comment: null },
+    ],
+  });
+  const entries: Entry[] = [
+    {
+      entry_id: 'e2',
+      sheet: queuedSheet({ class_id: 122, subject_id: 12, id: 7002 }),
+      instructor: '0',
+      ...me,
+    },
+    { entry_id: 'e1', sheet: older, instructor: '0', ...me },
+  ];
+  // The re-send's first post (the other exam's) is held in the browser until released.
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let seen = 0;
+  await page.route(
+    (url) => url.pathname.endsWith(SCORE_PATH),
+    async (route) => {
+      if (seen++ === 0) await held;
+      await route.fallback();
+    },
+  );
+  await startSignedIn(page, standin, 'T1001', {
+    clock: seededMorning,
+    plain: { ...queueOf(entries), keyChangeEnterScore: 'True' },
+  });
+  await expect.poll(() => seen).toBe(1);
+
+  // Meanwhile the teacher saves the same exam as the older queued sheet, with a newer score.
+  await page.getByTestId('task-card-exam').first().click();
+  await expect(page.getByTestId('grading-screen')).toBeVisible();
+  await page.getByTestId('table-row').nth(2).getByTestId('total-field').fill('9');
+  await page.getByTestId('score-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.getByTestId('save-online').click();
+  await expect(page.getByTestId('attach-sheet')).toBeVisible();
+  await expect.poll(() => scoresPosted(standin, 11, 5003)).toEqual(['9']);
+
+  release();
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  await expect.poll(() => scoresPosted(standin, 12, 1)).toEqual(['45']);
+  // The older sheet was never posted over the newer scores.
+  expect(await scoresPosted(standin, 11, 5003)).toEqual(['9']);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tasks-section')).toHaveAttribute('data-state', /loaded|empty/);
+  await staysFor(() => scoresPosted(standin, 11, 5003), ['9'], 500);
+  expect(await postedSubjects(standin)).toEqual([11, 12]);
+});
+
+test('a reload while a queued sheet is on its way loses nothing: after it, each sheet goes out once', async ({
+  page,
+  standin,
+}) => {
+  // The first post never gets through: the page is reloaded while it waits.
+  let seen = 0;
+  await page.route(
+    (url) => url.pathname.endsWith(SCORE_PATH),
+    async (route) => {
+      if (seen++ === 0) return new Promise<void>(() => undefined);
+      await route.fallback();
+    },
+  );
+  await start(page, standin, queueOf(await twoSheets(standin)));
+  await expect.poll(() => seen).toBe(1);
+  expect(await readStore(page, 'Data Score')).not.toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => readStore(page, 'Data Score')).toBeNull();
+  expect(await postedSubjects(standin)).toEqual([11, 12]);
+  await expect.poll(async () => (await standin.log({ path: APPROVE_PATH })).length).toBe(1);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await staysFor(() => postedSubjects(standin), [11, 12], 500);
+});

@@ -11,8 +11,8 @@ import {
 } from './support/index.ts';
 
 /**
- * Notes, on the browser's clock, when the splash appeared and when the first other page took its
- * place (call before page.goto); read with splashPause.
+ * Notes, on the browser's clock, when the app drew its own splash and when the first other page
+ * took the splash page's place (call before page.goto); read with splashTimes.
  */
 async function watchSplash(page: Page) {
   await page.addInitScript(() => {
@@ -23,26 +23,42 @@ async function watchSplash(page: Page) {
         s.shown = performance.now();
       if (s.shown !== undefined && s.left === undefined) {
         const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
-        if (pages.some((p) => !p.querySelector('[data-testid="splash-screen"]'))) s.left = performance.now();
+        // A page with content of its own (the frame adds each page's wrapper first, then its content).
+        const other = (p: Element) => p.firstElementChild && !p.querySelector('[data-testid="splash-page"]');
+        if (pages.some(other)) s.left = performance.now();
       }
     }).observe(document, { subtree: true, childList: true });
   });
 }
 
 /**
- * How long the splash stayed after its decision could be made: from the later of its appearance
- * and the last answered connection probe, to the next page (browser clock, milliseconds).
+ * The splash's times on the browser's clock (milliseconds since the navigation started): its first
+ * paint (the browser's paint record: the static splash of the page), the app's own splash drawn,
+ * the next page shown, and how long the connection probes that were answered before took.
  */
-async function splashPause(page: Page): Promise<number> {
+async function splashTimes(page: Page) {
   return page.evaluate(() => {
     const s = (window as unknown as { __splash: { shown: number; left: number } }).__splash;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     const probes = performance
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => new URL(e.name).pathname === '/probe' && e.responseEnd < s.left)
-      .map((e) => e.responseEnd);
-    return s.left - Math.max(s.shown, ...probes);
+      .filter((e) => new URL(e.name).pathname === '/probe' && e.responseEnd < s.left);
+    const probing =
+      probes.length === 0
+        ? 0
+        : Math.max(...probes.map((e) => e.responseEnd)) - Math.min(...probes.map((e) => e.startTime));
+    return { paint, shown: s.shown, left: s.left, probing };
   });
+}
+
+/**
+ * How long the splash stayed beyond its decision: from its first paint to the next page, less the
+ * time the connection probe took (the splash stays for the decision plus the pause).
+ */
+async function splashPause(page: Page): Promise<number> {
+  const t = await splashTimes(page);
+  return t.left - t.paint - t.probing;
 }
 
 /** Waits until the stack is `names` and returns how long after `since` that happened. */
@@ -65,6 +81,31 @@ test.describe('start decision', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // Nothing reached the servers: neither probe nor directory.
     expect((await standin.log()).filter((e) => e.api !== 'other' || e.path !== '/probe')).toEqual([]);
+  });
+
+  test('the pause counts from the first paint of the splash, not from the app drawing its own', async ({
+    page,
+  }) => {
+    // The app's first file arrives late (a slow device): the static splash shows meanwhile.
+    const html = await (await page.request.get('/')).text();
+    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    await page.route(
+      (url) => url.pathname === entry,
+      async (route) => {
+        await new Promise((done) => setTimeout(done, 1200));
+        await route.continue();
+      },
+    );
+    await watchSplash(page);
+    await page.goto('/');
+    await stackBecomes(page, ['SelectLanguageScreen'], Date.now());
+    const t = await splashTimes(page);
+    expect(t.shown - t.paint).toBeGreaterThanOrEqual(1150);
+    // Two seconds of splash as the user saw it, not two more after the app's own drawing (3.15 s
+    // and later); the rest of the app's code arrives within them.
+    expect(t.left - t.paint).toBeGreaterThanOrEqual(1990);
+    expect(t.left - t.paint).toBeLessThan(3000);
   });
 
   test('no sign-in record: the sign-in choice opens over the splash', async ({ page }) => {
@@ -157,6 +198,8 @@ test.describe('start decision', () => {
     await seedSignedIn(page, standin, 'T1001');
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // Its spinner is a named progress indicator (in Khmer, the start language).
+    await expect(page.getByTestId('splash-screen').getByRole('progressbar')).toHaveAccessibleName('កំពុងផ្ទុក');
     for (let i = 0; i < 3; i++) await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     expect(await stackNames(page)).toEqual(['SplashScreen']);
     expect(

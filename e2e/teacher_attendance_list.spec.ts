@@ -245,9 +245,10 @@ test.describe("teachers' attendance list, principal", () => {
     await rowsOf(page, 0).nth(0).getByTestId('teacher-button').click({ button: 'right' });
     const [save] = await standin.waitForLog({ path: savePath });
     expect(formOf(save).find(([k]) => k === 'date')).toEqual(['date', '1/10/2026']);
-    // The change shows at once; once its save has failed the row shows the saved status again,
-    // without a message.
+    // The change shows at once; once its save has failed the row shows the saved status again
+    // and a snack says the change failed (no dialog).
     await expect.poll(() => badgesOf(page, 0)).toEqual(['PRESENT', 'PERMISSION', 'ABSENT']);
+    await expect(page.getByTestId('snack-failed')).toHaveText(/^The status change was not saved \(.+\)$/);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     // The next change of the row starts from there and is kept once saved.
     await rowsOf(page, 0).nth(0).getByTestId('teacher-button').click({ button: 'right' });

@@ -1,9 +1,15 @@
 // `npm run bench`: builds the app, serves it next to the stand-in servers and measures in Chromium
-// with the CPU slowed four times (median of several cold runs):
-//   - the first paint of the splash after a cold load,
+// with the CPU slowed four times (median of several cold runs, with the runs' spread, min–max):
+//   - what a user waits for at the start: from the navigation's start to the first screen a user
+//     can use, drawn: the language choice on a first start, the teacher's home on a signed-in start
+//     (the stand-in answering at once); and how much of the script loaded by then went unused
+//     (Chromium's coverage, scripts/bench_start.ts),
+//   - the first paint of the splash after a cold load (the static splash of index.html) and the
+//     app's own splash drawn,
 //   - the time from tapping CONTINUE on the code sign-in to the role's home being shown, less the
 //     sign-in request's own time,
-//   - the start bundle (what index.html loads: JavaScript and CSS, gzip),
+//   - the start bundle (JavaScript and CSS, gzip: what index.html loads, from which the splash is
+//     drawn, and the app's frame that it loads at once, scripts/check_bundle.ts),
 //   - score entry in the table form of sixty students (scripts/bench_score_entry.ts),
 //   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts),
 //   - attendance entry of sixty students: a status tap, input to paint (scripts/bench_attendance.ts).
@@ -20,7 +26,9 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
 import { measureScoreEntry, measureScroll, measureTyping, scoreEntryTargets } from './bench_score_entry.ts';
+import { measureStart, measureStartCoverage } from './bench_start.ts';
 import { measureTimeline, timelineTargets } from './bench_timeline.ts';
+import { startBundleOf } from './check_bundle.ts';
 
 const portBase = Number(process.env.PORT_BASE ?? 9100);
 const serverPort = portBase + 5;
@@ -37,6 +45,13 @@ const cpuSlowdown = 4;
 const env = { ...process.env, PATH: `${process.cwd()}/node_modules/.bin:${process.env.PATH}` };
 
 const targets = { splashPaintMs: 1000, signInOverheadMs: 300, startBundleKb: 400 };
+/**
+ * The start as it was before the splash was drawn on its own (one file of 365.6 KB gzip, of whose
+ * script 71.7% had not run by the language choice): the start may not grow, nor leave more unused.
+ */
+const startToday = { bundleKb: 365.6, unusedShare: 0.717 };
+/** The splash's pause: a start ends at best that long after the splash's first paint. */
+const splashPauseMs = 2000;
 
 function build(): void {
   execFileSync(
@@ -77,9 +92,11 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-function startBundle(dir: string): { js: number; css: number; files: number } {
+function startBundle(dir: string, part?: 'splash' | 'start'): { js: number; css: number; files: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const files = part
+    ? startBundleOf(dir)[part]
+    : [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   let js = 0;
   let css = 0;
   for (const f of new Set(files)) {
@@ -310,6 +327,7 @@ async function main(): Promise<void> {
     const plain = { fcp: [] as number[], screen: [] as number[], signIn: [] as number[] };
     const server: number[] = [];
     const move: number[] = [];
+    const start = { first: [] as number[], signedIn: [] as number[] };
     // One warm-up run of each, not counted (the preview server's first answers are slower).
     await measureSplash(browser);
     await measureSignIn(browser);
@@ -329,39 +347,91 @@ async function main(): Promise<void> {
       app.signIn.push(r.total - r.server);
       server.push(r.server);
       move.push(r.move - r.server);
+      start.first.push((await measureStart(browser, newPage, appUrl, origin, 'first')).usable);
+      start.signedIn.push((await measureStart(browser, newPage, appUrl, origin, 'signedIn')).usable);
     }
+    const coverage = await measureStartCoverage(browser, newPage, appUrl, origin, 'first');
     const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
     const timeline = await measureTimeline(browser, newPage, origin, appUrl);
     const attendance = await measureAttendance(browser, newPage, origin, appUrl);
     const plainEntry = await measurePlainEntry(browser);
     await browser.close();
-    const bundle = startBundle(outDir);
+    const bundle = startBundle(outDir, 'start');
     const plainBundle = startBundle(plainDir);
     const kb = (n: number) => n / 1024;
     const ratio = (a: number[], b: number[]) => `${median(a.map((x, i) => x / b[i])).toFixed(2)}×`;
     const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
     const under = (xs: number[], target: number) => (median(xs) < target ? 'ok' : 'OVER');
+    /** The median with the runs' spread. */
+    const spread = (xs: number[]) =>
+      `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+    const okIf = (yes: boolean) => (yes ? 'ok' : 'NOT ok');
+    // Ratios to the plain page's first draw of the same run.
+    const usableLimit = (xs: number[]) => xs.map((_, i) => splashPauseMs + 1.5 * plain.screen[i]);
+    const within = (xs: number[], limits: number[]) => median(xs.map((x, i) => x - limits[i])) <= 0;
+    const startKb = kb(bundle.js + bundle.css);
+    const unusedShare = coverage.unusedKb / coverage.loadedKb;
     const rows: string[][] = [
       [
+        'start → language choice drawn (first start)',
+        spread(start.first),
+        spread(plain.screen),
+        ratio(start.first, plain.screen),
+        '≤ 2 s + 1.5× plain',
+        okIf(within(start.first, usableLimit(start.first))),
+      ],
+      [
+        'start → home drawn (signed in, stand-in at once)',
+        spread(start.signedIn),
+        spread(plain.screen),
+        ratio(start.signedIn, plain.screen),
+        '≤ 2 s + 1.5× plain',
+        okIf(within(start.signedIn, usableLimit(start.signedIn))),
+      ],
+      [
+        "app's own splash drawn",
+        spread(app.screen),
+        spread(plain.screen),
+        ratio(app.screen, plain.screen),
+        '≤ 1.5× plain',
+        okIf(median(app.screen.map((x, i) => x / plain.screen[i])) <= 1.5),
+      ],
+      [
+        'start bundle (splash part + frame, gzip)',
+        `${startKb.toFixed(1)} KB`,
+        '',
+        '',
+        `≤ ${startToday.bundleKb} KB`,
+        okIf(startKb <= startToday.bundleKb),
+      ],
+      [
+        '  script unused by the language choice (coverage)',
+        `${(100 * unusedShare).toFixed(1)}% of ${coverage.loadedKb.toFixed(0)} KB`,
+        '',
+        '',
+        `≤ ${(100 * startToday.unusedShare).toFixed(1)}%`,
+        okIf(unusedShare <= startToday.unusedShare),
+      ],
+      [
         'first paint of the splash (static, FCP)',
-        ms(app.fcp),
-        ms(plain.fcp),
+        spread(app.fcp),
+        spread(plain.fcp.filter((x) => !Number.isNaN(x))),
         ratio(app.fcp, plain.fcp),
         `< ${targets.splashPaintMs} ms`,
         under(app.fcp, targets.splashPaintMs),
       ],
       [
         'splash screen drawn by the app',
-        ms(app.screen),
-        ms(plain.screen),
+        spread(app.screen),
+        spread(plain.screen),
         ratio(app.screen, plain.screen),
         `< ${targets.splashPaintMs} ms`,
         under(app.screen, targets.splashPaintMs),
       ],
       [
         'sign-in: CONTINUE → role home, less server',
-        ms(app.signIn),
-        ms(plain.signIn),
+        spread(app.signIn),
+        spread(plain.signIn),
         ratio(app.signIn, plain.signIn),
         `< ${targets.signInOverheadMs} ms`,
         under(app.signIn, targets.signInOverheadMs),
@@ -454,7 +524,11 @@ async function main(): Promise<void> {
     console.log(line(head));
     console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
     for (const r of rows) console.log(line(r));
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, plain, move, server }));
+    console.log(
+      `the start bundle: ${bundle.files} files; the splash part alone (what index.html loads): ` +
+        `${kb(startBundle(outDir, 'splash').js + startBundle(outDir, 'splash').css).toFixed(1)} KB gzip`,
+    );
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, plain, move, server, start, coverage }));
   } finally {
     stop();
   }

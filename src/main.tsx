@@ -1,13 +1,40 @@
-import { setupIonicReact } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './app/core/theme.css';
+import './app/core/fonts.css';
 import { initCloudPlatform } from './app/help/cloud_platform';
 import { initI18n } from './app/help/i18n';
-import { MyApp } from './app/my_app';
+import { SplashScreen } from './app/modules/splash_screen';
+import { splashOnPage } from './app/modules/splash_screen/splash_place';
+import { SplashOverlay } from './app/modules/splash_screen/splash_screen';
+import { runSplash, splashPaintedAt } from './app/modules/splash_screen/splash_start';
+import { afterPaint, navigator } from './app/routes/navigator';
+import { GetStoragePref } from './app/storages/storage_pref';
+import { isNative } from './platform/native';
+import { connectionProbe } from './platform/probe';
+
+// This file and what it imports draw the splash with React alone. What the start needs beyond it
+// (the UI toolkit, the stack frame, the first screens) is loaded on demand (app_frame.ts).
+type Frame = typeof import('./app/app_frame');
+
+/** The root: the app's frame once its code has arrived, and the splash over it until then. */
+function StartRoot({ frame }: { frame: Promise<Frame> }) {
+  const [Frame, setFrame] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    void frame.then((m) => live && setFrame(() => m.MyApp));
+    return () => {
+      live = false;
+    };
+  }, [frame]);
+  return (
+    <>
+      {Frame && <Frame />}
+      <SplashOverlay />
+    </>
+  );
+}
 
 /**
  * Whether this page is the top window. Inside a frame (a page that frames the app, or a payment
@@ -24,13 +51,27 @@ function isTopWindow(w: Window = window): boolean {
 
 async function main(): Promise<void> {
   if (!isTopWindow()) return;
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  // On Android Capacitor hands the back key to the page only while a listener is registered;
+  // otherwise it would end the app during the splash.
+  if (isNative()) void App.addListener('backButton', () => undefined);
   await initCloudPlatform();
   await initI18n();
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<MyApp />);
-  // The static splash of index.html stays until the splash screen has painted over it.
+  // The splash is on the stack from the start; once the frame shows its page, it is drawn there.
+  void navigator.begin(createElement(SplashScreen)).then(afterPaint).then(splashOnPage);
+  // What the start needs beyond the splash has been fetching since the page's start (index.html
+  // preloads it); it runs once the splash has painted, and is ready within the pause.
+  const frame = afterPaint().then(() => import('./app/app_frame'));
+  // Drawn at once, in this task, so that the next frame paints it.
+  const view = createRoot(root);
+  flushSync(() => view.render(<StartRoot frame={frame} />));
+  void runSplash({
+    pref: new GetStoragePref(),
+    probe: connectionProbe(),
+    moves: frame.then((m) => m.splashMoves),
+    paintedAt: splashPaintedAt,
+  });
 }
 
 void main();

@@ -6,13 +6,15 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../../src/app/core/fonts.css';
 import '../../src/app/core/theme.css';
 import i18next from 'i18next';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { initI18n, type Locale, setLocale } from '../../src/app/help/i18n';
 import { AlertLooks, useToast } from '../../src/app/mixins/toast';
-import { NavigatorHost, navigator } from '../../src/app/routes/navigator';
+import { navigator } from '../../src/app/routes/navigator';
+import { NavigatorHost } from '../../src/app/routes/navigator_host';
 import { Button_Custom } from '../../src/widget/button_custom';
 import { ButtonIconRightWithTitle } from '../../src/widget/button_icon_right_with_title';
 import { ErrorRequestData } from '../../src/widget/error_request_data';
@@ -163,10 +165,11 @@ async function main(): Promise<void> {
   if (lang) await setLocale(lang as Locale);
   const root = document.getElementById('root');
   if (!root) return;
+  void navigator.begin(<KitScreen />);
   createRoot(root).render(
     <I18nextProvider i18n={i18next}>
       <IonApp>
-        <NavigatorHost root={() => <KitScreen />} />
+        <NavigatorHost />
       </IonApp>
     </I18nextProvider>,
   );

@@ -13,10 +13,11 @@ import {
   type World,
 } from '../core.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
+import { parseDay, teacherDay } from '../fixtures/schedule.ts';
+import { FOLLOWS_REAL_DAY, SEED_DAY } from '../fixtures/seed_day.ts';
 import { schoolRoute } from '../school_route.ts';
 
-/** The day the seeded lessons belong to ("d/MM/yyyy"); tests fix the browser clock to it. */
-export const SEED_DAY = '21/12/2026';
+export { SEED_DAY } from '../fixtures/seed_day.ts';
 
 export interface DashboardData {
   /** Lessons of SEED_DAY by user code. */
@@ -122,10 +123,6 @@ function seedLessons(): DashboardData['lessons'] {
         class_name: '11B',
         start_time: '08:00',
         end_time: '09:00',
-        subject_id: 12,
-        subject_name: 'រូបវិទ្យា',
-        subject_name_en: 'Physics',
-        subject_color: '6A1B9A',
         attendance: { is_check_attendance: 0, present: 0, absent: 0 },
         activities: [{ activity_type: 4, title: 'Teacher training', file: [], link: [] }],
       }),
@@ -183,9 +180,6 @@ function seedTasks(): DashboardData['tasks'] {
         name_en: 'Class 11B',
         start_time: '08:00',
         end_time: '09:00',
-        subject_id: 12,
-        subject_name: 'រូបវិទ្យា',
-        subject_name_en: 'Physics',
         count_request_permissions: 2,
         query_request_permissions: [{ id: 1 }, { id: 2 }],
       }),
@@ -239,6 +233,98 @@ addScenario('tasks-without-ids', (world) => {
 
 const dataOf = (world: World) => world.data.dashboard as DashboardData;
 
+type Json = Record<string, unknown>;
+
+/** A teacher's lessons of a day as the timetable has them (none on a day without lessons). */
+function timetableLessons(world: World, school: number, code: string, date: string): Json[] {
+  const day = parseDay(date);
+  if (!day) return [];
+  const answer = teacherDay(world, school, code, day);
+  return answer.kind === 'lessons' ? answer.lessons : [];
+}
+
+const monthNames = [
+  'មករា',
+  'កុម្ភៈ',
+  'មីនា',
+  'មេសា',
+  'ឧសភា',
+  'មិថុនា',
+  'កក្កដា',
+  'សីហា',
+  'កញ្ញា',
+  'តុលា',
+  'វិច្ឆិកា',
+  'ធ្នូ',
+];
+const monthNamesEn = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * The month's tasks of a teacher: checking in at today's first lesson and taking the attendance of
+ * each of today's lessons not taken yet (from the timetable), then the seeded score sheets' tasks.
+ */
+function timetableTasks(world: World, school: number, code: string): Json[] {
+  const lessons = timetableLessons(world, school, code, SEED_DAY);
+  const [, month] = SEED_DAY.split('/').map(Number);
+  const of = (l: Json, over: Json): Json =>
+    task({
+      class_id: l.class_id,
+      name: `ថ្នាក់ទី${l.class_name}`,
+      name_en: `Class ${l.class_name}`,
+      schoolyear: '2026-2027',
+      school_type: school === 202 ? 1 : 2,
+      is_instructor: l.is_instructor,
+      schedule_id: l.schedule_id,
+      start_time: l.start_time,
+      end_time: l.end_time,
+      duration: l.duration,
+      is_current: l.is_current,
+      date: l.date,
+      short_day: l.short_day,
+      subject_group_tag_id: l.subject_group_tag_id,
+      subject_group_tag_name: l.subject_group_tag_name,
+      subject_group_tag_name_en: l.subject_group_tag_name_en,
+      subject_id: l.subject_id,
+      subject_name: l.subject_name,
+      subject_name_en: l.subject_name_en,
+      subject_color: l.subject_color,
+      is_sub_subject: l.is_sub_subject,
+      attendance: { ...(l.attendance as Json) },
+      month,
+      month_name: monthNames[month - 1],
+      month_name_en: monthNamesEn[month - 1],
+      time_table_setting_id: l.time_table_setting_id,
+      staff_present_status: l.staff_present_status,
+      count_request_permissions: l.count_request_permissions ?? 0,
+      ...over,
+    });
+  const tasks: Json[] = [];
+  const first = lessons[0];
+  if (first && first.staff_present_status === 0) tasks.push(of(first, { type: 4 }));
+  for (const l of lessons) {
+    // A primary class takes the day's attendance once, at its first lesson.
+    const once = school !== 202 || l.time_table_setting_id === 1;
+    if (!l.is_exam && (l.attendance as Json).is_check_attendance === 0 && once)
+      tasks.push(of(l, { type: 3 }));
+  }
+  // The score tasks are the seeded sheets' (each opens a sheet the school holds).
+  tasks.push(...(dataOf(world).tasks[code] ?? []).filter((t) => t.type === 1 || t.type === 2));
+  return tasks;
+}
+
 function dateOf(query: (k: string) => string | undefined): string {
   return expectDayDate(query('date'), 'date');
 }
@@ -248,6 +334,14 @@ export const register: Register = (app: Hono, world: World) => {
     expectNoBody(body);
     expectHeader(c, 'accept', 'application/json');
     const date = dateOf((k) => c.req.query(k));
+    // The development world's home shows the timetable's lessons of the day asked for.
+    if (FOLLOWS_REAL_DAY)
+      return {
+        status: true,
+        data: timetableLessons(world, user.school, user.code, date),
+        expire: false,
+        message: 'success',
+      };
     const lessons = date === SEED_DAY ? (dataOf(world).lessons[user.code] ?? []) : [];
     return { status: true, data: lessons, expire: false, message: 'success' };
   });
@@ -257,7 +351,10 @@ export const register: Register = (app: Hono, world: World) => {
     expectHeader(c, 'accept', 'application/json');
     const date = dateOf((k) => c.req.query(k));
     const month = SEED_DAY.slice(SEED_DAY.indexOf('/'));
-    const tasks = date.endsWith(month) ? (dataOf(world).tasks[user.code] ?? []) : [];
+    const seeded = FOLLOWS_REAL_DAY
+      ? timetableTasks(world, user.school, user.code)
+      : dataOf(world).tasks[user.code];
+    const tasks = date.endsWith(month) ? (seeded ?? []) : [];
     return { status: true, data: tasks, message: 'success' };
   });
 

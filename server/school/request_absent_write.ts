@@ -41,6 +41,16 @@ addScenario('request-open-with-files', (world) => {
   open.file = (seen.file as Entry[]).map((f) => ({ ...f, id: (f.id as number) + 100 }));
 });
 
+// The open request of 22 December has an id that would reach another endpoint if written
+// unescaped, and the first photo of the one of 15 December, copied onto it, no id at all.
+addScenario('request-odd-ids', (world) => {
+  const december = (world.data.requestAbsent as RequestAbsentData).requests.T1001['2026-12'];
+  const seen = december.find((r) => r.id === 701) as Entry;
+  const open = december.find((r) => r.id === 702) as Entry;
+  open.id = '7/../701?x=1#y';
+  open.file = (seen.file as Entry[]).map((f, i) => ({ ...f, id: i === 0 ? null : (f.id as number) + 100 }));
+});
+
 const writeData = (world: World) => world.data.requestWrite as WriteData;
 const absentData = (world: World) => world.data.requestAbsent as RequestAbsentData;
 

@@ -8,8 +8,8 @@ import { expectHeader, expectNoBody, type Register, unprocessable, type World } 
 import type { SeedUser } from '../fixtures/people.ts';
 import { addScenario, addSeeder } from '../fixtures/scenarios.ts';
 import { parseDay, type Ymd } from '../fixtures/schedule.ts';
+import { SEED_DAY } from '../fixtures/seed_day.ts';
 import { schoolRoute } from '../school_route.ts';
-import { SEED_DAY } from './dashboard.ts';
 import type { PrincipleDashboardData } from './principle_dashboard.ts';
 
 type Json = Record<string, unknown>;

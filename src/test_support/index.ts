@@ -6,6 +6,8 @@
 //   records.ts        builders of server records (taskJson)
 //   nav.ts            `attachFakeFrame`: the app's navigator on a fake Ionic frame; `fakeNav`, a
 //                     navigator of screen replacements that records each move
+//   payment_soak.ts   `usePaymentSoak`: the payment poll, the teacher's choice and a guardian under
+//                     random steps (slow, failed, lost, unreadable answers, restarts), for property tests
 //   deferred.ts       `deferred`: a promise settled by hand (a held answer)
 //   files.ts          `memoryFiles`: the device's file areas in memory (writes, removals)
 //   holders.ts        `statesOf`, `stateNamesOf`: the states a holder emits
@@ -20,6 +22,7 @@ export * from './holders';
 export * from './management_home';
 export * from './nav';
 export * from './network';
+export * from './payment_soak';
 export * from './records';
 export * from './standin';
 export * from './stores';

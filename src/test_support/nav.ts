@@ -1,8 +1,9 @@
 // A stand-in for the Ionic frame the navigator drives (push, setRoot, pop…), so the app's own
 // navigator runs in unit tests: `attachFakeFrame(navigator)` and read `frame.calls`; `fakeNav`, a
 // navigator of screen replacements that records each move.
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import type { AppNavigator } from '../app/routes/navigator';
+import { riseTransition } from '../app/routes/rise_transition';
 
 export interface FakeFrame {
   /** The frame operations asked for, in order ("push", "setRoot", "pop", "removeIndex"). */
@@ -42,7 +43,8 @@ export function attachFakeFrame(nav: AppNavigator): FakeFrame {
       return true;
     },
   };
-  nav.attach(ionNav as unknown as HTMLIonNavElement);
+  // The frame lends the app's own rising transition, as the real frame does.
+  nav.attach(ionNav as unknown as HTMLIonNavElement, { Page: Fragment, rise: riseTransition });
   return frame;
 }
 

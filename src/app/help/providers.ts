@@ -334,7 +334,7 @@ export function buildProviders(): HolderRegistry {
   r.register(PaymentOptionBloc, () => new PaymentOptionBloc(new PaymentOptionApi()));
   r.register(CreatePaymentBloc, () => new CreatePaymentBloc(new CreatePaymentApi()));
   r.register(CheckTransactionBloc, () => new CheckTransactionBloc(new GetTransactionApi()));
-  r.register(PaymentPollCubit, () => paymentPollOf(r.get(CheckTransactionBloc)));
+  r.register(PaymentPollCubit, () => paymentPollOf(r.get(CheckTransactionBloc), r.get(CreatePaymentBloc)));
   r.register(TeacherCommissionBloc, () => new TeacherCommissionBloc(new GetCommissionApi()));
   r.register(TeacherCommissionReportBloc, () => new TeacherCommissionReportBloc(new GetCommissionApi()));
   r.register(PostAttachmentBloc, () => new PostAttachmentBloc(new UploadAttachmentCommissionApi()));

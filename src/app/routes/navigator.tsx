@@ -1,7 +1,8 @@
-import { IonNav } from '@ionic/react';
+import type { AnimationBuilder } from '@ionic/react';
 import {
   type ComponentType,
   createContext,
+  Fragment,
   type ReactElement,
   type ReactNode,
   useContext,
@@ -10,8 +11,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { riseTransition } from './rise_transition';
-import { ScreenErrorBoundary } from './screen_error_boundary';
+
+// This file holds no UI toolkit code (the type above is erased): the splash uses the navigator
+// before the toolkit has loaded. The frame that shows the pages (navigator_host.tsx) lends it the
+// page wrapper and the rising transition when it attaches.
 
 export interface NavOptions {
   /** false: no transition in either direction. Defaults to the standard transition. */
@@ -36,9 +39,10 @@ interface ScreenContextValue {
 
 const ScreenContext = createContext<ScreenContextValue | null>(null);
 
-/** The frame options of a transition into (or, with `rises`, back out of) a screen. */
-function frameOptions(animated: boolean, rises: boolean | undefined) {
-  return rises && animated ? { animated, animationBuilder: riseTransition } : { animated };
+/** What the frame lends the navigator: the wrapper of every page and the rising transition. */
+export interface FrameKit {
+  Page: ComponentType<{ children: ReactNode }>;
+  rise?: AnimationBuilder;
 }
 
 function nameOf(element: ReactElement): string {
@@ -66,9 +70,18 @@ export class AppNavigator {
     });
   }
 
-  attach(nav: HTMLIonNavElement | null): void {
+  #kit: FrameKit = { Page: Fragment };
+
+  attach(nav: HTMLIonNavElement | null, kit?: FrameKit): void {
     this.#nav = nav;
+    if (kit) this.#kit = kit;
     if (nav) this.#markReady();
+  }
+
+  /** The frame options of a transition into (or, with `rises`, back out of) a screen. */
+  #frameOptions(animated: boolean, rises: boolean | undefined) {
+    const rise = this.#kit.rise;
+    return rises && animated && rise ? { animated, animationBuilder: rise } : { animated };
   }
 
   /** Names of the screens on the stack, bottom first. */
@@ -116,12 +129,30 @@ export class AppNavigator {
       resolve = r;
     });
     const entry: Entry = { id: this.#nextId++, name: nameOf(element), resolve };
-    const page = () => (
-      <ScreenContext.Provider value={{ id: entry.id }}>
-        <ScreenErrorBoundary>{element}</ScreenErrorBoundary>
-      </ScreenContext.Provider>
-    );
+    const page = () => {
+      const { Page } = this.#kit;
+      return (
+        <ScreenContext.Provider value={{ id: entry.id }}>
+          <Page>{element}</Page>
+        </ScreenContext.Provider>
+      );
+    };
     return { entry, result, page };
+  }
+
+  /**
+   * The first screen of the app: on the stack at once, shown as soon as the frame is attached.
+   * Resolves once the frame shows it.
+   */
+  begin(element: ReactElement): Promise<void> {
+    const { entry, page } = this.#entry(element);
+    const old = this.#entries;
+    this.#entries = [entry];
+    this.#changed();
+    for (const e of old) e.resolve(undefined);
+    return this.#enqueue(async (nav) => {
+      await nav.setRoot(page, undefined, { animated: false });
+    });
   }
 
   /** Opens a screen above the current one; resolves with the value it is popped with. */
@@ -131,7 +162,7 @@ export class AppNavigator {
     void this.#enqueue(async (nav) => {
       this.#entries.push(entry);
       this.#changed();
-      await nav.push(page, undefined, frameOptions(options.animated ?? true, entry.rises));
+      await nav.push(page, undefined, this.#frameOptions(options.animated ?? true, entry.rises));
     });
     return result as Promise<T | undefined>;
   }
@@ -144,7 +175,7 @@ export class AppNavigator {
       const previous = this.#entries.at(-1);
       this.#entries.push(entry);
       this.#changed();
-      await nav.push(page, undefined, frameOptions(options.animated ?? true, entry.rises));
+      await nav.push(page, undefined, this.#frameOptions(options.animated ?? true, entry.rises));
       if (previous) {
         const length = await nav.getLength();
         await nav.removeIndex(length - 2, 1, { animated: false });
@@ -173,7 +204,7 @@ export class AppNavigator {
       if (this.#entries.length < 2) return;
       const top = this.#entries.pop() as Entry;
       this.#changed();
-      await nav.pop(frameOptions(true, top.rises));
+      await nav.pop(this.#frameOptions(true, top.rises));
       top.resolve(result);
     });
   }
@@ -216,7 +247,7 @@ export class AppNavigator {
 }
 
 /** Resolves after the next painted frame (or after a short while where no frame comes, hidden). */
-function afterPaint(): Promise<void> {
+export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'undefined') return resolve();
     const fallback = setTimeout(resolve, 100);
@@ -238,20 +269,6 @@ declare global {
 }
 // Test builds only: the end-to-end tests read the stack and drive it.
 if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__nav = navigator;
-
-export function NavigatorHost({ root }: { root: () => ReactElement }) {
-  const ref = useRef<HTMLIonNavElement | null>(null);
-  const started = useRef(false);
-  useEffect(() => {
-    navigator.attach(ref.current);
-    if (!started.current) {
-      started.current = true;
-      void navigator.replaceAll(root());
-    }
-    return () => navigator.attach(null);
-  }, [root]);
-  return <IonNav ref={ref} animated />;
-}
 
 export function useNavigator(): AppNavigator {
   return navigator;

@@ -9,6 +9,7 @@ import { useBloc, useHolderState } from '../../../lib/bloc';
 import { cssColor } from '../../../widget/colors';
 import { viewPDFReportWidget } from '../../../widget/pdf/view_pdf_report_widget';
 import { useScreenshotsBlocked } from '../../../widget/use_screenshots_blocked';
+import { WindowedList } from '../../../widget/windowed_list';
 import { debugLog } from '../../help/debug_log';
 import { AppBarBackButton } from '../../routes/app_bar_back';
 import {
@@ -63,15 +64,14 @@ function ResultTable({ headers, rows }: { headers: string[]; rows: Row[] }) {
           </span>
         ))}
       </div>
-      <div className="result-body">
-        {rows.map((r, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
-            key={i}
-            className="result-row"
-            data-testid="result-row"
-            style={{ gridTemplateColumns: columns }}
-          >
+      <WindowedList
+        className="result-body"
+        items={rows}
+        // Rows keep the server's order.
+        keyOf={(_, i) => i}
+        estimatedHeight={45}
+        renderItem={(r, i) => (
+          <div className="result-row" data-testid="result-row" style={{ gridTemplateColumns: columns }}>
             <span>{i + 1}</span>
             <span className="result-name">{r.name}</span>
             {(
@@ -87,8 +87,8 @@ function ResultTable({ headers, rows }: { headers: string[]; rows: Row[] }) {
               </span>
             ))}
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }

@@ -118,6 +118,19 @@ describe('day strip', () => {
     expect(p[pages - 1].map((c) => c.index)).toEqual(Array.from({ length: 7 }, (_x, i) => count - 7 + i));
   });
 
+  it.each([28, 30, 35, 36, 37, 42])(
+    'a month of %i cells opens, at every week boundary, on the page that holds the day',
+    (count) => {
+      const boundaries = [0, 6, 7, 13, 14, 20, 21, 27, 28, 34, 35, count - 8, count - 7, count - 1];
+      for (const at of boundaries.filter((i) => i >= 0 && i < count)) {
+        const month = monthOf(count, (i) => ({ is_active: i === at }));
+        const s = stripBuilt(initialState(false, today), month);
+        const page = weekPages(month.monthData)[openingPage(s)];
+        expect({ at, shown: page?.map((c) => c.index).includes(at) }).toEqual({ at, shown: true });
+      }
+    },
+  );
+
   it('opens on the week of today in the current month, else on the first page', () => {
     const s = stripBuilt(
       initialState(false, today),

@@ -1,85 +1,35 @@
-import { IonContent } from '@ionic/react';
-import { createElement, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import { connectionProbe } from '../../../platform/probe';
-import { SvgIcon } from '../../../widget/svg_icon';
-import { navigator, useBackHandler } from '../../routes/navigator';
-import { pushNamed } from '../../routes/route_generator';
-import { GetStoragePref } from '../../storages/storage_pref';
-import { AccountConfirmScreen } from '../account_confirm_screen';
-import { ErroreWidgetConnectionDaskBoard } from '../offline_dashboard';
-import { SelectLanguageScreen } from '../select_lang';
-import { OvalBackground } from './oval_background';
-import { openRoleHome } from './role_dispatch';
-import { decideStart, type StartMove } from './start_decision';
+import { useEffect } from 'react';
+import { useBackHandler } from '../../routes/navigator';
+import { useSplashPlace } from './splash_place';
+import { SplashView } from './splash_view';
 import './splash_screen.css';
-import { Spinner } from '../../../widget/spinner';
 
-/** The pause between the decision and the move. */
-export const splashPauseMs = 2000;
-
-function move(to: StartMove): void {
-  switch (to.kind) {
-    case 'language':
-      void navigator.replaceAll(createElement(SelectLanguageScreen), { animated: false });
-      return;
-    case 'signIn':
-      void pushNamed('/login');
-      return;
-    case 'confirm':
-      void navigator.replaceAll(createElement(AccountConfirmScreen), { animated: false });
-      return;
-    case 'home':
-      void openRoleHome(to.roleCode);
-      return;
-    case 'offline':
-      void navigator.replaceAll(createElement(ErroreWidgetConnectionDaskBoard), { animated: false });
-      return;
-  }
-}
-
-/** The first screen: shows the brand while it decides, once, where the user goes. */
+/**
+ * The first screen on the stack. It shows the brand while the start decision runs (see
+ * splash_start.ts); the move that decision picks replaces it or opens over it.
+ */
 export function SplashScreen() {
-  const { t } = useTranslation();
-  const started = useRef(false);
   // Nothing lies beneath the splash that may be reached without the decision.
   useBackHandler(() => undefined);
+  const place = useSplashPlace();
+  return (
+    <div className="splash-page" data-testid="splash-page">
+      {place === 'page' && <SplashView />}
+    </div>
+  );
+}
 
+/** The splash over everything until the navigator's splash page is on screen. */
+export function SplashOverlay() {
+  const place = useSplashPlace();
   useEffect(() => {
-    // The static splash of the page stays until this screen has painted in its place.
+    // The static splash of the page stays until this one has painted in its place.
     requestAnimationFrame(() => document.getElementById('boot-splash')?.remove());
   }, []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void decideStart(new GetStoragePref(), connectionProbe()).then((to) => {
-      timer = setTimeout(() => move(to), splashPauseMs);
-    });
-    return () => clearTimeout(timer);
-  }, []);
-
+  if (place !== 'overlay') return null;
   return (
-    <IonContent className="splash-screen" scrollY={false}>
-      <div className="splash-frame" data-testid="splash-screen">
-        <OvalBackground />
-        <div className="splash-column">
-          <div />
-          <div className="splash-brand">
-            <SvgIcon src="assets/images/logo.svg" color="#fff" width={64} />
-            <div>
-              <div className="splash-name">VORALIS</div>
-              <div className="splash-tagline">{t('RECOMMENTFORTEACHER')}</div>
-            </div>
-          </div>
-          <div className="splash-footer">
-            <div>{t('POWEREDBY')}</div>
-            <div className="splash-company">TOVEK Solutions</div>
-            <Spinner name="circular" color="light" />
-          </div>
-        </div>
-      </div>
-    </IonContent>
+    <div className="splash-overlay">
+      <SplashView />
+    </div>
   );
 }

@@ -188,13 +188,16 @@ describe('saving a sheet', () => {
   it.each([
     ['201', { status: 201, body: saved }, PostAttendanceSuccess],
     ['400', { status: 400, body: { message: 'bad' } }, PostAttendanceError],
-    ['200 with "status" 1', { body: { status: 1, data: [] } }, PostAttendanceError],
-    ['200 without a data list', { body: { status: true, data: null } }, PostAttendanceError],
+    // A sheet the server took is saved, whatever its answer holds: the screen reloads after it.
+    ['200 with "status" 1', { body: { status: 1, data: [] } }, PostAttendanceSuccess],
+    ['200 without a data list', { body: { status: true, data: null } }, PostAttendanceSuccess],
     [
       '200 with a row without photo',
       { body: { status: true, data: [{ student_id: '1' }] } },
-      PostAttendanceError,
+      PostAttendanceSuccess,
     ],
+    ['201 with an empty body', { status: 201, raw: '' }, PostAttendanceSuccess],
+    ['200 with an HTML page', { status: 200, raw: '<html><body>Saved</body></html>' }, PostAttendanceSuccess],
     ['no answer', 'network' as const, PostAttendanceError],
   ] as [string, Answer, unknown][])('answered %s', async (_c, answer, end) => {
     const data = await loaded({ body: { data: sheet() } });
@@ -216,7 +219,7 @@ describe('saving a sheet', () => {
     rows[2].attendanceStatus = 2;
     rows[3].attendanceStatus = 3;
     const answer = await api.postAttendanceApi(model.data);
-    expect(answer.status).toBe(true);
+    expect(answer).toMatchObject({ status: true });
     const again = await api.getCheckAttendanceList('122', '9002', '21/12/2026');
     expect(again.data.listAttendance.slice(0, 4).map((r) => r.attendanceStatus)).toEqual([4, 4, 2, 3]);
     expect(again.data.attendance.toJson()).toEqual({

@@ -50,7 +50,7 @@ describe('UpdateProfileBloc', () => {
     const standin = useStandin('T1001');
     const { bloc, states } = await send(new UpdateUserProfileEvent(fields));
     expect(states).toEqual(['UpdateProfileLoadingState', 'UpdateProfileLoadedState']);
-    expect((bloc.state as UpdateProfileLoadedState).updateUserModel.data.firstname).toBe('សុខា');
+    expect((bloc.state as UpdateProfileLoadedState).updateUserModel?.data.firstname).toBe('សុខា');
     const [request] = standin.log('/update-profile-information');
     expect(request.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
     expect(request.body.kind).toBe('json');
@@ -76,9 +76,23 @@ describe('UpdateProfileBloc', () => {
   });
 
   it.each([
+    ['an answer without a photo record', 'status', 200, { data: { id: '5001', profileMedia: null } }],
+    ['an empty 201', 'empty', undefined, undefined],
+    ['an HTML page', 'html', undefined, undefined],
+  ] as const)(
+    'counts an update the server took and answered with %s as saved',
+    async (_n, mode, status, body) => {
+      const standin = useStandin('T1001');
+      standin.world.failures.push({ path: '/update-profile-information', mode, status, body });
+      const { bloc } = await send(new UpdateUserProfileEvent(fields));
+      expect(bloc.state).toBeInstanceOf(UpdateProfileLoadedState);
+      expect((bloc.state as UpdateProfileLoadedState).updateUserModel).toBeNull();
+    },
+  );
+
+  it.each([
     ['a refusal (422)', 422, undefined],
     ['a server error', 500, undefined],
-    ['an answer without a photo record', 200, { data: { id: '5001', profileMedia: null } }],
   ])('ends in the error state on %s', async (_name, status, body) => {
     const standin = useStandin('T1001');
     standin.fail('/update-profile-information', status, body);

@@ -29,9 +29,10 @@ export class UpdateUserProfileWithImageEvent extends UpdateProfileEvent {
 export abstract class UpdateProfileState {}
 export class UpdateProfileInitial extends UpdateProfileState {}
 export class UpdateProfileLoadingState extends UpdateProfileState {}
+/** The profile is saved: the server's copy, or null when its answer was unusable (the screen reloads it). */
 export class UpdateProfileLoadedState extends UpdateProfileState {
-  readonly updateUserModel: UpdateUserModel;
-  constructor(model: UpdateUserModel) {
+  readonly updateUserModel: UpdateUserModel | null;
+  constructor(model: UpdateUserModel | null) {
     super();
     this.updateUserModel = model;
   }
@@ -53,7 +54,10 @@ export class UpdateProfileBloc extends Bloc<UpdateProfileEvent, UpdateProfileSta
   constructor(api: UpdateProfileApi) {
     super(new UpdateProfileInitial());
     this.api = api;
-    const run = async (send: () => Promise<UpdateUserModel>, emit: (s: UpdateProfileState) => void) => {
+    const run = async (
+      send: () => Promise<UpdateUserModel | null>,
+      emit: (s: UpdateProfileState) => void,
+    ) => {
       emit(new UpdateProfileLoadingState());
       try {
         emit(new UpdateProfileLoadedState(await send()));

@@ -12,6 +12,7 @@ import {
 import { ImageViewModel } from '../../../models/score/attachment_model';
 import { GetAttachmentApi } from '../../../service/api/grading/get_attachment_api';
 import { PostAttachmetnApi } from '../../../service/api/grading/post_attachment_api';
+import { unreadAnswer } from '../../../service/http/api_client';
 import { ImageSelectImageBloc } from './image_select_image_bloc';
 import { type GetViewImageDataLoaded, GetViewImageEvent, ViewImageBloc } from './view_image_bloc';
 
@@ -133,8 +134,20 @@ describe('the upload', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: {} }],
+    ['an empty 201', { status: 201, raw: '' }],
+    ['an HTML 200', { status: 200, raw: '<html><body>ok</body></html>' }],
+    // The photos are on the server; only the answer is unusable.
     ['a "data" whose "month" is a number', { status: 201, body: { status: true, data: { month: 1 } } }],
+  ] as [string, Answer][])('an upload answered with %s is done', async (_c, answer) => {
+    signInForTests();
+    fakeNetwork([answer]);
+    await expect(new PostAttachmetnApi().postAttachmentApi([file('a.jpg')], '7001')).resolves.toBe(
+      unreadAnswer,
+    );
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: {} }],
     ['no answer', 'network' as const],
   ] as [string, Answer][])('%s fails the upload', async (_c, answer) => {
     signInForTests();

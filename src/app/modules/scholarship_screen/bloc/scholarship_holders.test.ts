@@ -132,10 +132,12 @@ describe('SchoolarshipBloc', () => {
 
   it.each([
     ['status false', { body: { status: false, message: 'exists' } }, 'RequestExistStudentState'],
-    ['a message without status', { body: { message: 'hm' } }, 'RequestSchoolarError'],
-    ['status given as text', { body: { status: 'true' } }, 'RequestSchoolarError'],
+    // The server took the request but its answer does not say how: done, and the list reloads.
+    ['a message without status', { body: { message: 'hm' } }, 'RequestSchoolarLoaded'],
+    ['status given as text', { body: { status: 'true' } }, 'RequestSchoolarLoaded'],
+    ['not JSON', { raw: '<html>' }, 'RequestSchoolarLoaded'],
+    ['an empty 201', { status: 201, raw: '' }, 'RequestSchoolarLoaded'],
     ['status 500', { status: 500, body: { status: true } }, 'RequestSchoolarError'],
-    ['not JSON', { raw: '<html>' }, 'RequestSchoolarError'],
     ['no connection', 'network' as const, 'RequestSchoolarError'],
   ])('an answer with %s ends in %s', async (_n, answer, end) => {
     fakeNetwork([answer]);
@@ -170,6 +172,20 @@ describe('GetSchoolarClass.deleteScolarshipList', () => {
     await new GetSchoolarClass().deleteScolarshipList('../../logout?x=1');
     expect(net.requests[0].path).toMatch(/\/request-company\/delete-request\/[^/]+$/);
     expect(net.requests[0].query).toEqual([]);
+  });
+
+  it.each(['', '.', '..'])('sends nothing for the id %j', async (id) => {
+    const net = fakeNetwork([{ body: {} }]);
+    expect(await new GetSchoolarClass().deleteScolarshipList(id)).toBe(false);
+    expect(net.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an empty 201', { status: 201, raw: '' }],
+    ['a 204', () => new Response(null, { status: 204 })],
+  ] as const)('counts a delete answered %s as done', async (_c, answer) => {
+    fakeNetwork([answer]);
+    expect(await new GetSchoolarClass().deleteScolarshipList('42')).toBe(true);
   });
 });
 

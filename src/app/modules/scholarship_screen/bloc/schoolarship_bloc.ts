@@ -4,6 +4,7 @@ import type {
   AttachmentFile,
   GetSchoolarClass,
 } from '../../../service/api/schoolar_api/request_schoolartype_api';
+import { isUnreadAnswer } from '../../../service/http/api_client';
 
 export abstract class SchoolarshipEvent {}
 export class GetSchoolarTypeEvent extends SchoolarshipEvent {}
@@ -68,9 +69,9 @@ export class SchoolarshipBloc extends Bloc<SchoolarshipEvent, SchoolarshipState>
           e.studentId,
           e.typeId,
         );
-        if (answer.status === true) emit(new RequestSchoolarLoaded());
-        else if (answer.status === false) emit(new RequestExistStudentState());
-        else emit(new RequestSchoolarError());
+        // A request the server took without saying how is filed: the list it reloads shows it.
+        if (isUnreadAnswer(answer) || answer.status !== false) emit(new RequestSchoolarLoaded());
+        else emit(new RequestExistStudentState());
       } catch {
         emit(new RequestSchoolarError());
       }

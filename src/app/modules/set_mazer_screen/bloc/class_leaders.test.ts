@@ -50,7 +50,22 @@ describe('SetClassMonitorBloc', () => {
   });
 
   it.each([
-    ['a success without the class list', 200, { status: true }],
+    ['without the class list', 'status', 200, { status: true }],
+    ['with an empty 201', 'empty', undefined, undefined],
+    ['with an HTML page', 'html', undefined, undefined],
+  ] as const)('saves roles the server took and answered %s', async (_name, mode, status, body) => {
+    const standin = useStandin('T1001');
+    const students = await studentsOf121();
+    students[1].leadership = 2;
+    standin.world.failures.push({ path: '/utility/set-class-moniter', mode, status, body, times: 1 });
+    const bloc = new SetClassMonitorBloc(api);
+    bloc.add(new SelectedClassMonitorEvent('121', students));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(SetClassMonitorSuccessState);
+    if (mode !== 'status') expect((await studentsOf121()).map((s) => s.leadership)).toEqual([1, 2]);
+  });
+
+  it.each([
     ['a refusal', 500, undefined],
     ['a class that is not the teacher’s homeroom', 403, undefined],
   ])('ends in the error state on %s', async (_name, status, body) => {
@@ -88,6 +103,17 @@ describe('PostStudentRole', () => {
     const stored = (await studentsOf121())[1];
     expect([stored.takeAttendance, stored.inputScore]).toEqual([1, 1]);
   });
+
+  it.each(['empty', 'html'] as const)(
+    'counts rights the server stored and answered without JSON (%s) as saved',
+    async (mode) => {
+      const standin = useStandin('T1001');
+      standin.world.failures.push({ path: '/utility/set-student-leadership-tasks', mode, times: 1 });
+      await expect(new PostStudentRole().postStudentRoleTask(121, 'ST-0010', 1, 0)).resolves.toBeUndefined();
+      const stored = (await studentsOf121())[1];
+      expect([stored.takeAttendance, stored.inputScore]).toEqual([1, 0]);
+    },
+  );
 
   it('hands a failure to its caller', async () => {
     const standin = useStandin('T1001');

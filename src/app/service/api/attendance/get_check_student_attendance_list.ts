@@ -5,7 +5,7 @@ import {
   ResponCheckAttendanceModel,
 } from '../../../models/attendance/check_attendance_model';
 import { SummaryAttendanceModel } from '../../../models/attendance/summary_attendance_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { decodeWith, decodeWriteAnswer, schoolRequest, type UnreadAnswer } from '../../http/api_client';
 
 /**
  * Student attendance: a lesson's sheet, its save (the primary school's to its own path) and a
@@ -31,12 +31,15 @@ export class GetCheckStudentAttendanceList {
     return decodeWith((j) => CheckAttendanceModel.fromJson(j), json);
   }
 
-  /** Sends the whole sheet back as loaded, with the statuses the teacher chose. */
-  postAttendanceApi(data: CheckAttendanceData): Promise<ResponCheckAttendanceModel> {
+  /**
+   * Sends the whole sheet back as loaded, with the statuses the teacher chose. A save the server
+   * took (any 2xx) is done: its answer, or `unreadAnswer` when that answer is unusable.
+   */
+  postAttendanceApi(data: CheckAttendanceData): Promise<ResponCheckAttendanceModel | UnreadAnswer> {
     return this.#save('/schedule/save-list-student-attendance', data);
   }
 
-  postAttendancePrimaryApi(data: CheckAttendanceData): Promise<ResponCheckAttendanceModel> {
+  postAttendancePrimaryApi(data: CheckAttendanceData): Promise<ResponCheckAttendanceModel | UnreadAnswer> {
     return this.#save('/primary-school/save-list-student-attendance', data);
   }
 
@@ -55,9 +58,15 @@ export class GetCheckStudentAttendanceList {
     return decodeWith((j) => SummaryAttendanceModel.fromJson(j), json);
   }
 
-  async #save(path: string, data: CheckAttendanceData): Promise<ResponCheckAttendanceModel> {
-    const json = await schoolRequest({ method: 'POST', path, headers: 'json', json: data.toJson() });
-    return decodeWith((j) => ResponCheckAttendanceModel.fromJson(j), json);
+  async #save(path: string, data: CheckAttendanceData): Promise<ResponCheckAttendanceModel | UnreadAnswer> {
+    const json = await schoolRequest({
+      method: 'POST',
+      path,
+      headers: 'json',
+      json: data.toJson(),
+      write: true,
+    });
+    return decodeWriteAnswer((j) => ResponCheckAttendanceModel.fromJson(j), json);
   }
 }
 

@@ -1,14 +1,14 @@
 import { debugLog } from '../../../help/debug_log';
 import { asObject } from '../../../models/json_reader';
 import { ImageViewModel } from '../../../models/score/attachment_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
 
 /** Lists the files stored with an exam record. */
 export class GetAttachmentApi {
   async getAttachmentExam(examId: string): Promise<ImageViewModel> {
     const json = await schoolRequest({
       method: 'GET',
-      path: `/score-enter/get-subject-exam-attachment/${encodeURIComponent(examId)}`,
+      path: `/score-enter/get-subject-exam-attachment/${pathSegment(examId)}`,
     });
     debugLog('exam attachments answered');
     return decodeWith((j) => ImageViewModel.fromJson(asObject(j)), json);

@@ -28,7 +28,10 @@ export class GetCommissionApi {
 }
 
 export class UploadAttachmentCommissionApi {
-  /** Multipart POST of the files, each under "attachments[]", with the report's year and month. */
+  /**
+   * Multipart POST of the files, each under "attachments[]", with the report's year and month. Any
+   * 2xx uploads them, whatever the body (it is not read).
+   */
   async uploadAttachmentCommissionApi(files: UploadFile[], year: string, month: string): Promise<void> {
     const multipart: MultipartFields = [
       ['year', year],
@@ -41,6 +44,7 @@ export class UploadAttachmentCommissionApi {
       ]);
     }
     await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/payment/upload-attachment-commission',
       headers: 'none',

@@ -1,6 +1,6 @@
 import { asObject } from '../../../models/json_reader';
 import { UpdateUserModel } from '../../../models/profile/update_user_model';
-import { decodeWith, type FilePart, schoolRequest } from '../../http/api_client';
+import { decodeWriteAnswer, type FilePart, isUnreadAnswer, schoolRequest } from '../../http/api_client';
 
 /** The nine edited values of the own profile, in the order the server takes them. */
 export interface ProfileFields {
@@ -30,12 +30,17 @@ export function profileFieldEntries(f: ProfileFields): [string, string][] {
   ];
 }
 
-const decode = (json: unknown) => decodeWith((j) => UpdateUserModel.fromJson(asObject(j)), json);
+/** The saved profile, or null when the server took the update (any 2xx) but its answer is unusable. */
+function decode(json: unknown): UpdateUserModel | null {
+  const answer = decodeWriteAnswer((j) => UpdateUserModel.fromJson(asObject(j)), json);
+  return isUnreadAnswer(answer) ? null : answer;
+}
 
 export class UpdateProfileApi {
   /** POST "/update-profile-information" with a JSON body of the nine fields. */
-  async updateUserProfileApi(fields: ProfileFields): Promise<UpdateUserModel> {
+  async updateUserProfileApi(fields: ProfileFields): Promise<UpdateUserModel | null> {
     const json = await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/update-profile-information',
       headers: 'json',
@@ -45,8 +50,9 @@ export class UpdateProfileApi {
   }
 
   /** The same update as a multipart form with the photo as file part "file". */
-  async updateProfileWithImageApi(fields: ProfileFields, photo: FilePart): Promise<UpdateUserModel> {
+  async updateProfileWithImageApi(fields: ProfileFields, photo: FilePart): Promise<UpdateUserModel | null> {
     const json = await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/update-profile-information',
       headers: 'none',

@@ -1,6 +1,6 @@
 import { asObject } from '../../../models/json_reader';
 import { OwnSubjectModel } from '../../../models/report_model/own_subject_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
 
 /** The subject lists of a class. */
 export class OwnSubjectListApi {
@@ -10,12 +10,12 @@ export class OwnSubjectListApi {
   }
 
   /** GET "/utility/get-list-own-subjects/<class id>": the signed-in teacher's subjects in the class. */
-  getOwnSubjectApi(classId: string): Promise<OwnSubjectModel> {
-    return this.list(`/utility/get-list-own-subjects/${encodeURIComponent(classId)}`);
+  async getOwnSubjectApi(classId: string): Promise<OwnSubjectModel> {
+    return this.list(`/utility/get-list-own-subjects/${pathSegment(classId)}`);
   }
 
   /** GET "/utility/list-subjects-teachers-in-class/<class id>": every subject with its teacher. */
-  getListSubjectApi(classId: string): Promise<OwnSubjectModel> {
-    return this.list(`/utility/list-subjects-teachers-in-class/${encodeURIComponent(classId)}`);
+  async getListSubjectApi(classId: string): Promise<OwnSubjectModel> {
+    return this.list(`/utility/list-subjects-teachers-in-class/${pathSegment(classId)}`);
   }
 }

@@ -3,7 +3,16 @@ import { debugLog } from '../../../help/debug_log';
 import { AllSchoolarModel } from '../../../models/schoolarship_model/all_schoolarship_model';
 import { RequestSchoolarModel } from '../../../models/schoolarship_model/request_schoolarship_model';
 import { TypeofSchoolarModel } from '../../../models/schoolarship_model/type_schoolarship_model';
-import { decodeWith, type MultipartFields, schoolRequest } from '../../http/api_client';
+import {
+  decodeWith,
+  decodeWriteAnswer,
+  isUnreadAnswer,
+  type MultipartFields,
+  pathSegment,
+  schoolRequest,
+  type UnreadAnswer,
+  writeAccepted,
+} from '../../http/api_client';
 
 /** A photo of a supporting document: its bytes and its file name. */
 export type AttachmentFile = Pick<PickedImage, 'blob' | 'name'> & Partial<Pick<PickedImage, 'url'>>;
@@ -31,7 +40,8 @@ export class GetSchoolarClass {
 
   /**
    * Files a request for one student with its photos. The description goes empty: the request has
-   * no text of its own.
+   * no text of its own. A request the server took (any 2xx) whose answer is unusable resolves as
+   * `unreadAnswer`: it is filed, and whether it was a new one the list shows.
    */
   async postAttachRequestApi(
     attachments: AttachmentFile[],
@@ -39,7 +49,7 @@ export class GetSchoolarClass {
     schoolYear: string,
     studentId: string,
     typeId: string,
-  ): Promise<RequestSchoolarModel> {
+  ): Promise<RequestSchoolarModel | UnreadAnswer> {
     const fields: MultipartFields = [
       ['student_id', studentId],
       ['class_id', classId],
@@ -54,25 +64,29 @@ export class GetSchoolarClass {
       ]);
     }
     const json = await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/request-company/create-request',
       headers: 'accept',
       multipart: fields,
     });
-    const answer = decodeWith((j) => RequestSchoolarModel.fromJson(j), json);
-    debugLog('create-request: ', answer.status, answer.message);
+    const answer = decodeWriteAnswer((j) => RequestSchoolarModel.fromJson(j), json);
+    if (isUnreadAnswer(answer)) debugLog('create-request: taken, answer unread');
+    else debugLog('create-request: ', answer.status, answer.message);
     return answer;
   }
 
-  /** Deletes a request; true when the server took it, false otherwise (never throws). */
+  /**
+   * Deletes a request; true when the server took it (any 2xx), false otherwise, an id that names no
+   * path segment included (nothing is sent then). Never throws.
+   */
   async deleteScolarshipList(requestId: string): Promise<boolean> {
     try {
-      await schoolRequest({
+      return await writeAccepted({
         method: 'DELETE',
-        path: `/request-company/delete-request/${encodeURIComponent(requestId.trim())}`,
+        path: `/request-company/delete-request/${pathSegment(requestId)}`,
         headers: 'json',
       });
-      return true;
     } catch {
       return false;
     }

@@ -1,14 +1,20 @@
 import { asObject } from '../../../models/json_reader';
 import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
 import { StudentInClassListModel } from '../../../models/student_list_model/list_student_in_class_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import {
+  decodeWith,
+  decodeWriteAnswer,
+  pathSegment,
+  schoolRequest,
+  type UnreadAnswer,
+} from '../../http/api_client';
 
 export class GetStudentInClassApi {
   /** GET "/utility/get-list-student/<class id>". */
   async getStudentInClassRequestApi(classId: string): Promise<StudentInClassListModel> {
     const json = await schoolRequest({
       method: 'GET',
-      path: `/utility/get-list-student/${encodeURIComponent(classId)}`,
+      path: `/utility/get-list-student/${pathSegment(classId)}`,
       headers: 'json',
     });
     return decodeWith((j) => StudentInClassListModel.fromJson(asObject(j)), json);
@@ -16,14 +22,19 @@ export class GetStudentInClassApi {
 
   /**
    * POST "/utility/set-class-moniter": saves the leader roles of a class by sending every student
-   * record of it. The answer must be the class's list again.
+   * record of it. The answer is the class's list again, or `unreadAnswer` when the server took the
+   * roles (any 2xx) but its answer is unusable: the roles are saved either way.
    */
-  async setClassMonitorApi(classId: string, students: ClassMonitorSet[]): Promise<StudentInClassListModel> {
+  async setClassMonitorApi(
+    classId: string,
+    students: ClassMonitorSet[],
+  ): Promise<StudentInClassListModel | UnreadAnswer> {
     const json = await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/utility/set-class-moniter',
       json: { class_id: classId, list_students: students.map((s) => s.toJson()) },
     });
-    return decodeWith((j) => StudentInClassListModel.fromJson(asObject(j)), json);
+    return decodeWriteAnswer((j) => StudentInClassListModel.fromJson(asObject(j)), json);
   }
 }

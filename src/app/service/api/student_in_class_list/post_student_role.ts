@@ -3,7 +3,8 @@ import { schoolRequest } from '../../http/api_client';
 export class PostStudentRole {
   /**
    * POST "/utility/set-student-leadership-tasks": one student's rights to take attendance and to
-   * enter scores. The answer's body is not read; a failure is thrown to the caller.
+   * enter scores. Any 2xx saves them, whatever the body (it is not read); a failure is thrown to
+   * the caller.
    */
   async postStudentRoleTask(
     classId: number,
@@ -12,6 +13,7 @@ export class PostStudentRole {
     inputScore: number,
   ): Promise<void> {
     await schoolRequest({
+      write: true,
       method: 'POST',
       path: '/utility/set-student-leadership-tasks',
       json: {

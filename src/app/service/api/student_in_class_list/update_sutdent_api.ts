@@ -1,6 +1,12 @@
 import { asObject } from '../../../models/json_reader';
 import { UpdateStudentProfileModel } from '../../../models/student_list_model/update_profile_student_model';
-import { ApiError, decodeWith, type FilePart, schoolRequest } from '../../http/api_client';
+import {
+  decodeWriteAnswer,
+  type FilePart,
+  isUnreadAnswer,
+  pathSegment,
+  schoolRequest,
+} from '../../http/api_client';
 
 export interface ParentFields {
   lastname: string;
@@ -61,26 +67,18 @@ export function studentFieldEntries(f: StudentProfileFields): [string, string][]
 export class UpdateStudentProfileApi {
   /**
    * Multipart POST "/utility/update-profile-student/<class id>/<student id>". Resolves with the
-   * decoded answer, or null when the server saved (200/201) but its answer does not decode.
+   * decoded answer, or null when the server saved (any 2xx) but its answer does not decode.
    */
   async updateStudentProfileApi(f: StudentProfileFields): Promise<UpdateStudentProfileModel | null> {
-    const path = `/utility/update-profile-student/${encodeURIComponent(f.classId)}/${encodeURIComponent(f.studentId)}`;
-    let json: unknown;
-    try {
-      json = await schoolRequest({
-        method: 'POST',
-        path,
-        headers: 'none',
-        multipart: [...studentFieldEntries(f), ...(f.photo ? [['file', f.photo] as [string, FilePart]] : [])],
-      });
-    } catch (error) {
-      if (error instanceof ApiError && error.kind === 'decode') return null;
-      throw error;
-    }
-    try {
-      return decodeWith((j) => UpdateStudentProfileModel.fromJson(asObject(j)), json);
-    } catch {
-      return null;
-    }
+    const path = `/utility/update-profile-student/${pathSegment(f.classId)}/${pathSegment(f.studentId)}`;
+    const json = await schoolRequest({
+      write: true,
+      method: 'POST',
+      path,
+      headers: 'none',
+      multipart: [...studentFieldEntries(f), ...(f.photo ? [['file', f.photo] as [string, FilePart]] : [])],
+    });
+    const answer = decodeWriteAnswer((j) => UpdateStudentProfileModel.fromJson(asObject(j)), json);
+    return isUnreadAnswer(answer) ? null : answer;
   }
 }

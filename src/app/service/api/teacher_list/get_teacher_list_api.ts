@@ -1,13 +1,13 @@
 import { debugLog } from '../../../help/debug_log';
 import { TeacherListModel } from '../../../models/teacher_list_model/teacher_list_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
 
 export class GetTeacherListApi {
   /** GET "/utility/list-subjects-teachers-in-class/<class id>": the class's subject teachers. */
   async getTeacherRequestApi(classId: string): Promise<TeacherListModel> {
     const json = await schoolRequest({
       method: 'GET',
-      path: `/utility/list-subjects-teachers-in-class/${encodeURIComponent(classId)}`,
+      path: `/utility/list-subjects-teachers-in-class/${pathSegment(classId)}`,
       headers: 'json',
     });
     const model = decodeWith(TeacherListModel.decode, json);

@@ -15,8 +15,7 @@ export async function sendForStatus(spec: RequestSpec): Promise<TimelineAnswer> 
     await schoolRequest({ ...spec, write: true });
     return { status: 200 };
   } catch (error) {
-    if (error instanceof ApiError && (error.kind === 'status' || error.kind === 'decode'))
-      return { status: error.status };
+    if (error instanceof ApiError && error.kind === 'status') return { status: error.status };
     throw error;
   }
 }

@@ -2,7 +2,7 @@ import { debugLog } from '../../../help/debug_log';
 import { CheckSchoolUsePackage } from '../../../models/unlock_guardian/check_school_use_package';
 import { ListGuardianRequestUnlock } from '../../../models/unlock_guardian/list_guardian_request_unlock';
 import { ListStudentUnlockUsePackage } from '../../../models/unlock_guardian/list_student_unlock_use_package';
-import { ApiError, decodeWith, schoolRequest } from '../../http/api_client';
+import { ApiError, decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
 
 /** Prints a failed answer's status under the call's prefix, then fails on. */
 function printFailure(prefix: string, error: unknown): never {
@@ -50,7 +50,10 @@ export class TeacherUnlockGuardianUseAppApi {
     return decodeWith((j) => ListStudentUnlockUsePackage.fromJson(j), json);
   }
 
-  /** Unlocks ("1", with the last day of use) or locks ("0", no day) one guardian of a student. */
+  /**
+   * Unlocks ("1", with the last day of use) or locks ("0", no day) one guardian of a student. Any
+   * 2xx saves it, whatever the body.
+   */
   async unlockAndLockStudentUserPackageApi(
     classId: string,
     status: string,
@@ -60,6 +63,7 @@ export class TeacherUnlockGuardianUseAppApi {
   ): Promise<true> {
     try {
       const json = await schoolRequest({
+        write: true,
         method: 'POST',
         path: '/guardian-use-package/unlock-and-update',
         headers: 'accept',
@@ -78,12 +82,13 @@ export class TeacherUnlockGuardianUseAppApi {
     }
   }
 
-  /** Grants a guardian's request until the given day. */
+  /** Grants a guardian's request until the given day: any 2xx saves it, whatever the body. */
   async unlockGuardianRequestApi(requestId: string, status: string, expiredAt: string): Promise<true> {
     try {
       const json = await schoolRequest({
+        write: true,
         method: 'POST',
-        path: `/guardian-use-package/update/${encodeURIComponent(requestId)}`,
+        path: `/guardian-use-package/update/${pathSegment(requestId)}`,
         headers: 'accept',
         form: [
           ['status', status],

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../help/debug_log';
 import { ListDateInMonthModel } from '../../../models/list_date/list_date_in_month_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
 
 /** The cells of one month for the day strip. */
 export class GetListDateApi {
@@ -8,7 +8,7 @@ export class GetListDateApi {
   async getListDateRequestApi(month: string, year: string): Promise<ListDateInMonthModel> {
     const json = await schoolRequest({
       method: 'GET',
-      path: `/utility/get-list-day-in-month/${encodeURIComponent(month)}/${encodeURIComponent(year)}`,
+      path: `/utility/get-list-day-in-month/${pathSegment(month)}/${pathSegment(year)}`,
       headers: 'accept',
     });
     debugLog('month days answered', month, year);

@@ -18,7 +18,8 @@ interface RowSaves {
  * The principal's status changes, sent without waiting for their answers. The saves of one row
  * go out one after another, so the status the server keeps is the one shown last. A failed save
  * goes to the debug console; when it was the row's last one, `onFailed` gets the status the server
- * still holds, so the row does not go on showing a change that was not saved.
+ * still holds, so the row does not go on showing a change that was not saved and the screen can
+ * say the change failed.
  */
 export class TeacherStatusSaves {
   readonly #api: Pick<GetClassCheckAttApi, 'principleCheckAttTeacherApi'>;

@@ -40,6 +40,7 @@ import { Spinner } from '../../../../../widget/spinner';
 
 const NEAR_BLACK = 0xff1b1c1e;
 const GREEN = 0xff68ba6b;
+const RED = 0xffeb4d4b;
 /** How long a press must last to count as a long press. */
 const LONG_PRESS_MS = 500;
 
@@ -351,9 +352,20 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
       );
       redraw();
       void saves.save(saved, before, (confirmed) => {
-        // Not saved: the row shows what the server still holds.
+        // Not saved: the row shows what the server still holds, and the snack says so.
         row.staffPresentStatus = confirmed;
         redraw();
+        queueSnack(
+          <div
+            data-testid="snack-failed"
+            role="alert"
+            className="teacher-att__snack"
+            style={{ background: cssColor(RED) }}
+          >
+            {`${t('TEACHER_STATUS_NOT_SAVED')} (${displayText(row.teacherName)})`}
+          </div>,
+          3000,
+        );
       });
     },
   });

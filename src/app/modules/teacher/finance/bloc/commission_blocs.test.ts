@@ -120,6 +120,16 @@ describe('PostAttachmentBloc', () => {
     const stored = standin.world.data.payment.reports.T1001['2024-3'];
     expect(stored.attachments).toHaveLength(3);
 
+    standin.world.failures.unshift({
+      path: '/payment/upload-attachment-commission',
+      mode: 'empty',
+      times: 1,
+    });
+    bloc.add(new PostAttachmentCommissionEvent([photo('d.jpg')], '2024', '3'));
+    await bloc.settled();
+    expect(bloc.state.constructor.name).toBe('PostAttachmentLoaded');
+    expect(standin.world.data.payment.reports.T1001['2024-3'].attachments).toHaveLength(4);
+
     standin.fail('/payment/upload-attachment-commission', 500, undefined, 1);
     bloc.add(new PostAttachmentCommissionEvent([photo('a.jpg')], '2024', '3'));
     await bloc.settled();

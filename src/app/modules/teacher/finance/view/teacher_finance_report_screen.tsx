@@ -98,6 +98,27 @@ export function TeacherFinanceReportScreen() {
     query(month, panelYear);
   };
 
+  /** The month heading: it opens the month panel, the way to another month. */
+  const heading = (month: number) => (
+    <button
+      type="button"
+      data-testid="month-heading"
+      onClick={() => setPanelOpen(true)}
+      style={{
+        minHeight: 44,
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        fontSize: 18,
+        fontWeight: 700,
+        padding: 0,
+        color: '#1B1C1E',
+      }}
+    >
+      {`${t('REGULAR')} ${t('MONTH')} ${checkMonth(month) ?? ''}`} ▾
+    </button>
+  );
+
   const report = () => {
     if (state instanceof GetCommissionReportLoading)
       return (
@@ -106,9 +127,16 @@ export function TeacherFinanceReportScreen() {
         </div>
       );
     if (!(state instanceof GetCommissionReportLoaded))
+      // A month that failed keeps the heading, so another month can still be chosen.
       return (
-        <div style={{ margin: 'auto' }}>
-          <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+        <div
+          data-testid="finance-report-error"
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 16px 24px' }}
+        >
+          <div>{heading(chosenMonth)}</div>
+          <div style={{ margin: 'auto' }}>
+            <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
+          </div>
         </div>
       );
     const d = state.model.data;
@@ -140,23 +168,7 @@ export function TeacherFinanceReportScreen() {
     );
     return (
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }} data-testid="finance-report">
-        <button
-          type="button"
-          data-testid="month-heading"
-          onClick={() => setPanelOpen(true)}
-          style={{
-            minHeight: 44,
-            border: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: 18,
-            fontWeight: 700,
-            padding: 0,
-            color: '#1B1C1E',
-          }}
-        >
-          {`${t('REGULAR')} ${t('MONTH')} ${checkMonth(loadedMonth) ?? ''}`} ▾
-        </button>
+        {heading(loadedMonth)}
         <div data-testid="report-period" style={{ fontSize: 14, color: '#5C5C5C', marginBottom: 10 }}>
           {`${loadedPeriod.start} ${t('TO')} ${loadedPeriod.end}`}
         </div>

@@ -22,6 +22,10 @@ import {
 import {
   type CheckTransactionBloc,
   type CheckTransactionState,
+  CreatePaymentBakongLoaded,
+  type CreatePaymentBloc,
+  CreatePaymentError,
+  type CreatePaymentState,
   TransactionError,
   TransactionEvent,
   TransactionLoaded,
@@ -125,10 +129,13 @@ export class PaymentPollVerified extends PaymentPollState {
   readonly studentId: string;
   /** The student still has payments the server has not confirmed. */
   readonly unconfirmed: boolean;
-  constructor(studentId: string, unconfirmed: boolean) {
+  /** The server answered about every payment asked about (none failed or went unanswered). */
+  readonly answered: boolean;
+  constructor(studentId: string, unconfirmed: boolean, answered = true) {
     super();
     this.studentId = studentId;
     this.unconfirmed = unconfirmed;
+    this.answered = answered;
   }
 }
 
@@ -172,7 +179,7 @@ export class PaymentPollCubit extends Cubit<PaymentPollState> {
   /** Counts the screen openings: only the latest one's reading leads to a check. */
   #opens = 0;
   /** Student id → the transactions whose answers a check is waiting for. */
-  readonly #verifying = new Map<string, Set<string>>();
+  readonly #verifying = new Map<string, { waiting: Set<string>; answered: boolean }>();
   #saving: Promise<void> = Promise.resolve();
 
   /** `send` asks the server for the state of a transaction; its answer comes back through `answer`. */
@@ -248,6 +255,11 @@ export class PaymentPollCubit extends Cubit<PaymentPollState> {
     this.#keep(transactionId, studentId, null);
   }
 
+  /** A payment was created for the student: kept as unconfirmed, whether or not its page is shown. */
+  created(transactionId: string, studentId: string): void {
+    this.#keep(transactionId, studentId, null);
+  }
+
   /**
    * Asks once more about the student's unconfirmed payments; ends in `PaymentPollPaid` when one
    * of them is paid, otherwise in `PaymentPollVerified`. Payments under way are waited for.
@@ -263,11 +275,11 @@ export class PaymentPollCubit extends Cubit<PaymentPollState> {
       this.emit(new PaymentPollVerified(studentId, this.hasUnconfirmed(studentId)));
       return;
     }
-    const waiting = this.#verifying.get(studentId) ?? new Set<string>();
-    this.#verifying.set(studentId, waiting);
+    const check = this.#verifying.get(studentId) ?? { waiting: new Set<string>(), answered: true };
+    this.#verifying.set(studentId, check);
     this.emit(new PaymentPollVerifying(studentId));
     for (const e of asked) {
-      waiting.add(e.transactionId);
+      check.waiting.add(e.transactionId);
       this.#ask(e);
     }
   }
@@ -286,8 +298,8 @@ export class PaymentPollCubit extends Cubit<PaymentPollState> {
     e.inFlight = false;
     const s = this.#series;
     const onPage = s !== null && s.entry === e;
-    const waiting = this.#verifying.get(e.studentId);
-    waiting?.delete(transactionId);
+    const check = this.#verifying.get(e.studentId);
+    if (check?.waiting.delete(transactionId) && outcome !== 'pending') check.answered = false;
     if (outcome === 'paid') {
       this.#entries = this.#entries.filter((x) => x !== e);
       this.#persist();
@@ -301,9 +313,9 @@ export class PaymentPollCubit extends Cubit<PaymentPollState> {
       this.#end();
       this.emit(new PaymentPollUnconfirmed(transactionId, e.studentId, s.pageOpen));
     }
-    if (waiting && waiting.size === 0) {
+    if (check && check.waiting.size === 0) {
       this.#verifying.delete(e.studentId);
-      this.emit(new PaymentPollVerified(e.studentId, this.hasUnconfirmed(e.studentId)));
+      this.emit(new PaymentPollVerified(e.studentId, this.hasUnconfirmed(e.studentId), check.answered));
     }
   }
 
@@ -438,14 +450,23 @@ export function pollAnswerOf(
 }
 
 /**
- * The app's payment poll: it asks through `check` and takes every answer `check` gives, whether
- * or not a screen is open.
+ * The app's payment poll: it asks through `check` and takes every answer `check` gives, and keeps
+ * every payment `create` makes (one that cannot be followed too), whether or not a screen is open.
  */
-export function paymentPollOf(check: CheckTransactionBloc, o: PaymentPollOptions = {}): PaymentPollCubit {
+export function paymentPollOf(
+  check: CheckTransactionBloc,
+  create: CreatePaymentBloc,
+  o: PaymentPollOptions = {},
+): PaymentPollCubit {
   const poll = new PaymentPollCubit((id) => check.add(new TransactionEvent(id)), o);
   check.subscribe((s: CheckTransactionState) => {
     const a = pollAnswerOf(s);
     if (a) poll.answer(a.transactionId, a.outcome, a.transaction);
+  });
+  create.subscribe((s: CreatePaymentState) => {
+    if (s instanceof CreatePaymentBakongLoaded) poll.created(s.transactionId, s.event.studentId);
+    else if (s instanceof CreatePaymentError && s.failure === 'unfollowed' && s.event)
+      poll.createdUnfollowed(s.transactionId, s.event.studentId);
   });
   return poll;
 }

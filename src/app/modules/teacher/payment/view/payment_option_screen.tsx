@@ -18,7 +18,6 @@ import { dashboardDateText } from '../../../home_screen/bloc/dashboard_date';
 import { BlueFrame, OpenOverlays, primary } from '../../../student_list_screen/widget/roster_parts';
 import { GetCommissionEvent, TeacherCommissionBloc } from '../../finance/bloc/commission_blocs';
 import {
-  CreatePaymentBakongEvent,
   CreatePaymentBakongLoaded,
   CreatePaymentBloc,
   CreatePaymentCashLoaded,
@@ -29,12 +28,12 @@ import {
   PaymentOptionLoadedState,
   PaymentOptionLoadingState,
 } from '../bloc/payment_blocs';
+import { PaymentChoice } from '../bloc/payment_choice';
 import {
   PaymentPollChecking,
   PaymentPollCubit,
   PaymentPollPaid,
   PaymentPollUnconfirmed,
-  PaymentPollVerified,
   PaymentPollVerifying,
 } from '../bloc/payment_poll_cubit';
 import { openPaymentDetail, type PaymentDetailProps, PopUpComfrimPayment } from '../widget/payment_sheets';
@@ -154,8 +153,18 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
   const overlays = useRef(new OpenOverlays()).current;
   const today = useRef(new Date()).current;
   const chosen = useRef<DataPaymentOption | null>(null);
-  /** The option whose payment is created once the earlier ones have been asked about. */
-  const awaitingCheck = useRef<DataPaymentOption | null>(null);
+  const [choice] = useState(
+    () =>
+      new PaymentChoice(poll, createBloc, p, () => {
+        const dialog = toast.showErrorDialog(
+          (close) => close(),
+          t('PAYMENT_NOT_CONFIRMED'),
+          t('PAYMENT_CHECK_FAILED'),
+        );
+        overlays.add(dialog.close);
+      }),
+  );
+  useEffect(() => () => choice.dispose(), [choice]);
 
   useEffect(() => {
     void poll.screenOpened(p.studentId);
@@ -190,9 +199,8 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
     }
     setCreating(false);
     if (s instanceof CreatePaymentError) {
+      // The server may hold a payment that cannot be followed (the poll keeps it as unconfirmed).
       if (s.failure !== 'unfollowed' || s.event?.studentId !== p.studentId) return;
-      // The server may hold a payment that cannot be followed: kept, so the next one asks first.
-      poll.createdUnfollowed(s.transactionId, p.studentId);
       const dialog = toast.showErrorDialog(
         (close) => close(),
         t('PAYMENT_NOT_CONFIRMED'),
@@ -225,16 +233,9 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
   });
 
   useBlocListener(PaymentPollCubit, (s) => {
-    if (s instanceof PaymentPollVerified && s.studentId === p.studentId) {
-      const o = awaitingCheck.current;
-      awaitingCheck.current = null;
-      if (o) create(o);
-      return;
-    }
     if (!(s instanceof PaymentPollPaid) || s.studentId !== p.studentId) return;
     // Any payment of this student went through: its page (or a later one's) stops, nothing new
     // is created, and its receipt shows.
-    awaitingCheck.current = null;
     setKhqr(null);
     const values =
       (s.receipt as Receipt | null) ??
@@ -242,19 +243,10 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
     showReceipt(s.earlier ? { ...values, note: t('PAYMENT_EARLIER_PAID') } : values);
   });
 
-  const create = (o: DataPaymentOption) => {
-    chosen.current = o;
-    createBloc.add(new CreatePaymentBakongEvent(p.studentId, p.guardianId, textOf(o.type), p.classId));
-  };
-
-  /** Creates the payment once the student's earlier unconfirmed payments were asked about once more. */
+  /** Creates the payment (once the student's earlier unconfirmed payments were asked about once more). */
   const approve = (o: DataPaymentOption) => {
-    if (!poll.hasUnconfirmed(p.studentId)) {
-      create(o);
-      return;
-    }
-    awaitingCheck.current = o;
-    poll.verify(p.studentId);
+    chosen.current = o;
+    choice.approve(textOf(o.type));
   };
 
   const openConfirm = (o: DataPaymentOption) => {
@@ -279,10 +271,11 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
     overlays.add(handle.close);
   };
 
-  const busy = poll.isBusy(p.studentId) || awaitingCheck.current !== null;
+  const busy = choice.busy;
   const tapOption = (o: DataPaymentOption) => {
-    if (poll.isBusy(p.studentId) || awaitingCheck.current !== null) return;
-    if (!poll.hasUnconfirmed(p.studentId)) {
+    const next = choice.tap();
+    if (next === 'busy') return;
+    if (next === 'confirm') {
       openConfirm(o);
       return;
     }

@@ -133,6 +133,31 @@ describe('TeacherUnlockGuardianUseAppApi writes', () => {
     for (const r of net.requests) expect(Object.keys(r.headers).sort()).toEqual(['accept', 'authorization']);
   });
 
+  it.each([
+    ['an empty 201', { status: 201, raw: '' }],
+    ['an HTML 200', { status: 200, raw: '<html><body>done</body></html>' }],
+    ['a 204', () => new Response(null, { status: 204 })],
+  ] as const)('a write the server answered with %s is saved', async (_c, answer) => {
+    fakeNetwork([answer]);
+    const api = new TeacherUnlockGuardianUseAppApi();
+    await expect(api.unlockAndLockStudentUserPackageApi('121', '0', 'ST-9', 'G-9', '')).resolves.toBe(true);
+    await expect(api.unlockGuardianRequestApi('71', '1', '05/01/2027')).resolves.toBe(true);
+  });
+
+  it('grants by a request id written as one escaped segment; an empty or dot id sends nothing', async () => {
+    const net = fakeNetwork([{ body: { status: true } }]);
+    const api = new TeacherUnlockGuardianUseAppApi();
+    await api.unlockGuardianRequestApi('7/../1?x#y', '1', '05/01/2027');
+    expect(net.requests.map((r) => [r.path, r.query])).toEqual([
+      ['/s/101/api/guardian-use-package/update/7%2F..%2F1%3Fx%23y', []],
+    ]);
+    for (const id of ['', '.', '..'])
+      await expect(api.unlockGuardianRequestApi(id, '1', '05/01/2027')).rejects.toMatchObject({
+        kind: 'address',
+      });
+    expect(net.requests).toHaveLength(1);
+  });
+
   it.each([[{ status: 500, body: {} }], ['network' as const]])(
     'a failed write (%j) throws',
     async (answer) => {

@@ -1,0 +1,20 @@
+import { IonNav } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { type FrameKit, navigator } from './navigator';
+import { riseTransition } from './rise_transition';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+
+const kit: FrameKit = { Page: ScreenErrorBoundary, rise: riseTransition };
+
+/**
+ * The stack frame. The navigator holds the stack from the start (the splash is on it before the
+ * frame's code has arrived); the frame shows it from the moment it is attached.
+ */
+export function NavigatorHost() {
+  const ref = useRef<HTMLIonNavElement | null>(null);
+  useEffect(() => {
+    navigator.attach(ref.current, kit);
+    return () => navigator.attach(null);
+  }, []);
+  return <IonNav ref={ref} animated />;
+}
