@@ -54,6 +54,7 @@ export function CachedImageNetwork({ imageUrl, height, alt = '' }: CachedImageNe
         key={phase === 'retry' ? 'second' : 'first'}
         src={imageUrl}
         alt={alt}
+        decoding="async"
         data-testid="cached-image"
         onLoad={() => setPhase(() => 'shown')}
         onError={() => setPhase((p) => (p === 'retry' ? 'failed' : 'retry'))}

@@ -12,6 +12,7 @@ export function RoundPhoto({ url, size }: { url: string; size: number }) {
     <img
       src={src}
       alt=""
+      decoding="async"
       width={size}
       height={size}
       onError={() => setFailed(url)}
