@@ -93,7 +93,8 @@ Stand-ins: ${standin}
 Sign in with school "Mekong River High School" (101) and one of:
   T1001 / pass1001  teacher (homeroom)      P1002 / pass1002  principal (role 1)
   A1003 / pass1003  study affairs (role 6)  T1004 / pass1004  teacher (no homeroom)
-  school "Lotus Primary School" (202): T2001 / pass2001  primary-school teacher
+  school "Lotus Primary School" (202): T2001 / pass2001  primary-school teacher (fee collection)
+The README's users table says who tries what; the world lives on today's date.
 `);
 const stop = () => {
   server.kill();

@@ -22,7 +22,19 @@ for (const k of Object.keys(env)) if (k.startsWith('VITE_')) delete env[k];
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-const checks = [step('typecheck', bin('tsc'), ['--noEmit']), step('lint', bin('biome'), ['check', '.'])];
+const checks = [
+  step('typecheck', bin('tsc'), ['--noEmit']),
+  step('lint', bin('biome'), ['check', '.']),
+  // The import rules of .dependency-cruiser.cjs; a violation not in the known list fails the run.
+  step('import rules', bin('depcruise'), [
+    'src',
+    '--config',
+    '.dependency-cruiser.cjs',
+    '--ignore-known',
+    '--output-type',
+    'err',
+  ]),
+];
 step('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',
@@ -89,7 +101,8 @@ for (const [name, c] of [
   skipped += c.skipped;
 }
 const checksFailed = checks.filter((ok) => !ok).length;
-if (checksFailed > 0) console.log(`${checksFailed} check step(s) failed (typecheck, lint, build or bundle)`);
+if (checksFailed > 0)
+  console.log(`${checksFailed} check step(s) failed (typecheck, lint, import rules, build or bundle)`);
 failed += checksFailed;
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -149,7 +149,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const scroller = own ? ownScroller : (props.scrollElement ?? null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState({ top: 0, height: defaultViewHeight });
-  const [, setMeasured] = useState(0);
+  const [measured, setMeasured] = useState(0);
   const heights = useRef(new Map<string, number>());
   const latest = useRef(props);
   latest.current = props;
@@ -157,15 +157,33 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   // The props object is new at each redraw by the owner, and the same at the list's own redraws.
   const revision = props.revision === undefined ? props : props.revision;
   const count = items.length + trailing.length;
-  const keys = new Array<string>(count);
-  for (let i = 0; i < items.length; i++) keys[i] = `r-${props.keyOf(items[i], i)}`;
-  for (let i = 0; i < trailing.length; i++) keys[items.length + i] = trailing[i].key;
-  const est = props.estimatedHeight ?? defaultEstimate;
-  const estimate =
-    typeof est === 'number'
-      ? () => est
-      : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
-  const offsets = offsetsOf(keys, heights.current, estimate, gap);
+  // Keys and offsets are worked out again only when the items, the trailing rows or a measured
+  // height change: a scroll that moves the window costs no pass over every item.
+  const trailingKeys = trailing.map((r) => r.key).join('\n');
+  const keysMemo = useRef<{ items: readonly T[]; trailing: string; keys: string[] } | null>(null);
+  if (keysMemo.current?.items !== items || keysMemo.current.trailing !== trailingKeys) {
+    const next = new Array<string>(count);
+    for (let i = 0; i < items.length; i++) next[i] = `r-${props.keyOf(items[i], i)}`;
+    for (let i = 0; i < trailing.length; i++) next[items.length + i] = trailing[i].key;
+    keysMemo.current = { items, trailing: trailingKeys, keys: next };
+  }
+  const keys = keysMemo.current.keys;
+  const offsetsMemo = useRef<{ keys: string[]; measured: number; gap: number; offsets: number[] } | null>(
+    null,
+  );
+  if (
+    offsetsMemo.current?.keys !== keys ||
+    offsetsMemo.current.measured !== measured ||
+    offsetsMemo.current.gap !== gap
+  ) {
+    const est = props.estimatedHeight ?? defaultEstimate;
+    const estimate =
+      typeof est === 'number'
+        ? () => est
+        : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
+    offsetsMemo.current = { keys, measured, gap, offsets: offsetsOf(keys, heights.current, estimate, gap) };
+  }
+  const offsets = offsetsMemo.current.offsets;
   const total = Math.max(0, offsets[count] - gap);
   const [start, end] = windowOf(offsets, view.top, view.height);
   const offsetsRef = useRef(offsets);
@@ -256,11 +274,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         const i = Number(target.dataset.row);
         const key = target.dataset.key ?? '';
         const box = e.borderBoxSize?.[0];
-        const h = Math.round(
-          latest.current.horizontal
-            ? (box?.inlineSize ?? target.offsetWidth)
-            : (box?.blockSize ?? target.offsetHeight),
-        );
+        // The exact size, fractions kept: the room kept for rows not drawn must equal theirs to
+        // the layout unit, or every drawn row moves a fraction of a pixel (and is painted again)
+        // each time the window moves.
+        const h = latest.current.horizontal
+          ? (box?.inlineSize ?? target.getBoundingClientRect().width)
+          : (box?.blockSize ?? target.getBoundingClientRect().height);
         const known = heights.current.get(key);
         if (known === h) continue;
         const offsets = offsetsRef.current;

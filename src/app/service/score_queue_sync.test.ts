@@ -42,6 +42,7 @@ const entry = (
   instructor: '0',
   owner: me,
   stage: 'queued',
+  savedAt: 0,
   sheet: {
     class_id: 121,
     subject_id: 11,

@@ -61,9 +61,8 @@ function postable(sheet: GradingData) {
   return { classId, subjectId, type, month, term: semester, students: [...studentsData] as StudentsData[] };
 }
 
-/** What names one exam of one school on the wire: its school address, class, subject, type, month and term. */
+/** What names one exam on the wire: its class, subject, type, month and term. */
 export interface ExamOnWire {
-  accessUrl: string;
   classId: number;
   subjectId: number;
   type: number;
@@ -77,17 +76,11 @@ const examPosts = new Map<string, Promise<unknown>>();
  * Runs the posting work of one exam (a post and what follows it) after the work of the same exam
  * started before it, so two posts of one exam are never on the wire at once and the server gets
  * them in the order they were started: an online save waits for the re-send's post of its exam,
- * and a re-send waits for the online save, then finds the queued copy gone.
+ * and a re-send waits for the online save, then finds the queued copy gone. (Exams of two schools
+ * with the same numbers wait for each other too: that costs a little time, never an order.)
  */
 export function oneExamAtATime<T>(exam: ExamOnWire, op: () => Promise<T>): Promise<T> {
-  const key = JSON.stringify([
-    exam.accessUrl,
-    exam.classId,
-    exam.subjectId,
-    exam.type,
-    exam.month,
-    exam.term,
-  ]);
+  const key = JSON.stringify([exam.classId, exam.subjectId, exam.type, exam.month, exam.term]);
   const run = (examPosts.get(key) ?? Promise.resolve()).then(op, op);
   const tail = run.then(
     () => undefined,
@@ -193,9 +186,7 @@ export class ScoreQueueSync {
       if (!mayBeSentBy(listed, session.owner)) continue;
       const post = postableEntry(listed);
       if (!post) continue;
-      const next = await oneExamAtATime({ accessUrl: session.auth.accessUrl, ...post.args }, () =>
-        this.#send(listed.entryId, session, current),
-      );
+      const next = await oneExamAtATime(post.args, () => this.#send(listed.entryId, session, current));
       if (next === 'stop') return;
     }
   }
@@ -267,15 +258,14 @@ export class ScoreQueueSync {
       }
     }
 
-    if (!(await current())) {
-      await keepAsPosted();
-      return 'stop';
-    }
+    // Nothing of this sheet is due any more: it goes even when the user has changed meanwhile
+    // (kept, it would be approved a second time at its owner's next sign-in).
+    const stillCurrent = await current();
     await this.#deps.remove(entryId).catch(async (error) => {
       debugLog('sent sheet not removed', error instanceof Error ? error.message : error);
       await keepAsPosted();
     });
-    return 'next';
+    return stillCurrent ? 'next' : 'stop';
   }
 }
 

@@ -16,9 +16,11 @@ import { stores } from './stores';
  *         who queued it is unknown, so it is sent for whoever is signed in;
  *     (b) the queue: {"queue": [entry, …]}, oldest first, with entry =
  *           {"entry_id": text, "sheet": <GradingData JSON>, "instructor": "1" | "0",
- *            "access_url": text, "user_id": text, "stage": "posted" (only once posted)}
+ *            "access_url": text, "user_id": text, "stage": "posted" (only once posted),
+ *            "saved_at": number (when its save began, milliseconds; absent in older entries)}
  *         one entry per exam and owner (class, subject, type, month, term, school address, user);
- *         a new save of the same exam replaces its entry in place. "stage" "posted" marks a sheet
+ *         a new save of the same exam replaces its entry in place, unless the entry's save began
+ *         later (a save that reaches the queue late never covers newer scores). "stage" "posted" marks a sheet
  *         the server has taken whose approval (or removal) is still due: it is not posted again.
  *         An entry folded in from form (a) has null "access_url" and "user_id".
  *   "Instructor" mirrors the flag of the most recently saved entry (form b) so the pair of keys
@@ -50,6 +52,8 @@ export interface QueuedSheet {
   owner: QueueOwner | null;
   /** "posted": the server has taken the sheet; its approval or removal is still due. */
   stage: 'queued' | 'posted';
+  /** When its save began (`nextSaveTime`); 0 for a sheet stored without it (older than any). */
+  savedAt: number;
 }
 
 export class ScoreQueueError extends Error {
@@ -82,6 +86,17 @@ function exclusive<T>(op: () => Promise<T>): Promise<T> {
 }
 
 let lastSavedEntry: string | null = null;
+let lastSaveTime = 0;
+
+/**
+ * The moment a save of scores begins, in milliseconds, never the same twice in a run: of two
+ * sheets of one exam, the one whose save began later holds the newer scores, whichever reaches
+ * the queue or the server first.
+ */
+export function nextSaveTime(): number {
+  lastSaveTime = Math.max(Date.now(), lastSaveTime + 1);
+  return lastSaveTime;
+}
 let nextId = 0;
 const newEntryId = (): string => `${Date.now().toString(36)}-${(nextId++).toString(36)}`;
 
@@ -111,6 +126,7 @@ function decodeEntry(v: unknown, index: number): QueuedSheet {
     instructor: flagOf(o.instructor),
     owner,
     stage: o.stage === 'posted' ? 'posted' : 'queued',
+    savedAt: typeof o.saved_at === 'number' && Number.isFinite(o.saved_at) ? o.saved_at : 0,
   };
 }
 
@@ -123,6 +139,7 @@ function encodeEntry(e: QueuedSheet): JsonObject {
     user_id: e.owner?.userId ?? null,
   };
   if (e.stage === 'posted') out.stage = 'posted';
+  if (e.savedAt > 0) out.saved_at = e.savedAt;
   return out;
 }
 
@@ -163,7 +180,16 @@ async function readStored(): Promise<Stored> {
   debugLog('classId : ', o.class_id);
   return {
     slots: [
-      { entry: { entryId: 'single', sheet: o, instructor: flagOf(flag), owner: null, stage: 'queued' } },
+      {
+        entry: {
+          entryId: 'single',
+          sheet: o,
+          instructor: flagOf(flag),
+          owner: null,
+          stage: 'queued',
+          savedAt: 0,
+        },
+      },
     ],
     unreadable: null,
   };
@@ -247,7 +273,20 @@ export function readScoreQueue(): Promise<QueuedSheet[]> {
   });
 }
 
-async function upsert(sheet: JsonObject, instructor: '1' | '0' | null, owner: QueueOwner): Promise<string> {
+/** How a save into the queue is made. */
+export interface QueueSaveOptions {
+  /** Whose sheet it is (default: the signed-in user). */
+  owner?: QueueOwner;
+  /** When its save began (default: now). A queued sheet of the exam whose save began later stays. */
+  savedAt?: number;
+}
+
+async function upsert(
+  sheet: JsonObject,
+  instructor: '1' | '0' | null,
+  owner: QueueOwner,
+  savedAt: number,
+): Promise<string> {
   const slots = await readForChange();
   const fresh: QueuedSheet = {
     entryId: newEntryId(),
@@ -255,10 +294,13 @@ async function upsert(sheet: JsonObject, instructor: '1' | '0' | null, owner: Qu
     instructor: instructor ?? '0',
     owner,
     stage: 'queued',
+    savedAt,
   };
   const at = slots.findIndex((s) => 'entry' in s && sameExam(s.entry, fresh));
   if (at >= 0) {
     const old = slots[at] as { entry: QueuedSheet };
+    // The queued sheet is newer: it stays, and holds the teacher's scores of the exam.
+    if (old.entry.savedAt > savedAt) return old.entry.entryId;
     if (instructor === null) fresh.instructor = old.entry.instructor;
     slots[at] = { entry: fresh };
   } else slots.push({ entry: fresh });
@@ -274,23 +316,35 @@ async function upsert(sheet: JsonObject, instructor: '1' | '0' | null, owner: Qu
 }
 
 /**
- * The queue's writer: stores a sheet for its owner, the signed-in user, replacing the queued
- * sheet of the same exam. Never raises: the result says whether the sheet is on the device (see
- * QueueSaveResult); a caller must tell the user when it is not.
+ * The queue's writer: stores a sheet for its owner (the signed-in user unless given), replacing
+ * the queued sheet of the same exam unless that one's save began later. Never raises: the result
+ * says whether the sheet (or a newer one of its exam) is on the device (see QueueSaveResult); a
+ * caller must tell the user when it is not.
  */
-export function queueScoreSheet(sheet: GradingData, isInstructor: boolean): Promise<QueueSaveResult> {
-  return saveSheet(sheet.toJson(), isInstructor ? '1' : '0');
+export function queueScoreSheet(
+  sheet: GradingData,
+  isInstructor: boolean,
+  options: QueueSaveOptions = {},
+): Promise<QueueSaveResult> {
+  return saveSheet(sheet.toJson(), isInstructor ? '1' : '0', options);
 }
 
-function saveSheet(sheet: JsonObject, instructor: '1' | '0' | null): Promise<QueueSaveResult> {
+function saveSheet(
+  sheet: JsonObject,
+  instructor: '1' | '0' | null,
+  options: QueueSaveOptions = {},
+): Promise<QueueSaveResult> {
+  const savedAt = options.savedAt ?? nextSaveTime();
+  // Whose sheet it is is settled when the save begins, not when its turn in the queue comes.
+  const owner$ = options.owner ? Promise.resolve(options.owner) : currentQueueOwner();
   return exclusive(async (): Promise<QueueSaveResult> => {
-    const owner = await currentQueueOwner();
+    const owner = await owner$;
     if (!owner) {
       debugLog('store json failed: nobody signed in');
       return { ok: false, reason: 'no-owner' };
     }
     try {
-      const entryId = await upsert(sheet, instructor, owner);
+      const entryId = await upsert(sheet, instructor, owner, savedAt);
       debugLog('Success to store json in cache');
       return { ok: true, entryId };
     } catch (error) {
@@ -368,13 +422,7 @@ export function markQueuedSheetPosted(entryId: string): Promise<void> {
 export function removeQueuedExam(sheet: GradingData): Promise<boolean> {
   return exclusive(async () => {
     const owner = await currentQueueOwner();
-    const probe: QueuedSheet = {
-      entryId: '',
-      sheet: sheet.toJson(),
-      instructor: '0',
-      owner,
-      stage: 'queued',
-    };
+    const probe = probeOf(sheet.toJson(), owner);
     const { slots } = await readStored();
     const rest = slots.filter(
       (s) =>
@@ -409,6 +457,7 @@ const probeOf = (sheet: JsonObject, owner: QueueOwner | null): QueuedSheet => ({
   instructor: '0',
   owner,
   stage: 'queued',
+  savedAt: 0,
 });
 
 /** Whether a stored entry is this owner's sheet of the probe's exam (an entry without owner counts). */
@@ -416,29 +465,27 @@ const ofExam = (e: QueuedSheet, probe: QueuedSheet): boolean =>
   sameExam(e, probe) || (e.owner === null && sameExam({ ...e, owner: probe.owner }, probe));
 
 /**
- * The ids of the sheets of one exam queued by this owner now (an online save notes them before
- * its post and removes exactly these once the server has the scores: a sheet queued after that
- * is newer and stays). Never raises; an unreadable queue gives none.
+ * After an online save whose save began at `savedAt` was taken by the server: removes the owner's
+ * sheets of that exam whose saves began earlier, so none of them is sent over these scores (a
+ * sheet saved later is newer and stays). A sheet already posted whose approval is still due stays
+ * unless `withPosted` (the save asks for the approval itself). Raises on failure.
  */
-export function queuedEntryIdsOf(sheet: GradingData, owner: QueueOwner): Promise<string[]> {
+export function removeOlderQueued(
+  sheet: GradingData,
+  owner: QueueOwner,
+  savedAt: number,
+  withPosted: boolean,
+): Promise<void> {
   const probe = probeOf(sheet.toJson(), owner);
   return exclusive(async () => {
     const { slots } = await readStored();
-    return entriesOf(slots)
-      .filter((e) => ofExam(e, probe))
-      .map((e) => e.entryId);
-  }).catch((error) => {
-    debugLog('queued sheets unreadable', error instanceof Error ? error.message : error);
-    return [];
-  });
-}
-
-/** Removes these sheets (by entry id); both keys go once the queue is empty. Raises on failure. */
-export function removeQueuedSheets(entryIds: readonly string[]): Promise<void> {
-  if (entryIds.length === 0) return Promise.resolve();
-  return exclusive(async () => {
-    const { slots } = await readStored();
-    const rest = slots.filter((s) => !('entry' in s) || !entryIds.includes(s.entry.entryId));
+    const rest = slots.filter(
+      (s) =>
+        !('entry' in s) ||
+        !ofExam(s.entry, probe) ||
+        s.entry.savedAt >= savedAt ||
+        (s.entry.stage === 'posted' && !withPosted),
+    );
     if (rest.length !== slots.length) await writeAll(rest);
   });
 }
@@ -449,18 +496,27 @@ export function removeQueuedSheets(entryIds: readonly string[]): Promise<void> {
  * meanwhile, that one stays as it is (its own re-send posts and approves it), flagged as a
  * homeroom sheet. Never raises; resolves to whether the approval is on the device.
  */
-export function keepForApproval(sheet: GradingData, owner: QueueOwner): Promise<boolean> {
+export function keepForApproval(sheet: GradingData, owner: QueueOwner, savedAt: number): Promise<boolean> {
   const json = sheet.toJson();
   const probe = probeOf(json, owner);
   return exclusive(async () => {
     const slots = await readForChange();
-    const newer = entriesOf(slots).find((e) => ofExam(e, probe));
-    if (newer) {
-      if (newer.instructor === '1') return true;
-      newer.instructor = '1';
+    const at = slots.findIndex((s) => 'entry' in s && ofExam(s.entry, probe));
+    const found = at >= 0 ? (slots[at] as { entry: QueuedSheet }).entry : null;
+    if (found && found.savedAt > savedAt) {
+      if (found.instructor === '1') return true;
+      found.instructor = '1';
     } else {
-      const entryId = newEntryId();
-      slots.push({ entry: { entryId, sheet: json, instructor: '1', owner, stage: 'posted' } });
+      const entry: QueuedSheet = {
+        entryId: newEntryId(),
+        sheet: json,
+        instructor: '1',
+        owner,
+        stage: 'posted',
+        savedAt,
+      };
+      if (found) slots[at] = { entry };
+      else slots.push({ entry });
     }
     await writeAll(slots);
     return true;

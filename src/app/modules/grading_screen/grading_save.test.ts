@@ -44,7 +44,6 @@ function deps(post: () => Promise<unknown>, queued = true, approval: () => Promi
       order.push('queue');
       return queued;
     }),
-    queuedOf: vi.fn(async () => ['older']),
     unqueue: vi.fn(async () => {
       order.push('unqueue');
     }),
@@ -91,7 +90,12 @@ describe('saving a score sheet', () => {
     await h.settled();
     // The copies queued before the post go; the approval is asked for.
     expect(h.order).toEqual(['post', 'report', 'unqueue', 'approve']);
-    expect(h.d.unqueue).toHaveBeenCalledWith(['older']);
+    expect(h.d.unqueue).toHaveBeenCalledWith(
+      expect.any(GradingData),
+      session.owner,
+      expect.any(Number),
+      true,
+    );
   });
 
   it.each([
@@ -106,7 +110,11 @@ describe('saving a score sheet', () => {
       await h.settled();
       expect(h.order).toEqual(['post', 'report', 'unqueue', ...tail]);
       if (tail.includes('keep'))
-        expect(h.d.keepForApproval).toHaveBeenCalledWith(expect.any(GradingData), session.owner);
+        expect(h.d.keepForApproval).toHaveBeenCalledWith(
+          expect.any(GradingData),
+          session.owner,
+          expect.any(Number),
+        );
       expect(h.d.approve.postApproved.mock.calls[0]).toEqual([121, 7001, 1, { auth: session.auth }]);
     },
   );
@@ -120,7 +128,11 @@ describe('saving a score sheet', () => {
     expect(await saveOnline(h.d, GradingData.fromJson(sheetJson), true)).toBe('posted');
     await h.settled();
     expect(h.order).toEqual(['post', 'report', 'unqueue', 'keep']);
-    expect(h.d.keepForApproval).toHaveBeenCalledWith(expect.any(GradingData), session.owner);
+    expect(h.d.keepForApproval).toHaveBeenCalledWith(
+      expect.any(GradingData),
+      session.owner,
+      expect.any(Number),
+    );
   });
 
   it('nobody signed in: nothing is sent and the save fails', async () => {

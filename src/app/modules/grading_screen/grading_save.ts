@@ -14,10 +14,11 @@ import {
 } from '../../service/score_queue_sync';
 import {
   keepForApproval,
+  nextSaveTime,
   type QueueOwner,
-  queuedEntryIdsOf,
+  type QueueSaveOptions,
   queueScoreSheet,
-  removeQueuedSheets,
+  removeOlderQueued,
 } from '../../storages/score_queue';
 
 export interface SaveDeps {
@@ -27,14 +28,18 @@ export interface SaveDeps {
   reportUse: () => void;
   /** The signed-in user and the record a save goes out with (null: nobody is signed in). */
   session: () => Promise<QueueSession | null>;
-  /** Puts the sheet in the offline queue; false when it could not be stored. */
-  queue: (sheet: GradingData, isInstructor: boolean) => Promise<boolean>;
-  /** The ids of this exam's sheets that the user has queued now. */
-  queuedOf: (sheet: GradingData, owner: QueueOwner) => Promise<string[]>;
-  /** Removes these queued sheets (older copies of an exam whose scores the server now holds). */
-  unqueue: (entryIds: string[]) => Promise<void>;
+  /**
+   * Puts the sheet in the offline queue (unless a sheet of the exam saved later is queued, see
+   * QueueSaveOptions); false when it could not be stored.
+   */
+  queue: (sheet: GradingData, isInstructor: boolean, options?: QueueSaveOptions) => Promise<boolean>;
+  /**
+   * Removes the owner's queued sheets of this exam saved before `savedAt` (older copies of scores
+   * now on the server); posted ones awaiting their approval too when `withPosted`.
+   */
+  unqueue: (sheet: GradingData, owner: QueueOwner, savedAt: number, withPosted: boolean) => Promise<void>;
   /** Keeps a posted sheet whose approval failed, so the next re-send asks for the approval only. */
-  keepForApproval: (sheet: GradingData, owner: QueueOwner) => Promise<boolean>;
+  keepForApproval: (sheet: GradingData, owner: QueueOwner, savedAt: number) => Promise<boolean>;
   /** Hands over work that goes on after the save has answered (the approval). */
   afterwards?: (work: Promise<void>) => void;
 }
@@ -47,9 +52,8 @@ export function appSaveDeps(): SaveDeps {
     reportUse: () => reportFeatureUse(FeatureUse.inputScore),
     session: () => currentQueueSession(),
     // The writer's result says whether the sheet is on the device.
-    queue: async (s, instructor) => (await queueScoreSheet(s, instructor)).ok,
-    queuedOf: queuedEntryIdsOf,
-    unqueue: (ids) => removeQueuedSheets(ids),
+    queue: async (s, instructor, options) => (await queueScoreSheet(s, instructor, options)).ok,
+    unqueue: removeOlderQueued,
     keepForApproval,
   };
 }
@@ -85,28 +89,60 @@ const takenAnyway = (error: unknown): boolean => error instanceof ApiError && er
 /** The sheet as it stands now: later edits on the screen do not change what this save sends. */
 const snapshotOf = (sheet: GradingData): GradingData => GradingData.fromJson(sheet.toJson());
 
-export type PostOutcome = 'posted' | 'network' | 'refused';
+/** A save under way: the sheet as it stood when the save began, when that was, and for whom. */
+interface Begun {
+  sheet: GradingData;
+  savedAt: number;
+  /** Who was signed in when the save began (read at once; null: nobody). */
+  session: Promise<QueueSession | null>;
+}
 
-/**
- * Posts the sheet's students with the user's own record, after any post of the same exam under
- * way (see `oneExamAtATime`); `afterSend` runs right after the request is started. Once the
- * server has the scores, the copies of this exam that were queued before the post are removed,
- * so none of them is sent over these scores later (a sheet queued during the post is newer and
- * stays).
- */
-export async function postSheet(
+/** A save begins: the sheet as it stands now (later edits do not change it), the time, the user. */
+function begin(deps: SaveDeps, shown: GradingData): Begun {
+  return {
+    sheet: snapshotOf(shown),
+    savedAt: nextSaveTime(),
+    session: deps.session().catch(() => null),
+  };
+}
+
+export type SaveOutcome = 'posted' | 'queued' | 'failed' | 'queue-failed';
+
+async function keep(
   deps: SaveDeps,
   sheet: GradingData,
-  session: QueueSession,
+  isInstructor: boolean,
+  options?: QueueSaveOptions,
+): Promise<SaveOutcome> {
+  const ok = await deps.queue(sheet, isInstructor, options).catch(() => false);
+  return ok ? 'queued' : 'queue-failed';
+}
+
+/**
+ * Posts the sheet's students with the record of the user signed in when the save began, after any
+ * post of the same exam begun before (see `oneExamAtATime`: saves of one exam reach the server in
+ * the order they began); `afterSend` runs right after the request is started. Once the server has
+ * the scores, the user's queued copies of the exam saved earlier are removed, so none of them is
+ * sent over these scores later (a sheet saved since is newer and stays), and `then` runs. Without
+ * a network the sheet is queued instead, unless a newer one of the exam is. An answer of 200/201
+ * whose body does not decode counts as taken.
+ */
+function postSheet(
+  deps: SaveDeps,
+  begun: Begun,
+  isInstructor: boolean,
+  then: (session: QueueSession) => void = () => undefined,
   afterSend?: () => void,
-): Promise<PostOutcome> {
+): Promise<SaveOutcome> {
+  const { sheet, savedAt } = begun;
   const args = postArgs(sheet);
   if (!args) {
     debugLog('score sheet cannot be posted: class, subject, type, month or term missing');
-    return 'refused';
+    return Promise.resolve('failed');
   }
-  return oneExamAtATime({ accessUrl: session.auth.accessUrl, ...args }, async () => {
-    const older = await deps.queuedOf(sheet, session.owner).catch(() => []);
+  return oneExamAtATime(args, async (): Promise<SaveOutcome> => {
+    const session = await begun.session;
+    if (!session) return 'failed';
     const sent = deps.post.postListStudentSubjectExam(
       args.classId,
       args.subjectId,
@@ -120,20 +156,15 @@ export async function postSheet(
     try {
       await sent;
     } catch (error) {
-      if (!takenAnyway(error)) return isNetworkFailure(error) ? 'network' : 'refused';
+      if (isNetworkFailure(error)) return keep(deps, sheet, isInstructor, { owner: session.owner, savedAt });
+      if (!takenAnyway(error)) return 'failed';
     }
-    await deps.unqueue(older).catch((error) => {
+    await deps.unqueue(sheet, session.owner, savedAt, isInstructor).catch((error) => {
       debugLog('older queued sheet not removed', error instanceof Error ? error.message : error);
     });
+    then(session);
     return 'posted';
   });
-}
-
-export type SaveOutcome = 'posted' | 'queued' | 'failed' | 'queue-failed';
-
-async function keep(deps: SaveDeps, sheet: GradingData, isInstructor: boolean): Promise<SaveOutcome> {
-  const ok = await deps.queue(sheet, isInstructor).catch(() => false);
-  return ok ? 'queued' : 'queue-failed';
 }
 
 /**
@@ -141,8 +172,8 @@ async function keep(deps: SaveDeps, sheet: GradingData, isInstructor: boolean): 
  * or the user has changed meanwhile, the sheet stays queued as posted for its owner, so the next
  * re-send asks for the approval only.
  */
-async function approve(deps: SaveDeps, sheet: GradingData, session: QueueSession): Promise<void> {
-  const { classId, id } = sheet;
+async function approve(deps: SaveDeps, begun: Begun, session: QueueSession): Promise<void> {
+  const { classId, id } = begun.sheet;
   if (classId === null || id === null) return;
   let done = false;
   if (sameSession(session, await deps.session().catch(() => null))) {
@@ -153,7 +184,7 @@ async function approve(deps: SaveDeps, sheet: GradingData, session: QueueSession
       done = takenAnyway(error);
     }
   }
-  if (!done && !(await deps.keepForApproval(sheet, session.owner).catch(() => false)))
+  if (!done && !(await deps.keepForApproval(begun.sheet, session.owner, begun.savedAt).catch(() => false)))
     debugLog('approval failed and could not be kept for the re-send');
 }
 
@@ -162,23 +193,16 @@ async function approve(deps: SaveDeps, sheet: GradingData, session: QueueSession
  * (started at once, not awaited; a failure is left to the re-send). Without a network the sheet
  * goes into the offline queue.
  */
-export async function saveOnline(
-  deps: SaveDeps,
-  shown: GradingData,
-  isInstructor: boolean,
-): Promise<SaveOutcome> {
-  const sheet = snapshotOf(shown);
-  const session = await deps.session().catch(() => null);
-  if (!session) return 'failed';
-  const outcome = await postSheet(deps, sheet, session, deps.reportUse);
-  if (outcome === 'network') return keep(deps, sheet, isInstructor);
-  if (outcome === 'refused') return 'failed';
-  if (isInstructor && sheet.classId !== null && sheet.id !== null) {
-    const work = approve(deps, sheet, session);
+export function saveOnline(deps: SaveDeps, shown: GradingData, isInstructor: boolean): Promise<SaveOutcome> {
+  const begun = begin(deps, shown);
+  const approveAfter = (session: QueueSession) => {
+    const { classId, id } = begun.sheet;
+    if (!isInstructor || classId === null || id === null) return;
+    const work = approve(deps, begun, session);
     if (deps.afterwards) deps.afterwards(work);
     else void work;
-  }
-  return 'posted';
+  };
+  return postSheet(deps, begun, isInstructor, approveAfter, deps.reportUse);
 }
 
 /** The save button while offline: the sheet goes into the offline queue. */
@@ -190,17 +214,13 @@ export function saveOffline(deps: SaveDeps, shown: GradingData, isInstructor: bo
  * Leaving with changes and the scoring sheet's save-and-close: post without the attachment sheet
  * and without approval; offline, or without a network, the sheet is queued instead.
  */
-export async function saveQuietly(
+export function saveQuietly(
   deps: SaveDeps,
   shown: GradingData,
   isInstructor: boolean,
   online: boolean,
 ): Promise<SaveOutcome> {
-  const sheet = snapshotOf(shown);
-  if (!online) return keep(deps, sheet, isInstructor);
-  const session = await deps.session().catch(() => null);
-  if (!session) return 'failed';
-  const outcome = await postSheet(deps, sheet, session);
-  if (outcome === 'network') return keep(deps, sheet, isInstructor);
-  return outcome === 'posted' ? 'posted' : 'failed';
+  if (!online) return keep(deps, snapshotOf(shown), isInstructor);
+  // Without an approval of its own, an older posted sheet still awaiting one stays queued.
+  return postSheet(deps, begin(deps, shown), false);
 }

@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
+import { Colors } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
 import { tapRange } from '../request_flow_logic';
 
 const BLUE = '#1855AB';
@@ -80,7 +81,7 @@ export function RangeCalendar({
             opacity: canGoBack ? 1 : 0.3,
           }}
         >
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <span
           data-testid="calendar-title"
@@ -102,13 +103,13 @@ export function RangeCalendar({
             opacity: canGoForward ? 1 : 0.3,
           }}
         >
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </button>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center' }}>
         {weekdays.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the weekdays have a fixed order
-          <span key={i} style={{ fontSize: 12, color: '#8E8E93', padding: '4px 0' }}>
+          <span key={i} style={{ fontSize: 12, color: Colors.grey, padding: '4px 0' }}>
             {w}
           </span>
         ))}

@@ -38,7 +38,7 @@ export function HomeworkSheet() {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 8 }}>
             <button
               type="button"
-              aria-label="back"
+              aria-label={t('BACK')}
               data-testid="homework-sheet-back"
               onClick={() => closeHomeworkSheet(page)}
               style={{

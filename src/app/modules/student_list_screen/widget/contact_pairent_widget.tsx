@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { Colors } from '../../../../widget/colors';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 
 export const blankProfilePicture = 'assets/images/blank-profile.png';
@@ -11,6 +12,7 @@ export function RoundPhoto({ url, size }: { url: string; size: number }) {
     <img
       src={src}
       alt=""
+      decoding="async"
       width={size}
       height={size}
       onError={() => setFailed(url)}
@@ -67,7 +69,7 @@ export function ContactPairentWidget({
         <span data-testid="contact-name" style={{ fontSize: 16, color: '#1B1C1E', overflowWrap: 'anywhere' }}>
           {name === '' ? 'NO Name' : name}
         </span>
-        <span data-testid="contact-phone" style={{ fontSize: 13, color: '#8E8E93' }}>
+        <span data-testid="contact-phone" style={{ fontSize: 13, color: Colors.grey }}>
           {phone}
         </span>
       </span>

@@ -1,4 +1,30 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+type OverflowListener = (overflows: boolean) => void;
+const overflowListeners = new WeakMap<Element, OverflowListener>();
+let overflowObserver: ResizeObserver | null = null;
+
+/** Calls `listener` with whether `el`'s text is cut, after each layout that changes its box. */
+function watchOverflow(el: HTMLElement, listener: OverflowListener): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    listener(el.scrollHeight > el.clientHeight + 1);
+    return () => undefined;
+  }
+  // One observer for every text: its callback runs after layout, where reading sizes is free.
+  overflowObserver ??= new ResizeObserver((entries) => {
+    for (const e of entries) {
+      const target = e.target as HTMLElement;
+      overflowListeners.get(target)?.(target.scrollHeight > target.clientHeight + 1);
+    }
+  });
+  overflowListeners.set(el, listener);
+  overflowObserver.observe(el);
+  return () => {
+    overflowListeners.delete(el);
+    overflowObserver?.unobserve(el);
+  };
+}
+
 import { useTranslation } from 'react-i18next';
 
 /** A text collapsed to `lines` lines with "show more" and "show less" links when it is longer. */
@@ -15,11 +41,13 @@ export function ExpandableText({
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLParagraphElement | null>(null);
+  // Measured when the browser has laid the text out (no layout forced while a feed draws its
+  // rows), and again whenever its box changes (a new text, a rotation).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     if (!el || expanded) return;
-    setOverflows(el.scrollHeight > el.clientHeight + 1);
+    return watchOverflow(el, setOverflows);
   }, [text, expanded]);
   return (
     <div className="expandable-text" data-testid="post-text">
