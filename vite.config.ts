@@ -17,15 +17,21 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       outDir: process.env.VITE_OUT_DIR || 'dist',
       chunkSizeWarningLimit: 2000,
-      // The widget kit page (kit.html) is a test-only second entry, built only for the end-to-end run.
-      ...(env.VITE_KIT_PAGE === '1'
-        ? { rolldownOptions: { input: { main: 'index.html', kit: 'kit.html' } } }
-        : {}),
+      rolldownOptions: {
+        // The toolkit's React layer imports every component's definition; the app uses a dozen.
+        // A component module has no effect until its definition is called, so the ones no screen
+        // uses are left out of the build (the shared parts they are made of keep their effects).
+        treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+        // The widget kit page (kit.html) is a test-only second entry, built only for the end-to-end run.
+        ...(env.VITE_KIT_PAGE === '1' ? { input: { main: 'index.html', kit: 'kit.html' } } : {}),
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   };
 });
+
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -231,7 +231,8 @@ test.describe('the "more" menu', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('lang-row-en')).toHaveAttribute('data-current', 'true');
     await expect(sheet.getByTestId('lang-row-vi')).toContainText('Comming soon...');
-    await sheet.getByTestId('lang-row-th').click();
+    await expect(sheet.getByTestId('lang-row-th')).toBeDisabled();
+    await sheet.getByTestId('lang-row-th').click({ force: true });
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('lang-row-km').click();
     await expect(sheet).toHaveCount(0);

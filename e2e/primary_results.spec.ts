@@ -310,8 +310,8 @@ test.describe('primary class results', () => {
     await expect(page.getByTestId('prd-legend')).toHaveCount(4);
     await expect(page.getByTestId('prd-legend').first()).toContainText('= ល្អណាស់');
 
-    // In Khmer the absences count in "ដង".
-    await page.getByLabel('back').last().click();
+    // In Khmer the absences count in "ដង" (and the back control is named in Khmer).
+    await page.getByLabel('ត្រឡប់ក្រោយ').last().click();
     await page.getByTestId('prg-name-row').first().click();
     await expect(page.getByTestId('prd-student-name')).toHaveText('សុខ សុភា');
     await expect(page.getByTestId('prd-permission')).toContainText('2 ដង');

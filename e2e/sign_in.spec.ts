@@ -48,7 +48,9 @@ test.describe('first start and language', () => {
     await expect(page.getByTestId('lang-row-km')).toHaveAttribute('data-current', 'true');
     await expect(page.getByTestId('lang-continue')).toHaveText('បន្ត');
 
-    await page.getByTestId('lang-row-th').click();
+    // A language still to come is a disabled row: a tap on it changes nothing.
+    await expect(page.getByTestId('lang-row-th')).toBeDisabled();
+    await page.getByTestId('lang-row-th').click({ force: true });
     await expect(page.getByTestId('lang-row-km')).toHaveAttribute('data-current', 'true');
     await expect(page.getByTestId('lang-row-th')).toContainText('Comming soon...');
 
@@ -58,6 +60,10 @@ test.describe('first start and language', () => {
     await expect(page.getByTestId('lang-search')).toHaveAttribute('placeholder', 'Search');
     await expect(page.getByTestId('lang-row-en')).toHaveAttribute('data-current', 'true');
     await expect(page.getByTestId('lang-row-en').getByTestId('lang-check')).toBeVisible();
+    // The chosen row says so to screen readers, and its check mark is named.
+    await expect(page.getByTestId('lang-row-en')).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByTestId('lang-row-km')).not.toHaveAttribute('aria-current');
+    await expect(page.getByTestId('lang-row-en').getByRole('img', { name: 'Chosen' })).toBeVisible();
     expect(await readStore(page, 'locale')).toBe('en');
 
     await page.getByTestId('lang-continue').click();

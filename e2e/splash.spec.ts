@@ -198,6 +198,8 @@ test.describe('start decision', () => {
     await seedSignedIn(page, standin, 'T1001');
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // Its spinner is a named progress indicator (in Khmer, the start language).
+    await expect(page.getByTestId('splash-screen').getByRole('progressbar')).toHaveAccessibleName('កំពុងផ្ទុក');
     for (let i = 0; i < 3; i++) await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     expect(await stackNames(page)).toEqual(['SplashScreen']);
     expect(

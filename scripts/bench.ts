@@ -46,10 +46,11 @@ const env = { ...process.env, PATH: `${process.cwd()}/node_modules/.bin:${proces
 
 const targets = { splashPaintMs: 1000, signInOverheadMs: 300, startBundleKb: 400 };
 /**
- * The start as it was before the splash was drawn on its own (one file of 365.6 KB gzip, of whose
- * script 71.7% had not run by the language choice): the start may not grow, nor leave more unused.
+ * The start as it was when it was one file (measured with this bench: 367.0 KB gzip with the page,
+ * of whose script 78.1% had not run by the language choice): the start may not grow, nor leave
+ * more unused.
  */
-const startToday = { bundleKb: 365.6, unusedShare: 0.717 };
+const startToday = { bundleKb: 367.0, unusedShare: 0.781 };
 /** The splash's pause: a start ends at best that long after the splash's first paint. */
 const splashPauseMs = 2000;
 

@@ -17,6 +17,7 @@
 //   screens.ts   teachers' screens opened as a teacher reaches them: a lesson, the own presence
 //   score_queue.ts  a score sheet and its owner as the offline score queue stores them; cut posts
 //   tiles.ts     coloured tiles and circles: their texts and colours
+//   tour.ts      a tour of every role's main screens, dialogs and sheets; `settled` (the page at rest)
 //   watch.ts     texts that show only briefly; the school addresses the browser asked for
 export * from './directory.ts';
 export * from './feed.ts';
@@ -33,4 +34,5 @@ export * from './stack.ts';
 export * from './standin.ts';
 export * from './start.ts';
 export * from './tiles.ts';
+export * from './tour.ts';
 export * from './watch.ts';

@@ -23,6 +23,7 @@ import {
 } from '../fixtures/payment.ts';
 import { type SeedUser, users } from '../fixtures/people.ts';
 import { addSeeder } from '../fixtures/scenarios.ts';
+import { SEED_DAY } from '../fixtures/seed_day.ts';
 import { schoolRoute } from '../school_route.ts';
 import type { AccountData } from './account.ts';
 
@@ -82,7 +83,9 @@ function markPaid(world: World, t: Transaction): void {
   const d = data(world);
   const option = d.options.find((o) => o.type === t.option) ?? {};
   const student = (d.students[t.classId] ?? []).find((s) => s.student_id === t.studentId);
-  if (student) student.app_payment_expire = '21/12/2027';
+  // The paid period runs a year from the stand-in's today.
+  const [day, month, year] = SEED_DAY.split('/');
+  if (student) student.app_payment_expire = `${day.padStart(2, '0')}/${month}/${Number(year) + 1}`;
   const now = new Date();
   const key = `${now.getFullYear()}-${now.getMonth() + 1}`;
   const report = reportOf(world, t.teacher, key, now.getMonth() + 1, now.getFullYear());

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { Colors } from './colors';
 import { SvgIcon } from './svg_icon';
 import './widget.css';
+import { Icon } from './icon';
 
 export interface ButtonIconRightWithTitleProps {
   title: string;
@@ -42,7 +42,7 @@ export function ButtonIconRightWithTitle({
     >
       <span style={textStyle}>{title}</span>
       {iconImage ? (
-        <IonIcon icon={iconImage} style={{ color: '#fff', fontSize: 22 }} />
+        <Icon icon={iconImage} style={{ color: '#fff', fontSize: 22 }} />
       ) : iconImageSvg ? (
         <SvgIcon src={iconImageSvg} width={20} />
       ) : null}

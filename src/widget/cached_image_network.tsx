@@ -1,11 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { Icon } from './icon';
 
 export interface CachedImageNetworkProps {
   imageUrl: string;
   /** Height of the picture; from the layout when absent. */
   height?: number | string;
+  /** The picture's alternative text; decorative (empty) when absent. */
+  alt?: string;
 }
 
 type Phase = 'loading' | 'shown' | 'retry' | 'failed';
@@ -14,7 +16,7 @@ type Phase = 'loading' | 'shown' | 'retry' | 'failed';
  * A network picture covering the screen width. The browser's HTTP cache keeps it on the device.
  * Nothing is drawn while it loads; a failed load is tried once more, then an error picture shows.
  */
-export function CachedImageNetwork({ imageUrl, height }: CachedImageNetworkProps) {
+export function CachedImageNetwork({ imageUrl, height, alt = '' }: CachedImageNetworkProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: 'loading' });
   const phase: Phase = state.url === imageUrl ? state.phase : 'loading';
   const setPhase = (next: (p: Phase) => Phase) =>
@@ -34,7 +36,7 @@ export function CachedImageNetwork({ imageUrl, height }: CachedImageNetworkProps
           color: '#9E9E9E',
         }}
       >
-        <IonIcon icon={imageOutline} style={{ fontSize: 48 }} />
+        <Icon icon={imageOutline} style={{ fontSize: 48 }} />
       </div>
     );
   }
@@ -51,7 +53,7 @@ export function CachedImageNetwork({ imageUrl, height }: CachedImageNetworkProps
       <img
         key={phase === 'retry' ? 'second' : 'first'}
         src={imageUrl}
-        alt=""
+        alt={alt}
         decoding="async"
         data-testid="cached-image"
         onLoad={() => setPhase(() => 'shown')}

@@ -26,7 +26,8 @@ export const Colors = {
   danger: '#CE0000',
   deleteRed: '#EB4D4B',
   nearBlack: '#1B1C1E',
-  grey: '#8E8E93',
+  /** Secondary texts (labels, captions): the same grey as the stylesheets' --app-grey, 5.2:1 on white. */
+  grey: '#6C6C70',
   darkGrey: '#5C5C5C',
   white: '#FFFFFF',
   /** 0xFFCE0000 at 10 %: the default icon circle of the dialogs. */

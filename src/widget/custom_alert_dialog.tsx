@@ -24,8 +24,6 @@ export const iconCircleSize = 'calc(100vw / 6)';
 export function DialogCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid={testId ?? 'dialog-card'}
       onClick={(e) => e.stopPropagation()}
       style={{

@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
+import i18next from 'i18next';
 import { chevronBack } from 'ionicons/icons';
 import { ThemsConstands } from '../app/core/theme';
 import { navigator } from '../app/routes/navigator';
 import './widget.css';
+import { Icon } from './icon';
 
 export interface CustomAppBarWidgetProps {
   title: string;
@@ -17,12 +18,12 @@ export function CustomAppBarWidget({ title, width }: CustomAppBarWidgetProps) {
         <button
           type="button"
           className="kit-btn kit-btn--plain"
-          aria-label="back"
+          aria-label={i18next.t('BACK')}
           data-testid="app-bar-back"
           onClick={() => void navigator.maybePop()}
           style={{ background: 'transparent', width: 35, height: 40 }}
         >
-          <IonIcon icon={chevronBack} style={{ fontSize: 32 }} />
+          <Icon icon={chevronBack} style={{ fontSize: 32 }} />
         </button>
         <span style={{ ...ThemsConstands.headline3_semibold_20, textAlign: 'center' }}>{title}</span>
         <span style={{ width: 35 }} />

@@ -1,3 +1,4 @@
+import { Colors } from './colors';
 export interface EmptyWidgetProps {
   title: string;
   /** The empty text means no subtitle. */
@@ -11,7 +12,7 @@ export function EmptyWidget({ title, subTitle }: EmptyWidgetProps) {
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 16, color: '#1B1C1E' }}>{title}</div>
       <div style={{ height: 22 }} />
       {subTitle === '' ? null : (
-        <div data-testid="empty-subtitle" style={{ textAlign: 'center', fontSize: 14, color: '#8E8E93' }}>
+        <div data-testid="empty-subtitle" style={{ textAlign: 'center', fontSize: 14, color: Colors.grey }}>
           {subTitle}
         </div>
       )}

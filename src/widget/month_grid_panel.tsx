@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 
 export interface MonthGridEntry {
@@ -44,7 +45,7 @@ export function MonthGridPanel({
       {open ? (
         <button
           type="button"
-          aria-label="close"
+          aria-label={i18next.t('CLOSE')}
           data-testid={`${testId}-layer`}
           onClick={onClose}
           style={{

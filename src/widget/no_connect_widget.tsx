@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { connectivity, isConnected } from '../platform/connectivity';
-import { cssColor } from './colors';
+import { Colors, cssColor } from './colors';
 import { assetUrl } from './svg_icon';
 
 export const noInternetPicture = 'assets/images/NoInternet_connect.svg';
@@ -35,7 +35,7 @@ export function NoConnectWidget() {
         <div lang="km" style={{ fontSize: 18, color: '#1B1C1E', textAlign: 'start' }}>
           គ្មានការតភ្ជាប់អ៊ីនធឺណិត
         </div>
-        <div lang="km" style={{ fontSize: 14, color: '#8E8E93', textAlign: 'start' }}>
+        <div lang="km" style={{ fontSize: 14, color: Colors.grey, textAlign: 'start' }}>
           សូមពិនិត្យមើល់អ៊ីនធឺណិតរបស់អ្នក ហើយព្យាយាមម្តងទៀត
         </div>
       </div>

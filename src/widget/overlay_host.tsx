@@ -1,11 +1,25 @@
 import i18next from 'i18next';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
 // One layer above the navigation stack for the app's own dialogs, bottom sheets and snack bars.
 // It is mounted on first use inside <ion-app>, so it sits above every page but below nothing of
 // the app's own. Each overlay returns a promise of the value it is closed with.
+//
+// Every overlay is modal for the keyboard and for screen readers: while one is in sight the rest
+// of the app is inert, focus moves into the overlay and Tab stays inside it, Escape does what the
+// hardware back does, and closing gives focus back to the control that had it. Each overlay is a
+// dialog named by its title (an element marked `data-overlay-title`, else the dialog title or the
+// first heading inside, else `label`, else its first line of text). Panels drawn inside a page use
+// `ModalFrame` for the same.
 
 export type CloseFn<T = unknown> = (value?: T) => void;
 
@@ -19,8 +33,10 @@ export interface OverlayOptions {
   /** Dimming of the layer behind (0 … 1). */
   barrierOpacity: number;
   testId?: string;
-  /** Runs on the hardware back instead of closing (the overlay's own back, or nothing while busy). */
+  /** Runs on the hardware back and on Escape instead of closing (the overlay's own back, or nothing while busy). */
   onHardwareBack?: () => void;
+  /** The dialog's name when no title inside it names it. */
+  label?: string;
 }
 
 interface Overlay {
@@ -29,6 +45,8 @@ interface Overlay {
   options: OverlayOptions;
   render: (close: CloseFn) => ReactNode;
   close: CloseFn;
+  /** What had focus when the overlay opened: it gets focus back when the overlay closes. */
+  opener: HTMLElement | null;
 }
 
 interface Snack {
@@ -47,7 +65,29 @@ let snapshot = { overlays, snack: snacks[0] as Snack | undefined, hidden };
 
 function changed(): void {
   snapshot = { overlays, snack: snacks[0], hidden };
+  keepPageInert(overlays.some((o) => !hidden.has(o.id)));
   for (const l of [...listeners]) l();
+}
+
+let hostElement: HTMLElement | null = null;
+/** The page elements this layer made inert (the ones that already were stay as they are). */
+const madeInert = new Set<Element>();
+
+/** Takes the pages out of reach of Tab, pointer and screen reader while an overlay is in sight. */
+function keepPageInert(inert: boolean): void {
+  const host = hostElement;
+  if (!host?.parentElement) return;
+  if (inert) {
+    for (const el of host.parentElement.children) {
+      if (el === host || el.hasAttribute('inert') || el.tagName === 'STYLE' || el.tagName === 'SCRIPT')
+        continue;
+      el.setAttribute('inert', '');
+      madeInert.add(el);
+    }
+  } else {
+    for (const el of madeInert) el.removeAttribute('inert');
+    madeInert.clear();
+  }
 }
 
 function subscribe(l: () => void): () => void {
@@ -63,6 +103,7 @@ function ensureHost(): void {
   const el = document.createElement('div');
   el.id = 'app-overlay-host';
   parent.appendChild(el);
+  hostElement = el;
   createRoot(el).render(
     <I18nextProvider i18n={i18next}>
       <OverlayHost />
@@ -78,6 +119,8 @@ export function openOverlay<T = unknown>(
 ): OverlayHandle<T> {
   ensureHost();
   const id = nextId++;
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
   let resolve!: (v: T | undefined) => void;
   const promise = new Promise<T | undefined>((r) => {
     resolve = r;
@@ -92,7 +135,7 @@ export function openOverlay<T = unknown>(
   };
   overlays = [
     ...overlays,
-    { id, owner, options, render: render as (c: CloseFn) => ReactNode, close: close as CloseFn },
+    { id, owner, options, render: render as (c: CloseFn) => ReactNode, close: close as CloseFn, opener },
   ];
   changed();
   return Object.assign(promise, { close });
@@ -162,6 +205,247 @@ function SnackView({ snack }: { snack: Snack }) {
   );
 }
 
+const focusable = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+  'ion-button:not([disabled])',
+  'ion-back-button',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-radio',
+  'ion-input',
+  'ion-textarea',
+  'ion-select',
+].join(',');
+
+/** The controls inside `root` that Tab reaches, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusable)].filter(
+    (e) => e.closest('[inert]') === null && e.getClientRects().length > 0,
+  );
+}
+
+let titleSeq = 0;
+
+/** The element of the first text inside `root` that is not a control's (a dialog's opening line). */
+function firstText(root: HTMLElement): HTMLElement | null {
+  const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    const at = n.parentElement;
+    if (!at || !n.textContent?.trim()) continue;
+    if (at.closest('button, a, label, input, select, textarea, [role="button"], [aria-hidden="true"]'))
+      continue;
+    if (at.closest('style, script')) continue;
+    return at;
+  }
+  return null;
+}
+
+/** Names a dialog by its title: marked, the dialog title, the first heading, `label`, or its first text. */
+function nameDialog(el: HTMLElement, label: string | undefined): void {
+  const current = el.getAttribute('aria-labelledby');
+  const named = current ? document.getElementById(current) : null;
+  if (named && el.contains(named) && named.textContent?.trim()) return;
+  const title =
+    el.querySelector<HTMLElement>('[data-overlay-title]') ??
+    el.querySelector<HTMLElement>('[data-testid="dialog-title"]') ??
+    el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]') ??
+    (label ? null : firstText(el));
+  if (title?.textContent?.trim()) {
+    if (!title.id) title.id = `overlay-title-${++titleSeq}`;
+    el.setAttribute('aria-labelledby', title.id);
+    el.removeAttribute('aria-label');
+  } else {
+    el.removeAttribute('aria-labelledby');
+    if (label) el.setAttribute('aria-label', label);
+  }
+}
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const f = document.activeElement;
+  return f instanceof HTMLElement && f !== document.body ? f : null;
+}
+
+export interface ModalFocusOptions {
+  /** Whether the dialog takes the keyboard now (not while another one lies over it). */
+  active?: boolean;
+  /** What Escape does; nothing when absent. */
+  onEscape?: () => void;
+  /** The dialog's name when no title inside it names it. */
+  label?: string;
+  /** Gets focus back when the dialog goes away; what had focus when it first rendered when absent. */
+  opener?: HTMLElement | null;
+}
+
+/**
+ * Makes `ref`'s element a modal dialog for the keyboard: focus moves into it, Tab and Shift+Tab go
+ * round its controls, Escape runs `onEscape`, and focus goes back to the opener when it unmounts.
+ * It also names the dialog by its title.
+ */
+export function useModalFocus(ref: RefObject<HTMLElement | null>, o: ModalFocusOptions): void {
+  const active = o.active ?? true;
+  const onEscape = useRef(o.onEscape);
+  onEscape.current = o.onEscape;
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
+  if (opener.current === undefined) opener.current = o.opener !== undefined ? o.opener : focusedElement();
+  const label = o.label;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    nameDialog(el, label);
+    const watch = new MutationObserver(() => nameDialog(el, label));
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [ref, label]);
+
+  useEffect(
+    () => () => {
+      const back = opener.current;
+      if (back?.isConnected && back.closest('[inert]') === null) back.focus({ preventScroll: true });
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!active || !el) return;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const onKey = (ev: KeyboardEvent) => {
+      if (el.closest('[inert]') !== null) return;
+      if (ev.key === 'Escape') {
+        const run = onEscape.current;
+        ev.preventDefault();
+        ev.stopPropagation();
+        run?.();
+        return;
+      }
+      if (ev.key !== 'Tab') return;
+      const stops = tabStops(el);
+      const now = document.activeElement;
+      const first = stops[0];
+      const last = stops.at(-1);
+      if (!first || !last) {
+        ev.preventDefault();
+        el.focus({ preventScroll: true });
+      } else if (!el.contains(now)) {
+        ev.preventDefault();
+        (ev.shiftKey ? last : first).focus();
+      } else if (ev.shiftKey && (now === first || now === el)) {
+        ev.preventDefault();
+        last.focus();
+      } else if (!ev.shiftKey && now === last) {
+        ev.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [ref, active]);
+}
+
+export interface ModalFrameProps {
+  children: ReactNode;
+  /** What Escape does (what the hardware back does there); nothing when absent. */
+  onEscape?: () => void;
+  /** The name when no title inside names it. */
+  label?: string;
+  active?: boolean;
+  testId?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** A dialog (the default) or a drop-down menu of `menuitem`s. */
+  role?: 'dialog' | 'menu';
+}
+
+/**
+ * A dialog, panel or drop-down menu drawn inside a page, modal for the keyboard as the overlays of
+ * this layer are.
+ */
+export function ModalFrame({
+  children,
+  onEscape,
+  label,
+  active,
+  testId,
+  className,
+  style,
+  role = 'dialog',
+}: ModalFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, { active, onEscape, label });
+  return (
+    <div
+      ref={ref}
+      role={role}
+      aria-modal={role === 'dialog' ? 'true' : undefined}
+      tabIndex={-1}
+      data-testid={testId}
+      className={className}
+      style={{ outline: 'none', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function OverlayFrame({ o, top, shown }: { o: Overlay; top: boolean; shown: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, {
+    active: top && shown,
+    opener: o.opener,
+    label: o.options.label,
+    onEscape: () => {
+      if (o.options.onHardwareBack) o.options.onHardwareBack();
+      else o.close();
+    },
+  });
+  return (
+    <div
+      data-testid={`${o.options.testId ?? o.options.kind}-barrier`}
+      inert={!top}
+      onClick={() => {
+        if (o.options.dismissOnBackdrop) o.close();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 30000,
+        background: `rgba(0, 0, 0, ${o.options.barrierOpacity})`,
+        display: shown ? 'flex' : 'none',
+        alignItems: o.options.kind === 'dialog' ? 'center' : 'flex-end',
+        justifyContent: 'center',
+        animation: 'kit-fade-in 150ms ease-out',
+        fontFamily: 'var(--ion-font-family, sans-serif)',
+      }}
+    >
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        data-testid={o.options.testId}
+        data-overlay-kind={o.options.kind}
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          animation:
+            o.options.kind === 'dialog' ? 'kit-pop-in 150ms ease-out' : 'kit-sheet-in 200ms ease-out',
+          width: o.options.kind === 'sheet' ? '100%' : undefined,
+          outline: 'none',
+        }}
+      >
+        {o.render(o.close)}
+      </div>
+    </div>
+  );
+}
+
 function OverlayHost() {
   const { overlays: list, snack, hidden: out } = useSyncExternalStore(subscribe, () => snapshot);
   const open = list.some((o) => !out.has(o.id));
@@ -178,40 +462,12 @@ function OverlayHost() {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [open]);
+  const topId = list.filter((o) => !out.has(o.id)).at(-1)?.id;
   return (
     <>
       <style>{`@keyframes kit-fade-in{from{opacity:0}to{opacity:1}}@keyframes kit-pop-in{from{transform:scale(.9);opacity:0}to{transform:none;opacity:1}}@keyframes kit-sheet-in{from{transform:translateY(100%)}to{transform:none}}@keyframes kit-snack-in{from{transform:translateY(30px);opacity:0}to{transform:none;opacity:1}}`}</style>
       {list.map((o) => (
-        <div
-          key={o.id}
-          data-testid={`${o.options.testId ?? o.options.kind}-barrier`}
-          onClick={() => {
-            if (o.options.dismissOnBackdrop) o.close();
-          }}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 30000,
-            background: `rgba(0, 0, 0, ${o.options.barrierOpacity})`,
-            display: out.has(o.id) ? 'none' : 'flex',
-            alignItems: o.options.kind === 'dialog' ? 'center' : 'flex-end',
-            justifyContent: 'center',
-            animation: 'kit-fade-in 150ms ease-out',
-            fontFamily: 'var(--ion-font-family, sans-serif)',
-          }}
-        >
-          <div
-            data-testid={o.options.testId}
-            onClick={(e) => e.stopPropagation()}
-            style={{
-              animation:
-                o.options.kind === 'dialog' ? 'kit-pop-in 150ms ease-out' : 'kit-sheet-in 200ms ease-out',
-              width: o.options.kind === 'sheet' ? '100%' : undefined,
-            }}
-          >
-            {o.render(o.close)}
-          </div>
-        </div>
+        <OverlayFrame key={o.id} o={o} top={o.id === topId} shown={!out.has(o.id)} />
       ))}
       {snack ? <SnackView key={snack.id} snack={snack} /> : null}
     </>

@@ -25,8 +25,6 @@ function PickDay({ o, onDone }: { o: PickDayOptions; onDone: (d: Date | null) =>
   const valid = value !== '' && value >= min && value <= max;
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid="pick-day"
       onClick={(e) => e.stopPropagation()}
       style={{

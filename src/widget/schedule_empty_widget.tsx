@@ -1,3 +1,4 @@
+import { Colors } from './colors';
 import { assetUrl } from './svg_icon';
 
 export interface ScheduleEmptyWidgetProps {
@@ -27,7 +28,7 @@ export function IllustratedEmpty({
           minHeight: '1.4em',
           textAlign: 'center',
           fontSize: 14,
-          color: '#8E8E93',
+          color: Colors.grey,
         }}
       >
         {subTitle}

@@ -1,13 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, bookmarkOutline, chevronBack } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigator } from '../app/routes/navigator';
+import { Colors } from './colors';
 import { openOverlay } from './overlay_host';
 import type { OutlineItem, PdfSource } from './pdf/pdf_engine';
 import { PdfPageList, usePageWidth, usePdfDocument } from './pdf/pdf_pages';
 import { SelectionCopyButton } from './pdf/selection_copy';
 import './widget.css';
+import { Icon } from './icon';
 
 export interface ViewDocumentsProps {
   /** The document's address (network, blob or data address). */
@@ -47,7 +49,7 @@ function OutlineList({ items, onPick }: { items: OutlineItem[]; onPick: (page: n
             }}
           >
             <span style={{ textAlign: 'start' }}>{item.title}</span>
-            <span style={{ color: '#8E8E93' }}>{item.page ?? ''}</span>
+            <span style={{ color: Colors.grey }}>{item.page ?? ''}</span>
           </button>
           {item.items.length > 0 ? <OutlineList items={item.items} onPick={onPick} /> : null}
         </li>
@@ -118,7 +120,7 @@ export function ViewDocuments(props: ViewDocumentsProps) {
             {t('DOCUMENT_OUTLINE')}
           </div>
           {items.length === 0 ? (
-            <div style={{ padding: '8px 12px', color: '#8E8E93' }}>{t('DOCUMENT_NO_OUTLINE')}</div>
+            <div style={{ padding: '8px 12px', color: Colors.grey }}>{t('DOCUMENT_NO_OUTLINE')}</div>
           ) : (
             <OutlineList items={items} onPick={(n) => close(n)} />
           )}
@@ -137,16 +139,24 @@ export function ViewDocuments(props: ViewDocumentsProps) {
       <IonHeader>
         <IonToolbar color="primary" style={{ '--min-height': '60px' } as CSSProperties}>
           <IonButtons slot="start" style={{ width: 60 }}>
-            <IonButton aria-label="back" data-testid="pdf-back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonButton
+              aria-label={t('BACK')}
+              data-testid="pdf-back"
+              onClick={() => void navigator.maybePop()}
+            >
+              <Icon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ textAlign: 'center', color: '#fff', fontSize: 16, fontWeight: 400 }}>
             {title}
           </IonTitle>
           <IonButtons slot="end" style={{ marginRight: 7 }}>
-            <IonButton aria-label="bookmarks" data-testid="pdf-bookmarks" onClick={() => void openOutline()}>
-              <IonIcon slot="icon-only" icon={bookmarkOutline} />
+            <IonButton
+              aria-label={t('BOOKMARKS')}
+              data-testid="pdf-bookmarks"
+              onClick={() => void openOutline()}
+            >
+              <Icon slot="icon-only" icon={bookmarkOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -187,22 +197,22 @@ export function ViewDocuments(props: ViewDocumentsProps) {
           >
             <IonButton
               fill="clear"
-              aria-label="previous page"
+              aria-label={t('PREVIOUS_PAGE')}
               data-testid="pdf-prev"
               onClick={() => goTo(page - 1)}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000' }} />
+              <Icon slot="icon-only" icon={arrowBack} style={{ color: '#000' }} />
             </IonButton>
             <span data-testid="pdf-page-label" style={{ color: '#000', fontSize: 15 }}>
               {`${shownPage} of/ ${count}`}
             </span>
             <IonButton
               fill="clear"
-              aria-label="next page"
+              aria-label={t('NEXT_PAGE')}
               data-testid="pdf-next"
               onClick={() => goTo(page + 1)}
             >
-              <IonIcon slot="icon-only" icon={arrowForward} style={{ color: '#000' }} />
+              <Icon slot="icon-only" icon={arrowForward} style={{ color: '#000' }} />
             </IonButton>
           </div>
         </div>

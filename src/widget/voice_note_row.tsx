@@ -1,6 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { Colors } from './colors';
+import { Icon } from './icon';
+import { Spinner } from './spinner';
 import { VoiceWaveform } from './voice_waveform';
 
 export interface VoiceNoteRowProps {
@@ -62,15 +64,15 @@ export function VoiceNoteRow(p: VoiceNoteRowProps) {
           flex: 'none',
         }}
       >
-        <IonIcon icon={p.playing ? pause : play} style={{ fontSize: 30 }} />
+        <Icon icon={p.playing ? pause : play} style={{ fontSize: 30 }} />
       </button>
       <span data-testid="voice-time" style={{ fontSize: 13, minWidth: 38, color: '#1B1C1E', flex: 'none' }}>
         {p.timeText}
       </span>
       {p.status === 'loading' ? (
-        <IonSpinner name="dots" style={{ height: 20 }} />
+        <Spinner name="dots" style={{ height: 20 }} />
       ) : p.status === 'unavailable' ? (
-        <span data-testid="voice-unavailable" style={{ fontSize: 12, color: '#8E8E93', lineHeight: 1.2 }}>
+        <span data-testid="voice-unavailable" style={{ fontSize: 12, color: Colors.grey, lineHeight: 1.2 }}>
           {t('VOICE_NOTE_UNAVAILABLE')}
         </span>
       ) : (

@@ -4,6 +4,7 @@ import { appShell } from '../platform/app_shell';
 import { isNative } from '../platform/native';
 import { Button_Custom } from './button_custom';
 import { Colors } from './colors';
+import { ModalFrame } from './overlay_host';
 import { SvgIcon } from './svg_icon';
 
 export const appLogo = 'assets/images/logo.svg';
@@ -21,10 +22,8 @@ export function storeLink(native: boolean = isNative(), pkg: string = settings.s
 export function WidgetUpdate() {
   const { t } = useTranslation();
   return (
-    <div
-      data-testid="widget-update"
-      role="dialog"
-      aria-modal="true"
+    <ModalFrame
+      testId="widget-update"
       style={{
         position: 'absolute',
         inset: 0,
@@ -67,7 +66,10 @@ export function WidgetUpdate() {
             <SvgIcon src={appLogo} color={Colors.primary} width={64} />
           </div>
         </div>
-        <div style={{ marginTop: 20, textAlign: 'center', fontSize: 20, fontWeight: 600, color: '#000' }}>
+        <div
+          data-overlay-title
+          style={{ marginTop: 20, textAlign: 'center', fontSize: 20, fontWeight: 600, color: '#000' }}
+        >
           Update New!
         </div>
         <div
@@ -94,6 +96,6 @@ export function WidgetUpdate() {
           widthButton={Number.MAX_VALUE}
         />
       </div>
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, informationCircle, printOutline, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button_Custom } from '../../widget/button_custom';
 import { Colors } from '../../widget/colors';
 import { CustomAlertDialog, DialogCard, IconCircle, iconCircleSize } from '../../widget/custom_alert_dialog';
+import { Icon } from '../../widget/icon';
 import {
   type CloseFn,
   closeOverlaysOf,
@@ -53,7 +53,7 @@ export interface Toast {
 }
 
 const bigIcon = (icon: string, color: string) => (
-  <IonIcon
+  <Icon
     icon={icon}
     style={{ color, fontSize: iconCircleSize, width: iconCircleSize, height: iconCircleSize }}
   />
@@ -62,12 +62,12 @@ const bigIcon = (icon: string, color: string) => (
 /** The looks of the confirmation dialog used across the app (titles and labels come from the caller). */
 export const AlertLooks = {
   download: {
-    icon: <IonIcon icon={printOutline} style={{ color: '#fff', fontSize: 38 }} />,
+    icon: <Icon icon={printOutline} style={{ color: '#fff', fontSize: 38 }} />,
     iconBackgroundColor: Colors.confirmBlue,
     buttonColor: Colors.deleteRed,
   },
   delete: {
-    icon: <IonIcon icon={trashOutline} style={{ color: '#fff', fontSize: 38 }} />,
+    icon: <Icon icon={trashOutline} style={{ color: '#fff', fontSize: 38 }} />,
     iconBackgroundColor: 'red',
     buttonColor: Colors.deleteRed,
   },

@@ -1,11 +1,12 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { Spinner } from '../../widget/spinner';
 
 function ScreenLoading() {
   return (
     <IonContent>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-        <IonSpinner />
+        <Spinner />
       </div>
     </IonContent>
   );

@@ -10,13 +10,24 @@
 // - every score post and approval went out with its owner's token to its owner's school;
 // - no sheet the server took was posted again, and no posted sheet was approved twice;
 // - nothing queued was lost: the queue is empty and each kept save reached the server.
+// Among the steps, T1001 collects a student's fee on the payment screen (`paymentSoakOn`): taps,
+// the guardian paying the QR shown and the bank confirming later, the poll's period, slow,
+// failed, lost and unreadable payment answers; restarts and sign-ins reach it too. Then no
+// payment was made twice, none was created after an earlier one of the student was paid, and no
+// payment the app was not told is paid was forgotten.
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { World } from '../../../server/core';
 import { authRecordOf, type SeedUser, users } from '../../../server/fixtures/people';
 import type { ScoreData } from '../../../server/school/score';
 import { CachedStore } from '../../platform/preferences';
-import { type MemoryStore, useStandin } from '../../test_support';
+import {
+  type MemoryStore,
+  type PaymentFault,
+  type PaymentStep,
+  paymentSoakOn,
+  useStandin,
+} from '../../test_support';
 import { signOut } from '../help/sign_out';
 import { GradingData } from '../models/score/grading_model';
 import {
@@ -74,13 +85,39 @@ type Step =
   | { kind: 'signIn'; user: number }
   | { kind: 'signOut' }
   | { kind: 'reload' }
-  | { kind: 'settle' };
+  | { kind: 'settle' }
+  | { kind: 'payment'; steps: PaymentStep[] };
 
 /** How long a step lets the work under way go on before the next step (timer turns). */
 const pause = fc.integer({ min: 0, max: 4 });
 const exam = fc.integer({ min: 0, max: 1 });
 
 /** The kinds of step a run is drawn from, one entry per kind, with how often each is drawn. */
+const paymentFault = fc.constantFrom<PaymentFault>('slow', 'failed', 'hung', 'undecodable');
+const paymentStep: fc.Arbitrary<PaymentStep> = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('tap' as const),
+      option: fc.constantFrom('1' as const, '2' as const, '3' as const),
+      yes: fc.boolean(),
+    }),
+  },
+  { weight: 2, arbitrary: fc.constant({ kind: 'close' as const }) },
+  { weight: 3, arbitrary: fc.constant({ kind: 'scan' as const }) },
+  { weight: 3, arbitrary: fc.constant({ kind: 'confirm' as const }) },
+  { weight: 3, arbitrary: fc.constant({ kind: 'tick' as const }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('fault' as const),
+      on: fc.constantFrom('poll' as const, 'create' as const),
+      fault: paymentFault,
+    }),
+  },
+  { weight: 1, arbitrary: fc.constant({ kind: 'deliver' as const }) },
+);
+
 const stepKinds: { weight: number; arbitrary: fc.Arbitrary<Step> }[] = [
   {
     weight: 3,
@@ -98,6 +135,12 @@ const stepKinds: { weight: number; arbitrary: fc.Arbitrary<Step> }[] = [
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('signOut' as const) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('reload' as const) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('settle' as const) }) },
+  {
+    weight: 4,
+    arbitrary: fc
+      .array(paymentStep, { minLength: 1, maxLength: 8 })
+      .map((steps) => ({ kind: 'payment' as const, steps })),
+  },
 ];
 
 const turns = async (n: number) => {
@@ -120,15 +163,39 @@ class Run {
   readonly versions = new Map<number, { user: string; exam: number; homeroom: boolean }>();
   /** The newest save per user and exam that was posted or queued ("user/exam" → version). */
   readonly kept = new Map<string, number>();
+  /** T1001's payment screen of one student. */
+  readonly payment: ReturnType<typeof paymentSoakOn>;
+  /** Changes at every sign-in and sign-out: the payment screen is then opened again. */
+  #signIns = 0;
+  /** The sign-in at which the payment screen was last opened (null: never). */
+  #paymentOpened: number | null = null;
 
   constructor(faults: Fault[]) {
+    // biome-ignore lint/correctness/useHookAtTopLevel: a test kit helper named like a hook, not a React hook
     const standin = useStandin('T1001', { signedOut: true });
     this.world = standin.world;
     this.#plain = standin.stores.plain;
     this.#secret = standin.stores.secret;
     this.#faults = faults;
     standin.net.answer('*', (request) => this.#answer(request, standin.forward));
+    this.payment = paymentSoakOn(standin);
     this.restart();
+  }
+
+  /** A step on T1001's payment screen (nothing while another user, or nobody, is signed in). */
+  async paymentStep(step: PaymentStep): Promise<void> {
+    if (this.signedIn !== 'T1001') return;
+    if (this.#paymentOpened === null) await this.payment.start();
+    else if (this.#paymentOpened !== this.#signIns) await this.payment.reopen();
+    this.#paymentOpened = this.#signIns;
+    await this.payment.step(step);
+  }
+
+  /** The app starts again: so does the payment screen, if it was ever opened. */
+  async paymentRestart(): Promise<void> {
+    if (this.#paymentOpened === null) return;
+    await this.payment.step({ kind: 'reload' });
+    this.#paymentOpened = this.#signIns;
   }
 
   /** The app starting again on the same device: nothing in memory survives. */
@@ -209,6 +276,7 @@ class Run {
       await new UserSecureStroage().setToken(JSON.stringify(authRecordOf(this.world.origin, seedUser(code)))),
     ).toBe(true);
     this.signedIn = code;
+    this.#signIns++;
   }
 
   async signOut(): Promise<void> {
@@ -222,6 +290,7 @@ class Run {
     });
     expect(out).toBe(true);
     this.signedIn = null;
+    this.#signIns++;
   }
 
   /** From now on every answer is sound. */
@@ -265,8 +334,12 @@ const runStep: { [K in Step['kind']]: (run: Run, step: Extract<Step, { kind: K }
   reload: async (run) => {
     await run.settle();
     run.restart();
+    await run.paymentRestart();
   },
   settle: (run) => run.settle(),
+  payment: async (run, step) => {
+    for (const s of step.steps) await run.paymentStep(s);
+  },
 };
 
 /** What must hold once the run is over and every user has sent the queue. */
@@ -335,6 +408,8 @@ describe('soak: saves, re-sends, sign-outs and restarts in any order', () => {
             await run.settle();
           }
           check(run);
+          expect(await run.payment.check()).toEqual([]);
+          await run.payment.finish();
         },
       ),
       { seed: 20261227, numRuns: 300, endOnFailure: true },

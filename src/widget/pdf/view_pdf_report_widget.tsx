@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sharePDF } from '../../app/help/share_pdf';
 import { useToast } from '../../app/mixins/toast';
 import { holdScreenshotBlocked, screenshot } from '../../platform/screenshot';
+import { Icon } from '../icon';
 import { openOverlay } from '../overlay_host';
 import { TypeAnnouncementCreate } from '../type_announcement_create';
 import { PdfPageList, usePageWidth, usePdfDocument } from './pdf_pages';
@@ -56,8 +57,8 @@ export function ViewPdfReportWidget({ pdf, title, onClose }: ViewPdfReportProps)
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 4px 0' }}>
-        <IonButton fill="clear" aria-label="close" data-testid="pdf-report-close" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={closeIcon} style={{ color: '#1B1C1E' }} />
+        <IonButton fill="clear" aria-label={t('CLOSE')} data-testid="pdf-report-close" onClick={onClose}>
+          <Icon slot="icon-only" icon={closeIcon} style={{ color: '#1B1C1E' }} />
         </IonButton>
       </div>
       <div

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
@@ -23,6 +23,7 @@ import { navigator } from '../../routes/navigator';
 import { FeatureUse, reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
 import { reloadAfterSave } from './attendance_reload';
 import './attendance.css';
+import { Spinner } from '../../../widget/spinner';
 import {
   CheckAttendanceBloc,
   GetCheckStudentAttendanceListLoaded,
@@ -305,7 +306,7 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
     if (state instanceof GetCheckStudentAttendanceListLoading)
       return (
         <div className="att-centre" data-testid="attendance-loading">
-          <IonSpinner />
+          <Spinner />
         </div>
       );
     if (shown) {
@@ -336,7 +337,7 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
             <div className="att-overlay" data-testid="saving-overlay">
               <div className="att-overlay__title">{t('RECORDEDATT')}</div>
               <div>{t('DESRECORDEDATT')}</div>
-              <IonSpinner color="light" />
+              <Spinner color="light" />
             </div>
           ) : null}
         </div>

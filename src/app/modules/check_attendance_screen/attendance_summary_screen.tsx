@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../lib/bloc';
@@ -10,6 +10,7 @@ import { ThemsConstands } from '../../core/theme';
 import { attendanceStatusLooks } from '../../models/attendance/check_attendance_model';
 import { type SummaryListAttendance, searchSummary } from '../../models/attendance/summary_attendance_model';
 import './attendance.css';
+import { Spinner } from '../../../widget/spinner';
 import {
   GetSummaryStudentAttendanceListLoaded,
   GetSummaryStudentAttendanceListLoading,
@@ -77,7 +78,7 @@ export function AttendanceSummaryScreen() {
     if (state instanceof GetSummaryStudentAttendanceListLoading)
       return (
         <div className="att-centre" data-testid="summary-loading">
-          <IonSpinner />
+          <Spinner />
         </div>
       );
     if (!(state instanceof GetSummaryStudentAttendanceListLoaded))

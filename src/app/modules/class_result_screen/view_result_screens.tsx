@@ -1,7 +1,7 @@
 // A class's results for a month, a semester or the year: a read-only table fed by the shared
 // result holder, with the printed class reports on the monthly and semester screens. Screenshots
 // are blocked while any of the three is open.
-import { IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -36,6 +36,8 @@ import {
 import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
 import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from './result_cells';
 import './view_result_screens.css';
+import { Icon } from '../../../widget/icon';
+import { Spinner as AppSpinner } from '../../../widget/spinner';
 
 interface Cell {
   text: string;
@@ -110,7 +112,7 @@ function Frame({
 }) {
   const busyLayer = busy ? (
     <div className="result-busy" data-testid="result-busy">
-      <IonSpinner name="crescent" />
+      <AppSpinner name="crescent" />
     </div>
   ) : null;
   return (
@@ -141,7 +143,7 @@ function Frame({
 function Spinner() {
   return (
     <div className="result-centre" data-testid="result-loading">
-      <IonSpinner name="crescent" />
+      <AppSpinner name="crescent" />
     </div>
   );
 }
@@ -215,10 +217,10 @@ export function ViewMonthlyResultScreen({
           type="button"
           className="result-print-button"
           data-testid="print-button"
-          aria-label="print"
+          aria-label={t('PRINT')}
           onClick={print}
         >
-          <IonIcon icon={printOutline} />
+          <Icon icon={printOutline} />
         </button>
       }
     >
@@ -294,16 +296,16 @@ export function ViewSemesterResultScreen({ term, className, classId }: ViewSemes
             type="button"
             className="result-print-button"
             data-testid="print-button"
-            aria-label="print"
+            aria-label={t('PRINT')}
             onClick={() => setMenuOpen((o) => !o)}
           >
-            <IonIcon icon={printOutline} />
+            <Icon icon={printOutline} />
           </button>
           {menuOpen ? (
             <>
               <button
                 type="button"
-                aria-label="close"
+                aria-label={t('CLOSE')}
                 className="result-menu-layer"
                 onClick={() => setMenuOpen(false)}
               />
@@ -316,7 +318,7 @@ export function ViewSemesterResultScreen({ term, className, classId }: ViewSemes
                     data-key={key}
                     onClick={() => choose(key)}
                   >
-                    <IonIcon icon={printOutline} />
+                    <Icon icon={printOutline} />
                     {t(key)}
                   </button>
                 ))}

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonContent, IonToggle } from '@ionic/react';
+import i18next from 'i18next';
 import { arrowForward, attachOutline, peopleOutline, saveOutline } from 'ionicons/icons';
 import {
   useCallback,
@@ -32,6 +33,8 @@ import {
 } from './bloc/check_switch_enter_score_screen_bloc';
 import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from './bloc/grading_bloc';
 import './grading_screen.css';
+import { Icon } from '../../../widget/icon';
+import { Spinner } from '../../../widget/spinner';
 import { useKeyboardVisible } from '../../../widget/use_keyboard_visible';
 import {
   appSaveDeps,
@@ -145,7 +148,7 @@ function Progress({ students, edits }: { students: StudentsData[]; edits: EditSi
   const done = scoredCount(students);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px' }}>
-      <IonIcon icon={peopleOutline} style={{ color: cssColor(BLUE), fontSize: 22 }} />
+      <Icon icon={peopleOutline} style={{ color: cssColor(BLUE), fontSize: 22 }} />
       <StepBar done={done} total={students.length} />
       <span data-testid="grading-progress" style={{ color: cssColor(BLUE), fontWeight: 600, fontSize: 16 }}>
         {done}/{students.length} {t('PEOPLE')}
@@ -201,7 +204,7 @@ function Bands({
               className="grading-main-button"
               onClick={onSaveOnline}
             >
-              <IonIcon icon={attachOutline} /> {t('ADDATTACHMENT')}
+              <Icon icon={attachOutline} /> {t('ADDATTACHMENT')}
             </button>
           ) : (
             <button
@@ -210,7 +213,7 @@ function Bands({
               className="grading-main-button"
               onClick={onSaveOffline}
             >
-              <IonIcon icon={saveOutline} /> {t('SAVE')}
+              <Icon icon={saveOutline} /> {t('SAVE')}
             </button>
           )
         ) : null}
@@ -218,7 +221,7 @@ function Bands({
       <div className={`grading-band${startBand ? ' shown' : ''}`}>
         {startBand ? (
           <button type="button" data-testid="start-entry" className="grading-main-button" onClick={onStart}>
-            {startLabel} <IonIcon icon={arrowForward} />
+            {startLabel} <Icon icon={arrowForward} />
           </button>
         ) : null}
       </div>
@@ -284,7 +287,7 @@ function Header({
 function GradingShimmerWidget({ onBack }: { onBack: () => void }) {
   return (
     <div data-testid="grading-loading" style={{ padding: 8 }}>
-      <button type="button" aria-label="back" className="grading-icon-button" onClick={onBack}>
+      <button type="button" aria-label={i18next.t('BACK')} className="grading-icon-button" onClick={onBack}>
         ‹
       </button>
       <div className="grading-shimmer" style={{ height: 22, margin: '8px 60px' }} />
@@ -294,7 +297,7 @@ function GradingShimmerWidget({ onBack }: { onBack: () => void }) {
         <div className="grading-shimmer" style={{ flex: 1, height: 16 }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-        <IonSpinner />
+        <Spinner />
       </div>
     </div>
   );
@@ -687,6 +690,7 @@ export function GradingScreen({
             style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', minHeight: 44 }}
           >
             <IonToggle
+              aria-label={t(tableMode ? 'SWITCH_ENTER_SCORE_TO_STUDENT_LIST' : 'SWITCH_ENTER_SCORE_TO_TABLE')}
               data-testid="layout-toggle"
               checked={tableMode}
               onIonChange={(e) => onSwitch(e.detail.checked)}
@@ -766,7 +770,7 @@ export function GradingScreen({
             <div data-testid="sending-overlay" className="grading-sending">
               <div style={{ fontSize: 24 }}>{t('SEND_SCORE')}</div>
               <div style={{ fontSize: 16 }}>{t('IN_PROGRESS_SEND_SCORE')}</div>
-              <IonSpinner name="circular" color="light" />
+              <Spinner name="circular" color="light" />
             </div>
           ) : null}
         </div>

@@ -1,11 +1,12 @@
 // The frame both primary result screens share: the blue bar with the back arrow and the centred
 // title (an invisible button balances the arrow), the body, and the loading and failure panels.
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { AppBarBackButton } from '../../routes/app_bar_back';
 import './result_frame.css';
+import { Spinner } from '../../../widget/spinner';
 
 export function ResultFrame({
   title,
@@ -42,7 +43,7 @@ export function ResultFrame({
 export function ResultLoading({ testId }: { testId: string }) {
   return (
     <div className="prf-centre" data-testid={testId}>
-      <IonSpinner name="crescent" />
+      <Spinner name="crescent" />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { close as closeIcon, imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBloc, useHolderState } from '../../../lib/bloc';
@@ -7,6 +8,8 @@ import { navigator } from '../../routes/navigator';
 import { GetViewImageDataLoaded, GetViewImageDataLoading, ViewImageBloc } from './bloc/view_image_bloc';
 import { PhotoPager } from './widgets/photo_pager';
 import './widgets/attach_widgets.css';
+import { Icon } from '../../../widget/icon';
+import { Spinner } from '../../../widget/spinner';
 
 /** The photos stored with an exam, one page each, from the attachment list last loaded. */
 export function PreviewFileWidget() {
@@ -18,7 +21,7 @@ export function PreviewFileWidget() {
   if (state instanceof GetViewImageDataLoading) {
     body = (
       <div className="preview-body" data-testid="files-loading">
-        <IonSpinner color="light" style={{ width: 50, height: 50 }} />
+        <Spinner color="light" style={{ width: 50, height: 50 }} />
       </div>
     );
   } else if (state instanceof GetViewImageDataLoaded) {
@@ -30,12 +33,12 @@ export function PreviewFileWidget() {
           <span data-testid="files-counter">{`${medias.length === 0 ? 0 : currentPage + 1} of ${medias.length}`}</span>
           <button
             type="button"
-            aria-label="close"
+            aria-label={i18next.t('CLOSE')}
             data-testid="files-close"
             className="preview-icon files-close"
             onClick={() => void navigator.pop()}
           >
-            <IonIcon icon={closeIcon} />
+            <Icon icon={closeIcon} />
           </button>
         </div>
         <div className="preview-body">
@@ -52,7 +55,7 @@ export function PreviewFileWidget() {
               return show ? (
                 <img src={show} alt="" className="photo-stored" draggable={false} />
               ) : (
-                <IonIcon icon={imageOutline} style={{ fontSize: 64, color: '#777' }} />
+                <Icon icon={imageOutline} style={{ fontSize: 64, color: '#777' }} />
               );
             }}
           />

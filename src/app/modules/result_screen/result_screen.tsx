@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   bookOutline,
   calendarOutline,
@@ -16,6 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../lib/bloc';
 import { cssColor } from '../../../widget/colors';
 import { EmptyWidget } from '../../../widget/empty_widget';
+import { ModalFrame } from '../../../widget/overlay_host';
 import { viewPDFReportWidget } from '../../../widget/pdf/view_pdf_report_widget';
 import { checkMonth } from '../../help/check_month';
 import { useToast } from '../../mixins/toast';
@@ -56,6 +57,8 @@ import {
   subScoreOf,
 } from './result_rules';
 import './result_screen.css';
+import { Icon } from '../../../widget/icon';
+import { Spinner } from '../../../widget/spinner';
 
 export interface ResultScreenProps {
   /** The homeroom teacher of the exam's class: only then can the scores be approved or reopened. */
@@ -116,7 +119,7 @@ function Row({
               aria-label={s.isExpanded ? 'collapse' : 'expand'}
               onClick={() => onToggle(s)}
             >
-              <IonIcon icon={s.isExpanded ? chevronUp : chevronDown} />
+              <Icon icon={s.isExpanded ? chevronUp : chevronDown} />
             </button>
           ) : null}
         </div>
@@ -192,7 +195,7 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
     return (
       <IonContent>
         <div data-testid="result-loading" className="result-centre">
-          <IonSpinner />
+          <Spinner />
         </div>
       </IonContent>
     );
@@ -250,8 +253,14 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
   };
 
   const menuItem = (key: string, label: string, icon: string, onTap: () => void) => (
-    <button type="button" data-testid={`result-menu-${key}`} className="result-menu-item" onClick={onTap}>
-      <IonIcon icon={icon} style={{ fontSize: 20, color: cssColor(BLUE) }} />
+    <button
+      type="button"
+      role="menuitem"
+      data-testid={`result-menu-${key}`}
+      className="result-menu-item"
+      onClick={onTap}
+    >
+      <Icon icon={icon} style={{ fontSize: 20, color: cssColor(BLUE) }} />
       <span>{label}</span>
     </button>
   );
@@ -265,11 +274,11 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
         className="result-attach"
         onClick={openAttachments}
       >
-        <IonIcon icon={documentTextOutline} style={{ fontSize: 20, color: cssColor(BLUE) }} />
+        <Icon icon={documentTextOutline} style={{ fontSize: 20, color: cssColor(BLUE) }} />
         {t('ATTACHMENT')}
       </button>
     ) : null;
-  } else attachment = <IonSpinner data-testid="result-attachment-loading" name="circular" />;
+  } else attachment = <Spinner data-testid="result-attachment-loading" name="circular" />;
 
   return (
     <IonContent scrollY={false}>
@@ -278,12 +287,12 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <button
               type="button"
-              aria-label="back"
+              aria-label={t('BACK')}
               data-testid="result-back"
               className="result-icon-button"
               onClick={() => void navigator.pop()}
             >
-              <IonIcon icon={chevronBack} style={{ fontSize: 24, color: '#222' }} />
+              <Icon icon={chevronBack} style={{ fontSize: 24, color: '#222' }} />
             </button>
             <div className="result-title-line">
               <span data-testid="result-class" className="result-chip">
@@ -295,12 +304,14 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
             </div>
             <button
               type="button"
-              aria-label="more"
+              aria-label={t('MORE')}
+              aria-haspopup="menu"
+              aria-expanded={menuOpen}
               data-testid="result-menu"
               className="result-icon-button"
               onClick={() => setMenuOpen(true)}
             >
-              <IonIcon icon={ellipsisVertical} style={{ fontSize: 22, color: '#222' }} />
+              <Icon icon={ellipsisVertical} style={{ fontSize: 22, color: '#222' }} />
             </button>
           </div>
           <div className="result-header-items">
@@ -391,7 +402,13 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
               onClick={() => setMenuOpen(false)}
               style={{ position: 'fixed', inset: 0, zIndex: 20 }}
             />
-            <div data-testid="result-menu-list" className="result-menu-list">
+            <ModalFrame
+              role="menu"
+              label={t('MORE')}
+              onEscape={() => setMenuOpen(false)}
+              testId="result-menu-list"
+              className="result-menu-list"
+            >
               {menu.cancel
                 ? menuItem('cancel', t('បោះបង់ការអនុម័ត'), lockClosedOutline, () =>
                     chooseFromMenu(() => void approvalChange(0), 10),
@@ -421,19 +438,19 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
                   100,
                 ),
               )}
-            </div>
+            </ModalFrame>
           </>
         ) : null}
         {approving ? (
           <div data-testid="result-approving" className="result-veil result-veil-blue">
             <div style={{ fontSize: 22 }}>{t('GRADING_ARE_BEING_SUBMIT')}</div>
             <div style={{ fontSize: 15 }}>{t('YOUR_GRADE_ENTRY_WILL_SUBMITED')}</div>
-            <IonSpinner name="circular" color="light" />
+            <Spinner name="circular" color="light" />
           </div>
         ) : null}
         {printing ? (
           <div data-testid="result-printing" className="result-veil result-veil-grey">
-            <IonSpinner name="circular" color="light" />
+            <Spinner name="circular" color="light" />
           </div>
         ) : null}
       </div>

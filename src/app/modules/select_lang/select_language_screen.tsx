@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { checkmarkCircle, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { RouteGenerator } from '../../routes/route_generator';
 import { UserSecureStroage } from '../../storages/storage_pref';
 import { comingSoon, type Lang, searchLanguages } from './lang';
 import './select_language_screen.css';
+import { Icon } from '../../../widget/icon';
 
 /** The first-start language choice: Khmer or English, then on to sign-in. */
 export function SelectLanguageScreen() {
@@ -42,7 +43,7 @@ export function SelectLanguageScreen() {
             {t('CHOOSE_LANGUADE').toUpperCase()}
           </div>
           <label className="lang-search">
-            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <Icon icon={searchOutline} />
             <input
               data-testid="lang-search"
               type="search"
@@ -64,6 +65,8 @@ export function SelectLanguageScreen() {
                   className={`lang-row${current ? ' lang-row--current' : ''}`}
                   data-testid={`lang-row-${lang.code}`}
                   data-current={current ? 'true' : 'false'}
+                  aria-current={current ? 'true' : undefined}
+                  disabled={comingSoon.has(lang.code)}
                   onClick={() => choose(lang)}
                 >
                   <img className="lang-flag" src={assetUrl(lang.flag)} alt="" width={40} height={40} />
@@ -71,7 +74,12 @@ export function SelectLanguageScreen() {
                   {comingSoon.has(lang.code) ? (
                     <span className="lang-soon">Comming soon...</span>
                   ) : current ? (
-                    <IonIcon className="lang-check" icon={checkmarkCircle} data-testid="lang-check" />
+                    <Icon
+                      className="lang-check"
+                      icon={checkmarkCircle}
+                      label={t('CHOSEN')}
+                      data-testid="lang-check"
+                    />
                   ) : null}
                 </button>
               </li>

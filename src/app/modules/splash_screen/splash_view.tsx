@@ -9,10 +9,10 @@ function inStep(el: Element | null): void {
   for (const a of el.getAnimations({ subtree: true })) a.startTime = 0;
 }
 
-/** The white circular progress indicator of the splash. */
-export function SplashSpinner() {
+/** The white circular progress indicator of the splash, named for screen readers. */
+export function SplashSpinner({ label }: { label: string }) {
   return (
-    <svg className="splash-spinner" viewBox="24 24 48 48" aria-hidden="true" ref={inStep}>
+    <svg className="splash-spinner" viewBox="24 24 48 48" role="progressbar" aria-label={label} ref={inStep}>
       <circle cx="48" cy="48" r="20" />
     </svg>
   );
@@ -39,7 +39,7 @@ export function SplashView() {
         <div className="splash-footer">
           <div>{t('POWEREDBY')}</div>
           <div className="splash-company">TOVEK Solutions</div>
-          <SplashSpinner />
+          <SplashSpinner label={t('LOADING')} />
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { ClassTimelineScreen } from './class_time_line/view/class_time_line_scre
 import { GetSchooltimeLineEvent, SchoolSocialBloc } from './school_time_line/bloc/school_social_bloc';
 import { SchoolTimeline } from './school_time_line/view/school_time_line';
 import './time_line.css';
+import { Icon } from '../../../widget/icon';
 
 export interface TimeLineScreenProps {
   /** "1" the principal; anything else the teacher. */
@@ -79,7 +80,7 @@ export function TimeLineScreen({ role, tab, isMobile }: TimeLineScreenProps) {
               aria-label={t('TIMELINE_BACK')}
               onClick={() => void navigator.pop()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
             <h1 className={`time-line-header__title${current === 0 ? '' : ' time-line-header__title--grey'}`}>
               {t('SCHOOL_TIMELINE')}

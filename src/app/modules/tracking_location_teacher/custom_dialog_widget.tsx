@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   calendarOutline,
   checkmarkCircle,
@@ -10,7 +9,9 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHolderState } from '../../../lib/bloc';
 import { cssColor, withOpacity } from '../../../widget/colors';
+import { Icon } from '../../../widget/icon';
 import { openOverlay } from '../../../widget/overlay_host';
+import { Spinner } from '../../../widget/spinner';
 import { dashboardDateText } from '../home_screen/bloc/dashboard_date';
 import { monthNamesKh } from '../home_screen/widgets/month_names';
 import { PostAttendanceLocationEvent, type TrackingLocationBloc } from './bloc/tracking_location_bloc';
@@ -52,13 +53,13 @@ function Header({ service, onClose }: { service: TrackingLocation; onClose: () =
           color: '#333',
         }}
       >
-        <IonIcon icon={closeOutline} />
+        <Icon icon={closeOutline} />
       </button>
       <div
         data-testid="check-in-date"
         style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, color }}
       >
-        <IonIcon icon={calendarOutline} style={{ fontSize: 20 }} />
+        <Icon icon={calendarOutline} style={{ fontSize: 20 }} />
         <span lang="km" style={{ fontWeight: 600, fontSize: 16 }}>
           {service.date.getDate()} {monthNamesKh[service.date.getMonth() + 1]}
         </span>
@@ -149,7 +150,7 @@ function CheckInDialog({ service, bloc, host, target, close }: CheckInDialogProp
         data-testid="check-in-posting"
         style={{ height: 68, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <IonSpinner />
+        <Spinner />
       </div>
     );
   } else if (state instanceof PostAttendanceLocationStateError) {
@@ -171,25 +172,25 @@ function CheckInDialog({ service, bloc, host, target, close }: CheckInDialogProp
     if (status === TeacherStatus.insideZoon)
       content = (
         <>
-          <IonIcon icon={timerOutline} /> {t('STARTATTENDANCE')}
+          <Icon icon={timerOutline} /> {t('STARTATTENDANCE')}
         </>
       );
     else if (status === TeacherStatus.presentZoon)
       content = (
         <>
-          <IonIcon icon={timerOutline} /> {t('RECORDINGATTENDANCE')}
+          <Icon icon={timerOutline} /> {t('RECORDINGATTENDANCE')}
         </>
       );
     else if (outside)
       content = (
         <span style={{ color: cssColor(color), display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <IonIcon icon={locationOutline} /> {t('LOCATIONZOON')}
+          <Icon icon={locationOutline} /> {t('LOCATIONZOON')}
         </span>
       );
     else
       content = (
         <>
-          <IonIcon icon={timerOutline} /> {t('ABSENTLOCATION')}
+          <Icon icon={timerOutline} /> {t('ABSENTLOCATION')}
         </>
       );
     button = (
@@ -217,8 +218,6 @@ function CheckInDialog({ service, bloc, host, target, close }: CheckInDialogProp
 
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid="check-in-card"
       data-zone={status}
       style={{
@@ -270,7 +269,7 @@ function CheckInDialog({ service, bloc, host, target, close }: CheckInDialogProp
               flex: 'none',
             }}
           >
-            <IonIcon icon={checkmarkCircle} style={{ fontSize: 22 }} /> {t('PRESENTLOCATION')}
+            <Icon icon={checkmarkCircle} style={{ fontSize: 22 }} /> {t('PRESENTLOCATION')}
           </div>
         </>
       ) : (
@@ -312,8 +311,6 @@ function DeniedDialog({ close }: { close: () => void }) {
   const { t } = useTranslation();
   return (
     <div
-      role="alertdialog"
-      aria-modal="true"
       data-testid="denied-card"
       style={{ background: '#fff', borderRadius: 12, padding: 12, width: 300, boxSizing: 'border-box' }}
     >

@@ -1,9 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appShell } from '../../../../platform/app_shell';
 import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
+import { Icon } from '../../../../widget/icon';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { debugLog } from '../../../help/debug_log';
 import { signOut } from '../../../help/sign_out';
@@ -48,7 +49,7 @@ export function AboutScreen() {
         >
           <button
             type="button"
-            aria-label="back"
+            aria-label={t('BACK')}
             data-testid="about-back"
             onClick={() => void navigator.maybePop()}
             style={{
@@ -60,7 +61,7 @@ export function AboutScreen() {
               fontSize: 24,
             }}
           >
-            <IonIcon icon={arrowBack} />
+            <Icon icon={arrowBack} />
           </button>
           <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>អំពី VORALIS</span>
           <span style={{ width: 40 }} />

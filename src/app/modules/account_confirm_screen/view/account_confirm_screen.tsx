@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { appShell } from '../../../../platform/app_shell';
 import { connectivity, isConnected } from '../../../../platform/connectivity';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
+import { Icon } from '../../../../widget/icon';
 import { NoConnectSlot } from '../../../../widget/no_connect_widget';
 import { TextFormFiledCustom } from '../../../../widget/text_form_filed_custom';
 import { debugLog } from '../../../help/debug_log';
@@ -165,7 +166,7 @@ export function AccountConfirmScreen() {
                         justifyContent: 'center',
                       }}
                     >
-                      <IonIcon icon={camera} style={{ color: '#fff', fontSize: 32 }} />
+                      <Icon icon={camera} style={{ color: '#fff', fontSize: 32 }} />
                     </span>
                   )}
                 </span>

@@ -1,12 +1,12 @@
 // The schedule-and-exam screen: tab 0 the lessons of a day on a month day strip, tab 1 the exams of
 // a month or semester with the class's score calculation; a drop-down under the title switches
 // both between the teacher's own timetable and a homeroom class's.
-import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../../lib/bloc';
 import { BottomNavigateBar } from '../../../../widget/bottom_bar';
-import { cssColor } from '../../../../widget/colors';
+import { Colors, cssColor } from '../../../../widget/colors';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
@@ -98,6 +98,7 @@ import {
   showsCurrentMonthButton,
 } from './exam_tab_logic';
 import '../../schedule_screen/schedule_screen.css';
+import { Spinner } from '../../../../widget/spinner';
 
 const BLUE = 0xff1855ab;
 const FOLD_OFFSET = 130;
@@ -392,7 +393,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
             <button
               type="button"
               data-testid="year-back"
-              aria-label="previous year"
+              aria-label={t('PREVIOUS_YEAR')}
               onClick={() => applyDay(yearBack(dayRef.current))}
               style={{
                 minWidth: 44,
@@ -423,7 +424,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
             <button
               type="button"
               data-testid="year-forward"
-              aria-label="next year"
+              aria-label={t('NEXT_YEAR')}
               onClick={() => applyDay(yearForward(dayRef.current))}
               style={{
                 minWidth: 44,
@@ -613,7 +614,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
 
   const tab = (index: number, icon: string, key: string) => {
     const active = tabIndex === index;
-    const colour = active ? cssColor(BLUE) : '#8e8e93';
+    const colour = active ? cssColor(BLUE) : Colors.grey;
     return (
       <button
         type="button"
@@ -715,7 +716,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
           {selectorOpen ? (
             <button
               type="button"
-              aria-label="close"
+              aria-label={t('CLOSE')}
               data-testid="selector-layer"
               onClick={closeSelector}
               style={{
@@ -787,7 +788,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
                   ✖
                 </span>
               ) : (
-                <IonSpinner data-testid="calculation-progress" name="crescent" />
+                <Spinner data-testid="calculation-progress" name="crescent" />
               )}
               <span data-testid="calculation-message">{calc.message === '' ? '' : t(calc.message)}</span>
             </div>

@@ -1,15 +1,15 @@
 // The two bottom sheets through which an exam's day and lesson are set: the day picker lists the
 // subject's teaching days, a day opens the time picker with that day's lessons, and its "SET"
 // posts the score rows being edited, then saves the exam date.
-import { IonSpinner } from '@ionic/react';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useHolderState } from '../../../../lib/bloc';
-import { cssColor } from '../../../../widget/colors';
+import { Colors, cssColor } from '../../../../widget/colors';
 import { CustomMaterialButton } from '../../../../widget/custom_material_button';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { Sh, Shimmer } from '../../../../widget/shimmer_style';
+import { Spinner } from '../../../../widget/spinner';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { checkMonth } from '../../../help/check_month';
 import { appRegistry } from '../../../help/providers';
@@ -219,7 +219,7 @@ export function PopMonthForSelect({ args, close }: { args: DayPickerArgs; close:
                   border: `1px solid ${on ? cssColor(BLUE) : '#e0e0e0'}`,
                   borderRadius: 10,
                   background: on ? cssColor(BLUE) : '#fff',
-                  color: on ? '#fff' : '#8e8e93',
+                  color: on ? '#fff' : Colors.grey,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -391,7 +391,7 @@ export function PopSetTime({
       <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #eee', margin: '12px 0' }} />
       {busy ? (
         <div data-testid="set-exam-busy" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-          <IonSpinner name="crescent" />
+          <Spinner name="crescent" />
         </div>
       ) : (
         <CustomMaterialButton

@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
+import { Icon } from '../../../../widget/icon';
 import { Sh, Shimmer } from '../../../../widget/shimmer_style';
+import { Spinner } from '../../../../widget/spinner';
 import { assetUrl } from '../../../../widget/svg_icon';
 import type { TeachingClass } from '../../../models/class_model/class_model';
 import {
@@ -83,7 +84,7 @@ export function ChoosingClass({ onPost, onClose }: { onPost: () => void; onClose
           <span style={{ fontSize: 12 }}>{t(c.isInstructor === 1 ? 'ISINSTRUCTOR' : 'ISTEACHER')}</span>
         </span>
         <span className={`choosing-class__box${c.isSelected ? ' choosing-class__box--on' : ''}`}>
-          {c.isSelected ? <IonIcon icon={checkmark} style={{ fontSize: 28, color: '#fff' }} /> : null}
+          {c.isSelected ? <Icon icon={checkmark} style={{ fontSize: 28, color: '#fff' }} /> : null}
         </span>
       </button>
     ));
@@ -97,7 +98,7 @@ export function ChoosingClass({ onPost, onClose }: { onPost: () => void; onClose
         <button
           type="button"
           className="kit-btn choosing-class__close"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           data-testid="choosing-class-close"
           onClick={onClose}
         >
@@ -112,7 +113,7 @@ export function ChoosingClass({ onPost, onClose }: { onPost: () => void; onClose
       <div className="choosing-class__list">{list}</div>
       <div className="choosing-class__foot">
         {busy ? (
-          <IonSpinner />
+          <Spinner />
         ) : (
           <button
             type="button"

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 
 export interface HeaderWidgetProps {
@@ -16,7 +17,7 @@ export function HeaderWidget({ title, onSend, onClose, isEmptyText }: HeaderWidg
       <button
         type="button"
         className="kit-btn composer-header__icon"
-        aria-label="close"
+        aria-label={i18next.t('CLOSE')}
         data-testid="composer-close"
         onClick={onClose}
       >
@@ -34,7 +35,7 @@ export function HeaderWidget({ title, onSend, onClose, isEmptyText }: HeaderWidg
       <button
         type="button"
         className="kit-btn composer-header__icon"
-        aria-label="send"
+        aria-label={i18next.t('SEND')}
         data-testid="composer-send"
         data-empty={isEmptyText ? 'true' : 'false'}
         onClick={onSend}

@@ -1,7 +1,8 @@
 // The body both post composers share: the text fields, the picked-file grid, the strip of the edited
 // post's own attachments, the toolbar with the pickers, the busy layer and the failure dialog, and the
 // steps around a send (busy, the wait before the timeline, the failure dialog) and a close.
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -25,6 +26,8 @@ import { useMediaFiles } from '../cubit/use_media_files';
 import { HeaderWidget } from './header_widget';
 import { documentExtensions, tileKindOf } from './picked_file_kind';
 import '../../time_line/time_line.css';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 
 /** Wait between a successful send and the timeline. */
 export const successWaitMs = 5000;
@@ -79,7 +82,7 @@ export function PickedFilesGrid({ onOpen }: { onOpen: (index: number) => void })
   if (status === 'loading')
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <IonSpinner />
+        <Spinner />
       </div>
     );
   if (status === 'failure')
@@ -122,11 +125,11 @@ export function PickedFilesGrid({ onOpen }: { onOpen: (index: number) => void })
               <button
                 type="button"
                 className="kit-btn picked-tile__remove"
-                aria-label="remove"
+                aria-label={t('REMOVE')}
                 data-testid="picked-remove"
                 onClick={() => cubit.removeFile(i)}
               >
-                <IonIcon icon={closeIcon} style={{ fontSize: 18 }} />
+                <Icon icon={closeIcon} style={{ fontSize: 18 }} />
               </button>
             ) : null}
           </div>
@@ -178,11 +181,11 @@ function ExistingAttachments<A extends ExistingAttachment>({
           <button
             type="button"
             className="kit-btn picked-tile__remove"
-            aria-label="remove"
+            aria-label={i18next.t('REMOVE')}
             data-testid="existing-remove"
             onClick={() => onRemove(a)}
           >
-            <IonIcon icon={closeIcon} style={{ fontSize: 18 }} />
+            <Icon icon={closeIcon} style={{ fontSize: 18 }} />
           </button>
         </div>
       ))}
@@ -431,7 +434,7 @@ export function PostComposer<S, A extends ExistingAttachment>(props: PostCompose
         </div>
         {busy ? (
           <div className="composer__busy" data-testid="composer-busy">
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : null}
       </div>

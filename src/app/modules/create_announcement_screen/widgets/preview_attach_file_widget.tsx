@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { filePicker } from '../../../../platform/file_picker';
@@ -10,6 +9,7 @@ import { navigator } from '../../../routes/navigator';
 import { useMediaFiles } from '../cubit/use_media_files';
 import { PdfViewWidget } from './pdf_view_widget';
 import '../../time_line/widget/image_view_downloads.css';
+import { Spinner } from '../../../../widget/spinner';
 import { previewDocumentExtensions, previewKindOf } from './picked_file_kind';
 
 const localUrl = (url: string | undefined): string | null => (url && /^(blob:|data:)/.test(url) ? url : null);
@@ -57,7 +57,7 @@ export function PreviewAttachFileWidget({ index }: { index: number }) {
   };
 
   let body: React.ReactNode;
-  if (status === 'loading') body = <IonSpinner color="light" />;
+  if (status === 'loading') body = <Spinner color="light" />;
   else if (status !== 'success') body = <div style={{ width: 100, height: 100, background: '#000' }} />;
   else
     body = (
@@ -97,7 +97,7 @@ export function PreviewAttachFileWidget({ index }: { index: number }) {
         <button
           type="button"
           className="kit-btn attach-preview__icon"
-          aria-label="back"
+          aria-label={t('BACK')}
           data-testid="preview-back"
           onClick={() => void navigator.maybePop()}
         >
@@ -114,7 +114,7 @@ export function PreviewAttachFileWidget({ index }: { index: number }) {
         <button
           type="button"
           className="kit-btn attach-preview__icon"
-          aria-label="remove"
+          aria-label={t('REMOVE')}
           data-testid="preview-trash"
           onClick={trash}
         >

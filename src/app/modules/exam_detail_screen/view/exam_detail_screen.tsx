@@ -121,7 +121,7 @@ export function ExamDetailScreen(p: ExamDetailScreenProps) {
         <button
           type="button"
           data-testid="exam-detail-close"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           onClick={() => void navigator.pop()}
           style={{
             alignSelf: 'flex-start',

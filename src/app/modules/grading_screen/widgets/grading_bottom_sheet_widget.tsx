@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
   arrowForward,
@@ -11,6 +10,7 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
 import type { StudentsData } from '../../../models/score/grading_model';
 import {
   makePresentInSheet,
@@ -224,7 +224,7 @@ export function GradingBottomSheetWidget({
       className={`sheet-main${mainEnabled ? '' : ' off'}`}
       onClick={onSave}
     >
-      <IonIcon icon={saveOutline} /> {saveLabel}
+      <Icon icon={saveOutline} /> {saveLabel}
     </button>
   ) : (
     <button
@@ -236,11 +236,11 @@ export function GradingBottomSheetWidget({
     >
       {last ? (
         <>
-          <IonIcon icon={saveOutline} /> {t('FINISH')}
+          <Icon icon={saveOutline} /> {t('FINISH')}
         </>
       ) : (
         <>
-          {t('NEXTSTU')} <IonIcon icon={arrowForward} />
+          {t('NEXTSTU')} <Icon icon={arrowForward} />
         </>
       )}
     </button>
@@ -265,12 +265,12 @@ export function GradingBottomSheetWidget({
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>{t('SCORING')}</div>
         <button
           type="button"
-          aria-label="more"
+          aria-label={t('MORE')}
           data-testid="sheet-menu"
           className="grading-icon-button"
           onClick={() => setMenuOpen((o) => !o)}
         >
-          <IonIcon icon={ellipsisVertical} style={{ fontSize: 22 }} />
+          <Icon icon={ellipsisVertical} style={{ fontSize: 22 }} />
         </button>
         {menuOpen ? (
           <button
@@ -286,11 +286,11 @@ export function GradingBottomSheetWidget({
           >
             {s.absentExam === 0 ? (
               <>
-                <IonIcon icon={closeCircle} style={{ color: cssColor(RED) }} /> {t('ABSENT')}
+                <Icon icon={closeCircle} style={{ color: cssColor(RED) }} /> {t('ABSENT')}
               </>
             ) : (
               <>
-                <IonIcon icon={checkmarkCircle} style={{ color: cssColor(0xff68ba6b) }} /> {t('PRESENCES')}
+                <Icon icon={checkmarkCircle} style={{ color: cssColor(0xff68ba6b) }} /> {t('PRESENCES')}
               </>
             )}
           </button>
@@ -382,11 +382,11 @@ export function GradingBottomSheetWidget({
           />
           <button
             type="button"
-            aria-label="close"
+            aria-label={t('CLOSE')}
             className="grading-icon-button"
             onClick={() => setCommentOpen(false)}
           >
-            <IonIcon icon={closeOutline} />
+            <Icon icon={closeOutline} />
           </button>
         </div>
       ) : (
@@ -408,13 +408,13 @@ export function GradingBottomSheetWidget({
         {!isDirectSave && index > 0 ? (
           <button
             type="button"
-            aria-label="previous"
+            aria-label={t('PREVIOUS')}
             data-testid="sheet-previous"
             className="sheet-previous"
             disabled={!isFirstValid}
             onClick={previous}
           >
-            <IonIcon
+            <Icon
               icon={arrowBack}
               style={{ color: isFirstValid ? '#fff' : cssColor(0xffaaaaaa), fontSize: 22 }}
             />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   chevronBack,
@@ -10,6 +9,8 @@ import {
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
+import { ModalFrame } from '../../../../widget/overlay_host';
 import { HeaderItemWidget } from './header_item_widget';
 
 export interface HeaderGradingWidgetProps {
@@ -41,6 +42,7 @@ export function HeaderGradingWidget(p: HeaderGradingWidgetProps) {
   ) => (
     <button
       type="button"
+      role="menuitem"
       data-testid={testId}
       onClick={() => {
         setMenuOpen(false);
@@ -61,7 +63,7 @@ export function HeaderGradingWidget(p: HeaderGradingWidgetProps) {
         textAlign: 'start',
       }}
     >
-      <IonIcon icon={icon} style={{ color: cssColor(colour), fontSize: 20 }} />
+      <Icon icon={icon} style={{ color: cssColor(colour), fontSize: 20 }} />
       {t(key)}
     </button>
   );
@@ -70,12 +72,12 @@ export function HeaderGradingWidget(p: HeaderGradingWidgetProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="back"
+          aria-label={t('BACK')}
           data-testid="grading-back"
           className="grading-icon-button"
           onClick={p.onBack}
         >
-          <IonIcon icon={chevronBack} style={{ fontSize: 24, color: '#222' }} />
+          <Icon icon={chevronBack} style={{ fontSize: 24, color: '#222' }} />
         </button>
         <div
           data-testid="grading-title"
@@ -95,12 +97,14 @@ export function HeaderGradingWidget(p: HeaderGradingWidgetProps) {
         </div>
         <button
           type="button"
-          aria-label="more"
+          aria-label={t('MORE')}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
           data-testid="grading-menu"
           className="grading-icon-button"
           onClick={() => setMenuOpen((o) => !o)}
         >
-          <IonIcon icon={ellipsisVertical} style={{ fontSize: 22, color: '#222' }} />
+          <Icon icon={ellipsisVertical} style={{ fontSize: 22, color: '#222' }} />
         </button>
       </div>
       {menuOpen ? (
@@ -110,8 +114,11 @@ export function HeaderGradingWidget(p: HeaderGradingWidgetProps) {
             onClick={() => setMenuOpen(false)}
             style={{ position: 'fixed', inset: 0, zIndex: 20 }}
           />
-          <div
-            data-testid="grading-menu-list"
+          <ModalFrame
+            role="menu"
+            label={t('MORE')}
+            onEscape={() => setMenuOpen(false)}
+            testId="grading-menu-list"
             style={{
               position: 'absolute',
               right: 48,
@@ -126,7 +133,7 @@ export function HeaderGradingWidget(p: HeaderGradingWidgetProps) {
             {item('SET_EXAM_DATE', calendarOutline, BLUE, p.onTapsetExam, 'menu-set-exam-date')}
             {item('NO_EXAM', documentTextOutline, RED, p.onTapNoExam, 'menu-no-exam')}
             {item('NOT_SET_EXAM_DAY', documentTextOutline, RED, p.onTapNoExamDate, 'menu-not-set-exam-day')}
-          </div>
+          </ModalFrame>
         </>
       ) : null}
       <div

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { cssColor } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
 
 /** An icon and a line of text (score-entry header, approved score sheet). */
 export function HeaderItemWidget({
@@ -30,7 +30,7 @@ export function HeaderItemWidget({
         color: cssColor(textColor),
       }}
     >
-      <IonIcon icon={icon} style={{ color: cssColor(iconColor), fontSize: large ? 24 : 18, flex: 'none' }} />
+      <Icon icon={icon} style={{ color: cssColor(iconColor), fontSize: large ? 24 : 18, flex: 'none' }} />
       <span
         style={{
           fontSize: large ? 16 : 13,

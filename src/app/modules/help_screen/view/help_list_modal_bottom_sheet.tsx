@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward, call, paperPlane } from 'ionicons/icons';
 import { appShell } from '../../../../platform/app_shell';
 import { cssColor } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
 import { debugLog } from '../../../help/debug_log';
 import { safeDialUrl, safeLinkUrl } from '../../../help/safe_url';
 import type { ContactModel } from '../../../models/help/contact_model';
@@ -145,10 +145,10 @@ export function CustomHelpWidget({
           flex: 'none',
         }}
       >
-        <IonIcon icon={logo} />
+        <Icon icon={logo} />
       </span>
       <span style={{ flex: 1, fontSize: 16, color: '#1B1C1E' }}>{label}</span>
-      <IonIcon icon={arrowForward} style={{ color: '#5C5C5C', fontSize: 20 }} />
+      <Icon icon={arrowForward} style={{ color: '#5C5C5C', fontSize: 20 }} />
     </button>
   );
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronForward, cloudUploadOutline, search } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../lib/bloc';
+import { Icon } from '../../../../widget/icon';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { TopBarOneLineWidget } from '../../../../widget/top_bar_one_line_widget';
@@ -133,7 +134,7 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
             marginTop: 8,
           }}
         >
-          <IonIcon icon={search} style={{ color: '#8E8E93', fontSize: 20 }} />
+          <Icon icon={search} style={{ color: '#8E8E93', fontSize: 20 }} />
           <input
             data-testid="help-search"
             value={query}
@@ -189,11 +190,11 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
               font: 'inherit',
             }}
           >
-            <IonIcon icon={cloudUploadOutline} style={{ color: '#1855AB', fontSize: 22 }} />
+            <Icon icon={cloudUploadOutline} style={{ color: '#1855AB', fontSize: 22 }} />
             <span style={{ flex: 1, textAlign: 'start', fontSize: 15, color: '#1B1C1E' }}>
               {t('REQUESTCOM')}
             </span>
-            <IonIcon icon={chevronForward} style={{ color: '#222', fontSize: 18 }} />
+            <Icon icon={chevronForward} style={{ color: '#222', fontSize: 18 }} />
           </button>
         </div>
       </div>

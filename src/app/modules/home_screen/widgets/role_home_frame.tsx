@@ -110,6 +110,7 @@ export function RoleHomeFrame(p: RoleHomeFrameProps) {
               gender={p.record.gender}
               onCorrect={confirmPhone}
               onSkip={skipPhone}
+              active={!p.updateRequired}
             />
           ) : null}
           <ConnectionSlot connected={p.online} />

@@ -2,10 +2,10 @@
 // (progress, then the check mark for half a second or the failure mark for two) and, after a
 // calculation that the screen itself asked for succeeded, the results open. Also the lists'
 // "scrolled to the end" flag, which lets their action bar show.
-import { IonSpinner } from '@ionic/react';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../lib/bloc';
+import { Spinner } from '../../../../widget/spinner';
 import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
 import {
   CalculateExam,
@@ -158,7 +158,7 @@ export function CalculationOverlay({ calc }: { calc: Calculation }) {
           ✖
         </span>
       ) : (
-        <IonSpinner data-testid="calculation-progress" name="crescent" style={{ color: '#fff' }} />
+        <Spinner data-testid="calculation-progress" name="crescent" style={{ color: '#fff' }} />
       )}
       <span data-testid="calculation-message">{calc.message === '' ? '' : t(calc.message)}</span>
     </div>

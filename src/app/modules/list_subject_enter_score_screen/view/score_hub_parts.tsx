@@ -49,7 +49,7 @@ export function PeriodGrid({
       {open ? (
         <button
           type="button"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           className="schedule-chooser-layer"
           data-testid="period-grid-layer"
           onClick={onClose}

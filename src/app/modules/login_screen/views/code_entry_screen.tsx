@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,8 @@ import { GetStoragePref } from '../../../storages/storage_pref';
 import { ListSchoolBloc, ListSchoolLoaded, ListSchoolLoading } from '../bloc/bloc/list_school_bloc';
 import { QrCodeLoginScreen } from '../index';
 import '../login_screen.css';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 import { useOnline } from '../online';
 import { useSignInFlow } from '../sign_in_flow';
 import { EntryFooter } from '../widgets/entry_footer';
@@ -90,7 +92,7 @@ export function LoginEntryScreen() {
 
   const listArea = () => {
     if (directoryState instanceof ListSchoolLoading)
-      return <ErrorExpanedWidget open={pickerOpen} child={<IonSpinner name="circular" />} />;
+      return <ErrorExpanedWidget open={pickerOpen} child={<Spinner name="circular" />} />;
     if (!(directoryState instanceof ListSchoolLoaded)) return <ErrorExpanedWidget open={pickerOpen} />;
     return (
       <div
@@ -159,10 +161,7 @@ export function LoginEntryScreen() {
               onMouseDown={(e) => e.preventDefault()}
               onClick={togglePicker}
             >
-              <IonIcon
-                icon={pickerOpen ? chevronUp : chevronDown}
-                style={{ fontSize: 22, color: '#5c5c5c' }}
-              />
+              <Icon icon={pickerOpen ? chevronUp : chevronDown} style={{ fontSize: 22, color: '#5c5c5c' }} />
             </button>
           </div>
           {listArea()}

@@ -1,7 +1,7 @@
 // The foot of both sign-in screens: the other way to sign in, the busy cover and the offline veil.
-import { IonSpinner } from '@ionic/react';
 import { ButtonIconLeftWithTitle } from '../../../../widget/button_icon_left_with_title';
 import { NoConnectSlot } from '../../../../widget/no_connect_widget';
+import { Spinner } from '../../../../widget/spinner';
 
 export function EntryFooter({
   className,
@@ -41,7 +41,7 @@ export function EntryFooter({
       </div>
       {busy ? (
         <div className="entry-busy" data-testid="busy-cover">
-          <IonSpinner name="circular" color="light" />
+          <Spinner name="circular" color="light" />
         </div>
       ) : null}
       <NoConnectSlot connected={online} veil />

@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../../../../widget/icon';
 import { navigator } from '../../../routes/navigator';
 
 /** The white back arrow of the sign-in headings; absent when the screen is the root. */
@@ -9,10 +10,10 @@ export function HeadingBackButton() {
     <button
       type="button"
       className="entry-icon-button entry-back"
-      aria-label="back"
+      aria-label={i18next.t('BACK')}
       onClick={() => void navigator.maybePop()}
     >
-      <IonIcon icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
+      <Icon icon={arrowBack} style={{ color: '#fff', fontSize: 24 }} />
     </button>
   );
 }

@@ -237,7 +237,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
             </button>
             <button
               type="button"
-              aria-label="settings"
+              aria-label={t('SETTINGS')}
               data-testid="more-settings"
               className="more-head__icon"
               onClick={openLanguageSheet}
@@ -279,6 +279,8 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
               className={animated(e) ? 'more-collapse' : undefined}
               data-testid={`more-entry-${e.id}`}
               data-open={e.open ? 'true' : 'false'}
+              // A closed entry is folded away: out of reach of Tab and of screen readers too.
+              inert={!e.open}
               style={animated(e) ? { height: e.open ? 91 : 0 } : undefined}
             >
               <CardFeatureMore
@@ -349,8 +351,10 @@ function ProfileCard({ state, onMyProfile }: { state: unknown; onMyProfile: (mod
         data-testid="more-my-profile"
         onClick={() => onMyProfile(state.profileModel)}
       >
-        <SvgIcon src={svg('vuesax_outline_user-edit')} color="#1855AB" width={18} />
-        <span>{t('MYPROFILE')}</span>
+        <span className="more-profile__pill">
+          <SvgIcon src={svg('vuesax_outline_user-edit')} color="#1855AB" width={18} />
+          <span>{t('MYPROFILE')}</span>
+        </span>
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Colors } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
 import { assetUrl } from '../../../../widget/svg_icon';
 import { ThemsConstands } from '../../../core/theme';
 import { currentLocale } from '../../../help/i18n';
@@ -37,6 +37,7 @@ export function LanguageSheet({ onChoose }: { onChoose: (code: SelectableLocale)
   return (
     <div style={sheetStyle} data-testid="language-sheet">
       <div
+        data-overlay-title
         style={{
           ...ThemsConstands.headline3_semibold_20,
           padding: '16px 20px 12px',
@@ -55,6 +56,8 @@ export function LanguageSheet({ onChoose }: { onChoose: (code: SelectableLocale)
             type="button"
             data-testid={`lang-row-${lang.code}`}
             data-current={isCurrent ? 'true' : 'false'}
+            aria-current={isCurrent ? 'true' : undefined}
+            disabled={!selectable}
             onClick={() => {
               if (selectable) onChoose(lang.code as SelectableLocale);
             }}
@@ -67,6 +70,8 @@ export function LanguageSheet({ onChoose }: { onChoose: (code: SelectableLocale)
               border: 'none',
               background: isCurrent ? '#E8F1FD' : '#fff',
               font: 'inherit',
+              color: 'inherit',
+              opacity: 1,
               textAlign: 'start',
               cursor: selectable ? 'pointer' : 'default',
             }}
@@ -82,7 +87,11 @@ export function LanguageSheet({ onChoose }: { onChoose: (code: SelectableLocale)
             {!selectable ? (
               <span style={{ fontSize: 13, color: Colors.grey }}>Comming soon...</span>
             ) : isCurrent ? (
-              <IonIcon icon={checkmarkCircle} style={{ color: Colors.primary, fontSize: 24 }} />
+              <Icon
+                icon={checkmarkCircle}
+                label={t('CHOSEN')}
+                style={{ color: Colors.primary, fontSize: 24 }}
+              />
             ) : null}
           </button>
         );
@@ -113,15 +122,18 @@ export function QrSheet({
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           data-testid="qr-sheet-close"
           onClick={onClose}
-          style={{ border: 'none', background: 'transparent', padding: 8 }}
+          style={{ border: 'none', background: 'transparent', padding: 10, margin: -2 }}
         >
-          <IonIcon icon={close} style={{ fontSize: 24, color: Colors.nearBlack }} />
+          <Icon icon={close} style={{ fontSize: 24, color: Colors.nearBlack }} />
         </button>
       </div>
-      <div style={{ ...ThemsConstands.headline3_semibold_20, color: Colors.nearBlack, marginBottom: 12 }}>
+      <div
+        data-overlay-title
+        style={{ ...ThemsConstands.headline3_semibold_20, color: Colors.nearBlack, marginBottom: 12 }}
+      >
         {t('QR_CODE_ACCOUNT')}
       </div>
       <div style={{ width: side, height: side }}>
@@ -145,6 +157,7 @@ export function QrSheet({
           background: Colors.primary,
           color: '#fff',
           padding: '12px 28px',
+          minHeight: 44,
           fontSize: 15,
           font: 'inherit',
         }}

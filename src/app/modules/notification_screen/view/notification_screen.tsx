@@ -1,10 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomNavigateBar } from '../../../../widget/bottom_bar';
-import { cssColor } from '../../../../widget/colors';
+import { Colors, cssColor } from '../../../../widget/colors';
 import { CustomMaterialButton } from '../../../../widget/custom_material_button';
+import { Icon } from '../../../../widget/icon';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { useContentScrollElement, WindowedList } from '../../../../widget/windowed_list';
@@ -179,7 +180,7 @@ export function AnnouncementTab({ onCreate }: { onCreate: () => void }) {
             transition: 'padding 250ms, gap 250ms',
           }}
         >
-          <IonIcon icon={add} style={{ fontSize: 24 }} />
+          <Icon icon={add} style={{ fontSize: 24 }} />
           <span
             style={{
               maxWidth: compact ? 0 : 80,
@@ -252,10 +253,10 @@ export function AnnouncementWidget({
           gap: 4,
           marginTop: 4,
           fontSize: 12,
-          color: '#8E8E93',
+          color: Colors.grey,
         }}
       >
-        <IonIcon icon={calendarOutline} />
+        <Icon icon={calendarOutline} />
         <span data-testid="announcement-date">{date}</span>
       </div>
     </div>
@@ -318,7 +319,7 @@ export function TaskListWidget({
   isDone: boolean;
 }) {
   const { t } = useTranslation();
-  const tint = color === undefined ? '#8E8E93' : cssColor(color);
+  const tint = color === undefined ? Colors.grey : cssColor(color);
   return (
     <div
       data-testid="task-row"
@@ -380,15 +381,15 @@ export function TaskListWidget({
               alignItems: 'center',
               gap: 4,
               fontSize: 12,
-              color: '#8E8E93',
+              color: Colors.grey,
               marginTop: 4,
             }}
           >
-            <IonIcon icon={calendarOutline} />
+            <Icon icon={calendarOutline} />
             <span>{date}</span>
           </div>
         ) : (
-          <div style={{ fontSize: 12, color: '#8E8E93', marginTop: 4 }}>
+          <div style={{ fontSize: 12, color: Colors.grey, marginTop: 4 }}>
             {'ផុតកំណត់ៈ '}
             <span style={{ color: tint }}>{`${countDay} ថ្ងៃក្រោយ`}</span>
           </div>

@@ -1,7 +1,6 @@
 // One primary student's learning result for a month or a semester: average and rank, the homeroom
 // teacher's comment (folded away once the body scrolls), the score and grading of every subject by
 // group, the absences and the school's grading legend.
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,6 +19,7 @@ import {
 import { DETAIL_COLOURS, gradingColour, subjectGradingColour } from './grading_colours';
 import type { DetailResultPrimaryStudentArgs } from './index';
 import './primary_student_result_detail.css';
+import { Icon } from '../../../../widget/icon';
 
 /** The comment panel is open while the body has scrolled this far or less. */
 const COMMENT_OPEN_UP_TO = 10;
@@ -37,7 +37,7 @@ function Content({ data, args }: { data: DataResultStudentDetail; args: DetailRe
     <div className="prd-page" data-testid="prd-content">
       <div className="prd-name-line">
         <span className="prd-name-pill" data-testid="prd-student-name">
-          <IonIcon icon={person} />
+          <Icon icon={person} />
           {args.studentName}
         </span>
         <span className="prd-dot" />

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
+import { Colors, cssColor } from '../../../../widget/colors';
 import { openOverlay } from '../../../../widget/overlay_host';
 import { displayText } from '../../../models/json_reader';
 import type {
@@ -146,7 +146,7 @@ export function GradeBlock({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#8E8E93',
+            color: Colors.grey,
           }}
         >
           {t('NO_CLASS')}

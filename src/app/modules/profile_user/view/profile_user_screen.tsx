@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -44,6 +35,8 @@ import {
 } from '../bloc/update_profile_bloc';
 import { openPhotoSourceSheet } from '../widgets/photo_source_sheet';
 import './profile_user_screen.css';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 
 export interface ProfileUserScreenProps {
   /** "profileUser": the own profile; "profileStudent": a student of the teacher's class. */
@@ -347,19 +340,28 @@ export function ProfileUserScreen(props: ProfileUserScreenProps) {
         <div className="profile-body">
           {changingPassword ? null : (
             <div className="profile-photo-block">
-              <button
-                type="button"
-                className="profile-photo"
-                data-testid="profile-photo"
-                onClick={editing ? pickPhoto : undefined}
-              >
-                <img src={photo} alt="" data-testid="profile-photo-img" />
-                {picked ? null : (
-                  <span className="profile-photo-veil">
-                    {editing ? <IonIcon icon={camera} data-testid="profile-photo-camera" /> : null}
-                  </span>
-                )}
-              </button>
+              {editing ? (
+                <button
+                  type="button"
+                  aria-label={t('CHANGE_PROFILE')}
+                  className="profile-photo"
+                  data-testid="profile-photo"
+                  onClick={pickPhoto}
+                >
+                  <img src={photo} alt="" data-testid="profile-photo-img" />
+                  {picked ? null : (
+                    <span className="profile-photo-veil">
+                      <Icon icon={camera} data-testid="profile-photo-camera" />
+                    </span>
+                  )}
+                </button>
+              ) : (
+                // Out of editing the photo is only shown: no button.
+                <div className="profile-photo" data-testid="profile-photo">
+                  <img src={photo} alt="" data-testid="profile-photo-img" />
+                  {picked ? null : <span className="profile-photo-veil" />}
+                </div>
+              )}
               {editing ? (
                 <button
                   type="button"
@@ -367,7 +369,7 @@ export function ProfileUserScreen(props: ProfileUserScreenProps) {
                   data-testid="profile-change-photo"
                   onClick={pickPhoto}
                 >
-                  <IonIcon icon={camera} /> {t('CHANGE_PROFILE')}
+                  <Icon icon={camera} /> {t('CHANGE_PROFILE')}
                 </button>
               ) : null}
             </div>
@@ -499,7 +501,7 @@ export function ProfileUserScreen(props: ProfileUserScreenProps) {
       </IonContent>
       {busy ? (
         <div className="profile-busy" data-testid="profile-busy">
-          <IonSpinner name="crescent" color="light" />
+          <Spinner name="crescent" color="light" />
         </div>
       ) : null}
       <NoConnectSlot connected={connected} />

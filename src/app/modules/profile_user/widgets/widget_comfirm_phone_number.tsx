@@ -1,9 +1,11 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { call, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ButtonOutlineCustom } from '../../../../widget/button_outline_custom';
 import { Colors } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
+import { ModalFrame } from '../../../../widget/overlay_host';
+import { Spinner } from '../../../../widget/spinner';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { debugLog } from '../../../help/debug_log';
 import { UpdatingIsverifyApi } from '../../../service/api/verification_api/updating_isverify_api';
@@ -17,6 +19,8 @@ export interface WidgetComfirmPhoneNumberProps {
   /** Gets the number the user accepted (a number confirmed here may differ from the one passed in). */
   onCorrect: (phone: string) => void;
   onSkip: () => void;
+  /** Whether the panel takes the keyboard (not while the update banner lies over it). */
+  active?: boolean;
   /** The verification service (tests may pass their own). */
   api?: Pick<UpdatingIsverifyApi, 'updateIsverifyApi'>;
 }
@@ -38,6 +42,7 @@ export function WidgetComfirmPhoneNumber({
   gender,
   onCorrect,
   onSkip,
+  active,
   api,
 }: WidgetComfirmPhoneNumberProps) {
   const { t, i18n } = useTranslation();
@@ -101,8 +106,10 @@ export function WidgetComfirmPhoneNumber({
   const half = { flex: 1, minWidth: 0 };
 
   return (
-    <div
-      data-testid="phone-confirm-panel"
+    <ModalFrame
+      testId="phone-confirm-panel"
+      active={active}
+      onEscape={entering ? () => setEntering(false) : onSkip}
       style={{
         position: 'absolute',
         left: 0,
@@ -117,7 +124,9 @@ export function WidgetComfirmPhoneNumber({
     >
       {entering ? (
         <>
-          <div style={title}>{t('ENTER_PHONENUMBER')}</div>
+          <div data-overlay-title style={title}>
+            {t('ENTER_PHONENUMBER')}
+          </div>
           <input
             ref={input}
             data-testid="phone-input"
@@ -157,9 +166,9 @@ export function WidgetComfirmPhoneNumber({
                 titleColor={Colors.primary}
                 leading={
                   sending ? (
-                    <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
+                    <Spinner name="crescent" style={{ width: 20, height: 20 }} />
                   ) : (
-                    <IonIcon icon={checkmarkCircleOutline} style={{ color: Colors.primary, fontSize: 22 }} />
+                    <Icon icon={checkmarkCircleOutline} style={{ color: Colors.primary, fontSize: 22 }} />
                   )
                 }
                 testId="phone-finish"
@@ -170,16 +179,16 @@ export function WidgetComfirmPhoneNumber({
       ) : (
         <>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <IonIcon icon={call} style={{ fontSize: 78, color: Colors.primary }} />
+            <Icon icon={call} style={{ fontSize: 78, color: Colors.primary }} />
           </div>
           {phone === '' ? (
-            <div data-testid="phone-message" style={title}>
+            <div data-testid="phone-message" data-overlay-title style={title}>
               {honorific}
               {t('TEACHER_NOT_HAVE_PHONENUMBER')}
             </div>
           ) : (
             <>
-              <div data-testid="phone-message" style={title}>
+              <div data-testid="phone-message" data-overlay-title style={title}>
                 {t('IS_TEACHER_PHONENUMBER_CORRECT')}
               </div>
               <div
@@ -234,9 +243,7 @@ export function WidgetComfirmPhoneNumber({
                     onPressed={() => onCorrect(phone)}
                     color={Colors.primary}
                     titleColor="#fff"
-                    leading={
-                      <IonIcon icon={checkmarkCircleOutline} style={{ color: '#fff', fontSize: 22 }} />
-                    }
+                    leading={<Icon icon={checkmarkCircleOutline} style={{ color: '#fff', fontSize: 22 }} />}
                     testId="phone-correct"
                   />
                 </div>
@@ -245,6 +252,6 @@ export function WidgetComfirmPhoneNumber({
           </div>
         </>
       )}
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,11 +1,14 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { chevronDown, close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AnyHolder, type Class, useBlocListener } from '../../../../lib/bloc';
 import { EmptyWidget } from '../../../../widget/empty_widget';
+import { Icon } from '../../../../widget/icon';
 import { openOverlay } from '../../../../widget/overlay_host';
 import { viewPDFReportWidget } from '../../../../widget/pdf/view_pdf_report_widget';
+import { Spinner } from '../../../../widget/spinner';
 import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
 
 export const brandBlue = '#1855AB';
@@ -25,7 +28,7 @@ export function BusyLayer() {
         justifyContent: 'center',
       }}
     >
-      <IonSpinner color="light" />
+      <Spinner color="light" />
     </div>
   );
 }
@@ -45,14 +48,17 @@ export function openPickerSheet(
         <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px' }}>
           <button
             type="button"
-            aria-label="close"
+            aria-label={i18next.t('CLOSE')}
             data-testid={`${testId}-close`}
             onClick={() => close()}
             style={{ width: 44, height: 44, border: 'none', background: 'transparent' }}
           >
-            <IonIcon icon={closeIcon} style={{ fontSize: 24, color: '#1B1C1E' }} />
+            <Icon icon={closeIcon} style={{ fontSize: 24, color: '#1B1C1E' }} />
           </button>
-          <span style={{ flex: 1, textAlign: 'center', color: brandBlue, fontSize: 18, fontWeight: 600 }}>
+          <span
+            data-overlay-title
+            style={{ flex: 1, textAlign: 'center', color: brandBlue, fontSize: 18, fontWeight: 600 }}
+          >
             {title}
           </span>
           <span style={{ width: 44 }} />
@@ -194,7 +200,7 @@ export function ReportBand({ title, arrow = false }: { title: string; arrow?: bo
       }}
     >
       {title}
-      {arrow ? <IonIcon icon={chevronDown} aria-hidden="true" /> : null}
+      {arrow ? <Icon icon={chevronDown} /> : null}
     </div>
   );
 }
@@ -203,7 +209,7 @@ export function ReportBand({ title, arrow = false }: { title: string; arrow?: bo
 export function ReportSpinner({ top = 16 }: { top?: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${top}px 16px 16px` }}>
-      <IonSpinner />
+      <Spinner />
     </div>
   );
 }
@@ -285,7 +291,7 @@ function ChooserHalf({ label, onTap, testId }: { label: string; onTap: () => voi
       }}
     >
       <span>{label}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
+      <Icon icon={chevronDown} />
     </button>
   );
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
+import { Spinner } from '../../../../widget/spinner';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
@@ -144,7 +145,7 @@ export function ReportScreen() {
         <button
           type="button"
           data-testid="single-class-strip"
-          aria-label="class"
+          aria-label={t('CLASS')}
           onClick={() => (online ? ownBloc.add(new GetOwnSubjectEvent(classId)) : noInternet())}
           style={{ height: 44, width: '100%', border: 'none', background: brandBlue }}
         />
@@ -334,7 +335,7 @@ export function ReportScreen() {
         ) : null}
         {ownState instanceof OwnsubjectLoading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <IonSpinner />
+            <Spinner />
           </div>
         ) : ownState instanceof OwnsubjectLoaded ? (
           ownState.model.data.map((s, i) => (
@@ -390,7 +391,7 @@ export function ReportScreen() {
     if (classState instanceof GetClassLoading)
       return (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-          <IonSpinner />
+          <Spinner />
         </div>
       );
     if (!(classState instanceof GetClassLoaded))

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   chatbubbleEllipsesOutline,
@@ -8,6 +7,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Icon } from '../../../../widget/icon';
 import type { DataAllPermission } from '../../../models/request_absent_model/list_all_permission_request_model';
 import { photosOf, voiceNotesOf } from '../../../models/request_absent_model/permission_file';
 import { byLanguage, shown } from '../request_absent_logic';
@@ -44,7 +44,7 @@ function Row({
         borderBottom: '1px solid #EEF0F3',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 20, color: '#494B5E', flex: 'none' }} />
+      <Icon icon={icon} style={{ fontSize: 20, color: '#494B5E', flex: 'none' }} />
       <span style={{ color: '#494B5E', fontSize: 14, flex: 'none' }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#1855AB', fontSize: 14 }}>
         {children}
@@ -77,11 +77,11 @@ export function AbsentDetail({ record, onClose }: { record: DataAllPermission; o
         <button
           type="button"
           data-testid="absent-detail-close"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           onClick={onClose}
           style={{ width: 44, height: 44, border: 'none', background: 'transparent', padding: 0 }}
         >
-          <IonIcon icon={close} style={{ fontSize: 26, color: '#1B1C1E' }} />
+          <Icon icon={close} style={{ fontSize: 26, color: '#1B1C1E' }} />
         </button>
         <span style={{ flex: 1, fontWeight: 600, fontSize: 17 }}>{t('REQUESTPERMISSION')}</span>
         <span
@@ -97,7 +97,7 @@ export function AbsentDetail({ record, onClose }: { record: DataAllPermission; o
             fontSize: 13,
           }}
         >
-          <IonIcon icon={checkmarkCircle} />
+          <Icon icon={checkmarkCircle} />
           {t('SEEN')}
         </span>
       </div>

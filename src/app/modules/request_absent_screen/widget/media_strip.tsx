@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
+import { Icon } from '../../../../widget/icon';
 import { hideOverlaysUntil } from '../../../../widget/overlay_host';
 import { VoiceNoteRow, type VoiceNoteRowProps } from '../../../../widget/voice_note_row';
 import { safeMediaUrl } from '../../../help/safe_url';
@@ -45,7 +45,7 @@ export function PhotoPreview({ src, fit = 'cover' }: { src: string | null; fit?:
           color: '#9E9E9E',
         }}
       >
-        <IonIcon icon={imageOutline} style={{ fontSize: 24 }} aria-hidden="true" />
+        <Icon icon={imageOutline} style={{ fontSize: 24 }} />
       </div>
     );
   return <img alt="" src={src} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />;

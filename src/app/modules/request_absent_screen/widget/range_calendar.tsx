@@ -1,6 +1,8 @@
-import { IonIcon } from '@ionic/react';
+import i18next from 'i18next';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
+import { Colors } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
 import { tapRange } from '../request_flow_logic';
 
 const BLUE = '#1855AB';
@@ -68,7 +70,7 @@ export function RangeCalendar({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="previous month"
+          aria-label={i18next.t('PREVIOUS_MONTH')}
           data-testid="calendar-prev"
           disabled={!canGoBack}
           onClick={() => move(-1)}
@@ -80,7 +82,7 @@ export function RangeCalendar({
             opacity: canGoBack ? 1 : 0.3,
           }}
         >
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <span
           data-testid="calendar-title"
@@ -90,7 +92,7 @@ export function RangeCalendar({
         </span>
         <button
           type="button"
-          aria-label="next month"
+          aria-label={i18next.t('NEXT_MONTH')}
           data-testid="calendar-next"
           disabled={!canGoForward}
           onClick={() => move(1)}
@@ -102,13 +104,13 @@ export function RangeCalendar({
             opacity: canGoForward ? 1 : 0.3,
           }}
         >
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </button>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center' }}>
         {weekdays.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the weekdays have a fixed order
-          <span key={i} style={{ fontSize: 12, color: '#8E8E93', padding: '4px 0' }}>
+          <span key={i} style={{ fontSize: 12, color: Colors.grey, padding: '4px 0' }}>
             {w}
           </span>
         ))}

@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, close as closeIcon, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +21,9 @@ import { GetViewImageEvent, ViewImageBloc } from '../bloc/view_image_bloc';
 import { CustomAttachListWidget } from './custom_attach_list_widget';
 import { openPreviewImage } from './preview_image_widget';
 import './attach_widgets.css';
+import { Colors } from '../../../../widget/colors';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 
 export interface AttachFileArgs {
   isInstructor: boolean;
@@ -127,7 +129,7 @@ export function AttachFileBottomSheetWidget(p: SheetProps) {
   );
 
   let photos: React.ReactNode;
-  if (state.status === 'loading') photos = <IonSpinner />;
+  if (state.status === 'loading') photos = <Spinner />;
   else if (state.status === 'success' && hasPhotos)
     photos = (
       <div className="attach-strip" data-testid="attach-strip">
@@ -142,7 +144,7 @@ export function AttachFileBottomSheetWidget(p: SheetProps) {
           >
             <img src={f.url} alt="" />
             <span className="attach-photo-veil">
-              <IonIcon icon={eyeOutline} />
+              <Icon icon={eyeOutline} />
               {t('PREVIEW')}
             </span>
           </button>
@@ -157,18 +159,18 @@ export function AttachFileBottomSheetWidget(p: SheetProps) {
       <div className="attach-title">
         <button
           type="button"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           data-testid="attach-sheet-close"
           className="preview-icon"
           style={{ color: '#222' }}
           onClick={() => p.onClose(false)}
         >
-          <IonIcon icon={closeIcon} />
+          <Icon icon={closeIcon} />
         </button>
         <span style={{ fontWeight: 700, fontSize: 18 }}>{t('ATTACHMENT')}</span>
         <span style={{ width: 44 }} />
       </div>
-      <div style={{ color: '#8E8E93', fontSize: 14, marginBottom: 20 }}>{t('ATTACHMENTTYPE')}</div>
+      <div style={{ color: Colors.grey, fontSize: 14, marginBottom: 20 }}>{t('ATTACHMENTTYPE')}</div>
       {photos}
       <div style={{ flex: 1 }} />
       {hasPhotos ? (
@@ -179,7 +181,7 @@ export function AttachFileBottomSheetWidget(p: SheetProps) {
           disabled={uploading}
           onClick={() => void onContinue()}
         >
-          {uploading ? <IonSpinner name="circular" color="light" style={{ width: 18, height: 18 }} /> : null}
+          {uploading ? <Spinner name="circular" color="light" style={{ width: 18, height: 18 }} /> : null}
           {t('CONTINUE')}
         </button>
       ) : null}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../../widget/icon';
 
 /** A picker tile: a light grey box in a dotted frame with an icon and its label. */
 export function CustomAttachListWidget({
@@ -14,7 +14,7 @@ export function CustomAttachListWidget({
 }) {
   return (
     <button type="button" data-testid={testId} className="attach-tile" onClick={onTap}>
-      <IonIcon icon={icon} style={{ width: 34, height: 34, color: '#000' }} />
+      <Icon icon={icon} style={{ width: 34, height: 34, color: '#000' }} />
       <span style={{ marginTop: 6.75 }}>{label}</span>
     </button>
   );

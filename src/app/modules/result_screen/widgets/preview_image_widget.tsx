@@ -1,11 +1,12 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { addCircleOutline, cameraOutline, chevronBack, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { HolderRegistry } from '../../../../lib/bloc';
 import { BlocProvider, useBloc, useHolderState } from '../../../../lib/bloc';
 import { imagePicker } from '../../../../platform/image_picker';
+import { Icon } from '../../../../widget/icon';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
+import { Spinner } from '../../../../widget/spinner';
 import { ZoomArea } from '../../../../widget/zoom_area';
 import { debugLog } from '../../../help/debug_log';
 import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
@@ -90,7 +91,7 @@ export function PhotoPreviewFrame(props: {
   const { t } = useTranslation();
   const { urls } = props;
   let pager: React.ReactNode;
-  if (props.status === 'loading') pager = <IonSpinner color="light" />;
+  if (props.status === 'loading') pager = <Spinner color="light" />;
   else if (props.status === 'success')
     pager = (
       <PhotoPager
@@ -118,32 +119,32 @@ export function PhotoPreviewFrame(props: {
       <div className="preview-bar">
         <button
           type="button"
-          aria-label="back"
+          aria-label={t('BACK')}
           data-testid="preview-back"
           className="preview-icon"
           onClick={props.onClose}
         >
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <span data-testid="preview-counter">{`${props.shown + 1} of ${urls.length}`}</span>
         <button
           type="button"
-          aria-label="delete"
+          aria-label={t('DELETE')}
           data-testid="preview-delete"
           className="preview-icon"
           onClick={props.onRemove}
         >
-          <IonIcon icon={trashOutline} />
+          <Icon icon={trashOutline} />
         </button>
       </div>
       <div className="preview-body">{pager}</div>
       <div className="preview-actions">
         <button type="button" data-testid="preview-take" onClick={props.onTake}>
-          <IonIcon icon={cameraOutline} /> {t('TAKE_PHOTO')}
+          <Icon icon={cameraOutline} /> {t('TAKE_PHOTO')}
         </button>
         <div className="preview-divider" />
         <button type="button" data-testid="preview-add" onClick={props.onAdd}>
-          <IonIcon icon={addCircleOutline} /> {t('Add Photo')}
+          <Icon icon={addCircleOutline} /> {t('Add Photo')}
         </button>
       </div>
     </div>

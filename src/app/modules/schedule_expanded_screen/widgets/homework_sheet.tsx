@@ -38,7 +38,7 @@ export function HomeworkSheet() {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 8 }}>
             <button
               type="button"
-              aria-label="back"
+              aria-label={t('BACK')}
               data-testid="homework-sheet-back"
               onClick={() => closeHomeworkSheet(page)}
               style={{
@@ -60,7 +60,7 @@ export function HomeworkSheet() {
             {trash ? (
               <button
                 type="button"
-                aria-label="delete"
+                aria-label={t('DELETE')}
                 data-testid="homework-sheet-trash"
                 onClick={() => void removeHomework(page)}
                 style={{ width: 44, height: 44, border: 'none', background: 'none' }}

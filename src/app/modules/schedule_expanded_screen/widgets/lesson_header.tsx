@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 // The lesson page's header: close and information icons, the subject with the check-in badge, and
 // the class with the lesson's date and hours.
 import { useTranslation } from 'react-i18next';
@@ -150,7 +151,7 @@ export function LessonHeader({
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={i18next.t('CLOSE')}
           data-testid="lesson-close"
           onClick={onClose}
           style={{ width: 44, height: 44, border: 'none', background: 'none', marginInlineStart: -10 }}

@@ -6,7 +6,7 @@ import { appShell } from '../../../../platform/app_shell';
 import { clipboard } from '../../../../platform/clipboard';
 import { Button_Custom } from '../../../../widget/button_custom';
 import { Colors } from '../../../../widget/colors';
-import { queueSnack } from '../../../../widget/overlay_host';
+import { ModalFrame, queueSnack } from '../../../../widget/overlay_host';
 import { SvgIcon } from '../../../../widget/svg_icon';
 import { VideoYoutubeLearningScreen } from '../../../../widget/video_youtube_learning_screen';
 import { closeLinkDialog, confirmLink, pasteLink } from '../lesson_composer';
@@ -55,9 +55,9 @@ export function LinkDialog() {
         justifyContent: 'center',
       }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
+      <ModalFrame
+        label={t('Past link')}
+        onEscape={() => closeLinkDialog(page)}
         style={{
           background: '#fff',
           borderRadius: 16,
@@ -72,7 +72,7 @@ export function LinkDialog() {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
-            aria-label="close"
+            aria-label={t('CLOSE')}
             data-testid="link-dialog-close"
             onClick={() => closeLinkDialog(page)}
             style={logoButton}
@@ -142,7 +142,7 @@ export function LinkDialog() {
           widthButton={Number.MAX_VALUE}
           testId="link-dialog-ok"
         />
-      </div>
+      </ModalFrame>
     </div>
   );
 }

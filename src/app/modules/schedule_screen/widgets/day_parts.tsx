@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 // The pieces of a day's timetable that the timetable screen and the schedule-and-exam screen's day
 // tab both show: the lessons panel in its four states, the month's loading and error panels, the
 // list under the folding week strip, and the month chooser.
@@ -164,7 +165,7 @@ export function ChooserPanel({
       {open ? (
         <button
           type="button"
-          aria-label="close"
+          aria-label={i18next.t('CLOSE')}
           className="schedule-chooser-layer"
           data-testid={`${testId}-layer`}
           onClick={onClose}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { addOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,6 +29,8 @@ import { PreviewRequestBottomSheet } from '../widgets/preview_request_bts';
 import { openClassSheet, openStudentSheet } from '../widgets/request_sheets';
 import { SheetChain } from '../widgets/sheet_chain';
 import '../widgets/scholarship.css';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 
 const LONG_PRESS_MS = 500;
 
@@ -66,7 +68,7 @@ export function ScholarshipScreen() {
       t('REALLY_TO_DELETE'),
       {
         ...AlertLooks.delete,
-        icon: <IonIcon icon={trashOutline} style={{ color: '#fff', fontSize: 38 }} />,
+        icon: <Icon icon={trashOutline} style={{ color: '#fff', fontSize: 38 }} />,
         titleButton: t('DELETE'),
       },
     );
@@ -117,13 +119,13 @@ export function ScholarshipScreen() {
   if (state instanceof GetRequestLoadingState)
     body = (
       <div className="sch-center">
-        <IonSpinner data-testid="requests-loading" />
+        <Spinner data-testid="requests-loading" />
       </div>
     );
   else if (state instanceof GetRequestSuccessState && state.allSchoolarModel.data.length === 0)
     body = (
       <div data-testid="no-request" style={{ textAlign: 'center', padding: '60px 24px' }}>
-        <IonIcon icon={cloudUploadOutline} style={{ fontSize: 120, color: '#1855AB' }} />
+        <Icon icon={cloudUploadOutline} style={{ fontSize: 120, color: '#1855AB' }} />
         <div style={{ fontWeight: 600, fontSize: 18, marginTop: 12 }}>{t('NOREQUEST')}</div>
         <div style={{ color: '#828C95', marginTop: 8 }}>{t('DESNOREQUEST')}</div>
       </div>
@@ -200,7 +202,7 @@ export function ScholarshipScreen() {
         {body}
       </div>
       <button type="button" className="sch-request-btn" data-testid="requesting" onClick={startRequest}>
-        <IonIcon icon={addOutline} style={{ fontSize: 22 }} />
+        <Icon icon={addOutline} style={{ fontSize: 22 }} />
         {t('REQUESTING')}
       </button>
     </IonContent>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import i18next from 'i18next';
 import {
   banOutline,
   checkmarkCircleOutline,
@@ -7,6 +7,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Icon } from '../../../../widget/icon';
 import { openOverlay } from '../../../../widget/overlay_host';
 import { ZoomArea } from '../../../../widget/zoom_area';
 import type { Media, ScholarshipRequest } from '../../../models/schoolarship_model/all_schoolarship_model';
@@ -68,7 +69,7 @@ export function PreviewRequestBottomSheet({
             className="sch-banner"
             style={{ background: '#F0932B', minHeight: 70 }}
           >
-            <IonIcon icon={ellipsisHorizontalCircleOutline} style={{ fontSize: 26 }} />
+            <Icon icon={ellipsisHorizontalCircleOutline} style={{ fontSize: 26 }} />
             <span>{t('Awaiting Approve')}</span>
           </div>
         ) : decision === 'approved' ? (
@@ -77,7 +78,7 @@ export function PreviewRequestBottomSheet({
             className="sch-banner"
             style={{ background: '#27AE60', minHeight: 70 }}
           >
-            <IonIcon icon={checkmarkCircleOutline} style={{ fontSize: 26 }} />
+            <Icon icon={checkmarkCircleOutline} style={{ fontSize: 26 }} />
             <span>{t('APPROVED_BANNER')}</span>
           </div>
         ) : (
@@ -92,7 +93,7 @@ export function PreviewRequestBottomSheet({
             }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <IonIcon icon={banOutline} style={{ fontSize: 26 }} />
+              <Icon icon={banOutline} style={{ fontSize: 26 }} />
               <span style={{ fontWeight: 600 }}>{t('Rejected')}</span>
             </div>
             <span>{t('Reason ៖')}</span>
@@ -120,12 +121,12 @@ export function PreviewResultWidget({
       <div className="preview-bar">
         <button
           type="button"
-          aria-label="back"
+          aria-label={i18next.t('BACK')}
           data-testid="preview-back"
           className="preview-icon"
           onClick={onClose}
         >
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <span data-testid="preview-counter">{`${current + 1} of ${medias.length}`}</span>
         <span style={{ width: 28 }} />

@@ -1,5 +1,4 @@
 // The sheets of a new request, opened one above the other: class, student, basis, photos.
-import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   cameraOutline,
   closeCircle,
@@ -52,6 +51,8 @@ import { AttachSelectImageBloc } from '../cubit/upload_attach_cubit';
 import { sheetStudentName, typeLook } from '../scholarship_rules';
 import { SheetChain } from './sheet_chain';
 import './scholarship.css';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 
 const kindIcons = {
   personalcard: idCardOutline,
@@ -221,7 +222,7 @@ export function SelectStudentBottomSheet({
   if (state instanceof GetStudentClassLoading)
     body = (
       <div className="sch-center">
-        <IonSpinner data-testid="students-loading" />
+        <Spinner data-testid="students-loading" />
       </div>
     );
   else if (state instanceof GetStudentInClassLoaded)
@@ -337,7 +338,7 @@ export function SelectReferenceBottomsheet({
                 );
               }}
             >
-              <IonIcon icon={kindIcons[look.icon]} style={{ fontSize: 24, color: '#000' }} />
+              <Icon icon={kindIcons[look.icon]} style={{ fontSize: 24, color: '#000' }} />
               <span>{t(look.key)}</span>
             </button>
           );
@@ -403,7 +404,7 @@ export function UploadAttachBottomSheet({
         (close) => (
           <CustomAlertDialog
             icon={
-              <IonIcon
+              <Icon
                 icon={closeCircle}
                 style={{
                   color: 'red',
@@ -463,7 +464,7 @@ export function UploadAttachBottomSheet({
     </div>
   );
   let area: ReactNode;
-  if (attach.state === 'loading') area = <IonSpinner />;
+  if (attach.state === 'loading') area = <Spinner />;
   else if (files.length > 0)
     area = (
       <div className="attach-strip" data-testid="attach-strip" style={{ height: 265 }}>
@@ -509,7 +510,7 @@ export function UploadAttachBottomSheet({
         <div className="sch-divider" />
         {sending ? (
           <div className="sch-center">
-            <IonSpinner data-testid="sending" />
+            <Spinner data-testid="sending" />
           </div>
         ) : (
           <button

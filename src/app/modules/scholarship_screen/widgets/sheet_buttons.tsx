@@ -1,6 +1,7 @@
+import i18next from 'i18next';
 // The back and close buttons of the request sheets' title rows.
-import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import { Icon } from '../../../../widget/icon';
 import { SvgIcon } from '../../../../widget/svg_icon';
 
 export function SheetBackButton({ onBack }: { onBack: () => void }) {
@@ -8,7 +9,7 @@ export function SheetBackButton({ onBack }: { onBack: () => void }) {
     <button
       type="button"
       className="sch-icon-btn"
-      aria-label="back"
+      aria-label={i18next.t('BACK')}
       data-testid="sheet-back"
       onClick={onBack}
     >
@@ -22,11 +23,11 @@ export function SheetCloseButton({ onClose }: { onClose: () => void }) {
     <button
       type="button"
       className="sch-icon-btn"
-      aria-label="close"
+      aria-label={i18next.t('CLOSE')}
       data-testid="sheet-close"
       onClick={onClose}
     >
-      <IonIcon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
+      <Icon icon={closeOutline} style={{ fontSize: 26, color: '#999CA0' }} />
     </button>
   );
 }

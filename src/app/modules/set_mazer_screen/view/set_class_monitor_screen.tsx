@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
@@ -9,6 +9,7 @@ import { EmptyWidget } from '../../../../widget/empty_widget';
 import { openOverlay } from '../../../../widget/overlay_host';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
 import { Sh, Shimmer } from '../../../../widget/shimmer_style';
+import { Spinner } from '../../../../widget/spinner';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 import { debugLog } from '../../../help/debug_log';
 import { useToast } from '../../../mixins/toast';
@@ -77,7 +78,6 @@ function LimitAlert({ onOkay }: { onOkay: () => void }) {
   const { t } = useTranslation();
   return (
     <div
-      role="dialog"
       data-testid="monitor-limit-alert"
       style={{
         width: '75vw',
@@ -384,7 +384,7 @@ export function SetClassMonitorScreen() {
             justifyContent: 'center',
           }}
         >
-          <IonSpinner style={{ color: '#fff' }} />
+          <Spinner style={{ color: '#fff' }} />
         </div>
       ) : null}
     </>

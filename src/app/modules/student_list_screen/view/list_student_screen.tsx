@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   addCircleOutline,
   checkmark,
@@ -10,10 +10,13 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
 import { ClassMonitorTagWidget } from '../../../../widget/classmonitor_tag_button';
+import { Colors } from '../../../../widget/colors';
 import { EmptyWidget } from '../../../../widget/empty_widget';
+import { Icon } from '../../../../widget/icon';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
 import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
 import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
+import { Spinner } from '../../../../widget/spinner';
 import { WindowedList } from '../../../../widget/windowed_list';
 import { useToast } from '../../../mixins/toast';
 import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
@@ -259,10 +262,10 @@ export function LedgerStudentListScreen() {
                   [
                     {
                       label: t('SETINPUTSCORE'),
-                      icon: <IonIcon icon={documentTextOutline} style={{ fontSize: 18 }} />,
+                      icon: <Icon icon={documentTextOutline} style={{ fontSize: 18 }} />,
                       trailing:
                         student.inputScore === 1 ? (
-                          <IonIcon
+                          <Icon
                             data-testid="score-right-on"
                             icon={checkmark}
                             style={{ color: '#27AE60', fontSize: 20 }}
@@ -277,18 +280,18 @@ export function LedgerStudentListScreen() {
               );
             }}
           >
-            <IonIcon icon={addCircleOutline} style={{ fontSize: 22, color: '#B0B0B5' }} />
+            <Icon icon={addCircleOutline} style={{ fontSize: 22, color: '#B0B0B5' }} />
           </button>
         ) : null}
         {student.inputScore === 1 ? (
-          <IonIcon
+          <Icon
             data-testid="mark-input-score"
             icon={documentTextOutline}
             style={{ color: primary, fontSize: 18 }}
           />
         ) : null}
         {student.takeAttendance === 1 ? (
-          <IonIcon
+          <Icon
             data-testid="mark-take-attendance"
             icon={personCircleOutline}
             style={{ color: primary, fontSize: 18 }}
@@ -305,7 +308,7 @@ export function LedgerStudentListScreen() {
         ) : offers ? (
           <button
             type="button"
-            aria-label="appoint"
+            aria-label={t('APPOINT')}
             data-testid="appoint-menu"
             className="roster-icon-btn"
             onClick={(e) => {
@@ -313,7 +316,7 @@ export function LedgerStudentListScreen() {
               const item = (label: string, testId: string, role: 1 | 2) => ({
                 label,
                 testId,
-                icon: <IonIcon icon={personCircleOutline} style={{ color: primary, fontSize: 20 }} />,
+                icon: <Icon icon={personCircleOutline} style={{ color: primary, fontSize: 20 }} />,
                 onChoose: () => appointAs(student, role),
               });
               overlays.current.add(
@@ -327,7 +330,7 @@ export function LedgerStudentListScreen() {
               );
             }}
           >
-            <IonIcon icon={ellipsisVertical} style={{ fontSize: 20, color: '#B0B0B5' }} />
+            <Icon icon={ellipsisVertical} style={{ fontSize: 20, color: '#B0B0B5' }} />
           </button>
         ) : null}
       </>
@@ -339,9 +342,10 @@ export function LedgerStudentListScreen() {
     return (
       <div>
         {index > 0 ? <div style={{ height: 1, background: '#EEEEF0', marginLeft: 78 }} /> : null}
+        {/* The row takes the taps and the long press; its photo and name are the button that
+            keyboards and screen readers reach, so the role controls beside it are no buttons
+            inside a button. */}
         <div
-          role="button"
-          tabIndex={0}
           data-testid={`student-row-${index}`}
           // A long press (or a secondary click) opens the contacts; the tap that ends it does not count.
           {...press(
@@ -350,6 +354,7 @@ export function LedgerStudentListScreen() {
             },
             () => openContacts(student),
           )}
+          onKeyDown={undefined}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -362,18 +367,37 @@ export function LedgerStudentListScreen() {
             WebkitTouchCallout: 'none',
           }}
         >
-          <RoundPhoto url={photoOf(student.profileMedia)} size={50} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              data-testid="student-name"
-              style={{ fontSize: 16, color: '#1B1C1E', overflowWrap: 'anywhere' }}
-            >
-              {name ?? t('NONAME')}
+          <button
+            type="button"
+            data-testid="student-row-open"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              font: 'inherit',
+              color: 'inherit',
+              textAlign: 'start',
+              cursor: 'inherit',
+            }}
+          >
+            <RoundPhoto url={photoOf(student.profileMedia)} size={50} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                data-testid="student-name"
+                style={{ fontSize: 16, color: '#1B1C1E', overflowWrap: 'anywhere' }}
+              >
+                {name ?? t('NONAME')}
+              </div>
+              <div data-testid="student-gender" style={{ fontSize: 13, color: Colors.grey }}>
+                {`${t('GENDER')}: ${student.gender === null ? '' : t(student.gender)}`}
+              </div>
             </div>
-            <div data-testid="student-gender" style={{ fontSize: 13, color: '#8E8E93' }}>
-              {`${t('GENDER')}: ${student.gender === null ? '' : t(student.gender)}`}
-            </div>
-          </div>
+          </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             {homeroom ? (
               roleControls(student, counts)
@@ -420,7 +444,7 @@ export function LedgerStudentListScreen() {
                 zIndex: 5,
               }}
             >
-              <IonSpinner style={{ color: '#fff' }} />
+              <Spinner style={{ color: '#fff' }} />
             </div>
           ) : null}
         </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { Colors } from '../../../../widget/colors';
 import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 
 export const blankProfilePicture = 'assets/images/blank-profile.png';
@@ -68,7 +69,7 @@ export function ContactPairentWidget({
         <span data-testid="contact-name" style={{ fontSize: 16, color: '#1B1C1E', overflowWrap: 'anywhere' }}>
           {name === '' ? 'NO Name' : name}
         </span>
-        <span data-testid="contact-phone" style={{ fontSize: 13, color: '#8E8E93' }}>
+        <span data-testid="contact-phone" style={{ fontSize: 13, color: Colors.grey }}>
           {phone}
         </span>
       </span>

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 // Pieces shared by the roster and the teacher list: the blue frame with its title row, the class
 // strip, the small pop-up menu, the success dialog and the dialler.
 import type { ReactNode } from 'react';
@@ -87,7 +88,7 @@ export function BlueFrame({
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={i18next.t('BACK')}
           data-testid="roster-back"
           onClick={() => void navigator.maybePop()}
           style={{
@@ -260,7 +261,6 @@ function SavedDialog({ onOkay }: { onOkay: () => void }) {
   const { t } = useTranslation();
   return (
     <div
-      role="dialog"
       data-testid="roles-saved-dialog"
       style={{
         width: '70vw',

@@ -1,6 +1,6 @@
 // The frame of the students and the teachers of a class: the title names the class and opens a
 // picker of the grade's other classes.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +9,7 @@ import { displayText } from '../../../models/json_reader';
 import type { DataAllGradeAffaire, GradeClassItem } from '../../../models/study_affaire/current_grade_model';
 import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
 import './grade_class_sections.css';
+import { Icon } from '../../../../widget/icon';
 
 export interface ClassPickerFrameProps {
   /** "LEDGERSTUDENT" or "LEDGERTEACHER". */
@@ -56,7 +57,7 @@ export function ClassPickerFrame({
     >
       <span>{t(titleKey)}</span>
       <span data-testid="class-picker-name">{shown}</span>
-      <IonIcon aria-hidden icon={open ? caretUp : caretDown} style={{ fontSize: 18 }} />
+      <Icon icon={open ? caretUp : caretDown} style={{ fontSize: 18 }} />
     </button>
   );
 
@@ -70,7 +71,7 @@ export function ClassPickerFrame({
           {open ? (
             <button
               type="button"
-              aria-label="close"
+              aria-label={t('CLOSE')}
               data-testid="class-picker-layer"
               onClick={() => setOpen(false)}
               style={{

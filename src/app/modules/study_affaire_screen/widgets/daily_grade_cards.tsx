@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
+import { Colors, cssColor } from '../../../../widget/colors';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { AttendanceOrigin } from '../../../models/attendance/check_attendance_model';
 import { displayText } from '../../../models/json_reader';
@@ -50,13 +50,13 @@ export function DailyGradeCards({ hour }: { hour: DataDailyAttendanceAffaire }) 
       }}
     >
       <div style={{ flex: 'none', width: 64, textAlign: 'center' }}>
-        <div style={{ fontSize: 12, color: '#8E8E93' }}>{t('GRADED')}</div>
+        <div style={{ fontSize: 12, color: Colors.grey }}>{t('GRADED')}</div>
         <div data-testid="hour-grade-label" style={{ fontSize: 18, fontWeight: 700, color: '#1B1C1E' }}>
           {t(displayText(g.grade))}
         </div>
       </div>
       {g.classes.length === 0 ? (
-        <div data-testid="hour-grade-no-class" style={{ flex: 1, color: '#8E8E93' }}>
+        <div data-testid="hour-grade-no-class" style={{ flex: 1, color: Colors.grey }}>
           {t('NO_CLASS')}
         </div>
       ) : (

@@ -1,6 +1,5 @@
 // The school's grade levels with their classes as round chips, as the class choosers show them
 // from the grade holder's state.
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyWidget } from '../../../../widget/empty_widget';
@@ -15,6 +14,7 @@ import {
   type CurrentGradeState,
 } from '../bloc/current_grade_bloc';
 import './grade_class_sections.css';
+import { Spinner } from '../../../../widget/spinner';
 
 export interface ClassChip {
   id: string;
@@ -43,7 +43,7 @@ export function ChipPanel({ chips, onTap }: { chips: ClassChip[]; onTap: (c: Cla
 export function CentredSpinner() {
   return (
     <div className="gcs-center" data-testid="grade-spinner">
-      <IonSpinner />
+      <Spinner />
     </div>
   );
 }

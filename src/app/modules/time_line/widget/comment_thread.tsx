@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, chatbubblesOutline, closeCircle, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Icon } from '../../../../widget/icon';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
 import { ShimmerComment } from '../../../../widget/shimmer_comment';
 import { safeMediaUrl } from '../../../help/safe_url';
@@ -106,7 +107,7 @@ export function CommentThread({ post, loading, failed, paths, reload, replyPhoto
   else if (post && post.comments.length === 0)
     area = (
       <div className="comments-empty" data-testid="comments-empty">
-        <IonIcon icon={chatbubblesOutline} style={{ fontSize: 'calc(100vw / 4)', color: '#9CB6DB' }} />
+        <Icon icon={chatbubblesOutline} style={{ fontSize: 'calc(100vw / 4)', color: '#9CB6DB' }} />
         <span>{t('NOT_COMMENT')}</span>
       </div>
     );
@@ -162,12 +163,12 @@ export function CommentThread({ post, loading, failed, paths, reload, replyPhoto
           <div>
             <IonButton
               fill="clear"
-              aria-label="back"
+              aria-label={t('BACK')}
               data-testid="comments-back"
               onClick={() => void navigator.maybePop()}
               style={{ minHeight: 44, minWidth: 44 }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </div>
           <div className="comment-screen__area">{area}</div>
@@ -184,11 +185,11 @@ export function CommentThread({ post, loading, failed, paths, reload, replyPhoto
               <button
                 type="button"
                 className="kit-btn reply-banner__close"
-                aria-label="close"
+                aria-label={t('CLOSE')}
                 data-testid="reply-close"
                 onClick={() => setReply(null)}
               >
-                <IonIcon icon={closeCircle} style={{ fontSize: 24 }} />
+                <Icon icon={closeCircle} style={{ fontSize: 24 }} />
               </button>
             </div>
           ) : null}
@@ -207,12 +208,12 @@ export function CommentThread({ post, loading, failed, paths, reload, replyPhoto
               <button
                 type="button"
                 className="kit-btn comment-box__send"
-                aria-label="send"
+                aria-label={t('SEND')}
                 data-testid="comment-send"
                 disabled={postId === null}
                 onClick={sendComment}
               >
-                <IonIcon icon={send} style={{ fontSize: 22, color: '#1855AB' }} />
+                <Icon icon={send} style={{ fontSize: 22, color: '#1855AB' }} />
               </button>
             ) : (
               <span className="comment-box__send" />

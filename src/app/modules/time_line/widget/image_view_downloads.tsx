@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,8 @@ import { useToast } from '../../../mixins/toast';
 import { navigator } from '../../../routes/navigator';
 import { fetchFileBytes } from '../../../service/http/api_client';
 import './image_view_downloads.css';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 
 export interface ImageViewDownloadsProps {
   /** File records with "file_type", "file_name", "file_show" and "file_thumbnail". */
@@ -95,12 +97,12 @@ export function ImageViewDownloads({ medias, activepage }: ImageViewDownloadsPro
         <header className="image-viewer__bar">
           <IonButton
             fill="clear"
-            aria-label="back"
+            aria-label={t('BACK')}
             data-testid="image-viewer-back"
             onClick={() => void navigator.maybePop()}
             style={{ '--color': '#fff', minHeight: 44 }}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <Icon slot="icon-only" icon={arrowBack} />
           </IonButton>
           <span style={{ flex: 1 }} />
           {medias.length === 1 ? null : (
@@ -111,12 +113,12 @@ export function ImageViewDownloads({ medias, activepage }: ImageViewDownloadsPro
           {isImagePage ? (
             <IonButton
               fill="clear"
-              aria-label="menu"
+              aria-label={t('MORE')}
               data-testid="image-viewer-menu"
               onClick={openMenu}
               style={{ '--color': '#fff', minHeight: 44, minWidth: 44 }}
             >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <Icon slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
           ) : (
             <span style={{ width: 44 }} />
@@ -133,7 +135,7 @@ export function ImageViewDownloads({ medias, activepage }: ImageViewDownloadsPro
                   <CachedImageNetwork imageUrl={url} />
                 </ZoomArea>
               ) : (
-                <IonSpinner color="light" />
+                <Spinner color="light" />
               );
             else if (type.includes('video')) {
               const video = safeMediaUrl(m.file_show);

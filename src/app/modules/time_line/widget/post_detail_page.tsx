@@ -1,8 +1,10 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { CachedImageNetwork } from '../../../../widget/cached_image_network';
 import { ErrorRequestData } from '../../../../widget/error_request_data';
+import { Icon } from '../../../../widget/icon';
 import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
 import { Profile } from '../../../../widget/profile';
 import { ShimmerTimeLine } from '../../../../widget/shimmer_time_line';
@@ -25,12 +27,12 @@ export function PostDetailBody({ post, online }: { post: PostDetailData; online:
       <header className="post-detail__head">
         <IonButton
           fill="clear"
-          aria-label="back"
+          aria-label={i18next.t('BACK')}
           data-testid="detail-back"
           onClick={() => void navigator.maybePop()}
           style={{ minHeight: 44, minWidth: 44 }}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>
         <Profile imageUrl={safeMediaUrl(post.user.profileMedia.fileShow) ?? ''} width={45} height={45} />
         <div className="post-card__who">

@@ -37,22 +37,36 @@ function MediaCell({
   file,
   onTap,
   height,
+  at,
 }: {
   file: TimelineFile;
   onTap?: () => void;
   height?: number | string;
+  /** Its place among the post's media (0 …) and their number, for its name. */
+  at: [number, number];
 }) {
+  const { t } = useTranslation();
+  const place = { n: at[0] + 1, count: at[1] };
   if (isVideo(file.fileType) && !isImage(file.fileType))
-    return <ThumbnailVideoWidget thumbnailUrl={stillOf(file)} onPressed={onTap} height={height} />;
+    return (
+      <ThumbnailVideoWidget
+        thumbnailUrl={stillOf(file)}
+        onPressed={onTap}
+        height={height}
+        label={t('POST_VIDEO', place)}
+      />
+    );
+  const name = t('POST_PHOTO', place);
   return (
     <button
       type="button"
+      aria-label={name}
       className="kit-btn post-media__cell"
       data-testid="post-media-cell"
       disabled={!onTap}
       onClick={() => onTap?.()}
     >
-      <CachedImageNetwork imageUrl={stillOf(file)} height={height} />
+      <CachedImageNetwork imageUrl={stillOf(file)} height={height} alt={name} />
     </button>
   );
 }
@@ -68,7 +82,7 @@ export function MediaSection({ media, onOpenImage, onOpenVideo, onOpenDetail }: 
       : onOpenVideo && (() => onOpenVideo(only));
     return (
       <div className="post-media post-media--one" data-testid="post-media" data-count={1}>
-        <MediaCell file={only} onTap={tap} />
+        <MediaCell file={only} onTap={tap} at={[0, 1]} />
       </div>
     );
   }
@@ -76,11 +90,11 @@ export function MediaSection({ media, onOpenImage, onOpenVideo, onOpenDetail }: 
     return (
       <div className="post-media post-media--three" data-testid="post-media" data-count={3}>
         <div className="post-media__big">
-          <MediaCell file={media[0]} onTap={onOpenDetail} height={350} />
+          <MediaCell file={media[0]} onTap={onOpenDetail} height={350} at={[0, n]} />
         </div>
         <div className="post-media__side">
-          <MediaCell file={media[1]} onTap={onOpenDetail} height={174} />
-          <MediaCell file={media[2]} onTap={onOpenDetail} height={174} />
+          <MediaCell file={media[1]} onTap={onOpenDetail} height={174} at={[1, n]} />
+          <MediaCell file={media[2]} onTap={onOpenDetail} height={174} at={[2, n]} />
         </div>
       </div>
     );
@@ -91,7 +105,7 @@ export function MediaSection({ media, onOpenImage, onOpenVideo, onOpenDetail }: 
       {shown.map((f, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the cells follow the post's own order
         <div key={i} className="post-media__square">
-          <MediaCell file={f} onTap={onOpenDetail} height="100%" />
+          <MediaCell file={f} onTap={onOpenDetail} height="100%" at={[i, n]} />
           {i === 3 && n > 4 ? (
             <button
               type="button"
@@ -165,7 +179,7 @@ export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) 
         type="button"
         className="kit-btn post-menu__button"
         data-testid="post-menu"
-        aria-label="menu"
+        aria-label={t('MORE')}
         onClick={() => setOpen((o) => !o)}
       >
         <img src={assetUrl('assets/icons/svg/more-circle.svg')} alt="" width={28} height={28} />
@@ -174,7 +188,7 @@ export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) 
         <>
           <button
             type="button"
-            aria-label="close"
+            aria-label={t('CLOSE')}
             className="post-menu__backdrop"
             onClick={() => setOpen(false)}
           />

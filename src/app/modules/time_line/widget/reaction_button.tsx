@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../../widget/colors';
 import { assetUrl } from '../../../../widget/svg_icon';
@@ -78,7 +79,7 @@ export function ReactionButton(props: ReactionButtonProps) {
         <>
           <button
             type="button"
-            aria-label="close"
+            aria-label={i18next.t('CLOSE')}
             className="reaction-picker__backdrop"
             onClick={() => setOpen(false)}
           />

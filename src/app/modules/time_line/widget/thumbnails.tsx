@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { playOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { CachedImageNetwork } from '../../../../widget/cached_image_network';
+import { Icon } from '../../../../widget/icon';
 import { assetUrl } from '../../../../widget/svg_icon';
 
 export const documentIcon = 'assets/icons/png/pdf_icon.png';
@@ -42,14 +42,18 @@ export function ThumbnailVideoWidget({
   thumbnailUrl,
   onPressed,
   height,
+  label,
 }: {
   thumbnailUrl: string;
   onPressed?: () => void;
   height?: number | string;
+  /** What screen readers call the video. */
+  label?: string;
 }) {
   return (
     <button
       type="button"
+      aria-label={label}
       className="kit-btn thumbnail-video"
       data-testid="thumbnail-video"
       disabled={!onPressed}
@@ -57,7 +61,7 @@ export function ThumbnailVideoWidget({
     >
       <CachedImageNetwork imageUrl={thumbnailUrl} height={height} />
       <span className="thumbnail-video__mark">
-        <IonIcon icon={playOutline} style={{ fontSize: 30, color: '#fff' }} />
+        <Icon icon={playOutline} style={{ fontSize: 30, color: '#fff' }} />
       </span>
     </button>
   );

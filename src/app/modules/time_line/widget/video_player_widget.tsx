@@ -1,6 +1,8 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { Icon } from '../../../../widget/icon';
 import { VideoPlayWidget } from '../../../../widget/video_play_widget';
 import { navigator } from '../../../routes/navigator';
 
@@ -14,12 +16,12 @@ export function VideoPlayerWidget({ url }: { url: string }) {
       >
         <IonButton
           fill="clear"
-          aria-label="back"
+          aria-label={i18next.t('BACK')}
           data-testid="video-back"
           onClick={() => void navigator.maybePop()}
           style={{ alignSelf: 'flex-start', marginLeft: 12, minHeight: 44, '--color': '#fff' }}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 28 }} />
+          <Icon slot="icon-only" icon={arrowBack} style={{ fontSize: 28 }} />
         </IonButton>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <VideoPlayWidget videoUrl={url} autoPlay loop />

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   calendarOutline,
   chatbubbleEllipsesOutline,
@@ -12,6 +12,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../lib/bloc';
 import { EmptyWidget } from '../../../../widget/empty_widget';
+import { Icon } from '../../../../widget/icon';
+import { Spinner } from '../../../../widget/spinner';
 import { WindowedList } from '../../../../widget/windowed_list';
 import { photosOf, voiceNotesOf } from '../../../models/request_absent_model/permission_file';
 import type { DataRequestPermission } from '../../../models/request_permission/list_permission_request_student_model';
@@ -57,7 +59,7 @@ function Row({
         borderBottom: last ? 'none' : '1px solid #DEDEDE',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 20, color: GREY, flex: 'none' }} />
+      <Icon icon={icon} style={{ fontSize: 20, color: GREY, flex: 'none' }} />
       <span style={{ color: GREY, fontSize: 14, flex: 'none' }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right', color: BLUE, fontSize: 14 }}>{children}</div>
     </div>
@@ -189,7 +191,7 @@ function Arrow({
         padding: 0,
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 28 }} />
+      <Icon icon={icon} style={{ fontSize: 28 }} />
     </button>
   );
 }
@@ -310,7 +312,7 @@ export function ViewPermissionRequestScreen() {
           data-testid="letters-loading"
           style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}
         >
-          <IonSpinner color="light" />
+          <Spinner color="light" />
         </div>
       );
     if (state instanceof GetListPermissionRequestLoaded)
@@ -334,7 +336,7 @@ export function ViewPermissionRequestScreen() {
           </span>
           <button
             type="button"
-            aria-label="close"
+            aria-label={t('CLOSE')}
             data-testid="letters-close"
             onClick={() => void navigator.maybePop()}
             style={{
@@ -346,7 +348,7 @@ export function ViewPermissionRequestScreen() {
               padding: 0,
             }}
           >
-            <IonIcon icon={close} style={{ fontSize: 28 }} />
+            <Icon icon={close} style={{ fontSize: 28 }} />
           </button>
         </div>
         {body()}

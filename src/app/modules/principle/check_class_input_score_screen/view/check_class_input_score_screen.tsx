@@ -1,7 +1,6 @@
 // The principal's score-entry check: for one subject and one month or semester, every class of the
 // school by grade, coloured by how far its score entry has come; a class opens its teacher's
 // contact sheet.
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,10 +8,12 @@ import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { Icon } from '../../../../../widget/icon';
 import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { useConnected } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
 import { PickButton } from '../../../../../widget/pick_button';
+import { Spinner } from '../../../../../widget/spinner';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -151,7 +152,7 @@ export function CheckClassInputScoreScreen() {
       state = 'loading';
       content = (
         <div className="schedule-centre">
-          <IonSpinner name="crescent" />
+          <Spinner name="crescent" />
         </div>
       );
     } else if (grid instanceof ListCheckClassInputScoreLoaded) {
@@ -194,7 +195,7 @@ export function CheckClassInputScoreScreen() {
             className="schedule-centre"
             style={{ flex: 1, background: '#fff', borderRadius: '18px 18px 0 0', height: 'auto' }}
           >
-            <IonSpinner name="crescent" />
+            <Spinner name="crescent" />
           </div>
         </div>
       );
@@ -264,7 +265,7 @@ export function CheckClassInputScoreScreen() {
       }}
     >
       <span data-testid="period-label">{t(period.key)}</span>
-      <IonIcon icon={period.open ? chevronUp : chevronDown} />
+      <Icon icon={period.open ? chevronUp : chevronDown} />
     </button>
   );
 

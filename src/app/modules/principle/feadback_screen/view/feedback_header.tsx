@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { Icon } from '../../../../../widget/icon';
 import { navigator } from '../../../../routes/navigator';
 
 /** The screen's header: back arrow and title. */
@@ -18,12 +18,12 @@ export function FeedbackHeader({ testId }: { testId: string }) {
     >
       <button
         type="button"
-        aria-label="back"
+        aria-label={t('BACK')}
         data-testid={testId}
         onClick={() => void navigator.maybePop()}
         style={{ width: 44, height: 44, border: 'none', background: 'transparent', color: '#1B1C1E' }}
       >
-        <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+        <Icon icon={arrowBack} style={{ fontSize: 24 }} />
       </button>
       <span style={{ flex: 1, fontSize: 20, fontWeight: 600, color: '#1B1C1E', minWidth: 0 }}>
         {t('FEEDBACK_INBOX')}

@@ -1,8 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
+import { Colors } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { displayText } from '../../../../models/json_reader';
 import type { DataFeedback } from '../../../../models/principle_model/feedback_model';
@@ -91,7 +93,7 @@ function LetterCard({ letter, onOpen }: { letter: DataFeedback; onOpen: () => vo
             <SvgIcon src="assets/icons/svg/attach-circle.svg" width={18} />
           </span>
         ) : null}
-        <span data-testid="feedback-date" style={{ fontSize: 12, color: '#8E8E93' }}>
+        <span data-testid="feedback-date" style={{ fontSize: 12, color: Colors.grey }}>
           {displayText(letter.createdAt).slice(0, 5)}
         </span>
       </span>
@@ -126,7 +128,7 @@ export function FeedbackScreen() {
     listState = 'loading';
     list = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-        <IonSpinner data-testid="feedback-loading" />
+        <Spinner data-testid="feedback-loading" />
       </div>
     );
   } else if (state instanceof GetFeedbackGuardianLoaded && state.model.data.data.length > 0) {

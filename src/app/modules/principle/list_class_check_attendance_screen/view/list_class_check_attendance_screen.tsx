@@ -1,12 +1,14 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { Icon } from '../../../../../widget/icon';
 import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
 import { closeOverlaysOf } from '../../../../../widget/overlay_host';
+import { Spinner } from '../../../../../widget/spinner';
 import { displayText } from '../../../../models/json_reader';
 import { useScreenId } from '../../../../routes/navigator';
 import { RangeCalendar } from '../../../request_absent_screen/widget/range_calendar';
@@ -143,7 +145,7 @@ export function ListClassCheckAttendanceScreen() {
         />
         <div style={{ height: 15 }} />
         <div style={{ ...panelStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner data-testid="hours-loading" />
+          <Spinner data-testid="hours-loading" />
         </div>
       </>
     );
@@ -152,7 +154,7 @@ export function ListClassCheckAttendanceScreen() {
     if (classes instanceof GetClassCheckAttendanceLoading)
       classPanel = (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-          <IonSpinner data-testid="classes-loading" />
+          <Spinner data-testid="classes-loading" />
         </div>
       );
     else if (classes instanceof GetClassCheckAttendanceLoaded)
@@ -237,7 +239,7 @@ export function ListClassCheckAttendanceScreen() {
       }}
     >
       <span data-testid="date-label">{`${label.day} ${t(label.monthKey)}`}</span>
-      <IonIcon icon={pickerOpen ? chevronUp : chevronDown} />
+      <Icon icon={pickerOpen ? chevronUp : chevronDown} />
     </button>
   );
 
@@ -260,7 +262,7 @@ export function ListClassCheckAttendanceScreen() {
             {pickerOpen ? (
               <button
                 type="button"
-                aria-label="close"
+                aria-label={t('CLOSE')}
                 data-testid="picker-layer"
                 onClick={() => setPickerOpen(false)}
                 style={{

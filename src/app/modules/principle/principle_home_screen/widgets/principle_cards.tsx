@@ -48,23 +48,37 @@ function TitleRow({
           {trailing}
         </span>
       ) : null}
+      {/* A 30 px circle in a 44 px tap area; the negative margin keeps the row's layout. */}
       <button
         type="button"
+        aria-label={title}
         data-testid={`${testId}-arrow`}
         onClick={onArrow}
         style={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
+          width: 44,
+          height: 44,
+          margin: -7,
           border: 'none',
           padding: 0,
-          background: cssColor(colour),
+          background: 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <SvgIcon src={arrowIcon} color="#fff" width={16} />
+        <span
+          style={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            background: cssColor(colour),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SvgIcon src={arrowIcon} color="#fff" width={16} />
+        </span>
       </button>
     </div>
   );

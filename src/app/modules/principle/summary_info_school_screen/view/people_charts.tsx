@@ -110,6 +110,7 @@ export function PeopleCharts({
           >
             <PeopleChart
               testId="grade-chart"
+              label={`${texts.grade} ${t(g.name ?? '')}`}
               bottom={who === 'student' ? 18 : 5}
               labelHeight={60}
               axis={grade.axis}

@@ -1,15 +1,17 @@
 // The principal's school summary: a year chooser over three tabs, the students, the teachers and
 // the classes of the chosen school year.
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { Icon } from '../../../../../widget/icon';
 import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
 import { PickButton } from '../../../../../widget/pick_button';
+import { Spinner } from '../../../../../widget/spinner';
 import type { DataAllYear } from '../../../../models/principle_model/summary_infor_school_model';
 import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
 import {
@@ -88,7 +90,7 @@ export function SummarySchoolInfoScreen() {
       state = 'loading';
       content = (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
-          <IonSpinner name="crescent" />
+          <Spinner name="crescent" />
         </div>
       );
     } else if (summary instanceof SummaryStudentTeacherInClassLoaded) {
@@ -133,7 +135,7 @@ export function SummarySchoolInfoScreen() {
       {open ? (
         <button
           type="button"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           data-testid="year-panel-layer"
           onClick={() => setOpen(false)}
           style={{
@@ -204,7 +206,7 @@ export function SummarySchoolInfoScreen() {
     yearsState = 'loading';
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
-        <IonSpinner name="crescent" />
+        <Spinner name="crescent" />
       </div>
     );
   } else if (years instanceof GetYearSchoolLoaded) {
@@ -230,7 +232,7 @@ export function SummarySchoolInfoScreen() {
           }}
         >
           <span data-testid="year-label">{`${t('YEAR')} ${label}`}</span>
-          <IonIcon icon={chevronDown} />
+          <Icon icon={chevronDown} />
         </button>
         <div style={FILL_COLUMN}>
           {tabs()}

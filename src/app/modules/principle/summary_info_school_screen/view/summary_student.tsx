@@ -1,13 +1,14 @@
 // The student tab: the school's students by sex, by education stage and by grade level, then the
 // pass and fail shares of one chosen grade level by period.
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { Icon } from '../../../../../widget/icon';
 import { closeOverlaysOf, openOverlay } from '../../../../../widget/overlay_host';
+import { Spinner } from '../../../../../widget/spinner';
 import type { DataStudyStudentResult } from '../../../../models/principle_model/summary_infor_school_model';
 import { useScreenId } from '../../../../routes/navigator';
 import {
@@ -114,7 +115,7 @@ function ResultsPart({ grown }: { grown: boolean }) {
         data-state="loading"
         style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
       >
-        <IonSpinner name="crescent" />
+        <Spinner name="crescent" />
       </div>
     );
   if (!(state instanceof SummaryStudentResultLoaded))
@@ -179,7 +180,7 @@ function ResultsPart({ grown }: { grown: boolean }) {
             }}
           >
             {`${t('GRADED')} ${chip}`}
-            <IonIcon icon={chevronDown} />
+            <Icon icon={chevronDown} />
           </span>
         )}
       </button>
@@ -187,6 +188,7 @@ function ResultsPart({ grown }: { grown: boolean }) {
         <ChartCard testId="results-card" title={`${t('GRADED')} ${levelText(level)}`} style={{ margin: 18 }}>
           <PeopleChart
             testId="results-chart"
+            label={`${t('GRADED')} ${levelText(level)}`}
             bottom={5}
             labelHeight={60}
             axis={resultScale.axis}

@@ -223,6 +223,8 @@ export interface PeopleChartProps {
   /** Turns the category labels 45° counter-clockwise. */
   slanted?: boolean;
   testId: string;
+  /** The chart's name (its card's title): a chart that scrolls sideways is a named scroll region. */
+  label?: string;
 }
 
 /** A bar chart 350 high: the value axis at the left, the groups of bars, the baseline and the labels. */
@@ -236,6 +238,7 @@ export function PeopleChart({
   alignLeft,
   slanted,
   testId,
+  label,
 }: PeopleChartProps) {
   const grey = cssColor(AXIS_GREY);
   const plot = plotHeight(bottom, labelHeight);
@@ -249,7 +252,14 @@ export function PeopleChart({
         <ValueAxis labels={axis} height={plot} />
         <div style={{ height: labelHeight }} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, overflowX: fixed ? 'auto' : 'visible', overflowY: 'hidden' }}>
+      {/* A sideways-scrolling chart takes focus, so the arrow keys scroll it. */}
+      <div
+        role={fixed ? 'region' : undefined}
+        aria-label={fixed ? label : undefined}
+        tabIndex={fixed ? 0 : undefined}
+        data-testid={fixed ? `${testId}-scroll` : undefined}
+        style={{ flex: 1, minWidth: 0, overflowX: fixed ? 'auto' : 'visible', overflowY: 'hidden' }}
+      >
         <div style={{ display: 'flex', minWidth: fixed ? 'min-content' : undefined, height: '100%' }}>
           {groups.map((g, gi) => (
             <div

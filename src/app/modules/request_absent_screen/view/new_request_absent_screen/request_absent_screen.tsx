@@ -1,12 +1,14 @@
-import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { arrowBack, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState, useRegistry } from '../../../../../lib/bloc';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
+import { Icon } from '../../../../../widget/icon';
 import { MonthGridPanel } from '../../../../../widget/month_grid_panel';
 import { useConnected } from '../../../../../widget/no_connect_widget';
 import { type CloseFn, openOverlay } from '../../../../../widget/overlay_host';
+import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { WindowedList } from '../../../../../widget/windowed_list';
 import {
@@ -131,7 +133,11 @@ function PresenceList({
                           flex: 'none',
                         }}
                       >
-                        <IonIcon icon={mark.icon === 'check' ? checkmark : close} data-icon={mark.icon} />
+                        <Icon
+                          icon={mark.icon === 'check' ? checkmark : close}
+                          label={t(mark.icon === 'check' ? 'PRESENT' : 'ABSENT')}
+                          data-icon={mark.icon}
+                        />
                       </span>
                       <span data-testid="presence-text">
                         {mark.text === 'permission'
@@ -207,7 +213,7 @@ function RequestList({
               <span data-testid="request-type" style={{ width: '30%' }}>
                 {t(r.isByDays ? 'PERMISSION_DAY' : 'PERMISSION_SCHEDULE')}
               </span>
-              <IonIcon icon={chevronForward} style={{ width: 20, color: '#8E8E93' }} />
+              <Icon icon={chevronForward} style={{ width: 20, color: '#8E8E93' }} />
             </button>
           )}
         />
@@ -293,7 +299,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
     if (presentState instanceof GetOwnPresentLoadingState)
       return (
         <Centre testId="presence-loading">
-          <IonSpinner />
+          <Spinner />
         </Centre>
       );
     if (presentState instanceof GetOwnPresentLoadedState) {
@@ -312,7 +318,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
     if (requestState instanceof GetAllPermissionRequestLoadingState)
       return (
         <Centre testId="request-loading">
-          <IonSpinner />
+          <Spinner />
         </Centre>
       );
     if (requestState instanceof GetAllPermissionRequestLoadedState)
@@ -335,12 +341,12 @@ export function RequestAbsentScreen({ name }: { name: string }) {
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px' }}>
             <button
               type="button"
-              aria-label="back"
+              aria-label={t('BACK')}
               data-testid="request-absent-back"
               onClick={() => void navigator.maybePop()}
               style={{ width: 44, height: 44, border: 'none', background: 'transparent', padding: 0 }}
             >
-              <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#1B1C1E' }} />
+              <Icon icon={arrowBack} style={{ fontSize: 24, color: '#1B1C1E' }} />
             </button>
             <span data-testid="request-absent-title" style={{ flex: 1, fontWeight: 600, fontSize: 18 }}>
               {t('MY_ATTENDANCE')}
@@ -384,7 +390,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
             }}
           >
             <span data-testid="month-title">{`${t('MONTH')} ${checkMonth(month) ?? ''}`}</span>
-            <IonIcon icon={chevronDown} />
+            <Icon icon={chevronDown} />
           </button>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <div
@@ -402,7 +408,7 @@ export function RequestAbsentScreen({ name }: { name: string }) {
                   selected: c.monthNumber === month,
                 })) ?? null
               }
-              placeholder={monthState instanceof ListMonthSemesterLoading ? null : <IonSpinner />}
+              placeholder={monthState instanceof ListMonthSemesterLoading ? null : <Spinner />}
               onPick={pick}
               onClose={() => setPanelOpen(false)}
             />

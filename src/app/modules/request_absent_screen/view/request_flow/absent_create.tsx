@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   arrowBack,
   calendarOutline,
@@ -15,7 +14,10 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type HolderRegistry, useRegistry } from '../../../../../lib/bloc';
 import { imagePicker, type PickedImage } from '../../../../../platform/image_picker';
+import { Colors } from '../../../../../widget/colors';
+import { Icon } from '../../../../../widget/icon';
 import type { CloseFn } from '../../../../../widget/overlay_host';
+import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { VoiceNoteRow } from '../../../../../widget/voice_note_row';
 import { safeMediaUrl } from '../../../../help/safe_url';
@@ -88,7 +90,7 @@ function Row({
 }) {
   const body = (
     <>
-      <IonIcon icon={icon} style={{ fontSize: 20, color: '#494B5E', flex: 'none' }} />
+      <Icon icon={icon} style={{ fontSize: 20, color: '#494B5E', flex: 'none' }} />
       <span style={{ color: '#494B5E', fontSize: 14, flex: 'none' }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right', color: BLUE, fontSize: 14 }}>{children}</div>
       {onTap ? <SvgIcon src={absentCreateAssets.edit} width={20} /> : null}
@@ -419,13 +421,13 @@ export function AbsentCreate({
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 10px', gap: 6 }}>
         <button
           type="button"
-          aria-label="back"
+          aria-label={t('BACK')}
           data-testid="form-back"
           disabled={sending}
           onClick={() => closeForm()}
           style={{ width: 44, height: 44, border: 'none', background: 'transparent', padding: 0 }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#1B1C1E' }} />
+          <Icon icon={arrowBack} style={{ fontSize: 24, color: '#1B1C1E' }} />
         </button>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 17 }}>
           {t('PERMISSIONLETTER')}
@@ -438,11 +440,11 @@ export function AbsentCreate({
             padding: '4px 8px',
             borderRadius: 16,
             background: '#EEF0F3',
-            color: '#8E8E93',
+            color: Colors.grey,
             fontSize: 12,
           }}
         >
-          <IonIcon icon={checkmarkCircle} />
+          <Icon icon={checkmarkCircle} />
           {t('ALREADY_REQUEST')}
         </span>
       </div>
@@ -507,7 +509,7 @@ export function AbsentCreate({
         </div>
         <div style={{ borderRadius: 9, boxShadow: '0 1px 6px rgba(0,0,0,0.12)', padding: 14, marginTop: 14 }}>
           <div style={{ fontWeight: 600, fontSize: 15 }}>{t('ATTACH_REFERENCES')}</div>
-          <div style={{ color: '#8E8E93', fontSize: 13, margin: '4px 0 10px' }}>
+          <div style={{ color: Colors.grey, fontSize: 13, margin: '4px 0 10px' }}>
             {t('EXAMPLE_ATTACHMENT')}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -614,7 +616,7 @@ export function AbsentCreate({
                   />
                 ))}
               </div>
-              <IonIcon icon={micOutline} style={{ fontSize: 22 }} />
+              <Icon icon={micOutline} style={{ fontSize: 22 }} />
             </div>
           ) : recordVoices.length > 0 ? null : voice.recorded ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -703,7 +705,7 @@ export function AbsentCreate({
           }}
         >
           <span>{t('SENTING_REUEST')}</span>
-          <IonSpinner />
+          <Spinner />
         </div>
       ) : null}
       {preview ? (
@@ -833,7 +835,7 @@ function IconButton({
         flex: 'none',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 24 }} />
+      <Icon icon={icon} style={{ fontSize: 24 }} />
     </button>
   );
 }

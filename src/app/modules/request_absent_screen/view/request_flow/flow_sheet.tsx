@@ -1,6 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '../../../../../widget/icon';
+import { Spinner } from '../../../../../widget/spinner';
 
 export const BLUE = '#1855AB';
 
@@ -33,12 +35,12 @@ export function FlowSheet({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="back"
+          aria-label={i18next.t('BACK')}
           data-testid={`${testId}-back`}
           onClick={onBack}
           style={{ width: 44, height: 44, border: 'none', background: 'transparent', padding: 0 }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, color: '#1B1C1E' }} />
+          <Icon icon={arrowBack} style={{ fontSize: 24, color: '#1B1C1E' }} />
         </button>
         <span
           data-testid={`${testId}-title`}
@@ -63,7 +65,7 @@ export function FlowSheet({
 export function SmallSpinner({ testId }: { testId?: string }) {
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-      <IonSpinner name="crescent" />
+      <Spinner name="crescent" />
     </div>
   );
 }

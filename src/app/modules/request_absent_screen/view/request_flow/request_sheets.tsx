@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward, checkbox, squareOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, type HolderRegistry, useBlocState } from '../../../../../lib/bloc';
 import { DataEmptyWidget } from '../../../../../widget/data_empty_widget';
+import { Icon } from '../../../../../widget/icon';
 import type { CloseFn } from '../../../../../widget/overlay_host';
 import type { AdmissionType } from '../../../../models/request_absent_model/admission_model';
 import type { ScheduleDatum } from '../../../../models/schedule/schedule_model';
@@ -136,7 +136,7 @@ export function LessonList({
               textAlign: 'left',
             }}
           >
-            <IonIcon
+            <Icon
               icon={on ? checkbox : squareOutline}
               style={{ fontSize: 24, color: on ? BLUE : '#999CA0', flex: 'none' }}
             />
@@ -233,7 +233,7 @@ function LessonsSheet({ onBack, onNext }: { onBack: () => void; onNext: () => vo
           testId="to-reasons"
           disabled={ticked.length === 0}
           onPress={onNext}
-          trailing={<IonIcon icon={arrowForward} />}
+          trailing={<Icon icon={arrowForward} />}
         />
       </div>
     </FlowSheet>

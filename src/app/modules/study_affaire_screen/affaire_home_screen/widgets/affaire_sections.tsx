@@ -49,10 +49,14 @@ function Section({
           type="button"
           data-testid={`${testId}-see-all`}
           onClick={onSeeAll}
+          // At least 44 × 44 to a finger; the negative margins keep the drawn row as it was.
           style={{
             border: 'none',
             background: 'none',
             padding: '4px 0',
+            minWidth: 44,
+            minHeight: 44,
+            margin: '-11px 0',
             fontFamily: 'inherit',
             fontSize: 14,
             color: cssColor(PRIMARY),

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
@@ -36,6 +36,7 @@ import {
 import { TeacherStatusSaves } from '../bloc/teacher_status_saves';
 import { BLUE, changeStatus, LIGHT_GREY, statusBadge } from '../list_attendance_teacher_logic';
 import './list_attendance_teacher_screen.css';
+import { Spinner } from '../../../../../widget/spinner';
 
 const NEAR_BLACK = 0xff1b1c1e;
 const GREEN = 0xff68ba6b;
@@ -378,7 +379,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
   if (listState instanceof ListAttendanceTeacherLoading) {
     list = (
       <div data-testid="teacher-list" data-state="loading" className="teacher-att__spinner">
-        <IonSpinner name="crescent" style={{ width: 30, height: 30, color: cssColor(BLUE) }} />
+        <Spinner name="crescent" style={{ width: 30, height: 30, color: cssColor(BLUE) }} />
       </div>
     );
   } else if (
@@ -421,7 +422,7 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
             {byPrincipal ? null : (
               <button
                 type="button"
-                aria-label="back"
+                aria-label={t('BACK')}
                 data-testid="teacher-att-back"
                 className="teacher-att__back"
                 onClick={() => void navigator.maybePop()}

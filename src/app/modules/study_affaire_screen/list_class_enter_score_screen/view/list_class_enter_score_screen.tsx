@@ -3,18 +3,18 @@
 // the class's score sheet (scores entered) or score entry (otherwise, creating the period's record
 // first when there is none). It also sends the offline score queue on opening and whenever a
 // connection is reported.
-import { IonSpinner } from '@ionic/react';
 import { createElement, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { connectivity, isConnected } from '../../../../../platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '../../../../../widget/bottom_bar';
-import { cssColor } from '../../../../../widget/colors';
+import { Colors, cssColor } from '../../../../../widget/colors';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { FILL_COLUMN } from '../../../../../widget/layout_styles';
 import { PickButton } from '../../../../../widget/pick_button';
 import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
 import { ShimmerTimeTable } from '../../../../../widget/shimmer_time_table';
+import { Spinner } from '../../../../../widget/spinner';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -338,7 +338,7 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
             ))}
             {s instanceof StudentAffairLevelLoading ? (
               <div data-testid="next-page-loading" className="schedule-centre" style={{ height: 60 }}>
-                <IonSpinner name="crescent" />
+                <Spinner name="crescent" />
               </div>
             ) : null}
           </>
@@ -385,7 +385,7 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
                 fontFamily: 'inherit',
                 fontSize: 15,
                 fontWeight: picked ? 700 : 400,
-                color: picked ? cssColor(BLUE) : '#8e8e93',
+                color: picked ? cssColor(BLUE) : Colors.grey,
                 whiteSpace: 'nowrap',
               }}
             >

@@ -1,8 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { arrowForward, chevronDown, chevronUp, openOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
+import { Icon } from '../../../../../widget/icon';
 import { openOverlay } from '../../../../../widget/overlay_host';
 import { ScheduleEmptyWidget } from '../../../../../widget/schedule_empty_widget';
 import { SvgIcon } from '../../../../../widget/svg_icon';
@@ -202,7 +204,7 @@ export function ReportStudeyAffaireScreen({ grade, classId, className }: ReportS
             >
               <span>{t('REPORT')}</span>
               <span data-testid="class-report-class-name">{chosenName}</span>
-              <IonIcon icon={pickerOpen ? chevronUp : chevronDown} aria-hidden="true" />
+              <Icon icon={pickerOpen ? chevronUp : chevronDown} />
             </button>
           }
         >
@@ -386,7 +388,7 @@ function ReportPanel({
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={openOutline} aria-hidden="true" />
+          <Icon icon={openOutline} />
         </span>
       </button>
     </div>
@@ -483,7 +485,7 @@ function ReportCard({
         }}
       >
         <span>{t(entry.displayMonth ?? '')}</span>
-        <IonIcon icon={arrowForward} aria-hidden="true" />
+        <Icon icon={arrowForward} />
       </span>
     </button>
   );
@@ -509,7 +511,7 @@ function ClassPicker({
       {open ? (
         <button
           type="button"
-          aria-label="close"
+          aria-label={i18next.t('CLOSE')}
           data-testid="class-picker-layer"
           onClick={onClose}
           style={{

@@ -1,9 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
+import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { checkMonth } from '../../../../help/check_month';
 import { MonthModel } from '../../../../models/payment/commission_model';
@@ -122,7 +123,7 @@ export function TeacherFinanceReportScreen() {
     if (state instanceof GetCommissionReportLoading)
       return (
         <div style={{ margin: 'auto' }}>
-          <IonSpinner style={{ width: 35, height: 35 }} />
+          <Spinner style={{ width: 35, height: 35 }} />
         </div>
       );
     if (!(state instanceof GetCommissionReportLoaded))
@@ -279,7 +280,7 @@ export function TeacherFinanceReportScreen() {
                   <button
                     type="button"
                     data-testid="year-back"
-                    aria-label="previous year"
+                    aria-label={t('PREVIOUS_YEAR')}
                     onClick={back}
                     style={{ width: 44, height: 44, border: 'none', background: 'transparent', fontSize: 20 }}
                   >
@@ -291,7 +292,7 @@ export function TeacherFinanceReportScreen() {
                   <button
                     type="button"
                     data-testid="year-forward"
-                    aria-label="next year"
+                    aria-label={t('NEXT_YEAR')}
                     onClick={forward}
                     style={{ width: 44, height: 44, border: 'none', background: 'transparent', fontSize: 20 }}
                   >

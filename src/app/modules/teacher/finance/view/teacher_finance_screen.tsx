@@ -1,9 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
 import { EmptyWidget } from '../../../../../widget/empty_widget';
 import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
+import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { amountText } from '../../../../models/payment/money';
 import { navigator } from '../../../../routes/navigator';
@@ -42,7 +43,7 @@ export function TeacherFinanceScreen() {
     if (state instanceof GetCommissionLoading)
       return (
         <div style={{ margin: 'auto' }}>
-          <IonSpinner style={{ width: 35, height: 35 }} />
+          <Spinner style={{ width: 35, height: 35 }} />
         </div>
       );
     if (state instanceof GetCommissionLoaded) {
@@ -113,7 +114,7 @@ export function TeacherFinanceScreen() {
           trailing={
             <button
               type="button"
-              aria-label="report"
+              aria-label={t('REPORT')}
               data-testid="finance-open-report"
               onClick={openReport}
               style={{ width: 44, height: 44, border: 'none', background: 'transparent' }}

@@ -1,5 +1,4 @@
 // The sheet in which the teacher attaches photos of documents to an open commission report.
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HolderRegistry, useHolderState } from '../../../../../lib/bloc';
@@ -10,6 +9,8 @@ import { ImageSelectImageBloc } from '../../../result_screen/bloc/image_select_i
 import { CustomAttachListWidget } from '../../../result_screen/widgets/custom_attach_list_widget';
 import { openPreviewImage } from '../../../result_screen/widgets/preview_image_widget';
 import '../../../result_screen/widgets/attach_widgets.css';
+import { Colors } from '../../../../../widget/colors';
+import { Spinner } from '../../../../../widget/spinner';
 import {
   type PostAttachmentBloc,
   PostAttachmentCommissionEvent,
@@ -97,7 +98,7 @@ export function AddAttachmentWidget({ bloc, year, month, onClose }: AddAttachmen
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={t('CLOSE')}
           data-testid="attach-close"
           onClick={() => onClose(false)}
           style={{ width: 44, height: 44, border: 'none', background: 'transparent' }}
@@ -107,7 +108,7 @@ export function AddAttachmentWidget({ bloc, year, month, onClose }: AddAttachmen
         <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{t('ATTACHMENT')}</span>
         <span style={{ width: 40 }} />
       </div>
-      <div style={{ color: '#8E8E93', fontSize: 14, margin: '8px 0 16px' }}>{t('ATTACHMENTTYPE')}</div>
+      <div style={{ color: Colors.grey, fontSize: 14, margin: '8px 0 16px' }}>{t('ATTACHMENTTYPE')}</div>
       {files.length === 0 ? (
         options
       ) : (
@@ -164,7 +165,7 @@ export function AddAttachmentWidget({ bloc, year, month, onClose }: AddAttachmen
               </button>
               <button
                 type="button"
-                aria-label="remove"
+                aria-label={t('REMOVE')}
                 data-testid={`attach-remove-${i}`}
                 onClick={() => photos.removeImageItem(i)}
                 style={{
@@ -187,7 +188,7 @@ export function AddAttachmentWidget({ bloc, year, month, onClose }: AddAttachmen
       <div style={{ height: 20 }} />
       {state instanceof PostAttachmentLoading ? (
         <div style={{ textAlign: 'center' }} data-testid="attach-uploading">
-          <IonSpinner />
+          <Spinner />
         </div>
       ) : (
         <button

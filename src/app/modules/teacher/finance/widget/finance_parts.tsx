@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 // Pieces the finance screen and the finance report share: the period of a month, the frame with
 // its top bar, and the revenue section with the month's payments and totals.
 import type { ReactNode } from 'react';
@@ -62,7 +63,7 @@ export function FinanceFrame({
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={i18next.t('BACK')}
           data-testid="finance-back"
           onClick={() => void navigator.maybePop()}
           style={{ width: 44, height: 44, border: 'none', background: 'transparent' }}
@@ -207,7 +208,7 @@ export function RevenueSection({
     return (
       <div data-testid="no-operation" style={{ textAlign: 'center', margin: '32px 16px' }}>
         <div style={{ fontWeight: 700, fontSize: 16 }}>{t('NOT_OPERATION_YET')}</div>
-        <div style={{ color: '#8E8E93', fontSize: 14, marginTop: 8 }}>{t('DES_NOT_OPERATION_YET')}</div>
+        <div style={{ color: Colors.grey, fontSize: 14, marginTop: 8 }}>{t('DES_NOT_OPERATION_YET')}</div>
       </div>
     );
   const teacher = report.teacherCollected;

@@ -1,10 +1,13 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
+import { Colors } from '../../../../../widget/colors';
 import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
 import { openOverlay } from '../../../../../widget/overlay_host';
 import { ShimmerAbsentRequest } from '../../../../../widget/shimmer_absent_request';
+import { Spinner } from '../../../../../widget/spinner';
 import { SvgIcon } from '../../../../../widget/svg_icon';
 import { useToast } from '../../../../mixins/toast';
 import { dayMonthYear, parseDateText } from '../../../../models/payment/date_text';
@@ -107,7 +110,7 @@ function KhqrPage({ url, notice, onClose }: { url: string; notice: string | null
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={i18next.t('CLOSE')}
           data-testid="khqr-close"
           onClick={onClose}
           style={{ width: 44, height: 44, border: 'none', background: 'transparent', flex: 'none' }}
@@ -398,7 +401,7 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
                   ) : null}
                 </div>
               ) : null}
-              <div style={{ fontSize: 16, color: '#8E8E93' }}>{t('PAY_SERVICE_TO_STUDENT')}</div>
+              <div style={{ fontSize: 16, color: Colors.grey }}>{t('PAY_SERVICE_TO_STUDENT')}</div>
               <div
                 data-testid="payment-student"
                 style={{ fontSize: 22, fontWeight: 700, color: primary, margin: '6px 0' }}
@@ -423,7 +426,7 @@ export function PaymentOptionScreen(p: PaymentOptionScreenProps) {
               justifyContent: 'center',
             }}
           >
-            <IonSpinner color="light" />
+            <Spinner color="light" />
           </div>
         ) : null}
         {khqr ? <KhqrPage url={khqr.url} notice={notice} onClose={closePage} /> : null}

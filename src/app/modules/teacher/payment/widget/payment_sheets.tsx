@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 // The sheets of fee collection: the voluntary-policy sheet of the fee list, the confirmation of a
 // price option and the receipt of a payment with its QR images (also opened by the commission
 // screens for a past payment).
@@ -17,7 +18,7 @@ function CloseControl({ onTap, testId }: { onTap: () => void; testId: string }) 
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={i18next.t('CLOSE')}
       data-testid={testId}
       onClick={onTap}
       style={{ width: 44, height: 44, border: 'none', background: 'transparent', marginLeft: 'auto' }}
@@ -41,7 +42,7 @@ const panel: React.CSSProperties = {
 function LabelValue({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
     <div style={{ margin: '10px 0' }}>
-      <div style={{ fontSize: 14, color: '#8E8E93' }}>{label}</div>
+      <div style={{ fontSize: 14, color: Colors.grey }}>{label}</div>
       <div data-testid={testId} style={{ fontSize: 16, fontWeight: 600 }}>
         {value}
       </div>
@@ -182,7 +183,7 @@ export function PopUpComfrimPayment(p: ConfirmPaymentProps) {
       <LabelValue label={t('STUDENT_NAME')} value={p.studentName} />
       <div style={{ margin: '10px 0', fontSize: 16 }}>{`${t('CLASS')} ${p.className}`}</div>
       <div style={{ margin: '10px 0' }}>
-        <div style={{ fontSize: 14, color: '#8E8E93' }}>{t('PAY_COMPANY_VAI')}</div>
+        <div style={{ fontSize: 14, color: Colors.grey }}>{t('PAY_COMPANY_VAI')}</div>
         <div style={{ fontSize: 16, fontWeight: 700, color: '#E21A1A' }}>KHQR</div>
       </div>
       <div style={{ margin: '10px 0', fontSize: 16 }} data-testid="confirm-months">

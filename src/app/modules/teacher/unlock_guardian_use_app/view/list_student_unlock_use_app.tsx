@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '../../../../../lib/bloc';
@@ -25,6 +25,7 @@ import {
 } from '../bloc/list_student_to_unlock_bloc';
 import { expiryRange, photoOf, requestGuardianName, studentPageName } from '../unlock_rules';
 import './unlock.css';
+import { Spinner } from '../../../../../widget/spinner';
 
 // The switch's "on" text, the write messages and the picker's help text are the same Khmer texts
 // in every language.
@@ -157,7 +158,7 @@ export function ListStudentUnlockUseApp({ classId, role }: { classId: string; ro
   );
   const spinner = (
     <div className="unl-center">
-      <IonSpinner />
+      <Spinner />
     </div>
   );
 
