@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, jsonOf, type Standin, stackNames, startSignedIn, test } from './support/index.ts';
+import { expect, jsonOf, rowsDrawn, type Standin, stackNames, startSignedIn, test } from './support/index.ts';
 
 const LIST = '/list-request-permission';
 
@@ -91,6 +91,26 @@ test.describe('students permission letters', () => {
     await expect(page_(page, 1).getByTestId('voice-row-0').getByTestId('voice-time')).toHaveText('00:07');
     await page.getByTestId('letter-previous').click();
     await expect(page_(page, 0).getByTestId('voice-row-0')).toHaveAttribute('data-status', 'unavailable');
+  });
+
+  test('200 letters draw only the pages near the one in view; a swipe far on shows that letter', async ({
+    page,
+    standin,
+  }) => {
+    await openLetters(page, standin, 'letters-200');
+    const pager = page.getByTestId('letter-pager');
+    await expect(pager).toHaveAttribute('data-count', '200');
+    await expect(page_(page, 0).getByTestId('letter-names')).toContainText('Student 001');
+    expect(await rowsDrawn(pager)).toBeLessThan(10);
+    await pager.evaluate((el) => el.scrollTo({ left: 150 * el.clientWidth * 0.85, behavior: 'instant' }));
+    await expect(pager).toHaveAttribute('data-index', '150');
+    await expect(page_(page, 150)).toBeInViewport();
+    await expect(page_(page, 150).getByTestId('letter-names')).toContainText('Student 151');
+    await expect(page_(page, 0)).toHaveCount(0);
+    expect(await rowsDrawn(pager)).toBeLessThan(10);
+    await page.getByTestId('letter-next').click();
+    await expect(pager).toHaveAttribute('data-index', '151');
+    await expect(page_(page, 151).getByTestId('letter-names')).toContainText('Student 152');
   });
 
   test('a failed list shows the problem panel; no letters show an empty pager', async ({ page, standin }) => {

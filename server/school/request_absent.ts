@@ -27,6 +27,21 @@ addScenario('letter-voice-missing', (world) => {
   const first = data.letters['21/12/2026|9001'][0] as { file: { file_show: string }[] };
   first.file[1].file_show = `${world.origin}/static/voice/missing.wav`;
 });
+// The lesson has 200 letters, each of one student ("Student 001" …) without attachments.
+addScenario('letters-200', (world) => {
+  const data = world.data.requestAbsent as RequestAbsentData;
+  const model = data.letters['21/12/2026|9001'][2] as Record<string, unknown> & {
+    student_id: Record<string, unknown>[];
+  };
+  data.letters['21/12/2026|9001'] = Array.from({ length: 200 }, (_, i) => {
+    const n = String(i + 1).padStart(3, '0');
+    return {
+      ...model,
+      id: 5000 + i,
+      student_id: [{ ...model.student_id[0], name: `Student ${n}`, name_en: `Student ${n}` }],
+    };
+  });
+});
 // The seen request's photos and the open request's copies of them carry addresses that are no web
 // addresses: the first a script address and a local file, the second a local file as its thumbnail.
 addScenario('request-photo-addresses', (world) => {

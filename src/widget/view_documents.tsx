@@ -151,7 +151,11 @@ export function ViewDocuments(props: ViewDocumentsProps) {
             {title}
           </IonTitle>
           <IonButtons slot="end" style={{ marginRight: 7 }}>
-            <IonButton aria-label="bookmarks" data-testid="pdf-bookmarks" onClick={() => void openOutline()}>
+            <IonButton
+              aria-label={t('BOOKMARKS')}
+              data-testid="pdf-bookmarks"
+              onClick={() => void openOutline()}
+            >
               <Icon slot="icon-only" icon={bookmarkOutline} />
             </IonButton>
           </IonButtons>
@@ -193,7 +197,7 @@ export function ViewDocuments(props: ViewDocumentsProps) {
           >
             <IonButton
               fill="clear"
-              aria-label="previous page"
+              aria-label={t('PREVIOUS_PAGE')}
               data-testid="pdf-prev"
               onClick={() => goTo(page - 1)}
             >
@@ -204,7 +208,7 @@ export function ViewDocuments(props: ViewDocumentsProps) {
             </span>
             <IonButton
               fill="clear"
-              aria-label="next page"
+              aria-label={t('NEXT_PAGE')}
               data-testid="pdf-next"
               onClick={() => goTo(page + 1)}
             >

@@ -53,6 +53,11 @@ export interface WindowedListProps<T> {
    * follows the horizontal scroll and no page is asked for at the end.
    */
   horizontal?: boolean;
+  /**
+   * Keeps each undrawn row as an empty box of its size with this style (a scroll-snap stop, say),
+   * instead of one space before and after the drawn rows: one element per row.
+   */
+  placeholder?: CSSProperties;
   /** A row's height before it has been measured; per item where rows differ much (bands, rows). */
   estimatedHeight?: number | ((item: T, index: number) => number);
   /** The list's class names and style (of its own scroll area, or of its body inside another). */
@@ -305,6 +310,21 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }, []);
 
   const rows: ReactNode[] = [];
+  const placeholder = props.placeholder;
+  // Undrawn rows kept as empty boxes: before the window, then after it (below).
+  const emptyRow = (i: number) => (
+    <div
+      key={keys[i]}
+      aria-hidden="true"
+      data-placeholder={i}
+      style={{
+        ...placeholder,
+        flex: 'none',
+        [props.horizontal ? 'width' : 'height']: offsets[i + 1] - offsets[i] - gap,
+      }}
+    />
+  );
+  if (placeholder) for (let i = 0; i < start; i++) rows.push(emptyRow(i));
   for (let i = start; i < end; i++) {
     const key = keys[i];
     rows.push(
@@ -330,6 +350,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       </div>,
     );
   }
+  if (placeholder) for (let i = end; i < count; i++) rows.push(emptyRow(i));
+  const before = placeholder ? 0 : (offsets[start] ?? 0);
 
   const body = (
     <div
@@ -349,8 +371,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         gap,
         boxSizing: 'border-box',
         ...(props.horizontal
-          ? { width: total, paddingLeft: offsets[start] ?? 0, flex: 'none' }
-          : { height: total, paddingTop: offsets[start] ?? 0 }),
+          ? { width: total, paddingLeft: before, flex: 'none' }
+          : { height: total, paddingTop: before }),
         overflowAnchor: 'none',
       }}
     >

@@ -217,7 +217,7 @@ export function ViewMonthlyResultScreen({
           type="button"
           className="result-print-button"
           data-testid="print-button"
-          aria-label="print"
+          aria-label={t('PRINT')}
           onClick={print}
         >
           <Icon icon={printOutline} />
@@ -296,7 +296,7 @@ export function ViewSemesterResultScreen({ term, className, classId }: ViewSemes
             type="button"
             className="result-print-button"
             data-testid="print-button"
-            aria-label="print"
+            aria-label={t('PRINT')}
             onClick={() => setMenuOpen((o) => !o)}
           >
             <Icon icon={printOutline} />

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { Circle, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { cssColor, withOpacity } from '../../../widget/colors';
@@ -105,7 +106,7 @@ export function CheckInMap(props: CheckInMapProps) {
       <button
         type="button"
         data-testid="my-location"
-        aria-label="My location"
+        aria-label={i18next.t('MY_LOCATION')}
         onClick={recentre}
         style={{
           position: 'absolute',

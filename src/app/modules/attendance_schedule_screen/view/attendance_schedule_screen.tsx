@@ -393,7 +393,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
             <button
               type="button"
               data-testid="year-back"
-              aria-label="previous year"
+              aria-label={t('PREVIOUS_YEAR')}
               onClick={() => applyDay(yearBack(dayRef.current))}
               style={{
                 minWidth: 44,
@@ -424,7 +424,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
             <button
               type="button"
               data-testid="year-forward"
-              aria-label="next year"
+              aria-label={t('NEXT_YEAR')}
               onClick={() => applyDay(yearForward(dayRef.current))}
               style={{
                 minWidth: 44,

@@ -35,7 +35,7 @@ export function HeaderWidget({ title, onSend, onClose, isEmptyText }: HeaderWidg
       <button
         type="button"
         className="kit-btn composer-header__icon"
-        aria-label="send"
+        aria-label={i18next.t('SEND')}
         data-testid="composer-send"
         data-empty={isEmptyText ? 'true' : 'false'}
         onClick={onSend}

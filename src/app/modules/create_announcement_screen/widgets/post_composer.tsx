@@ -2,6 +2,7 @@
 // post's own attachments, the toolbar with the pickers, the busy layer and the failure dialog, and the
 // steps around a send (busy, the wait before the timeline, the failure dialog) and a close.
 import { IonContent } from '@ionic/react';
+import i18next from 'i18next';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -124,7 +125,7 @@ export function PickedFilesGrid({ onOpen }: { onOpen: (index: number) => void })
               <button
                 type="button"
                 className="kit-btn picked-tile__remove"
-                aria-label="remove"
+                aria-label={t('REMOVE')}
                 data-testid="picked-remove"
                 onClick={() => cubit.removeFile(i)}
               >
@@ -180,7 +181,7 @@ function ExistingAttachments<A extends ExistingAttachment>({
           <button
             type="button"
             className="kit-btn picked-tile__remove"
-            aria-label="remove"
+            aria-label={i18next.t('REMOVE')}
             data-testid="existing-remove"
             onClick={() => onRemove(a)}
           >

@@ -114,7 +114,7 @@ export function PreviewAttachFileWidget({ index }: { index: number }) {
         <button
           type="button"
           className="kit-btn attach-preview__icon"
-          aria-label="remove"
+          aria-label={t('REMOVE')}
           data-testid="preview-trash"
           onClick={trash}
         >

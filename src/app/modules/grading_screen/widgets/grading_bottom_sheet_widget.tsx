@@ -408,7 +408,7 @@ export function GradingBottomSheetWidget({
         {!isDirectSave && index > 0 ? (
           <button
             type="button"
-            aria-label="previous"
+            aria-label={t('PREVIOUS')}
             data-testid="sheet-previous"
             className="sheet-previous"
             disabled={!isFirstValid}

@@ -92,7 +92,7 @@ export function QrCodeLoginScreen() {
             className="qr-torch"
             data-testid="qr-torch"
             data-icon={torchOn ? 'flash-off' : 'flash'}
-            aria-label="torch"
+            aria-label={t('TORCH')}
             onClick={() => void toggleTorch()}
           >
             <SvgIcon

@@ -237,7 +237,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
             </button>
             <button
               type="button"
-              aria-label="settings"
+              aria-label={t('SETTINGS')}
               data-testid="more-settings"
               className="more-head__icon"
               onClick={openLanguageSheet}

@@ -145,7 +145,7 @@ export function ReportScreen() {
         <button
           type="button"
           data-testid="single-class-strip"
-          aria-label="class"
+          aria-label={t('CLASS')}
           onClick={() => (online ? ownBloc.add(new GetOwnSubjectEvent(classId)) : noInternet())}
           style={{ height: 44, width: '100%', border: 'none', background: brandBlue }}
         />

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { Colors } from '../../../../widget/colors';
@@ -69,7 +70,7 @@ export function RangeCalendar({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="previous month"
+          aria-label={i18next.t('PREVIOUS_MONTH')}
           data-testid="calendar-prev"
           disabled={!canGoBack}
           onClick={() => move(-1)}
@@ -91,7 +92,7 @@ export function RangeCalendar({
         </span>
         <button
           type="button"
-          aria-label="next month"
+          aria-label={i18next.t('NEXT_MONTH')}
           data-testid="calendar-next"
           disabled={!canGoForward}
           onClick={() => move(1)}

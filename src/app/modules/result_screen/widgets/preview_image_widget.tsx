@@ -129,7 +129,7 @@ export function PhotoPreviewFrame(props: {
         <span data-testid="preview-counter">{`${props.shown + 1} of ${urls.length}`}</span>
         <button
           type="button"
-          aria-label="delete"
+          aria-label={t('DELETE')}
           data-testid="preview-delete"
           className="preview-icon"
           onClick={props.onRemove}

@@ -41,7 +41,7 @@ export function DateTimeWidget({
       {date === '' ? null : (
         <button
           type="button"
-          aria-label="clear"
+          aria-label={t('CLEAR')}
           data-testid="deadline-clear"
           onClick={onClear}
           style={{

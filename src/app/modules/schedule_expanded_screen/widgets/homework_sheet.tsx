@@ -60,7 +60,7 @@ export function HomeworkSheet() {
             {trash ? (
               <button
                 type="button"
-                aria-label="delete"
+                aria-label={t('DELETE')}
                 data-testid="homework-sheet-trash"
                 onClick={() => void removeHomework(page)}
                 style={{ width: 44, height: 44, border: 'none', background: 'none' }}

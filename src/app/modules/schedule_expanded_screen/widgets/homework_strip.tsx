@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 // The homework sheet's row of attachments and links: pending files, saved files, pending links and
 // saved links, each with a close mark.
 import type { ReactNode } from 'react';
@@ -63,7 +64,7 @@ export function Tile({
       {onClose ? (
         <button
           type="button"
-          aria-label="remove"
+          aria-label={i18next.t('REMOVE')}
           data-testid="tile-close"
           onClick={onClose}
           style={{

@@ -71,7 +71,7 @@ export function DateChoiceView(props: DateChoiceViewProps) {
           <button
             type="button"
             data-testid="year-back"
-            aria-label="previous year"
+            aria-label={t('PREVIOUS_YEAR')}
             className="date-choice__arrow"
             style={{ opacity: backHidden ? 0 : 1 }}
             onClick={props.onYearBack}
@@ -97,7 +97,7 @@ export function DateChoiceView(props: DateChoiceViewProps) {
           <button
             type="button"
             data-testid="year-forward"
-            aria-label="next year"
+            aria-label={t('NEXT_YEAR')}
             className="date-choice__arrow"
             style={{ opacity: forwardHidden ? 0 : 1 }}
             onClick={props.onYearForward}

@@ -208,7 +208,7 @@ export function CommentThread({ post, loading, failed, paths, reload, replyPhoto
               <button
                 type="button"
                 className="kit-btn comment-box__send"
-                aria-label="send"
+                aria-label={t('SEND')}
                 data-testid="comment-send"
                 disabled={postId === null}
                 onClick={sendComment}

@@ -113,7 +113,7 @@ export function ImageViewDownloads({ medias, activepage }: ImageViewDownloadsPro
           {isImagePage ? (
             <IonButton
               fill="clear"
-              aria-label="menu"
+              aria-label={t('MORE')}
               data-testid="image-viewer-menu"
               onClick={openMenu}
               style={{ '--color': '#fff', minHeight: 44, minWidth: 44 }}

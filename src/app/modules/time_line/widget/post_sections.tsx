@@ -179,7 +179,7 @@ export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) 
         type="button"
         className="kit-btn post-menu__button"
         data-testid="post-menu"
-        aria-label="menu"
+        aria-label={t('MORE')}
         onClick={() => setOpen((o) => !o)}
       >
         <img src={assetUrl('assets/icons/svg/more-circle.svg')} alt="" width={28} height={28} />

@@ -257,6 +257,8 @@ function Letters({ letters }: { letters: DataRequestPermission[] }) {
           // The letters keep the server's order.
           keyOf={(_, i) => i}
           estimatedHeight={pageWidth}
+          // Every letter keeps its snap stop, drawn or not, so a long swipe stops on a letter.
+          placeholder={{ scrollSnapAlign: 'center' }}
           renderItem={(l, i) => (
             <LetterPage index={i} letter={l} inView={inView ?? l} voice={voice} onToggle={toggle} />
           )}

@@ -280,7 +280,7 @@ export function TeacherFinanceReportScreen() {
                   <button
                     type="button"
                     data-testid="year-back"
-                    aria-label="previous year"
+                    aria-label={t('PREVIOUS_YEAR')}
                     onClick={back}
                     style={{ width: 44, height: 44, border: 'none', background: 'transparent', fontSize: 20 }}
                   >
@@ -292,7 +292,7 @@ export function TeacherFinanceReportScreen() {
                   <button
                     type="button"
                     data-testid="year-forward"
-                    aria-label="next year"
+                    aria-label={t('NEXT_YEAR')}
                     onClick={forward}
                     style={{ width: 44, height: 44, border: 'none', background: 'transparent', fontSize: 20 }}
                   >

@@ -114,7 +114,7 @@ export function TeacherFinanceScreen() {
           trailing={
             <button
               type="button"
-              aria-label="report"
+              aria-label={t('REPORT')}
               data-testid="finance-open-report"
               onClick={openReport}
               style={{ width: 44, height: 44, border: 'none', background: 'transparent' }}

@@ -165,7 +165,7 @@ export function AddAttachmentWidget({ bloc, year, month, onClose }: AddAttachmen
               </button>
               <button
                 type="button"
-                aria-label="remove"
+                aria-label={t('REMOVE')}
                 data-testid={`attach-remove-${i}`}
                 onClick={() => photos.removeImageItem(i)}
                 style={{

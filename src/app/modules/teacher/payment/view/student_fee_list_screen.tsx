@@ -353,7 +353,7 @@ export function StudentFeeListScreen() {
             trailing={
               <button
                 type="button"
-                aria-label="paid only"
+                aria-label={t('PAID_ONLY')}
                 aria-pressed={paidOnly}
                 data-testid="paid-filter"
                 onClick={() => setPaidOnly((v) => !v)}
