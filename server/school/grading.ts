@@ -10,7 +10,7 @@ import {
   type World,
 } from '../core.ts';
 import { classOf, examRecord, type Period, readDate, semesterOf } from '../fixtures/exam_schedule.ts';
-import { findSheet, gradingOf } from '../fixtures/grading.ts';
+import { findSheet, gradeSheet, gradingOf } from '../fixtures/grading.ts';
 import { lessonById, markExamLesson } from '../fixtures/schedule.ts';
 import { schoolRoute } from '../school_route.ts';
 
@@ -40,7 +40,7 @@ export const register: Register = (app: Hono, world: World) => {
       term: f.term,
     });
     if (!found) return c.json({ status: false, message: 'exam not found' }, 404);
-    return { status: true, data: found };
+    return { status: true, data: gradeSheet(found) };
   });
 
   schoolRoute(app, world, 'GET', '/get-app-enter-score-feature', ({ c, body }) => {

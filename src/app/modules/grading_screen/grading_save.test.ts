@@ -259,6 +259,22 @@ describe('online saves and the re-send of one exam, against the stand-in school 
     },
   );
 
+  it('an online save that finds no network while a newer sheet was saved offline keeps the newer one', async () => {
+    const hold = deferred<void>();
+    standin.net.answer(SCORE, async () => {
+      await hold.promise;
+      throw new TypeError('Failed to fetch');
+    });
+    const online = saveOnline(appSaveDeps(), GradingData.fromJson(exam(11, '9')), false);
+    await vi.waitFor(() => expect(standin.net.to(SCORE)).toHaveLength(1));
+    // Saved offline after the online save began: these are the newer scores.
+    await queueOffline(11, '12');
+    hold.resolve();
+    expect(await online).toBe('queued');
+    const queue = JSON.parse(stored() ?? '{}').queue as { sheet: { students_data: { score: string }[] } }[];
+    expect(queue.map((e) => e.sheet.students_data[0].score)).toEqual(['12']);
+  });
+
   it('a 200 with a body that does not decode is a save: the older queued copy goes and the approval is asked', async () => {
     await queueOffline(11, '5', true);
     // The server stores the scores, but its answer is a page that is not JSON.
