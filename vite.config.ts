@@ -42,7 +42,8 @@ function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
 /**
  * The app's frame (src/app/app_frame.ts) is fetched and compiled from the page's start, beside the
  * splash's own file, but run only once the splash has painted (src/main.tsx imports it then): its
- * code would otherwise hold up the splash's first draw.
+ * code would otherwise hold up the splash's first draw. The texts the splash's lines need are
+ * fetched from the start as well.
  */
 function fetchFrameAhead(): Plugin {
   let base = '/';
@@ -55,8 +56,13 @@ function fetchFrameAhead(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const frame = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.isDynamicEntry && c.name === 'app_frame',
+        const chunks = Object.values(ctx.bundle ?? {});
+        const frame = chunks.find((c) => c.type === 'chunk' && c.isDynamicEntry && c.name === 'app_frame');
+        // The texts of the two languages a user can choose: the splash's lines wait for one of them.
+        const texts = chunks.filter(
+          (c) =>
+            c.type === 'chunk' &&
+            /[\\/]assets[\\/]translations[\\/](km|en)\.json$/.test(c.facadeModuleId ?? ''),
         );
         if (frame?.type !== 'chunk') return [];
         const css = [...(frame.viteMetadata?.importedCss ?? [])];
@@ -66,11 +72,13 @@ function fetchFrameAhead(): Plugin {
           return c?.type === 'chunk' && c.isEntry;
         };
         return [
-          ...[frame.fileName, ...frame.imports.filter((f) => !own(f))].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
+          ...[...texts.map((c) => c.fileName), frame.fileName, ...frame.imports.filter((f) => !own(f))].map(
+            (file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            }),
+          ),
           ...css.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },

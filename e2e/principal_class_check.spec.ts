@@ -69,6 +69,9 @@ test.describe('class attendance check by hour', () => {
   test('a tapped hour asks for its classes only and scrolls the strip', async ({ page, standin }) => {
     await openCheck(page, standin);
     await expect(panel(page)).toHaveAttribute('data-state', 'loaded');
+    // The opening scrolls to its first active hour 300 ms after the hours arrive; a tap before
+    // that would be overtaken by it.
+    await expect(page.getByTestId('hour-strip')).toHaveAttribute('data-scroll-target', /\d/);
     await chips(page).nth(3).click();
     await expect(chips(page).nth(3)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('hour-strip')).toHaveAttribute('data-scroll-target', '360');

@@ -12,7 +12,8 @@
 //     drawn, and the app's frame that it loads at once, scripts/check_bundle.ts),
 //   - score entry in the table form of sixty students (scripts/bench_score_entry.ts),
 //   - the school timeline with 1,000 posts: DOM size and scrolling (scripts/bench_timeline.ts),
-//   - attendance entry of sixty students: a status tap, input to paint (scripts/bench_attendance.ts).
+//   - attendance entry of sixty students: a status tap, input to paint (scripts/bench_attendance.ts),
+//   - the fee list of 1,000 beside 60: elements kept, tap to first row, scrolling (scripts/bench_lists.ts).
 // In the same run it builds and measures a plain React page (scripts/bench_page), served the same
 // way: its first paint, its first screen drawn, the switch to its second screen on CONTINUE, typing
 // in its field, scrolling its list and its bundle. Each figure is also printed as a multiple of the
@@ -25,6 +26,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
+import { feeListLines, measureFeeLists, paceLines } from './bench_lists.ts';
 import { measureScoreEntry, measureScroll, measureTyping, scoreEntryTargets } from './bench_score_entry.ts';
 import { measureStart, measureStartCoverage } from './bench_start.ts';
 import { measureTimeline, timelineTargets } from './bench_timeline.ts';
@@ -35,6 +37,8 @@ const serverPort = portBase + 5;
 const appPort = portBase + 6;
 const plainPort = portBase + 7;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** Runs of the long lists (each opens two lists): BENCH_LIST_RUNS, at most five by default. */
+const listRuns = Number(process.env.BENCH_LIST_RUNS ?? Math.min(runs, 5));
 const outDir = `.e2e/bench-${portBase}`;
 const plainDir = join(process.cwd(), `.e2e/bench-plain-${portBase}`);
 const plainConfig = 'scripts/bench_page/vite.config.ts';
@@ -355,6 +359,7 @@ async function main(): Promise<void> {
     const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
     const timeline = await measureTimeline(browser, newPage, origin, appUrl);
     const attendance = await measureAttendance(browser, newPage, origin, appUrl);
+    const feeLists = await measureFeeLists(browser, newPage, origin, appUrl, listRuns);
     const plainEntry = await measurePlainEntry(browser);
     await browser.close();
     const bundle = startBundle(outDir, 'start');
@@ -514,6 +519,8 @@ async function main(): Promise<void> {
         '',
       ],
     ];
+    rows.push(...paceLines(scoreEntry.typing, timeline.scrollP95Frame, plainEntry));
+    rows.push(...feeListLines(feeLists.many, feeLists.few, plainEntry));
     const head = ['metric', 'median', 'plain React', '× plain', 'target', ''];
     const widths = head.map((h, c) => Math.max(...rows.map((r) => r[c].length), h.length));
     const line = (r: string[]) => r.map((v, c) => v.padEnd(widths[c])).join(' | ');

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useBackHandler } from '../../routes/navigator';
 import { useSplashPlace } from './splash_place';
 import { SplashView } from './splash_view';
@@ -22,9 +22,10 @@ export function SplashScreen() {
 /** The splash over everything until the navigator's splash page is on screen. */
 export function SplashOverlay() {
   const place = useSplashPlace();
-  useEffect(() => {
-    // The static splash of the page stays until this one has painted in its place.
-    requestAnimationFrame(() => document.getElementById('boot-splash')?.remove());
+  useLayoutEffect(() => {
+    // The static splash of the page gives way as this one is drawn: the next frame paints this one
+    // in its place, whole.
+    document.getElementById('boot-splash')?.remove();
   }, []);
   if (place !== 'overlay') return null;
   return (
