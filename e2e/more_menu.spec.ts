@@ -232,6 +232,8 @@ test.describe('the "more" menu', () => {
     await expect(sheet.getByTestId('lang-row-en')).toHaveAttribute('data-current', 'true');
     await expect(sheet.getByTestId('lang-row-vi')).toContainText('Comming soon...');
     await expect(sheet.getByTestId('lang-row-th')).toBeDisabled();
+    // A forced tap skips the wait for the sheet to finish rising: wait until the row is on screen.
+    await expect(sheet.getByTestId('lang-row-th')).toBeInViewport();
     await sheet.getByTestId('lang-row-th').click({ force: true });
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('lang-row-km').click();
