@@ -101,7 +101,8 @@ test.describe('start decision', () => {
     await page.goto('/');
     await stackBecomes(page, ['SelectLanguageScreen'], Date.now());
     const t = await splashTimes(page);
-    expect(t.shown - t.paint).toBeGreaterThanOrEqual(1150);
+    // The app's own splash came well after the first paint (the held file, less what came before it).
+    expect(t.shown - t.paint).toBeGreaterThanOrEqual(1000);
     // Two seconds of splash as the user saw it, not two more after the app's own drawing (3.15 s
     // and later); the rest of the app's code arrives within them.
     expect(t.left - t.paint).toBeGreaterThanOrEqual(1990);

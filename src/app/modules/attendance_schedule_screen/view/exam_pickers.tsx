@@ -17,7 +17,7 @@ import { toastFor } from '../../../mixins/toast';
 import type { StudentsData } from '../../../models/score/grading_model';
 import type { DataTeachingDay, StudyDay } from '../../../models/teching_day_model/teaching_day_model';
 import { navigator } from '../../../routes/navigator';
-import { PostGradingApi } from '../../../service/api/grading/post_grading_api';
+import { postExamScores } from '../../../service/exam_score_post';
 import { GradingScreen } from '../../grading_screen';
 import { addGradingEvent } from '../../home_screen/home_seams';
 import {
@@ -309,12 +309,14 @@ export function PopSetTime({
     if (selected === null) return;
     setBusy(true);
     try {
-      await new PostGradingApi().postListStudentSubjectExam(
-        Number.parseInt(args.classId, 10),
-        Number.parseInt(args.subjectId, 10),
-        args.type,
-        args.month,
-        args.semester,
+      await postExamScores(
+        {
+          classId: Number.parseInt(args.classId, 10),
+          subjectId: Number.parseInt(args.subjectId, 10),
+          type: args.type,
+          month: args.month,
+          term: args.semester,
+        },
         args.students,
       );
     } catch {
