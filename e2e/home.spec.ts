@@ -86,16 +86,20 @@ test.describe('teacher home', () => {
 
   test('shows the seeded lessons, the header and the quick actions', async ({ page, standin }) => {
     await openHome(page, standin);
-    await expect(page.getByTestId('lessons-title')).toHaveText('My classes (3)');
+    // The timetable's four lessons of the day: taken, not taken yet, the teacher away, the exam.
+    await expect(page.getByTestId('lessons-title')).toHaveText('My classes (4)');
     const cards = page.getByTestId('lesson-card');
-    await expect(cards).toHaveCount(3);
+    await expect(cards).toHaveCount(4);
     await expect(cards.nth(0)).toHaveAttribute('data-colour', 'ff2e7d32');
     await expect(cards.nth(0).getByTestId('lesson-counter')).toHaveText(['30', '2']);
-    await expect(cards.nth(1)).toHaveAttribute('data-colour', 'ff1b1c1e');
-    await expect(cards.nth(1).getByTestId('lesson-not-taught')).toBeVisible();
-    await expect(cards.nth(2)).toHaveAttribute('data-colour', 'ffee964b');
-    await expect(cards.nth(2).getByTestId('lesson-counter')).toHaveText(['--', '--']);
-    await expect(page.getByTestId('lessons-dots').locator('span')).toHaveCount(3);
+    await expect(cards.nth(1)).toHaveAttribute('data-colour', 'ff2e7d32');
+    await expect(cards.nth(1).getByTestId('lesson-counter')).toHaveText(['--', '--']);
+    await expect(cards.nth(1).getByTestId('lesson-not-taught')).toHaveCount(0);
+    await expect(cards.nth(2)).toHaveAttribute('data-colour', 'ff1b1c1e');
+    await expect(cards.nth(2).getByTestId('lesson-not-taught')).toBeVisible();
+    await expect(cards.nth(3)).toHaveAttribute('data-colour', 'ffee964b');
+    await expect(cards.nth(3).getByTestId('lesson-counter')).toHaveText(['--', '--']);
+    await expect(page.getByTestId('lessons-dots').locator('span')).toHaveCount(4);
     await expect(page.getByTestId('home-date-box')).toHaveText('21December');
     await expect(page.getByTestId('home-school-name')).toHaveText('វិទ្យាល័យ ទន្លេមេគង្គ');
     await expect(page.getByTestId('home-greeting')).toHaveText(/^Hello Teacher \S/);
@@ -111,7 +115,7 @@ test.describe('teacher home', () => {
   test('a primary school shows the primary lesson cards', async ({ page, standin }) => {
     await openHome(page, standin, 'T2001');
     const cards = page.getByTestId('lesson-card');
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(4);
     await expect(cards.nth(0).getByTestId('lesson-presence')).toBeVisible();
     await expect(cards.nth(0).getByTestId('lesson-group-chip')).toHaveText('Khmer');
     await expect(cards.nth(1).getByTestId('lesson-group-chip')).toHaveCount(0);
@@ -159,7 +163,7 @@ test.describe('teacher home', () => {
       secret: { token: JSON.stringify(record) },
     });
     await page.goto('/');
-    await expect(page.getByTestId('lessons-title')).toHaveText('My classes (3)', { timeout: 15_000 });
+    await expect(page.getByTestId('lessons-title')).toHaveText('My classes (4)', { timeout: 15_000 });
     await expect(page.getByTestId('lessons-section').getByTestId('lesson-counter').first()).toBeVisible();
   });
 });
