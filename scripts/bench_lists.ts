@@ -82,13 +82,15 @@ async function measureFeeListOnce(
       new Promise<number[]>((resolve) => {
         const gaps: number[] = [];
         let last = performance.now();
-        const stop = Math.min(el.scrollHeight - el.clientHeight, 30_000);
         const step = () => {
           const now = performance.now();
           gaps.push(now - last);
           last = now;
-          el.scrollTop = Math.min(stop, el.scrollTop + 60);
-          if (el.scrollTop >= stop - 1) resolve(gaps.slice(1));
+          // The end is read at each step: the list's height changes as its rows are measured.
+          const stop = Math.min(el.scrollHeight - el.clientHeight, 30_000);
+          const before = el.scrollTop;
+          el.scrollTop = Math.min(stop, before + 60);
+          if (el.scrollTop >= stop - 1 || el.scrollTop === before) resolve(gaps.slice(1));
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
