@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import { openAbout, openFromMore, openMore, tapBarItem } from './menu.ts';
+import { openLesson } from './screens.ts';
 import { stackNames } from './stack.ts';
 import type { Standin } from './standin.ts';
 import {
@@ -139,6 +140,13 @@ export const tourStops: TourStop[] = [
       await page.getByTestId('lesson-card').nth(0).click();
       await expect(page.getByTestId('lesson-page')).toBeVisible();
       await expect(page.getByTestId('home-screen')).toBeHidden();
+    },
+  },
+  {
+    name: 'running lesson with its check-in badge (T1001)',
+    open: async (page, standin) => {
+      await openLesson(page, standin, 1);
+      await expect(page.getByTestId('check-in-badge')).toBeVisible();
     },
   },
   {

@@ -111,24 +111,37 @@ function CheckInBadge({
           timeTableSettingId: id(lesson.timeTableSettingId),
         })
       }
+      // A 32 px pill in a 44 px tap area; the negative margin keeps the header's layout.
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 6,
         flex: 'none',
-        minHeight: 32,
-        padding: '4px 12px',
+        minHeight: 44,
+        margin: '-6px 0',
+        padding: 0,
         border: 'none',
-        borderRadius: 16,
-        background: look.background,
+        background: 'none',
         color: look.color,
         font: 'inherit',
         fontSize: 13,
       }}
     >
-      {look.iconFirst ? icon : null}
-      <span>{t(look.label)}</span>
-      {look.iconFirst ? null : icon}
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          minHeight: 32,
+          boxSizing: 'border-box',
+          padding: '4px 12px',
+          borderRadius: 16,
+          background: look.background,
+        }}
+      >
+        {look.iconFirst ? icon : null}
+        <span>{t(look.label)}</span>
+        {look.iconFirst ? null : icon}
+      </span>
     </button>
   );
 }
