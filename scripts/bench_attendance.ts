@@ -2,6 +2,7 @@
 // pointer's click event to the next painted frame (median of taps over different rows).
 // The stand-in server must run in test mode (the "attendance-class-of-60" scenario is seeded here).
 import type { Browser, Page } from '@playwright/test';
+import { signedInSeed } from './bench_seed.ts';
 
 export interface AttendanceTimes {
   students: number;
@@ -24,14 +25,7 @@ export async function measureAttendance(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario: 'attendance-class-of-60' }),
   });
-  const record = await (await fetch(`${origin}/__test/auth-record?code=T1001`)).json();
-  const page = await newPage(browser, {
-    keySelectLangSuccess: 'Select-lang-success',
-    KeyConfirmInformation: 'Comfired Success',
-    keyPhoneNumber: 'SKIP',
-    locale: 'en',
-    'secure.token': JSON.stringify(record),
-  });
+  const page = await newPage(browser, await signedInSeed(origin));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
   await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));

@@ -5,6 +5,7 @@
 //   - scrolling down the list: the longest gap between two painted frames.
 // Each is measured in several runs; the bench prints the median and the spread (lowest–highest).
 import type { Browser, Page } from '@playwright/test';
+import { signedInSeed } from './bench_seed.ts';
 
 export interface FeeListRun {
   elements: number;
@@ -24,18 +25,6 @@ export const listTargets = {
   firstRowRatio: 1.5,
   scrollFrameMs: 50,
 };
-
-async function signedInSeed(origin: string): Promise<Record<string, string>> {
-  const r = await fetch(`${origin}/__test/auth-record?code=T1001`);
-  if (!r.ok) throw new Error('no seeded teacher T1001');
-  return {
-    keySelectLangSuccess: 'Select-lang-success',
-    KeyConfirmInformation: 'Comfired Success',
-    keyPhoneNumber: 'SKIP',
-    locale: 'en',
-    'secure.token': JSON.stringify(await r.json()),
-  };
-}
 
 /** One run: signed in as T1001, the more menu → service fees → the fee list of `rows` students. */
 async function measureFeeListOnce(

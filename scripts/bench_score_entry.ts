@@ -3,6 +3,7 @@
 //   - scrolling the whole table: the longest gap between two painted frames.
 // The stand-in server must run in test mode (the "class-of-60" scenario is seeded here).
 import type { Browser, Locator, Page } from '@playwright/test';
+import { signedInSeed } from './bench_seed.ts';
 
 export interface ScoreEntryTimes {
   /** Input to paint per keystroke, in ms. */
@@ -12,19 +13,6 @@ export interface ScoreEntryTimes {
 }
 
 export const scoreEntryTargets = { typingMs: 50, scrollFrameMs: 50 };
-
-async function signedInSeed(origin: string): Promise<Record<string, string>> {
-  const r = await fetch(`${origin}/__test/auth-record?code=T1001`);
-  if (!r.ok) throw new Error('no seeded teacher T1001');
-  return {
-    keySelectLangSuccess: 'Select-lang-success',
-    KeyConfirmInformation: 'Comfired Success',
-    keyPhoneNumber: 'SKIP',
-    locale: 'en',
-    keyChangeEnterScore: 'True',
-    'secure.token': JSON.stringify(await r.json()),
-  };
-}
 
 /** Opens the month exam's sheet (60 students) from the home's task and measures it. */
 export async function measureScoreEntry(
@@ -39,7 +27,7 @@ export async function measureScoreEntry(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario: 'class-of-60' }),
   });
-  const page = await newPage(browser, await signedInSeed(origin));
+  const page = await newPage(browser, await signedInSeed(origin, { keyChangeEnterScore: 'True' }));
   // The home asks for the position at every start.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });

@@ -3,6 +3,7 @@
 // signed-in start, the stand-in answering at once), and how much of the script loaded by then went
 // unused (Chromium's coverage).
 import type { Browser, Page } from '@playwright/test';
+import { signedInSeed } from './bench_seed.ts';
 
 type NewPage = (browser: Browser, seed?: Record<string, string>, screenSelector?: string) => Promise<Page>;
 
@@ -16,15 +17,7 @@ const usableScreen: Record<StartKind, string> = {
 
 async function seedOf(kind: StartKind, origin: string): Promise<Record<string, string>> {
   if (kind === 'first') return {};
-  const r = await fetch(`${origin}/__test/auth-record?code=T1001`);
-  if (!r.ok) throw new Error('the stand-in has no T1001');
-  return {
-    keySelectLangSuccess: 'Select-lang-success',
-    KeyConfirmInformation: 'Comfired Success',
-    keyPhoneNumber: 'SKIP',
-    locale: 'en',
-    'secure.token': JSON.stringify(await r.json()),
-  };
+  return signedInSeed(origin);
 }
 
 /** Notes (page time) the first frame painted with the screen alone on the stack, visible, drawn. */

@@ -3,6 +3,7 @@
 //   - scrolling back up through the feed: the longest gap between two painted frames.
 // The stand-in server must run in test mode (the "timeline-many" scenario is seeded here).
 import type { Browser, Page } from '@playwright/test';
+import { signedInSeed } from './bench_seed.ts';
 
 export interface TimelineTimes {
   posts: number;
@@ -27,14 +28,7 @@ export async function measureTimeline(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario: 'timeline-many' }),
   });
-  const record = await (await fetch(`${origin}/__test/auth-record?code=T1001`)).json();
-  const page = await newPage(browser, {
-    keySelectLangSuccess: 'Select-lang-success',
-    KeyConfirmInformation: 'Comfired Success',
-    keyPhoneNumber: 'SKIP',
-    locale: 'en',
-    'secure.token': JSON.stringify(record),
-  });
+  const page = await newPage(browser, await signedInSeed(origin));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
   await page.goto(appUrl);
