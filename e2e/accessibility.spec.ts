@@ -29,6 +29,10 @@ const designColours: Record<string, string> = {
   '#fd79a8': "the school summary's pink series",
   '#c9caca': "an unscored student's score box (its grey text at reduced opacity)",
   '#aaabb3': "the timetable card's not-taught reason row (0xFF494B5E at 40 %)",
+  '#ff7575': "the fee list's red unpaid band (white text)",
+  '#ffdb80': "a scholarship request's waiting chip (white text)",
+  '#a0ff99': "a scholarship request's approved chip (white text)",
+  '#ffacac': "a scholarship request's rejected chip (white text)",
 };
 const ownGrey = '#6c6c70';
 

@@ -150,6 +150,15 @@ export const tourStops: TourStop[] = [
     },
   },
   {
+    name: 'class timeline (T1001)',
+    open: async (page, standin) => {
+      await as('T1001')(page, standin);
+      await bar(page, 4, 'TimeLineScreen');
+      await page.getByRole('tab', { name: 'Class timeline' }).click();
+      await expect(page.getByTestId('class-chip-121')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
     name: 'class roster (T1001)',
     open: async (page, standin) => {
       await as('T1001')(page, standin);
@@ -217,7 +226,40 @@ export const tourStops: TourStop[] = [
       await expect(page.getByTestId('check-in-map')).toHaveAttribute('data-ready', 'true');
     },
   },
+  {
+    name: 'fee collection (T2001)',
+    open: async (page, standin) => {
+      await as('T2001')(page, standin);
+      await openFromMore(page, 'PAYMENT_SERVICE', 'TeacherFinanceScreen');
+    },
+  },
+  {
+    name: 'fee list (T2001)',
+    open: async (page, standin) => {
+      await as('T2001')(page, standin);
+      await openFromMore(page, 'PAYMENT_SERVICE', 'TeacherFinanceScreen');
+      await page.getByTestId('payment-plan').click();
+      await expect(page.getByTestId('unpaid-student-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'scholarship requests (T1001)',
+    open: async (page, standin) => {
+      await as('T1001')(page, standin);
+      await openFromMore(page, 'NEED_HELP', 'HelpScreen');
+      await expect(page.getByTestId('help-request-row')).toHaveAttribute('data-open', 'true');
+      await page.getByTestId('help-request-row').locator('button').click();
+      await expect.poll(() => stackNames(page)).toEqual(['MoreScreen', 'HelpScreen', 'ScholarshipScreen']);
+    },
+  },
   { name: 'principal home (P1002)', open: as('P1002') },
+  {
+    name: 'guardian unlocking (P1002)',
+    open: async (page, standin) => {
+      await as('P1002')(page, standin);
+      await openFromMore(page, 'UNLOCK_LOCK', 'ListClassInGrade');
+    },
+  },
   {
     name: "teachers' attendance (P1002)",
     open: async (page, standin) => {
