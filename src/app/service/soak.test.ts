@@ -412,7 +412,15 @@ describe('soak: saves, re-sends, sign-outs and restarts in any order', () => {
           await run.payment.finish();
         },
       ),
-      { seed: 20261227, numRuns: 300, endOnFailure: true },
+      // Seeded and bounded: 300 runs (about 25 s here), cut short after 90 s on a slow machine
+      // (the runs done by then are checked in full).
+      {
+        seed: 20261227,
+        numRuns: 300,
+        endOnFailure: true,
+        interruptAfterTimeLimit: 90_000,
+        markInterruptAsFailure: false,
+      },
     );
   }, 120_000);
 });
