@@ -1,6 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { isReleaseMode, releaseProblems } from './scripts/release_settings.ts';
+
+/** `@/` is the source root (the same alias as tsconfig.json's paths). */
+export const sourceAlias = [
+  { find: /^@\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` },
+];
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
@@ -26,6 +32,7 @@ export default defineConfig(({ command, mode }) => {
         ...(env.VITE_KIT_PAGE === '1' ? { input: { main: 'index.html', kit: 'kit.html' } } : {}),
       },
     },
+    resolve: { alias: sourceAlias },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   };

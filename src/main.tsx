@@ -2,21 +2,21 @@ import { App } from '@capacitor/app';
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import './app/core/fonts.css';
-import { initCloudPlatform } from './app/help/cloud_platform';
-import { initI18n } from './app/help/i18n';
-import { SplashScreen } from './app/modules/splash_screen';
-import { splashOnPage } from './app/modules/splash_screen/splash_place';
-import { SplashOverlay } from './app/modules/splash_screen/splash_screen';
-import { runSplash, splashPaintedAt } from './app/modules/splash_screen/splash_start';
-import { afterPaint, navigator } from './app/routes/navigator';
-import { GetStoragePref } from './app/storages/storage_pref';
-import { isNative } from './platform/native';
-import { connectionProbe } from './platform/probe';
+import '@/app/core/fonts.css';
+import { initCloudPlatform } from '@/app/help/cloud_platform';
+import { initI18n } from '@/app/help/i18n';
+import { SplashScreen } from '@/app/modules/splash_screen';
+import { splashOnPage } from '@/app/modules/splash_screen/splash_place';
+import { SplashOverlay } from '@/app/modules/splash_screen/splash_screen';
+import { runSplash, splashPaintedAt } from '@/app/modules/splash_screen/splash_start';
+import { afterPaint, navigator } from '@/app/routes/navigator';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { isNative } from '@/platform/native';
+import { connectionProbe } from '@/platform/probe';
 
 // This file and what it imports draw the splash with React alone. What the start needs beyond it
 // (the UI toolkit, the stack frame, the first screens) is loaded on demand (app_frame.ts).
-type Frame = typeof import('./app/app_frame');
+type Frame = typeof import('@/app/app_frame');
 
 /** The root: the app's frame once its code has arrived, and the splash over it until then. */
 function StartRoot({ frame }: { frame: Promise<Frame> }) {
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   void navigator.begin(createElement(SplashScreen)).then(afterPaint).then(splashOnPage);
   // What the start needs beyond the splash has been fetching since the page's start (index.html
   // preloads it); it runs once the splash has painted, and is ready within the pause.
-  const frame = afterPaint().then(() => import('./app/app_frame'));
+  const frame = afterPaint().then(() => import('@/app/app_frame'));
   // Drawn at once, in this task, so that the next frame paints it.
   const view = createRoot(root);
   flushSync(() => view.render(<StartRoot frame={frame} />));

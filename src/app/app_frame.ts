@@ -6,9 +6,9 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './core/theme.css';
+import '@/app/core/theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
 
-export { splashMoves } from './modules/splash_screen/splash_moves';
+export { splashMoves } from '@/app/modules/splash_screen/splash_moves';
 export { MyApp } from './my_app';

@@ -2,11 +2,11 @@ import { IonApp } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { BlocProvider } from '../lib/bloc';
-import { appShell } from '../platform/app_shell';
-import { appRegistry } from './help/providers';
-import { navigator } from './routes/navigator';
-import { NavigatorHost } from './routes/navigator_host';
+import { appRegistry } from '@/app/help/providers';
+import { navigator } from '@/app/routes/navigator';
+import { NavigatorHost } from '@/app/routes/navigator_host';
+import { BlocProvider } from '@/lib/bloc';
+import { appShell } from '@/platform/app_shell';
 
 /**
  * The root view: portrait lock, the holder list above the frame, the navigator's frame (the splash

@@ -1,4 +1,4 @@
-import { settings } from '../app/config/settings';
+import { settings } from '@/app/config/settings';
 
 /**
  * The connection probe. A browser cannot look up a host name, so it sends one short request to a

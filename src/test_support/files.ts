@@ -1,6 +1,6 @@
 // The device's file areas in memory, for code that writes and removes files through the platform's
 // files service: `memoryFiles()`, then `setFiles(fs)` or hand it over as a dependency.
-import type { FileArea, FilesService } from '../platform/files';
+import type { FileArea, FilesService } from '@/platform/files';
 
 export interface MemoryFiles extends FilesService {
   /** "area/path" → bytes of every file there now. */

@@ -2,8 +2,8 @@
 // navigator runs in unit tests: `attachFakeFrame(navigator)` and read `frame.calls`; `fakeNav`, a
 // navigator of screen replacements that records each move.
 import { Fragment, type ReactElement } from 'react';
-import type { AppNavigator } from '../app/routes/navigator';
-import { riseTransition } from '../app/routes/rise_transition';
+import type { AppNavigator } from '@/app/routes/navigator';
+import { riseTransition } from '@/app/routes/rise_transition';
 
 export interface FakeFrame {
   /** The frame operations asked for, in order ("push", "setRoot", "pop", "removeIndex"). */

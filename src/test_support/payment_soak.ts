@@ -9,16 +9,16 @@ import {
   CreatePaymentBloc,
   CreatePaymentError,
   CreatePaymentLoading,
-} from '../app/modules/teacher/payment/bloc/payment_blocs';
-import { PaymentChoice } from '../app/modules/teacher/payment/bloc/payment_choice';
+} from '@/app/modules/teacher/payment/bloc/payment_blocs';
+import { PaymentChoice } from '@/app/modules/teacher/payment/bloc/payment_choice';
 import {
   type PaymentPollCubit,
   PaymentPollPaid,
   paymentPollOf,
-} from '../app/modules/teacher/payment/bloc/payment_poll_cubit';
-import { CreatePaymentApi, GetTransactionApi } from '../app/service/api/payment/payment_api';
-import { setRequestTimeLimits } from '../app/service/http/api_client';
-import { PrefKeys } from '../app/storages/keys';
+} from '@/app/modules/teacher/payment/bloc/payment_poll_cubit';
+import { CreatePaymentApi, GetTransactionApi } from '@/app/service/api/payment/payment_api';
+import { setRequestTimeLimits } from '@/app/service/http/api_client';
+import { PrefKeys } from '@/app/storages/keys';
 import { manualClock } from './clock';
 import { type Deferred, deferred } from './deferred';
 import { type Standin, useStandin } from './standin';

@@ -1,9 +1,9 @@
 // Stores for unit tests: memory-backed plain and protected stores, optionally holding a
 // sign-in record (the sample record, pointed at `testAccessUrl`, with members overridden).
 
-import { sampleAuthJson } from '../app/models/auth/sample_auth';
-import { setStores } from '../app/storages/stores';
-import { memoryStore } from '../platform/preferences';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { setStores } from '@/app/storages/stores';
+import { memoryStore } from '@/platform/preferences';
 
 export const testAccessUrl = 'https://school.example.test/s/101/api';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { connectivity, isConnected } from '../platform/connectivity';
+import { connectivity, isConnected } from '@/platform/connectivity';
 import { Colors, cssColor } from './colors';
 import { assetUrl } from './svg_icon';
 

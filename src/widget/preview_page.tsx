@@ -2,7 +2,7 @@
 // and a trash icon (closes with true, the opener then drops the attachment), the content below.
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { navigator } from '../app/routes/navigator';
+import { navigator } from '@/app/routes/navigator';
 import { SvgIcon } from './svg_icon';
 
 export interface PreviewPageProps {

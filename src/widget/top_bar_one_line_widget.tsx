@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
-import { ThemsConstands } from '../app/core/theme';
-import { navigator } from '../app/routes/navigator';
+import { ThemsConstands } from '@/app/core/theme';
+import { navigator } from '@/app/routes/navigator';
 import './widget.css';
 import { Icon } from './icon';
 

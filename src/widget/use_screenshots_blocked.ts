@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { debugLog } from '../app/help/debug_log';
-import { holdScreenshotBlocked } from '../platform/screenshot';
+import { debugLog } from '@/app/help/debug_log';
+import { holdScreenshotBlocked } from '@/platform/screenshot';
 
 /**
  * Screenshots stay off while the calling screen is open. The block is counted with the other

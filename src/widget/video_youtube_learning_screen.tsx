@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { appShell } from '../platform/app_shell';
+import { appShell } from '@/platform/app_shell';
 import { youtubeEmbedUrl, youtubeVideoId } from './youtube_id';
 
 /**

@@ -2,12 +2,12 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { arrowBack, arrowForward, bookmarkOutline, chevronBack } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigator } from '../app/routes/navigator';
+import { navigator } from '@/app/routes/navigator';
+import type { OutlineItem, PdfSource } from '@/widget/pdf/pdf_engine';
+import { PdfPageList, usePageWidth, usePdfDocument } from '@/widget/pdf/pdf_pages';
+import { SelectionCopyButton } from '@/widget/pdf/selection_copy';
 import { Colors } from './colors';
 import { openOverlay } from './overlay_host';
-import type { OutlineItem, PdfSource } from './pdf/pdf_engine';
-import { PdfPageList, usePageWidth, usePdfDocument } from './pdf/pdf_pages';
-import { SelectionCopyButton } from './pdf/selection_copy';
 import './widget.css';
 import { Icon } from './icon';
 

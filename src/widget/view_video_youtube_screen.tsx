@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { navigator } from '../app/routes/navigator';
+import { navigator } from '@/app/routes/navigator';
 import { VideoYoutubeLearningScreen } from './video_youtube_learning_screen';
 import './widget.css';
 import { Icon } from './icon';

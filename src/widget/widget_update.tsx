@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { settings } from '../app/config/settings';
-import { appShell } from '../platform/app_shell';
-import { isNative } from '../platform/native';
+import { settings } from '@/app/config/settings';
+import { appShell } from '@/platform/app_shell';
+import { isNative } from '@/platform/native';
 import { Button_Custom } from './button_custom';
 import { Colors } from './colors';
 import { ModalFrame } from './overlay_host';

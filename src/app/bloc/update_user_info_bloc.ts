@@ -1,5 +1,5 @@
-import { Bloc } from '../../lib/bloc';
-import type { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
+import type { UpdateProfileUserApi } from '@/app/service/api/profile_api/update_profile_user_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class UpdateUserInfoEvent {}
 export class ChangeInforData extends UpdateUserInfoEvent {}

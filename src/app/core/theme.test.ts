@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveLocale } from '../help/i18n';
+import { resolveLocale } from '@/app/help/i18n';
 import { buildMaterialColor, primaryColor } from './theme';
 
 describe('buildMaterialColor', () => {

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/app/config/settings';
 
 /** Initialises the cloud platform when the build provides its options; never logs them. */
 export async function initCloudPlatform(options = settings.cloud): Promise<boolean> {

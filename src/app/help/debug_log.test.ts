@@ -1,20 +1,20 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, memoryStores, signInForTests } from '../../test_support';
 import {
   CheckVersionUpdate,
   CheckVersionUpdateBloc,
-} from '../bloc/check_version_update/check_version_update_bloc';
-import { sampleAuthJson } from '../models/auth/sample_auth';
+} from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
 import {
   MyTaskDashboardEvent,
   MyTaskDaskboardBloc,
-} from '../modules/home_screen/bloc/my_task_daskboard_bloc';
-import { AuthBloc, SignInRequestedEvent } from '../modules/login_screen/bloc/auth_bloc';
-import { AuthApi } from '../service/api/auth_api/auth_api';
-import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
-import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
-import { BaseUrl } from '../service/base_url';
+} from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+import { AuthBloc, SignInRequestedEvent } from '@/app/modules/login_screen/bloc/auth_bloc';
+import { AuthApi } from '@/app/service/api/auth_api/auth_api';
+import { CheckUpdateVersionApi } from '@/app/service/api/check_version/check_update_version_api';
+import { GetDaskboardApi } from '@/app/service/api/dashboard/get_daskboard_api';
+import { BaseUrl } from '@/app/service/base_url';
+import { fakeNetwork, memoryStores, signInForTests } from '@/test_support';
 import { debugLog } from './debug_log';
 
 const central = new BaseUrl('https://central.example.test/api/v1/admin');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FileArea, setFiles } from '../../platform/files';
-import { setGallery } from '../../platform/gallery';
-import { setShare } from '../../platform/share';
+import { type FileArea, setFiles } from '@/platform/files';
+import { setGallery } from '@/platform/gallery';
+import { setShare } from '@/platform/share';
 import { saveImgae } from './save_imgae';
 import { sharePDF } from './share_pdf';
 

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { PrefKeys } from '../storages/keys';
-import { stores } from '../storages/stores';
+import { PrefKeys } from '@/app/storages/keys';
+import { stores } from '@/app/storages/stores';
 
 export const supportedLocales = ['km', 'en', 'vi'] as const;
 export type Locale = (typeof supportedLocales)[number];

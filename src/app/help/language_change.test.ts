@@ -2,20 +2,20 @@
 import i18next from 'i18next';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AnyHolder, Class } from '../../lib/bloc/bloc';
-import { attachFakeFrame, useStandin } from '../../test_support';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardEvent,
   ScheduledDashboardLoaded,
-} from '../modules/home_screen/bloc/daskboard_screen_bloc';
+} from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   ProfileUserBloc,
-} from '../modules/profile_user/bloc/profile_user_bloc';
-import { navigator } from '../routes/navigator';
-import { stores } from '../storages/stores';
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { navigator } from '@/app/routes/navigator';
+import { stores } from '@/app/storages/stores';
+import type { AnyHolder, Class } from '@/lib/bloc/bloc';
+import { attachFakeFrame, useStandin } from '@/test_support';
 import { initI18n, setLocale } from './i18n';
 import { appRegistry } from './providers';
 

@@ -1,47 +1,46 @@
-import { HolderRegistry } from '../../lib/bloc';
-import { CheckVersionUpdateBloc } from '../bloc/check_version_update/check_version_update_bloc';
-import { ListMonthSemesterBloc } from '../bloc/list_month_semester/list_month_semester_bloc';
-import { UpdateUserInfoBloc } from '../bloc/update_user_info_bloc';
-import { CalculateScoreBloc } from '../modules/attendance_schedule_screen/state_management/calculate_score';
-import { SetExamBloc } from '../modules/attendance_schedule_screen/state_management/set_exam';
-import { ExamScheduleBloc } from '../modules/attendance_schedule_screen/state_management/state_exam';
-import { MonthExamSetBloc } from '../modules/attendance_schedule_screen/state_management/state_month';
-import { ScheduleSubjectTimeInDayBloc } from '../modules/attendance_schedule_screen/state_management/state_set_time_exam';
-import { CheckAttendanceBloc } from '../modules/check_attendance_screen/bloc/check_attendance_bloc';
-import { PostAttendanceBloc } from '../modules/check_attendance_screen/bloc/post_attendance_bloc';
-import { SummaryAttendanceDayBloc } from '../modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
-import { MonthlyResultBloc } from '../modules/class_result_screen/bloc/monthly_result_bloc';
-import { PostClasstimelineBlocBloc } from '../modules/create_announcement_screen/bloc/post_classtimeline_bloc';
-import { MediaCubit } from '../modules/create_announcement_screen/cubit/media_cubit';
-import { CheckSwitchEnterScoreScreenBloc } from '../modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
-import { GradingBloc } from '../modules/grading_screen/bloc/grading_bloc';
-import { ContactBloc } from '../modules/help_screen/bloc/contact_bloc';
-import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
-import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
-import { AuthBloc } from '../modules/login_screen/bloc/auth_bloc';
-import { ListSchoolBloc } from '../modules/login_screen/bloc/bloc/list_school_bloc';
-import { ListSubjectEnterScoreBloc } from '../modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
-import { ResultPrimarySchoolBloc } from '../modules/primary_school_screen/result_primary_school/bloc/result_primary_school_bloc';
-import { ResultTermMonthDetailBloc } from '../modules/primary_school_screen/result_student_primary_detail/bloc/result_term_month_detail_bloc';
+import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { ListMonthSemesterBloc } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { UpdateUserInfoBloc } from '@/app/bloc/update_user_info_bloc';
+import { CalculateScoreBloc } from '@/app/modules/attendance_schedule_screen/state_management/calculate_score';
+import { SetExamBloc } from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
+import { ExamScheduleBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
+import { MonthExamSetBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_month';
+import { ScheduleSubjectTimeInDayBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_set_time_exam';
+import { CheckAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/check_attendance_bloc';
+import { PostAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/post_attendance_bloc';
+import { SummaryAttendanceDayBloc } from '@/app/modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
+import { MonthlyResultBloc } from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
+import { PostClasstimelineBlocBloc } from '@/app/modules/create_announcement_screen/bloc/post_classtimeline_bloc';
+import { MediaCubit } from '@/app/modules/create_announcement_screen/cubit/media_cubit';
+import { CheckSwitchEnterScoreScreenBloc } from '@/app/modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
+import { GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
+import { ContactBloc } from '@/app/modules/help_screen/bloc/contact_bloc';
+import { DaskboardScreenBloc } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
+import { MyTaskDaskboardBloc } from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+import { AuthBloc } from '@/app/modules/login_screen/bloc/auth_bloc';
+import { ListSchoolBloc } from '@/app/modules/login_screen/bloc/bloc/list_school_bloc';
+import { ListSubjectEnterScoreBloc } from '@/app/modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
+import { ResultPrimarySchoolBloc } from '@/app/modules/primary_school_screen/result_primary_school/bloc/result_primary_school_bloc';
+import { ResultTermMonthDetailBloc } from '@/app/modules/primary_school_screen/result_student_primary_detail/bloc/result_term_month_detail_bloc';
 import {
   ListAllSubjectHeaderBloc,
   ListCheckInputScoreBloc,
-} from '../modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
-import { GetFeedbackGuardianBloc } from '../modules/principle/feadback_screen/state/get_feedback_guardian_bloc';
-import { GetClassCheckAttendanceBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
-import { GetListAttendanceDashboardBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
-import { HourInDateBloc } from '../modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
-import { GetTeacherAttendanceBloc } from '../modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
+} from '@/app/modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
+import { GetFeedbackGuardianBloc } from '@/app/modules/principle/feadback_screen/state/get_feedback_guardian_bloc';
+import { GetClassCheckAttendanceBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
+import { GetListAttendanceDashboardBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
+import { HourInDateBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
+import { GetTeacherAttendanceBloc } from '@/app/modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
 import {
   GetYearSchoolBloc,
   SummaryStudentResultBloc,
   SummaryStudentTeacherInClassBloc,
-} from '../modules/principle/summary_info_school_screen/state/summary_school_blocs';
-import { ProfileUserBloc } from '../modules/profile_user/bloc/profile_user_bloc';
-import { UpdateProfileBloc } from '../modules/profile_user/bloc/update_profile_bloc';
-import { openSignInAfterNotFound } from '../modules/profile_user/sign_in_redirect';
-import { OwnsubjectBloc } from '../modules/report_screen/state/ownsubject_bloc';
-import { PrintBlocBloc } from '../modules/report_screen/state/print_bloc_bloc';
+} from '@/app/modules/principle/summary_info_school_screen/state/summary_school_blocs';
+import { ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { UpdateProfileBloc } from '@/app/modules/profile_user/bloc/update_profile_bloc';
+import { openSignInAfterNotFound } from '@/app/modules/profile_user/sign_in_redirect';
+import { OwnsubjectBloc } from '@/app/modules/report_screen/state/ownsubject_bloc';
+import { PrintBlocBloc } from '@/app/modules/report_screen/state/print_bloc_bloc';
 import {
   AttendancePrintBloc,
   HonoraryListBloc,
@@ -50,118 +49,119 @@ import {
   SecTableInClassBloc,
   SemesterPrintReportBloc,
   TeacherAttendanceBloc,
-} from '../modules/report_screen/state/print_holders';
-import { ListAllPermissionRequestBloc } from '../modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
-import { GetOwnPresentBloc } from '../modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
-import { RequestReasonBloc } from '../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
-import { ImageSelectImageBloc } from '../modules/result_screen/bloc/image_select_image_bloc';
-import { ViewImageBloc } from '../modules/result_screen/bloc/view_image_bloc';
-import { AttachCubit } from '../modules/schedule_expanded_screen/bloc/attach_cubit';
-import { LessonActivityBloc } from '../modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
-import { GetDateBloc } from '../modules/schedule_screen/bloc/get_date_bloc';
-import { GetMyScheduleEvent, GetScheduleBloc } from '../modules/schedule_screen/bloc/get_schedule_bloc';
-import { GetAllRequestBloc } from '../modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
-import { SchoolarshipBloc } from '../modules/scholarship_screen/bloc/schoolarship_bloc';
+} from '@/app/modules/report_screen/state/print_holders';
+import { ListAllPermissionRequestBloc } from '@/app/modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
+import { GetOwnPresentBloc } from '@/app/modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
+import { RequestReasonBloc } from '@/app/modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
+import { ImageSelectImageBloc } from '@/app/modules/result_screen/bloc/image_select_image_bloc';
+import { ViewImageBloc } from '@/app/modules/result_screen/bloc/view_image_bloc';
+import { AttachCubit } from '@/app/modules/schedule_expanded_screen/bloc/attach_cubit';
+import { LessonActivityBloc } from '@/app/modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
+import { GetDateBloc } from '@/app/modules/schedule_screen/bloc/get_date_bloc';
+import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
+import { GetAllRequestBloc } from '@/app/modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
+import { SchoolarshipBloc } from '@/app/modules/scholarship_screen/bloc/schoolarship_bloc';
 import {
   AttachSelectImageBloc,
   ExemptionCubit,
   heightBtsCubit,
-} from '../modules/scholarship_screen/cubit/upload_attach_cubit';
-import { AssignmonitorBloc } from '../modules/set_mazer_screen/bloc/assignmonitor_bloc';
-import { SetClassMonitorBloc } from '../modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
+} from '@/app/modules/scholarship_screen/cubit/upload_attach_cubit';
+import { AssignmonitorBloc } from '@/app/modules/set_mazer_screen/bloc/assignmonitor_bloc';
+import { SetClassMonitorBloc } from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
 import {
   GetClassBloc,
   GetStudentInClassBloc,
-} from '../modules/student_list_screen/bloc/student_in_class_bloc';
-import { UpdateStudentProfileBloc } from '../modules/student_list_screen/bloc/update_student_profile_bloc';
-import { CurrentGradeBloc } from '../modules/study_affaire_screen/bloc/current_grade_bloc';
-import { DailyAttendanceAffaireBloc } from '../modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
-import { StudentAffairLevelBloc } from '../modules/study_affaire_screen/bloc/student_affair_level_bloc';
-import { AttendanceTeacherBloc } from '../modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
-import { ListSubjectInClassBloc } from '../modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { UpdateStudentProfileBloc } from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
+import { CurrentGradeBloc } from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+import { DailyAttendanceAffaireBloc } from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+import { StudentAffairLevelBloc } from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
+import { AttendanceTeacherBloc } from '@/app/modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
+import { ListSubjectInClassBloc } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import {
   PostAttachmentBloc,
   TeacherCommissionBloc,
   TeacherCommissionReportBloc,
-} from '../modules/teacher/finance/bloc/commission_blocs';
+} from '@/app/modules/teacher/finance/bloc/commission_blocs';
 import {
   CheckTransactionBloc,
   CreatePaymentBloc,
   PaymentOptionBloc,
   StudentListPaymentBloc,
-} from '../modules/teacher/payment/bloc/payment_blocs';
-import { PaymentPollCubit, paymentPollOf } from '../modules/teacher/payment/bloc/payment_poll_cubit';
-import { CheckSchoolUsePackageBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
-import { ListGuardianRequestUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
-import { ListStudentToUnlockBloc } from '../modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
-import { TeacherListBloc } from '../modules/teacher_list_screen/bloc/teacher_list_bloc';
+} from '@/app/modules/teacher/payment/bloc/payment_blocs';
+import { PaymentPollCubit, paymentPollOf } from '@/app/modules/teacher/payment/bloc/payment_poll_cubit';
+import { CheckSchoolUsePackageBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+import { ListGuardianRequestUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
+import { ListStudentToUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
+import { TeacherListBloc } from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
   ClassTimeLineBloc,
   ClassTimeLineDetailBloc,
-} from '../modules/time_line/class_time_line/bloc/class_time_line_bloc';
-import { PostSchoolTimelineBloc } from '../modules/time_line/school_time_line/bloc/post_school_timeline_bloc';
+} from '@/app/modules/time_line/class_time_line/bloc/class_time_line_bloc';
+import { PostSchoolTimelineBloc } from '@/app/modules/time_line/school_time_line/bloc/post_school_timeline_bloc';
 import {
   SchoolSocialBloc,
   SchoolTimeLineDetailBloc,
-} from '../modules/time_line/school_time_line/bloc/school_social_bloc';
-import { TrackingLocationBloc } from '../modules/tracking_location_teacher/bloc/tracking_location_bloc';
-import { setTimetableRefresh } from '../modules/tracking_location_teacher/check_in_refresh';
-import { applyCheckedIn } from '../modules/tracking_location_teacher/checked_in';
-import { GetListPermissionRequestBloc } from '../modules/view_request_permission_screen/bloc/get_list_permission_request_bloc';
-import { GetCheckStudentAttendanceList } from '../service/api/attendance/get_check_student_attendance_list';
-import { AuthApi } from '../service/api/auth_api/auth_api';
-import { GetListSchoolApi } from '../service/api/auth_api/get_list_school';
-import { CalculationScoreApi } from '../service/api/calcultion_score/calculation_score_api';
-import { CheckUpdateVersionApi } from '../service/api/check_version/check_update_version_api';
-import { GetClassApi } from '../service/api/class_api/get_class_api';
-import { GetDaskboardApi } from '../service/api/dashboard/get_daskboard_api';
-import { GetPrimaryListSubjectApi } from '../service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
-import { GetApiCheckConditionSwitchEnterScore } from '../service/api/grading/get_api_check_condition_switch_enter_score';
-import { GetAttachmentApi } from '../service/api/grading/get_attachment_api';
-import { GradingApi } from '../service/api/grading/grading_api';
-import { GetContactApi } from '../service/api/help/get_contact_api';
-import { GetCommissionApi, UploadAttachmentCommissionApi } from '../service/api/payment/commission_api';
+} from '@/app/modules/time_line/school_time_line/bloc/school_social_bloc';
+import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
+import { setTimetableRefresh } from '@/app/modules/tracking_location_teacher/check_in_refresh';
+import { applyCheckedIn } from '@/app/modules/tracking_location_teacher/checked_in';
+import { GetListPermissionRequestBloc } from '@/app/modules/view_request_permission_screen/bloc/get_list_permission_request_bloc';
+import { GetCheckStudentAttendanceList } from '@/app/service/api/attendance/get_check_student_attendance_list';
+import { AuthApi } from '@/app/service/api/auth_api/auth_api';
+import { GetListSchoolApi } from '@/app/service/api/auth_api/get_list_school';
+import { CalculationScoreApi } from '@/app/service/api/calcultion_score/calculation_score_api';
+import { CheckUpdateVersionApi } from '@/app/service/api/check_version/check_update_version_api';
+import { GetClassApi } from '@/app/service/api/class_api/get_class_api';
+import { GetDaskboardApi } from '@/app/service/api/dashboard/get_daskboard_api';
+import { GetPrimaryListSubjectApi } from '@/app/service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
+import { GetApiCheckConditionSwitchEnterScore } from '@/app/service/api/grading/get_api_check_condition_switch_enter_score';
+import { GetAttachmentApi } from '@/app/service/api/grading/get_attachment_api';
+import { GradingApi } from '@/app/service/api/grading/grading_api';
+import { GetContactApi } from '@/app/service/api/help/get_contact_api';
+import { GetCommissionApi, UploadAttachmentCommissionApi } from '@/app/service/api/payment/commission_api';
 import {
   CreatePaymentApi,
   GetStudentListPaymentApi,
   GetTransactionApi,
   PaymentOptionApi,
-} from '../service/api/payment/payment_api';
-import { FeedbackApi } from '../service/api/principle_api/feedback_api/feedback_api';
-import { GetCheckClassInputScoreApi } from '../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
-import { GetHourInDateApi } from '../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
-import { GetClassCheckAttApi } from '../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
-import { GetSummaryInforSchoolApi } from '../service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
-import { GetProfileUserApi } from '../service/api/profile_api/get_profile_user_api';
-import { UpdateProfileApi } from '../service/api/profile_api/update_profile_api';
-import { UpdateProfileUserApi } from '../service/api/profile_api/update_profile_user_api';
-import { OwnSubjectListApi } from '../service/api/report/own_subject_list_api';
-import { PrintReport } from '../service/api/report/print_report';
-import { RequestPermissionApi } from '../service/api/request_permission/request_permission_api';
-import { GetAllPermissionRequestApi } from '../service/api/request_permission_api/get_all_permission_request';
-import { GetOwnPresentApi } from '../service/api/request_permission_api/get_own_present_in_month';
-import { GetReasonApi } from '../service/api/request_permission_api/get_reason_api';
-import { GetPrimaryResultApi, GetResultApi } from '../service/api/result/get_result_api';
-import { GetScheduleApi } from '../service/api/schedule/get_schedule_api';
-import { PostActvityApi } from '../service/api/schedule/post_activity_api';
-import { GetExamScheduleApi } from '../service/api/schedule_api/get_exam_schedule_api';
-import { GetTeachingDayApi } from '../service/api/schedule_api/get_teaching_day_api';
-import { GetTeachingTimeApi } from '../service/api/schedule_api/get_teaching_time_api';
-import { GetSchoolarClass } from '../service/api/schoolar_api/request_schoolartype_api';
-import { SetExamApi } from '../service/api/set_exam/set_exam_api';
-import { GetStudentInClassApi } from '../service/api/student_in_class_list/get_student_in_class_api';
-import { UpdateStudentProfileApi } from '../service/api/student_in_class_list/update_sutdent_api';
-import { GetCurrentGradeAffaireApi } from '../service/api/study_affaire/get_current_grade_affaire_api';
-import { GetDailyAtytendanceAffaireApi } from '../service/api/study_affaire/get_daily_attendance_affaire_api';
-import { GetTeacherAttendanceForStudyAffairApi } from '../service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
-import { GetSchoolLocationApi } from '../service/api/t_tracking_location_api/get_school_location_api';
-import { PostAttendanceLocationApi } from '../service/api/t_tracking_location_api/post_attendance_location_api';
-import { GetTeacherListApi } from '../service/api/teacher_list/get_teacher_list_api';
-import { GetSchoolTimeLineApi } from '../service/api/time_line_api/get_school_time_line_api';
-import { TeacherUnlockGuardianUseAppApi } from '../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
-import { GetListDateApi } from '../service/api/utility/get_list_date_api';
-import { GetListMonthSemesterApi } from '../service/api/utility/get_list_month_semester_api';
-import { BaseUrl } from '../service/base_url';
+} from '@/app/service/api/payment/payment_api';
+import { FeedbackApi } from '@/app/service/api/principle_api/feedback_api/feedback_api';
+import { GetCheckClassInputScoreApi } from '@/app/service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
+import { GetHourInDateApi } from '@/app/service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
+import { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { GetSummaryInforSchoolApi } from '@/app/service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
+import { GetProfileUserApi } from '@/app/service/api/profile_api/get_profile_user_api';
+import { UpdateProfileApi } from '@/app/service/api/profile_api/update_profile_api';
+import { UpdateProfileUserApi } from '@/app/service/api/profile_api/update_profile_user_api';
+import { OwnSubjectListApi } from '@/app/service/api/report/own_subject_list_api';
+import { PrintReport } from '@/app/service/api/report/print_report';
+import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
+import { GetAllPermissionRequestApi } from '@/app/service/api/request_permission_api/get_all_permission_request';
+import { GetOwnPresentApi } from '@/app/service/api/request_permission_api/get_own_present_in_month';
+import { GetReasonApi } from '@/app/service/api/request_permission_api/get_reason_api';
+import { GetPrimaryResultApi, GetResultApi } from '@/app/service/api/result/get_result_api';
+import { GetScheduleApi } from '@/app/service/api/schedule/get_schedule_api';
+import { PostActvityApi } from '@/app/service/api/schedule/post_activity_api';
+import { GetExamScheduleApi } from '@/app/service/api/schedule_api/get_exam_schedule_api';
+import { GetTeachingDayApi } from '@/app/service/api/schedule_api/get_teaching_day_api';
+import { GetTeachingTimeApi } from '@/app/service/api/schedule_api/get_teaching_time_api';
+import { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
+import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
+import { GetStudentInClassApi } from '@/app/service/api/student_in_class_list/get_student_in_class_api';
+import { UpdateStudentProfileApi } from '@/app/service/api/student_in_class_list/update_sutdent_api';
+import { GetCurrentGradeAffaireApi } from '@/app/service/api/study_affaire/get_current_grade_affaire_api';
+import { GetDailyAtytendanceAffaireApi } from '@/app/service/api/study_affaire/get_daily_attendance_affaire_api';
+import { GetTeacherAttendanceForStudyAffairApi } from '@/app/service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
+import { GetSchoolLocationApi } from '@/app/service/api/t_tracking_location_api/get_school_location_api';
+import { PostAttendanceLocationApi } from '@/app/service/api/t_tracking_location_api/post_attendance_location_api';
+import { GetTeacherListApi } from '@/app/service/api/teacher_list/get_teacher_list_api';
+import { GetSchoolTimeLineApi } from '@/app/service/api/time_line_api/get_school_time_line_api';
+import { TeacherUnlockGuardianUseAppApi } from '@/app/service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { GetListDateApi } from '@/app/service/api/utility/get_list_date_api';
+import { GetListMonthSemesterApi } from '@/app/service/api/utility/get_list_month_semester_api';
+import { BaseUrl } from '@/app/service/base_url';
+import { HolderRegistry } from '@/lib/bloc';
 
 /**
  * The app-wide holder list: each entry builds its holder, with API objects of its own, on the

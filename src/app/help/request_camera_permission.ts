@@ -1,4 +1,4 @@
-import { cameraPermission } from '../../platform/camera_permission';
+import { cameraPermission } from '@/platform/camera_permission';
 import { debugLog } from './debug_log';
 
 /** Asks for the camera permission when it is not granted; a failure is only logged. */

@@ -1,6 +1,6 @@
 // Addresses that come from a server are opened only when they are of a harmless kind: web pages,
 // the messaging app's own links, and phone numbers made of dialling characters.
-import { settings } from '../config/settings';
+import { settings } from '@/app/config/settings';
 
 /** Schemes a support link may use: web pages and the messaging app. */
 export const allowedLinkSchemes = ['http:', 'https:', 'tg:'] as const;

@@ -1,5 +1,5 @@
-import { files } from '../../platform/files';
-import { gallery } from '../../platform/gallery';
+import { files } from '@/platform/files';
+import { gallery } from '@/platform/gallery';
 import { debugLog } from './debug_log';
 
 export const galleryAlbum = 'Voralis App Teacher';

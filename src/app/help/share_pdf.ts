@@ -1,5 +1,5 @@
-import { files } from '../../platform/files';
-import { share } from '../../platform/share';
+import { files } from '@/platform/files';
+import { share } from '@/platform/share';
 import { debugLog } from './debug_log';
 
 /**

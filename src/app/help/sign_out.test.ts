@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Cubit, HolderRegistry } from '../../lib/bloc';
-import { setFiles } from '../../platform/files';
-import { memoryStore } from '../../platform/preferences';
-import { attachFakeFrame, memoryFiles, memoryStores } from '../../test_support';
-import { DaskboardScreenBloc } from '../modules/home_screen/bloc/daskboard_screen_bloc';
-import { MyTaskDaskboardBloc } from '../modules/home_screen/bloc/my_task_daskboard_bloc';
-import { navigator } from '../routes/navigator';
-import { RemoveStoragePref } from '../storages/storage_pref';
-import { setStores, stores } from '../storages/stores';
+import { DaskboardScreenBloc } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
+import { MyTaskDaskboardBloc } from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+import { navigator } from '@/app/routes/navigator';
+import { RemoveStoragePref } from '@/app/storages/storage_pref';
+import { setStores, stores } from '@/app/storages/stores';
+import { Cubit, HolderRegistry } from '@/lib/bloc';
+import { setFiles } from '@/platform/files';
+import { memoryStore } from '@/platform/preferences';
+import { attachFakeFrame, memoryFiles, memoryStores } from '@/test_support';
 import { appRegistry } from './providers';
 import { type SignOutDeps, signOut } from './sign_out';
 

@@ -1,11 +1,11 @@
 import { createElement, type ReactElement } from 'react';
-import type { HolderRegistry } from '../../lib/bloc';
-import { LoginScreen } from '../modules/login_screen';
-import type { NavOptions } from '../routes/navigator';
-import { navigator } from '../routes/navigator';
-import { stopScoreQueueSync } from '../service/score_queue_sync';
-import { clearDownloadedVoiceNotes } from '../storages/downloaded_voice_notes';
-import { RemoveStoragePref } from '../storages/storage_pref';
+import { LoginScreen } from '@/app/modules/login_screen';
+import type { NavOptions } from '@/app/routes/navigator';
+import { navigator } from '@/app/routes/navigator';
+import { stopScoreQueueSync } from '@/app/service/score_queue_sync';
+import { clearDownloadedVoiceNotes } from '@/app/storages/downloaded_voice_notes';
+import { RemoveStoragePref } from '@/app/storages/storage_pref';
+import type { HolderRegistry } from '@/lib/bloc';
 import { appRegistry } from './providers';
 
 export interface SignOutDeps {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { Spinner } from '../../widget/spinner';
+import { Spinner } from '@/widget/spinner';
 
 function ScreenLoading() {
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { attachFakeFrame } from '../../test_support';
+import { attachFakeFrame } from '@/test_support';
 import { AppNavigator } from './navigator';
 import { riseTransition } from './rise_transition';
 

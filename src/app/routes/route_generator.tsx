@@ -1,12 +1,12 @@
 import type { ComponentType, ReactElement } from 'react';
-import { AboutScreen } from '../modules/about_screen';
-import { AccountConfirmScreen } from '../modules/account_confirm_screen';
-import { GradingScreen } from '../modules/grading_screen';
-import { HomeScreen } from '../modules/home_screen';
-import { LoginEntryScreen, LoginScreen, QrCodeLoginScreen } from '../modules/login_screen';
-import { NotifictaionScreen } from '../modules/notification_screen';
-import { ProfileUserScreen } from '../modules/profile_user';
-import { SplashScreen } from '../modules/splash_screen';
+import { AboutScreen } from '@/app/modules/about_screen';
+import { AccountConfirmScreen } from '@/app/modules/account_confirm_screen';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { HomeScreen } from '@/app/modules/home_screen';
+import { LoginEntryScreen, LoginScreen, QrCodeLoginScreen } from '@/app/modules/login_screen';
+import { NotifictaionScreen } from '@/app/modules/notification_screen';
+import { ProfileUserScreen } from '@/app/modules/profile_user';
+import { SplashScreen } from '@/app/modules/splash_screen';
 import {
   AttendacneScheduleScreen,
   CreateActivityScreen,

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/app/config/settings';
 
 /** The base address of the central admin API, ending in "/api/v1/admin". */
 export class BaseUrl {

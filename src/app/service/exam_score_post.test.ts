@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GradingData, StudentsData } from '@/app/models/score/grading_model';
+import { queueScoreSheet } from '@/app/storages/score_queue';
+import { UserSecureStroage } from '@/app/storages/storage_pref';
+import { deferred, type Standin, staysFor, useStandin } from '@/test_support';
 import { authRecordOf, users } from '../../../server/fixtures/people';
 import type { ScoreData } from '../../../server/school/score';
-import { deferred, type Standin, staysFor, useStandin } from '../../test_support';
-import { GradingData, StudentsData } from '../models/score/grading_model';
-import { queueScoreSheet } from '../storages/score_queue';
-import { UserSecureStroage } from '../storages/storage_pref';
 import { postExamScores } from './exam_score_post';
 import { scoreQueueSync, setScoreQueueSync } from './score_queue_sync';
 

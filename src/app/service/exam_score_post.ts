@@ -1,8 +1,8 @@
-import { debugLog } from '../help/debug_log';
-import { GradingData, type StudentsData } from '../models/score/grading_model';
-import { currentQueueOwner, nextSaveTime, removeOlderQueued } from '../storages/score_queue';
-import { PostGradingApi } from './api/grading/post_grading_api';
-import { ApiError } from './http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { GradingData, type StudentsData } from '@/app/models/score/grading_model';
+import { PostGradingApi } from '@/app/service/api/grading/post_grading_api';
+import { ApiError } from '@/app/service/http/api_client';
+import { currentQueueOwner, nextSaveTime, removeOlderQueued } from '@/app/storages/score_queue';
 import { type ExamOnWire, oneExamAtATime } from './score_queue_sync';
 
 /**

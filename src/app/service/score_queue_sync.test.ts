@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SignOutDeps, signOut } from '@/app/help/sign_out';
+import { GradingData } from '@/app/models/score/grading_model';
+import { ApiError, setRequestTimeLimits } from '@/app/service/http/api_client';
+import { type QueuedSheet, type QueueOwner, queueScoreSheet } from '@/app/storages/score_queue';
+import { RemoveStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
+import { setStores } from '@/app/storages/stores';
+import { CachedStore } from '@/platform/preferences';
+import { type MemoryStore, type Standin, useStandin } from '@/test_support';
 import type { World } from '../../../server/core';
 import { authRecordOf, users } from '../../../server/fixtures/people';
 import type { ScoreData } from '../../../server/school/score';
-import { CachedStore } from '../../platform/preferences';
-import { type MemoryStore, type Standin, useStandin } from '../../test_support';
-import { type SignOutDeps, signOut } from '../help/sign_out';
-import { GradingData } from '../models/score/grading_model';
-import { type QueuedSheet, type QueueOwner, queueScoreSheet } from '../storages/score_queue';
-import { RemoveStoragePref, UserSecureStroage } from '../storages/storage_pref';
-import { setStores } from '../storages/stores';
-import { ApiError, setRequestTimeLimits } from './http/api_client';
 import {
   type QueueSession,
   ScoreQueueSync,

@@ -1,5 +1,8 @@
-import { debugLog } from '../help/debug_log';
-import { GradingData, type StudentsData } from '../models/score/grading_model';
+import { debugLog } from '@/app/help/debug_log';
+import { GradingData, type StudentsData } from '@/app/models/score/grading_model';
+import { ApprovedApi } from '@/app/service/api/grading/approved_api';
+import { PostGradingApi } from '@/app/service/api/grading/post_grading_api';
+import { ApiError, type SchoolAuth } from '@/app/service/http/api_client';
 import {
   markQueuedSheetPosted,
   ownerOf,
@@ -8,11 +11,8 @@ import {
   readQueuedSheet,
   readScoreQueue,
   removeQueuedSheet,
-} from '../storages/score_queue';
-import { GetStoragePref } from '../storages/storage_pref';
-import { ApprovedApi } from './api/grading/approved_api';
-import { PostGradingApi } from './api/grading/post_grading_api';
-import { ApiError, type SchoolAuth } from './http/api_client';
+} from '@/app/storages/score_queue';
+import { GetStoragePref } from '@/app/storages/storage_pref';
 
 /** The signed-in user and the record its requests go out with. */
 export interface QueueSession {

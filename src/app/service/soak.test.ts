@@ -17,28 +17,28 @@
 // payment the app was not told is paid was forgotten.
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { World } from '../../../server/core';
-import { authRecordOf, type SeedUser, users } from '../../../server/fixtures/people';
-import type { ScoreData } from '../../../server/school/score';
-import { CachedStore } from '../../platform/preferences';
+import { signOut } from '@/app/help/sign_out';
+import { GradingData } from '@/app/models/score/grading_model';
+import {
+  appSaveDeps,
+  type SaveOutcome,
+  saveOffline,
+  saveOnline,
+} from '@/app/modules/grading_screen/grading_save';
+import { setRequestTimeLimits } from '@/app/service/http/api_client';
+import { RemoveStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
+import { setStores } from '@/app/storages/stores';
+import { CachedStore } from '@/platform/preferences';
 import {
   type MemoryStore,
   type PaymentFault,
   type PaymentStep,
   paymentSoakOn,
   useStandin,
-} from '../../test_support';
-import { signOut } from '../help/sign_out';
-import { GradingData } from '../models/score/grading_model';
-import {
-  appSaveDeps,
-  type SaveOutcome,
-  saveOffline,
-  saveOnline,
-} from '../modules/grading_screen/grading_save';
-import { RemoveStoragePref, UserSecureStroage } from '../storages/storage_pref';
-import { setStores } from '../storages/stores';
-import { setRequestTimeLimits } from './http/api_client';
+} from '@/test_support';
+import type { World } from '../../../server/core';
+import { authRecordOf, type SeedUser, users } from '../../../server/fixtures/people';
+import type { ScoreData } from '../../../server/school/score';
 import { scoreQueueSync, setScoreQueueSync, stopScoreQueueSync } from './score_queue_sync';
 
 const SCORE = '/score-enter/student-score-enter';

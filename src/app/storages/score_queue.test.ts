@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CachedStore, memoryStore } from '../../platform/preferences';
-import { signInForTests, testAccessUrl } from '../../test_support';
-import { sampleAuthJson } from '../models/auth/sample_auth';
-import { GradingData } from '../models/score/grading_model';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { GradingData } from '@/app/models/score/grading_model';
+import { CachedStore, memoryStore } from '@/platform/preferences';
+import { signInForTests, testAccessUrl } from '@/test_support';
 import {
   getInstructor,
   getScoreData,

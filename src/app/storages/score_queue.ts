@@ -1,7 +1,7 @@
-import { debugLog } from '../help/debug_log';
-import type { AuthModel } from '../models/auth/auth_model';
-import { asObject, type JsonObject, parseJson } from '../models/json_reader';
-import { GradingData } from '../models/score/grading_model';
+import { debugLog } from '@/app/help/debug_log';
+import type { AuthModel } from '@/app/models/auth/auth_model';
+import { asObject, type JsonObject, parseJson } from '@/app/models/json_reader';
+import { GradingData } from '@/app/models/score/grading_model';
 import { PrefKeys } from './keys';
 import { GetStoragePref } from './storage_pref';
 import { stores } from './stores';

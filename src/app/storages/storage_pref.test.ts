@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CachedStore, memoryStore } from '../../platform/preferences';
-import { AuthModel } from '../models/auth/auth_model';
-import { sampleAuthJson } from '../models/auth/sample_auth';
+import { AuthModel } from '@/app/models/auth/auth_model';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { CachedStore, memoryStore } from '@/platform/preferences';
 import { GetStoragePref, RemoveStoragePref, UserSecureStroage } from './storage_pref';
 import { setStores } from './stores';
 

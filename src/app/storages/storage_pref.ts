@@ -1,7 +1,7 @@
-import { debugLog } from '../help/debug_log';
-import { AuthModel } from '../models/auth/auth_model';
-import { asObject, parseJson } from '../models/json_reader';
-import type { GradingData } from '../models/score/grading_model';
+import { debugLog } from '@/app/help/debug_log';
+import { AuthModel } from '@/app/models/auth/auth_model';
+import { asObject, parseJson } from '@/app/models/json_reader';
+import type { GradingData } from '@/app/models/score/grading_model';
 import { PrefKeys, PrefValues } from './keys';
 import { getInstructor as queuedInstructor, getScoreData as queuedSheet } from './score_queue';
 import { stores } from './stores';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStores } from '../../test_support';
+import { memoryStores } from '@/test_support';
 import { GetStoragePref } from './storage_pref';
 
 describe('the queue readers of the preferences reader', () => {

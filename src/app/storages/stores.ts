@@ -1,5 +1,5 @@
-import { CachedStore, capacitorPreferences, type KeyValueStore } from '../../platform/preferences';
-import { secretStore } from '../../platform/secret_store';
+import { CachedStore, capacitorPreferences, type KeyValueStore } from '@/platform/preferences';
+import { secretStore } from '@/platform/secret_store';
 
 /** The plain preferences store and the protected store for secrets, each cached in memory. */
 export interface Stores {

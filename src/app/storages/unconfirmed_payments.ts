@@ -1,5 +1,5 @@
-import { debugLog } from '../help/debug_log';
-import { type JsonObject, parseJson } from '../models/json_reader';
+import { debugLog } from '@/app/help/debug_log';
+import { type JsonObject, parseJson } from '@/app/models/json_reader';
 import { PrefKeys } from './keys';
 import { currentQueueOwner } from './score_queue';
 import { stores } from './stores';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { NavOptions } from '../../app/routes/navigator';
+import type { NavOptions } from '@/app/routes/navigator';
 
 /** What a bar needs of the navigator (the app's navigator in the app, a fake in tests). */
 export interface BarNavigator {

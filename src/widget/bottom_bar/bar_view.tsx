@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { navigator } from '../../app/routes/navigator';
-import { Colors } from '../colors';
-import { SvgIcon } from '../svg_icon';
+import { navigator } from '@/app/routes/navigator';
+import { Colors } from '@/widget/colors';
+import { SvgIcon } from '@/widget/svg_icon';
 import { type BarItem, tapBarItem } from './bar_actions';
 import './bottom_bar.css';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setStores } from '../../app/storages/stores';
-import { memoryStore } from '../../platform/preferences';
-import { fakeNav, signInForTests } from '../../test_support';
+import { setStores } from '@/app/storages/stores';
+import { memoryStore } from '@/platform/preferences';
+import { fakeNav, signInForTests } from '@/test_support';
 import { type BarItem, tapBarItem } from './bar_actions';
 import { readTeacherBarValues, type TeacherBarValues, teacherBarItems } from './bottom_navigate_bar';
 import { principleBarItems } from './bottom_navigate_bar_principle';

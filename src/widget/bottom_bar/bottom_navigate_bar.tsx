@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../../app/help/debug_log';
-import { HomeScreen } from '../../app/modules/home_screen';
-import { MoreScreen } from '../../app/modules/more_screen';
+import { debugLog } from '@/app/help/debug_log';
+import { HomeScreen } from '@/app/modules/home_screen';
+import { MoreScreen } from '@/app/modules/more_screen';
 import {
   ListSubjectEnterScorePrimaryScreen,
   ListSubjectEnterScoreScreen,
   ScheduleScreen,
   TimeLineScreen,
-} from '../../app/routes/later_screens';
-import { GetStoragePref } from '../../app/storages/storage_pref';
+} from '@/app/routes/later_screens';
+import { GetStoragePref } from '@/app/storages/storage_pref';
 import type { BarItem } from './bar_actions';
 import { iconsOf } from './bar_items';
 import { BarView } from './bar_view';

@@ -1,9 +1,9 @@
-import { MoreScreen } from '../../app/modules/more_screen';
+import { MoreScreen } from '@/app/modules/more_screen';
 import {
   AffaireHomeScreen,
   ListCheckAttendanceAffaireScreen,
   ListClassEnterScoreScreen,
-} from '../../app/routes/later_screens';
+} from '@/app/routes/later_screens';
 import type { BarItem } from './bar_actions';
 import { iconsOf } from './bar_items';
 import { BarView } from './bar_view';

@@ -2,12 +2,12 @@ import { IonButton } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sharePDF } from '../../app/help/share_pdf';
-import { useToast } from '../../app/mixins/toast';
-import { holdScreenshotBlocked, screenshot } from '../../platform/screenshot';
-import { Icon } from '../icon';
-import { openOverlay } from '../overlay_host';
-import { TypeAnnouncementCreate } from '../type_announcement_create';
+import { sharePDF } from '@/app/help/share_pdf';
+import { useToast } from '@/app/mixins/toast';
+import { holdScreenshotBlocked, screenshot } from '@/platform/screenshot';
+import { Icon } from '@/widget/icon';
+import { openOverlay } from '@/widget/overlay_host';
+import { TypeAnnouncementCreate } from '@/widget/type_announcement_create';
 import { PdfPageList, usePageWidth, usePdfDocument } from './pdf_pages';
 
 /** The shared file's name: the title (a fixed name when empty), a blank and the millisecond. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, fakeNetwork, statesOf } from '../../../test_support';
-import { CheckVersionUpdateModel } from '../../models/check_version_update/check_version_update_model';
-import { CheckUpdateVersionApi } from '../../service/api/check_version/check_update_version_api';
-import { BaseUrl } from '../../service/base_url';
+import { CheckVersionUpdateModel } from '@/app/models/check_version_update/check_version_update_model';
+import { CheckUpdateVersionApi } from '@/app/service/api/check_version/check_update_version_api';
+import { BaseUrl } from '@/app/service/base_url';
+import { type Answer, fakeNetwork, statesOf } from '@/test_support';
 import {
   CheckVersionUpdate,
   CheckVersionUpdateBloc,

@@ -1,8 +1,8 @@
-import { Bloc } from '../../../lib/bloc';
-import { settings } from '../../config/settings';
-import { debugLog } from '../../help/debug_log';
-import type { CheckVersionUpdateModel } from '../../models/check_version_update/check_version_update_model';
-import type { CheckUpdateVersionApi } from '../../service/api/check_version/check_update_version_api';
+import { settings } from '@/app/config/settings';
+import { debugLog } from '@/app/help/debug_log';
+import type { CheckVersionUpdateModel } from '@/app/models/check_version_update/check_version_update_model';
+import type { CheckUpdateVersionApi } from '@/app/service/api/check_version/check_update_version_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class CheckVersionUpdateEvent {}
 export class CheckVersionUpdate extends CheckVersionUpdateEvent {}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useBloc } from '../../../lib/bloc';
+import { useBloc } from '@/lib/bloc';
 import { CheckVersionUpdateBloc, updateBannerAfter } from './check_version_update_bloc';
 
 /**

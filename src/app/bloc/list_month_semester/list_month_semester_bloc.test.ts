@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../test_support';
-import { GetListMonthSemesterApi } from '../../service/api/utility/get_list_month_semester_api';
+import { GetListMonthSemesterApi } from '@/app/service/api/utility/get_list_month_semester_api';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterError,

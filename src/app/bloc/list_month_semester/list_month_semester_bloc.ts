@@ -1,7 +1,7 @@
-import { Bloc } from '../../../lib/bloc';
-import { debugLog } from '../../help/debug_log';
-import type { ListMonthSermesterModel } from '../../models/month_semester/list_month_semester_model';
-import type { GetListMonthSemesterApi } from '../../service/api/utility/get_list_month_semester_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { ListMonthSermesterModel } from '@/app/models/month_semester/list_month_semester_model';
+import type { GetListMonthSemesterApi } from '@/app/service/api/utility/get_list_month_semester_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ListMonthSemesterEvent {}
 export class ListMonthSemesterEventData extends ListMonthSemesterEvent {}

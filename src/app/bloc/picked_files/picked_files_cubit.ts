@@ -1,4 +1,4 @@
-import { Cubit } from '../../../lib/bloc';
+import { Cubit } from '@/lib/bloc';
 
 export type PickedFilesStatus = 'initial' | 'loading' | 'success' | 'failure';
 

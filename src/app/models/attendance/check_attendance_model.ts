@@ -1,8 +1,19 @@
 // One lesson's attendance sheet as the school API returns it, written back whole when saved, and
 // the answer of a save. Decoding is strict: a value of another JSON kind than declared, a missing
 // object or a list that is not a list rejects the whole answer.
-import { bool, defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, readAsJson } from '../shared_fields';
+import {
+  bool,
+  defineRecord,
+  int,
+  json,
+  type Kind,
+  listOf,
+  opt,
+  recordOf,
+  req,
+  text,
+} from '@/app/models/record';
+import { fileNameFields, fileShowFields, fileStoreFields, readAsJson } from '@/app/models/shared_fields';
 
 /** A student's "attendance_status". Any other value (0, null) is no status. */
 export const AttendanceStatus = { present: 1, absent: 2, late: 3, permission: 4 } as const;

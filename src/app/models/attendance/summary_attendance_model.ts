@@ -1,6 +1,6 @@
 // A class's attendance of one day, as the day summary call returns it. Decoding is strict like
 // the lesson sheet's; nothing is ever sent back.
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 import { AttendanceCounts } from './check_attendance_model';
 
 /** A student's photo in the day summary; "file_show" is its address. */

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, maybe, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, maybe, opt, recordOf, req, text } from '@/app/models/record';
 
 export class ProfileMedia extends defineRecord({
   id: req('id', int),

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json_reader';
+import type { JsonObject } from '@/app/models/json_reader';
 
 /** A sign-in record as the central sign-in returns it, in the stored key order (test data). */
 export function sampleAuthJson(over: Partial<Record<string, unknown>> = {}): JsonObject {

@@ -1,5 +1,5 @@
-import { displayText } from '../json_reader';
-import { defineRecord, int, json, listOf, maybe, opt, recordOf, req, text } from '../record';
+import { displayText } from '@/app/models/json_reader';
+import { defineRecord, int, json, listOf, maybe, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One customer school of the directory. */
 export class SchoolListItem extends defineRecord({

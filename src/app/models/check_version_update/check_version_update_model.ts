@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, maybe, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, maybe, opt, recordOf, req, text } from '@/app/models/record';
 
 /** The current version record of this app as the central admin API keeps it. */
 export class AppVersionData extends defineRecord({

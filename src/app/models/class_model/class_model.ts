@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** The members a class and a school year share, from "id" to "school_type". */
 const academicFields = {

@@ -1,5 +1,5 @@
-import { bool, defineRecord, int, json, listOf, num, opt, recordOf, req, text } from '../record';
-import { lessonSlotFields } from '../shared_fields';
+import { bool, defineRecord, int, json, listOf, num, opt, recordOf, req, text } from '@/app/models/record';
+import { lessonSlotFields } from '@/app/models/shared_fields';
 
 /** The lesson's attendance counts inside a task. */
 export class MyTaskAttendance extends defineRecord({

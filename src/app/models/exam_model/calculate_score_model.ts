@@ -1,4 +1,4 @@
-import { bool, defineRecord, opt, text } from '../record';
+import { bool, defineRecord, opt, text } from '@/app/models/record';
 
 /** The answer of a score calculation; neither member is consulted. */
 export class CalculateScoreModel extends defineRecord({

@@ -1,5 +1,5 @@
 // One class's exam list of one period: the class with the exams of all its subjects.
-import { bool, defineRecord, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, opt, recordOf, req, text } from '@/app/models/record';
 import { attendanceFields, classExamSubjectFields, classHeaderFields } from './exam_subject_fields';
 
 export class ClassExamAttendance extends defineRecord(attendanceFields()) {}

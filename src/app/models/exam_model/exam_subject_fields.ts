@@ -1,7 +1,16 @@
 // Members shared by both exam lists: the attendance counters of an exam's lesson, the subject exam
 // (in two key orders: the own list writes "exam_date" before "id", the class list "id" first) and
 // the class header. Every member is taken as it comes; a value of another JSON type fails.
-import { type FieldOptions, int, listOf, opt, type RecordBase, recordOf, req, text } from '../record';
+import {
+  type FieldOptions,
+  int,
+  listOf,
+  opt,
+  type RecordBase,
+  recordOf,
+  req,
+  text,
+} from '@/app/models/record';
 
 export const attendanceFields = () => ({
   isCheckAttendance: opt('is_check_attendance', int),

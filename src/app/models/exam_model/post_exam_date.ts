@@ -1,5 +1,5 @@
 // The answer of both exam-record saves: the saved record.
-import { bool, defineRecord, int, json, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, opt, recordOf, req, text } from '@/app/models/record';
 
 export class PostExamData extends defineRecord({
   id: opt('id', int),

@@ -1,4 +1,4 @@
-import { defineRecord, int, json, listOf, maybe, opt, recordOf, req } from '../record';
+import { defineRecord, int, json, listOf, maybe, opt, recordOf, req } from '@/app/models/record';
 
 /** One support contact: the chat link or a carrier's phone line. */
 export class SupportContact extends defineRecord({

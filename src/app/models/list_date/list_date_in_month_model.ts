@@ -1,5 +1,5 @@
 // The days of one month as the month strip shows them: one cell per day, seven to a week row.
-import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One cell of the month; `index` is its position in the month's list, from 0. */
 export class MonthDatum extends defineRecord({

@@ -1,4 +1,4 @@
-import { defineRecord, listOf, maybe, num, oneOf, recordOf, req, text } from '../record';
+import { defineRecord, listOf, maybe, num, oneOf, recordOf, req, text } from '@/app/models/record';
 
 /** One choice: a month of the school year, a semester or the whole year. */
 export class MonthSemesterItem extends defineRecord({

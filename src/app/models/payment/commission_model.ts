@@ -1,8 +1,13 @@
 // The teacher's commission report of a month: its payments, totals, settlement state and the
 // documents attached to it.
-import { asObject } from '../json_reader';
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, personNameFields } from '../shared_fields';
+import { asObject } from '@/app/models/json_reader';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import {
+  fileNameFields,
+  fileShowFields,
+  fileStoreFields,
+  personNameFields,
+} from '@/app/models/shared_fields';
 import { dateText } from './date_text';
 
 /** A file attached to a report (also a guardian's photo). */

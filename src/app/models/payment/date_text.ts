@@ -1,8 +1,8 @@
 // Date texts of the payment answers: "2024-06-01 09:30:00", "2024-06-01T09:30:00.000000Z",
 // "2024-06-01". A text without a zone is local time. The record keeps the parsed time and writes
 // it back as ISO-8601 text.
-import { DecodeError } from '../json_reader';
-import type { Kind } from '../record';
+import { DecodeError } from '@/app/models/json_reader';
+import type { Kind } from '@/app/models/record';
 
 const pattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

@@ -1,8 +1,13 @@
 // The school's answers of fee collection: the students of a class with their payment state, the
 // price options, a created payment (KHQR or cash) and the state of a guardian payment.
-import { asObject } from '../json_reader';
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, personNameFields } from '../shared_fields';
+import { asObject } from '@/app/models/json_reader';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import {
+  fileNameFields,
+  fileShowFields,
+  fileStoreFields,
+  personNameFields,
+} from '@/app/models/shared_fields';
 import { dateText } from './date_text';
 
 /** A person's photo: "id" to "is_s3", then the addresses shown. */

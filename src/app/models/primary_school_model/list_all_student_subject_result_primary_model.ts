@@ -1,7 +1,7 @@
 // A primary class's results for one month or semester, as the school's server lays them out: the
 // column groups (subject groups with their subjects), one row of coloured cells per student, and
 // the summary lines under the grid. Every value the grid shows is the server's own.
-import { bool, defineRecord, json, listOf, num, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, json, listOf, num, opt, recordOf, req, text } from '@/app/models/record';
 
 export class PrimarySubjectResultCell extends defineRecord({
   subjectId: opt('subject_id', json),

@@ -1,8 +1,8 @@
 // A primary-school class's subjects for one period, by subject group, each with its exam record
 // and where its score entry stands. Every member is taken as it comes; a value of another JSON
 // type fails the whole answer.
-import { attendanceFields } from '../exam_model/exam_subject_fields';
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { attendanceFields } from '@/app/models/exam_model/exam_subject_fields';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 export class PrimaryEnterScoreAttendance extends defineRecord(attendanceFields()) {}
 

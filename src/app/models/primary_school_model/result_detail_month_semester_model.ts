@@ -1,7 +1,7 @@
 // One primary student's learning result for a month or semester: the overall result (absent when
 // the student has none for the period), the scores by subject group and the school's grade bands.
-import { bool, defineRecord, int, json, listOf, num, opt, recordOf, req, text } from '../record';
-import { remarkFields } from '../shared_fields';
+import { bool, defineRecord, int, json, listOf, num, opt, recordOf, req, text } from '@/app/models/record';
+import { remarkFields } from '@/app/models/shared_fields';
 
 export class PrimaryLearningResult extends defineRecord({
   id: opt('id', json),

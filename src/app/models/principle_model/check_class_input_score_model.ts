@@ -1,7 +1,7 @@
 // The principal's score-entry check: the school's subjects and, for one subject and period, every
 // class by grade level with its score-entry state.
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
-import { SubjectExam } from '../score/subject_exam';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import { SubjectExam } from '@/app/models/score/subject_exam';
 
 /** One subject of the chip strip. */
 export class SubjectHeader extends defineRecord({
@@ -57,4 +57,4 @@ export class ListCheckClassInputScoreModel extends defineRecord({
 }) {}
 
 /** The exam record of a class in this view. */
-export { SubjectExam as ScoreCheckSubjectExam } from '../score/subject_exam';
+export { SubjectExam as ScoreCheckSubjectExam } from '@/app/models/score/subject_exam';

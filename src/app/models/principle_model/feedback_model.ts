@@ -1,4 +1,4 @@
-import { bool, defineRecord, json, listOf, opt, recordOf, req } from '../record';
+import { bool, defineRecord, json, listOf, opt, recordOf, req } from '@/app/models/record';
 
 // Guardians' letters to the school. The members are kept as the server sent them (no kind is
 // enforced) except the envelopes and lists the inbox cannot do without.

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One class and its lesson in a study hour. Every member but the flag is kept as sent. */
 export class HourAttendanceClass extends defineRecord({

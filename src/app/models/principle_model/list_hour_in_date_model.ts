@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req } from '@/app/models/record';
 
 /** One study hour of a day. */
 export class HourDatum extends defineRecord({

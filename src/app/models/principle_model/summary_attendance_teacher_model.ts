@@ -1,4 +1,4 @@
-import { bool, defineRecord, json, opt, recordOf, text } from '../record';
+import { bool, defineRecord, json, opt, recordOf, text } from '@/app/models/record';
 
 /** The day's teachers' attendance counts; every member is kept as sent. */
 export class TeacherAttendanceSummary extends defineRecord({

@@ -1,6 +1,6 @@
 // The principal's school summary: the school's years, the student, teacher and class counts of one
 // year, and the students' pass and fail shares by grade level and period.
-import { bool, defineRecord, int, listOf, num, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, listOf, num, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One school year of the year chooser. */
 export class DataAllYear extends defineRecord({

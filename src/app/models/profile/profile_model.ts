@@ -1,5 +1,10 @@
-import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, personNameFields } from '../shared_fields';
+import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import {
+  fileNameFields,
+  fileShowFields,
+  fileStoreFields,
+  personNameFields,
+} from '@/app/models/shared_fields';
 
 /** The shared file record of a person's photo; every member may be null. */
 export class ProfileDataMedia extends defineRecord({

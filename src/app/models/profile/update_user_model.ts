@@ -1,5 +1,5 @@
-import { defineRecord, json, opt, recordOf, req, text } from '../record';
-import { personNameFields } from '../shared_fields';
+import { defineRecord, json, opt, recordOf, req, text } from '@/app/models/record';
+import { personNameFields } from '@/app/models/shared_fields';
 import { ProfileDataMedia } from './profile_model';
 
 /** The saved photo record: the same 14 members as the profile's photo. */

@@ -1,5 +1,5 @@
-import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
+import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import { fileNameFields, fileShowFields, fileStoreFields } from '@/app/models/shared_fields';
 
 /** The teacher's photo on a subject entry. */
 export class OwnSubjectTeacherMedia extends defineRecord({

@@ -1,4 +1,4 @@
-import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One reason a staff member may give for a request (the server calls them admission types). */
 export class AdmissionType extends defineRecord({

@@ -1,4 +1,4 @@
-import { bool, defineRecord, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 import { PermissionFile } from './permission_file';
 
 export { PermissionFile } from './permission_file';

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** Presence codes of one lesson. */
 export const StaffPresentStatus = { permission: 2, absent: 3, present: 4 } as const;

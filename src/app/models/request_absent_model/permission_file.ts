@@ -1,5 +1,5 @@
-import { defineRecord } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
+import { defineRecord } from '@/app/models/record';
+import { fileNameFields, fileShowFields, fileStoreFields } from '@/app/models/shared_fields';
 
 /** One attachment of a request or a letter: a photo ("image" in its type) or a voice note ("audio"). */
 export class PermissionFile extends defineRecord({

@@ -1,9 +1,20 @@
-import { DecodeError } from '../json_reader';
-import { bool, defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
-import { PermissionFile } from '../request_absent_model/permission_file';
-import { personNameFields } from '../shared_fields';
+import { DecodeError } from '@/app/models/json_reader';
+import {
+  bool,
+  defineRecord,
+  int,
+  json,
+  type Kind,
+  listOf,
+  opt,
+  recordOf,
+  req,
+  text,
+} from '@/app/models/record';
+import { PermissionFile } from '@/app/models/request_absent_model/permission_file';
+import { personNameFields } from '@/app/models/shared_fields';
 
-export { PermissionFile } from '../request_absent_model/permission_file';
+export { PermissionFile } from '@/app/models/request_absent_model/permission_file';
 
 /** An ISO 8601 date and time, held as a Date; text that does not parse fails the decode. */
 const dateTime: Kind<Date> = {

@@ -14,8 +14,8 @@ import {
   recordOf,
   req,
   text,
-} from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, remarkFields } from '../shared_fields';
+} from '@/app/models/record';
+import { fileNameFields, fileShowFields, fileStoreFields, remarkFields } from '@/app/models/shared_fields';
 
 type K = Kind<unknown>;
 

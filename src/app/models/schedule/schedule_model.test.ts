@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ListDateInMonthModel } from '../list_date/list_date_in_month_model';
+import { ListDateInMonthModel } from '@/app/models/list_date/list_date_in_month_model';
 import { sampleLessonJson as fullLesson } from './sample_schedule';
 import { Activity, ExamItem, ScheduleAttendance, ScheduleDatum, ScheduleModel } from './schedule_model';
 

@@ -1,8 +1,24 @@
 // A day's lessons as the timetable calls (and the home's lesson call) return them. Decoding is
 // strict: a value of another JSON kind than declared rejects the whole day.
-import { DecodeError } from '../json_reader';
-import { bool, defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, lessonSlotFields } from '../shared_fields';
+import { DecodeError } from '@/app/models/json_reader';
+import {
+  bool,
+  defineRecord,
+  int,
+  json,
+  type Kind,
+  listOf,
+  opt,
+  recordOf,
+  req,
+  text,
+} from '@/app/models/record';
+import {
+  fileNameFields,
+  fileShowFields,
+  fileStoreFields,
+  lessonSlotFields,
+} from '@/app/models/shared_fields';
 
 /** A JSON list whose items are kept exactly as decoded, whatever their kind. */
 const keptList: Kind<unknown[]> = {

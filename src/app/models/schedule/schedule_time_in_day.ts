@@ -1,5 +1,5 @@
 // The lessons of one subject in one class on one day.
-import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 export class SubjectTimeSlot extends defineRecord({
   id: opt('id', int),

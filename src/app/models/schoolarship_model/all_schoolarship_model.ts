@@ -1,5 +1,5 @@
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
-import { fileShowFields } from '../shared_fields';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import { fileShowFields } from '@/app/models/shared_fields';
 import { dateTime } from './date_time_kind';
 
 /** One attached document of a request. */

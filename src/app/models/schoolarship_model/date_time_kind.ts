@@ -1,5 +1,5 @@
-import { DecodeError } from '../json_reader';
-import type { Kind } from '../record';
+import { DecodeError } from '@/app/models/json_reader';
+import type { Kind } from '@/app/models/record';
 
 // ISO-8601 date-time texts ("2026-01-05T08:00:00.000000Z"); written back as ISO text.
 const isoDateTime = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 import { dateTime } from './date_time_kind';
 
 /** One kind of request: 1 poverty, 2 a teacher's child, 3 a scout, 4 a class monitor. */

@@ -1,5 +1,5 @@
-import { ProfileDataMedia } from '../profile/profile_model';
-import { bool, defineRecord, int, listOf, opt, recordOf, text } from '../record';
+import { ProfileDataMedia } from '@/app/models/profile/profile_model';
+import { bool, defineRecord, int, listOf, opt, recordOf, text } from '@/app/models/record';
 
 /** One file stored with an exam: the shared file record, every member optional. */
 export const ImageViewMedia = ProfileDataMedia;

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, opt, recordOf, req } from '../record';
+import { bool, defineRecord, int, opt, recordOf, req } from '@/app/models/record';
 
 /** The school's score-entry features. */
 export class EnterScoreFeatureData extends defineRecord({

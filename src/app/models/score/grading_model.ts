@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, listOf, opt, recordOf } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf } from '@/app/models/record';
 
 // Score sheets: one exam of one class in one subject with one row per student. Decoding is strict
 // for integer and truth-value members; members of any kind are kept exactly as received. Encoding

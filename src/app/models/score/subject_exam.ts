@@ -1,6 +1,6 @@
 // A class's exam record for one subject and period, as both management score views receive it.
-import { asObject } from '../json_reader';
-import { defineRecord, int, json, type Kind, opt, recordOf, text } from '../record';
+import { asObject } from '@/app/models/json_reader';
+import { defineRecord, int, json, type Kind, opt, recordOf, text } from '@/app/models/record';
 
 /** The exam record; an "id" of 0 means the server holds no record yet. */
 export class SubjectExam extends defineRecord({

@@ -1,7 +1,12 @@
 // One student of a class as the school API lists it, and the list answer.
 
-import { defineRecord, int, json, listOf, num, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, personNameFields } from '../shared_fields';
+import { defineRecord, int, json, listOf, num, opt, recordOf, req, text } from '@/app/models/record';
+import {
+  fileNameFields,
+  fileShowFields,
+  fileStoreFields,
+  personNameFields,
+} from '@/app/models/shared_fields';
 
 /** A student's photo record. */
 export class StudentMedia extends defineRecord({

@@ -1,6 +1,6 @@
 // The answer to a student profile update.
 
-import { bool, defineRecord, int, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, opt, recordOf, req, text } from '@/app/models/record';
 import {
   StudentMedia,
   studentFields,

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One class lesson of a study hour with its teacher and the teacher's status for it. */
 export class StaffAttendanceClass extends defineRecord({

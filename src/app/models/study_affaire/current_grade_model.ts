@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, listOf, maybe, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, maybe, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One class of a grade level. */
 export class GradeClassItem extends defineRecord({

@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** One lesson of a study hour: the class, and whether its student attendance was taken. */
 export class DailyAttendanceClass extends defineRecord({

@@ -1,8 +1,8 @@
 // One page of the study-affairs score list by grade level: the level's subjects, each with its
 // classes and their score-entry state for the period asked.
-import { parseJson } from '../json_reader';
-import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '../record';
-import { typedSubjectExam } from '../score/subject_exam';
+import { parseJson } from '@/app/models/json_reader';
+import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import { typedSubjectExam } from '@/app/models/score/subject_exam';
 
 /** One class of a subject, with its exam record for the period (record id 0: none yet). */
 export class LevelClass extends defineRecord({
@@ -31,7 +31,7 @@ export class StudentAffairLevelModel extends defineRecord({
 }) {}
 
 /** The exam record of a class in this list (the shared record, held to its typed members). */
-export { SubjectExam as LevelSubjectExam } from '../score/subject_exam';
+export { SubjectExam as LevelSubjectExam } from '@/app/models/score/subject_exam';
 
 export function studentAffairLevelModelFromJson(body: string): StudentAffairLevelModel {
   return StudentAffairLevelModel.fromJson(parseJson(body));

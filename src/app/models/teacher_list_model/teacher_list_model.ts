@@ -1,6 +1,6 @@
 // The subject teachers of a class, as the school lists them.
-import { asObject } from '../json_reader';
-import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { asObject } from '@/app/models/json_reader';
+import { defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** A teacher's photo: the full picture and a small one. */
 export class SubjectTeacherMedia extends defineRecord({

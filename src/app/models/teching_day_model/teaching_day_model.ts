@@ -1,5 +1,5 @@
 // The days on which a subject is taught in a class, month by month.
-import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 export class StudyDay extends defineRecord({
   day: opt('day', int),

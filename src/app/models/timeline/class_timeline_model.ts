@@ -1,6 +1,6 @@
 // One page of a class feed. Most numbers arrive as any JSON value; the comment tree has three typed
 // levels below the post (comment, reply, reply to a reply).
-import { defineRecord, int, json, type Kind, listOf, opt, recordOf, text } from '../record';
+import { defineRecord, int, json, type Kind, listOf, opt, recordOf, text } from '@/app/models/record';
 import {
   authorOfficeFields,
   commentAuthorFields,

@@ -1,7 +1,7 @@
 // One post with its comments and replies: the answer of both the school and the class detail
 // requests.
-import { defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
+import { defineRecord, int, json, type Kind, listOf, opt, recordOf, req, text } from '@/app/models/record';
+import { fileNameFields, fileShowFields, fileStoreFields } from '@/app/models/shared_fields';
 import {
   authorContactFields,
   authorHeadFields,

@@ -1,7 +1,7 @@
 // One page of the school feed as the school API sends it. Integer and text members read as null when
 // absent or null; a nested record or list must be there, and a value of the wrong kind fails the page.
-import { defineRecord, int, json, type Kind, listOf, opt, recordOf, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields } from '../shared_fields';
+import { defineRecord, int, json, type Kind, listOf, opt, recordOf, text } from '@/app/models/record';
+import { fileNameFields, fileShowFields, fileStoreFields } from '@/app/models/shared_fields';
 import {
   commentAuthorFields,
   entryFields,

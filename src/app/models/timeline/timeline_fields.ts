@@ -1,8 +1,13 @@
 // Member groups of the timeline records. Posts, comments and replies of every feed write one member
 // list, and their authors one head; what differs between them (the kind of their numbers, their
 // nested records) each record names itself.
-import { json, type Kind, opt, req, text } from '../record';
-import { fileNameFields, fileShowFields, fileStoreFields, personNameFields } from '../shared_fields';
+import { json, type Kind, opt, req, text } from '@/app/models/record';
+import {
+  fileNameFields,
+  fileShowFields,
+  fileStoreFields,
+  personNameFields,
+} from '@/app/models/shared_fields';
 import { rawList } from './timeline_kinds';
 
 /** The value type of `K[P]` when `K` names that member's kind, else `D`. */

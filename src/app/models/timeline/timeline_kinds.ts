@@ -1,6 +1,6 @@
 // Read kinds shared by the timeline records beyond those of the record declaration.
-import { DecodeError } from '../json_reader';
-import type { Kind } from '../record';
+import { DecodeError } from '@/app/models/json_reader';
+import type { Kind } from '@/app/models/record';
 
 /** A JSON list whose elements are kept as decoded, in order; encoding writes a copy. */
 export const rawList: Kind<unknown[]> = {

@@ -1,5 +1,5 @@
-import { parseJson } from '../json_reader';
-import { bool, defineRecord, int, maybe, recordOf, req, text } from '../record';
+import { parseJson } from '@/app/models/json_reader';
+import { bool, defineRecord, int, maybe, recordOf, req, text } from '@/app/models/record';
 
 /** The school's position and check-in radius. */
 export class SchoolLocation extends defineRecord({

@@ -1,4 +1,4 @@
-import { bool, defineRecord, maybe } from '../record';
+import { bool, defineRecord, maybe } from '@/app/models/record';
 
 /** Whether the signed-in school uses the guardian package. */
 export class CheckSchoolUsePackage extends defineRecord({

@@ -1,5 +1,5 @@
 // The guardians' pending unlock requests, and the guardian record both unlock answers share.
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** A guardian's or student's photo record, as the guardians' request list writes it. */
 export class RequestProfileMedia extends defineRecord({

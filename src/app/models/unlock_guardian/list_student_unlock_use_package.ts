@@ -1,5 +1,5 @@
 // The students of a class with their guardian and whether the guardian's access is unlocked.
-import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '../record';
+import { bool, defineRecord, int, json, listOf, opt, recordOf, req, text } from '@/app/models/record';
 
 /** A student's photo record in the student list. */
 export class StudentProfileMedia extends defineRecord({

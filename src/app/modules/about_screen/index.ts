@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const AboutScreen = lazyScreen<Record<string, never>>('AboutScreen', () =>
   import('./view/about_screen').then((m) => m.AboutScreen),

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const AccountConfirmScreen = lazyScreen('AccountConfirmScreen', () =>
   import('./view/account_confirm_screen').then((m) => m.AccountConfirmScreen),

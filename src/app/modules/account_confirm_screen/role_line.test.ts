@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InstructorClass, ProfileData, TeachingSubject } from '../../models/profile/profile_model';
+import { InstructorClass, ProfileData, TeachingSubject } from '@/app/models/profile/profile_model';
 import { roleLine } from './role_line';
 
 const t = (key: string) => ({ ISINSTRUCTOR: 'Homeroom', ISTEACHER: 'Teacher' })[key] ?? key;

@@ -1,4 +1,4 @@
-import type { ProfileData } from '../../models/profile/profile_model';
+import type { ProfileData } from '@/app/models/profile/profile_model';
 
 /**
  * The role line of the account confirmation: the first homeroom class and the first subject taught,

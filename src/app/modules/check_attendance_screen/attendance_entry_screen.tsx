@@ -1,14 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
-import { cssColor } from '../../../widget/colors';
-import { CustomAppBarWidget } from '../../../widget/custom_app_bar_widget';
-import { EmptyWidget } from '../../../widget/empty_widget';
-import { useConnected } from '../../../widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '../../../widget/schedule_empty_widget';
-import { useScreenshotsBlocked } from '../../../widget/use_screenshots_blocked';
-import { useToast } from '../../mixins/toast';
+import { useToast } from '@/app/mixins/toast';
 import {
   AttendanceStatus,
   attendanceStatusLooks,
@@ -18,12 +11,19 @@ import {
   nextAttendanceStatus,
   shownClassName,
   studentShownName,
-} from '../../models/attendance/check_attendance_model';
-import { navigator } from '../../routes/navigator';
-import { FeatureUse, reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
+} from '@/app/models/attendance/check_attendance_model';
+import { navigator } from '@/app/routes/navigator';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { CustomAppBarWidget } from '@/widget/custom_app_bar_widget';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { useConnected } from '@/widget/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
 import { reloadAfterSave } from './attendance_reload';
 import './attendance.css';
-import { Spinner } from '../../../widget/spinner';
+import { Spinner } from '@/widget/spinner';
 import {
   CheckAttendanceBloc,
   GetCheckStudentAttendanceListLoaded,

@@ -1,16 +1,16 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../lib/bloc';
-import { cssColor } from '../../../widget/colors';
-import { CustomAppBarWidget } from '../../../widget/custom_app_bar_widget';
-import { EmptyWidget } from '../../../widget/empty_widget';
-import { SvgIcon } from '../../../widget/svg_icon';
-import { ThemsConstands } from '../../core/theme';
-import { attendanceStatusLooks } from '../../models/attendance/check_attendance_model';
-import { type SummaryListAttendance, searchSummary } from '../../models/attendance/summary_attendance_model';
+import { ThemsConstands } from '@/app/core/theme';
+import { attendanceStatusLooks } from '@/app/models/attendance/check_attendance_model';
+import { type SummaryListAttendance, searchSummary } from '@/app/models/attendance/summary_attendance_model';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { CustomAppBarWidget } from '@/widget/custom_app_bar_widget';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { SvgIcon } from '@/widget/svg_icon';
 import './attendance.css';
-import { Spinner } from '../../../widget/spinner';
+import { Spinner } from '@/widget/spinner';
 import {
   GetSummaryStudentAttendanceListLoaded,
   GetSummaryStudentAttendanceListLoading,

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { AttendanceEntryScreenProps } from './attendance_entry_screen';
 
 export type { AttendanceEntryScreenProps } from './attendance_entry_screen';

@@ -5,19 +5,13 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../lib/bloc';
-import { cssColor } from '../../../widget/colors';
-import { viewPDFReportWidget } from '../../../widget/pdf/view_pdf_report_widget';
-import { useScreenshotsBlocked } from '../../../widget/use_screenshots_blocked';
-import { WindowedList } from '../../../widget/windowed_list';
-import { debugLog } from '../../help/debug_log';
-import { AppBarBackButton } from '../../routes/app_bar_back';
+import { debugLog } from '@/app/help/debug_log';
 import {
   GetResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
   PrintPDFSuccessState,
-} from '../report_screen/state/print_bloc_bloc';
+} from '@/app/modules/report_screen/state/print_bloc_bloc';
 import {
   GetSemeterExamEvent,
   GetSemeterResulEvent,
@@ -25,7 +19,13 @@ import {
   PrintReportSemesterExamLoaded,
   PrintReportSemesterResultLoaded,
   SemesterPrintReportBloc,
-} from '../report_screen/state/print_holders';
+} from '@/app/modules/report_screen/state/print_holders';
+import { AppBarBackButton } from '@/app/routes/app_bar_back';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
+import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
+import { WindowedList } from '@/widget/windowed_list';
 import {
   MonthlyResultBloc,
   MonthlyResultLoaded,
@@ -36,8 +36,8 @@ import {
 import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
 import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from './result_cells';
 import './view_result_screens.css';
-import { Icon } from '../../../widget/icon';
-import { Spinner as AppSpinner } from '../../../widget/spinner';
+import { Icon } from '@/widget/icon';
+import { Spinner as AppSpinner } from '@/widget/spinner';
 
 interface Cell {
   text: string;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { CreateActivityScreenProps } from './view/create_activity_screen';
 
 export type { CreateActivityScreenProps } from './view/create_activity_screen';

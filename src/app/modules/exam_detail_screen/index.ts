@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { ExamDetailScreenProps } from './view/exam_detail_screen';
 
 export type { ExamDetailScreenProps } from './view/exam_detail_screen';

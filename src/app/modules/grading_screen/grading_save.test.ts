@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GradingData } from '@/app/models/score/grading_model';
+import { ApiError } from '@/app/service/http/api_client';
+import { scoreQueueSync, setScoreQueueSync } from '@/app/service/score_queue_sync';
+import { queueScoreSheet } from '@/app/storages/score_queue';
+import { deferred, type Standin, staysFor, useStandin } from '@/test_support';
 import type { ScoreData } from '../../../../server/school/score';
-import { deferred, type Standin, staysFor, useStandin } from '../../../test_support';
-import { GradingData } from '../../models/score/grading_model';
-import { ApiError } from '../../service/http/api_client';
-import { scoreQueueSync, setScoreQueueSync } from '../../service/score_queue_sync';
-import { queueScoreSheet } from '../../storages/score_queue';
 import { appSaveDeps, postArgs, type SaveDeps, saveOffline, saveOnline, saveQuietly } from './grading_save';
 
 const sheetJson = {

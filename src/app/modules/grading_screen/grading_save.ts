@@ -1,17 +1,17 @@
 // Saving a score sheet: posting it, approving a homeroom teacher's subject, and keeping it on the
 // device when there is no network. The screen decides what the teacher sees from the outcome.
-import { debugLog } from '../../help/debug_log';
-import { GradingData, type StudentsData } from '../../models/score/grading_model';
-import { ApprovedApi } from '../../service/api/grading/approved_api';
-import { PostGradingApi } from '../../service/api/grading/post_grading_api';
-import { FeatureUse, reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
-import { ApiError } from '../../service/http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { GradingData, type StudentsData } from '@/app/models/score/grading_model';
+import { ApprovedApi } from '@/app/service/api/grading/approved_api';
+import { PostGradingApi } from '@/app/service/api/grading/post_grading_api';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
+import { ApiError } from '@/app/service/http/api_client';
 import {
   currentQueueSession,
   oneExamAtATime,
   type QueueSession,
   sameSession,
-} from '../../service/score_queue_sync';
+} from '@/app/service/score_queue_sync';
 import {
   keepForApproval,
   nextSaveTime,
@@ -19,7 +19,7 @@ import {
   type QueueSaveOptions,
   queueScoreSheet,
   removeOlderQueued,
-} from '../../storages/score_queue';
+} from '@/app/storages/score_queue';
 
 export interface SaveDeps {
   post: Pick<PostGradingApi, 'postListStudentSubjectExam'>;

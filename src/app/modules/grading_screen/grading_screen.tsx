@@ -12,20 +12,23 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState, useRegistry } from '../../../lib/bloc';
-import { connectivity } from '../../../platform/connectivity';
-import { cssColor } from '../../../widget/colors';
-import { CustomAlertDialog } from '../../../widget/custom_alert_dialog';
-import { EmptyWidget } from '../../../widget/empty_widget';
-import { openOverlay } from '../../../widget/overlay_host';
-import { checkMonth } from '../../help/check_month';
-import { useToast } from '../../mixins/toast';
-import type { GradingData, StudentsData } from '../../models/score/grading_model';
-import { navigator, useBackHandler } from '../../routes/navigator';
-import { SetExamApi } from '../../service/api/set_exam/set_exam_api';
-import { PrefKeys } from '../../storages/keys';
-import { GetStoragePref, UserSecureStroage } from '../../storages/storage_pref';
-import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '../home_screen/bloc/my_task_daskboard_bloc';
+import { checkMonth } from '@/app/help/check_month';
+import { useToast } from '@/app/mixins/toast';
+import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
+import {
+  MyTaskDashboardEvent,
+  MyTaskDaskboardBloc,
+} from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+import { navigator, useBackHandler } from '@/app/routes/navigator';
+import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
+import { PrefKeys } from '@/app/storages/keys';
+import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { connectivity } from '@/platform/connectivity';
+import { cssColor } from '@/widget/colors';
+import { CustomAlertDialog } from '@/widget/custom_alert_dialog';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { openOverlay } from '@/widget/overlay_host';
 import {
   CheckSwitchEnterScoreScreenBloc,
   GetCheckSwitchEnterScoreEvent,
@@ -33,9 +36,9 @@ import {
 } from './bloc/check_switch_enter_score_screen_bloc';
 import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from './bloc/grading_bloc';
 import './grading_screen.css';
-import { Icon } from '../../../widget/icon';
-import { Spinner } from '../../../widget/spinner';
-import { useKeyboardVisible } from '../../../widget/use_keyboard_visible';
+import { Icon } from '@/widget/icon';
+import { Spinner } from '@/widget/spinner';
+import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
 import {
   appSaveDeps,
   type SaveDeps,

@@ -1,18 +1,18 @@
 // Where score entry hands over to its neighbours: the exam schedule and its day picker, the exam
 // attachments, and the primary-school score-entry list.
 
-import { appRegistry } from '../../help/providers';
-import type { StudentsData } from '../../models/score/grading_model';
+import { appRegistry } from '@/app/help/providers';
+import type { StudentsData } from '@/app/models/score/grading_model';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetMyExamScheduleEvent,
-} from '../attendance_schedule_screen/state_management/state_exam';
+} from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
 import {
   ListAllSubjectEnterScoreEvent,
   ListSubjectEnterScoreBloc,
-} from '../primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
-import type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
+} from '@/app/modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
+import type { AttachFileArgs } from '@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget';
 
 export interface ExamDayPickerArgs {
   myExam: boolean | null;
@@ -29,7 +29,7 @@ export interface ExamDayPickerArgs {
 
 /** Loads the subject's teaching days and, half a second later, opens the exam-day picker. */
 export function openExamDayPicker(args: ExamDayPickerArgs): void {
-  void import('../attendance_schedule_screen/view/exam_pickers').then((m) =>
+  void import('@/app/modules/attendance_schedule_screen/view/exam_pickers').then((m) =>
     m.openExamDayPicker(
       {
         isMySchedule: args.myExam === true,
@@ -79,11 +79,11 @@ export function addListAllSubjectEnterScoreEvent(
     .add(new ListAllSubjectEnterScoreEvent(semester, classId, month, type));
 }
 
-export type { AttachFileArgs } from '../result_screen/widgets/attach_file_bottom_sheet_widget';
+export type { AttachFileArgs } from '@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget';
 
 /** The attachment sheet that follows a save (loaded with its screen's code); resolves when closed. */
 export function openAttachFileSheet(args: AttachFileArgs): Promise<unknown> {
-  return import('../result_screen/widgets/attach_file_bottom_sheet_widget').then((m) =>
+  return import('@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget').then((m) =>
     m.openAttachFileSheet(args),
   );
 }

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { GradingScreenProps } from './grading_screen';
 
 export type { GradingScreenProps } from './grading_screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StudentsData } from '../../models/score/grading_model';
+import { StudentsData } from '@/app/models/score/grading_model';
 import {
   isDirectSaveForRow,
   isDirectSaveForStart,

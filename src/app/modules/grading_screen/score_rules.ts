@@ -1,7 +1,7 @@
 // What a typed score does to a student's row: the number test, the checks against the maximum,
 // the total of two sub-scores, absence, and the small counts the screen shows. Records are edited
 // in place; a typed score is kept exactly as typed (text), 0 (the number) marks an absent student.
-import type { ChildrenSubject, StudentsData } from '../../models/score/grading_model';
+import type { ChildrenSubject, StudentsData } from '@/app/models/score/grading_model';
 
 /** Reads a typed text as a plain decimal number ("7", "7.5", "07", ".5", "7."); null otherwise. */
 export function parseDecimal(text: string): number | null {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { HelpScreenProps } from './view/help_screen';
 
 export type { HelpScreenProps } from './view/help_screen';

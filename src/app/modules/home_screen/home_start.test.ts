@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HolderRegistry } from '../../../lib/bloc';
-import type { ConnectionKind } from '../../../platform/connectivity';
-import { statesOf, taskJson } from '../../../test_support';
-import { CheckVersionUpdateBloc } from '../../bloc/check_version_update/check_version_update_bloc';
-import { AuthModel } from '../../models/auth/auth_model';
-import { sampleAuthJson } from '../../models/auth/sample_auth';
-import { MyTaskDashboardModel } from '../../models/dashboard/my_task_dashboard_model';
-import { ScheduleModel } from '../../models/schedule/schedule_model';
-import type { GetProfileUserApi } from '../../service/api/profile_api/get_profile_user_api';
-import { ProfileUserBloc } from '../profile_user/bloc/profile_user_bloc';
+import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { AuthModel } from '@/app/models/auth/auth_model';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { MyTaskDashboardModel } from '@/app/models/dashboard/my_task_dashboard_model';
+import { ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import type { GetProfileUserApi } from '@/app/service/api/profile_api/get_profile_user_api';
+import { HolderRegistry } from '@/lib/bloc';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { statesOf, taskJson } from '@/test_support';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardError,

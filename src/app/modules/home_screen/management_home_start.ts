@@ -1,16 +1,17 @@
 // The opening work of the two management homes (the principal's and the study-affairs office's),
 // kept apart from the drawing so it can be tested with fakes.
-import type { HolderRegistry } from '../../../lib/bloc';
-import { type ConnectionKind, isConnected } from '../../../platform/connectivity';
+
 import {
   CheckVersionUpdate,
   CheckVersionUpdateBloc,
-} from '../../bloc/check_version_update/check_version_update_bloc';
-import { debugLog } from '../../help/debug_log';
-import type { AuthModel } from '../../models/auth/auth_model';
-import { PrefKeys } from '../../storages/keys';
-import type { GetStoragePref } from '../../storages/storage_pref';
-import { GetUserProfileEvent, ProfileUserBloc } from '../profile_user/bloc/profile_user_bloc';
+} from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { debugLog } from '@/app/help/debug_log';
+import type { AuthModel } from '@/app/models/auth/auth_model';
+import { GetUserProfileEvent, ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { PrefKeys } from '@/app/storages/keys';
+import type { GetStoragePref } from '@/app/storages/storage_pref';
+import type { HolderRegistry } from '@/lib/bloc';
+import { type ConnectionKind, isConnected } from '@/platform/connectivity';
 import { paddedDateText } from './bloc/dashboard_date';
 import { type HomeRecord, homeRecordOf } from './home_start';
 

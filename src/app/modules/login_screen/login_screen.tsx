@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../lib/bloc';
-import { appShell } from '../../../platform/app_shell';
-import { ButtonIconLeftWithTitle } from '../../../widget/button_icon_left_with_title';
-import { SvgIcon } from '../../../widget/svg_icon';
-import { navigator, useBackHandler } from '../../routes/navigator';
-import { OvalBackground } from '../splash_screen/oval_background';
+import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
+import { navigator, useBackHandler } from '@/app/routes/navigator';
+import { useBloc } from '@/lib/bloc';
+import { appShell } from '@/platform/app_shell';
+import { ButtonIconLeftWithTitle } from '@/widget/button_icon_left_with_title';
+import { SvgIcon } from '@/widget/svg_icon';
 import { GetListSchoolEvent, ListSchoolBloc } from './bloc/bloc/list_school_bloc';
 import { LoginEntryScreen, QrCodeLoginScreen } from './index';
 import './login_screen.css';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { connectivity, isConnected } from '../../../platform/connectivity';
-import { connectionProbe } from '../../../platform/probe';
+import { connectivity, isConnected } from '@/platform/connectivity';
+import { connectionProbe } from '@/platform/probe';
 
 /**
  * The sign-in screens' online flag: the connection probe when the screen starts, then every

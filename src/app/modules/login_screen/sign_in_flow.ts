@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener } from '../../../lib/bloc';
-import { useToast } from '../../mixins/toast';
-import { navigator } from '../../routes/navigator';
-import { RouteGenerator } from '../../routes/route_generator';
-import { PrefKeys } from '../../storages/keys';
-import { GetStoragePref } from '../../storages/storage_pref';
-import { AccountConfirmScreen } from '../account_confirm_screen';
-import { openRoleHome, preloadRoleHomes, preloadScreen } from '../splash_screen/role_dispatch';
+import { useToast } from '@/app/mixins/toast';
+import { AccountConfirmScreen } from '@/app/modules/account_confirm_screen';
+import { openRoleHome, preloadRoleHomes, preloadScreen } from '@/app/modules/splash_screen/role_dispatch';
+import { navigator } from '@/app/routes/navigator';
+import { RouteGenerator } from '@/app/routes/route_generator';
+import { PrefKeys } from '@/app/storages/keys';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { useBloc, useBlocListener } from '@/lib/bloc';
 import { AuthBloc, Authenticated, Loading, SignInRequestedEvent, UnAUthenticated } from './bloc/auth_bloc';
 
 export interface SignInFlowHooks {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { MoreScreenProps } from './view/more_screen';
 
 export type { MoreScreenProps } from './view/more_screen';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const NotifictaionScreen = lazyScreen<Record<string, never>>('NotifictaionScreen', () =>
   import('./view/notification_screen').then((m) => m.NotifictaionScreen),

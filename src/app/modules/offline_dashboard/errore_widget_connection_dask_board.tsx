@@ -1,18 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appShell } from '../../../platform/app_shell';
-import { connectivity } from '../../../platform/connectivity';
-import { isNative } from '../../../platform/native';
-import { connectionProbe } from '../../../platform/probe';
-import { NoConnectSlot } from '../../../widget/no_connect_widget';
-import { ShimmerDaskBoardQuickType } from '../../../widget/shimmer_dask_board_quick_type';
-import { ShimmerDaskBoardService } from '../../../widget/shimmer_dask_board_service';
-import { ShimmerDaskBoardTask } from '../../../widget/shimmer_dask_board_task';
-import { debugLog } from '../../help/debug_log';
-import { useBackHandler } from '../../routes/navigator';
-import { GetStoragePref } from '../../storages/storage_pref';
-import { openRoleHome } from '../splash_screen/role_dispatch';
+import { debugLog } from '@/app/help/debug_log';
+import { openRoleHome } from '@/app/modules/splash_screen/role_dispatch';
+import { useBackHandler } from '@/app/routes/navigator';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { appShell } from '@/platform/app_shell';
+import { connectivity } from '@/platform/connectivity';
+import { isNative } from '@/platform/native';
+import { connectionProbe } from '@/platform/probe';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { ShimmerDaskBoardQuickType } from '@/widget/shimmer_dask_board_quick_type';
+import { ShimmerDaskBoardService } from '@/widget/shimmer_dask_board_service';
+import { ShimmerDaskBoardTask } from '@/widget/shimmer_dask_board_task';
 import { connectivityMove, monthNameKey } from './offline_watch';
 
 /**

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const ErroreWidgetConnectionDaskBoard = lazyScreen('ErroreWidgetConnectionDaskBoard', () =>
   import('./errore_widget_connection_dask_board').then((m) => m.ErroreWidgetConnectionDaskBoard),

@@ -1,5 +1,5 @@
-import type { ConnectionKind } from '../../../platform/connectivity';
-import { monthKey } from '../../help/check_month';
+import { monthKey } from '@/app/help/check_month';
+import type { ConnectionKind } from '@/platform/connectivity';
 
 /** The month-name key of a month number; every number outside 1 … 11 reads as December. */
 export function monthNameKey(month: number): string {

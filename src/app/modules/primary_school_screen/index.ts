@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const ListSubjectEnterScorePrimaryScreen = lazyScreen('ListSubjectEnterScorePrimaryScreen', () =>
   import('./list_enter_score_primary/list_subject_enter_score_primary_screen').then(

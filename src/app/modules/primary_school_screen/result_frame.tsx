@@ -3,10 +3,10 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EmptyWidget } from '../../../widget/empty_widget';
-import { AppBarBackButton } from '../../routes/app_bar_back';
+import { AppBarBackButton } from '@/app/routes/app_bar_back';
+import { EmptyWidget } from '@/widget/empty_widget';
 import './result_frame.css';
-import { Spinner } from '../../../widget/spinner';
+import { Spinner } from '@/widget/spinner';
 
 export function ResultFrame({
   title,

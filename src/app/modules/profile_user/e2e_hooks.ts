@@ -1,5 +1,5 @@
 import { type ComponentType, createElement } from 'react';
-import { navigator } from '../../routes/navigator';
+import { navigator } from '@/app/routes/navigator';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { ProfileUserScreenProps } from './view/profile_user_screen';
 import type { WidgetComfirmPhoneNumberProps } from './widgets/widget_comfirm_phone_number';
 

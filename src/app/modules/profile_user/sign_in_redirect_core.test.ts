@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Cubit, HolderRegistry } from '../../../lib/bloc';
-import { fakeNav } from '../../../test_support';
+import { Cubit, HolderRegistry } from '@/lib/bloc';
+import { fakeNav } from '@/test_support';
 import { signInRedirect } from './sign_in_redirect_core';
 
 class Counter extends Cubit<number> {}

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const ReportScreenV2 = lazyScreen('ReportScreenV2', () =>
   import('./view/report_screen_v2').then((m) => m.ReportScreenV2),

@@ -1,6 +1,6 @@
 // The rules of the own presence and requests screen, apart from its drawing.
-import type { ListMonthSermesterModel } from '../../models/month_semester/list_month_semester_model';
-import { StaffPresentStatus } from '../../models/request_absent_model/own_present_in_month_model';
+import type { ListMonthSermesterModel } from '@/app/models/month_semester/list_month_semester_model';
+import { StaffPresentStatus } from '@/app/models/request_absent_model/own_present_in_month_model';
 
 /** A month as the screen sends it: two digits, "01" to "12". */
 export const monthText = (month: number): string => (month > 9 ? String(month) : `0${month}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataAllPermission } from '../../models/request_absent_model/list_all_permission_request_model';
+import { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
 import { elapsedText, rangeOf, sendPlan, showsSend, tapRange, toggleLesson } from './request_flow_logic';
 
 const byLessons = DataAllPermission.fromJson({

@@ -1,8 +1,8 @@
 // The rules of the new-request steps and the request form, apart from their drawing.
 
-import type { DataAllPermission } from '../../models/request_absent_model/list_all_permission_request_model';
-import type { RequestPermissionInput } from '../../service/api/request_permission_api/request_permission_write_api';
-import type { FilePart } from '../../service/http/api_client';
+import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
+import type { RequestPermissionInput } from '@/app/service/api/request_permission_api/request_permission_write_api';
+import type { FilePart } from '@/app/service/http/api_client';
 import { monthText } from './request_absent_logic';
 
 /** A day as "dd/MM/yyyy", the day with a leading zero. */

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { ResultScreenProps } from './result_screen';
 
 export type { ResultScreenProps } from './result_screen';

@@ -2,14 +2,14 @@ import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { close as closeIcon, imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useBloc, useHolderState } from '../../../lib/bloc';
-import { debugLog } from '../../help/debug_log';
-import { navigator } from '../../routes/navigator';
+import { debugLog } from '@/app/help/debug_log';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import { GetViewImageDataLoaded, GetViewImageDataLoading, ViewImageBloc } from './bloc/view_image_bloc';
 import { PhotoPager } from './widgets/photo_pager';
 import './widgets/attach_widgets.css';
-import { Icon } from '../../../widget/icon';
-import { Spinner } from '../../../widget/spinner';
+import { Icon } from '@/widget/icon';
+import { Spinner } from '@/widget/spinner';
 
 /** The photos stored with an exam, one page each, from the attachment list last loaded. */
 export function PreviewFileWidget() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GradingData, StudentsData } from '../../models/score/grading_model';
+import { GradingData, StudentsData } from '@/app/models/score/grading_model';
 import {
   bottomAreaOf,
   classChip,

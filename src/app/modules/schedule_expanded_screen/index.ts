@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { ScheduleExpandedScreenProps } from './lesson_page';
 
 export type { LessonScreenArgs, ScheduleExpandedScreenProps } from './lesson_page';

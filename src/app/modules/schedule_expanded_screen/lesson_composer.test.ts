@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
+import { buildProviders } from '@/app/help/providers';
+import { GetScheduleApi } from '@/app/service/api/schedule/get_schedule_api';
+import { useStandin } from '@/test_support';
 import en from '../../../../assets/translations/en.json';
-import { useStandin } from '../../../test_support';
-import { buildProviders } from '../../help/providers';
-import { GetScheduleApi } from '../../service/api/schedule/get_schedule_api';
 import { LessonPageStore, lessonPageStart, type PendingFile } from './bloc/lesson_page_state';
 import { chooseAbsenceReason, sendTypedReason, typeAbsenceReason, withdrawAbsence } from './lesson_absence';
 import {

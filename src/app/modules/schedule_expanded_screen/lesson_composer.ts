@@ -3,8 +3,8 @@
 // Every send changes the page only once the server took it; otherwise the page is put back as it
 // was and the failure text shows. A photo or file goes to the server once: later sends carry only
 // what was not sent yet (the activity holder keeps track of it).
-import { debugLog } from '../../help/debug_log';
-import { FeatureUse, reportFeatureUse } from '../../service/api/tracking_teacher_api/tracking_teacher_api';
+import { debugLog } from '@/app/help/debug_log';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { PostLessonActivity } from './bloc/lesson_activity_bloc';
 import {
   DEFAULT_PHOTO_TITLE,

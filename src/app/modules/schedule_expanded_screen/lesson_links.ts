@@ -1,7 +1,7 @@
 // Links of a lesson's homework: which texts count as links, and which of them are short video links.
 // A text counts as a link only when the whole of it (without surrounding blanks) is an http or
 // https address with a host; anything else is never kept, shown as a link or opened.
-import { safeMediaUrl } from '../../help/safe_url';
+import { safeMediaUrl } from '@/app/help/safe_url';
 
 /** The host of YouTube's short links. */
 export const YOUTUBE_SHORT_HOST = 'youtu.be';

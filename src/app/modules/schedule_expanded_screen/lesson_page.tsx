@@ -2,9 +2,9 @@
 // the page-level steps (the refresh of the list the page came from, the write of an activity and
 // the failure text of a refused change).
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { HolderRegistry } from '../../../lib/bloc';
-import type { ScheduleDatum } from '../../models/schedule/schedule_model';
-import { reloadAfterSave } from '../check_attendance_screen/attendance_reload';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
+import { reloadAfterSave } from '@/app/modules/check_attendance_screen/attendance_reload';
+import type { HolderRegistry } from '@/lib/bloc';
 import { LessonActivityBloc, type LessonActivityEvent } from './bloc/lesson_activity_bloc';
 import type { LessonPageState, LessonPageStore } from './bloc/lesson_page_state';
 import { activityWrite, type WriteOutcome } from './bloc/lesson_writes';

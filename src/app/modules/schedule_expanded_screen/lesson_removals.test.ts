@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useStandin } from '../../../test_support';
-import { buildProviders } from '../../help/providers';
-import type { ScheduleDatum } from '../../models/schedule/schedule_model';
-import { GetScheduleApi } from '../../service/api/schedule/get_schedule_api';
+import { buildProviders } from '@/app/help/providers';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
+import { GetScheduleApi } from '@/app/service/api/schedule/get_schedule_api';
+import { useStandin } from '@/test_support';
 import { LessonPageStore, lessonPageStart } from './bloc/lesson_page_state';
 import { makeLessonPage } from './lesson_page';
 import { removeSavedFile, switchSectionOff, toggleExamDay } from './lesson_removals';
@@ -49,7 +49,7 @@ describe('lesson removals', () => {
     const loads = s.log('/schedule/list-by-date').length;
     await removeSavedFile(page, 'homeworks', 0, true);
     await page.registry
-      .get((await import('../schedule_screen/bloc/get_schedule_bloc')).GetScheduleBloc)
+      .get((await import('@/app/modules/schedule_screen/bloc/get_schedule_bloc')).GetScheduleBloc)
       .settled();
     expect(names()).toEqual(['sheet.xlsx']);
     expect(s.log('/schedule/list-by-date')).toHaveLength(loads + 1);

@@ -6,7 +6,7 @@ import {
   SetExamBloc,
   SetExamError,
   SetExamLoaded,
-} from '../attendance_schedule_screen/state_management/set_exam';
+} from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
 import { EndExamDay, RemoveActivityAttachment, RemoveLessonActivity } from './bloc/lesson_activity_bloc';
 import {
   activityWith,

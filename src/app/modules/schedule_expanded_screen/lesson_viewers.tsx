@@ -1,11 +1,12 @@
 // The viewers the lesson page opens for its pictures, documents and links. Addresses from the
 // server or the clipboard are opened only when they are http(s) addresses.
-import { appShell } from '../../../platform/app_shell';
-import { safeMediaUrl } from '../../help/safe_url';
-import { lazyScreen } from '../../routes/lazy_screen';
-import { navigator } from '../../routes/navigator';
-import { PdfFileViewScreen } from '../report_screen';
-import { ViewDocumentsScreen } from '../time_line/screens';
+
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { PdfFileViewScreen } from '@/app/modules/report_screen';
+import { ViewDocumentsScreen } from '@/app/modules/time_line/screens';
+import { lazyScreen } from '@/app/routes/lazy_screen';
+import { navigator } from '@/app/routes/navigator';
+import { appShell } from '@/platform/app_shell';
 import type { PendingFile } from './bloc/lesson_page_state';
 import { webLinkOf } from './lesson_links';
 import type { ViewImageAttachProps } from './widgets/view_image_attach';
@@ -14,7 +15,7 @@ export const ViewImageAttach = lazyScreen<ViewImageAttachProps>('ViewImageAttach
   import('./widgets/view_image_attach').then((m) => m.ViewImageAttach),
 );
 export const ViewVideoYoutubeScreen = lazyScreen<{ videoUrl: string }>('ViewVideoYoutubeScreen', () =>
-  import('../../../widget/view_video_youtube_screen').then((m) => m.ViewVideoYoutubeScreen),
+  import('@/widget/view_video_youtube_screen').then((m) => m.ViewVideoYoutubeScreen),
 );
 
 /** A pending file is a PDF when its name holds ".pdf". */

@@ -6,19 +6,19 @@
 import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { useRegistry } from '../../../lib/bloc';
-import { NoConnectSlot, useConnected } from '../../../widget/no_connect_widget';
-import { queueSnack } from '../../../widget/overlay_host';
-import { useKeyboardVisible } from '../../../widget/use_keyboard_visible';
-import { AttendanceEntryScreen } from '../../routes/later_screens';
-import { navigator } from '../../routes/navigator';
-import { RequestPermissionApi } from '../../service/api/request_permission/request_permission_api';
-import { addCheckAttendanceEvent } from '../home_screen/home_seams';
+import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import {
   GetSchoolLocationEvent,
   TrackingLocationBloc,
-} from '../tracking_location_teacher/bloc/tracking_location_bloc';
-import { openPermissionLetters } from '../view_request_permission_screen/open_letters';
+} from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
+import { openPermissionLetters } from '@/app/modules/view_request_permission_screen/open_letters';
+import { AttendanceEntryScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
+import { useRegistry } from '@/lib/bloc';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { queueSnack } from '@/widget/overlay_host';
+import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
 import { AttachCubit } from './bloc/attach_cubit';
 import { LessonPageStore, lessonPageStart } from './bloc/lesson_page_state';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ListDateInMonthData, MonthDatum } from '../../models/list_date/list_date_in_month_model';
-import { sampleLessonJson } from '../../models/schedule/sample_schedule';
-import { ScheduleDatum, ScheduleModel } from '../../models/schedule/schedule_model';
+import { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import { sampleLessonJson } from '@/app/models/schedule/sample_schedule';
+import { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
 import {
   backToToday,
   cellView,

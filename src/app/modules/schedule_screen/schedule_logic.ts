@@ -1,8 +1,8 @@
 // What the timetable screen does with its state, without drawing: the own/class switch, the day
 // strip's rows and picks, the month chooser, the current-date button and the class day summary.
 // Every step returns the next state and the loads it asks for; the screen sends those to the holders.
-import type { ListDateInMonthData, MonthDatum } from '../../models/list_date/list_date_in_month_model';
-import type { ScheduleModel } from '../../models/schedule/schedule_model';
+import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
 
 export interface Ymd {
   day: number;

@@ -1,24 +1,24 @@
 // Where the timetable hands over to the lesson screen, attendance entry and the day summary.
 
-import { appRegistry } from '../../help/providers';
-import type { ScheduleDatum } from '../../models/schedule/schedule_model';
-import {
-  AttendanceEntryScreen,
-  AttendanceSummaryScreen,
-  ScheduleExpandedScreen,
-} from '../../routes/later_screens';
-import { navigator } from '../../routes/navigator';
+import { appRegistry } from '@/app/help/providers';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   GetSummaryStudentAttendanceEvent,
   GetSummaryStudentAttendanceListLoaded,
   SummaryAttendanceDayBloc,
-} from '../check_attendance_screen/bloc/summary_attendance_day_bloc';
-import { addCheckAttendanceEvent } from '../home_screen/home_seams';
-import type { LessonScreenArgs } from '../schedule_expanded_screen';
-import { trackingLocation } from '../tracking_location_teacher';
+} from '@/app/modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
+import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
+import type { LessonScreenArgs } from '@/app/modules/schedule_expanded_screen';
+import { trackingLocation } from '@/app/modules/tracking_location_teacher';
+import {
+  AttendanceEntryScreen,
+  AttendanceSummaryScreen,
+  ScheduleExpandedScreen,
+} from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
 import type { SummaryCounts } from './schedule_logic';
 
-export type { LessonScreenArgs } from '../schedule_expanded_screen';
+export type { LessonScreenArgs } from '@/app/modules/schedule_expanded_screen';
 
 /** A lesson card's tap: the check-in service takes the lesson's presence state, then the lesson opens. */
 export function openLesson(lesson: ScheduleDatum, args: LessonScreenArgs): void {

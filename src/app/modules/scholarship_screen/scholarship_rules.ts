@@ -1,5 +1,5 @@
 // What the scholarship screen and its sheets show for a record, by the locale.
-import type { ScholarshipRequest } from '../../models/schoolarship_model/all_schoolarship_model';
+import type { ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
 
 /** The label key and icon of a request kind, by its id. */
 export function typeLook(id: number | null): {

@@ -3,10 +3,10 @@
 // and, below it all, the role's bottom bar.
 import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../widget/colors';
-import { NoConnectSlot } from '../../../widget/no_connect_widget';
-import { assetUrl } from '../../../widget/svg_icon';
-import '../schedule_screen/schedule_screen.css';
+import { cssColor } from '@/widget/colors';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { assetUrl } from '@/widget/svg_icon';
+import '@/app/modules/schedule_screen/schedule_screen.css';
 
 const BLUE = 0xff1855ab;
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const SelectLanguageScreen = lazyScreen('SelectLanguageScreen', () =>
   import('./select_language_screen').then((m) => m.SelectLanguageScreen),

@@ -2,17 +2,17 @@ import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { checkmarkCircle, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appShell } from '../../../platform/app_shell';
-import { Button_Custom } from '../../../widget/button_custom';
-import { assetUrl } from '../../../widget/svg_icon';
-import { ThemsConstands } from '../../core/theme';
-import { currentLocale, type Locale, setLocale } from '../../help/i18n';
-import { navigator, useBackHandler } from '../../routes/navigator';
-import { RouteGenerator } from '../../routes/route_generator';
-import { UserSecureStroage } from '../../storages/storage_pref';
+import { ThemsConstands } from '@/app/core/theme';
+import { currentLocale, type Locale, setLocale } from '@/app/help/i18n';
+import { navigator, useBackHandler } from '@/app/routes/navigator';
+import { RouteGenerator } from '@/app/routes/route_generator';
+import { UserSecureStroage } from '@/app/storages/storage_pref';
+import { appShell } from '@/platform/app_shell';
+import { Button_Custom } from '@/widget/button_custom';
+import { assetUrl } from '@/widget/svg_icon';
 import { comingSoon, type Lang, searchLanguages } from './lang';
 import './select_language_screen.css';
-import { Icon } from '../../../widget/icon';
+import { Icon } from '@/widget/icon';
 
 /** The first-start language choice: Khmer or English, then on to sign-in. */
 export function SelectLanguageScreen() {

@@ -2,7 +2,7 @@
 export function installRouteHook(): void {
   if (typeof window === 'undefined' || !window.__e2eHooks) return;
   window.__e2eHooks.openNamedRoute = async (name: string) => {
-    const m = await import('../../routes/route_generator');
+    const m = await import('@/app/routes/route_generator');
     void m.pushNamed(name);
   };
 }

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from 'react';
-import { AffaireHomeScreen, PrincipleHomeScreen } from '../../routes/later_screens';
-import { navigator } from '../../routes/navigator';
-import { HomeScreen } from '../home_screen';
+import { HomeScreen } from '@/app/modules/home_screen';
+import { AffaireHomeScreen, PrincipleHomeScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
 
 /** The home screen of a role: "6" study affairs, "1" principal, anything else (or none) teacher. */
 export function roleHomeOf(roleCode: string | null | undefined): ComponentType {

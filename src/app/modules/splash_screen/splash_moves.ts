@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { navigator } from '../../routes/navigator';
-import { pushNamed } from '../../routes/route_generator';
-import { AccountConfirmScreen } from '../account_confirm_screen';
-import { LoginScreen } from '../login_screen';
-import { ErroreWidgetConnectionDaskBoard } from '../offline_dashboard';
-import { SelectLanguageScreen } from '../select_lang';
+import { AccountConfirmScreen } from '@/app/modules/account_confirm_screen';
+import { LoginScreen } from '@/app/modules/login_screen';
+import { ErroreWidgetConnectionDaskBoard } from '@/app/modules/offline_dashboard';
+import { SelectLanguageScreen } from '@/app/modules/select_lang';
+import { navigator } from '@/app/routes/navigator';
+import { pushNamed } from '@/app/routes/route_generator';
 import { openRoleHome, preloadScreen, roleHomeOf } from './role_dispatch';
 import type { SplashMoves } from './splash_start';
 import type { StartMove } from './start_decision';

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useBackHandler } from '../../routes/navigator';
+import { useBackHandler } from '@/app/routes/navigator';
 import { useSplashPlace } from './splash_place';
 import { SplashView } from './splash_view';
 import './splash_screen.css';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore } from '../../../platform/preferences';
-import type { ConnectionProbe } from '../../../platform/probe';
-import { manualClock } from '../../../test_support';
-import { sampleAuthJson } from '../../models/auth/sample_auth';
-import { GetStoragePref } from '../../storages/storage_pref';
-import { setStores } from '../../storages/stores';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { setStores } from '@/app/storages/stores';
+import { memoryStore } from '@/platform/preferences';
+import type { ConnectionProbe } from '@/platform/probe';
+import { manualClock } from '@/test_support';
 import { runSplash, type SplashMoves } from './splash_start';
 import type { StartMove } from './start_decision';
 

@@ -1,5 +1,5 @@
-import type { ConnectionProbe } from '../../../platform/probe';
-import type { GetStoragePref } from '../../storages/storage_pref';
+import type { GetStoragePref } from '@/app/storages/storage_pref';
+import type { ConnectionProbe } from '@/platform/probe';
 import { decideStart, type StartMove } from './start_decision';
 
 /** The pause between the decision and the move. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore } from '../../../platform/preferences';
-import type { ConnectionProbe } from '../../../platform/probe';
-import { sampleAuthJson } from '../../models/auth/sample_auth';
-import { GetStoragePref } from '../../storages/storage_pref';
-import { setStores } from '../../storages/stores';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { setStores } from '@/app/storages/stores';
+import { memoryStore } from '@/platform/preferences';
+import type { ConnectionProbe } from '@/platform/probe';
 import { roleHomeOf } from './role_dispatch';
 import { decideStart } from './start_decision';
 

@@ -1,7 +1,7 @@
-import type { ConnectionProbe } from '../../../platform/probe';
-import { debugLog } from '../../help/debug_log';
-import { PrefKeys } from '../../storages/keys';
-import type { GetStoragePref } from '../../storages/storage_pref';
+import { debugLog } from '@/app/help/debug_log';
+import { PrefKeys } from '@/app/storages/keys';
+import type { GetStoragePref } from '@/app/storages/storage_pref';
+import type { ConnectionProbe } from '@/platform/probe';
 
 /** Where the splash sends the user. */
 export type StartMove =

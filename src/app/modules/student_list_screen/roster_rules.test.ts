@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassMonitorSet } from '../../models/student_list_model/list_student_in_class_model';
+import { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import {
   appoint,
   appointmentOffers,

@@ -3,7 +3,7 @@
 import type {
   ClassMonitorSet,
   StudentMedia,
-} from '../../models/student_list_model/list_student_in_class_model';
+} from '@/app/models/student_list_model/list_student_in_class_model';
 
 /** "leadership" values. */
 export const LeadershipCode = { none: 0, monitor: 1, vice: 2 } as const;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const TeacherListScreen = lazyScreen('TeacherListScreen', () =>
   import('./view/teacher_list_screen').then((m) => m.TeacherListScreen),

@@ -1,4 +1,4 @@
-import { navigator } from '../../routes/navigator';
+import { navigator } from '@/app/routes/navigator';
 import { TimeLineScreen } from './index';
 
 /** Adds `openPrincipalTimeline()` to the test hooks, when a test asked for hooks. */

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { TimeLineScreenProps } from './time_line_screen';
 
 export type { TimeLineScreenProps } from './time_line_screen';

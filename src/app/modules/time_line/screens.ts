@@ -1,7 +1,7 @@
 // The timeline's screens, each loaded on first use.
 
-import type { ViewDocumentsProps } from '../../../widget/view_documents';
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
+import type { ViewDocumentsProps } from '@/widget/view_documents';
 
 export const ImageViewDownloads = lazyScreen<{ medias: Record<string, unknown>[]; activepage: number }>(
   'ImageViewDownloads',
@@ -11,7 +11,7 @@ export const VideoPlayerWidget = lazyScreen<{ url: string }>('VideoPlayerWidget'
   import('./widget/video_player_widget').then((m) => m.VideoPlayerWidget),
 );
 export const ViewDocumentsScreen = lazyScreen<ViewDocumentsProps>('ViewDocuments', () =>
-  import('../../../widget/view_documents').then((m) => m.ViewDocuments),
+  import('@/widget/view_documents').then((m) => m.ViewDocuments),
 );
 export const ViewDetailSchoolTilemine = lazyScreen<Record<string, never>>('ViewDetailSchoolTilemine', () =>
   import('./school_time_line/view/view_detail_school_timeline').then((m) => m.ViewDetailSchoolTilemine),
@@ -30,9 +30,9 @@ export const CreateUpdateSchoolTimeline = lazyScreen<{ isEdit: boolean; post?: S
   () =>
     import('./school_time_line/view/create_update_school_timeline').then((m) => m.CreateUpdateSchoolTimeline),
 );
-type SchoolPostRef = import('../../models/timeline/school_timeline_model').SchoolPost;
+type SchoolPostRef = import('@/app/models/timeline/school_timeline_model').SchoolPost;
 export const PreviewAttachFileWidget = lazyScreen<{ index: number }>('PreviewAttachFileWidget', () =>
-  import('../create_announcement_screen/widgets/preview_attach_file_widget').then(
+  import('@/app/modules/create_announcement_screen/widgets/preview_attach_file_widget').then(
     (m) => m.PreviewAttachFileWidget,
   ),
 );

@@ -3,11 +3,11 @@ import { cleanup, render } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildProviders } from '@/app/help/providers';
+import { ScreenHostForTests } from '@/app/routes/navigator';
+import { BlocProvider } from '@/lib/bloc';
+import { useStandin } from '@/test_support';
 import { timelineOf } from '../../../../server/fixtures/timeline';
-import { BlocProvider } from '../../../lib/bloc';
-import { useStandin } from '../../../test_support';
-import { buildProviders } from '../../help/providers';
-import { ScreenHostForTests } from '../../routes/navigator';
 import { TimeLineScreen } from './time_line_screen';
 
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import type { Circle, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { cssColor, withOpacity } from '../../../widget/colors';
-import { assetUrl } from '../../../widget/svg_icon';
-import { settings } from '../../config/settings';
+import { settings } from '@/app/config/settings';
+import { cssColor, withOpacity } from '@/widget/colors';
+import { assetUrl } from '@/widget/svg_icon';
 
 export interface CheckInMapProps {
   deviceLat: number;

@@ -1,7 +1,13 @@
-import type { HolderRegistry } from '../../../lib/bloc';
-import { debugLog } from '../../help/debug_log';
-import { DaskboardScreenBloc, ScheduledDashboardEvent } from '../home_screen/bloc/daskboard_screen_bloc';
-import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '../home_screen/bloc/my_task_daskboard_bloc';
+import { debugLog } from '@/app/help/debug_log';
+import {
+  DaskboardScreenBloc,
+  ScheduledDashboardEvent,
+} from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
+import {
+  MyTaskDashboardEvent,
+  MyTaskDaskboardBloc,
+} from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+import type { HolderRegistry } from '@/lib/bloc';
 
 /** Delay between a check-in tap and the refresh of the screen it came from. */
 export const checkInRefreshDelayMs = 2000;

@@ -7,13 +7,13 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useHolderState } from '../../../lib/bloc';
-import { cssColor, withOpacity } from '../../../widget/colors';
-import { Icon } from '../../../widget/icon';
-import { openOverlay } from '../../../widget/overlay_host';
-import { Spinner } from '../../../widget/spinner';
-import { dashboardDateText } from '../home_screen/bloc/dashboard_date';
-import { monthNamesKh } from '../home_screen/widgets/month_names';
+import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
+import { monthNamesKh } from '@/app/modules/home_screen/widgets/month_names';
+import { useHolderState } from '@/lib/bloc';
+import { cssColor, withOpacity } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
+import { openOverlay } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/spinner';
 import { PostAttendanceLocationEvent, type TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import {
   ChangeColorLocationSuccessState,

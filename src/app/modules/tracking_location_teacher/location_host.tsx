@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { type HolderRegistry, useRegistry } from '../../../lib/bloc';
-import { closeOverlaysOf, queueSnack } from '../../../widget/overlay_host';
-import { appRegistry } from '../../help/providers';
+import { appRegistry } from '@/app/help/providers';
+import { type HolderRegistry, useRegistry } from '@/lib/bloc';
+import { closeOverlaysOf, queueSnack } from '@/widget/overlay_host';
 import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import type { PositionCheck } from './location_types';
 import { type LocationHost, TrackingLocation } from './tracking_location_teacher';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HolderRegistry } from '../../../lib/bloc';
-import type { LocationPermission, LocationService } from '../../../platform/location';
-import { memoryStore } from '../../../platform/preferences';
-import { sampleAuthJson } from '../../models/auth/sample_auth';
-import { GetStoragePref } from '../../storages/storage_pref';
-import { setStores } from '../../storages/stores';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { setStores } from '@/app/storages/stores';
+import { HolderRegistry } from '@/lib/bloc';
+import type { LocationPermission, LocationService } from '@/platform/location';
+import { memoryStore } from '@/platform/preferences';
 import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import {
   type CheckInTarget,

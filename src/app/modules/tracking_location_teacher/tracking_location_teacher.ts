@@ -1,8 +1,8 @@
-import type { HolderRegistry } from '../../../lib/bloc';
-import { type LocationService, location } from '../../../platform/location';
-import { debugLog } from '../../help/debug_log';
-import { PrefKeys } from '../../storages/keys';
-import { GetStoragePref } from '../../storages/storage_pref';
+import { debugLog } from '@/app/help/debug_log';
+import { PrefKeys } from '@/app/storages/keys';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import type { HolderRegistry } from '@/lib/bloc';
+import { type LocationService, location } from '@/platform/location';
 import type { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import { ChangeColorLocationEvent } from './bloc/tracking_location_event';
 import { schoolPositionOwner } from './school_position_owner';

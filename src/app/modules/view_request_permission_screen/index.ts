@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const ViewPermissionRequestScreen = lazyScreen('ViewPermissionRequestScreen', () =>
   import('./view/view_permission_request_screen').then((m) => m.ViewPermissionRequestScreen),

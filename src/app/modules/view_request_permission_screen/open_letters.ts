@@ -1,5 +1,5 @@
-import { appRegistry } from '../../help/providers';
-import { pushNamed } from '../../routes/route_generator';
+import { appRegistry } from '@/app/help/providers';
+import { pushNamed } from '@/app/routes/route_generator';
 import {
   GetListPermissionRequest,
   GetListPermissionRequestBloc,

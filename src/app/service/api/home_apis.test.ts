@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, taskJson, testAccessUrl } from '../../../test_support';
-import { StudentsData } from '../../models/score/grading_model';
+import { StudentsData } from '@/app/models/score/grading_model';
+import { fakeNetwork, signInForTests, taskJson, testAccessUrl } from '@/test_support';
 import { GetDaskboardApi } from './dashboard/get_daskboard_api';
 import { ApprovedApi } from './grading/approved_api';
 import { PostGradingApi } from './grading/post_grading_api';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Answer, fakeNetwork, signInForTests } from '../../../test_support';
+import { type Answer, fakeNetwork, signInForTests } from '@/test_support';
 import { FeedbackApi } from './principle_api/feedback_api/feedback_api';
 import { GetClassCheckAttApi } from './principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { changePasswordApi } from './profile_api/change_password_api';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { BaseUrl } from '@/app/service/base_url';
+import { fakeNetwork, memoryStores, type Standin, signInForTests, useStandin } from '@/test_support';
 import type { World } from '../../../../server/core';
 import { schoolRoute } from '../../../../server/school_route';
-import { fakeNetwork, memoryStores, type Standin, signInForTests, useStandin } from '../../../test_support';
-import { sampleAuthJson } from '../../models/auth/sample_auth';
-import { BaseUrl } from '../base_url';
 import {
   ApiError,
   centralRequest,

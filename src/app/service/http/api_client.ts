@@ -1,7 +1,7 @@
-import { isAllowedBaseAddress } from '../../config/settings';
-import type { AuthModel } from '../../models/auth/auth_model';
-import { GetStoragePref } from '../../storages/storage_pref';
-import type { BaseUrl } from '../base_url';
+import { isAllowedBaseAddress } from '@/app/config/settings';
+import type { AuthModel } from '@/app/models/auth/auth_model';
+import type { BaseUrl } from '@/app/service/base_url';
+import { GetStoragePref } from '@/app/storages/storage_pref';
 
 /** A request that did not end in a success status (200 or 201; any 2xx for a write), or whose address or answer was unusable. */
 export class ApiError extends Error {

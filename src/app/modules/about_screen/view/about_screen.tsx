@@ -2,14 +2,14 @@ import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appShell } from '../../../../platform/app_shell';
-import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
-import { Icon } from '../../../../widget/icon';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { debugLog } from '../../../help/debug_log';
-import { signOut } from '../../../help/sign_out';
-import { useToast } from '../../../mixins/toast';
-import { navigator } from '../../../routes/navigator';
+import { debugLog } from '@/app/help/debug_log';
+import { signOut } from '@/app/help/sign_out';
+import { useToast } from '@/app/mixins/toast';
+import { navigator } from '@/app/routes/navigator';
+import { appShell } from '@/platform/app_shell';
+import { ButtonWidgetCustom } from '@/widget/button_widget_custom';
+import { Icon } from '@/widget/icon';
+import { SvgIcon } from '@/widget/svg_icon';
 import { aboutSettings } from '../about_config';
 
 /** Opens the service's information page once; a failure is reported as an app error only. */

@@ -2,26 +2,26 @@ import { IonContent } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
-import { appShell } from '../../../../platform/app_shell';
-import { connectivity, isConnected } from '../../../../platform/connectivity';
-import type { PickedImage } from '../../../../platform/image_picker';
-import { ButtonWidgetCustom } from '../../../../widget/button_widget_custom';
-import { Icon } from '../../../../widget/icon';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
-import { TextFormFiledCustom } from '../../../../widget/text_form_filed_custom';
-import { debugLog } from '../../../help/debug_log';
-import { navigator, useBackHandler } from '../../../routes/navigator';
-import { RouteGenerator } from '../../../routes/route_generator';
-import { GetStoragePref, UserSecureStroage } from '../../../storages/storage_pref';
+import { debugLog } from '@/app/help/debug_log';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   ProfileUserBloc,
-} from '../../profile_user/bloc/profile_user_bloc';
-import { openPhotoSourceSheet } from '../../profile_user/widgets/photo_source_sheet';
-import { OvalBackground } from '../../splash_screen/oval_background';
-import { openRoleHome } from '../../splash_screen/role_dispatch';
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { openPhotoSourceSheet } from '@/app/modules/profile_user/widgets/photo_source_sheet';
+import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
+import { openRoleHome } from '@/app/modules/splash_screen/role_dispatch';
+import { navigator, useBackHandler } from '@/app/routes/navigator';
+import { RouteGenerator } from '@/app/routes/route_generator';
+import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { appShell } from '@/platform/app_shell';
+import { connectivity, isConnected } from '@/platform/connectivity';
+import type { PickedImage } from '@/platform/image_picker';
+import { ButtonWidgetCustom } from '@/widget/button_widget_custom';
+import { Icon } from '@/widget/icon';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { TextFormFiledCustom } from '@/widget/text_form_filed_custom';
 import { roleLine } from '../role_line';
 
 async function storedRoleCode(): Promise<string | undefined> {

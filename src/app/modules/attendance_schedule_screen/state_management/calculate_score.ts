@@ -1,7 +1,8 @@
 // Asks the server to compute a class's results for a period.
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { CalculationScoreApi } from '../../../service/api/calcultion_score/calculation_score_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { CalculationScoreApi } from '@/app/service/api/calcultion_score/calculation_score_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class CalculateScoreEvent {}
 

@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ClassExamSubject } from '@/app/models/exam_model/class_exam_model';
+import { MyExamSubject } from '@/app/models/exam_model/my_exam_schedule';
+import { CalculationScoreApi } from '@/app/service/api/calcultion_score/calculation_score_api';
+import { GetExamScheduleApi } from '@/app/service/api/schedule_api/get_exam_schedule_api';
+import { GetTeachingDayApi } from '@/app/service/api/schedule_api/get_teaching_day_api';
+import { GetTeachingTimeApi } from '@/app/service/api/schedule_api/get_teaching_time_api';
+import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
 import {
   type Answer,
   entriesOf,
@@ -8,14 +15,7 @@ import {
   statesOf,
   testAccessUrl,
   useStandin,
-} from '../../../../test_support';
-import { ClassExamSubject } from '../../../models/exam_model/class_exam_model';
-import { MyExamSubject } from '../../../models/exam_model/my_exam_schedule';
-import { CalculationScoreApi } from '../../../service/api/calcultion_score/calculation_score_api';
-import { GetExamScheduleApi } from '../../../service/api/schedule_api/get_exam_schedule_api';
-import { GetTeachingDayApi } from '../../../service/api/schedule_api/get_teaching_day_api';
-import { GetTeachingTimeApi } from '../../../service/api/schedule_api/get_teaching_time_api';
-import { SetExamApi } from '../../../service/api/set_exam/set_exam_api';
+} from '@/test_support';
 import { CalculateExam, CalculateScoreBloc } from './calculate_score';
 import { SetExam, SetExamBloc, SetExamError, SetExamLoaded, SetNoExam, SetNoExamLoaded } from './set_exam';
 import {

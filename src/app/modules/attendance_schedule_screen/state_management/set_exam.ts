@@ -1,9 +1,10 @@
 // Saves exam records: an exam day tied to a lesson, or a period's record without an exam day.
 // Shared app-wide; each finished state names the event it answers, so a listener can tell its own
 // save from another screen's.
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { SetExamApi } from '../../../service/api/set_exam/set_exam_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class SetExamEvent {}
 

@@ -1,10 +1,11 @@
 // The exam lists of a period (the teacher's own, or one class's), shared app-wide: both lists go
 // through this one holder, so a screen that shows one also sees the other's loads.
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { ClassExamScheduleModel } from '../../../models/exam_model/class_exam_model';
-import type { MyExamScheduleModel } from '../../../models/exam_model/my_exam_schedule';
-import type { GetExamScheduleApi } from '../../../service/api/schedule_api/get_exam_schedule_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { ClassExamScheduleModel } from '@/app/models/exam_model/class_exam_model';
+import type { MyExamScheduleModel } from '@/app/models/exam_model/my_exam_schedule';
+import type { GetExamScheduleApi } from '@/app/service/api/schedule_api/get_exam_schedule_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ExamScheduleEvent {}
 

@@ -1,8 +1,9 @@
 // The teaching days of a subject in a class, for the exam day picker.
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { TeachingDayModel } from '../../../models/teching_day_model/teaching_day_model';
-import type { GetTeachingDayApi } from '../../../service/api/schedule_api/get_teaching_day_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { TeachingDayModel } from '@/app/models/teching_day_model/teaching_day_model';
+import type { GetTeachingDayApi } from '@/app/service/api/schedule_api/get_teaching_day_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class MonthExamSetEvent {}
 

@@ -1,8 +1,9 @@
 // The lessons of a subject in a class on the day chosen in the exam day picker.
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { ScheduleTimeModel } from '../../../models/schedule/schedule_time_in_day';
-import type { GetTeachingTimeApi } from '../../../service/api/schedule_api/get_teaching_time_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { ScheduleTimeModel } from '@/app/models/schedule/schedule_time_in_day';
+import type { GetTeachingTimeApi } from '@/app/service/api/schedule_api/get_teaching_time_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ScheduleSubjectTimeInDayEvent {}
 

@@ -4,45 +4,34 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState, useRegistry } from '../../../../lib/bloc';
-import { BottomNavigateBar } from '../../../../widget/bottom_bar';
-import { Colors, cssColor } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
-import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
-} from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import { checkMonth } from '../../../help/check_month';
-import type { ListDateInMonthData, MonthDatum } from '../../../models/list_date/list_date_in_month_model';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
-import type { ScheduleDatum } from '../../../models/schedule/schedule_model';
-import { navigator } from '../../../routes/navigator';
-import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
-import { GetStoragePref } from '../../../storages/storage_pref';
-import { ExamDetailScreen } from '../../exam_detail_screen';
-import { CardScheduleSubjectWidget } from '../../home_screen/widgets/card_schedule_subject_widget';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { checkMonth } from '@/app/help/check_month';
+import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
+import { ExamDetailScreen } from '@/app/modules/exam_detail_screen';
+import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   ProfileUserBloc,
-} from '../../profile_user/bloc/profile_user_bloc';
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import {
   GetDateBloc,
   GetDateListLoaded,
   GetDateListLoading,
   GetListDateEvent,
-} from '../../schedule_screen/bloc/get_date_bloc';
+} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
 import {
   GetClassScheduleEvent,
   GetMyScheduleEvent,
   GetScheduleBloc,
-} from '../../schedule_screen/bloc/get_schedule_bloc';
+} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import {
   backToToday,
   closeChooser,
@@ -56,9 +45,9 @@ import {
   stripBuilt,
   toggleChooser,
   ymdOf,
-} from '../../schedule_screen/schedule_logic';
-import { openLesson } from '../../schedule_screen/schedule_seams';
-import { cardArgs } from '../../schedule_screen/widgets/card_args';
+} from '@/app/modules/schedule_screen/schedule_logic';
+import { openLesson } from '@/app/modules/schedule_screen/schedule_seams';
+import { cardArgs } from '@/app/modules/schedule_screen/widgets/card_args';
 import {
   ChooserPanel,
   DayLessons,
@@ -66,7 +55,18 @@ import {
   MonthError,
   MonthLoading,
   StripAndList,
-} from '../../schedule_screen/widgets/day_parts';
+} from '@/app/modules/schedule_screen/widgets/day_parts';
+import { navigator } from '@/app/routes/navigator';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { BottomNavigateBar } from '@/widget/bottom_bar';
+import { Colors, cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
+import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import {
   CalculateError,
   CalculateExam,
@@ -97,8 +97,8 @@ import {
   type Mode,
   showsCurrentMonthButton,
 } from './exam_tab_logic';
-import '../../schedule_screen/schedule_screen.css';
-import { Spinner } from '../../../../widget/spinner';
+import '@/app/modules/schedule_screen/schedule_screen.css';
+import { Spinner } from '@/widget/spinner';
 
 const BLUE = 0xff1855ab;
 const FOLD_OFFSET = 130;

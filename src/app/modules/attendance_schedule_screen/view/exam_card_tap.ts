@@ -2,12 +2,12 @@
 // the exam record exists, and otherwise first the creation of a record without an exam day.
 import { createElement, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../lib/bloc';
-import { useToast } from '../../../mixins/toast';
-import { ResultScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { GradingScreen } from '../../grading_screen';
-import { addGradingEvent, addViewImageEvent } from '../../home_screen/home_seams';
+import { useToast } from '@/app/mixins/toast';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { addGradingEvent, addViewImageEvent } from '@/app/modules/home_screen/home_seams';
+import { ResultScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc } from '@/lib/bloc';
 import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '../state_management/set_exam';
 import {
   ExamScheduleBloc,

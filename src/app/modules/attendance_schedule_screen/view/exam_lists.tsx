@@ -1,8 +1,8 @@
 // The exam lists: the teacher's own (a section per class) and one class's cards.
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import type { DataClassExam } from '../../../models/exam_model/class_exam_model';
-import type { DataMyExam } from '../../../models/exam_model/my_exam_schedule';
+import type { DataClassExam } from '@/app/models/exam_model/class_exam_model';
+import type { DataMyExam } from '@/app/models/exam_model/my_exam_schedule';
+import { cssColor } from '@/widget/colors';
 import { CardExamSubjectWidget } from '../widgets/card_exam_subject_widget';
 import { useExamCardTaps } from './exam_card_tap';
 

@@ -3,28 +3,28 @@
 // posts the score rows being edited, then saves the exam date.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlocProvider, useBloc, useHolderState } from '../../../../lib/bloc';
-import { Colors, cssColor } from '../../../../widget/colors';
-import { CustomMaterialButton } from '../../../../widget/custom_material_button';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { Sh, Shimmer } from '../../../../widget/shimmer_style';
-import { Spinner } from '../../../../widget/spinner';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { checkMonth } from '../../../help/check_month';
-import { appRegistry } from '../../../help/providers';
-import { toastFor } from '../../../mixins/toast';
-import type { StudentsData } from '../../../models/score/grading_model';
-import type { DataTeachingDay, StudyDay } from '../../../models/teching_day_model/teaching_day_model';
-import { navigator } from '../../../routes/navigator';
-import { postExamScores } from '../../../service/exam_score_post';
-import { GradingScreen } from '../../grading_screen';
-import { addGradingEvent } from '../../home_screen/home_seams';
+import { checkMonth } from '@/app/help/check_month';
+import { appRegistry } from '@/app/help/providers';
+import { toastFor } from '@/app/mixins/toast';
+import type { StudentsData } from '@/app/models/score/grading_model';
+import type { DataTeachingDay, StudyDay } from '@/app/models/teching_day_model/teaching_day_model';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { addGradingEvent } from '@/app/modules/home_screen/home_seams';
 import {
   GetClassScheduleEvent,
   GetMyScheduleEvent,
   GetScheduleBloc,
-} from '../../schedule_screen/bloc/get_schedule_bloc';
+} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
+import { navigator } from '@/app/routes/navigator';
+import { postExamScores } from '@/app/service/exam_score_post';
+import { BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
+import { Colors, cssColor } from '@/widget/colors';
+import { CustomMaterialButton } from '@/widget/custom_material_button';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { Sh, Shimmer } from '@/widget/shimmer_style';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   SetExam,
   SetExamBloc,

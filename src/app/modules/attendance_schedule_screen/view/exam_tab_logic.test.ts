@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
+import { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import { chipTapped, currentMonth, examInitial, headerYear, listArrived } from './exam_tab_logic';
 
 const item = (displayMonth: string, month: number | null, year: number, semester: string | null) =>

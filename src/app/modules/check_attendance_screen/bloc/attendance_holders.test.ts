@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { CheckAttendanceData } from '@/app/models/attendance/check_attendance_model';
+import { CheckAttendanceModel } from '@/app/models/attendance/check_attendance_model';
+import { GetCheckStudentAttendanceList } from '@/app/service/api/attendance/get_check_student_attendance_list';
 import {
   type Answer,
   entriesOf,
@@ -8,10 +11,7 @@ import {
   stateNamesOf,
   testAccessUrl,
   useStandin,
-} from '../../../../test_support';
-import type { CheckAttendanceData } from '../../../models/attendance/check_attendance_model';
-import { CheckAttendanceModel } from '../../../models/attendance/check_attendance_model';
-import { GetCheckStudentAttendanceList } from '../../../service/api/attendance/get_check_student_attendance_list';
+} from '@/test_support';
 import {
   CheckAttendanceBloc,
   GetCheckStudentAttendanceEvent,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { CheckAttendanceModel } from '../../../models/attendance/check_attendance_model';
-import type { GetCheckStudentAttendanceList } from '../../../service/api/attendance/get_check_student_attendance_list';
+import { debugLog } from '@/app/help/debug_log';
+import type { CheckAttendanceModel } from '@/app/models/attendance/check_attendance_model';
+import type { GetCheckStudentAttendanceList } from '@/app/service/api/attendance/get_check_student_attendance_list';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class CheckStudentAttendanceEvent {}
 

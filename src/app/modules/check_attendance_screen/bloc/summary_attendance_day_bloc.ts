@@ -1,9 +1,9 @@
-import { Bloc } from '../../../../lib/bloc';
 import type {
   SummaryAttendanceModel,
   SummaryListAttendance,
-} from '../../../models/attendance/summary_attendance_model';
-import type { GetCheckStudentAttendanceList } from '../../../service/api/attendance/get_check_student_attendance_list';
+} from '@/app/models/attendance/summary_attendance_model';
+import type { GetCheckStudentAttendanceList } from '@/app/service/api/attendance/get_check_student_attendance_list';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class SummaryAttendanceDayEvent {}
 

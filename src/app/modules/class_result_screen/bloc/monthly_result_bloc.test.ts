@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeNetwork, signInForTests, stateNamesOf, testAccessUrl } from '../../../../test_support';
-import { GetResultApi } from '../../../service/api/result/get_result_api';
+import { GetResultApi } from '@/app/service/api/result/get_result_api';
+import { fakeNetwork, signInForTests, stateNamesOf, testAccessUrl } from '@/test_support';
 import {
   ListStudentMonthlyResultEvent,
   ListStudentSemesterResultEvent,

@@ -1,12 +1,13 @@
 // One holder for a class's results of every period; the result screens show what it last emitted.
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
+
+import { debugLog } from '@/app/help/debug_log';
 import type {
   StudentMonthlyResultModel,
   StudentSemesterResultModel,
   StudentYearResultModel,
-} from '../../../models/result/class_result_model';
-import type { GetResultApi } from '../../../service/api/result/get_result_api';
+} from '@/app/models/result/class_result_model';
+import type { GetResultApi } from '@/app/service/api/result/get_result_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class MonthlyResultEvent {}
 

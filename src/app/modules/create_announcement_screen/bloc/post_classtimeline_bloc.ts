@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import { type PostFile, posClassTimelineApi } from '../../../service/api/time_line_api/time_line_writes';
+import { debugLog } from '@/app/help/debug_log';
+import { type PostFile, posClassTimelineApi } from '@/app/service/api/time_line_api/time_line_writes';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class PostClasstimelineBlocEvent {}
 

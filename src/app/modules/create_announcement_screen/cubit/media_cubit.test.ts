@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { statesOf, useStandin } from '../../../../test_support';
+import { statesOf, useStandin } from '@/test_support';
 import {
   PostClassTimelineErrorState,
   PostClassTimelineEvent,

@@ -1,5 +1,5 @@
-import { PickedFilesCubit, type PickedFilesStatus } from '../../../bloc/picked_files/picked_files_cubit';
-import type { PostFile } from '../../../service/api/time_line_api/time_line_writes';
+import { PickedFilesCubit, type PickedFilesStatus } from '@/app/bloc/picked_files/picked_files_cubit';
+import type { PostFile } from '@/app/service/api/time_line_api/time_line_writes';
 
 export type MediaSelecteStatus = PickedFilesStatus;
 

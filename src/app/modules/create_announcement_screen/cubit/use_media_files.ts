@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useBloc } from '../../../../lib/bloc';
+import { useBloc } from '@/lib/bloc';
 import { MediaCubit, type MediaSelecteStatus } from './media_cubit';
 
 /**

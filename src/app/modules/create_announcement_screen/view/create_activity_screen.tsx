@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { BlocProvider, useBloc, useRegistry } from '../../../../lib/bloc';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import type { DetailChildInfor } from '../../../models/timeline/class_timeline_model';
-import { navigator } from '../../../routes/navigator';
-import {
-  delectAttClassTimeLine,
-  updateClassTimelineApi,
-} from '../../../service/api/time_line_api/time_line_writes';
-import { GetClassBloc, GetClassLoaded } from '../../student_list_screen/bloc/student_in_class_bloc';
+import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
+import { GetClassBloc, GetClassLoaded } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import {
   ClassTimeLineBloc,
   ClassTimeLineFetchEvent,
-} from '../../time_line/class_time_line/bloc/class_time_line_bloc';
-import { TimeLineScreen } from '../../time_line/index';
+} from '@/app/modules/time_line/class_time_line/bloc/class_time_line_bloc';
+import { TimeLineScreen } from '@/app/modules/time_line/index';
+import { navigator } from '@/app/routes/navigator';
+import {
+  delectAttClassTimeLine,
+  updateClassTimelineApi,
+} from '@/app/service/api/time_line_api/time_line_writes';
+import { BlocProvider, useBloc, useRegistry } from '@/lib/bloc';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
 import {
   PostClassTimelineErrorState,
   PostClassTimelineEvent,

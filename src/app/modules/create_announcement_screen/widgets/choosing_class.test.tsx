@@ -3,10 +3,10 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../../../lib/bloc';
-import { useStandin } from '../../../../test_support';
-import { buildProviders } from '../../../help/providers';
-import { GetClass, GetClassBloc } from '../../student_list_screen/bloc/student_in_class_bloc';
+import { buildProviders } from '@/app/help/providers';
+import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { BlocProvider } from '@/lib/bloc';
+import { useStandin } from '@/test_support';
 import { PostClasstimelineBlocBloc } from '../bloc/post_classtimeline_bloc';
 import { ChoosingClass } from './choosing_class';
 

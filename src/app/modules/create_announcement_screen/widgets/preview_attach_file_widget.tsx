@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { filePicker } from '../../../../platform/file_picker';
-import { imagePicker } from '../../../../platform/image_picker';
-import { assetUrl } from '../../../../widget/svg_icon';
-import { VideoPlayWidget } from '../../../../widget/video_play_widget';
-import { ZoomArea } from '../../../../widget/zoom_area';
-import { navigator } from '../../../routes/navigator';
+import { navigator } from '@/app/routes/navigator';
+import { filePicker } from '@/platform/file_picker';
+import { imagePicker } from '@/platform/image_picker';
+import { assetUrl } from '@/widget/svg_icon';
+import { VideoPlayWidget } from '@/widget/video_play_widget';
+import { ZoomArea } from '@/widget/zoom_area';
 import { useMediaFiles } from '../cubit/use_media_files';
 import { PdfViewWidget } from './pdf_view_widget';
-import '../../time_line/widget/image_view_downloads.css';
-import { Spinner } from '../../../../widget/spinner';
+import '@/app/modules/time_line/widget/image_view_downloads.css';
+import { Spinner } from '@/widget/spinner';
 import { previewDocumentExtensions, previewKindOf } from './picked_file_kind';
 
 const localUrl = (url: string | undefined): string | null => (url && /^(blob:|data:)/.test(url) ? url : null);

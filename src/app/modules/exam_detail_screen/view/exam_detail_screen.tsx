@@ -4,17 +4,17 @@
 import { IonContent } from '@ionic/react';
 import { createElement, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { checkMonth } from '../../../help/check_month';
-import { AttendanceEntryScreen, ResultScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { GetStoragePref } from '../../../storages/storage_pref';
-import { openExamDayPicker } from '../../attendance_schedule_screen/view/exam_pickers';
-import { GradingScreen } from '../../grading_screen';
-import { addCheckAttendanceEvent, addGradingEvent } from '../../home_screen/home_seams';
-import { AttendanceExpandedWidget } from '../../schedule_expanded_screen/widgets/attendance_expanded_widget';
+import { checkMonth } from '@/app/help/check_month';
+import { openExamDayPicker } from '@/app/modules/attendance_schedule_screen/view/exam_pickers';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { addCheckAttendanceEvent, addGradingEvent } from '@/app/modules/home_screen/home_seams';
+import { AttendanceExpandedWidget } from '@/app/modules/schedule_expanded_screen/widgets/attendance_expanded_widget';
+import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { cssColor } from '@/widget/colors';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { SvgIcon } from '@/widget/svg_icon';
 
 export interface ExamDetailScreenProps {
   scoreEnterState: number;

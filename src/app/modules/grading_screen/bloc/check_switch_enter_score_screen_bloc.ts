@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { GetCheckCoditionSwitchEnterScoreScreenModel } from '../../../models/score/check_switch_enter_score_model';
-import type { GetApiCheckConditionSwitchEnterScore } from '../../../service/api/grading/get_api_check_condition_switch_enter_score';
+import { debugLog } from '@/app/help/debug_log';
+import type { GetCheckCoditionSwitchEnterScoreScreenModel } from '@/app/models/score/check_switch_enter_score_model';
+import type { GetApiCheckConditionSwitchEnterScore } from '@/app/service/api/grading/get_api_check_condition_switch_enter_score';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class CheckSwitchEnterScoreScreenEvent {}
 export class GetCheckSwitchEnterScoreEvent extends CheckSwitchEnterScoreScreenEvent {}

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Answer,
-  entriesOf,
-  fakeNetwork,
-  signInForTests,
-  statesOf,
-  testAccessUrl,
-} from '../../../../test_support';
-import { GetApiCheckConditionSwitchEnterScore } from '../../../service/api/grading/get_api_check_condition_switch_enter_score';
-import { GradingApi } from '../../../service/api/grading/grading_api';
-import { SetExamApi } from '../../../service/api/set_exam/set_exam_api';
+import { GetApiCheckConditionSwitchEnterScore } from '@/app/service/api/grading/get_api_check_condition_switch_enter_score';
+import { GradingApi } from '@/app/service/api/grading/grading_api';
+import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
+import { type Answer, entriesOf, fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   CheckSwitchEnterScoreScreenBloc,
   GetCheckSwitchEnterScoreError,

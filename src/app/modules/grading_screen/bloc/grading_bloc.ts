@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { GradingSubjectModel } from '../../../models/score/grading_model';
-import type { GradingApi } from '../../../service/api/grading/grading_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { GradingSubjectModel } from '@/app/models/score/grading_model';
+import type { GradingApi } from '@/app/service/api/grading/grading_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GradingEvent {}
 

@@ -9,9 +9,9 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { Icon } from '../../../../widget/icon';
-import type { StudentsData } from '../../../models/score/grading_model';
+import type { StudentsData } from '@/app/models/score/grading_model';
+import { cssColor } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
 import {
   makePresentInSheet,
   maxLengthFor,

@@ -8,9 +8,9 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { Icon } from '../../../../widget/icon';
-import { ModalFrame } from '../../../../widget/overlay_host';
+import { cssColor } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
+import { ModalFrame } from '@/widget/overlay_host';
 import { HeaderItemWidget } from './header_item_widget';
 
 export interface HeaderGradingWidgetProps {

@@ -1,7 +1,7 @@
 import { memo, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor, withOpacity } from '../../../../widget/colors';
-import type { ChildrenSubject, StudentsData } from '../../../models/score/grading_model';
+import type { ChildrenSubject, StudentsData } from '@/app/models/score/grading_model';
+import { cssColor, withOpacity } from '@/widget/colors';
 import {
   isAbsent,
   listBoxColours,

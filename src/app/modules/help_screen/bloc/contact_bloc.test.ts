@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, statesOf } from '../../../../test_support';
-import { GetContactApi } from '../../../service/api/help/get_contact_api';
-import { BaseUrl } from '../../../service/base_url';
+import { GetContactApi } from '@/app/service/api/help/get_contact_api';
+import { BaseUrl } from '@/app/service/base_url';
+import { fakeNetwork, signInForTests, statesOf } from '@/test_support';
 import {
   ContactBloc,
   ContactError,
@@ -76,8 +76,8 @@ describe('ContactBloc', () => {
   });
 
   it('without a stored record sends nothing and fails', async () => {
-    const { setStores } = await import('../../../storages/stores');
-    const { memoryStore } = await import('../../../../platform/preferences');
+    const { setStores } = await import('@/app/storages/stores');
+    const { memoryStore } = await import('@/platform/preferences');
     setStores({ plain: memoryStore(), secret: memoryStore() });
     const seen = fakeNetwork([{ body: contacts }]).requests;
     const states = await load();

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../lib/bloc';
-import type { ContactModel } from '../../../models/help/contact_model';
-import type { GetContactApi } from '../../../service/api/help/get_contact_api';
+import type { ContactModel } from '@/app/models/help/contact_model';
+import type { GetContactApi } from '@/app/service/api/help/get_contact_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ContactEvent {}
 export class GetContactSupport extends ContactEvent {}

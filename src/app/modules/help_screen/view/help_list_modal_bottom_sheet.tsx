@@ -1,10 +1,10 @@
 import { arrowForward, call, paperPlane } from 'ionicons/icons';
-import { appShell } from '../../../../platform/app_shell';
-import { cssColor } from '../../../../widget/colors';
-import { Icon } from '../../../../widget/icon';
-import { debugLog } from '../../../help/debug_log';
-import { safeDialUrl, safeLinkUrl } from '../../../help/safe_url';
-import type { ContactModel } from '../../../models/help/contact_model';
+import { debugLog } from '@/app/help/debug_log';
+import { safeDialUrl, safeLinkUrl } from '@/app/help/safe_url';
+import type { ContactModel } from '@/app/models/help/contact_model';
+import { appShell } from '@/platform/app_shell';
+import { cssColor } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
 import { supportDefaults } from '../help_config';
 
 /** Hands an address to the platform once; a failure is reported on the debug console only. */

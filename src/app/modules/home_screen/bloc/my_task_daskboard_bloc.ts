@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { MyTaskDashboardModel } from '../../../models/dashboard/my_task_dashboard_model';
-import type { GetDaskboardApi } from '../../../service/api/dashboard/get_daskboard_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { MyTaskDashboardModel } from '@/app/models/dashboard/my_task_dashboard_model';
+import type { GetDaskboardApi } from '@/app/service/api/dashboard/get_daskboard_api';
+import { Bloc } from '@/lib/bloc';
 import { type Clock, dashboardDateText, deviceClock } from './dashboard_date';
 
 export abstract class MyTaskDaskboardEvent {}

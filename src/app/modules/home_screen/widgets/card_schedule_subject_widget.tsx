@@ -1,10 +1,8 @@
 // The larger lesson card of the timetable and exam-schedule day lists, and its icon-title row.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor, withOpacity } from '../../../../widget/colors';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { convertMinutes } from '../../../help/convert_minutes';
-import type { Activity } from '../../../models/schedule/schedule_model';
+import { convertMinutes } from '@/app/help/convert_minutes';
+import type { Activity } from '@/app/models/schedule/schedule_model';
 import {
   cardColour,
   EXAM_ORANGE,
@@ -12,7 +10,9 @@ import {
   PRIMARY_BLUE,
   RED,
   scoreState,
-} from '../../schedule_screen/widgets/card_args';
+} from '@/app/modules/schedule_screen/widgets/card_args';
+import { cssColor, withOpacity } from '@/widget/colors';
+import { SvgIcon } from '@/widget/svg_icon';
 
 export const lessonCardIcons = {
   article: 'assets/icons/svg/book_notebook.svg',

@@ -1,6 +1,6 @@
 // What the home's cards show, worked out from a lesson or a task (no drawing here).
-import type { MyTaskItem } from '../../../models/dashboard/my_task_dashboard_model';
-import type { ScheduleDatum } from '../../../models/schedule/schedule_model';
+import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 
 export type Argb = number;
 

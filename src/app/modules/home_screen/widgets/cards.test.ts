@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MyTaskItem } from '../../../models/dashboard/my_task_dashboard_model';
-import { ProfileModel } from '../../../models/profile/profile_model';
-import { ScheduleDatum } from '../../../models/schedule/schedule_model';
+import { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
+import { ProfileModel } from '@/app/models/profile/profile_model';
+import { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   counterText,
   isNotTaught,

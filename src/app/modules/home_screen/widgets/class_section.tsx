@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
-import { cssColor, withOpacity } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { ShimmerDaskBoardService } from '../../../../widget/shimmer_dask_board_service';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import type { ScheduleDatum } from '../../../models/schedule/schedule_model';
-import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { trackingLocation } from '../../tracking_location_teacher';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
+import { trackingLocation } from '@/app/modules/tracking_location_teacher';
+import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { cssColor, withOpacity } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { ShimmerDaskBoardService } from '@/widget/shimmer_dask_board_service';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardLoaded,

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '../../../../lib/bloc';
-import { ThemsConstands } from '../../../core/theme';
-import type { ProfileModel } from '../../../models/profile/profile_model';
+import { ThemsConstands } from '@/app/core/theme';
+import type { ProfileModel } from '@/app/models/profile/profile_model';
 import {
   GetUserProfileLoaded,
   GetUserProfileLoading,
   ProfileUserBloc,
-} from '../../profile_user/bloc/profile_user_bloc';
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { useBlocState } from '@/lib/bloc';
 import { headerMonthName } from './month_names';
 
 function honorificOf(gender: number, km: boolean): string {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { ReportScreenV2, TimeLineScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { pushNamed } from '../../../routes/route_generator';
+import { ReportScreenV2, TimeLineScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { pushNamed } from '@/app/routes/route_generator';
+import { cssColor } from '@/widget/colors';
+import { SvgIcon } from '@/widget/svg_icon';
 
 /** A quick-action tile: a round white button with the icon, and the label below. */
 export function ButttonQuickAction({

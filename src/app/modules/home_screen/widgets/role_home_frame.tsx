@@ -1,16 +1,16 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
-import { useRegistry } from '../../../../lib/bloc';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
-import { assetUrl } from '../../../../widget/svg_icon';
-import { WidgetUpdate } from '../../../../widget/widget_update';
 import {
   CheckVersionUpdateBloc,
   updateBannerAfter,
-} from '../../../bloc/check_version_update/check_version_update_bloc';
-import { PrefValues } from '../../../storages/keys';
-import { UserSecureStroage } from '../../../storages/storage_pref';
-import { WidgetComfirmPhoneNumber } from '../../profile_user';
+} from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { WidgetComfirmPhoneNumber } from '@/app/modules/profile_user';
+import { PrefValues } from '@/app/storages/keys';
+import { UserSecureStroage } from '@/app/storages/storage_pref';
+import { useRegistry } from '@/lib/bloc';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { assetUrl } from '@/widget/svg_icon';
+import { WidgetUpdate } from '@/widget/widget_update';
 import type { HomeRecord } from '../home_start';
 import '../home_screen.css';
 

@@ -1,22 +1,22 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState, useRegistry } from '../../../../lib/bloc';
-import { cssColor } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { ShimmerDaskBoardTask } from '../../../../widget/shimmer_dask_board_task';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { monthKey } from '../../../help/check_month';
-import type { MyTaskItem } from '../../../models/dashboard/my_task_dashboard_model';
-import { AttendanceEntryScreen, ResultScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { RequestPermissionApi } from '../../../service/api/request_permission/request_permission_api';
-import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
-import { PrefKeys } from '../../../storages/keys';
-import { GetStoragePref } from '../../../storages/storage_pref';
-import { GradingScreen } from '../../grading_screen';
-import { trackingLocation } from '../../tracking_location_teacher';
-import { TrackingLocationBloc } from '../../tracking_location_teacher/bloc/tracking_location_bloc';
-import { GetSchoolLocationEvent } from '../../tracking_location_teacher/bloc/tracking_location_event';
+import { monthKey } from '@/app/help/check_month';
+import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { trackingLocation } from '@/app/modules/tracking_location_teacher';
+import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
+import { GetSchoolLocationEvent } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_event';
+import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
+import { PrefKeys } from '@/app/storages/keys';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { ShimmerDaskBoardTask } from '@/widget/shimmer_dask_board_task';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   MyTaskDashboardLoaded,
   MyTaskDashboardLoading,

@@ -1,4 +1,4 @@
-import type { MyTaskItem } from '../../../models/dashboard/my_task_dashboard_model';
+import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
 import { TaskType } from './card_style';
 
 /** What a tap on a task card does; null when the task lacks what the action needs (nothing happens). */

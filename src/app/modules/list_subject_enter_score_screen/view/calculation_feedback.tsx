@@ -4,15 +4,15 @@
 // "scrolled to the end" flag, which lets their action bar show.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../lib/bloc';
-import { Spinner } from '../../../../widget/spinner';
-import { FeatureUse, reportFeatureUse } from '../../../service/api/tracking_teacher_api/tracking_teacher_api';
 import {
   CalculateExam,
   CalculateLoaded,
   CalculateLoading,
   CalculateScoreBloc,
-} from '../../attendance_schedule_screen/state_management/calculate_score';
+} from '@/app/modules/attendance_schedule_screen/state_management/calculate_score';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
+import { useBloc } from '@/lib/bloc';
+import { Spinner } from '@/widget/spinner';
 
 export interface Calculation {
   shown: boolean;

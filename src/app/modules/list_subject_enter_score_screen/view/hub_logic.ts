@@ -1,12 +1,12 @@
 // The score-entry hub's choices without drawing: the period chosen from the school year's list,
 // the cycle through own subjects and the homeroom classes, and the requests each choice makes.
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import {
   isSemesterEntry,
   isYearEntry,
   MONTH_KEYS,
   monthOf,
-} from '../../attendance_schedule_screen/view/exam_tab_logic';
+} from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
 
 export interface Homeroom {
   classId: string;

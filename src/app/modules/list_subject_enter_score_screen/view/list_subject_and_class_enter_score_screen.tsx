@@ -3,25 +3,12 @@
 // starts the offline score queue's re-send when it opens and whenever the connection returns.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
-import { connectivity, isConnected } from '../../../../platform/connectivity';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
-import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
-} from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import {
-  ViewMonthlyResultScreen,
-  ViewSemesterResultScreen,
-  ViewYearResultScreen,
-} from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { scoreQueueSync } from '../../../service/score_queue_sync';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
@@ -29,20 +16,33 @@ import {
   GetExamScheduleLoading,
   GetMyExamScheduleEvent,
   GetMyExamScheduleLoaded,
-} from '../../attendance_schedule_screen/state_management/state_exam';
-import { ExamCardInClass, ExamMyClass } from '../../attendance_schedule_screen/view/exam_lists';
-import { isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
+} from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
+import { ExamCardInClass, ExamMyClass } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
+import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
 import {
   ListStudentMonthlyResultEvent,
   ListStudentSemesterResultEvent,
   ListStudentYearResultEvent,
   MonthlyResultBloc,
-} from '../../class_result_screen/bloc/monthly_result_bloc';
+} from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   ProfileUserBloc,
-} from '../../profile_user/bloc/profile_user_bloc';
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import {
+  ViewMonthlyResultScreen,
+  ViewSemesterResultScreen,
+  ViewYearResultScreen,
+} from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { scoreQueueSync } from '@/app/service/score_queue_sync';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { connectivity, isConnected } from '@/platform/connectivity';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
+import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import {
   cellTapped,
   currentMonthTapped,
@@ -58,7 +58,7 @@ import {
   resultsOf,
   showsCurrentMonthButton,
 } from './hub_logic';
-import '../../schedule_screen/schedule_screen.css';
+import '@/app/modules/schedule_screen/schedule_screen.css';
 import './list_subject_enter_score.css';
 import { useClassCalculation, useListEnd } from './calculation_feedback';
 import { PeriodArea, ScoreHubPage, YearPanel } from './score_hub_parts';

@@ -4,13 +4,13 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BottomNavigateBar } from '../../../../widget/bottom_bar';
-import { cssColor } from '../../../../widget/colors';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
-import { isSemesterEntry, isYearEntry } from '../../attendance_schedule_screen/view/exam_tab_logic';
-import '../../schedule_screen/schedule_screen.css';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import { isSemesterEntry, isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
+import { BottomNavigateBar } from '@/widget/bottom_bar';
+import { cssColor } from '@/widget/colors';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { SvgIcon } from '@/widget/svg_icon';
+import '@/app/modules/schedule_screen/schedule_screen.css';
 import { type Calculation, CalculationOverlay } from './calculation_feedback';
 import './list_subject_enter_score.css';
 

@@ -1,9 +1,9 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { AuthModel } from '../../../models/auth/auth_model';
-import type { AuthApi } from '../../../service/api/auth_api/auth_api';
-import { ApiError } from '../../../service/http/api_client';
-import { UserSecureStroage } from '../../../storages/storage_pref';
+import { debugLog } from '@/app/help/debug_log';
+import type { AuthModel } from '@/app/models/auth/auth_model';
+import type { AuthApi } from '@/app/service/api/auth_api/auth_api';
+import { ApiError } from '@/app/service/http/api_client';
+import { UserSecureStroage } from '@/app/storages/storage_pref';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class AuthEvent {}
 export class SignInRequestedEvent extends AuthEvent {

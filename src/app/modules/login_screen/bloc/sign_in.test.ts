@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore } from '../../../../platform/preferences';
+import { AuthModel } from '@/app/models/auth/auth_model';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { ListSchoolModel } from '@/app/models/auth_model/list_school_model';
+import { AuthApi } from '@/app/service/api/auth_api/auth_api';
+import { GetListSchoolApi } from '@/app/service/api/auth_api/get_list_school';
+import { BaseUrl } from '@/app/service/base_url';
+import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
+import { setStores } from '@/app/storages/stores';
+import { memoryStore } from '@/platform/preferences';
 import {
   entriesOf,
   type FakeNetwork,
@@ -8,15 +16,7 @@ import {
   memoryStores,
   type SeenRequest,
   statesOf,
-} from '../../../../test_support';
-import { AuthModel } from '../../../models/auth/auth_model';
-import { sampleAuthJson } from '../../../models/auth/sample_auth';
-import { ListSchoolModel } from '../../../models/auth_model/list_school_model';
-import { AuthApi } from '../../../service/api/auth_api/auth_api';
-import { GetListSchoolApi } from '../../../service/api/auth_api/get_list_school';
-import { BaseUrl } from '../../../service/base_url';
-import { GetStoragePref, UserSecureStroage } from '../../../storages/storage_pref';
-import { setStores } from '../../../storages/stores';
+} from '@/test_support';
 import {
   AuthBloc,
   AuthError,

@@ -1,23 +1,30 @@
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
+import { ThemsConstands } from '@/app/core/theme';
+import { currentLocale, setLocale } from '@/app/help/i18n';
+import { saveImgae } from '@/app/help/save_imgae';
+import { useToast } from '@/app/mixins/toast';
+import type { ProfileModel } from '@/app/models/profile/profile_model';
+import { HelpScreen } from '@/app/modules/help_screen';
+import { ProfileUserScreen } from '@/app/modules/profile_user';
 import {
-  BottomNavigateBar,
-  BottomNavigateBarPrinciple,
-  BottomNavigateBarStudyAffair,
-} from '../../../../widget/bottom_bar';
-import { ButtonSettingWidget } from '../../../../widget/button_setting_widget';
-import { CardFeatureMore } from '../../../../widget/card_feature_more';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { ShimmerProfileLoading } from '../../../../widget/shimmer_profile_loading';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { ThemsConstands } from '../../../core/theme';
-import { currentLocale, setLocale } from '../../../help/i18n';
-import { saveImgae } from '../../../help/save_imgae';
-import { useToast } from '../../../mixins/toast';
-import type { ProfileModel } from '../../../models/profile/profile_model';
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  GetUserProfileLoading,
+  ProfileUserBloc,
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import {
+  CurrentGradeBloc,
+  GetCurrentDradeAffaire,
+  GetCurrentDradePriciple,
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+import {
+  CheckSchoolUsePackageBloc,
+  CheckSchoolUsePackageSuccess,
+  GetCheckSchoolUsePachage,
+} from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import {
   FeedbackScreen,
   ListAttendanceTeacherScreen,
@@ -27,28 +34,21 @@ import {
   ReportScreenV2,
   RequestAbsentScreen,
   SummarySchoolInfoScreen,
-} from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { pushNamed } from '../../../routes/route_generator';
-import { HelpScreen } from '../../help_screen';
-import { ProfileUserScreen } from '../../profile_user';
+} from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { pushNamed } from '@/app/routes/route_generator';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  GetUserProfileLoading,
-  ProfileUserBloc,
-} from '../../profile_user/bloc/profile_user_bloc';
-import { GetClass, GetClassBloc } from '../../student_list_screen/bloc/student_in_class_bloc';
-import {
-  CurrentGradeBloc,
-  GetCurrentDradeAffaire,
-  GetCurrentDradePriciple,
-} from '../../study_affaire_screen/bloc/current_grade_bloc';
-import {
-  CheckSchoolUsePackageBloc,
-  CheckSchoolUsePackageSuccess,
-  GetCheckSchoolUsePachage,
-} from '../../teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
+  BottomNavigateBar,
+  BottomNavigateBarPrinciple,
+  BottomNavigateBarStudyAffair,
+} from '@/widget/bottom_bar';
+import { ButtonSettingWidget } from '@/widget/button_setting_widget';
+import { CardFeatureMore } from '@/widget/card_feature_more';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { ShimmerProfileLoading } from '@/widget/shimmer_profile_loading';
+import { SvgIcon } from '@/widget/svg_icon';
 import { MoreScreen as LazyMoreScreen } from '..';
 import {
   cardName,

@@ -1,10 +1,10 @@
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { Colors } from '../../../../widget/colors';
-import { Icon } from '../../../../widget/icon';
-import { assetUrl } from '../../../../widget/svg_icon';
-import { ThemsConstands } from '../../../core/theme';
-import { currentLocale } from '../../../help/i18n';
+import { ThemsConstands } from '@/app/core/theme';
+import { currentLocale } from '@/app/help/i18n';
+import { Colors } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
+import { assetUrl } from '@/widget/svg_icon';
 
 /** One language of the language sheet. */
 export interface Lang {

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { memoryStore } from '../../../../platform/preferences';
-import { navigator } from '../../../routes/navigator';
-import { setStores } from '../../../storages/stores';
+import { navigator } from '@/app/routes/navigator';
+import { setStores } from '@/app/storages/stores';
+import { memoryStore } from '@/platform/preferences';
 import { NotifictaionScreen } from './notification_screen';
 
 beforeAll(async () => {

@@ -2,16 +2,16 @@ import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BottomNavigateBar } from '../../../../widget/bottom_bar';
-import { Colors, cssColor } from '../../../../widget/colors';
-import { CustomMaterialButton } from '../../../../widget/custom_material_button';
-import { Icon } from '../../../../widget/icon';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { useContentScrollElement, WindowedList } from '../../../../widget/windowed_list';
-import { debugLog } from '../../../help/debug_log';
-import { AppBarBackButton } from '../../../routes/app_bar_back';
-import { pushNamed } from '../../../routes/route_generator';
+import { debugLog } from '@/app/help/debug_log';
+import { AppBarBackButton } from '@/app/routes/app_bar_back';
+import { pushNamed } from '@/app/routes/route_generator';
+import { BottomNavigateBar } from '@/widget/bottom_bar';
+import { Colors, cssColor } from '@/widget/colors';
+import { CustomMaterialButton } from '@/widget/custom_material_button';
+import { Icon } from '@/widget/icon';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { SvgIcon } from '@/widget/svg_icon';
+import { useContentScrollElement, WindowedList } from '@/widget/windowed_list';
 import {
   type AnnouncementNotificationModel,
   announcementNotificationModelList,

@@ -3,42 +3,42 @@
 // offline score queue's re-send when it opens and whenever the connection returns.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
-import { connectivity, isConnected } from '../../../../platform/connectivity';
-import { cssColor } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
-import { SvgIcon } from '../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterInitial,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
-} from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import { ViewResultPrimarySchoolScreen, ViewYearResultScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { scoreQueueSync } from '../../../service/score_queue_sync';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import {
   ListStudentYearResultEvent,
   MonthlyResultBloc,
-} from '../../class_result_screen/bloc/monthly_result_bloc';
+} from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
 import {
   useClassCalculation,
   useListEnd,
-} from '../../list_subject_enter_score_screen/view/calculation_feedback';
+} from '@/app/modules/list_subject_enter_score_screen/view/calculation_feedback';
 import {
   PeriodArea,
   ScoreHubPage,
   YearPanel,
-} from '../../list_subject_enter_score_screen/view/score_hub_parts';
+} from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   GetUserProfileLoading,
   ProfileUserBloc,
-} from '../../profile_user/bloc/profile_user_bloc';
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { ViewResultPrimarySchoolScreen, ViewYearResultScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { scoreQueueSync } from '@/app/service/score_queue_sync';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { connectivity, isConnected } from '@/platform/connectivity';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
+import { SvgIcon } from '@/widget/svg_icon';
 import { CardEnterScorePrimary } from '../widget/card_enter_score_primary';
 import {
   classSwitched,
@@ -64,8 +64,8 @@ import {
   ListAllSubjectPrimaryLoading,
   ListSubjectEnterScoreBloc,
 } from './state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
-import '../../schedule_screen/schedule_screen.css';
-import '../../list_subject_enter_score_screen/view/list_subject_enter_score.css';
+import '@/app/modules/schedule_screen/schedule_screen.css';
+import '@/app/modules/list_subject_enter_score_screen/view/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const SWITCH_ICON = 'assets/icons/svg/switch_icon.svg';

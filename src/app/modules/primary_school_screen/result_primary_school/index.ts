@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 /** All texts: the period's translation key ("DECEMBER", "FIRST_SEMESTER"…), its term and month number, and its type ("1" month, "2" semester). */
 export interface ViewResultPrimarySchoolArgs {

@@ -1,10 +1,11 @@
 // How the class result grid reads the server's layout: which block a group or a cell belongs to,
 // the cells' colours and their text colour.
-import { cssColor, withOpacity } from '../../../../widget/colors';
+
 import type {
   Header,
   PrimarySubjectResultCell,
-} from '../../../models/primary_school_model/list_all_student_subject_result_primary_model';
+} from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
+import { cssColor, withOpacity } from '@/widget/colors';
 
 export const TEXT_COLOURS = { last: 0xffeb4d4b, own: 0xff1855ab, plain: 0xff494b5e } as const;
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 /** All texts: the period's type ("1" month, "2" semester) and translation key, and the names shown. */
 export interface DetailResultPrimaryStudentArgs {

@@ -2,11 +2,11 @@
 // subjects as rows. A row opens the approved sheet, score entry, or first makes the period's
 // record without an exam day and then opens score entry (the list behind it reloads).
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../lib/bloc';
-import { cssColor } from '../../../../widget/colors';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import type { DataSubjectPrimaryEnterScore } from '../../../models/primary_school_model/list_subject_enter_score_primary_model';
-import { useExamCardTaps } from '../../attendance_schedule_screen/view/exam_card_tap';
+import type { DataSubjectPrimaryEnterScore } from '@/app/models/primary_school_model/list_subject_enter_score_primary_model';
+import { useExamCardTaps } from '@/app/modules/attendance_schedule_screen/view/exam_card_tap';
+import { useBloc } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   ListAllSubjectEnterScoreEvent,
   ListSubjectEnterScoreBloc,

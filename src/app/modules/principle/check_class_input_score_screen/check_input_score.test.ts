@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '../../../../test_support';
-import { ListCheckClassInputScoreModel } from '../../../models/principle_model/check_class_input_score_model';
-import { SubjectExam } from '../../../models/score/subject_exam';
-import { GetCheckClassInputScoreApi } from '../../../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
+import { ListCheckClassInputScoreModel } from '@/app/models/principle_model/check_class_input_score_model';
+import { SubjectExam } from '@/app/models/score/subject_exam';
+import { GetCheckClassInputScoreApi } from '@/app/service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
+import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
 import {
   GetCheckListClassInputScore,
   GetListAllSubjectHeaderEvent,

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const CheckClassInputScoreScreen = lazyScreen('CheckClassInputScoreScreen', () =>
   import('./view/check_class_input_score_screen').then((m) => m.CheckClassInputScoreScreen),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '../../../../test_support';
-import { displayText } from '../../../models/json_reader';
-import { FeedbackApi } from '../../../service/api/principle_api/feedback_api/feedback_api';
+import { displayText } from '@/app/models/json_reader';
+import { FeedbackApi } from '@/app/service/api/principle_api/feedback_api/feedback_api';
+import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
 import {
   GetFeedbackEvent,
   GetFeedbackGuardianBloc,

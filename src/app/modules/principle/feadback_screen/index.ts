@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const FeedbackScreen = lazyScreen('FeedbackScreen', () =>
   import('./view/feedback_screen').then((m) => m.FeedbackScreen),

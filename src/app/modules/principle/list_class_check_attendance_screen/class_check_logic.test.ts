@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ListHourInDateModel } from '../../../models/principle_model/list_hour_in_date_model';
+import { ListHourInDateModel } from '@/app/models/principle_model/list_hour_in_date_model';
 import {
   fastOutSlowIn,
   hourStripOffset,

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const ListClassCheckAttendanceScreen = lazyScreen('ListClassCheckAttendanceScreen', () =>
   import('./view/list_class_check_attendance_screen').then((m) => m.ListClassCheckAttendanceScreen),

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
-import { preloadPhonePanel } from '../../profile_user';
+import { preloadPhonePanel } from '@/app/modules/profile_user';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 // The code arrives together with the pictures of the home's first frame and the phone panel's code.
 export const PrincipleHomeScreen = lazyScreen('PrincipleHomeScreen', () =>

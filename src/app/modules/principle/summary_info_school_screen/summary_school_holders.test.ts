@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '../../../../test_support';
-import { GetSummaryInforSchoolApi } from '../../../service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
+import { GetSummaryInforSchoolApi } from '@/app/service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
+import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
 import {
   GetAllYearInSchoolEvent,
   GetSummaryStudentResult,

@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { Colors, cssColor } from '../../../../widget/colors';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { displayText } from '../../../models/json_reader';
+import { displayText } from '@/app/models/json_reader';
 import type {
   HourAttendanceClass,
   HourAttendanceGrade,
-} from '../../../models/principle_model/list_class_check_attendance_bu_hour_model';
-import { useScreenId } from '../../../routes/navigator';
+} from '@/app/models/principle_model/list_class_check_attendance_bu_hour_model';
 import {
   ContactPairentWidget,
   ContactSheetFrame,
-} from '../../student_list_screen/widget/contact_pairent_widget';
-import { dial } from '../../student_list_screen/widget/roster_parts';
+} from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
+import { dial } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { useScreenId } from '@/app/routes/navigator';
+import { Colors, cssColor } from '@/widget/colors';
+import { openOverlay } from '@/widget/overlay_host';
 
 export const PRIMARY = 0xff1855ab;
 export const RED = 0xffeb4d4b;

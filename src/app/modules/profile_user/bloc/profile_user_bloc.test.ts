@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, statesOf, useStandin } from '../../../../test_support';
-import { ProfileModel } from '../../../models/profile/profile_model';
-import { GetProfileUserApi } from '../../../service/api/profile_api/get_profile_user_api';
+import { ProfileModel } from '@/app/models/profile/profile_model';
+import { GetProfileUserApi } from '@/app/service/api/profile_api/get_profile_user_api';
+import { fakeNetwork, statesOf, useStandin } from '@/test_support';
 import {
   GetUserProfileError,
   GetUserProfileEvent,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { ProfileModel } from '../../../models/profile/profile_model';
-import type { GetProfileUserApi } from '../../../service/api/profile_api/get_profile_user_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { ProfileModel } from '@/app/models/profile/profile_model';
+import type { GetProfileUserApi } from '@/app/service/api/profile_api/get_profile_user_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ProfileUserEvent {}
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, stateNamesOf, useStandin } from '../../../../test_support';
-import { UpdateUserModel } from '../../../models/profile/update_user_model';
-import { changePasswordApi } from '../../../service/api/profile_api/change_password_api';
-import { type ProfileFields, UpdateProfileApi } from '../../../service/api/profile_api/update_profile_api';
-import { UpdatingIsverifyApi } from '../../../service/api/verification_api/updating_isverify_api';
+import { UpdateUserModel } from '@/app/models/profile/update_user_model';
+import { changePasswordApi } from '@/app/service/api/profile_api/change_password_api';
+import { type ProfileFields, UpdateProfileApi } from '@/app/service/api/profile_api/update_profile_api';
+import { UpdatingIsverifyApi } from '@/app/service/api/verification_api/updating_isverify_api';
+import { fakeNetwork, stateNamesOf, useStandin } from '@/test_support';
 import {
   UpdateProfileBloc,
   UpdateProfileErrorState,

@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { UpdateUserModel } from '../../../models/profile/update_user_model';
-import type { ProfileFields, UpdateProfileApi } from '../../../service/api/profile_api/update_profile_api';
-import type { FilePart } from '../../../service/http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import type { UpdateUserModel } from '@/app/models/profile/update_user_model';
+import type { ProfileFields, UpdateProfileApi } from '@/app/service/api/profile_api/update_profile_api';
+import type { FilePart } from '@/app/service/http/api_client';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class UpdateProfileEvent {}
 

@@ -2,28 +2,28 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener } from '../../../../lib/bloc';
-import type { PickedImage } from '../../../../platform/image_picker';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { type KeyboardType, TextFormFiledCustom } from '../../../../widget/text_form_filed_custom';
-import { useToast } from '../../../mixins/toast';
-import { asObject } from '../../../models/json_reader';
-import { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
-import { AppBarBackButton } from '../../../routes/app_bar_back';
-import { navigator } from '../../../routes/navigator';
-import { AuthApi } from '../../../service/api/auth_api/auth_api';
-import type { ProfileFields } from '../../../service/api/profile_api/update_profile_api';
-import type { ParentFields } from '../../../service/api/student_in_class_list/update_sutdent_api';
+import { useToast } from '@/app/mixins/toast';
+import { asObject } from '@/app/models/json_reader';
+import { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import {
   GetStudentInClass,
   GetStudentInClassBloc,
-} from '../../student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import {
   UpdateStudentInfoEvent,
   UpdateStudentProfileBloc,
   UpdateStudentProfileLoaded,
   UpdateStudentProfileLoading,
-} from '../../student_list_screen/bloc/update_student_profile_bloc';
+} from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
+import { AppBarBackButton } from '@/app/routes/app_bar_back';
+import { navigator } from '@/app/routes/navigator';
+import { AuthApi } from '@/app/service/api/auth_api/auth_api';
+import type { ProfileFields } from '@/app/service/api/profile_api/update_profile_api';
+import type { ParentFields } from '@/app/service/api/student_in_class_list/update_sutdent_api';
+import { useBloc, useBlocListener } from '@/lib/bloc';
+import type { PickedImage } from '@/platform/image_picker';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { type KeyboardType, TextFormFiledCustom } from '@/widget/text_form_filed_custom';
 import { GetUserProfileEvent, ProfileUserBloc } from '../bloc/profile_user_bloc';
 import {
   UpdateProfileBloc,
@@ -35,8 +35,8 @@ import {
 } from '../bloc/update_profile_bloc';
 import { openPhotoSourceSheet } from '../widgets/photo_source_sheet';
 import './profile_user_screen.css';
-import { Icon } from '../../../../widget/icon';
-import { Spinner } from '../../../../widget/spinner';
+import { Icon } from '@/widget/icon';
+import { Spinner } from '@/widget/spinner';
 
 export interface ProfileUserScreenProps {
   /** "profileUser": the own profile; "profileStudent": a student of the teacher's class. */

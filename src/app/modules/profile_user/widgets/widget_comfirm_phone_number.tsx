@@ -1,15 +1,15 @@
 import { call, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ButtonOutlineCustom } from '../../../../widget/button_outline_custom';
-import { Colors } from '../../../../widget/colors';
-import { Icon } from '../../../../widget/icon';
-import { ModalFrame } from '../../../../widget/overlay_host';
-import { Spinner } from '../../../../widget/spinner';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { debugLog } from '../../../help/debug_log';
-import { UpdatingIsverifyApi } from '../../../service/api/verification_api/updating_isverify_api';
-import { UserSecureStroage } from '../../../storages/storage_pref';
+import { debugLog } from '@/app/help/debug_log';
+import { UpdatingIsverifyApi } from '@/app/service/api/verification_api/updating_isverify_api';
+import { UserSecureStroage } from '@/app/storages/storage_pref';
+import { ButtonOutlineCustom } from '@/widget/button_outline_custom';
+import { Colors } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
+import { ModalFrame } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
 
 export interface WidgetComfirmPhoneNumberProps {
   /** The number to confirm; empty when the user has none. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../test_support';
-import { OwnSubjectModel } from '../../../models/report_model/own_subject_model';
-import { OwnSubjectListApi } from '../../../service/api/report/own_subject_list_api';
+import { OwnSubjectModel } from '@/app/models/report_model/own_subject_model';
+import { OwnSubjectListApi } from '@/app/service/api/report/own_subject_list_api';
+import { stateNamesOf, useStandin } from '@/test_support';
 import { GetOwnSubjectEvent, OwnsubjectBloc, type OwnsubjectLoaded } from './ownsubject_bloc';
 
 describe('the own subjects of a class', () => {

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { OwnSubjectModel } from '../../../models/report_model/own_subject_model';
-import type { OwnSubjectListApi } from '../../../service/api/report/own_subject_list_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { OwnSubjectModel } from '@/app/models/report_model/own_subject_model';
+import type { OwnSubjectListApi } from '@/app/service/api/report/own_subject_list_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class OwnsubjectEvent {}
 /** The signed-in teacher's own subjects in a class. */

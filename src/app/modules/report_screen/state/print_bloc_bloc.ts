@@ -1,4 +1,4 @@
-import { PrintReport } from '../../../service/api/report/print_report';
+import { PrintReport } from '@/app/service/api/report/print_report';
 import { documentState, PrintHolder, printEvent } from './print_run';
 
 export abstract class PrintBlocEvent {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../test_support';
-import { PrintReport } from '../../../service/api/report/print_report';
+import { PrintReport } from '@/app/service/api/report/print_report';
+import { stateNamesOf, useStandin } from '@/test_support';
 import {
   AttendancePrintBloc,
   GetAttendanceMonthlyEvent,

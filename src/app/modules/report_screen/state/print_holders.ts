@@ -1,7 +1,7 @@
 // The print holders of the class-wide reports and the staff attendance. Each is app-wide: a
 // screen adds an event, covers itself on the loading state and opens the viewer on a loaded state,
 // which carries the document. Loading and error states are shared by a holder's events.
-import type { PrintReport } from '../../../service/api/report/print_report';
+import type { PrintReport } from '@/app/service/api/report/print_report';
 import { documentState, PrintHolder, printEvent } from './print_run';
 
 // semester result and semester exam

@@ -1,5 +1,5 @@
-import { Bloc, type Class } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
+import { Bloc, type Class } from '@/lib/bloc';
 
 /**
  * One print: the loading state, then the loaded state built from the document, or the error

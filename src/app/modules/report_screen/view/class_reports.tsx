@@ -2,7 +2,7 @@
 // the all-subject sheet, the attendance table and the one-subject sheet): what each button sends
 // for the chosen period, and the viewer titles of what comes back.
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../lib/bloc';
+import { useBloc } from '@/lib/bloc';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,

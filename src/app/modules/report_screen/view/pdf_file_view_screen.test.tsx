@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachFakeFrame } from '../../../../test_support';
-import { AppNavigator, navigator } from '../../../routes/navigator';
+import { AppNavigator, navigator } from '@/app/routes/navigator';
+import { attachFakeFrame } from '@/test_support';
 import { PdfFileViewScreen } from './pdf_file_view_screen';
 
-vi.mock('../../create_announcement_screen/widgets/pdf_view_widget', () => ({
+vi.mock('@/app/modules/create_announcement_screen/widgets/pdf_view_widget', () => ({
   PdfViewWidget: () => <div data-testid="pdf-view-widget" />,
 }));
 

@@ -2,13 +2,13 @@
 // entries of the app-wide month list. Screens keep the chosen period in their own state.
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { useHolderState } from '../../../../lib/bloc';
 import {
   type ListMonthSemesterBloc,
   ListMonthSemesterLoaded,
-} from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import { checkMonth } from '../../../help/check_month';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { checkMonth } from '@/app/help/check_month';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import { useHolderState } from '@/lib/bloc';
 import { ChoiceGrid, openPickerSheet } from './report_parts';
 
 export type PeriodKind = 'year' | 'semester' | 'month';

@@ -3,13 +3,13 @@ import i18next from 'i18next';
 import { chevronDown, close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type AnyHolder, type Class, useBlocListener } from '../../../../lib/bloc';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { Icon } from '../../../../widget/icon';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { viewPDFReportWidget } from '../../../../widget/pdf/view_pdf_report_widget';
-import { Spinner } from '../../../../widget/spinner';
-import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { type AnyHolder, type Class, useBlocListener } from '@/lib/bloc';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Icon } from '@/widget/icon';
+import { openOverlay } from '@/widget/overlay_host';
+import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
+import { Spinner } from '@/widget/spinner';
 
 export const brandBlue = '#1855AB';
 

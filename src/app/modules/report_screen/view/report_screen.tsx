@@ -1,25 +1,25 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { Spinner } from '../../../../widget/spinner';
-import { SvgIcon } from '../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
-} from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '../../../mixins/toast';
-import type { TeachingClass } from '../../../models/class_model/class_model';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '../../student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
-import { ButtonSettingWidget } from '../../../../widget/button_setting_widget';
-import { EmptyWidget } from '../../../../widget/empty_widget';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
-} from '../../../bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '../../../mixins/toast';
-import type { TeachingClass } from '../../../models/class_model/class_model';
-import type { OwnSubjectItem } from '../../../models/report_model/own_subject_model';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '../../student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { ButtonSettingWidget } from '@/widget/button_setting_widget';
+import { EmptyWidget } from '@/widget/empty_widget';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../test_support';
 import {
   AllPermissionRequestModel,
   DataAllPermission,
-} from '../../../models/request_absent_model/list_all_permission_request_model';
-import { OwnPrensentInMonthModel } from '../../../models/request_absent_model/own_present_in_month_model';
-import { GetAllPermissionRequestApi } from '../../../service/api/request_permission_api/get_all_permission_request';
-import { GetOwnPresentApi } from '../../../service/api/request_permission_api/get_own_present_in_month';
+} from '@/app/models/request_absent_model/list_all_permission_request_model';
+import { OwnPrensentInMonthModel } from '@/app/models/request_absent_model/own_present_in_month_model';
+import { GetAllPermissionRequestApi } from '@/app/service/api/request_permission_api/get_all_permission_request';
+import { GetOwnPresentApi } from '@/app/service/api/request_permission_api/get_own_present_in_month';
+import { stateNamesOf, useStandin } from '@/test_support';
 import {
   GetAllPermissionRequestErrorState,
   GetAllPermissionRequestEvent,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { files } from '../../../../platform/files';
-import { createVoicePlayer } from '../../../../platform/voice_player';
-import type { PermissionFile } from '../../../models/request_absent_model/permission_file';
-import { VoiceNoteApi } from '../../../service/api/request_permission/voice_note_api';
+import type { PermissionFile } from '@/app/models/request_absent_model/permission_file';
+import { VoiceNoteApi } from '@/app/service/api/request_permission/voice_note_api';
+import { files } from '@/platform/files';
+import { createVoicePlayer } from '@/platform/voice_player';
 import { noVoiceNote, VoiceNoteCubit, type VoiceNoteState } from './voice_note_cubit';
 
 /**

@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type {
-  PreparedVoice,
-  VoicePlayer,
-  VoicePlayerEvent,
-  VoiceSource,
-} from '../../../../platform/voice_player';
-import { deferred, memoryFiles } from '../../../../test_support';
-import { PermissionFile } from '../../../models/request_absent_model/permission_file';
-import { ApiError } from '../../../service/http/api_client';
+import { PermissionFile } from '@/app/models/request_absent_model/permission_file';
+import { ApiError } from '@/app/service/http/api_client';
+import type { PreparedVoice, VoicePlayer, VoicePlayerEvent, VoiceSource } from '@/platform/voice_player';
+import { deferred, memoryFiles } from '@/test_support';
 import { noVoiceNote, VoiceNoteCubit, voiceClock, voiceNoteName, voiceTimeText } from './voice_note_cubit';
 
 /** Paths and addresses with the player's own folder named "player" (each player has a number of its own). */

@@ -1,10 +1,10 @@
-import { Cubit } from '../../../../lib/bloc';
-import type { FilesService } from '../../../../platform/files';
-import type { VoicePlayer, VoicePlayerEvent, VoiceSource } from '../../../../platform/voice_player';
-import { debugLog } from '../../../help/debug_log';
-import type { PermissionFile } from '../../../models/request_absent_model/permission_file';
-import type { VoiceNoteApi } from '../../../service/api/request_permission/voice_note_api';
-import { VOICE_NOTES_FOLDER } from '../../../storages/downloaded_voice_notes';
+import { debugLog } from '@/app/help/debug_log';
+import type { PermissionFile } from '@/app/models/request_absent_model/permission_file';
+import type { VoiceNoteApi } from '@/app/service/api/request_permission/voice_note_api';
+import { VOICE_NOTES_FOLDER } from '@/app/storages/downloaded_voice_notes';
+import { Cubit } from '@/lib/bloc';
+import type { FilesService } from '@/platform/files';
+import type { VoicePlayer, VoicePlayerEvent, VoiceSource } from '@/platform/voice_player';
 
 /**
  * idle: no voice note to play; loading: being fetched and prepared; ready: prepared in the player;

@@ -7,9 +7,9 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../../widget/icon';
-import type { DataAllPermission } from '../../../models/request_absent_model/list_all_permission_request_model';
-import { photosOf, voiceNotesOf } from '../../../models/request_absent_model/permission_file';
+import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
+import { photosOf, voiceNotesOf } from '@/app/models/request_absent_model/permission_file';
+import { Icon } from '@/widget/icon';
 import { byLanguage, shown } from '../request_absent_logic';
 import { useVoiceNote } from '../voice/use_voice_note';
 import { PhotoStrip, VoiceRows } from './media_strip';

@@ -1,11 +1,11 @@
 import { imageOutline } from 'ionicons/icons';
-import { Icon } from '../../../../widget/icon';
-import { hideOverlaysUntil } from '../../../../widget/overlay_host';
-import { VoiceNoteRow, type VoiceNoteRowProps } from '../../../../widget/voice_note_row';
-import { safeMediaUrl } from '../../../help/safe_url';
-import { displayText, type JsonObject } from '../../../models/json_reader';
-import { navigator } from '../../../routes/navigator';
-import { ImageViewDownloads } from '../../time_line/screens';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { displayText, type JsonObject } from '@/app/models/json_reader';
+import { ImageViewDownloads } from '@/app/modules/time_line/screens';
+import { navigator } from '@/app/routes/navigator';
+import { Icon } from '@/widget/icon';
+import { hideOverlaysUntil } from '@/widget/overlay_host';
+import { VoiceNoteRow, type VoiceNoteRowProps } from '@/widget/voice_note_row';
 import { type VoiceNoteState, voiceTimeText } from '../voice/voice_note_cubit';
 
 /** A photo of a record: its preview address and the media record the viewer reads. */

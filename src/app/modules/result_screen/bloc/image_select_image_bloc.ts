@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../lib/bloc';
-import type { PickedImage } from '../../../../platform/image_picker';
+import { Cubit } from '@/lib/bloc';
+import type { PickedImage } from '@/platform/image_picker';
 
 export type ImageSelectStatus = 'initial' | 'loading' | 'success' | 'failure';
 

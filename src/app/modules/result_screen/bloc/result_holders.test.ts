@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { PickedImage } from '../../../../platform/image_picker';
+import { ImageViewModel } from '@/app/models/score/attachment_model';
+import { GetAttachmentApi } from '@/app/service/api/grading/get_attachment_api';
+import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';
+import { unreadAnswer } from '@/app/service/http/api_client';
+import type { PickedImage } from '@/platform/image_picker';
 import {
   type Answer,
   entriesOf,
@@ -8,11 +12,7 @@ import {
   stateNamesOf,
   testAccessUrl,
   useStandin,
-} from '../../../../test_support';
-import { ImageViewModel } from '../../../models/score/attachment_model';
-import { GetAttachmentApi } from '../../../service/api/grading/get_attachment_api';
-import { PostAttachmetnApi } from '../../../service/api/grading/post_attachment_api';
-import { unreadAnswer } from '../../../service/http/api_client';
+} from '@/test_support';
 import { ImageSelectImageBloc } from './image_select_image_bloc';
 import { type GetViewImageDataLoaded, GetViewImageEvent, ViewImageBloc } from './view_image_bloc';
 

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { ImageViewModel } from '../../../models/score/attachment_model';
-import type { GetAttachmentApi } from '../../../service/api/grading/get_attachment_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { ImageViewModel } from '@/app/models/score/attachment_model';
+import type { GetAttachmentApi } from '@/app/service/api/grading/get_attachment_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ViewImageEvent {}
 

@@ -1,29 +1,23 @@
 import { cameraOutline, close as closeIcon, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BlocProvider,
-  type HolderRegistry,
-  useBloc,
-  useHolderState,
-  useRegistry,
-} from '../../../../lib/bloc';
-import { imagePicker, type PickedImage } from '../../../../platform/image_picker';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { appRegistry } from '../../../help/providers';
-import { useToast } from '../../../mixins/toast';
-import { ResultScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { PostAttachmetnApi } from '../../../service/api/grading/post_attachment_api';
-import { GetGradingEvent, GradingBloc } from '../../grading_screen/bloc/grading_bloc';
+import { appRegistry } from '@/app/help/providers';
+import { useToast } from '@/app/mixins/toast';
+import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
+import { ResultScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';
+import { BlocProvider, type HolderRegistry, useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { openOverlay } from '@/widget/overlay_host';
 import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
 import { GetViewImageEvent, ViewImageBloc } from '../bloc/view_image_bloc';
 import { CustomAttachListWidget } from './custom_attach_list_widget';
 import { openPreviewImage } from './preview_image_widget';
 import './attach_widgets.css';
-import { Colors } from '../../../../widget/colors';
-import { Icon } from '../../../../widget/icon';
-import { Spinner } from '../../../../widget/spinner';
+import { Colors } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
+import { Spinner } from '@/widget/spinner';
 
 export interface AttachFileArgs {
   isInstructor: boolean;

@@ -1,14 +1,14 @@
 import { addCircleOutline, cameraOutline, chevronBack, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { HolderRegistry } from '../../../../lib/bloc';
-import { BlocProvider, useBloc, useHolderState } from '../../../../lib/bloc';
-import { imagePicker } from '../../../../platform/image_picker';
-import { Icon } from '../../../../widget/icon';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { Spinner } from '../../../../widget/spinner';
-import { ZoomArea } from '../../../../widget/zoom_area';
-import { debugLog } from '../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
+import type { HolderRegistry } from '@/lib/bloc';
+import { BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
+import { imagePicker } from '@/platform/image_picker';
+import { Icon } from '@/widget/icon';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/spinner';
+import { ZoomArea } from '@/widget/zoom_area';
 import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
 import { PhotoPager } from './photo_pager';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { statesOf } from '../../../../test_support';
+import { statesOf } from '@/test_support';
 import { AttachCubit, AttachSelecteStatus, attachStatusText } from './attach_cubit';
 
 describe('AttachCubit', () => {

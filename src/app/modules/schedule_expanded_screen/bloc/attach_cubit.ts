@@ -1,5 +1,5 @@
 // An app-wide holder of one text with a status; the lesson page empties it when it is closed.
-import { Cubit } from '../../../../lib/bloc';
+import { Cubit } from '@/lib/bloc';
 
 export const AttachSelecteStatus = {
   initial: 'initial',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../test_support';
-import { GetScheduleApi } from '../../../service/api/schedule/get_schedule_api';
-import { PostActvityApi } from '../../../service/api/schedule/post_activity_api';
-import { SetExamApi } from '../../../service/api/set_exam/set_exam_api';
+import { GetScheduleApi } from '@/app/service/api/schedule/get_schedule_api';
+import { PostActvityApi } from '@/app/service/api/schedule/post_activity_api';
+import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
+import { stateNamesOf, useStandin } from '@/test_support';
 import {
   LessonActivityBloc,
   PostLessonActivity,

@@ -3,11 +3,12 @@
 // whether the server accepted it, so the screen changes its page only for an accepted write.
 // A photo or file is uploaded once: a post carries only the files not sent before (nor in flight);
 // the files of a refused or failed post are offered again by the next post.
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { PostActvityApi } from '../../../service/api/schedule/post_activity_api';
-import type { SetExamApi } from '../../../service/api/set_exam/set_exam_api';
-import type { FilePart } from '../../../service/http/api_client';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { PostActvityApi } from '@/app/service/api/schedule/post_activity_api';
+import type { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
+import type { FilePart } from '@/app/service/http/api_client';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class LessonActivityEvent {}
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sampleLessonJson } from '../../../models/schedule/sample_schedule';
-import { ScheduleDatum } from '../../../models/schedule/schedule_model';
+import { sampleLessonJson } from '@/app/models/schedule/sample_schedule';
+import { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   DEFAULT_PHOTO_TITLE,
   deadlinePatch,

@@ -6,7 +6,7 @@ import {
   ActivityType,
   type LinkElement,
   type ScheduleDatum,
-} from '../../../models/schedule/schedule_model';
+} from '@/app/models/schedule/schedule_model';
 
 /** The title an article or research post made of photos only carries. */
 export const DEFAULT_PHOTO_TITLE = 'មានរូបភាព';

@@ -1,10 +1,10 @@
 // The article-or-quotes and research sections: a switch that opens the section (and, turned off,
 // removes its activity), the text field and the strip of saved and pending photos.
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { ExpandedSection } from '../../../../widget/expanded_section';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { safeMediaUrl } from '../../../help/safe_url';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { cssColor } from '@/widget/colors';
+import { ExpandedSection } from '@/widget/expanded_section';
+import { SvgIcon } from '@/widget/svg_icon';
 import { type LessonPageState, SECTIONS, type SectionKind, savedOfSection } from '../bloc/lesson_page_state';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { removePendingFile, removeSavedFile, switchSectionOff } from '../lesson_removals';

@@ -1,9 +1,9 @@
 // The homework card: its header opens the homework sheet; while open it shows the homework's
 // title, description, one thumbnail and the deadline row.
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { safeMediaUrl } from '../../../help/safe_url';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { cssColor } from '@/widget/colors';
+import { SvgIcon } from '@/widget/svg_icon';
 import { deadlinePatch, savedHomework, shownDeadline } from '../bloc/lesson_page_state';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { isPdfFile } from '../lesson_viewers';

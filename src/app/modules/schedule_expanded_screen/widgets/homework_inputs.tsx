@@ -2,10 +2,10 @@
 // four pickers (camera, gallery, documents, link), the deadline row and SAVE.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { filePicker } from '../../../../platform/file_picker';
-import { imagePicker } from '../../../../platform/image_picker';
-import { Colors } from '../../../../widget/colors';
-import { SvgIcon } from '../../../../widget/svg_icon';
+import { filePicker } from '@/platform/file_picker';
+import { imagePicker } from '@/platform/image_picker';
+import { Colors } from '@/widget/colors';
+import { SvgIcon } from '@/widget/svg_icon';
 import { deadlinePatch, shownDeadline } from '../bloc/lesson_page_state';
 import { addHomeworkFiles, HOMEWORK_DOCUMENTS, saveHomework } from '../lesson_composer';
 import { type LessonPage, useLessonPage, useLessonPageContext } from '../lesson_page';

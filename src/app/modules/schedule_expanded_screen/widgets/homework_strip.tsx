@@ -2,8 +2,8 @@ import i18next from 'i18next';
 // The homework sheet's row of attachments and links: pending files, saved files, pending links and
 // saved links, each with a close mark.
 import type { ReactNode } from 'react';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { safeMediaUrl } from '../../../help/safe_url';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { SvgIcon } from '@/widget/svg_icon';
 import type { LessonPageState } from '../bloc/lesson_page_state';
 import { savedHomework } from '../bloc/lesson_page_state';
 import { isShortVideoLink } from '../lesson_links';

@@ -2,13 +2,13 @@
 // http(s) address is taken; the YouTube and Google logos open those sites to find one. A short
 // YouTube link is previewed in the inline player.
 import { useTranslation } from 'react-i18next';
-import { appShell } from '../../../../platform/app_shell';
-import { clipboard } from '../../../../platform/clipboard';
-import { Button_Custom } from '../../../../widget/button_custom';
-import { Colors } from '../../../../widget/colors';
-import { ModalFrame, queueSnack } from '../../../../widget/overlay_host';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import { VideoYoutubeLearningScreen } from '../../../../widget/video_youtube_learning_screen';
+import { appShell } from '@/platform/app_shell';
+import { clipboard } from '@/platform/clipboard';
+import { Button_Custom } from '@/widget/button_custom';
+import { Colors } from '@/widget/colors';
+import { ModalFrame, queueSnack } from '@/widget/overlay_host';
+import { SvgIcon } from '@/widget/svg_icon';
+import { VideoYoutubeLearningScreen } from '@/widget/video_youtube_learning_screen';
 import { closeLinkDialog, confirmLink, pasteLink } from '../lesson_composer';
 import { isWebLink, previewsAsVideo } from '../lesson_links';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';

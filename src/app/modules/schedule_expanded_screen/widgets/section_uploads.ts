@@ -1,6 +1,6 @@
 // The camera and gallery actions of the article and research sections: each picked photo is added
 // to the section and uploaded at once (only the photos not sent before go with it).
-import { imagePicker } from '../../../../platform/image_picker';
+import { imagePicker } from '@/platform/image_picker';
 import type { SectionKind } from '../bloc/lesson_page_state';
 import { uploadSectionPhotos } from '../lesson_composer';
 import type { LessonPage } from '../lesson_page';

@@ -3,10 +3,10 @@
 // absence button's action.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button_Custom } from '../../../../widget/button_custom';
-import { Colors } from '../../../../widget/colors';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { TextFormFiledCustom } from '../../../../widget/text_form_filed_custom';
+import { Button_Custom } from '@/widget/button_custom';
+import { Colors } from '@/widget/colors';
+import { openOverlay } from '@/widget/overlay_host';
+import { TextFormFiledCustom } from '@/widget/text_form_filed_custom';
 import {
   ABSENCE_REASONS,
   type AbsenceReason,

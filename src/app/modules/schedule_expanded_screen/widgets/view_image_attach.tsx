@@ -1,8 +1,9 @@
 // The lesson page's picture viewer: one picture (local or from the network) in a pinch-zoom area,
 // a back chevron that closes without a result and a trash icon that closes with true.
-import { PreviewPage } from '../../../../widget/preview_page';
-import { ZoomArea } from '../../../../widget/zoom_area';
-import { safeMediaUrl } from '../../../help/safe_url';
+
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { PreviewPage } from '@/widget/preview_page';
+import { ZoomArea } from '@/widget/zoom_area';
 
 export interface ViewImageAttachProps {
   /** The local picture's address (a picked file), shown when `isLocal` is set. */

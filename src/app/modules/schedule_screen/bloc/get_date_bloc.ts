@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { ListDateInMonthModel } from '../../../models/list_date/list_date_in_month_model';
-import type { GetListDateApi } from '../../../service/api/utility/get_list_date_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { ListDateInMonthModel } from '@/app/models/list_date/list_date_in_month_model';
+import type { GetListDateApi } from '@/app/service/api/utility/get_list_date_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetDateEvent {}
 

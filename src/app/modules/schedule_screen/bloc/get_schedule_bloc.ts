@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { ScheduleModel } from '../../../models/schedule/schedule_model';
-import type { GetScheduleApi } from '../../../service/api/schedule/get_schedule_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
+import type { GetScheduleApi } from '@/app/service/api/schedule/get_schedule_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetScheduleEvent {}
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
-import { buildProviders } from '../../../help/providers';
-import { ListDateInMonthModel } from '../../../models/list_date/list_date_in_month_model';
-import { sampleLessonJson } from '../../../models/schedule/sample_schedule';
-import { ScheduleModel } from '../../../models/schedule/schedule_model';
-import { GetScheduleApi } from '../../../service/api/schedule/get_schedule_api';
-import { GetListDateApi } from '../../../service/api/utility/get_list_date_api';
-import { refreshAfterCheckIn } from '../../tracking_location_teacher/check_in_refresh';
+import { buildProviders } from '@/app/help/providers';
+import { ListDateInMonthModel } from '@/app/models/list_date/list_date_in_month_model';
+import { sampleLessonJson } from '@/app/models/schedule/sample_schedule';
+import { ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { refreshAfterCheckIn } from '@/app/modules/tracking_location_teacher/check_in_refresh';
+import { GetScheduleApi } from '@/app/service/api/schedule/get_schedule_api';
+import { GetListDateApi } from '@/app/service/api/utility/get_list_date_api';
+import { deferred, fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   GetDateBloc,
   GetDateListError,

@@ -1,6 +1,6 @@
 // What a lesson card of the timetable is given, worked out from the lesson (no drawing here).
-import { displayText } from '../../../models/json_reader';
-import { type Activity, ActivityType, type ScheduleDatum } from '../../../models/schedule/schedule_model';
+import { displayText } from '@/app/models/json_reader';
+import { type Activity, ActivityType, type ScheduleDatum } from '@/app/models/schedule/schedule_model';
 
 export const PRIMARY_BLUE = 0xff1855ab;
 export const EXAM_ORANGE = 0xffee964b;

@@ -1,6 +1,5 @@
 // The primary school's lesson card: the subject group chip and title, study or exam body.
-import { cssColor } from '../../../../widget/colors';
-import { SvgIcon } from '../../../../widget/svg_icon';
+
 import {
   CardDivider,
   ExamColumns,
@@ -11,7 +10,9 @@ import {
   NotTaughtBadge,
   ReasonRow,
   StudyColumns,
-} from '../../home_screen/widgets/card_schedule_subject_widget';
+} from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
+import { cssColor } from '@/widget/colors';
+import { SvgIcon } from '@/widget/svg_icon';
 import { cardColour, PRIMARY_BLUE } from './card_args';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -4,14 +4,14 @@ import i18next from 'i18next';
 // list under the folding week strip, and the month chooser.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
-import { WeekStrip } from '../../../../widget/week_strip';
-import { MONTH_KEYS } from '../../../help/check_month';
-import type { ListDateInMonthData, MonthDatum } from '../../../models/list_date/list_date_in_month_model';
-import type { ScheduleModel } from '../../../models/schedule/schedule_model';
+import { MONTH_KEYS } from '@/app/help/check_month';
+import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
+import { WeekStrip } from '@/widget/week_strip';
 import {
   GetClassScheduleLoaded,
   GetMyScheduleLoaded,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import {
   entriesOf,
   fakeNetwork,
@@ -6,8 +7,7 @@ import {
   signInForTests,
   stateNamesOf,
   testAccessUrl,
-} from '../../../../test_support';
-import { GetSchoolarClass } from '../../../service/api/schoolar_api/request_schoolartype_api';
+} from '@/test_support';
 import { AttachSelectImageBloc } from '../cubit/upload_attach_cubit';
 import {
   GetAllRequestBloc,

@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../lib/bloc';
-import type { TypeofSchoolarModel } from '../../../models/schoolarship_model/type_schoolarship_model';
+import type { TypeofSchoolarModel } from '@/app/models/schoolarship_model/type_schoolarship_model';
 import type {
   AttachmentFile,
   GetSchoolarClass,
-} from '../../../service/api/schoolar_api/request_schoolartype_api';
-import { isUnreadAnswer } from '../../../service/http/api_client';
+} from '@/app/service/api/schoolar_api/request_schoolartype_api';
+import { isUnreadAnswer } from '@/app/service/http/api_client';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class SchoolarshipEvent {}
 export class GetSchoolarTypeEvent extends SchoolarshipEvent {}

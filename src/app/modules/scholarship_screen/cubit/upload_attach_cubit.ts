@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../lib/bloc';
-import { PickedFilesCubit, type PickedFilesStatus } from '../../../bloc/picked_files/picked_files_cubit';
-import type { AttachmentFile } from '../../../service/api/schoolar_api/request_schoolartype_api';
+import { PickedFilesCubit, type PickedFilesStatus } from '@/app/bloc/picked_files/picked_files_cubit';
+import type { AttachmentFile } from '@/app/service/api/schoolar_api/request_schoolartype_api';
+import { Cubit } from '@/lib/bloc';
 
 export type AttachSelectStatus = PickedFilesStatus;
 

@@ -2,22 +2,22 @@ import { IonContent } from '@ionic/react';
 import { addOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState, useRegistry } from '../../../../lib/bloc';
-import { haptics } from '../../../../platform/haptics';
-import { ErrorRequestData } from '../../../../widget/error_request_data';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { TopBarOneLineWidget } from '../../../../widget/top_bar_one_line_widget';
-import { AlertLooks, useToast } from '../../../mixins/toast';
-import type { TeachingClass } from '../../../models/class_model/class_model';
-import type { ScholarshipRequest } from '../../../models/schoolarship_model/all_schoolarship_model';
-import { GetSchoolarClass } from '../../../service/api/schoolar_api/request_schoolartype_api';
+import { AlertLooks, useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetStudentInClass,
   GetStudentInClassBloc,
-} from '../../student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
+import { useBloc, useBlocListener, useHolderState, useRegistry } from '@/lib/bloc';
+import { haptics } from '@/platform/haptics';
+import { ErrorRequestData } from '@/widget/error_request_data';
+import { openOverlay } from '@/widget/overlay_host';
+import { TopBarOneLineWidget } from '@/widget/top_bar_one_line_widget';
 import {
   GetAllRequestBloc,
   GetRequestEvent,
@@ -29,8 +29,8 @@ import { PreviewRequestBottomSheet } from '../widgets/preview_request_bts';
 import { openClassSheet, openStudentSheet } from '../widgets/request_sheets';
 import { SheetChain } from '../widgets/sheet_chain';
 import '../widgets/scholarship.css';
-import { Icon } from '../../../../widget/icon';
-import { Spinner } from '../../../../widget/spinner';
+import { Icon } from '@/widget/icon';
+import { Spinner } from '@/widget/spinner';
 
 const LONG_PRESS_MS = 500;
 

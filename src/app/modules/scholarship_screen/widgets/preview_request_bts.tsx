@@ -7,12 +7,12 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../../../widget/icon';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { ZoomArea } from '../../../../widget/zoom_area';
-import type { Media, ScholarshipRequest } from '../../../models/schoolarship_model/all_schoolarship_model';
-import { PhotoPager } from '../../result_screen/widgets/photo_pager';
-import { photoZoom } from '../../result_screen/widgets/preview_image_widget';
+import type { Media, ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
+import { PhotoPager } from '@/app/modules/result_screen/widgets/photo_pager';
+import { photoZoom } from '@/app/modules/result_screen/widgets/preview_image_widget';
+import { Icon } from '@/widget/icon';
+import { openOverlay } from '@/widget/overlay_host';
+import { ZoomArea } from '@/widget/zoom_area';
 import { rejectionReason } from '../scholarship_rules';
 import { SheetCloseButton } from './sheet_buttons';
 

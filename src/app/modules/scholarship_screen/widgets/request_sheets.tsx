@@ -11,23 +11,17 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BlocProvider,
-  type HolderRegistry,
-  useBloc,
-  useBlocListener,
-  useHolderState,
-} from '../../../../lib/bloc';
-import { imagePicker } from '../../../../platform/image_picker';
-import { CustomAlertDialog, iconCircleSize } from '../../../../widget/custom_alert_dialog';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { SvgIcon } from '../../../../widget/svg_icon';
-import type { TeachingClass } from '../../../models/class_model/class_model';
-import type { AttachmentFile } from '../../../service/api/schoolar_api/request_schoolartype_api';
-import { CustomAttachListWidget } from '../../result_screen/widgets/custom_attach_list_widget';
-import { PhotoPreviewFrame } from '../../result_screen/widgets/preview_image_widget';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import { CustomAttachListWidget } from '@/app/modules/result_screen/widgets/custom_attach_list_widget';
+import { PhotoPreviewFrame } from '@/app/modules/result_screen/widgets/preview_image_widget';
+import type { AttachmentFile } from '@/app/service/api/schoolar_api/request_schoolartype_api';
+import { BlocProvider, type HolderRegistry, useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { imagePicker } from '@/platform/image_picker';
+import { CustomAlertDialog, iconCircleSize } from '@/widget/custom_alert_dialog';
+import { openOverlay } from '@/widget/overlay_host';
+import { SvgIcon } from '@/widget/svg_icon';
 import { SheetBackButton, SheetCloseButton } from './sheet_buttons';
-import '../../result_screen/widgets/attach_widgets.css';
+import '@/app/modules/result_screen/widgets/attach_widgets.css';
 import {
   GetClassBloc,
   GetClassLoaded,
@@ -36,7 +30,7 @@ import {
   GetStudentInClass,
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
-} from '../../student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { GetAllRequestBloc, GetRequestEvent } from '../bloc/get_all_request_bloc/get_all_request_bloc';
 import {
   CreateRequestEvent,
@@ -51,8 +45,8 @@ import { AttachSelectImageBloc } from '../cubit/upload_attach_cubit';
 import { sheetStudentName, typeLook } from '../scholarship_rules';
 import { SheetChain } from './sheet_chain';
 import './scholarship.css';
-import { Icon } from '../../../../widget/icon';
-import { Spinner } from '../../../../widget/spinner';
+import { Icon } from '@/widget/icon';
+import { Spinner } from '@/widget/spinner';
 
 const kindIcons = {
   personalcard: idCardOutline,

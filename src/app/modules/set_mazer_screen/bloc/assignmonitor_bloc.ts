@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { StudentInClassListModel } from '../../../models/student_list_model/list_student_in_class_model';
-import { GetClassApi } from '../../../service/api/class_api/get_class_api';
-import type { GetStudentInClassApi } from '../../../service/api/student_in_class_list/get_student_in_class_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { StudentInClassListModel } from '@/app/models/student_list_model/list_student_in_class_model';
+import { GetClassApi } from '@/app/service/api/class_api/get_class_api';
+import type { GetStudentInClassApi } from '@/app/service/api/student_in_class_list/get_student_in_class_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class AssignmonitorEvent {}
 

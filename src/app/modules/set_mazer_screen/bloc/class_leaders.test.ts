@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, statesOf, useStandin } from '../../../../test_support';
-import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
-import { GetStudentInClassApi } from '../../../service/api/student_in_class_list/get_student_in_class_api';
-import { PostStudentRole } from '../../../service/api/student_in_class_list/post_student_role';
-import { UserSecureStroage } from '../../../storages/storage_pref';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import { GetStudentInClassApi } from '@/app/service/api/student_in_class_list/get_student_in_class_api';
+import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
+import { UserSecureStroage } from '@/app/storages/storage_pref';
+import { stateNamesOf, statesOf, useStandin } from '@/test_support';
 import {
   AssignmonitorBloc,
   AssignmonitorNoHomeroom,

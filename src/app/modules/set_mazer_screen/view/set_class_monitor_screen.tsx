@@ -1,25 +1,25 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
-import { appShell } from '../../../../platform/app_shell';
-import { Button_Custom } from '../../../../widget/button_custom';
-import { ClassMonitorTagWidget } from '../../../../widget/classmonitor_tag_button';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { openOverlay } from '../../../../widget/overlay_host';
-import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { Sh, Shimmer } from '../../../../widget/shimmer_style';
-import { Spinner } from '../../../../widget/spinner';
-import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
-import { debugLog } from '../../../help/debug_log';
-import { useToast } from '../../../mixins/toast';
-import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
-import { navigator, useBackHandler } from '../../../routes/navigator';
-import { UserSecureStroage } from '../../../storages/storage_pref';
-import { HomeScreen } from '../../home_screen';
-import { pickerCount, pickerTap } from '../../student_list_screen/roster_rules';
-import { BodyShimmerWidget } from '../../student_list_screen/widget/body_shimmer_widget';
-import { RoundPhoto } from '../../student_list_screen/widget/contact_pairent_widget';
+import { debugLog } from '@/app/help/debug_log';
+import { useToast } from '@/app/mixins/toast';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import { HomeScreen } from '@/app/modules/home_screen';
+import { pickerCount, pickerTap } from '@/app/modules/student_list_screen/roster_rules';
+import { BodyShimmerWidget } from '@/app/modules/student_list_screen/widget/body_shimmer_widget';
+import { RoundPhoto } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
+import { navigator, useBackHandler } from '@/app/routes/navigator';
+import { UserSecureStroage } from '@/app/storages/storage_pref';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { appShell } from '@/platform/app_shell';
+import { Button_Custom } from '@/widget/button_custom';
+import { ClassMonitorTagWidget } from '@/widget/classmonitor_tag_button';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { openOverlay } from '@/widget/overlay_host';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { Sh, Shimmer } from '@/widget/shimmer_style';
+import { Spinner } from '@/widget/spinner';
+import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import {
   AssignmonitorBloc,
   AssignmonitorNoHomeroom,

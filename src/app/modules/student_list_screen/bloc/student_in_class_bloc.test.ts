@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useStandin } from '../../../../test_support';
-import { ClassModel, TeachingClass } from '../../../models/class_model/class_model';
-import { GetClassApi } from '../../../service/api/class_api/get_class_api';
-import { GetStudentInClassApi } from '../../../service/api/student_in_class_list/get_student_in_class_api';
+import { ClassModel, TeachingClass } from '@/app/models/class_model/class_model';
+import { GetClassApi } from '@/app/service/api/class_api/get_class_api';
+import { GetStudentInClassApi } from '@/app/service/api/student_in_class_list/get_student_in_class_api';
+import { useStandin } from '@/test_support';
 import {
   GetClass,
   GetClassBloc,

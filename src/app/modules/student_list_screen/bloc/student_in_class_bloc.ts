@@ -1,9 +1,9 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import { LatestLoad } from '../../../help/latest_load';
-import type { TeachingClass } from '../../../models/class_model/class_model';
-import type { GetClassApi } from '../../../service/api/class_api/get_class_api';
-import type { GetStudentInClassApi } from '../../../service/api/student_in_class_list/get_student_in_class_api';
+import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { GetClassApi } from '@/app/service/api/class_api/get_class_api';
+import type { GetStudentInClassApi } from '@/app/service/api/student_in_class_list/get_student_in_class_api';
+import { Bloc } from '@/lib/bloc';
 import { GetClass, type GetClassEvent, GetStudentInClass } from './student_in_class_event';
 import {
   GetClassError,

@@ -1,5 +1,5 @@
-import type { ClassModel } from '../../../models/class_model/class_model';
-import type { StudentInClassListModel } from '../../../models/student_list_model/list_student_in_class_model';
+import type { ClassModel } from '@/app/models/class_model/class_model';
+import type { StudentInClassListModel } from '@/app/models/student_list_model/list_student_in_class_model';
 
 /** States of the class-list holder and of the roster holder. */
 export abstract class GetClassState {}

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, stateNamesOf, useStandin } from '../../../../test_support';
-import { UpdateStudentProfileModel } from '../../../models/student_list_model/update_profile_student_model';
+import { UpdateStudentProfileModel } from '@/app/models/student_list_model/update_profile_student_model';
 import {
   type StudentProfileFields,
   UpdateStudentProfileApi,
-} from '../../../service/api/student_in_class_list/update_sutdent_api';
+} from '@/app/service/api/student_in_class_list/update_sutdent_api';
+import { fakeNetwork, stateNamesOf, useStandin } from '@/test_support';
 import {
   UpdateStudentInfoEvent,
   UpdateStudentProfileBloc,

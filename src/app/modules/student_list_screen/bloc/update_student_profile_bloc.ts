@@ -1,9 +1,9 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
 import type {
   StudentProfileFields,
   UpdateStudentProfileApi,
-} from '../../../service/api/student_in_class_list/update_sutdent_api';
+} from '@/app/service/api/student_in_class_list/update_sutdent_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class UpdateStudentProfileEvent {}
 

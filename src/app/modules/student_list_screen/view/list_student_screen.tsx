@@ -8,28 +8,28 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
-import { ClassMonitorTagWidget } from '../../../../widget/classmonitor_tag_button';
-import { Colors } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { Icon } from '../../../../widget/icon';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { Spinner } from '../../../../widget/spinner';
-import { WindowedList } from '../../../../widget/windowed_list';
-import { useToast } from '../../../mixins/toast';
-import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
-import { navigator } from '../../../routes/navigator';
-import { PostStudentRole } from '../../../service/api/student_in_class_list/post_student_role';
-import { ProfileUserScreen } from '../../profile_user';
+import { useToast } from '@/app/mixins/toast';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import { ProfileUserScreen } from '@/app/modules/profile_user';
 import {
   SelectedClassMonitorEvent,
   SetClassMonitorBloc,
   SetClassMonitorErrorState,
   SetClassMonitorLoadingState,
   SetClassMonitorSuccessState,
-} from '../../set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
+} from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
+import { navigator } from '@/app/routes/navigator';
+import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { ClassMonitorTagWidget } from '@/widget/classmonitor_tag_button';
+import { Colors } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Icon } from '@/widget/icon';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { Spinner } from '@/widget/spinner';
+import { WindowedList } from '@/widget/windowed_list';
 import {
   GetClass,
   GetClassBloc,

@@ -1,5 +1,5 @@
-import { Sh, Shimmer } from '../../../../widget/shimmer_style';
-import { assetUrl } from '../../../../widget/svg_icon';
+import { Sh, Shimmer } from '@/widget/shimmer_style';
+import { assetUrl } from '@/widget/svg_icon';
 import { blankProfilePicture } from './contact_pairent_widget';
 
 /** Placeholder rows of a list of people while it loads; `rows` limits them (they fill the panel). */

@@ -3,14 +3,14 @@ import i18next from 'i18next';
 // strip, the small pop-up menu, the success dialog and the dialler.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appShell } from '../../../../platform/app_shell';
-import { Button_Custom } from '../../../../widget/button_custom';
-import { type CloseFn, openOverlay } from '../../../../widget/overlay_host';
-import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
-import { debugLog } from '../../../help/debug_log';
-import { safeDialUrl } from '../../../help/safe_url';
-import type { TeachingClass } from '../../../models/class_model/class_model';
-import { navigator } from '../../../routes/navigator';
+import { debugLog } from '@/app/help/debug_log';
+import { safeDialUrl } from '@/app/help/safe_url';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import { navigator } from '@/app/routes/navigator';
+import { appShell } from '@/platform/app_shell';
+import { Button_Custom } from '@/widget/button_custom';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 
 export const primary = '#1855AB';
 

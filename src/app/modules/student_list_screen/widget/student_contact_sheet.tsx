@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import { ContactPairentWidget, ContactSheetFrame } from './contact_pairent_widget';
 import { primary } from './roster_parts';
 

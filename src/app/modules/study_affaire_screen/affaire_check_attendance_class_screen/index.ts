@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const ListCheckAttendanceAffaireScreen = lazyScreen('ListCheckAttendanceAffaireScreen', () =>
   import('./view/list_check_attendance_affaire_screen').then((m) => m.ListCheckAttendanceAffaireScreen),

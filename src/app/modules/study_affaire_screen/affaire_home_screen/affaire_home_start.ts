@@ -1,11 +1,18 @@
 // The study-affairs home's opening work, kept apart from the drawing so it can be tested with fakes.
-import type { HolderRegistry } from '../../../../lib/bloc';
+
 import {
   type ManagementHomeStartDeps,
   runManagementHomeStart,
-} from '../../home_screen/management_home_start';
-import { CurrentGradeBloc, GetCurrentDradeAffaire } from '../bloc/current_grade_bloc';
-import { DailyAttendanceAffaireBloc, GetDailyAttendanceAffaire } from '../bloc/daily_attendance_affaire_bloc';
+} from '@/app/modules/home_screen/management_home_start';
+import {
+  CurrentGradeBloc,
+  GetCurrentDradeAffaire,
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+import {
+  DailyAttendanceAffaireBloc,
+  GetDailyAttendanceAffaire,
+} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+import type { HolderRegistry } from '@/lib/bloc';
 
 export interface AffaireHomeStartDeps extends ManagementHomeStartDeps {
   /** The offline score re-send (not awaited). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
-import { GetCurrentGradeAffaireModel } from '../../../models/study_affaire/current_grade_model';
-import { GetCurrentGradeAffaireApi } from '../../../service/api/study_affaire/get_current_grade_affaire_api';
+import { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
+import { GetCurrentGradeAffaireApi } from '@/app/service/api/study_affaire/get_current_grade_affaire_api';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   CurrentGradeAffaireError,
   CurrentGradeAffaireLoaded,

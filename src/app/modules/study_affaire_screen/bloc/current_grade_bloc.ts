@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../lib/bloc';
-import type { GetCurrentGradeAffaireModel } from '../../../models/study_affaire/current_grade_model';
-import type { GetCurrentGradeAffaireApi } from '../../../service/api/study_affaire/get_current_grade_affaire_api';
+import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
+import type { GetCurrentGradeAffaireApi } from '@/app/service/api/study_affaire/get_current_grade_affaire_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class CurrentGradeEvent {}
 export class GetCurrentDradeAffaire extends CurrentGradeEvent {}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../test_support';
-import { GetDailyAttendanceAffaireModel } from '../../../models/study_affaire/daily_attendance_affaire_model';
-import { GetDailyAtytendanceAffaireApi } from '../../../service/api/study_affaire/get_daily_attendance_affaire_api';
+import { GetDailyAttendanceAffaireModel } from '@/app/models/study_affaire/daily_attendance_affaire_model';
+import { GetDailyAtytendanceAffaireApi } from '@/app/service/api/study_affaire/get_daily_attendance_affaire_api';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   DailyAttendanceAffaireBloc,
   DailyAttendanceAffaireError,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { LatestLoad } from '../../../help/latest_load';
-import type { GetDailyAttendanceAffaireModel } from '../../../models/study_affaire/daily_attendance_affaire_model';
-import type { GetDailyAtytendanceAffaireApi } from '../../../service/api/study_affaire/get_daily_attendance_affaire_api';
+import { LatestLoad } from '@/app/help/latest_load';
+import type { GetDailyAttendanceAffaireModel } from '@/app/models/study_affaire/daily_attendance_affaire_model';
+import type { GetDailyAtytendanceAffaireApi } from '@/app/service/api/study_affaire/get_daily_attendance_affaire_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class DailyAttendanceAffaireEvent {}
 /** Loads the study hours of a date, written as the caller has it. */

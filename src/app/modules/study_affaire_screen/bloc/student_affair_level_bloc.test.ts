@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '../../../../test_support';
-import { studentAffairLevelModelFromJson } from '../../../models/study_affaire/student_affair_level_model';
-import { GetCurrentGradeAffaireApi } from '../../../service/api/study_affaire/get_current_grade_affaire_api';
+import { studentAffairLevelModelFromJson } from '@/app/models/study_affaire/student_affair_level_model';
+import { GetCurrentGradeAffaireApi } from '@/app/service/api/study_affaire/get_current_grade_affaire_api';
+import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
 import {
   GetStudentAffairClassByLevelEvent,
   StudentAffairLevelBloc,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { LevelSubject } from '../../../models/study_affaire/student_affair_level_model';
-import type { GetCurrentGradeAffaireApi } from '../../../service/api/study_affaire/get_current_grade_affaire_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
+import type { GetCurrentGradeAffaireApi } from '@/app/service/api/study_affaire/get_current_grade_affaire_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class StudentAffairLevelEvent {}
 /** The level's subjects for a period: from page 1 again (refresh) or the next page. */

@@ -4,8 +4,8 @@
 import type {
   DataTeacherAttebdabce,
   StaffAttendanceClass,
-} from '../../../models/study_affaire/attendance_teacher_list_model';
-import type { TeacherAttendanceChange } from '../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+} from '@/app/models/study_affaire/attendance_teacher_list_model';
+import type { TeacherAttendanceChange } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 
 export const BLUE = 0xff1855ab;
 export const LIGHT_BLUE = 0xff2699fb;

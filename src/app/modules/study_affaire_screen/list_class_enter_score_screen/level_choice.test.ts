@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GetCurrentGradeAffaireModel } from '../../../models/study_affaire/current_grade_model';
-import { LevelClass } from '../../../models/study_affaire/student_affair_level_model';
+import { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
+import { LevelClass } from '@/app/models/study_affaire/student_affair_level_model';
 import { circleColour, levelAt } from './level_choice';
 
 const grades = GetCurrentGradeAffaireModel.fromJson({

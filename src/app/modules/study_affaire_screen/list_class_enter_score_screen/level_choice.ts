@@ -1,6 +1,6 @@
-import { displayText } from '../../../models/json_reader';
-import type { DataAllGradeAffaire } from '../../../models/study_affaire/current_grade_model';
-import type { LevelClass } from '../../../models/study_affaire/student_affair_level_model';
+import { displayText } from '@/app/models/json_reader';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
+import type { LevelClass } from '@/app/models/study_affaire/student_affair_level_model';
 
 const BLUE = 0xff1855ab;
 const ORANGE = 0xfff0932b;

@@ -1,4 +1,4 @@
-import { navigator } from '../../../routes/navigator';
+import { navigator } from '@/app/routes/navigator';
 import { ListClassInGradeScreen } from './index';
 
 /** Adds `openClassDirectory(mode)` to the test hooks, when a test asked for hooks. */

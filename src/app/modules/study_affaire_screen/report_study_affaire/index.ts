@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { ReportStudeyAffaireScreenProps } from './view/report_studey_affaire_screen';
 
 export const ReportStudeyAffaireScreen = lazyScreen<ReportStudeyAffaireScreenProps>(

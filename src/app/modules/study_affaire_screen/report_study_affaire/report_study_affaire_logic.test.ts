@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
+import { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import {
   attendanceEntries,
   cardLabel,

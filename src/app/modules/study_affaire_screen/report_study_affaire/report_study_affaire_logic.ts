@@ -1,8 +1,8 @@
 // What the per-class report offers for each entry of the school year's period list, and what each
 // of its report cards asks the print holders for.
-import { displayText } from '../../../models/json_reader';
-import type { MonthSemesterItem } from '../../../models/month_semester/list_month_semester_model';
-import { type PeriodKind, periodKindOf } from '../../report_screen/view/period_chooser';
+import { displayText } from '@/app/models/json_reader';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import { type PeriodKind, periodKindOf } from '@/app/modules/report_screen/view/period_chooser';
 
 const khmerMonthNumerals = ['១', '២', '៣', '៤', '៥', '៦', '៧', '៨', '៩', '១០', '១១', '១២'];
 

@@ -1,5 +1,5 @@
-import type { DataAllGradeAffaire } from '../../../models/study_affaire/current_grade_model';
-import { lazyScreen } from '../../../routes/lazy_screen';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const TeacherListInAffireScreen = lazyScreen<{ grade: DataAllGradeAffaire; className: string }>(
   'TeacherListInAffireScreen',

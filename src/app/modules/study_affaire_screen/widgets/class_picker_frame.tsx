@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/react';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NoConnectSlot } from '../../../../widget/no_connect_widget';
-import { displayText } from '../../../models/json_reader';
-import type { DataAllGradeAffaire, GradeClassItem } from '../../../models/study_affaire/current_grade_model';
-import { BlueFrame } from '../../student_list_screen/widget/roster_parts';
+import { displayText } from '@/app/models/json_reader';
+import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
 import './grade_class_sections.css';
-import { Icon } from '../../../../widget/icon';
+import { Icon } from '@/widget/icon';
 
 export interface ClassPickerFrameProps {
   /** "LEDGERSTUDENT" or "LEDGERTEACHER". */

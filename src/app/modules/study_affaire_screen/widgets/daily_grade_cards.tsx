@@ -1,16 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { Colors, cssColor } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { AttendanceOrigin } from '../../../models/attendance/check_attendance_model';
-import { displayText } from '../../../models/json_reader';
+import { AttendanceOrigin } from '@/app/models/attendance/check_attendance_model';
+import { displayText } from '@/app/models/json_reader';
 import type {
   DailyAttendanceClass,
   DataDailyAttendanceAffaire,
-} from '../../../models/study_affaire/daily_attendance_affaire_model';
-import { AttendanceEntryScreen } from '../../../routes/later_screens';
-import { navigator } from '../../../routes/navigator';
-import { addCheckAttendanceEvent } from '../../home_screen/home_seams';
-import { classLabel, PRIMARY, RED } from '../../principle/widgets/grade_class_grid';
+} from '@/app/models/study_affaire/daily_attendance_affaire_model';
+import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
+import { classLabel, PRIMARY, RED } from '@/app/modules/principle/widgets/grade_class_grid';
+import { AttendanceEntryScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { Colors, cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
 
 const circleColour = (c: DailyAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
 

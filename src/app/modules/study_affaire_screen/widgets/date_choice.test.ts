@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ListDateInMonthData } from '../../../models/list_date/list_date_in_month_model';
+import { ListDateInMonthData } from '@/app/models/list_date/list_date_in_month_model';
 import {
   DataTeacherAttebdabce,
   StaffAttendanceClass,
-} from '../../../models/study_affaire/attendance_teacher_list_model';
-import { NO_DAY, openingPage, stripBuilt } from '../../schedule_screen/schedule_logic';
+} from '@/app/models/study_affaire/attendance_teacher_list_model';
+import { NO_DAY, openingPage, stripBuilt } from '@/app/modules/schedule_screen/schedule_logic';
 import {
   changeStatus,
   nextStatus,
   statusBadge,
-} from '../list_attendance_teacher/list_attendance_teacher_logic';
+} from '@/app/modules/study_affaire_screen/list_attendance_teacher/list_attendance_teacher_logic';
 import {
   backToToday,
   type DateChoice,

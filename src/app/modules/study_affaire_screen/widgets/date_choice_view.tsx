@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../../widget/colors';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { MonthGridPanel } from '../../../../widget/month_grid_panel';
-import { ShimmerTimeTable } from '../../../../widget/shimmer_time_table';
-import { assetUrl } from '../../../../widget/svg_icon';
-import { WeekStrip } from '../../../../widget/week_strip';
-import { checkMonth, monthKey } from '../../../help/check_month';
-import type { ListDateInMonthData, MonthDatum } from '../../../models/list_date/list_date_in_month_model';
+import { checkMonth, monthKey } from '@/app/help/check_month';
+import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import {
   GetDateListLoaded,
   GetDateListLoading,
   type GetDateState,
-} from '../../schedule_screen/bloc/get_date_bloc';
+} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { MonthGridPanel } from '@/widget/month_grid_panel';
+import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
+import { assetUrl } from '@/widget/svg_icon';
+import { WeekStrip } from '@/widget/week_strip';
 import { type DateChoice, showsTodayButton } from './date_choice';
 import './date_choice_view.css';
 

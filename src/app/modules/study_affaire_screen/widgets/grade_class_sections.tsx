@@ -2,19 +2,19 @@
 // from the grade holder's state.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { WindowedList } from '../../../../widget/windowed_list';
-import { displayText } from '../../../models/json_reader';
-import type { DataAllGradeAffaire, GradeClassItem } from '../../../models/study_affaire/current_grade_model';
-import { classLabel } from '../../principle/widgets/grade_class_grid';
+import { displayText } from '@/app/models/json_reader';
+import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
+import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradePricipleLoaded,
   type CurrentGradeState,
-} from '../bloc/current_grade_bloc';
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { WindowedList } from '@/widget/windowed_list';
 import './grade_class_sections.css';
-import { Spinner } from '../../../../widget/spinner';
+import { Spinner } from '@/widget/spinner';
 
 export interface ClassChip {
   id: string;

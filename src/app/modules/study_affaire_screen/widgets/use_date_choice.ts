@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useHolderState } from '../../../../lib/bloc';
 import {
   GetDateBloc,
   GetDateListLoaded,
   type GetDateState,
   GetListDateEvent,
-} from '../../schedule_screen/bloc/get_date_bloc';
-import { stripBuilt, ymdOf } from '../../schedule_screen/schedule_logic';
+} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
+import { stripBuilt, ymdOf } from '@/app/modules/schedule_screen/schedule_logic';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import {
   backToToday,
   type ChoiceLoads,

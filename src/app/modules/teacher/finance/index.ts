@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 
 export const TeacherFinanceScreen = lazyScreen('TeacherFinanceScreen', () =>
   import('./view/teacher_finance_screen').then((m) => m.TeacherFinanceScreen),

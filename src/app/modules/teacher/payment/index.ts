@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../routes/lazy_screen';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import type { PaymentOptionScreenProps } from './view/payment_option_screen';
 
 export const StudentFeeListScreen = lazyScreen('StudentFeeListScreen', () =>

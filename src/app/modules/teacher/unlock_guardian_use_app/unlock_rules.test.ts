@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { typeLook } from '../../scholarship_screen/scholarship_rules';
+import { typeLook } from '@/app/modules/scholarship_screen/scholarship_rules';
 import { expiryRange, requestGuardianName, studentPageName } from './unlock_rules';
 
 describe('unlocking names and ranges', () => {

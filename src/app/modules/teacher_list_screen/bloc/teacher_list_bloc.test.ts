@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../test_support';
-import { TeacherListModel } from '../../../models/teacher_list_model/teacher_list_model';
-import { GetTeacherListApi } from '../../../service/api/teacher_list/get_teacher_list_api';
+import { TeacherListModel } from '@/app/models/teacher_list_model/teacher_list_model';
+import { GetTeacherListApi } from '@/app/service/api/teacher_list/get_teacher_list_api';
+import { stateNamesOf, useStandin } from '@/test_support';
 import {
   GetTeacherListError,
   GetTeacherListEvent,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { TeacherListModel } from '../../../models/teacher_list_model/teacher_list_model';
-import type { GetTeacherListApi } from '../../../service/api/teacher_list/get_teacher_list_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { TeacherListModel } from '@/app/models/teacher_list_model/teacher_list_model';
+import type { GetTeacherListApi } from '@/app/service/api/teacher_list/get_teacher_list_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class TeacherListEvent {}
 

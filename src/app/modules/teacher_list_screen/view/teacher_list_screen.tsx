@@ -1,22 +1,22 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../lib/bloc';
-import { EmptyWidget } from '../../../../widget/empty_widget';
-import { NoConnectSlot, useConnected } from '../../../../widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '../../../../widget/schedule_empty_widget';
-import { useToast } from '../../../mixins/toast';
-import type { SubjectTeacher } from '../../../models/teacher_list_model/teacher_list_model';
+import { useToast } from '@/app/mixins/toast';
+import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '../../student_list_screen/bloc/student_in_class_bloc';
-import { ContactListBody } from '../../student_list_screen/widget/contact_list';
-import { ContactPairentWidget } from '../../student_list_screen/widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '../../student_list_screen/widget/header_shimmer_widget';
-import { BlueFrame, ClassStrip, dial } from '../../student_list_screen/widget/roster_parts';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { ContactListBody } from '@/app/modules/student_list_screen/widget/contact_list';
+import { ContactPairentWidget } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
+import { HeaderShimmerWidget } from '@/app/modules/student_list_screen/widget/header_shimmer_widget';
+import { BlueFrame, ClassStrip, dial } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,

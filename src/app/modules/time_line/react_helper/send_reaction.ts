@@ -1,6 +1,6 @@
 // Sending a reaction on a post, comment or reply after it has been applied on the screen.
-import { PostReaction } from '../../../service/api/time_line_api/post_reaction_api';
-import { succeeded } from '../../../service/api/time_line_api/timeline_answer';
+import { PostReaction } from '@/app/service/api/time_line_api/post_reaction_api';
+import { succeeded } from '@/app/service/api/time_line_api/timeline_answer';
 import { applyReaction, type Reactable, type ReactionValue } from './react_data';
 
 /**

@@ -1,5 +1,5 @@
 // One post of a feed (school or class) as its card: the parts every feed fills the same way.
-import { safeMediaUrl } from '../../../help/safe_url';
+import { safeMediaUrl } from '@/app/help/safe_url';
 import {
   ownReaction,
   type Reactable,

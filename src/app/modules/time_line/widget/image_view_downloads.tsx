@@ -2,21 +2,21 @@ import { IonButton, IonContent } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { files } from '../../../../platform/files';
-import { share } from '../../../../platform/share';
-import { CachedImageNetwork } from '../../../../widget/cached_image_network';
-import { showMenuGallary } from '../../../../widget/show_menu_gallary';
-import { VideoPlayWidget } from '../../../../widget/video_play_widget';
-import { ZoomArea } from '../../../../widget/zoom_area';
-import { debugLog } from '../../../help/debug_log';
-import { safeMediaUrl } from '../../../help/safe_url';
-import { saveImgae } from '../../../help/save_imgae';
-import { useToast } from '../../../mixins/toast';
-import { navigator } from '../../../routes/navigator';
-import { fetchFileBytes } from '../../../service/http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { saveImgae } from '@/app/help/save_imgae';
+import { useToast } from '@/app/mixins/toast';
+import { navigator } from '@/app/routes/navigator';
+import { fetchFileBytes } from '@/app/service/http/api_client';
+import { files } from '@/platform/files';
+import { share } from '@/platform/share';
+import { CachedImageNetwork } from '@/widget/cached_image_network';
+import { showMenuGallary } from '@/widget/show_menu_gallary';
+import { VideoPlayWidget } from '@/widget/video_play_widget';
+import { ZoomArea } from '@/widget/zoom_area';
 import './image_view_downloads.css';
-import { Icon } from '../../../../widget/icon';
-import { Spinner } from '../../../../widget/spinner';
+import { Icon } from '@/widget/icon';
+import { Spinner } from '@/widget/spinner';
 
 export interface ImageViewDownloadsProps {
   /** File records with "file_type", "file_name", "file_show" and "file_thumbnail". */

@@ -1,7 +1,7 @@
 // Opening a post's media and documents: the image viewer, the video page and the document viewer.
 
-import { safeMediaUrl } from '../../../help/safe_url';
-import { navigator } from '../../../routes/navigator';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { navigator } from '@/app/routes/navigator';
 import { ImageViewDownloads, VideoPlayerWidget, ViewDocumentsScreen } from '../screens';
 import type { TimelineFile } from './post_sections';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CachedImageNetwork } from '../../../../widget/cached_image_network';
-import { assetUrl, SvgIcon } from '../../../../widget/svg_icon';
-import { safeMediaUrl } from '../../../help/safe_url';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { CachedImageNetwork } from '@/widget/cached_image_network';
+import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import { isDocument, isImage, isMedia, isVideo } from './media_kind';
 import { ThumbnailDocWidget, ThumbnailVideoWidget } from './thumbnails';
 

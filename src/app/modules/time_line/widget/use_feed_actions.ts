@@ -1,7 +1,7 @@
 // What both feeds do with a post on the screen: react to it and delete it.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlertLooks, useToast } from '../../../mixins/toast';
+import { AlertLooks, useToast } from '@/app/mixins/toast';
 import {
   defaultSummaryIcon,
   lastChosenIcon,

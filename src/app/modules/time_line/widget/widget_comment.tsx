@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Profile } from '../../../../widget/profile';
-import { SvgIcon } from '../../../../widget/svg_icon';
+import { Profile } from '@/widget/profile';
+import { SvgIcon } from '@/widget/svg_icon';
 import { ownReaction, type ReactionValue, selectedReactionIndex } from '../react_helper/react_data';
 import { ReactionButton } from './reaction_button';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, fakeNetwork, signInForTests, statesOf } from '../../../../test_support';
-import { GetSchoolLocationApi } from '../../../service/api/t_tracking_location_api/get_school_location_api';
-import { PostAttendanceLocationApi } from '../../../service/api/t_tracking_location_api/post_attendance_location_api';
-import { stores } from '../../../storages/stores';
+import { GetSchoolLocationApi } from '@/app/service/api/t_tracking_location_api/get_school_location_api';
+import { PostAttendanceLocationApi } from '@/app/service/api/t_tracking_location_api/post_attendance_location_api';
+import { stores } from '@/app/storages/stores';
+import { type Answer, fakeNetwork, signInForTests, statesOf } from '@/test_support';
 import {
   ChangeColorLocationEvent,
   ChangeColorLocationLoadingState,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../test_support';
-import { ListPermissionRequestStudentModel } from '../../../models/request_permission/list_permission_request_student_model';
-import { RequestPermissionApi } from '../../../service/api/request_permission/request_permission_api';
+import { ListPermissionRequestStudentModel } from '@/app/models/request_permission/list_permission_request_student_model';
+import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
+import { stateNamesOf, useStandin } from '@/test_support';
 import {
   GetListPermissionRequest,
   GetListPermissionRequestBloc,

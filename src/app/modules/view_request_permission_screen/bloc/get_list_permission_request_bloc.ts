@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../lib/bloc';
-import { debugLog } from '../../../help/debug_log';
-import type { ListPermissionRequestStudentModel } from '../../../models/request_permission/list_permission_request_student_model';
-import type { RequestPermissionApi } from '../../../service/api/request_permission/request_permission_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { ListPermissionRequestStudentModel } from '@/app/models/request_permission/list_permission_request_student_model';
+import type { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetListPermissionRequestEvent {}
 /** Loads the permission letters of one lesson (its date text and schedule id text). */

@@ -1,11 +1,16 @@
-import { debugLog } from '../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
 import {
   type CheckAttendanceData,
   CheckAttendanceModel,
   ResponCheckAttendanceModel,
-} from '../../../models/attendance/check_attendance_model';
-import { SummaryAttendanceModel } from '../../../models/attendance/summary_attendance_model';
-import { decodeWith, decodeWriteAnswer, schoolRequest, type UnreadAnswer } from '../../http/api_client';
+} from '@/app/models/attendance/check_attendance_model';
+import { SummaryAttendanceModel } from '@/app/models/attendance/summary_attendance_model';
+import {
+  decodeWith,
+  decodeWriteAnswer,
+  schoolRequest,
+  type UnreadAnswer,
+} from '@/app/service/http/api_client';
 
 /**
  * Student attendance: a lesson's sheet, its save (the primary school's to its own path) and a

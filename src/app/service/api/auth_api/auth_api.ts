@@ -1,8 +1,8 @@
-import { isAllowedBaseAddress } from '../../../config/settings';
-import { AuthModel } from '../../../models/auth/auth_model';
-import { asObject } from '../../../models/json_reader';
-import { BaseUrl } from '../../base_url';
-import { ApiError, centralRequest, decodeWith } from '../../http/api_client';
+import { isAllowedBaseAddress } from '@/app/config/settings';
+import { AuthModel } from '@/app/models/auth/auth_model';
+import { asObject } from '@/app/models/json_reader';
+import { BaseUrl } from '@/app/service/base_url';
+import { ApiError, centralRequest, decodeWith } from '@/app/service/http/api_client';
 import { changePasswordApi } from '../profile_api/change_password_api';
 
 /** Sign-in to a school through the central admin API, and the password change. */

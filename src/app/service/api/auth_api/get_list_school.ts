@@ -1,6 +1,6 @@
-import { ListSchoolModel } from '../../../models/auth_model/list_school_model';
-import { BaseUrl } from '../../base_url';
-import { centralRequest, decodeWith } from '../../http/api_client';
+import { ListSchoolModel } from '@/app/models/auth_model/list_school_model';
+import { BaseUrl } from '@/app/service/base_url';
+import { centralRequest, decodeWith } from '@/app/service/http/api_client';
 
 /** The directory of the service's customer schools (central admin API, no Authorization). */
 export class GetListSchoolApi {

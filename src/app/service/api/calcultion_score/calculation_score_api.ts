@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { CalculateScoreModel } from '../../../models/exam_model/calculate_score_model';
-import { ApiError, decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { CalculateScoreModel } from '@/app/models/exam_model/calculate_score_model';
+import { ApiError, decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** Asks the school's server to compute a class's results for a period. */
 export class CalculationScoreApi {

@@ -1,8 +1,8 @@
-import { settings } from '../../../config/settings';
-import { debugLog } from '../../../help/debug_log';
-import { CheckVersionUpdateModel } from '../../../models/check_version_update/check_version_update_model';
-import { BaseUrl } from '../../base_url';
-import { ApiError, centralRequest, decodeWith } from '../../http/api_client';
+import { settings } from '@/app/config/settings';
+import { debugLog } from '@/app/help/debug_log';
+import { CheckVersionUpdateModel } from '@/app/models/check_version_update/check_version_update_model';
+import { BaseUrl } from '@/app/service/base_url';
+import { ApiError, centralRequest, decodeWith } from '@/app/service/http/api_client';
 
 /** The current version of this app, from the central admin API (app key header, no Authorization). */
 export class CheckUpdateVersionApi {

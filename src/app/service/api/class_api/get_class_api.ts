@@ -1,6 +1,6 @@
-import { ClassModel } from '../../../models/class_model/class_model';
-import { asObject } from '../../../models/json_reader';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { ClassModel } from '@/app/models/class_model/class_model';
+import { asObject } from '@/app/models/json_reader';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 export class GetClassApi {
   /** GET "/teacher-academic/get-current": the teacher's classes of the current school year. */

@@ -1,8 +1,8 @@
-import { debugLog } from '../../../help/debug_log';
-import { MyTaskDashboardModel } from '../../../models/dashboard/my_task_dashboard_model';
-import { asObject } from '../../../models/json_reader';
-import { ScheduleModel } from '../../../models/schedule/schedule_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { MyTaskDashboardModel } from '@/app/models/dashboard/my_task_dashboard_model';
+import { asObject } from '@/app/models/json_reader';
+import { ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The two lists of the teacher's home: the day's lessons and the month's tasks. */
 export class GetDaskboardApi {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { ListSubjectEnterScorePrimaryModel } from '../../../models/primary_school_model/list_subject_enter_score_primary_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ListSubjectEnterScorePrimaryModel } from '@/app/models/primary_school_model/list_subject_enter_score_primary_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** A primary-school class's subjects by group, with their exam records for one period. */
 export class GetPrimaryListSubjectApi {

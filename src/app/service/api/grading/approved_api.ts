@@ -1,7 +1,7 @@
-import { debugLog } from '../../../help/debug_log';
-import { asObject } from '../../../models/json_reader';
-import { ApprovedRespone } from '../../../models/score/approved_model';
-import { type CallOptions, decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { asObject } from '@/app/models/json_reader';
+import { ApprovedRespone } from '@/app/models/score/approved_model';
+import { type CallOptions, decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** Approves a subject's scores for one exam (1), or cancels the approval (0). */
 export class ApprovedApi {

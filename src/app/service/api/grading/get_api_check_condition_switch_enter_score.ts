@@ -1,5 +1,5 @@
-import { GetCheckCoditionSwitchEnterScoreScreenModel } from '../../../models/score/check_switch_enter_score_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { GetCheckCoditionSwitchEnterScoreScreenModel } from '@/app/models/score/check_switch_enter_score_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** Asks the school whether teachers may switch between the list and the table form. */
 export class GetApiCheckConditionSwitchEnterScore {

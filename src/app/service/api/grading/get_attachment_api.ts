@@ -1,7 +1,7 @@
-import { debugLog } from '../../../help/debug_log';
-import { asObject } from '../../../models/json_reader';
-import { ImageViewModel } from '../../../models/score/attachment_model';
-import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { asObject } from '@/app/models/json_reader';
+import { ImageViewModel } from '@/app/models/score/attachment_model';
+import { decodeWith, pathSegment, schoolRequest } from '@/app/service/http/api_client';
 
 /** Lists the files stored with an exam record. */
 export class GetAttachmentApi {

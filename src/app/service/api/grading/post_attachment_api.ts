@@ -1,13 +1,13 @@
-import { debugLog } from '../../../help/debug_log';
-import { asObject } from '../../../models/json_reader';
-import { PostAttachmentRespone } from '../../../models/score/attachment_model';
+import { debugLog } from '@/app/help/debug_log';
+import { asObject } from '@/app/models/json_reader';
+import { PostAttachmentRespone } from '@/app/models/score/attachment_model';
 import {
   decodeWriteAnswer,
   type FilePart,
   type MultipartFields,
   schoolRequest,
   type UnreadAnswer,
-} from '../../http/api_client';
+} from '@/app/service/http/api_client';
 
 /**
  * Uploads photos of an exam's papers: "subject_exam_id", then one "attachments[]" part per file in

@@ -1,7 +1,7 @@
-import { debugLog } from '../../../help/debug_log';
-import { asObject } from '../../../models/json_reader';
-import { GradingSubjectModel, type StudentsData } from '../../../models/score/grading_model';
-import { type CallOptions, decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { asObject } from '@/app/models/json_reader';
+import { GradingSubjectModel, type StudentsData } from '@/app/models/score/grading_model';
+import { type CallOptions, decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** Posts the students' scores of one exam. */
 export class PostGradingApi {

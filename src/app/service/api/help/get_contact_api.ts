@@ -1,7 +1,7 @@
-import { ContactModel } from '../../../models/help/contact_model';
-import { GetStoragePref } from '../../../storages/storage_pref';
-import { BaseUrl } from '../../base_url';
-import { ApiError, centralRequest, decodeWith } from '../../http/api_client';
+import { ContactModel } from '@/app/models/help/contact_model';
+import { BaseUrl } from '@/app/service/base_url';
+import { ApiError, centralRequest, decodeWith } from '@/app/service/http/api_client';
+import { GetStoragePref } from '@/app/storages/storage_pref';
 
 /** The support contacts of the signed-in school, from the central admin API (no Authorization). */
 export class GetContactApi {

@@ -1,7 +1,7 @@
 // The teacher's commission: a month's report and the documents attached to it.
-import { debugLog } from '../../../help/debug_log';
-import { TeacherCommissionModel } from '../../../models/payment/commission_model';
-import { decodeWith, type MultipartFields, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { TeacherCommissionModel } from '@/app/models/payment/commission_model';
+import { decodeWith, type MultipartFields, schoolRequest } from '@/app/service/http/api_client';
 
 /** A picked file to upload: its bytes and its name. */
 export interface UploadFile {

@@ -1,14 +1,14 @@
 // Fee collection: the students of a class with their payment state, the price options, creating
 // a payment and asking for the state of a guardian payment.
-import { debugLog } from '../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
 import {
   CreatePaymentBakongModel,
   CreatePaymentCashModel,
   ListStudentPaymentModel,
   PaymentOptionModel,
   TransactionPaymentModel,
-} from '../../../models/payment/payment_model';
-import { type CallOptions, decodeWith, schoolRequest } from '../../http/api_client';
+} from '@/app/models/payment/payment_model';
+import { type CallOptions, decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 export class GetStudentListPaymentApi {
   /** GET "/payment/list-student-payment?class_id=<id>". */

@@ -1,4 +1,4 @@
-import { writeAccepted } from '../../http/api_client';
+import { writeAccepted } from '@/app/service/http/api_client';
 
 /**
  * POST "/change-password" with the form fields "current_password", "password" and

@@ -1,6 +1,6 @@
-import { asObject } from '../../../models/json_reader';
-import { ProfileModel } from '../../../models/profile/profile_model';
-import { ApiError, decodeWith, schoolRequest } from '../../http/api_client';
+import { asObject } from '@/app/models/json_reader';
+import { ProfileModel } from '@/app/models/profile/profile_model';
+import { ApiError, decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 export interface GetProfileUserApiOptions {
   /** Runs when the server no longer knows the signed-in account (status 404). */

@@ -1,6 +1,11 @@
-import { asObject } from '../../../models/json_reader';
-import { UpdateUserModel } from '../../../models/profile/update_user_model';
-import { decodeWriteAnswer, type FilePart, isUnreadAnswer, schoolRequest } from '../../http/api_client';
+import { asObject } from '@/app/models/json_reader';
+import { UpdateUserModel } from '@/app/models/profile/update_user_model';
+import {
+  decodeWriteAnswer,
+  type FilePart,
+  isUnreadAnswer,
+  schoolRequest,
+} from '@/app/service/http/api_client';
 
 /** The nine edited values of the own profile, in the order the server takes them. */
 export interface ProfileFields {

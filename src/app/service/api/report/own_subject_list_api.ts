@@ -1,6 +1,6 @@
-import { asObject } from '../../../models/json_reader';
-import { OwnSubjectModel } from '../../../models/report_model/own_subject_model';
-import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
+import { asObject } from '@/app/models/json_reader';
+import { OwnSubjectModel } from '@/app/models/report_model/own_subject_model';
+import { decodeWith, pathSegment, schoolRequest } from '@/app/service/http/api_client';
 
 /** The subject lists of a class. */
 export class OwnSubjectListApi {

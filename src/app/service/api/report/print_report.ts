@@ -1,5 +1,5 @@
-import { debugLog } from '../../../help/debug_log';
-import { ApiError, type QueryValue, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ApiError, type QueryValue, schoolRequest } from '@/app/service/http/api_client';
 
 /** Whether the bytes are a PDF document (they start with "%PDF"). */
 export function isPdf(bytes: Uint8Array): boolean {

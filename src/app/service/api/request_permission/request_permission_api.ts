@@ -1,7 +1,7 @@
-import { debugLog } from '../../../help/debug_log';
-import { ListPermissionRequestStudentModel } from '../../../models/request_permission/list_permission_request_student_model';
-import { GetStoragePref } from '../../../storages/storage_pref';
-import { type CallOptions, decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ListPermissionRequestStudentModel } from '@/app/models/request_permission/list_permission_request_student_model';
+import { type CallOptions, decodeWith, schoolRequest } from '@/app/service/http/api_client';
+import { GetStoragePref } from '@/app/storages/storage_pref';
 
 /** Students' permission requests as the teacher sees them. */
 export class RequestPermissionApi {

@@ -1,4 +1,4 @@
-import { type CallOptions, fetchFileBytes } from '../../http/api_client';
+import { type CallOptions, fetchFileBytes } from '@/app/service/http/api_client';
 
 /** Fetches the voice note of a request or a letter from its public address. */
 export class VoiceNoteApi {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { AllPermissionRequestModel } from '../../../models/request_absent_model/list_all_permission_request_model';
-import { ApiError, decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { AllPermissionRequestModel } from '@/app/models/request_absent_model/list_all_permission_request_model';
+import { ApiError, decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The own permission requests of one month. */
 export class GetAllPermissionRequestApi {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { OwnPrensentInMonthModel } from '../../../models/request_absent_model/own_present_in_month_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { OwnPrensentInMonthModel } from '@/app/models/request_absent_model/own_present_in_month_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The own presence record of one month, lesson by lesson. */
 export class GetOwnPresentApi {

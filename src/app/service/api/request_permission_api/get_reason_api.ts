@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { AdmissionModel } from '../../../models/request_absent_model/admission_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { AdmissionModel } from '@/app/models/request_absent_model/admission_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The school's reasons for a staff request. */
 export class GetReasonApi {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { teacherDay } from '../../../../../server/fixtures/schedule.ts';
-import { statesOf, useStandin } from '../../../../test_support';
 import {
   RequestAbsentErrorState,
   RequestAbsentLoadingState,
   RequestReasonBloc,
   RequestReasonEvent,
   RequestReasonLoadedState,
-} from '../../../modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
+} from '@/app/modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
+import { statesOf, useStandin } from '@/test_support';
+import { teacherDay } from '../../../../../server/fixtures/schedule.ts';
 import { GetAllPermissionRequestApi } from './get_all_permission_request';
 import { GetReasonApi } from './get_reason_api';
 import { DelectPermissionApi, RequestPermssionApi } from './request_permission_write_api';

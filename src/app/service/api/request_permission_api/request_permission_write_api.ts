@@ -1,11 +1,11 @@
-import { debugLog } from '../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
 import {
   ApiError,
   type FilePart,
   type MultipartFields,
   pathSegment,
   schoolRequest,
-} from '../../http/api_client';
+} from '@/app/service/http/api_client';
 
 const WRITE_PATH = '/request-absence-permission/create-update-request-permission';
 

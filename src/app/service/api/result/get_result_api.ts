@@ -1,12 +1,12 @@
-import { debugLog } from '../../../help/debug_log';
-import { ListAllStudentSubjectResultPrimaryModel } from '../../../models/primary_school_model/list_all_student_subject_result_primary_model';
-import { StudentResultMonthSemesterDetailPrimaryModel } from '../../../models/primary_school_model/result_detail_month_semester_model';
+import { debugLog } from '@/app/help/debug_log';
+import { ListAllStudentSubjectResultPrimaryModel } from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
+import { StudentResultMonthSemesterDetailPrimaryModel } from '@/app/models/primary_school_model/result_detail_month_semester_model';
 import {
   StudentMonthlyResultModel,
   StudentSemesterResultModel,
   StudentYearResultModel,
-} from '../../../models/result/class_result_model';
-import { decodeWith, type FormFields, type QueryValue, schoolRequest } from '../../http/api_client';
+} from '@/app/models/result/class_result_model';
+import { decodeWith, type FormFields, type QueryValue, schoolRequest } from '@/app/service/http/api_client';
 
 /**
  * A class's computed results for a month, a semester or the school year. The values travel in

@@ -1,5 +1,5 @@
-import { ScheduleModel } from '../../../models/schedule/schedule_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The lessons of one day: the signed-in teacher's own, or all of one class. */
 export class GetScheduleApi {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useStandin } from '../../../../test_support';
+import { useStandin } from '@/test_support';
 import { SetExamApi } from '../set_exam/set_exam_api';
 import { GetScheduleApi } from './get_schedule_api';
 import { PostActvityApi } from './post_activity_api';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../../help/debug_log';
-import { type FilePart, type MultipartFields, writeAccepted } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { type FilePart, type MultipartFields, writeAccepted } from '@/app/service/http/api_client';
 
 const CREATE_ACTIVITY = '/schedule/create-activity';
 

@@ -1,7 +1,7 @@
-import { debugLog } from '../../../help/debug_log';
-import { ClassExamScheduleModel } from '../../../models/exam_model/class_exam_model';
-import { MyExamScheduleModel } from '../../../models/exam_model/my_exam_schedule';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ClassExamScheduleModel } from '@/app/models/exam_model/class_exam_model';
+import { MyExamScheduleModel } from '@/app/models/exam_model/my_exam_schedule';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The exam lists of one period: the teacher's own, or one class's. */
 export class GetExamScheduleApi {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { TeachingDayModel } from '../../../models/teching_day_model/teaching_day_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { TeachingDayModel } from '@/app/models/teching_day_model/teaching_day_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The days on which a subject is taught in a class. */
 export class GetTeachingDayApi {

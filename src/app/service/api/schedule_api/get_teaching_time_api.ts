@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { ScheduleTimeModel } from '../../../models/schedule/schedule_time_in_day';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ScheduleTimeModel } from '@/app/models/schedule/schedule_time_in_day';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The lessons of a subject in a class on one day. */
 export class GetTeachingTimeApi {

@@ -1,8 +1,7 @@
-import type { PickedImage } from '../../../../platform/image_picker';
-import { debugLog } from '../../../help/debug_log';
-import { AllSchoolarModel } from '../../../models/schoolarship_model/all_schoolarship_model';
-import { RequestSchoolarModel } from '../../../models/schoolarship_model/request_schoolarship_model';
-import { TypeofSchoolarModel } from '../../../models/schoolarship_model/type_schoolarship_model';
+import { debugLog } from '@/app/help/debug_log';
+import { AllSchoolarModel } from '@/app/models/schoolarship_model/all_schoolarship_model';
+import { RequestSchoolarModel } from '@/app/models/schoolarship_model/request_schoolarship_model';
+import { TypeofSchoolarModel } from '@/app/models/schoolarship_model/type_schoolarship_model';
 import {
   decodeWith,
   decodeWriteAnswer,
@@ -12,7 +11,8 @@ import {
   schoolRequest,
   type UnreadAnswer,
   writeAccepted,
-} from '../../http/api_client';
+} from '@/app/service/http/api_client';
+import type { PickedImage } from '@/platform/image_picker';
 
 /** A photo of a supporting document: its bytes and its file name. */
 export type AttachmentFile = Pick<PickedImage, 'blob' | 'name'> & Partial<Pick<PickedImage, 'url'>>;

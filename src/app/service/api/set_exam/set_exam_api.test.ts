@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, entriesOf, fakeNetwork, signInForTests, testAccessUrl } from '../../../../test_support';
+import { type Answer, entriesOf, fakeNetwork, signInForTests, testAccessUrl } from '@/test_support';
 import { SetExamApi } from './set_exam_api';
 
 type Call = (api: SetExamApi) => Promise<boolean>;

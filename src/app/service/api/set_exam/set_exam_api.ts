@@ -1,5 +1,5 @@
-import { debugLog } from '../../../help/debug_log';
-import { PostExamModel } from '../../../models/exam_model/post_exam_date';
+import { debugLog } from '@/app/help/debug_log';
+import { PostExamModel } from '@/app/models/exam_model/post_exam_date';
 import {
   decodeWith,
   decodeWriteAnswer,
@@ -7,7 +7,7 @@ import {
   schoolRequest,
   type UnreadAnswer,
   writeAccepted,
-} from '../../http/api_client';
+} from '@/app/service/http/api_client';
 
 /**
  * Writes exam records (a set exam day "0", no examination "1", scores without an exam day "2")

@@ -1,13 +1,13 @@
-import { asObject } from '../../../models/json_reader';
-import type { ClassMonitorSet } from '../../../models/student_list_model/list_student_in_class_model';
-import { StudentInClassListModel } from '../../../models/student_list_model/list_student_in_class_model';
+import { asObject } from '@/app/models/json_reader';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import { StudentInClassListModel } from '@/app/models/student_list_model/list_student_in_class_model';
 import {
   decodeWith,
   decodeWriteAnswer,
   pathSegment,
   schoolRequest,
   type UnreadAnswer,
-} from '../../http/api_client';
+} from '@/app/service/http/api_client';
 
 export class GetStudentInClassApi {
   /** GET "/utility/get-list-student/<class id>". */

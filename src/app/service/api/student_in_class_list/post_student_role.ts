@@ -1,4 +1,4 @@
-import { schoolRequest } from '../../http/api_client';
+import { schoolRequest } from '@/app/service/http/api_client';
 
 export class PostStudentRole {
   /**

@@ -1,12 +1,12 @@
-import { asObject } from '../../../models/json_reader';
-import { UpdateStudentProfileModel } from '../../../models/student_list_model/update_profile_student_model';
+import { asObject } from '@/app/models/json_reader';
+import { UpdateStudentProfileModel } from '@/app/models/student_list_model/update_profile_student_model';
 import {
   decodeWriteAnswer,
   type FilePart,
   isUnreadAnswer,
   pathSegment,
   schoolRequest,
-} from '../../http/api_client';
+} from '@/app/service/http/api_client';
 
 export interface ParentFields {
   lastname: string;

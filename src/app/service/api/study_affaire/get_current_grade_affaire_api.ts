@@ -1,7 +1,7 @@
-import { debugLog } from '../../../help/debug_log';
-import { GetCurrentGradeAffaireModel } from '../../../models/study_affaire/current_grade_model';
-import { StudentAffairLevelModel } from '../../../models/study_affaire/student_affair_level_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
+import { StudentAffairLevelModel } from '@/app/models/study_affaire/student_affair_level_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The grade levels with their classes, for the study-affairs office and for the principal. */
 export class GetCurrentGradeAffaireApi {

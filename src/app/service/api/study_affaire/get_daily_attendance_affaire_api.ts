@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { GetDailyAttendanceAffaireModel } from '../../../models/study_affaire/daily_attendance_affaire_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { GetDailyAttendanceAffaireModel } from '@/app/models/study_affaire/daily_attendance_affaire_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The day's study hours with the classes of each grade and their attendance state. */
 export class GetDailyAtytendanceAffaireApi {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { AttendanceTeacherListModel } from '../../../models/study_affaire/attendance_teacher_list_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { AttendanceTeacherListModel } from '@/app/models/study_affaire/attendance_teacher_list_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /**
  * The teachers' attendance of one day, for the principal and for the study-affairs office. Both

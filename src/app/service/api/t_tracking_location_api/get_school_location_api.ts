@@ -1,5 +1,5 @@
-import { SchoolLocationModel } from '../../../models/tracking_location_model/school_location_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { SchoolLocationModel } from '@/app/models/tracking_location_model/school_location_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The signed-in school's position and check-in radius. */
 export class GetSchoolLocationApi {

@@ -1,4 +1,4 @@
-import { schoolRequest } from '../../http/api_client';
+import { schoolRequest } from '@/app/service/http/api_client';
 
 /** Posts the teacher's presence check-in with the device's position: done on any 2xx, whatever the body. */
 export class PostAttendanceLocationApi {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { TeacherListModel } from '../../../models/teacher_list_model/teacher_list_model';
-import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { TeacherListModel } from '@/app/models/teacher_list_model/teacher_list_model';
+import { decodeWith, pathSegment, schoolRequest } from '@/app/service/http/api_client';
 
 export class GetTeacherListApi {
   /** GET "/utility/list-subjects-teachers-in-class/<class id>": the class's subject teachers. */

@@ -1,8 +1,8 @@
-import { debugLog } from '../../../help/debug_log';
-import { ClassTimeLineModel } from '../../../models/timeline/class_timeline_model';
-import { GetDetailSchoolTimelineModel } from '../../../models/timeline/detail_school_timeline_model';
-import { SchoolTimelineModel } from '../../../models/timeline/school_timeline_model';
-import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ClassTimeLineModel } from '@/app/models/timeline/class_timeline_model';
+import { GetDetailSchoolTimelineModel } from '@/app/models/timeline/detail_school_timeline_model';
+import { SchoolTimelineModel } from '@/app/models/timeline/school_timeline_model';
+import { decodeWith, pathSegment, schoolRequest } from '@/app/service/http/api_client';
 
 /** The school feed's page size, fixed by the request. */
 export const schoolFeedLimit = 10;

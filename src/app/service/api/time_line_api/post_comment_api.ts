@@ -1,4 +1,4 @@
-import { pathSegment } from '../../http/api_client';
+import { pathSegment } from '@/app/service/http/api_client';
 import { sendForStatus, type TimelineAnswer } from './timeline_answer';
 
 /** The school comment path; a reply goes under the id of the comment it answers. */

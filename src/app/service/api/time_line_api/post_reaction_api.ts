@@ -1,5 +1,5 @@
-import type { ReactionCode } from '../../../modules/time_line/react_helper/react_data';
-import { pathSegment } from '../../http/api_client';
+import type { ReactionCode } from '@/app/modules/time_line/react_helper/react_data';
+import { pathSegment } from '@/app/service/http/api_client';
 import { sendForStatus, type TimelineAnswer } from './timeline_answer';
 
 /** The school reaction path (feed and comments). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fakeNetwork, signInForTests, testAccessUrl, useStandin } from '@/test_support';
 import { type TimelineData, timelineOf } from '../../../../../server/fixtures/timeline';
-import { fakeNetwork, signInForTests, testAccessUrl, useStandin } from '../../../../test_support';
 import { GetSchoolTimeLineApi } from './get_school_time_line_api';
 import { classCommentPath, PostComment, schoolCommentPath } from './post_comment_api';
 import { classReactPath, PostReaction, schoolReactPath } from './post_reaction_api';

@@ -1,9 +1,9 @@
 // Creating, editing and deleting posts and removing their attachments. Each answers true on any 2xx
 // (whatever the body: the server took it) and false on any other status; a failed connection, an
 // id that names no path segment or an unreadable file throws.
-import { debugLog } from '../../../help/debug_log';
-import type { FilePart, MultipartFields } from '../../http/api_client';
-import { pathSegment } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import type { FilePart, MultipartFields } from '@/app/service/http/api_client';
+import { pathSegment } from '@/app/service/http/api_client';
 import { sendForStatus, succeeded } from './timeline_answer';
 
 /** A file picked for a post: its bytes, its name and, for previews, a local address. */

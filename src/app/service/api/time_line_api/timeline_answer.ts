@@ -1,4 +1,4 @@
-import { ApiError, type RequestSpec, schoolRequest } from '../../http/api_client';
+import { ApiError, type RequestSpec, schoolRequest } from '@/app/service/http/api_client';
 
 /** What a comment or reaction request hands back: the status, which no caller has to examine. */
 export interface TimelineAnswer {

@@ -1,5 +1,5 @@
-import { debugLog } from '../../../help/debug_log';
-import { schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { schoolRequest } from '@/app/service/http/api_client';
 
 /** The feature/key pairs reported by the app. */
 export const FeatureUse = {

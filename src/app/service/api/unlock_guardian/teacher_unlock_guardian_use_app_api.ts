@@ -1,8 +1,8 @@
-import { debugLog } from '../../../help/debug_log';
-import { CheckSchoolUsePackage } from '../../../models/unlock_guardian/check_school_use_package';
-import { ListGuardianRequestUnlock } from '../../../models/unlock_guardian/list_guardian_request_unlock';
-import { ListStudentUnlockUsePackage } from '../../../models/unlock_guardian/list_student_unlock_use_package';
-import { ApiError, decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { CheckSchoolUsePackage } from '@/app/models/unlock_guardian/check_school_use_package';
+import { ListGuardianRequestUnlock } from '@/app/models/unlock_guardian/list_guardian_request_unlock';
+import { ListStudentUnlockUsePackage } from '@/app/models/unlock_guardian/list_student_unlock_use_package';
+import { ApiError, decodeWith, pathSegment, schoolRequest } from '@/app/service/http/api_client';
 
 /** Prints a failed answer's status under the call's prefix, then fails on. */
 function printFailure(prefix: string, error: unknown): never {

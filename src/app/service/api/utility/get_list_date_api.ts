@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { ListDateInMonthModel } from '../../../models/list_date/list_date_in_month_model';
-import { decodeWith, pathSegment, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ListDateInMonthModel } from '@/app/models/list_date/list_date_in_month_model';
+import { decodeWith, pathSegment, schoolRequest } from '@/app/service/http/api_client';
 
 /** The cells of one month for the day strip. */
 export class GetListDateApi {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../help/debug_log';
-import { ListMonthSermesterModel } from '../../../models/month_semester/list_month_semester_model';
-import { decodeWith, schoolRequest } from '../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ListMonthSermesterModel } from '@/app/models/month_semester/list_month_semester_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The school year's months and semesters. */
 export class GetListMonthSemesterApi {

@@ -1,4 +1,4 @@
-import { ApiError, schoolRequest } from '../../http/api_client';
+import { ApiError, schoolRequest } from '@/app/service/http/api_client';
 
 export class UpdatingIsverifyApi {
   /**

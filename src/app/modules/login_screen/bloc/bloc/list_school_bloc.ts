@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { SchoolListItem } from '../../../../models/auth_model/list_school_model';
-import type { GetListSchoolApi } from '../../../../service/api/auth_api/get_list_school';
+import { SchoolListItem } from '@/app/models/auth_model/list_school_model';
+import type { GetListSchoolApi } from '@/app/service/api/auth_api/get_list_school';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ListSchoolEvent {}
 export class GetListSchoolEvent extends ListSchoolEvent {}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeNetwork, signInForTests, stateNamesOf, useStandin } from '../../../../../test_support';
-import { ListAllStudentSubjectResultPrimaryModel } from '../../../../models/primary_school_model/list_all_student_subject_result_primary_model';
-import { StudentResultMonthSemesterDetailPrimaryModel } from '../../../../models/primary_school_model/result_detail_month_semester_model';
-import { GetPrimaryResultApi } from '../../../../service/api/result/get_result_api';
+import { ListAllStudentSubjectResultPrimaryModel } from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
+import { StudentResultMonthSemesterDetailPrimaryModel } from '@/app/models/primary_school_model/result_detail_month_semester_model';
+import { GetPrimaryResultApi } from '@/app/service/api/result/get_result_api';
+import { fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
 import {
   ResultDetailMonthSemesterPrimaryLoaded,
   ResultTermMonthDetailBloc,

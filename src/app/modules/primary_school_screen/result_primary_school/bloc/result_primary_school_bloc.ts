@@ -1,8 +1,9 @@
 // The results of one primary class for one period; the class result grid shows what it last emitted.
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { ListAllStudentSubjectResultPrimaryModel } from '../../../../models/primary_school_model/list_all_student_subject_result_primary_model';
-import type { GetPrimaryResultApi } from '../../../../service/api/result/get_result_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { ListAllStudentSubjectResultPrimaryModel } from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
+import type { GetPrimaryResultApi } from '@/app/service/api/result/get_result_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ResultPrimarySchoolEvent {}
 

@@ -1,8 +1,9 @@
 // One primary student's learning result for one period; the student result detail shows it.
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { StudentResultMonthSemesterDetailPrimaryModel } from '../../../../models/primary_school_model/result_detail_month_semester_model';
-import type { GetPrimaryResultApi } from '../../../../service/api/result/get_result_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { StudentResultMonthSemesterDetailPrimaryModel } from '@/app/models/primary_school_model/result_detail_month_semester_model';
+import type { GetPrimaryResultApi } from '@/app/service/api/result/get_result_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ResultTermMonthDetailEvent {}
 

@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { LatestLoad } from '../../../../help/latest_load';
+import { LatestLoad } from '@/app/help/latest_load';
 import type {
   AllSubjectListModel,
   ListCheckClassInputScoreModel,
-} from '../../../../models/principle_model/check_class_input_score_model';
-import type { GetCheckClassInputScoreApi } from '../../../../service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
+} from '@/app/models/principle_model/check_class_input_score_model';
+import type { GetCheckClassInputScoreApi } from '@/app/service/api/principle_api/get_check_class_input_score/get_check_class_input_score_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ListAllSubjectHeaderEvent {}
 export class GetListAllSubjectHeaderEvent extends ListAllSubjectHeaderEvent {}

@@ -4,34 +4,34 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { BottomNavigateBarPrinciple } from '../../../../../widget/bottom_bar';
-import { cssColor } from '../../../../../widget/colors';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { Icon } from '../../../../../widget/icon';
-import { FILL_COLUMN } from '../../../../../widget/layout_styles';
-import { useConnected } from '../../../../../widget/no_connect_widget';
-import { closeOverlaysOf } from '../../../../../widget/overlay_host';
-import { PickButton } from '../../../../../widget/pick_button';
-import { Spinner } from '../../../../../widget/spinner';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
-} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
-import { useScreenId } from '../../../../routes/navigator';
-import { isYearEntry } from '../../../attendance_schedule_screen/view/exam_tab_logic';
-import { PeriodGrid } from '../../../list_subject_enter_score_screen/view/score_hub_parts';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
+import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
+import { GradeBlock, openTeacherContact, PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   type PeriodChoice,
   periodChipTapped,
   periodListArrived,
   periodLoad,
   periodStart,
-} from '../../../score_check/period_choice';
-import { ScoreCheckPage } from '../../../score_check/score_check_page';
-import { GradeBlock, openTeacherContact, PRIMARY } from '../../widgets/grade_class_grid';
+} from '@/app/modules/score_check/period_choice';
+import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
+import { useScreenId } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Icon } from '@/widget/icon';
+import { FILL_COLUMN } from '@/widget/layout_styles';
+import { useConnected } from '@/widget/no_connect_widget';
+import { closeOverlaysOf } from '@/widget/overlay_host';
+import { PickButton } from '@/widget/pick_button';
+import { Spinner } from '@/widget/spinner';
 import {
   GetCheckListClassInputScore,
   GetListAllSubjectHeaderEvent,

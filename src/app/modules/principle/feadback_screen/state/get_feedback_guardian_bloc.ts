@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import { LatestLoad } from '../../../../help/latest_load';
-import type { FeedBackModel } from '../../../../models/principle_model/feedback_model';
-import type { FeedbackApi } from '../../../../service/api/principle_api/feedback_api/feedback_api';
+import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
+import type { FeedBackModel } from '@/app/models/principle_model/feedback_model';
+import type { FeedbackApi } from '@/app/service/api/principle_api/feedback_api/feedback_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetFeedbackGuardianEvent {}
 /** Loads one tab of the inbox: 0 the letters not yet seen, 1 those seen. */

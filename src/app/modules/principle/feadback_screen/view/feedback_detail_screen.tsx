@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { displayText } from '../../../../models/json_reader';
-import type { DataFeedback, FeedbackFile } from '../../../../models/principle_model/feedback_model';
-import { PhotoStrip, VoiceRows } from '../../../request_absent_screen/widget/media_strip';
+import { displayText } from '@/app/models/json_reader';
+import type { DataFeedback, FeedbackFile } from '@/app/models/principle_model/feedback_model';
+import { PhotoStrip, VoiceRows } from '@/app/modules/request_absent_screen/widget/media_strip';
+import { SvgIcon } from '@/widget/svg_icon';
 import { FeedbackHeader } from './feedback_header';
 import { useLetterVoice } from './letter_voice';
 

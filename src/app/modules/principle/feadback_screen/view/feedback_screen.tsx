@@ -1,15 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { Colors } from '../../../../../widget/colors';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { Spinner } from '../../../../../widget/spinner';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { displayText } from '../../../../models/json_reader';
-import type { DataFeedback } from '../../../../models/principle_model/feedback_model';
-import { navigator } from '../../../../routes/navigator';
-import { classLabel } from '../../widgets/grade_class_grid';
+import { displayText } from '@/app/models/json_reader';
+import type { DataFeedback } from '@/app/models/principle_model/feedback_model';
+import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { Colors } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetFeedbackEvent,
   GetFeedbackGuardianBloc,

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { files } from '../../../../../platform/files';
-import { createVoicePlayer } from '../../../../../platform/voice_player';
-import { displayText } from '../../../../models/json_reader';
-import type { FeedbackFile } from '../../../../models/principle_model/feedback_model';
-import { VoiceNoteApi } from '../../../../service/api/request_permission/voice_note_api';
+import { displayText } from '@/app/models/json_reader';
+import type { FeedbackFile } from '@/app/models/principle_model/feedback_model';
 import {
   noVoiceNote,
   VoiceNoteCubit,
   type VoiceNoteState,
   voiceNoteName,
-} from '../../../request_absent_screen/voice/voice_note_cubit';
+} from '@/app/modules/request_absent_screen/voice/voice_note_cubit';
+import { VoiceNoteApi } from '@/app/service/api/request_permission/voice_note_api';
+import { files } from '@/platform/files';
+import { createVoicePlayer } from '@/platform/voice_player';
 
 /** How many waveform bars a letter's voice note is drawn with. */
 export const LETTER_VOICE_BARS = 100;

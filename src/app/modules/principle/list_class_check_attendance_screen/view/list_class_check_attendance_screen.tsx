@@ -2,18 +2,18 @@ import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { cssColor } from '../../../../../widget/colors';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { Icon } from '../../../../../widget/icon';
-import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
-import { closeOverlaysOf } from '../../../../../widget/overlay_host';
-import { Spinner } from '../../../../../widget/spinner';
-import { displayText } from '../../../../models/json_reader';
-import { useScreenId } from '../../../../routes/navigator';
-import { RangeCalendar } from '../../../request_absent_screen/widget/range_calendar';
-import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
-import { GradeBox, PRIMARY } from '../../widgets/grade_class_grid';
+import { displayText } from '@/app/models/json_reader';
+import { GradeBox, PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
+import { RangeCalendar } from '@/app/modules/request_absent_screen/widget/range_calendar';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { useScreenId } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Icon } from '@/widget/icon';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { closeOverlaysOf } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/spinner';
 import {
   fastOutSlowIn,
   hourStripOffset,

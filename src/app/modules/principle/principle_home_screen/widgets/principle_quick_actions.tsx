@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../../lib/bloc';
+import { ButttonQuickAction } from '@/app/modules/home_screen/widgets/quick_action';
+import {
+  CurrentGradeBloc,
+  GetCurrentDradePriciple,
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
 import {
   ListClassCheckAttendanceScreen,
   ListClassInGradeScreen,
   ReportForPricipleAndStudyAffair,
   TimeLineScreen,
-} from '../../../../routes/later_screens';
-import { navigator } from '../../../../routes/navigator';
-import { ButttonQuickAction } from '../../../home_screen/widgets/quick_action';
-import {
-  CurrentGradeBloc,
-  GetCurrentDradePriciple,
-} from '../../../study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc } from '@/lib/bloc';
 
 /** The principal's quick actions' icons, in their order. */
 export const principleQuickActionIcons = {

@@ -1,35 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
-import { ButtonSettingWidget } from '../../../../../widget/button_setting_widget';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { dayText, pickDay } from '../../../../../widget/pick_day_dialog';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
-} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '../../../../mixins/toast';
-import { displayText } from '../../../../models/json_reader';
-import type { DataAllGradeAffaire } from '../../../../models/study_affaire/current_grade_model';
-import type { SubjectTeacher } from '../../../../models/teacher_list_model/teacher_list_model';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { useToast } from '@/app/mixins/toast';
+import { displayText } from '@/app/models/json_reader';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
+import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
+import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   GetTeacherAttendance,
   TeacherAttendanceBloc,
   TeacherAttendanceLoading,
-} from '../../../report_screen/state/print_holders';
+} from '@/app/modules/report_screen/state/print_holders';
 import {
   type ReportButton,
   useClassPrintListeners,
   useClassReports,
-} from '../../../report_screen/view/class_reports';
+} from '@/app/modules/report_screen/view/class_reports';
 import {
   markChosen,
   monthPeriodLabel,
   openPeriodSheet,
   periodKindOf,
   periodOfEntry,
-} from '../../../report_screen/view/period_chooser';
+} from '@/app/modules/report_screen/view/period_chooser';
 import {
   brandBlue,
   openPickerSheet,
@@ -39,7 +36,7 @@ import {
   ReportSpinner,
   SubjectArea,
   usePrintListener,
-} from '../../../report_screen/view/report_parts';
+} from '@/app/modules/report_screen/view/report_parts';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
@@ -47,14 +44,17 @@ import {
   CurrentGradePricipleLoaded,
   GetCurrentDradeAffaire,
   GetCurrentDradePriciple,
-} from '../../../study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
   GetTeacherLoading,
   TeacherListBloc,
-} from '../../../teacher_list_screen/bloc/teacher_list_bloc';
-import { classLabel } from '../../widgets/grade_class_grid';
+} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { ButtonSettingWidget } from '@/widget/button_setting_widget';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { dayText, pickDay } from '@/widget/pick_day_dialog';
 
 const staffReport = 'របាយការណ៍វត្តមានគ្រូ';
 /** The staff report by day may be asked for any day between these two. */

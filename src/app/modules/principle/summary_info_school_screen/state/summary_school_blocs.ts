@@ -1,11 +1,11 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { LatestLoad } from '../../../../help/latest_load';
+import { LatestLoad } from '@/app/help/latest_load';
 import type {
   AllYearInschool,
   SrudentAndTeacherInClass,
   SummaryStudentStudyResult,
-} from '../../../../models/principle_model/summary_infor_school_model';
-import type { GetSummaryInforSchoolApi } from '../../../../service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
+} from '@/app/models/principle_model/summary_infor_school_model';
+import type { GetSummaryInforSchoolApi } from '@/app/service/api/principle_api/get_summary_infor_school/get_summary_infor_school_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetYearSchoolEvent {}
 export class GetAllYearInSchoolEvent extends GetYearSchoolEvent {}

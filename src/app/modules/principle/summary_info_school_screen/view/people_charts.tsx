@@ -1,7 +1,7 @@
 // The people tabs' shared top part: the pie by sex, the chart by education stage and one chart by
 // grade level per stage, for the students or the teachers of the chosen year.
 import { useTranslation } from 'react-i18next';
-import type { PeopleSummary } from '../../../../models/principle_model/summary_infor_school_model';
+import type { PeopleSummary } from '@/app/models/principle_model/summary_infor_school_model';
 import { maximumOf, peopleScales } from '../summary_charts';
 import {
   type BarGroup,

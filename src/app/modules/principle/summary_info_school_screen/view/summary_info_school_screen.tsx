@@ -4,16 +4,16 @@ import { IonContent } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { cssColor } from '../../../../../widget/colors';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { Icon } from '../../../../../widget/icon';
-import { FILL_COLUMN } from '../../../../../widget/layout_styles';
-import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
-import { PickButton } from '../../../../../widget/pick_button';
-import { Spinner } from '../../../../../widget/spinner';
-import type { DataAllYear } from '../../../../models/principle_model/summary_infor_school_model';
-import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
+import type { DataAllYear } from '@/app/models/principle_model/summary_infor_school_model';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Icon } from '@/widget/icon';
+import { FILL_COLUMN } from '@/widget/layout_styles';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { PickButton } from '@/widget/pick_button';
+import { Spinner } from '@/widget/spinner';
 import {
   GetAllYearInSchoolEvent,
   GetSummaryStudentResult,

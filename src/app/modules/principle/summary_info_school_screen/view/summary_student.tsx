@@ -3,14 +3,14 @@
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { cssColor } from '../../../../../widget/colors';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { Icon } from '../../../../../widget/icon';
-import { closeOverlaysOf, openOverlay } from '../../../../../widget/overlay_host';
-import { Spinner } from '../../../../../widget/spinner';
-import type { DataStudyStudentResult } from '../../../../models/principle_model/summary_infor_school_model';
-import { useScreenId } from '../../../../routes/navigator';
+import type { DataStudyStudentResult } from '@/app/models/principle_model/summary_infor_school_model';
+import { useScreenId } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Icon } from '@/widget/icon';
+import { closeOverlaysOf, openOverlay } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/spinner';
 import {
   SummaryStudentResultBloc,
   SummaryStudentResultLoaded,

@@ -1,5 +1,5 @@
 // The teacher tab: the school's teachers by sex, by education stage and by grade level.
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import {
   SummaryStudentTeacherInClassBloc,
   SummaryStudentTeacherInClassLoaded,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { AllPermissionRequestModel } from '../../../../models/request_absent_model/list_all_permission_request_model';
-import type { GetAllPermissionRequestApi } from '../../../../service/api/request_permission_api/get_all_permission_request';
+import { debugLog } from '@/app/help/debug_log';
+import type { AllPermissionRequestModel } from '@/app/models/request_absent_model/list_all_permission_request_model';
+import type { GetAllPermissionRequestApi } from '@/app/service/api/request_permission_api/get_all_permission_request';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ListAllPermissionRequestEvent {}
 /** Loads the own requests of one month. */

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { OwnPrensentInMonthModel } from '../../../../models/request_absent_model/own_present_in_month_model';
-import type { GetOwnPresentApi } from '../../../../service/api/request_permission_api/get_own_present_in_month';
+import { debugLog } from '@/app/help/debug_log';
+import type { OwnPrensentInMonthModel } from '@/app/models/request_absent_model/own_present_in_month_model';
+import type { GetOwnPresentApi } from '@/app/service/api/request_permission_api/get_own_present_in_month';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetOwnPresentEvent {}
 /** Loads the own presence record of one month; the type is always "2" on the wire. */

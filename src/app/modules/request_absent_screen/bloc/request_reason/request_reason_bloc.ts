@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { AdmissionModel } from '../../../../models/request_absent_model/admission_model';
-import type { GetReasonApi } from '../../../../service/api/request_permission_api/get_reason_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { AdmissionModel } from '@/app/models/request_absent_model/admission_model';
+import type { GetReasonApi } from '@/app/service/api/request_permission_api/get_reason_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class RequestAbsentEvent {}
 /** Loads the reasons; every event loads again. */

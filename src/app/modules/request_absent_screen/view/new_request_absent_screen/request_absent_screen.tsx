@@ -2,25 +2,25 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { arrowBack, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState, useRegistry } from '../../../../../lib/bloc';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { Icon } from '../../../../../widget/icon';
-import { MonthGridPanel } from '../../../../../widget/month_grid_panel';
-import { useConnected } from '../../../../../widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '../../../../../widget/overlay_host';
-import { Spinner } from '../../../../../widget/spinner';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { WindowedList } from '../../../../../widget/windowed_list';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
-} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
-import { checkMonth } from '../../../../help/check_month';
-import type { DataAllPermission } from '../../../../models/request_absent_model/list_all_permission_request_model';
-import type { OwnPresentMonth } from '../../../../models/request_absent_model/own_present_in_month_model';
-import { navigator } from '../../../../routes/navigator';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { checkMonth } from '@/app/help/check_month';
+import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
+import type { OwnPresentMonth } from '@/app/models/request_absent_model/own_present_in_month_model';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Icon } from '@/widget/icon';
+import { MonthGridPanel } from '@/widget/month_grid_panel';
+import { useConnected } from '@/widget/no_connect_widget';
+import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
+import { WindowedList } from '@/widget/windowed_list';
 import {
   GetAllPermissionRequestEvent,
   GetAllPermissionRequestLoadedState,

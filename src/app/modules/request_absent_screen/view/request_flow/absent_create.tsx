@@ -12,27 +12,27 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type HolderRegistry, useRegistry } from '../../../../../lib/bloc';
-import { imagePicker, type PickedImage } from '../../../../../platform/image_picker';
-import { Colors } from '../../../../../widget/colors';
-import { Icon } from '../../../../../widget/icon';
-import type { CloseFn } from '../../../../../widget/overlay_host';
-import { Spinner } from '../../../../../widget/spinner';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { VoiceNoteRow } from '../../../../../widget/voice_note_row';
-import { safeMediaUrl } from '../../../../help/safe_url';
-import { useToast } from '../../../../mixins/toast';
+import { safeMediaUrl } from '@/app/help/safe_url';
+import { useToast } from '@/app/mixins/toast';
 import {
   type PermissionFile,
   photosOf,
   voiceNotesOf,
-} from '../../../../models/request_absent_model/permission_file';
+} from '@/app/models/request_absent_model/permission_file';
+import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
+import type { SheetChain } from '@/app/modules/scholarship_screen/widgets/sheet_chain';
 import {
   DelectPermissionApi,
   RequestPermssionApi,
-} from '../../../../service/api/request_permission_api/request_permission_write_api';
-import { GetMyScheduleEvent, GetScheduleBloc } from '../../../schedule_screen/bloc/get_schedule_bloc';
-import type { SheetChain } from '../../../scholarship_screen/widgets/sheet_chain';
+} from '@/app/service/api/request_permission_api/request_permission_write_api';
+import { type HolderRegistry, useRegistry } from '@/lib/bloc';
+import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { Colors } from '@/widget/colors';
+import { Icon } from '@/widget/icon';
+import type { CloseFn } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
+import { VoiceNoteRow } from '@/widget/voice_note_row';
 import {
   GetAllPermissionRequestEvent,
   ListAllPermissionRequestBloc,

@@ -1,19 +1,19 @@
 import { arrowForward, checkbox, squareOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlocProvider, type HolderRegistry, useBlocState } from '../../../../../lib/bloc';
-import { DataEmptyWidget } from '../../../../../widget/data_empty_widget';
-import { Icon } from '../../../../../widget/icon';
-import type { CloseFn } from '../../../../../widget/overlay_host';
-import type { AdmissionType } from '../../../../models/request_absent_model/admission_model';
-import type { ScheduleDatum } from '../../../../models/schedule/schedule_model';
+import type { AdmissionType } from '@/app/models/request_absent_model/admission_model';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   GetMyScheduleEvent,
   GetMyScheduleLoaded,
   GetScheduleBloc,
   GetScheduleLoading,
-} from '../../../schedule_screen/bloc/get_schedule_bloc';
-import { SheetChain } from '../../../scholarship_screen/widgets/sheet_chain';
+} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
+import { SheetChain } from '@/app/modules/scholarship_screen/widgets/sheet_chain';
+import { BlocProvider, type HolderRegistry, useBlocState } from '@/lib/bloc';
+import { DataEmptyWidget } from '@/widget/data_empty_widget';
+import { Icon } from '@/widget/icon';
+import type { CloseFn } from '@/widget/overlay_host';
 import {
   RequestAbsentLoadingState,
   RequestReasonBloc,

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../../lib/bloc';
-import type { AllSchoolarModel } from '../../../../models/schoolarship_model/all_schoolarship_model';
-import type { GetSchoolarClass } from '../../../../service/api/schoolar_api/request_schoolartype_api';
+import type { AllSchoolarModel } from '@/app/models/schoolarship_model/all_schoolarship_model';
+import type { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetAllRequestEvent {}
 export class GetRequestEvent extends GetAllRequestEvent {}

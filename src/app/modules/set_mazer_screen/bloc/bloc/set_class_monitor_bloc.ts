@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { GetStudentInClassApi } from '../../../../service/api/student_in_class_list/get_student_in_class_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { GetStudentInClassApi } from '@/app/service/api/student_in_class_list/get_student_in_class_api';
+import { Bloc } from '@/lib/bloc';
 import { SelectedClassMonitorEvent, type SetClassMonitorEvent } from './set_class_monitor_event';
 import {
   SetClassMonitorErrorState,

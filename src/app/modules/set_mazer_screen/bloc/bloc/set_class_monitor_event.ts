@@ -1,4 +1,4 @@
-import type { ClassMonitorSet } from '../../../../models/student_list_model/list_student_in_class_model';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 
 export abstract class SetClassMonitorEvent {}
 

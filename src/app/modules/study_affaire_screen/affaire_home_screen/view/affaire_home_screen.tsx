@@ -1,10 +1,10 @@
-import { BottomNavigateBarStudyAffair } from '../../../../../widget/bottom_bar';
-import { studyAffairBarItems } from '../../../../../widget/bottom_bar/bottom_navigate_bar_study_affair';
-import { warmPictures } from '../../../../../widget/picture_warmup';
-import { scoreQueueSync } from '../../../../service/score_queue_sync';
-import type { ManagementHomeStartDeps } from '../../../home_screen/management_home_start';
-import { ManagementHomeFrame, useManagementHome } from '../../../home_screen/widgets/management_home';
-import { homeDecor } from '../../../home_screen/widgets/role_home_frame';
+import type { ManagementHomeStartDeps } from '@/app/modules/home_screen/management_home_start';
+import { ManagementHomeFrame, useManagementHome } from '@/app/modules/home_screen/widgets/management_home';
+import { homeDecor } from '@/app/modules/home_screen/widgets/role_home_frame';
+import { scoreQueueSync } from '@/app/service/score_queue_sync';
+import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
+import { studyAffairBarItems } from '@/widget/bottom_bar/bottom_navigate_bar_study_affair';
+import { warmPictures } from '@/widget/picture_warmup';
 import { loadAffaireCards, runAffaireHomeStart } from '../affaire_home_start';
 import { AffaireQuickActions, affaireQuickActionIcons } from '../widgets/affaire_quick_actions';
 import { AttendanceSection, ScoreSection } from '../widgets/affaire_sections';

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
+import { ButttonQuickAction } from '@/app/modules/home_screen/widgets/quick_action';
 import {
   ListAttendanceTeacherScreen,
   ListClassInGradeScreen,
   ReportForPricipleAndStudyAffair,
-} from '../../../../routes/later_screens';
-import { navigator } from '../../../../routes/navigator';
-import { ButttonQuickAction } from '../../../home_screen/widgets/quick_action';
+} from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
 
 /** The study-affairs quick actions' icons, in their order. */
 export const affaireQuickActionIcons = {

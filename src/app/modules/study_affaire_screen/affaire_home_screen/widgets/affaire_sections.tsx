@@ -1,29 +1,26 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '../../../../../lib/bloc';
-import { cssColor } from '../../../../../widget/colors';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
-import { displayText } from '../../../../models/json_reader';
-import type { GetCurrentGradeAffaireModel } from '../../../../models/study_affaire/current_grade_model';
-import type { DataDailyAttendanceAffaire } from '../../../../models/study_affaire/daily_attendance_affaire_model';
-import {
-  ListCheckAttendanceAffaireScreen,
-  ListClassEnterScoreScreen,
-} from '../../../../routes/later_screens';
-import { navigator } from '../../../../routes/navigator';
-import { PRIMARY } from '../../../principle/widgets/grade_class_grid';
+import { displayText } from '@/app/models/json_reader';
+import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
+import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
+import { PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradeBloc,
-} from '../../bloc/current_grade_bloc';
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
 import {
   DailyAttendanceAffaireBloc,
   DailyAttendanceAffaireLoaded,
   GetDailyAttendanceAffaireLoading,
-} from '../../bloc/daily_attendance_affaire_bloc';
-import { DailyGradeCards } from '../../widgets/daily_grade_cards';
+} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/daily_grade_cards';
+import { ListCheckAttendanceAffaireScreen, ListClassEnterScoreScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { useBlocState } from '@/lib/bloc';
+import { cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { Sh, Shimmer } from '@/widget/shimmer_style';
 import { openScoreEntryByLevel } from '../affaire_home_seams';
 
 /** A section: its title with the "SEEALL" link, then what its holder's state gives. */

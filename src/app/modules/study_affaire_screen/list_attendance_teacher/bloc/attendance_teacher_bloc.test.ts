@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type Answer,
-  fakeNetwork,
-  signInForTests,
-  stateNamesOf,
-  useStandin,
-} from '../../../../../test_support';
-import {
   AttendanceTeacherListModel,
   StaffAttendanceClass,
-} from '../../../../models/study_affaire/attendance_teacher_list_model';
-import { GetTeacherAttendanceForStudyAffairApi } from '../../../../service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
+} from '@/app/models/study_affaire/attendance_teacher_list_model';
+import { GetTeacherAttendanceForStudyAffairApi } from '@/app/service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
+import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
 import {
   AttendanceTeacherBloc,
   ListAttendanceTeacherByPrincipleEvent,

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { LatestLoad } from '../../../../help/latest_load';
-import type { AttendanceTeacherListModel } from '../../../../models/study_affaire/attendance_teacher_list_model';
-import type { GetTeacherAttendanceForStudyAffairApi } from '../../../../service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
+import { LatestLoad } from '@/app/help/latest_load';
+import type { AttendanceTeacherListModel } from '@/app/models/study_affaire/attendance_teacher_list_model';
+import type { GetTeacherAttendanceForStudyAffairApi } from '@/app/service/api/study_affaire/get_teacher_attendance_for_study_affair_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class AttendanceTeacherEvent {
   /** The day as the list screen writes it ("05/03/2025"). */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests } from '../../../../../test_support';
-import { GetClassCheckAttApi } from '../../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { fakeNetwork, signInForTests } from '@/test_support';
 import { TeacherStatusSaves } from './teacher_status_saves';
 
 const change = (actionObject: string, classId = '122') => ({

@@ -1,8 +1,8 @@
-import { debugLog } from '../../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
 import type {
   GetClassCheckAttApi,
   TeacherAttendanceChange,
-} from '../../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+} from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 
 const rowOf = (c: TeacherAttendanceChange) =>
   [c.date, c.staffId, c.classId, c.subjectId, c.timeTableSettingId].join('|');

@@ -5,42 +5,29 @@
 // connection is reported.
 import { createElement, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { connectivity, isConnected } from '../../../../../platform/connectivity';
-import { BottomNavigateBarStudyAffair } from '../../../../../widget/bottom_bar';
-import { Colors, cssColor } from '../../../../../widget/colors';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { FILL_COLUMN } from '../../../../../widget/layout_styles';
-import { PickButton } from '../../../../../widget/pick_button';
-import { Sh, Shimmer } from '../../../../../widget/shimmer_style';
-import { ShimmerTimeTable } from '../../../../../widget/shimmer_time_table';
-import { Spinner } from '../../../../../widget/spinner';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
-} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '../../../../mixins/toast';
-import { displayText } from '../../../../models/json_reader';
-import type { LevelClass, LevelSubject } from '../../../../models/study_affaire/student_affair_level_model';
-import { ResultScreen } from '../../../../routes/later_screens';
-import { navigator } from '../../../../routes/navigator';
-import { scoreQueueSync } from '../../../../service/score_queue_sync';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { useToast } from '@/app/mixins/toast';
+import { displayText } from '@/app/models/json_reader';
+import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
 import {
   SetExamBloc,
   SetExamError,
   SetNoExam,
   SetNoExamLoaded,
-} from '../../../attendance_schedule_screen/state_management/set_exam';
-import { isYearEntry } from '../../../attendance_schedule_screen/view/exam_tab_logic';
-import { GradingScreen } from '../../../grading_screen';
-import { GetGradingEvent, GradingBloc } from '../../../grading_screen/bloc/grading_bloc';
+} from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
+import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import {
   CurrentMonthButton,
   PeriodGrid,
-} from '../../../list_subject_enter_score_screen/view/score_hub_parts';
-import { classLabel } from '../../../principle/widgets/grade_class_grid';
+} from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
+import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   isCurrentPeriod,
   type PeriodChoice,
@@ -49,20 +36,33 @@ import {
   periodListArrived,
   periodStart,
   yearAt,
-} from '../../../score_check/period_choice';
-import { ScoreCheckPage } from '../../../score_check/score_check_page';
+} from '@/app/modules/score_check/period_choice';
+import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeBloc,
   GetCurrentDradeAffaire,
-} from '../../bloc/current_grade_bloc';
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
 import {
   GetStudentAffairClassByLevelEvent,
   StudentAffairLevelBloc,
   StudentAffairLevelError,
   StudentAffairLevelLoaded,
   StudentAffairLevelLoading,
-} from '../../bloc/student_affair_level_bloc';
+} from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
+import { ResultScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { scoreQueueSync } from '@/app/service/score_queue_sync';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { connectivity, isConnected } from '@/platform/connectivity';
+import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
+import { Colors, cssColor } from '@/widget/colors';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { FILL_COLUMN } from '@/widget/layout_styles';
+import { PickButton } from '@/widget/pick_button';
+import { Sh, Shimmer } from '@/widget/shimmer_style';
+import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
+import { Spinner } from '@/widget/spinner';
 import { circleColour, levelAt } from '../level_choice';
 
 const BLUE = 0xff1855ab;

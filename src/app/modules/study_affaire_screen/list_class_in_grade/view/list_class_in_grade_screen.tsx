@@ -1,36 +1,39 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { connectivity, isConnected } from '../../../../../platform/connectivity';
-import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
-import { useContentScrollElement } from '../../../../../widget/windowed_list';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
-} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
-import { displayText } from '../../../../models/json_reader';
-import { navigator } from '../../../../routes/navigator';
-import { GetStoragePref } from '../../../../storages/storage_pref';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { displayText } from '@/app/models/json_reader';
 import {
   GetStudentInClass,
   GetStudentInClassBloc,
-} from '../../../student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
-import { GetTeacherListEvent, TeacherListBloc } from '../../../teacher_list_screen/bloc/teacher_list_bloc';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import {
   CurrentGradeBloc,
   GetCurrentDradeAffaire,
   GetCurrentDradePriciple,
-} from '../../bloc/current_grade_bloc';
-import { ReportStudeyAffaireScreen } from '../../report_study_affaire';
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+import { ReportStudeyAffaireScreen } from '@/app/modules/study_affaire_screen/report_study_affaire';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,
-} from '../../report_study_affaire/bloc/list_subject_in_class_bloc';
-import { StudentListInAffireScreen } from '../../student_list_in_affaire';
-import { TeacherListInAffireScreen } from '../../teacher_list_in_affaire';
-import { GradeClassSections } from '../../widgets/grade_class_sections';
+} from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
+import { StudentListInAffireScreen } from '@/app/modules/study_affaire_screen/student_list_in_affaire';
+import { TeacherListInAffireScreen } from '@/app/modules/study_affaire_screen/teacher_list_in_affaire';
+import { GradeClassSections } from '@/app/modules/study_affaire_screen/widgets/grade_class_sections';
+import {
+  GetTeacherListEvent,
+  TeacherListBloc,
+} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
+import { navigator } from '@/app/routes/navigator';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { connectivity, isConnected } from '@/platform/connectivity';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { useContentScrollElement } from '@/widget/windowed_list';
 
 /** The title of each mode: 1 the students, 2 the teachers, 3 the report of a class. */
 export const directoryTitleKeys: Record<number, string> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, statesOf, useStandin } from '../../../../../test_support';
-import { OwnSubjectModel } from '../../../../models/report_model/own_subject_model';
-import { OwnSubjectListApi } from '../../../../service/api/report/own_subject_list_api';
+import { OwnSubjectModel } from '@/app/models/report_model/own_subject_model';
+import { OwnSubjectListApi } from '@/app/service/api/report/own_subject_list_api';
+import { stateNamesOf, statesOf, useStandin } from '@/test_support';
 import { GetListSubjectEvent, ListSubjectInClassBloc, ListsubjectLoaded } from './list_subject_in_class_bloc';
 
 describe('the subjects of a class for the per-class report', () => {

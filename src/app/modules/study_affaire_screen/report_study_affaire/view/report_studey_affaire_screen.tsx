@@ -3,28 +3,22 @@ import i18next from 'i18next';
 import { arrowForward, chevronDown, chevronUp, openOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
-import { Icon } from '../../../../../widget/icon';
-import { openOverlay } from '../../../../../widget/overlay_host';
-import { ScheduleEmptyWidget } from '../../../../../widget/schedule_empty_widget';
-import { SvgIcon } from '../../../../../widget/svg_icon';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterLoaded,
-} from '../../../../bloc/list_month_semester/list_month_semester_bloc';
-import { AlertLooks, useToast } from '../../../../mixins/toast';
-import { displayText } from '../../../../models/json_reader';
-import type { MonthSemesterItem } from '../../../../models/month_semester/list_month_semester_model';
-import type { OwnSubjectItem } from '../../../../models/report_model/own_subject_model';
-import type { DataAllGradeAffaire } from '../../../../models/study_affaire/current_grade_model';
-import { useScreenId } from '../../../../routes/navigator';
-import { classLabel } from '../../../principle/widgets/grade_class_grid';
+} from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { AlertLooks, useToast } from '@/app/mixins/toast';
+import { displayText } from '@/app/models/json_reader';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
+import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
-} from '../../../report_screen/state/print_bloc_bloc';
+} from '@/app/modules/report_screen/state/print_bloc_bloc';
 import {
   AttendancePrintBloc,
   GetAttendanceMonthlyEvent,
@@ -34,14 +28,20 @@ import {
   PrintAttendanceLoadingState,
   PrintReportAcademyLoading,
   SemesterPrintReportBloc,
-} from '../../../report_screen/state/print_holders';
+} from '@/app/modules/report_screen/state/print_holders';
 import {
   BusyLayer,
   brandBlue,
   ReportSpinner,
   usePrintListener,
-} from '../../../report_screen/view/report_parts';
-import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
+} from '@/app/modules/report_screen/view/report_parts';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { useScreenId } from '@/app/routes/navigator';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { Icon } from '@/widget/icon';
+import { openOverlay } from '@/widget/overlay_host';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,

@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import type { DataAllGradeAffaire } from '../../../../models/study_affaire/current_grade_model';
-import { photoOf } from '../../../student_list_screen/roster_rules';
-import { ContactListBody } from '../../../student_list_screen/widget/contact_list';
-import { ContactPairentWidget } from '../../../student_list_screen/widget/contact_pairent_widget';
-import { dial } from '../../../student_list_screen/widget/roster_parts';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
+import { photoOf } from '@/app/modules/student_list_screen/roster_rules';
+import { ContactListBody } from '@/app/modules/student_list_screen/widget/contact_list';
+import { ContactPairentWidget } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
+import { dial } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { ClassPickerFrame } from '@/app/modules/study_affaire_screen/widgets/class_picker_frame';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
   GetTeacherLoading,
   TeacherListBloc,
-} from '../../../teacher_list_screen/bloc/teacher_list_bloc';
-import { ClassPickerFrame } from '../../widgets/class_picker_frame';
+} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
+import { useBloc, useHolderState } from '@/lib/bloc';
 
 /** The subject teachers of one class of a grade, each with a call button. */
 export function TeacherListInAffireScreen({

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../../test_support';
-import { TeacherCommissionModel } from '../../../../models/payment/commission_model';
-import {
-  GetCommissionApi,
-  UploadAttachmentCommissionApi,
-} from '../../../../service/api/payment/commission_api';
+import { TeacherCommissionModel } from '@/app/models/payment/commission_model';
+import { GetCommissionApi, UploadAttachmentCommissionApi } from '@/app/service/api/payment/commission_api';
+import { stateNamesOf, useStandin } from '@/test_support';
 import {
   GetCommissionEvent,
   type GetCommissionLoaded,

@@ -1,13 +1,14 @@
 // The holders of the teacher's commission: the current month's report (finance screen), the report
 // of a chosen month (finance report) and the upload of documents to a report.
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { TeacherCommissionModel } from '../../../../models/payment/commission_model';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { TeacherCommissionModel } from '@/app/models/payment/commission_model';
 import type {
   GetCommissionApi,
   UploadAttachmentCommissionApi,
   UploadFile,
-} from '../../../../service/api/payment/commission_api';
+} from '@/app/service/api/payment/commission_api';
+import { Bloc } from '@/lib/bloc';
 
 const failureName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 

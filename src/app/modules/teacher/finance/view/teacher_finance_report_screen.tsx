@@ -1,17 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
-import { Spinner } from '../../../../../widget/spinner';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { checkMonth } from '../../../../help/check_month';
-import { MonthModel } from '../../../../models/payment/commission_model';
-import { amountText, wholeOf } from '../../../../models/payment/money';
-import { navigator } from '../../../../routes/navigator';
-import { OpenOverlays } from '../../../student_list_screen/widget/roster_parts';
-import { ImageViewDownloads } from '../../../time_line/screens';
+import { checkMonth } from '@/app/help/check_month';
+import { MonthModel } from '@/app/models/payment/commission_model';
+import { amountText, wholeOf } from '@/app/models/payment/money';
+import { OpenOverlays } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { ImageViewDownloads } from '@/app/modules/time_line/screens';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetCommissionReportEvent,
   GetCommissionReportLoaded,

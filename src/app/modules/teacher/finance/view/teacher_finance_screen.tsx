@@ -1,15 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
-import { Spinner } from '../../../../../widget/spinner';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { amountText } from '../../../../models/payment/money';
-import { navigator } from '../../../../routes/navigator';
-import { pushNamed } from '../../../../routes/route_generator';
-import { OpenOverlays } from '../../../student_list_screen/widget/roster_parts';
+import { amountText } from '@/app/models/payment/money';
+import { OpenOverlays } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { navigator } from '@/app/routes/navigator';
+import { pushNamed } from '@/app/routes/route_generator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetCommissionEvent,
   GetCommissionLoaded,

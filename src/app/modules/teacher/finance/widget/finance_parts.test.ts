@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataCommission } from '../../../../models/payment/commission_model';
+import { DataCommission } from '@/app/models/payment/commission_model';
 import { settlementOf } from '../view/teacher_finance_report_screen';
 import { companyTotal, periodOf } from './finance_parts';
 

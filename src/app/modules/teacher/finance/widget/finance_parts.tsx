@@ -3,14 +3,14 @@ import i18next from 'i18next';
 // its top bar, and the revenue section with the month's payments and totals.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Colors } from '../../../../../widget/colors';
-import type { CloseFn } from '../../../../../widget/overlay_host';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import type { CommissionItem, DataCommission } from '../../../../models/payment/commission_model';
-import { dayMonthYear } from '../../../../models/payment/date_text';
-import { amountText, differenceOf, rielSign, textOf } from '../../../../models/payment/money';
-import { navigator } from '../../../../routes/navigator';
-import { openPaymentDetail } from '../../payment/widget/payment_sheets';
+import type { CommissionItem, DataCommission } from '@/app/models/payment/commission_model';
+import { dayMonthYear } from '@/app/models/payment/date_text';
+import { amountText, differenceOf, rielSign, textOf } from '@/app/models/payment/money';
+import { openPaymentDetail } from '@/app/modules/teacher/payment/widget/payment_sheets';
+import { navigator } from '@/app/routes/navigator';
+import { Colors } from '@/widget/colors';
+import type { CloseFn } from '@/widget/overlay_host';
+import { SvgIcon } from '@/widget/svg_icon';
 
 export const primary = Colors.primary;
 

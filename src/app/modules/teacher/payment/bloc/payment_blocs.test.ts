@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { stateNamesOf, useStandin } from '../../../../../test_support';
-import { ListStudentPaymentModel } from '../../../../models/payment/payment_model';
+import { ListStudentPaymentModel } from '@/app/models/payment/payment_model';
 import {
   CreatePaymentApi,
   GetStudentListPaymentApi,
   GetTransactionApi,
   PaymentOptionApi,
-} from '../../../../service/api/payment/payment_api';
+} from '@/app/service/api/payment/payment_api';
+import { stateNamesOf, useStandin } from '@/test_support';
 import {
   CheckTransactionBloc,
   CreatePaymentBakongEvent,

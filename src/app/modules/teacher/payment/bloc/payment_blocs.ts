@@ -1,22 +1,23 @@
 // The holders of fee collection: the students of a class with their payment state, the price
 // options, creating a payment and the state of a guardian payment.
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import { safePaymentPageUrl } from '../../../../help/safe_url';
+
+import { debugLog } from '@/app/help/debug_log';
+import { safePaymentPageUrl } from '@/app/help/safe_url';
 import type {
   CreatePaymentBakongModel,
   CreatePaymentCashModel,
   ListStudentPaymentModel,
   PaymentOptionModel,
   TransactionPaymentModel,
-} from '../../../../models/payment/payment_model';
+} from '@/app/models/payment/payment_model';
 import type {
   CreatePaymentApi,
   GetStudentListPaymentApi,
   GetTransactionApi,
   PaymentOptionApi,
-} from '../../../../service/api/payment/payment_api';
-import { ApiError } from '../../../../service/http/api_client';
+} from '@/app/service/api/payment/payment_api';
+import { ApiError } from '@/app/service/http/api_client';
+import { Bloc } from '@/lib/bloc';
 
 const failureName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 

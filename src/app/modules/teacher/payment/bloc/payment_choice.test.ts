@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { manualClock, useStandin } from '../../../../../test_support';
-import { CreatePaymentApi, GetTransactionApi } from '../../../../service/api/payment/payment_api';
-import { storedUnconfirmedPayments } from '../../../../storages/unconfirmed_payments';
+import { CreatePaymentApi, GetTransactionApi } from '@/app/service/api/payment/payment_api';
+import { storedUnconfirmedPayments } from '@/app/storages/unconfirmed_payments';
+import { manualClock, useStandin } from '@/test_support';
 import { CheckTransactionBloc, CreatePaymentBakongEvent, CreatePaymentBloc } from './payment_blocs';
 import { PaymentChoice } from './payment_choice';
 import { PaymentPollPaid, paymentPollOf } from './payment_poll_cubit';

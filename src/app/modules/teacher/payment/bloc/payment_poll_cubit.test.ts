@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { manualClock, signInForTests, stateNamesOf, statesOf } from '../../../../../test_support';
-import { PrefKeys } from '../../../../storages/keys';
-import { setStores } from '../../../../storages/stores';
+import { PrefKeys } from '@/app/storages/keys';
+import { setStores } from '@/app/storages/stores';
+import { manualClock, signInForTests, stateNamesOf, statesOf } from '@/test_support';
 import {
   PaymentPollChecking,
   PaymentPollCubit,

@@ -12,13 +12,14 @@
 // each period too; before another payment is created they are asked about once more, and while
 // such a check is under way (or the closing check of a page) the student is busy: no payment is
 // offered.
-import { Cubit } from '../../../../../lib/bloc';
-import type { PaymentTransaction } from '../../../../models/payment/payment_model';
+
+import type { PaymentTransaction } from '@/app/models/payment/payment_model';
 import {
   storedUnconfirmedPayments,
   type UnconfirmedPayment,
   type UnconfirmedPaymentStore,
-} from '../../../../storages/unconfirmed_payments';
+} from '@/app/storages/unconfirmed_payments';
+import { Cubit } from '@/lib/bloc';
 import {
   type CheckTransactionBloc,
   type CheckTransactionState,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PaymentStep, usePaymentSoak } from '../../../../../test_support';
+import { type PaymentStep, usePaymentSoak } from '@/test_support';
 
 const late: PaymentStep[] = [
   { kind: 'tap', option: '3', yes: true },

@@ -2,21 +2,24 @@ import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
-import { Colors } from '../../../../../widget/colors';
-import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
-import { openOverlay } from '../../../../../widget/overlay_host';
-import { ShimmerAbsentRequest } from '../../../../../widget/shimmer_absent_request';
-import { Spinner } from '../../../../../widget/spinner';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { useToast } from '../../../../mixins/toast';
-import { dayMonthYear, parseDateText } from '../../../../models/payment/date_text';
-import { amountText, currencySign, textOf } from '../../../../models/payment/money';
-import type { DataPaymentOption, PaymentTransaction } from '../../../../models/payment/payment_model';
-import { navigator, useBackHandler } from '../../../../routes/navigator';
-import { dashboardDateText } from '../../../home_screen/bloc/dashboard_date';
-import { BlueFrame, OpenOverlays, primary } from '../../../student_list_screen/widget/roster_parts';
-import { GetCommissionEvent, TeacherCommissionBloc } from '../../finance/bloc/commission_blocs';
+import { useToast } from '@/app/mixins/toast';
+import { dayMonthYear, parseDateText } from '@/app/models/payment/date_text';
+import { amountText, currencySign, textOf } from '@/app/models/payment/money';
+import type { DataPaymentOption, PaymentTransaction } from '@/app/models/payment/payment_model';
+import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
+import { BlueFrame, OpenOverlays, primary } from '@/app/modules/student_list_screen/widget/roster_parts';
+import {
+  GetCommissionEvent,
+  TeacherCommissionBloc,
+} from '@/app/modules/teacher/finance/bloc/commission_blocs';
+import { navigator, useBackHandler } from '@/app/routes/navigator';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { Colors } from '@/widget/colors';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { openOverlay } from '@/widget/overlay_host';
+import { ShimmerAbsentRequest } from '@/widget/shimmer_absent_request';
+import { Spinner } from '@/widget/spinner';
+import { SvgIcon } from '@/widget/svg_icon';
 import {
   CreatePaymentBakongLoaded,
   CreatePaymentBloc,

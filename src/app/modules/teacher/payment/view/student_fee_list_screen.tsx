@@ -1,33 +1,33 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useHolderState } from '../../../../../lib/bloc';
-import { EmptyWidget } from '../../../../../widget/empty_widget';
-import { NoConnectSlot, useConnected } from '../../../../../widget/no_connect_widget';
-import { openOverlay } from '../../../../../widget/overlay_host';
-import { ScheduleEmptyWidget } from '../../../../../widget/schedule_empty_widget';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { WindowedList } from '../../../../../widget/windowed_list';
-import { useToast } from '../../../../mixins/toast';
-import type { TeachingClass } from '../../../../models/class_model/class_model';
-import type { StudentListPayment } from '../../../../models/payment/payment_model';
-import { navigator } from '../../../../routes/navigator';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { StudentListPayment } from '@/app/models/payment/payment_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '../../../student_list_screen/bloc/student_in_class_bloc';
-import { BodyShimmerWidget } from '../../../student_list_screen/widget/body_shimmer_widget';
-import { RoundPhoto } from '../../../student_list_screen/widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '../../../student_list_screen/widget/header_shimmer_widget';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { BodyShimmerWidget } from '@/app/modules/student_list_screen/widget/body_shimmer_widget';
+import { RoundPhoto } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
+import { HeaderShimmerWidget } from '@/app/modules/student_list_screen/widget/header_shimmer_widget';
 import {
   BlueFrame,
   ClassStrip,
   className,
   OpenOverlays,
   primary,
-} from '../../../student_list_screen/widget/roster_parts';
+} from '@/app/modules/student_list_screen/widget/roster_parts';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { EmptyWidget } from '@/widget/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { openOverlay } from '@/widget/overlay_host';
+import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { SvgIcon } from '@/widget/svg_icon';
+import { WindowedList } from '@/widget/windowed_list';
 import {
   GetStudentListPaymentEvent,
   GetStudentListPaymentLoaded,

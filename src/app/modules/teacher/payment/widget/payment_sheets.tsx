@@ -4,13 +4,13 @@ import i18next from 'i18next';
 // screens for a past payment).
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button_Custom } from '../../../../../widget/button_custom';
-import { Colors } from '../../../../../widget/colors';
-import { type CloseFn, type OverlayHandle, openOverlay } from '../../../../../widget/overlay_host';
-import { SvgIcon } from '../../../../../widget/svg_icon';
-import { saveImgae } from '../../../../help/save_imgae';
-import { toastFor } from '../../../../mixins/toast';
-import { amountText, rielSign } from '../../../../models/payment/money';
+import { saveImgae } from '@/app/help/save_imgae';
+import { toastFor } from '@/app/mixins/toast';
+import { amountText, rielSign } from '@/app/models/payment/money';
+import { Button_Custom } from '@/widget/button_custom';
+import { Colors } from '@/widget/colors';
+import { type CloseFn, type OverlayHandle, openOverlay } from '@/widget/overlay_host';
+import { SvgIcon } from '@/widget/svg_icon';
 
 const primary = Colors.primary;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '../../../../../test_support';
-import { TeacherUnlockGuardianUseAppApi } from '../../../../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { TeacherUnlockGuardianUseAppApi } from '@/app/service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   CheckSchoolUsePackageBloc,
   CheckSchoolUsePackageError,

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../../lib/bloc';
-import type { CheckSchoolUsePackage } from '../../../../models/unlock_guardian/check_school_use_package';
-import type { TeacherUnlockGuardianUseAppApi } from '../../../../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import type { CheckSchoolUsePackage } from '@/app/models/unlock_guardian/check_school_use_package';
+import type { TeacherUnlockGuardianUseAppApi } from '@/app/service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class CheckSchoolUsePackageEvent {}
 export class GetCheckSchoolUsePachage extends CheckSchoolUsePackageEvent {}

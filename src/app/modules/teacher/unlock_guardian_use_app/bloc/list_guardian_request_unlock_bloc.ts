@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { ListGuardianRequestUnlock } from '../../../../models/unlock_guardian/list_guardian_request_unlock';
-import type { TeacherUnlockGuardianUseAppApi } from '../../../../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { debugLog } from '@/app/help/debug_log';
+import type { ListGuardianRequestUnlock } from '@/app/models/unlock_guardian/list_guardian_request_unlock';
+import type { TeacherUnlockGuardianUseAppApi } from '@/app/service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ListGuardianRequestUnlockEvent {}
 export class GetListGuardianRequestUnlock extends ListGuardianRequestUnlockEvent {

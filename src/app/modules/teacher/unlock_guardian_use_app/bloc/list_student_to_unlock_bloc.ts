@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../../lib/bloc';
-import type { ListStudentUnlockUsePackage } from '../../../../models/unlock_guardian/list_student_unlock_use_package';
-import type { TeacherUnlockGuardianUseAppApi } from '../../../../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import type { ListStudentUnlockUsePackage } from '@/app/models/unlock_guardian/list_student_unlock_use_package';
+import type { TeacherUnlockGuardianUseAppApi } from '@/app/service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ListStudentToUnlockEvent {}
 export class GetListStudentUnlock extends ListStudentToUnlockEvent {

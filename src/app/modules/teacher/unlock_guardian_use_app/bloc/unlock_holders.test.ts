@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TeacherUnlockGuardianUseAppApi } from '@/app/service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import {
   entriesOf,
   fakeNetwork,
@@ -6,8 +7,7 @@ import {
   signInForTests,
   testAccessUrl,
   unlockStudentJson,
-} from '../../../../../test_support';
-import { TeacherUnlockGuardianUseAppApi } from '../../../../service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
+} from '@/test_support';
 import {
   GetListGuardianRequestUnlock,
   ListGuardianRequestUnlockBloc,

@@ -1,28 +1,28 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { DataNotFound } from '../../../../../widget/data_not_found';
-import { NoConnectSlot } from '../../../../../widget/no_connect_widget';
-import { useContentScrollElement } from '../../../../../widget/windowed_list';
-import { navigator } from '../../../../routes/navigator';
 import {
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '../../../student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '../../../student_list_screen/widget/roster_parts';
+} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import {
   CurrentGradeBloc,
   CurrentGradePricipleLoaded,
-} from '../../../study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
 import {
   CentredSpinner,
   ChipPanel,
   type ClassChip,
   DetectPanel,
   GradeClassSections,
-} from '../../../study_affaire_screen/widgets/grade_class_sections';
+} from '@/app/modules/study_affaire_screen/widgets/grade_class_sections';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { DataNotFound } from '@/widget/data_not_found';
+import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { useContentScrollElement } from '@/widget/windowed_list';
 import {
   GetListGuardianRequestUnlock,
   ListGuardianRequestUnlockBloc,

@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../../lib/bloc';
-import { debugLog } from '../../../../help/debug_log';
-import type { DetailChildInfor } from '../../../../models/timeline/class_timeline_model';
+import { debugLog } from '@/app/help/debug_log';
+import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
 import {
   classFeedLimit,
   type GetSchoolTimeLineApi,
-} from '../../../../service/api/time_line_api/get_school_time_line_api';
+} from '@/app/service/api/time_line_api/get_school_time_line_api';
+import { Bloc } from '@/lib/bloc';
 import {
   type ClassTimeLineEvent,
   ClassTimeLineFetchDetailEvent,

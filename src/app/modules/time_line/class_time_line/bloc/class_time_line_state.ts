@@ -1,5 +1,5 @@
-import type { DetailChildInfor } from '../../../../models/timeline/class_timeline_model';
-import type { GetDetailSchoolTimelineModel } from '../../../../models/timeline/detail_school_timeline_model';
+import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
+import type { GetDetailSchoolTimelineModel } from '@/app/models/timeline/detail_school_timeline_model';
 
 /** States of the two class timeline holders. */
 export abstract class ClassTimeLineState {}

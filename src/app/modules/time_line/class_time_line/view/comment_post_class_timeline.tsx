@@ -1,7 +1,7 @@
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { classCommentPath } from '../../../../service/api/time_line_api/post_comment_api';
-import { classReactPath } from '../../../../service/api/time_line_api/post_reaction_api';
-import { GetClassBloc } from '../../../student_list_screen/bloc/student_in_class_bloc';
+import { GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { classCommentPath } from '@/app/service/api/time_line_api/post_comment_api';
+import { classReactPath } from '@/app/service/api/time_line_api/post_reaction_api';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import { CommentThread } from '../../widget/comment_thread';
 import {
   ClassTimeLineDetailBloc,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GetSchoolTimeLineApi } from '@/app/service/api/time_line_api/get_school_time_line_api';
+import { stateNamesOf, statesOf, useStandin } from '@/test_support';
 import { timelineOf } from '../../../../../../server/fixtures/timeline';
-import { stateNamesOf, statesOf, useStandin } from '../../../../../test_support';
-import { GetSchoolTimeLineApi } from '../../../../service/api/time_line_api/get_school_time_line_api';
 import {
   PostSchoolTimelineBloc,
   PostSchoolTimelineData,

@@ -1,5 +1,5 @@
-import type { GetDetailSchoolTimelineModel } from '../../../../models/timeline/detail_school_timeline_model';
-import type { SchoolPost } from '../../../../models/timeline/school_timeline_model';
+import type { GetDetailSchoolTimelineModel } from '@/app/models/timeline/detail_school_timeline_model';
+import type { SchoolPost } from '@/app/models/timeline/school_timeline_model';
 
 /** States of the two school timeline holders. */
 export abstract class SchoolTimeLineState {}

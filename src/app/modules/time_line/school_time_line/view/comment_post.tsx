@@ -1,6 +1,6 @@
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
-import { schoolCommentPath } from '../../../../service/api/time_line_api/post_comment_api';
-import { schoolReactPath } from '../../../../service/api/time_line_api/post_reaction_api';
+import { schoolCommentPath } from '@/app/service/api/time_line_api/post_comment_api';
+import { schoolReactPath } from '@/app/service/api/time_line_api/post_reaction_api';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import { CommentThread } from '../../widget/comment_thread';
 import {
   DetailTimeLineLoaded,

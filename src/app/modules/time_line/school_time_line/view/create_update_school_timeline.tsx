@@ -1,12 +1,15 @@
 import { useMemo } from 'react';
-import { useBloc } from '../../../../../lib/bloc';
-import type { SchoolPost } from '../../../../models/timeline/school_timeline_model';
-import { navigator } from '../../../../routes/navigator';
+import type { SchoolPost } from '@/app/models/timeline/school_timeline_model';
+import {
+  PostComposer,
+  type PostSender,
+} from '@/app/modules/create_announcement_screen/widgets/post_composer';
+import { navigator } from '@/app/routes/navigator';
 import {
   delectAttSchoolTimeLine,
   updateSchoolTimelineApi,
-} from '../../../../service/api/time_line_api/time_line_writes';
-import { PostComposer, type PostSender } from '../../../create_announcement_screen/widgets/post_composer';
+} from '@/app/service/api/time_line_api/time_line_writes';
+import { useBloc } from '@/lib/bloc';
 import { TimeLineScreen } from '../../index';
 import {
   PostSchoolTimelineBloc,

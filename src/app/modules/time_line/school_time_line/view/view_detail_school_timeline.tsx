@@ -1,4 +1,4 @@
-import { useBloc, useHolderState } from '../../../../../lib/bloc';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import { PostDetailPage } from '../../widget/post_detail_page';
 import {
   DetailTimeLineLoaded,

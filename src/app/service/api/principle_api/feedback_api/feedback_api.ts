@@ -1,12 +1,12 @@
-import { debugLog } from '../../../../help/debug_log';
-import { FeedBackModel } from '../../../../models/principle_model/feedback_model';
+import { debugLog } from '@/app/help/debug_log';
+import { FeedBackModel } from '@/app/models/principle_model/feedback_model';
 import {
   ApiError,
   decodeWith,
   pathSegment,
   requestTimeLimits,
   schoolRequest,
-} from '../../../http/api_client';
+} from '@/app/service/http/api_client';
 
 /**
  * Guardians' letters: the letters of one tab (0 not yet seen, 1 seen) and marking a letter seen.

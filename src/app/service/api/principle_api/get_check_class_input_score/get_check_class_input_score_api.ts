@@ -1,9 +1,9 @@
-import { debugLog } from '../../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
 import {
   AllSubjectListModel,
   ListCheckClassInputScoreModel,
-} from '../../../../models/principle_model/check_class_input_score_model';
-import { decodeWith, schoolRequest } from '../../../http/api_client';
+} from '@/app/models/principle_model/check_class_input_score_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The school's subjects and the classes' score-entry state for one subject and period. */
 export class GetCheckClassInputScoreApi {

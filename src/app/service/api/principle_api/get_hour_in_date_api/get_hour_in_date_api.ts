@@ -1,6 +1,6 @@
-import { debugLog } from '../../../../help/debug_log';
-import { ListHourInDateModel } from '../../../../models/principle_model/list_hour_in_date_model';
-import { decodeWith, schoolRequest } from '../../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ListHourInDateModel } from '@/app/models/principle_model/list_hour_in_date_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** The study hours of a date. */
 export class GetHourInDateApi {

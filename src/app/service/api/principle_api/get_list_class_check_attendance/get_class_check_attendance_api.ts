@@ -1,7 +1,7 @@
-import { debugLog } from '../../../../help/debug_log';
-import { ListClassCheckAttendanceByHourModel } from '../../../../models/principle_model/list_class_check_attendance_bu_hour_model';
-import { CheckAttendanceSummaryTeacherModel } from '../../../../models/principle_model/summary_attendance_teacher_model';
-import { decodeWith, schoolRequest } from '../../../http/api_client';
+import { debugLog } from '@/app/help/debug_log';
+import { ListClassCheckAttendanceByHourModel } from '@/app/models/principle_model/list_class_check_attendance_bu_hour_model';
+import { CheckAttendanceSummaryTeacherModel } from '@/app/models/principle_model/summary_attendance_teacher_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /** A teacher's attendance status as the principal sets it from the teachers' attendance list. */
 export interface TeacherAttendanceChange {

@@ -1,10 +1,10 @@
-import { debugLog } from '../../../../help/debug_log';
+import { debugLog } from '@/app/help/debug_log';
 import {
   AllYearInschool,
   SrudentAndTeacherInClass,
   SummaryStudentStudyResult,
-} from '../../../../models/principle_model/summary_infor_school_model';
-import { decodeWith, schoolRequest } from '../../../http/api_client';
+} from '@/app/models/principle_model/summary_infor_school_model';
+import { decodeWith, schoolRequest } from '@/app/service/http/api_client';
 
 /**
  * The school summary's calls: the school's years, one year's student, teacher and class counts,

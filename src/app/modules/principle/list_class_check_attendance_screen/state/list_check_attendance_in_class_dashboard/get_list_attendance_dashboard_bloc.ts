@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../../lib/bloc';
-import { LatestLoad } from '../../../../../help/latest_load';
-import type { ListClassCheckAttendanceByHourModel } from '../../../../../models/principle_model/list_class_check_attendance_bu_hour_model';
-import type { GetClassCheckAttApi } from '../../../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { LatestLoad } from '@/app/help/latest_load';
+import type { ListClassCheckAttendanceByHourModel } from '@/app/models/principle_model/list_class_check_attendance_bu_hour_model';
+import type { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetListAttendanceDashboardEvent {}
 /** Loads the classes of the current study hour of a date (as the caller wrote it). */

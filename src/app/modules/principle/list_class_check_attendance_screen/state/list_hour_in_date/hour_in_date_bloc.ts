@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../../lib/bloc';
-import { LatestLoad } from '../../../../../help/latest_load';
-import type { ListHourInDateModel } from '../../../../../models/principle_model/list_hour_in_date_model';
-import type { GetHourInDateApi } from '../../../../../service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
+import { LatestLoad } from '@/app/help/latest_load';
+import type { ListHourInDateModel } from '@/app/models/principle_model/list_hour_in_date_model';
+import type { GetHourInDateApi } from '@/app/service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class HourInDateEvent {}
 /** Loads the study hours of a date (as the caller wrote it). */

@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../../lib/bloc';
-import { LatestLoad } from '../../../../../help/latest_load';
-import type { CheckAttendanceSummaryTeacherModel } from '../../../../../models/principle_model/summary_attendance_teacher_model';
-import type { GetClassCheckAttApi } from '../../../../../service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { LatestLoad } from '@/app/help/latest_load';
+import type { CheckAttendanceSummaryTeacherModel } from '@/app/models/principle_model/summary_attendance_teacher_model';
+import type { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class GetTeacherAttendanceEvent {}
 /** Loads the teachers' attendance summary of a date (as the caller wrote it). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GetPrimaryListSubjectApi } from '@/app/service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
 import {
   type Answer,
   fakeNetwork,
@@ -6,8 +7,7 @@ import {
   stateNamesOf,
   testAccessUrl,
   useStandin,
-} from '../../../../../../../test_support';
-import { GetPrimaryListSubjectApi } from '../../../../../../service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
+} from '@/test_support';
 import {
   ListAllSubjectEnterScoreEvent,
   ListAllSubjectPrimaryLoaded,

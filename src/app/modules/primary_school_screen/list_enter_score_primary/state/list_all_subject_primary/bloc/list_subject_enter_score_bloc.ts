@@ -1,9 +1,10 @@
 // A primary-school class's subjects of one period, shared app-wide: the score-entry list, its
 // subject card and score entry all reload it. Every event starts its own request.
-import { Bloc } from '../../../../../../../lib/bloc';
-import { debugLog } from '../../../../../../help/debug_log';
-import type { ListSubjectEnterScorePrimaryModel } from '../../../../../../models/primary_school_model/list_subject_enter_score_primary_model';
-import type { GetPrimaryListSubjectApi } from '../../../../../../service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
+
+import { debugLog } from '@/app/help/debug_log';
+import type { ListSubjectEnterScorePrimaryModel } from '@/app/models/primary_school_model/list_subject_enter_score_primary_model';
+import type { GetPrimaryListSubjectApi } from '@/app/service/api/get_list_enter_score_primary_school_api/list_enter_score_primary_api';
+import { Bloc } from '@/lib/bloc';
 
 export abstract class ListSubjectEnterScoreEvent {}
 
