@@ -57,6 +57,13 @@ module.exports = {
       to: { path: '^src/app/modules/' },
     },
     {
+      name: 'screen-loaders-at-the-top',
+      comment: "Only the app's top imports the screen loaders: a screen opens another by name.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/(main\\.tsx|app/my_app\\.tsx|app/app_frame\\.ts|app/routes/navigator_host\\.tsx)$' },
+      to: { path: '^src/app/routes/screen_loaders\\.ts$' },
+    },
+    {
       name: 'provider-list-at-the-top',
       comment: 'Only the top of the app imports the provider list (the composition root).',
       severity: 'error',

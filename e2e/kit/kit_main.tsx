@@ -15,6 +15,7 @@ import { initI18n, type Locale, setLocale } from '../../src/app/help/i18n';
 import { AlertLooks, useToast } from '../../src/app/mixins/toast';
 import { navigator } from '../../src/app/routes/navigator';
 import { NavigatorHost } from '../../src/app/routes/navigator_host';
+import { screenLoaders } from '../../src/app/routes/screen_loaders';
 import { Button_Custom } from '../../src/widget/button_custom';
 import { ButtonIconRightWithTitle } from '../../src/widget/button_icon_right_with_title';
 import { ErrorRequestData } from '../../src/widget/error_request_data';
@@ -23,7 +24,6 @@ import { NoConnectSlot } from '../../src/widget/no_connect_widget';
 import { ShimmerTimeTable } from '../../src/widget/shimmer_time_table';
 import { showMenuGallary } from '../../src/widget/show_menu_gallary';
 import { VideoYoutubeLearningScreen } from '../../src/widget/video_youtube_learning_screen';
-import { ViewDocuments } from '../../src/widget/view_documents';
 import { makeSamplePdf } from './make_pdf';
 
 const samplePages = ['Page one of the sample', 'Page two of the sample', 'Page three of the sample'];
@@ -101,7 +101,7 @@ function KitScreen() {
             ),
           )}
           {trigger('open-signout', 'sign out', () =>
-            show(toast.showAlertLogout(() => void navigator.replaceAll(<SignedOutScreen />), 'Sign out?')),
+            show(toast.showAlertLogout(() => void navigator.begin(<SignedOutScreen />), 'Sign out?')),
           )}
           {trigger('open-snack', 'snack', () =>
             toast.showMessage('Copied to the clipboard', 40, 220, '#333'),
@@ -115,24 +115,26 @@ function KitScreen() {
             'open-pdf',
             'pdf bytes',
             () =>
-              void navigator.push(
-                <ViewDocuments title="sample.pdf" bytes={makeSamplePdf({ pages: samplePages })} />,
-              ),
+              void navigator.open('ViewDocuments', {
+                title: 'sample.pdf',
+                bytes: makeSamplePdf({ pages: samplePages }),
+              }),
           )}
           {trigger('open-pdf-url', 'pdf url', () => {
             const bytes = makeSamplePdf({ pages: samplePages });
             const url = URL.createObjectURL(
               new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'application/pdf' }),
             );
-            void navigator.push(<ViewDocuments title="network.pdf" documentUrl={url} />);
+            void navigator.open('ViewDocuments', { title: 'network.pdf', documentUrl: url });
           })}
           {trigger(
             'open-pdf-bad',
             'pdf broken',
             () =>
-              void navigator.push(
-                <ViewDocuments title="broken.pdf" bytes={new TextEncoder().encode('not a pdf')} />,
-              ),
+              void navigator.open('ViewDocuments', {
+                title: 'broken.pdf',
+                bytes: new TextEncoder().encode('not a pdf'),
+              }),
           )}
         </section>
         <section>
@@ -165,6 +167,7 @@ async function main(): Promise<void> {
   if (lang) await setLocale(lang as Locale);
   const root = document.getElementById('root');
   if (!root) return;
+  navigator.installLoaders(screenLoaders);
   void navigator.begin(<KitScreen />);
   createRoot(root).render(
     <I18nextProvider i18n={i18next}>

@@ -11,6 +11,9 @@ import { appShell } from '@/platform/app_shell';
 
 // The navigator opens screens by name; what loads each screen's code is handed to it here.
 navigator.installLoaders(screenLoaders);
+// Test builds only: the end-to-end tests' ways into screens (see test_hooks.ts).
+if (import.meta.env.VITE_TEST_HOOKS === '1')
+  void import('@/app/routes/test_hooks').then((m) => m.installTestHooks());
 
 /**
  * The root view: portrait lock, the holder list above the frame, the navigator's frame (the splash

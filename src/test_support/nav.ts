@@ -1,9 +1,10 @@
 // A stand-in for the Ionic frame the navigator drives (push, setRoot, pop…), so the app's own
 // navigator runs in unit tests: `attachFakeFrame(navigator)` and read `frame.calls`; `fakeNav`, a
 // navigator of screen replacements that records each move.
-import { Fragment, type ReactElement } from 'react';
-import type { AppNavigator } from '@/app/routes/navigator';
+import { Fragment } from 'react';
+import type { AppNavigator, NavOptions } from '@/app/routes/navigator';
 import { riseTransition } from '@/app/routes/rise_transition';
+import type { ScreenName } from '@/app/routes/screens';
 
 export interface FakeFrame {
   /** The frame operations asked for, in order ("push", "setRoot", "pop", "removeIndex"). */
@@ -51,7 +52,7 @@ export function attachFakeFrame(nav: AppNavigator): FakeFrame {
 /** A screen move a `fakeNav` was asked for. */
 export interface NavMove {
   how: 'replace' | 'replaceAll';
-  /** The screen component's name ("?" when it has none). */
+  /** The screen's name. */
   name: string;
   props: unknown;
   animated: unknown;
@@ -61,8 +62,8 @@ export interface FakeNav {
   /** The stack's screen names; a finished move puts the moved screen on it. */
   names: string[];
   moves: NavMove[];
-  replace(element: ReactElement, options?: { animated?: boolean }): Promise<void>;
-  replaceAll(element: ReactElement, options?: { animated?: boolean }): Promise<void>;
+  replaceWith(name: ScreenName, args?: object, options?: NavOptions): Promise<void>;
+  replaceAllWith(name: ScreenName, args?: object, options?: NavOptions): Promise<void>;
   /** Under `{ hold: true }`, finishes the moves asked so far. */
   release(): void;
 }
@@ -76,10 +77,8 @@ export function fakeNav(names: string[] = [], { hold = false } = {}): FakeNav {
   const held: (() => void)[] = [];
   const record =
     (how: NavMove['how']) =>
-    (el: ReactElement, opts?: { animated?: boolean }): Promise<void> => {
-      const type = el.type as { displayName?: string; name?: string };
-      const name = type.displayName ?? type.name ?? '?';
-      nav.moves.push({ how, name, props: el.props, animated: opts?.animated });
+    (name: ScreenName, args: object = {}, opts?: NavOptions): Promise<void> => {
+      nav.moves.push({ how, name, props: args, animated: opts?.animated });
       const finish = () => {
         nav.names = how === 'replaceAll' ? [name] : [...nav.names.slice(0, -1), name];
       };
@@ -97,8 +96,8 @@ export function fakeNav(names: string[] = [], { hold = false } = {}): FakeNav {
   const nav: FakeNav = {
     names,
     moves: [],
-    replace: record('replace'),
-    replaceAll: record('replaceAll'),
+    replaceWith: record('replace'),
+    replaceAllWith: record('replaceAll'),
     release: () => {
       for (const done of held.splice(0)) done();
     },

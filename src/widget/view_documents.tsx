@@ -3,6 +3,7 @@ import { arrowBack, arrowForward, bookmarkOutline, chevronBack } from 'ionicons/
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigator } from '@/app/routes/navigator';
+import type { ViewDocumentsProps } from '@/app/routes/screens';
 import type { OutlineItem, PdfSource } from '@/widget/pdf/pdf_engine';
 import { PdfPageList, usePageWidth, usePdfDocument } from '@/widget/pdf/pdf_pages';
 import { SelectionCopyButton } from '@/widget/pdf/selection_copy';
@@ -10,17 +11,6 @@ import { Colors } from './colors';
 import { openOverlay } from './overlay_host';
 import './widget.css';
 import { Icon } from './icon';
-
-export interface ViewDocumentsProps {
-  /** The document's address (network, blob or data address). */
-  documentUrl?: string;
-  /** The document itself, when the caller already holds it. */
-  bytes?: Uint8Array;
-  /** A picked file. */
-  file?: Blob;
-  /** Shown in the app bar (callers pass the file name). */
-  title: string;
-}
 
 function sourceOf(p: ViewDocumentsProps): PdfSource | null {
   if (p.bytes) return { bytes: p.bytes };

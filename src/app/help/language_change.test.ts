@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import i18next from 'i18next';
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   DaskboardScreenBloc,
@@ -39,7 +38,7 @@ describe('a language change', () => {
     // What the "more" menu's language sheet does: switch the texts, then reopen the menu alone.
     const frame = attachFakeFrame(navigator);
     await setLocale('en');
-    await navigator.replaceAll(createElement('div'), { animated: false });
+    await navigator.replaceAllWith('MoreScreen', { isPrimary: false }, { animated: false });
 
     expect(i18next.language).toBe('en');
     expect(await stores().plain.get('locale')).toBe('en');

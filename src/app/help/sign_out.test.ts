@@ -30,11 +30,10 @@ function setup(removeOk = true) {
       },
     },
     nav: {
-      replaceAll: vi.fn(async (_el, opts) => {
-        calls.push(`replaceAll:${JSON.stringify(opts)}`);
+      replaceAllWith: vi.fn(async (name, _args, opts) => {
+        calls.push(`replaceAllWith:${name}:${JSON.stringify(opts)}`);
       }),
     },
-    signInScreen: () => ({ type: 'LoginScreen', props: {}, key: null }) as never,
     stopResend: () => {
       calls.push('stopResend');
     },
@@ -70,7 +69,12 @@ describe('signOut', () => {
     expect(await plain.get('keyPhoneNumber')).toBe('SKIP');
     expect(await plain.get('Data Score')).toBe('[1]');
     expect(await plain.get('locale')).toBe('en');
-    expect(calls).toEqual(['stopResend', 'reset', 'replaceAll:{"animated":false}', 'clearDownloads']);
+    expect(calls).toEqual([
+      'stopResend',
+      'reset',
+      'replaceAllWith:LoginScreen:{"animated":false}',
+      'clearDownloads',
+    ]);
     expect(before.isClosed).toBe(true);
     const after = registry.get(Counter);
     expect(after).not.toBe(before);

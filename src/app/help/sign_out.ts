@@ -1,5 +1,3 @@
-import { createElement, type ReactElement } from 'react';
-import { LoginScreen } from '@/app/modules/login_screen';
 import type { NavOptions } from '@/app/routes/navigator';
 import { navigator } from '@/app/routes/navigator';
 import { stopScoreQueueSync } from '@/app/service/score_queue_sync';
@@ -11,8 +9,9 @@ import { appRegistry } from './providers';
 export interface SignOutDeps {
   storage: Pick<RemoveStoragePref, 'removeToken'>;
   registry: Pick<HolderRegistry, 'reset'>;
-  nav: { replaceAll(element: ReactElement, options?: NavOptions): Promise<void> };
-  signInScreen: () => ReactElement;
+  nav: {
+    replaceAllWith(name: 'LoginScreen', args: Record<string, never>, options?: NavOptions): Promise<void>;
+  };
   /** Ends the score queue's re-send under way, so none of its requests follows the sign-out. */
   stopResend: () => void;
   /** Removes the voice notes downloaded to be played, so none is left for the next user. */
@@ -23,7 +22,6 @@ const appDeps = (): SignOutDeps => ({
   storage: new RemoveStoragePref(),
   registry: appRegistry(),
   nav: navigator,
-  signInScreen: () => createElement(LoginScreen),
   stopResend: stopScoreQueueSync,
   clearDownloads: () => clearDownloadedVoiceNotes(),
 });
@@ -43,7 +41,7 @@ export async function signOut(deps: SignOutDeps = appDeps()): Promise<boolean> {
   // Holders go first: the sign-in screen then builds fresh ones, and late answers of the old
   // user's requests land in closed holders, which ignore them.
   await deps.registry.reset();
-  await deps.nav.replaceAll(deps.signInScreen(), { animated: false });
+  await deps.nav.replaceAllWith('LoginScreen', {}, { animated: false });
   await deps.clearDownloads?.().catch(() => undefined);
   return true;
 }

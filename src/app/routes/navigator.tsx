@@ -118,17 +118,17 @@ export class AppNavigator {
 
   /** Opens a screen by name above the current one; resolves with the value it is closed with. */
   open<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<ScreenResult<N> | undefined> {
-    return this.push<ScreenResult<N>>(this.#element(name, args), options);
+    return this.#push<ScreenResult<N>>(this.#element(name, args), options);
   }
 
   /** Opens a screen by name in place of the current one. */
   replaceWith<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<void> {
-    return this.replace(this.#element(name, args), options);
+    return this.#replace(this.#element(name, args), options);
   }
 
   /** Opens a screen by name in place of the whole stack (no transition unless asked). */
   replaceAllWith<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<void> {
-    return this.replaceAll(this.#element(name, args), options);
+    return this.#replaceAll(this.#element(name, args), options);
   }
 
   /** Fetches a screen's code ahead of time; a failed fetch is tried again when the screen opens. */
@@ -141,7 +141,16 @@ export class AppNavigator {
   /** Opens the screen of a route name with its default arguments (an unknown name opens the home). */
   openRoute(route: string, options?: NavOptions): Promise<unknown> {
     const call = screenOfRoute(route);
-    return this.push(this.#element(call.name, call.args), options);
+    const open = this.open as (name: ScreenName, args: object, options?: NavOptions) => Promise<unknown>;
+    return open.call(this, call.name, call.args, options);
+  }
+
+  /**
+   * Test builds only: opens a page that is no screen of the table (a widget shown alone), named
+   * by its component's name.
+   */
+  openPageForTests(element: ReactElement): Promise<unknown> {
+    return this.#push(element);
   }
 
   #kit: FrameKit = { Page: Fragment };
@@ -229,8 +238,8 @@ export class AppNavigator {
     });
   }
 
-  /** Opens a screen above the current one; resolves with the value it is popped with. */
-  push<T = unknown>(element: ReactElement, options: NavOptions = {}): Promise<T | undefined> {
+  /** Opens a page above the current one; resolves with the value it is popped with. */
+  #push<T = unknown>(element: ReactElement, options: NavOptions = {}): Promise<T | undefined> {
     const { entry, result, page } = this.#entry(element);
     entry.rises = options.transition === 'rise';
     void this.#enqueue(async (nav) => {
@@ -241,8 +250,8 @@ export class AppNavigator {
     return result as Promise<T | undefined>;
   }
 
-  /** Replaces the current screen. */
-  replace(element: ReactElement, options: NavOptions = {}): Promise<void> {
+  /** Replaces the current page. */
+  #replace(element: ReactElement, options: NavOptions = {}): Promise<void> {
     const { entry, page } = this.#entry(element);
     entry.rises = options.transition === 'rise';
     return this.#enqueue(async (nav) => {
@@ -260,8 +269,8 @@ export class AppNavigator {
     });
   }
 
-  /** Replaces the whole stack with one screen (no transition unless asked). */
-  replaceAll(element: ReactElement, options: NavOptions = {}): Promise<void> {
+  /** Replaces the whole stack with one page (no transition unless asked). */
+  #replaceAll(element: ReactElement, options: NavOptions = {}): Promise<void> {
     const { entry, page } = this.#entry(element);
     return this.#enqueue(async (nav) => {
       const old = this.#entries;
@@ -339,10 +348,15 @@ export const navigator = new AppNavigator();
 declare global {
   interface Window {
     __nav?: AppNavigator;
+    __pushNamed?: (route: string, options?: NavOptions) => Promise<unknown>;
   }
 }
-// Test builds only: the end-to-end tests read the stack and drive it.
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__nav = navigator;
+// Test builds only: the end-to-end tests read the stack and drive it, and open screens that only
+// a route name reaches.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  window.__nav = navigator;
+  window.__pushNamed = (route, options) => navigator.openRoute(route, options);
+}
 
 export function useNavigator(): AppNavigator {
   return navigator;

@@ -21,8 +21,7 @@ import {
 /** Sign-out without screens: the record goes and the re-send is stopped, as in the app. */
 const noScreens: Omit<SignOutDeps, 'storage'> = {
   registry: { reset: async () => undefined },
-  nav: { replaceAll: async () => undefined },
-  signInScreen: () => null as never,
+  nav: { replaceAllWith: async () => undefined },
   stopResend: stopScoreQueueSync,
 };
 

@@ -284,8 +284,7 @@ class Run {
     const out = await signOut({
       storage: new RemoveStoragePref(),
       registry: { reset: async () => undefined },
-      nav: { replaceAll: async () => undefined },
-      signInScreen: () => null as never,
+      nav: { replaceAllWith: async () => undefined },
       stopResend: stopScoreQueueSync,
     });
     expect(out).toBe(true);

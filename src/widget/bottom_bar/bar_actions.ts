@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
 import type { NavOptions } from '@/app/routes/navigator';
+import type { ScreenCall, ScreenName } from '@/app/routes/screens';
 
 /** What a bar needs of the navigator (the app's navigator in the app, a fake in tests). */
 export interface BarNavigator {
-  replace(element: ReactElement, options?: NavOptions): Promise<void>;
-  replaceAll(element: ReactElement, options?: NavOptions): Promise<void>;
+  replaceWith(name: ScreenName, args: ScreenCall['args'], options?: NavOptions): Promise<void>;
+  replaceAllWith(name: ScreenName, args: ScreenCall['args'], options?: NavOptions): Promise<void>;
 }
 
 /** One item of a bottom bar. */
@@ -15,8 +15,8 @@ export interface BarItem {
   label: string;
   icon: string;
   iconCurrent: string;
-  /** Builds the item's screen at the moment of the tap. */
-  open: () => ReactElement;
+  /** The item's screen with its arguments, read at the moment of the tap. */
+  open: () => ScreenCall;
   /** How the screen replaces the current one: the current route only, or the whole stack. */
   mode?: 'replace' | 'clear';
   /** Opens its screen afresh even when it is the current item. */
@@ -33,7 +33,7 @@ const instant: NavOptions = { animated: false };
 export function tapBarItem(current: number, item: BarItem, nav: BarNavigator): boolean {
   if (item.no === current && !item.reopensWhenCurrent) return false;
   const screen = item.open();
-  if (item.mode === 'clear') void nav.replaceAll(screen, instant);
-  else void nav.replace(screen, instant);
+  if (item.mode === 'clear') void nav.replaceAllWith(screen.name, screen.args, instant);
+  else void nav.replaceWith(screen.name, screen.args, instant);
   return true;
 }

@@ -1,13 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '@/app/help/debug_log';
-import { HomeScreen } from '@/app/modules/home_screen';
-import { MoreScreen } from '@/app/modules/more_screen';
-import {
-  ListSubjectEnterScorePrimaryScreen,
-  ListSubjectEnterScoreScreen,
-  ScheduleScreen,
-  TimeLineScreen,
-} from '@/app/routes/later_screens';
+import { screenCall } from '@/app/routes/screens';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import type { BarItem } from './bar_actions';
 import { iconsOf } from './bar_items';
@@ -36,31 +29,34 @@ export async function readTeacherBarValues(pref = new GetStoragePref()): Promise
 /** The teacher bar's items, built from the values it holds at the moment of the tap. */
 export function teacherBarItems(values: () => TeacherBarValues): BarItem[] {
   return [
-    { no: 1, label: 'HOMENAV', ...iconsOf('home'), open: () => <HomeScreen /> },
+    { no: 1, label: 'HOMENAV', ...iconsOf('home'), open: () => screenCall('HomeScreen', {}) },
     {
       no: 2,
       label: 'SCHEDULENAV',
       ...iconsOf('task'),
-      open: () => <ScheduleScreen isPrimary={values().isPrimary} />,
+      open: () => screenCall('ScheduleScreen', { isPrimary: values().isPrimary }),
     },
     {
       no: 3,
       label: 'SCORE',
       ...iconsOf('exam'),
       open: () =>
-        values().isPrimary ? <ListSubjectEnterScorePrimaryScreen /> : <ListSubjectEnterScoreScreen />,
+        screenCall(
+          values().isPrimary ? 'ListSubjectEnterScorePrimaryScreen' : 'ListSubjectEnterScoreScreen',
+          {},
+        ),
     },
     {
       no: 4,
       label: 'TIMELINE',
       ...iconsOf('timeline'),
-      open: () => <TimeLineScreen role="2" tab={0} isMobile={false} />,
+      open: () => screenCall('TimeLineScreen', { role: '2', tab: 0, isMobile: false }),
     },
     {
       no: 5,
       label: 'MORENAV',
       ...iconsOf('more'),
-      open: () => <MoreScreen role={values().role} isPrimary={values().isPrimary} />,
+      open: () => screenCall('MoreScreen', { role: values().role, isPrimary: values().isPrimary }),
     },
   ];
 }

@@ -1,23 +1,28 @@
-import { MoreScreen } from '@/app/modules/more_screen';
-import {
-  AffaireHomeScreen,
-  ListCheckAttendanceAffaireScreen,
-  ListClassEnterScoreScreen,
-} from '@/app/routes/later_screens';
+import { screenCall } from '@/app/routes/screens';
 import type { BarItem } from './bar_actions';
 import { iconsOf } from './bar_items';
 import { BarView } from './bar_view';
 
 export const studyAffairBarItems = (): BarItem[] => [
-  { no: 1, label: 'HOMENAV', ...iconsOf('home'), open: () => <AffaireHomeScreen /> },
+  { no: 1, label: 'HOMENAV', ...iconsOf('home'), open: () => screenCall('AffaireHomeScreen', {}) },
   {
     no: 2,
     label: 'CHECKATTENDANCE',
     ...iconsOf('task'),
-    open: () => <ListCheckAttendanceAffaireScreen />,
+    open: () => screenCall('ListCheckAttendanceAffaireScreen', {}),
   },
-  { no: 3, label: 'SCORE', ...iconsOf('exam'), open: () => <ListClassEnterScoreScreen levelIndex={0} /> },
-  { no: 5, label: 'MORENAV', ...iconsOf('more'), open: () => <MoreScreen role="6" isPrimary={false} /> },
+  {
+    no: 3,
+    label: 'SCORE',
+    ...iconsOf('exam'),
+    open: () => screenCall('ListClassEnterScoreScreen', { levelIndex: 0 }),
+  },
+  {
+    no: 5,
+    label: 'MORENAV',
+    ...iconsOf('more'),
+    open: () => screenCall('MoreScreen', { role: '6', isPrimary: false }),
+  },
 ];
 
 /** The study-affairs office's bottom bar (role "6"). */

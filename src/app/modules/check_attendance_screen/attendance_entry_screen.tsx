@@ -13,6 +13,7 @@ import {
   studentShownName,
 } from '@/app/models/attendance/check_attendance_model';
 import { navigator } from '@/app/routes/navigator';
+import type { AttendanceEntryScreenProps } from '@/app/routes/screens';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
@@ -43,15 +44,6 @@ import {
   type StatusMark,
   StudentPhoto,
 } from './widgets/attendance_parts';
-
-export interface AttendanceEntryScreenProps {
-  /** With origin 2: after a save reload the teacher's own timetable (true) or the class's. */
-  isMySchedule: boolean;
-  /** Primary-school mode: no subject line, and the save goes to the primary school's path. */
-  isPrimary: boolean;
-  /** Which list a successful save reloads: 1 home, 2 timetable, 6 study-affairs daily attendance. */
-  origin: number;
-}
 
 const GREEN = 0xff68ba6b;
 const RED = 0xffeb4d4b;

@@ -21,6 +21,7 @@ import {
   SemesterPrintReportBloc,
 } from '@/app/modules/report_screen/state/print_holders';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
+import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from '@/app/routes/screens';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
@@ -33,7 +34,6 @@ import {
   SemesterResultLoaded,
   YearResultLoaded,
 } from './bloc/monthly_result_bloc';
-import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
 import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from './result_cells';
 import './view_result_screens.css';
 import { Icon } from '@/widget/icon';

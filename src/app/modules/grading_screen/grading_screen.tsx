@@ -20,6 +20,7 @@ import {
   MyTaskDaskboardBloc,
 } from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
+import type { GradingScreenProps } from '@/app/routes/screens';
 import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
 import { PrefKeys } from '@/app/storages/keys';
 import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
@@ -66,17 +67,6 @@ import {
 import { GradingBottomSheetWidget } from './widgets/grading_bottom_sheet_widget';
 import { HeaderGradingWidget } from './widgets/header_grading_widget';
 import { ListRow, type RowTexts, TableRow } from './widgets/score_rows';
-
-export interface GradingScreenProps {
-  /** The homeroom teacher of the class: an online save also approves the subject's scores. */
-  isInstructor?: boolean | null;
-  /** Which list is reloaded after a save: 1 exam list or score-entry hub, 3 home tasks. */
-  origin?: number | null;
-  /** With origin 1: reload the teacher's own exam schedule (true) or the class's. */
-  myExam?: boolean | null;
-  /** A primary-school sheet. */
-  primary?: boolean | null;
-}
 
 const BLUE = 0xff1855ab;
 const RED = 0xffeb4d4b;

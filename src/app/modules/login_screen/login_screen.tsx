@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
@@ -8,7 +8,6 @@ import { appShell } from '@/platform/app_shell';
 import { ButtonIconLeftWithTitle } from '@/widget/button_icon_left_with_title';
 import { SvgIcon } from '@/widget/svg_icon';
 import { GetListSchoolEvent, ListSchoolBloc } from './bloc/bloc/list_school_bloc';
-import { LoginEntryScreen, QrCodeLoginScreen } from './index';
 import './login_screen.css';
 
 const buttonText = { color: '#1855AB', fontSize: 16, fontWeight: 600 } as const;
@@ -45,7 +44,7 @@ export function LoginScreen() {
               verticalInset={14}
               width={Number.MAX_VALUE}
               heightButton={54}
-              onPressed={() => void navigator.push(createElement(QrCodeLoginScreen))}
+              onPressed={() => void navigator.open('QrCodeLoginScreen')}
               testId="login-scan-qr"
             />
             <ButtonIconLeftWithTitle
@@ -58,7 +57,7 @@ export function LoginScreen() {
               verticalInset={14}
               width={Number.MAX_VALUE}
               heightButton={54}
-              onPressed={() => void navigator.push(createElement(LoginEntryScreen))}
+              onPressed={() => void navigator.open('LoginEntryScreen')}
               testId="login-enter-code"
             />
           </div>

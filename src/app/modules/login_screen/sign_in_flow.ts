@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '@/app/mixins/toast';
-import { AccountConfirmScreen } from '@/app/modules/account_confirm_screen';
-import { openRoleHome, preloadRoleHomes, preloadScreen } from '@/app/modules/splash_screen/role_dispatch';
 import { navigator } from '@/app/routes/navigator';
-import { RouteGenerator } from '@/app/routes/route_generator';
+import { openRoleHome, preloadRoleHomes, preloadScreen } from '@/app/routes/role_homes';
 import { PrefKeys } from '@/app/storages/keys';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useBlocListener } from '@/lib/bloc';
@@ -22,7 +20,7 @@ export interface SignInFlowHooks {
 /** Opens what follows a sign-in: the account confirmation until it was done, else the role's home. */
 export function openAfterSignIn(confirmationFlag: string, roleCode: string): Promise<void> {
   if (confirmationFlag === '') {
-    return navigator.replaceAll(RouteGenerator.generateRoute('/comfirmation_screen'), { animated: true });
+    return navigator.replaceAllWith('AccountConfirmScreen', {}, { animated: true });
   }
   return openRoleHome(roleCode);
 }
@@ -53,7 +51,7 @@ export function useSignInFlow(hooks: SignInFlowHooks = {}) {
     // The screens that follow a sign-in are fetched while the user types, so the move is quick.
     const timer = setTimeout(() => {
       void confirmationFlag.then((flag) =>
-        flag === '' ? preloadScreen(AccountConfirmScreen) : preloadRoleHomes(),
+        flag === '' ? preloadScreen('AccountConfirmScreen') : preloadRoleHomes(),
       );
     }, 300);
     return () => {

@@ -13,13 +13,13 @@ declare global {
  * class roster that opens the student mode is a later feature), and the phone panel on a bare
  * page. Does nothing unless a test asked for it before the app started.
  */
-export function installProfileHooks(Screen: ComponentType<Record<string, unknown>>): void {
+export function installProfileHooks(): void {
   if (typeof window === 'undefined' || !window.__e2eHooks) return;
   const hooks = window.__e2eHooks;
   hooks.openProfileUser = async (props: Record<string, unknown>, studentJson?: Record<string, unknown>) => {
     const m = await import('./view/profile_user_screen');
     const student = studentJson ? m.decodeStudentRecord(studentJson) : undefined;
-    void navigator.push(createElement(Screen, { ...props, student }));
+    void navigator.open('ProfileUserScreen', { ...props, student });
   };
   hooks.openPhonePanel = async (props: { phoneNumber: string; gender: number }) => {
     const m = await import('./widgets/widget_comfirm_phone_number');
@@ -32,6 +32,6 @@ export function installProfileHooks(Screen: ComponentType<Record<string, unknown
         onSkip: () => calls.push('skip'),
       });
     Host.displayName = 'PhonePanelHost';
-    void navigator.push(createElement(Host));
+    void navigator.openPageForTests(createElement(Host));
   };
 }

@@ -1,14 +1,7 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
-import { lazyScreen } from '@/app/routes/lazy_screen';
-import type { ProfileUserScreenProps } from './view/profile_user_screen';
 import type { WidgetComfirmPhoneNumberProps } from './widgets/widget_comfirm_phone_number';
 
-export type { ProfileUserScreenProps } from './view/profile_user_screen';
 export type { WidgetComfirmPhoneNumberProps } from './widgets/widget_comfirm_phone_number';
-
-export const ProfileUserScreen = lazyScreen<ProfileUserScreenProps>('ProfileUserScreen', () =>
-  import('./view/profile_user_screen').then((m) => m.ProfileUserScreen),
-);
 
 let loadedPanel: ComponentType<WidgetComfirmPhoneNumberProps> | null = null;
 const loadPhonePanel = () =>
@@ -31,12 +24,5 @@ export function preloadPhonePanel(): Promise<void> {
   return loadPhonePanel().then(
     () => undefined,
     () => undefined,
-  );
-}
-
-// Test builds only: lets the end-to-end tests open the screen with its openers' arguments.
-if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  void import('./e2e_hooks').then((m) =>
-    m.installProfileHooks(ProfileUserScreen as unknown as ComponentType<Record<string, unknown>>),
   );
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit, HolderRegistry } from '@/lib/bloc';
 import { fakeNav } from '@/test_support';
@@ -6,23 +5,15 @@ import { signInRedirect } from './sign_in_redirect_core';
 
 class Counter extends Cubit<number> {}
 
-function LoginScreen() {
-  return null;
-}
-
 describe('signInRedirect', () => {
   it('opens the sign-in screen once however many loads ask, and again only after it left the top', async () => {
     const nav = fakeNav(['HomeScreen', 'MoreScreen'], { hold: true });
-    const open = signInRedirect(
-      nav,
-      () => createElement(LoginScreen),
-      async () => undefined,
-    );
+    const open = signInRedirect(nav, async () => undefined);
     open();
     open();
     open();
     await new Promise((r) => setTimeout(r, 0));
-    expect(nav.moves).toHaveLength(1);
+    expect(nav.moves).toEqual([{ how: 'replaceAll', name: 'LoginScreen', props: {}, animated: false }]);
     nav.release();
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
@@ -40,18 +31,14 @@ describe('signInRedirect', () => {
     const order: string[] = [];
     const nav = {
       names: ['HomeScreen'],
-      async replaceAll() {
+      async replaceAllWith() {
         order.push(`move, holder closed: ${before.isClosed}`);
       },
     };
-    signInRedirect(
-      nav,
-      () => createElement('div'),
-      async () => {
-        order.push('reset');
-        await registry.reset();
-      },
-    )();
+    signInRedirect(nav, async () => {
+      order.push('reset');
+      await registry.reset();
+    })();
     await vi.waitFor(() => expect(order).toHaveLength(2));
     expect(order).toEqual(['reset', 'move, holder closed: true']);
     expect(registry.get(Counter)).not.toBe(before);

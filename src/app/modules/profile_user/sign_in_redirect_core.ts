@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import type { NavOptions } from '@/app/routes/navigator';
 
 export interface RedirectNavigator {
   readonly names: string[];
-  replaceAll(element: ReactElement, options: { animated?: boolean }): Promise<void>;
+  replaceAllWith(name: 'LoginScreen', args: Record<string, never>, options: NavOptions): Promise<void>;
 }
 
 /**
@@ -13,9 +13,8 @@ export interface RedirectNavigator {
  */
 export function signInRedirect(
   nav: RedirectNavigator,
-  signInScreen: () => ReactElement,
   reset: () => Promise<void>,
-  name = 'LoginScreen',
+  name = 'LoginScreen' as const,
 ) {
   let pending = false;
   return (): void => {
@@ -23,7 +22,7 @@ export function signInRedirect(
     pending = true;
     void reset()
       .catch(() => undefined)
-      .then(() => nav.replaceAll(signInScreen(), { animated: false }))
+      .then(() => nav.replaceAllWith(name, {}, { animated: false }))
       .catch(() => undefined)
       .finally(() => {
         pending = false;

@@ -35,7 +35,7 @@ import {
   PrintPDFLoadingState,
 } from '@/app/modules/report_screen/state/print_bloc_bloc';
 import { navigator } from '@/app/routes/navigator';
-import { pushNamed, RouteGenerator } from '@/app/routes/route_generator';
+import type { ResultScreenProps } from '@/app/routes/screens';
 import { ApprovedApi } from '@/app/service/api/grading/approved_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
@@ -62,13 +62,6 @@ import {
 import './result_screen.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';
-
-export interface ResultScreenProps {
-  /** The homeroom teacher of the exam's class: only then can the scores be approved or reopened. */
-  isInstructor: boolean;
-  /** "MY_Schedule" when opened from the teacher's own exam schedule, else "". */
-  origin: string;
-}
 
 /** One line of the totals: the label, ":", the value and "PEOPLE". */
 export function BottomTitleResultWidget({
@@ -252,7 +245,7 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
 
   const openAttachments = () => {
     viewImage.add(new GetViewImageEvent(shownText(sheet.id)));
-    void pushNamed('/image_show');
+    void navigator.openRoute('/image_show');
   };
 
   const menuItem = (key: string, label: string, icon: string, onTap: () => void) => (
@@ -420,7 +413,7 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
               {menu.edit
                 ? menuItem('edit', t('EDIT'), createOutline, () =>
                     chooseFromMenu(
-                      () => void navigator.replace(RouteGenerator.generateRoute('/grading')),
+                      () => void navigator.replaceWith('GradingScreen', { isInstructor: false }),
                       10,
                     ),
                   )

@@ -1,33 +1,15 @@
 // What every part of the lesson page shares: the lesson, the page's arguments, its state store and
 // the page-level steps (the refresh of the list the page came from, the write of an activity and
 // the failure text of a refused change).
+
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { reloadAfterSave } from '@/app/modules/check_attendance_screen/attendance_reload';
+import type { LessonScreenArgs } from '@/app/routes/screens';
 import type { HolderRegistry } from '@/lib/bloc';
 import { LessonActivityBloc, type LessonActivityEvent } from './bloc/lesson_activity_bloc';
 import type { LessonPageState, LessonPageStore } from './bloc/lesson_page_state';
 import { activityWrite, type WriteOutcome } from './bloc/lesson_writes';
-
-/** The arguments the lesson page is opened with (never changed afterwards). */
-export interface LessonScreenArgs {
-  /** A primary school: no attendance panel, absence button nor exam-day toggle. */
-  isPrimary?: boolean;
-  /** A month number ("3") or ""; only the exam-day toggle sends it. */
-  month: string;
-  /** "1" or ""; only the exam-day toggle sends it. */
-  examType: string;
-  /** The lesson comes from the teacher's own timetable (else a class's). */
-  isMySchedule: boolean;
-  /** The header may offer the check-in badge. */
-  canCheckIn: boolean;
-  /** 1 home dashboard, 2 timetable or schedule-and-exam screen: the list refreshed after a change. */
-  origin: number;
-}
-
-export interface ScheduleExpandedScreenProps extends LessonScreenArgs {
-  lesson: ScheduleDatum;
-}
 
 export interface LessonPage {
   readonly lesson: ScheduleDatum;

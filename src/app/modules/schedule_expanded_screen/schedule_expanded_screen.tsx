@@ -12,8 +12,8 @@ import {
   TrackingLocationBloc,
 } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { openPermissionLetters } from '@/app/modules/view_request_permission_screen/open_letters';
-import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
+import type { ScheduleExpandedScreenProps } from '@/app/routes/screens';
 import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
 import { useRegistry } from '@/lib/bloc';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
@@ -25,7 +25,6 @@ import {
   type LessonPage,
   LessonPageProvider,
   makeLessonPage,
-  type ScheduleExpandedScreenProps,
   useLessonPage,
   useLessonPageContext,
 } from './lesson_page';
@@ -39,8 +38,6 @@ import { KeyboardBar } from './widgets/keyboard_bar';
 import { LessonHeader } from './widgets/lesson_header';
 import { LinkDialog } from './widgets/link_dialog';
 import { ReasonBlock } from './widgets/reason_block';
-
-export type { ScheduleExpandedScreenProps } from './lesson_page';
 
 function FailSnack({ text }: { text: string }) {
   return (
@@ -94,13 +91,11 @@ function Blocks() {
           absentCount={countText(a.absent)}
           onCheckAttendance={() => {
             addCheckAttendanceEvent(page.classId, page.scheduleId, page.date);
-            void navigator.replace(
-              <AttendanceEntryScreen
-                isMySchedule={args.isMySchedule}
-                isPrimary={false}
-                origin={args.origin}
-              />,
-            );
+            void navigator.replaceWith('AttendanceEntryScreen', {
+              isMySchedule: args.isMySchedule,
+              isPrimary: false,
+              origin: args.origin,
+            });
           }}
           permissionRequest={lesson.countRequestPermissions ?? 0}
           onPressedViewRequestPermission={() => openPermissionLetters(page.date, page.scheduleId)}

@@ -9,29 +9,22 @@ import {
   SummaryAttendanceDayBloc,
 } from '@/app/modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
 import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
-import type { LessonScreenArgs } from '@/app/modules/schedule_expanded_screen';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
-import {
-  AttendanceEntryScreen,
-  AttendanceSummaryScreen,
-  ScheduleExpandedScreen,
-} from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
-
-export type { LessonScreenArgs } from '@/app/modules/schedule_expanded_screen';
+import type { LessonScreenArgs } from '@/app/routes/screens';
 
 /** A lesson card's tap: the check-in service takes the lesson's presence state, then the lesson opens. */
 export function openLesson(lesson: ScheduleDatum, args: LessonScreenArgs): void {
   // Without its presence state the lesson's check-in badge would show another lesson's.
   if (lesson.staffPresentStatus === null) return;
   trackingLocation.checkStaffStatus(lesson.staffPresentStatus);
-  void navigator.push(<ScheduleExpandedScreen lesson={lesson} {...args} />, { transition: 'rise' });
+  void navigator.open('ScheduleExpandedScreen', { lesson, ...args }, { transition: 'rise' });
 }
 
 /** The primary school's day attendance: the lesson's students are loaded, then entry opens. */
 export function openAttendanceEntry(classId: string, scheduleId: string, date: string): void {
   addCheckAttendanceEvent(classId, scheduleId, date);
-  void navigator.push(<AttendanceEntryScreen isMySchedule={false} isPrimary origin={2} />);
+  void navigator.open('AttendanceEntryScreen', { isMySchedule: false, isPrimary: true, origin: 2 });
 }
 
 type SummaryListener = (counts: SummaryCounts) => void;
@@ -77,5 +70,5 @@ export function setDaySummarySource(source: DaySummarySource | null): void {
 /** CHECK on the summary bar: the summary is asked for again, then its screen opens. */
 export function openAttendanceSummary(classId: string, date: string): void {
   daySummary.load(classId, date);
-  void navigator.push(<AttendanceSummaryScreen />);
+  void navigator.open('AttendanceSummaryScreen');
 }

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { ThemsConstands } from '@/app/core/theme';
 import { currentLocale, type Locale, setLocale } from '@/app/help/i18n';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
-import { RouteGenerator } from '@/app/routes/route_generator';
 import { UserSecureStroage } from '@/app/storages/storage_pref';
 import { appShell } from '@/platform/app_shell';
 import { Button_Custom } from '@/widget/button_custom';
@@ -31,7 +30,7 @@ export function SelectLanguageScreen() {
   };
 
   const onContinue = () => {
-    void navigator.replace(RouteGenerator.generateRoute('/login'));
+    void navigator.replaceWith('LoginScreen');
     void storage.saveSelectLangSuccess();
   };
 

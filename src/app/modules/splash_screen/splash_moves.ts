@@ -1,27 +1,22 @@
-import { createElement } from 'react';
-import { AccountConfirmScreen } from '@/app/modules/account_confirm_screen';
-import { LoginScreen } from '@/app/modules/login_screen';
-import { ErroreWidgetConnectionDaskBoard } from '@/app/modules/offline_dashboard';
-import { SelectLanguageScreen } from '@/app/modules/select_lang';
 import { navigator } from '@/app/routes/navigator';
-import { pushNamed } from '@/app/routes/route_generator';
-import { openRoleHome, preloadScreen, roleHomeOf } from './role_dispatch';
+import { openRoleHome, preloadScreen, roleHomeOf } from '@/app/routes/role_homes';
+import type { ScreenName } from '@/app/routes/screens';
 import type { SplashMoves } from './splash_start';
 import type { StartMove } from './start_decision';
 
 /** The screen each move opens. */
-function screenOf(to: StartMove): unknown {
+function screenOf(to: StartMove): ScreenName {
   switch (to.kind) {
     case 'language':
-      return SelectLanguageScreen;
+      return 'SelectLanguageScreen';
     case 'signIn':
-      return LoginScreen;
+      return 'LoginScreen';
     case 'confirm':
-      return AccountConfirmScreen;
+      return 'AccountConfirmScreen';
     case 'home':
       return roleHomeOf(to.roleCode);
     case 'offline':
-      return ErroreWidgetConnectionDaskBoard;
+      return 'ErroreWidgetConnectionDaskBoard';
   }
 }
 
@@ -31,19 +26,19 @@ export const splashMoves: SplashMoves = {
   move(to) {
     switch (to.kind) {
       case 'language':
-        void navigator.replaceAll(createElement(SelectLanguageScreen), { animated: false });
+        void navigator.replaceAllWith('SelectLanguageScreen', {}, { animated: false });
         return;
       case 'signIn':
-        void pushNamed('/login');
+        void navigator.openRoute('/login');
         return;
       case 'confirm':
-        void navigator.replaceAll(createElement(AccountConfirmScreen), { animated: false });
+        void navigator.replaceAllWith('AccountConfirmScreen', {}, { animated: false });
         return;
       case 'home':
         void openRoleHome(to.roleCode);
         return;
       case 'offline':
-        void navigator.replaceAll(createElement(ErroreWidgetConnectionDaskBoard), { animated: false });
+        void navigator.replaceAllWith('ErroreWidgetConnectionDaskBoard', {}, { animated: false });
         return;
     }
   },

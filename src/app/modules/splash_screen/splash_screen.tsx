@@ -18,6 +18,8 @@ export function SplashScreen() {
     </div>
   );
 }
+// The stack names its screens by their display names (function names do not survive minifying).
+SplashScreen.displayName = 'SplashScreen';
 
 /** The splash over everything until the navigator's splash page is on screen. */
 export function SplashOverlay() {

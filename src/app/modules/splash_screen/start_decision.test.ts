@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { roleHomeOf } from '@/app/routes/role_homes';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { setStores } from '@/app/storages/stores';
 import { memoryStore } from '@/platform/preferences';
 import type { ConnectionProbe } from '@/platform/probe';
-import { roleHomeOf } from './role_dispatch';
 import { decideStart } from './start_decision';
 
 const online: ConnectionProbe = { isOnline: async () => true };
@@ -96,6 +96,6 @@ describe('role dispatch table', () => {
     ['16', 'HomeScreen'],
     [undefined, 'HomeScreen'],
   ])('role %s opens %s', (code, name) => {
-    expect((roleHomeOf(code) as { displayName?: string }).displayName).toBe(name);
+    expect(roleHomeOf(code)).toBe(name);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
+import type { TimeLineScreenProps } from '@/app/routes/screens';
 import { useBloc } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
@@ -13,15 +14,6 @@ import { GetSchooltimeLineEvent, SchoolSocialBloc } from './school_time_line/blo
 import { SchoolTimeline } from './school_time_line/view/school_time_line';
 import './time_line.css';
 import { Icon } from '@/widget/icon';
-
-export interface TimeLineScreenProps {
-  /** "1" the principal; anything else the teacher. */
-  role: string;
-  /** The feed shown first: 0 the school feed, 1 the class feed. */
-  tab: number;
-  /** The principal's variant of the school feed. */
-  isMobile: boolean;
-}
 
 function TabButton({
   label,

@@ -10,9 +10,8 @@ import {
 } from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { openPhotoSourceSheet } from '@/app/modules/profile_user/widgets/photo_source_sheet';
 import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
-import { openRoleHome } from '@/app/modules/splash_screen/role_dispatch';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
-import { RouteGenerator } from '@/app/routes/route_generator';
+import { openRoleHome } from '@/app/routes/role_homes';
 import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
@@ -36,7 +35,7 @@ async function storedRoleCode(): Promise<string | undefined> {
 function continueToHome(roleCode: string | undefined): void {
   void new GetStoragePref().getJsonToken().catch(() => undefined);
   if (roleCode === '6' || roleCode === '1') void openRoleHome(roleCode);
-  else void navigator.replaceAll(RouteGenerator.generateRoute('/'), { animated: true });
+  else void navigator.replaceAllWith('HomeScreen', {}, { animated: true });
   void new UserSecureStroage().saveConfirmInformation().then((ok) => {
     if (!ok) debugLog('the confirmation flag was not stored');
   });

@@ -2,7 +2,7 @@
 // a month or semester with the class's score calculation; a drop-down under the title switches
 // both between the teacher's own timetable and a homeroom class's.
 import { IonContent, IonFooter } from '@ionic/react';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ListMonthSemesterBloc,
@@ -41,7 +41,6 @@ import {
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { ExamDetailScreen } from '@/app/modules/exam_detail_screen';
 import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
 import {
   GetUserProfileEvent,
@@ -289,8 +288,9 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
   const openExamLesson = (lesson: ScheduleDatum) => {
     const item = lesson.isExam === true ? lesson.examItem : null;
     const a = lesson.attendance;
-    void navigator.push(
-      createElement(ExamDetailScreen, {
+    void navigator.open(
+      'ExamDetailScreen',
+      {
         scoreEnterState: lesson.isCheckScoreEnter ?? 0,
         examType: item?.type ?? 0,
         semester: item?.semester ?? '',
@@ -311,7 +311,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
         isMySchedule: dayRef.current.isMySchedule,
         approveState: item?.isApprove ?? 0,
         isInstructor: num(lesson.isInstructor),
-      }),
+      },
       { transition: 'rise' },
     );
   };

@@ -1,11 +1,9 @@
 // Where a tap on an exam card leads: the score sheet when the scores are complete, score entry when
 // the exam record exists, and otherwise first the creation of a record without an exam day.
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '@/app/mixins/toast';
-import { GradingScreen } from '@/app/modules/grading_screen';
 import { addGradingEvent, addViewImageEvent } from '@/app/modules/home_screen/home_seams';
-import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
 import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '../state_management/set_exam';
@@ -85,14 +83,12 @@ export function useExamCardTaps(ctx: ExamListContext): (exam: TappedExam) => voi
         pending.current = null;
         const c = latest.current;
         addGradingEvent(p.classId, p.subjectId, String(c.type), String(c.month), c.semester, '');
-        void navigator.push(
-          createElement(GradingScreen, {
-            isInstructor: instructor(p.isInstructor),
-            origin: 1,
-            myExam: c.isMySchedule,
-            primary: c.isPrimary,
-          }),
-        );
+        void navigator.open('GradingScreen', {
+          isInstructor: instructor(p.isInstructor),
+          origin: 1,
+          myExam: c.isMySchedule,
+          primary: c.isPrimary,
+        });
         if (c.reload) c.reload(p.classId);
         else if (c.isMySchedule)
           exams.add(new GetMyExamScheduleEvent(c.semester, String(c.type), String(c.month)));
@@ -109,21 +105,20 @@ export function useExamCardTaps(ctx: ExamListContext): (exam: TappedExam) => voi
     if (e.isCheckScoreEnter === 1) {
       load();
       addViewImageEvent(txt(e.id));
-      void navigator.push(
-        createElement(ResultScreen, { isInstructor: instructor(e.isInstructor), origin: c.resultMarker }),
-      );
+      void navigator.open('ResultScreen', {
+        isInstructor: instructor(e.isInstructor),
+        origin: c.resultMarker,
+      });
       return;
     }
     if (e.id !== 0) {
       load();
-      void navigator.push(
-        createElement(GradingScreen, {
-          isInstructor: instructor(e.isInstructor),
-          origin: 1,
-          myExam: c.isMySchedule,
-          primary: c.isPrimary,
-        }),
-      );
+      void navigator.open('GradingScreen', {
+        isInstructor: instructor(e.isInstructor),
+        origin: 1,
+        myExam: c.isMySchedule,
+        primary: c.isPrimary,
+      });
       return;
     }
     const event = new SetNoExam(

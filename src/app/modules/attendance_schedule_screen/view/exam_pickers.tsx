@@ -1,14 +1,13 @@
 // The two bottom sheets through which an exam's day and lesson are set: the day picker lists the
 // subject's teaching days, a day opens the time picker with that day's lessons, and its "SET"
 // posts the score rows being edited, then saves the exam date.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
 import { appRegistry } from '@/app/help/providers';
 import { toastFor } from '@/app/mixins/toast';
 import type { StudentsData } from '@/app/models/score/grading_model';
 import type { DataTeachingDay, StudyDay } from '@/app/models/teching_day_model/teaching_day_model';
-import { GradingScreen } from '@/app/modules/grading_screen';
 import { addGradingEvent } from '@/app/modules/home_screen/home_seams';
 import {
   GetClassScheduleEvent,
@@ -153,14 +152,12 @@ export function PopMonthForSelect({ args, close }: { args: DayPickerArgs; close:
         }
         addGradingEvent(a.classId, a.subjectId, type, month, a.semester, '');
         close();
-        void navigator.push(
-          createElement(GradingScreen, {
-            isInstructor: false,
-            origin: from,
-            myExam: a.isMySchedule,
-            primary: a.isPrimary,
-          }),
-        );
+        void navigator.open('GradingScreen', {
+          isInstructor: false,
+          origin: from,
+          myExam: a.isMySchedule,
+          primary: a.isPrimary,
+        });
       }),
     [setExam, close],
   );

@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
 import { GetClassBloc, GetClassLoaded } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import {
   ClassTimeLineBloc,
   ClassTimeLineFetchEvent,
 } from '@/app/modules/time_line/class_time_line/bloc/class_time_line_bloc';
-import { TimeLineScreen } from '@/app/modules/time_line/index';
 import { navigator } from '@/app/routes/navigator';
+import type { CreateActivityScreenProps } from '@/app/routes/screens';
 import {
   delectAttClassTimeLine,
   updateClassTimelineApi,
@@ -24,15 +23,6 @@ import {
 import { MediaCubit } from '../cubit/media_cubit';
 import { ChoosingClass } from '../widgets/choosing_class';
 import { PostComposer, type PostSender } from '../widgets/post_composer';
-
-export interface CreateActivityScreenProps {
-  /** Edits `post` instead of writing a new post. */
-  isEdit: boolean;
-  /** Hides the headline field. */
-  hideTitle: boolean;
-  /** The class feed's own record of the post being edited; present when `isEdit` is true. */
-  post?: DetailChildInfor;
-}
 
 /** The composer of class posts: a new post for the classes chosen in the class chooser, or an edit. */
 export function CreateActivityScreen({ isEdit, hideTitle, post }: CreateActivityScreenProps) {
@@ -109,7 +99,11 @@ export function CreateActivityScreen({ isEdit, hideTitle, post }: CreateActivity
       refreshFeed={refreshFeed}
       finish={() => {
         postBloc.classIds = [];
-        void navigator.replace(<TimeLineScreen role="2" tab={1} isMobile={false} />, { animated: false });
+        void navigator.replaceWith(
+          'TimeLineScreen',
+          { role: '2', tab: 1, isMobile: false },
+          { animated: false },
+        );
       }}
       onClose={() => {
         postBloc.classIds = [];

@@ -10,7 +10,6 @@ import { debugLog } from '@/app/help/debug_log';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { AlertLooks, useToast } from '@/app/mixins/toast';
 import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { PreviewAttachFileWidget } from '@/app/modules/time_line/screens';
 import { isMedia } from '@/app/modules/time_line/widget/media_kind';
 import { openDocument, openImageViewer } from '@/app/modules/time_line/widget/media_openers';
 import type { TimelineFile } from '@/app/modules/time_line/widget/post_sections';
@@ -418,7 +417,7 @@ export function PostComposer<S, A extends ExistingAttachment>(props: PostCompose
               }}
             />
             <div style={{ height: 18 }} />
-            <PickedFilesGrid onOpen={(i) => void navigator.push(<PreviewAttachFileWidget index={i} />)} />
+            <PickedFilesGrid onOpen={(i) => void navigator.open('PreviewAttachFileWidget', { index: i })} />
             {isEdit && attachments ? (
               <ExistingAttachments
                 attachments={attachments}

@@ -1,43 +1,20 @@
 // One exam lesson of a timetable day: subject, class, date and time, the exam's kind, how far its
 // scores have come and the lesson's attendance; from here the exam day is set, scores are entered
 // or reviewed, and attendance is taken.
+
 import { IonContent } from '@ionic/react';
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
 import { openExamDayPicker } from '@/app/modules/attendance_schedule_screen/view/exam_pickers';
-import { GradingScreen } from '@/app/modules/grading_screen';
 import { addCheckAttendanceEvent, addGradingEvent } from '@/app/modules/home_screen/home_seams';
 import { AttendanceExpandedWidget } from '@/app/modules/schedule_expanded_screen/widgets/attendance_expanded_widget';
-import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
+import type { ExamDetailScreenProps } from '@/app/routes/screens';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { cssColor } from '@/widget/colors';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { SvgIcon } from '@/widget/svg_icon';
-
-export interface ExamDetailScreenProps {
-  scoreEnterState: number;
-  examType: number;
-  semester: string;
-  className: string;
-  subjectName: string;
-  subjectId: string;
-  startTime: string;
-  endTime: string;
-  attendanceTaker: string;
-  absent: string;
-  present: string;
-  late: string;
-  permission: string;
-  classId: string;
-  scheduleId: string;
-  date: string;
-  month: number;
-  isMySchedule: boolean;
-  approveState: number;
-  isInstructor: number;
-}
 
 const BLUE = 0xff1855ab;
 const ORANGE = 0xffee964b;
@@ -83,12 +60,14 @@ export function ExamDetailScreen(p: ExamDetailScreenProps) {
 
   const openScores = () => {
     addGradingEvent(p.classId, p.subjectId, String(p.examType), String(p.month), p.semester, '');
-    if (p.scoreEnterState === 1)
-      void navigator.replace(createElement(ResultScreen, { isInstructor, origin: '' }));
+    if (p.scoreEnterState === 1) void navigator.replaceWith('ResultScreen', { isInstructor, origin: '' });
     else
-      void navigator.replace(
-        createElement(GradingScreen, { isInstructor, origin: 2, myExam: p.isMySchedule, primary: isPrimary }),
-      );
+      void navigator.replaceWith('GradingScreen', {
+        isInstructor,
+        origin: 2,
+        myExam: p.isMySchedule,
+        primary: isPrimary,
+      });
   };
 
   const openDayPicker = () =>
@@ -107,9 +86,11 @@ export function ExamDetailScreen(p: ExamDetailScreenProps) {
 
   const takeAttendance = () => {
     addCheckAttendanceEvent(p.classId, p.scheduleId, p.date);
-    void navigator.replace(
-      createElement(AttendanceEntryScreen, { isMySchedule: p.isMySchedule, isPrimary: false, origin: 2 }),
-    );
+    void navigator.replaceWith('AttendanceEntryScreen', {
+      isMySchedule: p.isMySchedule,
+      isPrimary: false,
+      origin: 2,
+    });
   };
 
   return (

@@ -8,8 +8,8 @@ import {
   GetRequestEvent,
 } from '@/app/modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
 import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { ScholarshipScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
+import type { HelpScreenProps } from '@/app/routes/screens';
 import { useBloc } from '@/lib/bloc';
 import { Icon } from '@/widget/icon';
 import { type CloseFn, openOverlay } from '@/widget/overlay_host';
@@ -17,11 +17,6 @@ import { SvgIcon } from '@/widget/svg_icon';
 import { TopBarOneLineWidget } from '@/widget/top_bar_one_line_widget';
 import { ContactBloc, ContactLoaded, GetContactSupport } from '../bloc/contact_bloc';
 import { HelpListModalBottomSheet } from './help_list_modal_bottom_sheet';
-
-export interface HelpScreenProps {
-  /** The teacher has at least one homeroom class. */
-  isInstructor: boolean;
-}
 
 /** A large section heading. */
 export function HeadTitleBig({ text }: { text: string }) {
@@ -176,7 +171,7 @@ export function HelpScreen({ isInstructor }: HelpScreenProps) {
             tabIndex={isInstructor ? 0 : -1}
             onClick={() => {
               requestBloc.add(new GetRequestEvent());
-              void navigator.push(<ScholarshipScreen />);
+              void navigator.open('ScholarshipScreen');
             }}
             style={{
               ...box,

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
-import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { cssColor, withOpacity } from '@/widget/colors';
@@ -253,16 +252,17 @@ const monthText = (): string => String(new Date().getMonth() + 1);
 function openLesson(lesson: ScheduleDatum, isPrimary: boolean): void {
   if (lesson.staffPresentStatus === null) return;
   trackingLocation.checkStaffStatus(lesson.staffPresentStatus);
-  void navigator.push(
-    <ScheduleExpandedScreen
-      lesson={lesson}
-      isPrimary={isPrimary}
-      month={monthText()}
-      examType="1"
-      isMySchedule={!isPrimary}
-      canCheckIn
-      origin={1}
-    />,
+  void navigator.open(
+    'ScheduleExpandedScreen',
+    {
+      lesson,
+      isPrimary,
+      month: monthText(),
+      examType: '1',
+      isMySchedule: !isPrimary,
+      canCheckIn: true,
+      origin: 1,
+    },
     { transition: 'rise' },
   );
 }
@@ -274,7 +274,7 @@ function tapLesson(lesson: ScheduleDatum, isPrimary: boolean): void {
   }
   if (lesson.classId === null || lesson.scheduleId === null || lesson.date === null) return;
   addCheckAttendanceEvent(String(lesson.classId), String(lesson.scheduleId), lesson.date);
-  void navigator.push(<AttendanceEntryScreen isMySchedule={false} isPrimary={isPrimary} origin={1} />);
+  void navigator.open('AttendanceEntryScreen', { isMySchedule: false, isPrimary, origin: 1 });
 }
 
 /** The home's lessons of the day. */
@@ -299,9 +299,7 @@ export function ClassSection({ isPrimary }: { isPrimary: boolean }) {
         <button
           type="button"
           data-testid="lessons-see-all"
-          onClick={() =>
-            void navigator.replace(<ScheduleScreen isPrimary={isPrimary} />, { animated: false })
-          }
+          onClick={() => void navigator.replaceWith('ScheduleScreen', { isPrimary }, { animated: false })}
           style={{
             border: 'none',
             background: 'none',

@@ -1,7 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ReportScreenV2, TimeLineScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
-import { pushNamed } from '@/app/routes/route_generator';
 import { cssColor } from '@/widget/colors';
 import { SvgIcon } from '@/widget/svg_icon';
 
@@ -69,18 +67,18 @@ export function QuickActionSection() {
           label={t('TIMELINE')}
           icon={quickActionIcons.timeline}
           onTap={() =>
-            void navigator.push(<TimeLineScreen role="2" tab={1} isMobile={false} />, { animated: false })
+            void navigator.open('TimeLineScreen', { role: '2', tab: 1, isMobile: false }, { animated: false })
           }
         />
         <ButttonQuickAction
           label={t('LEDGERSTUDENT')}
           icon={quickActionIcons.students}
-          onTap={() => void pushNamed('/student_list_screen')}
+          onTap={() => void navigator.openRoute('/student_list_screen')}
         />
         <ButttonQuickAction
           label={t('REPORT')}
           icon={quickActionIcons.report}
-          onTap={() => void navigator.push(<ReportScreenV2 />, { animated: false })}
+          onTap={() => void navigator.open('ReportScreenV2', {}, { animated: false })}
         />
       </div>
     </section>

@@ -2,11 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { monthKey } from '@/app/help/check_month';
 import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
-import { GradingScreen } from '@/app/modules/grading_screen';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { GetSchoolLocationEvent } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_event';
-import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
@@ -63,18 +61,21 @@ async function runTaskTap(plan: TaskTapPlan, isPrimary: boolean): Promise<void> 
     case 'attendance':
       if (plan.markSeen) void new RequestPermissionApi().seenRequestPermissionApi(plan.date, plan.scheduleId);
       addCheckAttendanceEvent(plan.classId, plan.scheduleId, plan.date);
-      void navigator.push(<AttendanceEntryScreen isMySchedule isPrimary={isPrimary} origin={2} />);
+      void navigator.open('AttendanceEntryScreen', { isMySchedule: true, isPrimary, origin: 2 });
       return;
     case 'results':
       addGradingEvent(...plan.grading);
       addViewImageEvent(plan.examId);
-      void navigator.push(<ResultScreen isInstructor={plan.isInstructor} origin="" />);
+      void navigator.open('ResultScreen', { isInstructor: plan.isInstructor, origin: '' });
       return;
     case 'grading':
       addGradingEvent(...plan.grading);
-      void navigator.push(
-        <GradingScreen isInstructor={plan.isInstructor} origin={3} myExam={false} primary={isPrimary} />,
-      );
+      void navigator.open('GradingScreen', {
+        isInstructor: plan.isInstructor,
+        origin: 3,
+        myExam: false,
+        primary: isPrimary,
+      });
       return;
   }
 }

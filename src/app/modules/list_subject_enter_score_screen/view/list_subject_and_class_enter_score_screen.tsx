@@ -1,7 +1,7 @@
 // The score-entry hub: the exams to score for a month, a semester or the year, for the teacher's
 // own subjects or one homeroom class, with that class's score calculation and results. It also
 // starts the offline score queue's re-send when it opens and whenever the connection returns.
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ListMonthSemesterBloc,
@@ -30,11 +30,6 @@ import {
   GetUserProfileLoaded,
   ProfileUserBloc,
 } from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import {
-  ViewMonthlyResultScreen,
-  ViewSemesterResultScreen,
-  ViewYearResultScreen,
-} from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -113,27 +108,23 @@ export function ListSubjectEnterScoreScreen() {
       if (!r) return;
       if (r.kind === 'semester') {
         resultBloc.add(new ListStudentSemesterResultEvent(r.term, r.classId));
-        void navigator.push(
-          createElement(ViewSemesterResultScreen, {
-            term: r.term,
-            className: r.className,
-            classId: r.classId,
-          }),
-        );
+        void navigator.open('ViewSemesterResultScreen', {
+          term: r.term,
+          className: r.className,
+          classId: r.classId,
+        });
       } else if (r.kind === 'year') {
         resultBloc.add(new ListStudentYearResultEvent(r.classId));
-        void navigator.push(createElement(ViewYearResultScreen, { className: r.className }));
+        void navigator.open('ViewYearResultScreen', { className: r.className });
       } else {
         resultBloc.add(new ListStudentMonthlyResultEvent(r.term, r.classId, r.month));
-        void navigator.push(
-          createElement(ViewMonthlyResultScreen, {
-            monthLabel: r.label,
-            className: r.className,
-            term: r.term,
-            classId: r.classId,
-            month: String(r.month),
-          }),
-        );
+        void navigator.open('ViewMonthlyResultScreen', {
+          monthLabel: r.label,
+          className: r.className,
+          term: r.term,
+          classId: r.classId,
+          month: String(r.month),
+        });
       }
     },
     [resultBloc],

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ThemsConstands } from '@/app/core/theme';
 import type { SchoolListItem } from '@/app/models/auth_model/list_school_model';
@@ -10,7 +10,6 @@ import { useBloc, useHolderState } from '@/lib/bloc';
 import { ButtonWidgetCustom } from '@/widget/button_widget_custom';
 import { SvgIcon } from '@/widget/svg_icon';
 import { ListSchoolBloc, ListSchoolLoaded, ListSchoolLoading } from '../bloc/bloc/list_school_bloc';
-import { QrCodeLoginScreen } from '../index';
 import '../login_screen.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';
@@ -228,7 +227,7 @@ export function LoginEntryScreen() {
           title={t('SCANQR')}
           icon="assets/icons/svg/scan-barcode.svg"
           testId="entry-scan-qr"
-          onPressed={() => void navigator.push(createElement(QrCodeLoginScreen))}
+          onPressed={() => void navigator.open('QrCodeLoginScreen')}
           busy={busy}
           online={online}
         />

@@ -6,7 +6,6 @@ import { debugLog } from '@/app/help/debug_log';
 import { qrCodeSplit } from '@/app/help/qr_code_split';
 import { requestCameraPermission } from '@/app/help/request_camera_permission';
 import { navigator } from '@/app/routes/navigator';
-import { RouteGenerator } from '@/app/routes/route_generator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { haptics } from '@/platform/haptics';
 import { createQrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scanner';
@@ -108,7 +107,7 @@ export function QrCodeLoginScreen() {
           title={t('ENTERCODE')}
           icon="assets/icons/svg/login_code.svg"
           testId="qr-enter-code"
-          onPressed={() => void navigator.replace(RouteGenerator.generateRoute('/login_code'))}
+          onPressed={() => void navigator.replaceWith('LoginEntryScreen')}
           busy={busy}
           online={online}
         />

@@ -6,8 +6,6 @@ import { currentLocale, setLocale } from '@/app/help/i18n';
 import { saveImgae } from '@/app/help/save_imgae';
 import { useToast } from '@/app/mixins/toast';
 import type { ProfileModel } from '@/app/models/profile/profile_model';
-import { HelpScreen } from '@/app/modules/help_screen';
-import { ProfileUserScreen } from '@/app/modules/profile_user';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
@@ -25,18 +23,8 @@ import {
   CheckSchoolUsePackageSuccess,
   GetCheckSchoolUsePachage,
 } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
-import {
-  FeedbackScreen,
-  ListAttendanceTeacherScreen,
-  ListClassInGrade,
-  ListClassInGradeScreen,
-  ReportForPricipleAndStudyAffair,
-  ReportScreenV2,
-  RequestAbsentScreen,
-  SummarySchoolInfoScreen,
-} from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
-import { pushNamed } from '@/app/routes/route_generator';
+import type { MoreScreenProps } from '@/app/routes/screens';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import {
   BottomNavigateBar,
@@ -49,7 +37,6 @@ import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { type CloseFn, openOverlay } from '@/widget/overlay_host';
 import { ShimmerProfileLoading } from '@/widget/shimmer_profile_loading';
 import { SvgIcon } from '@/widget/svg_icon';
-import { MoreScreen as LazyMoreScreen } from '..';
 import {
   cardName,
   type MoreEntry,
@@ -60,12 +47,6 @@ import {
 } from '../more_entries';
 import { LanguageSheet, QrSheet, type SelectableLocale } from '../widgets/more_sheets';
 import './more_screen.css';
-
-export interface MoreScreenProps {
-  /** The role code as text, from the bar; absent when the teacher bar had not read the record yet. */
-  role?: string;
-  isPrimary: boolean;
-}
 
 const svg = (name: string) => `assets/icons/svg/${name}.svg`;
 
@@ -144,9 +125,13 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
           onChoose={(code: SelectableLocale) => {
             void setLocale(code);
             close();
-            void navigator.replaceAll(<LazyMoreScreen role={role} isPrimary={isPrimary} />, {
-              animated: false,
-            });
+            void navigator.replaceAllWith(
+              'MoreScreen',
+              { role, isPrimary },
+              {
+                animated: false,
+              },
+            );
           }}
         />
       ),
@@ -173,38 +158,34 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
     const target = targetOf(id, roleText);
     switch (target.kind) {
       case 'route':
-        void pushNamed(target.name);
+        void navigator.openRoute(target.name);
         return;
       case 'grades':
         gradeBloc.add(
           target.load === 'principle' ? new GetCurrentDradePriciple() : new GetCurrentDradeAffaire(),
         );
         if (target.opens.screen === 'ListClassInGradeScreen')
-          void navigator.push(<ListClassInGradeScreen mode={target.opens.mode} />);
-        else void navigator.push(<ListClassInGrade isTeacher={false} />);
+          void navigator.open('ListClassInGradeScreen', { mode: target.opens.mode });
+        else void navigator.open('ListClassInGrade', { isTeacher: false });
         return;
       case 'own-classes-then-unlock':
         classBloc.add(new GetClass());
-        void navigator.push(<ListClassInGrade isTeacher />);
+        void navigator.open('ListClassInGrade', { isTeacher: true });
         return;
       case 'screen': {
-        const screens = {
-          FeedbackScreen: () => <FeedbackScreen />,
-          SummarySchoolInfoScreen: () => <SummarySchoolInfoScreen />,
-          ReportScreenV2: () => <ReportScreenV2 />,
-          ListAttendanceTeacherScreen: () => <ListAttendanceTeacherScreen byPrincipal={false} />,
-        };
-        void navigator.push(screens[target.screen]());
+        if (target.screen === 'ListAttendanceTeacherScreen')
+          void navigator.open('ListAttendanceTeacherScreen', { byPrincipal: false });
+        else void navigator.open(target.screen);
         return;
       }
       case 'request-absent':
-        void navigator.push(<RequestAbsentScreen name={displayName} />);
+        void navigator.open('RequestAbsentScreen', { name: displayName });
         return;
       case 'management-report':
-        void navigator.push(<ReportForPricipleAndStudyAffair role={target.role} />);
+        void navigator.open('ReportForPricipleAndStudyAffair', { role: target.role });
         return;
       case 'help':
-        void navigator.push(<HelpScreen isInstructor={homeroom} />);
+        void navigator.open('HelpScreen', { isInstructor: homeroom });
         return;
     }
   };
@@ -253,23 +234,21 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
             state={profileState}
             onMyProfile={(model) => {
               const p = model.data;
-              void navigator.push(
-                <ProfileUserScreen
-                  mode="profileUser"
-                  roleCode={rolePassed}
-                  photoUrl={p.profileMedia.fileShow}
-                  firstname={p.firstname}
-                  lastname={p.lastname}
-                  firstnameEn={p.firstnameEn}
-                  lastnameEn={p.lastnameEn}
-                  phone={p.phone}
-                  gender={p.gender ?? 0}
-                  address={p.address}
-                  email={p.email}
-                  dob={p.dob}
-                  instructorCount={p.instructorClass.length}
-                />,
-              );
+              void navigator.open('ProfileUserScreen', {
+                mode: 'profileUser',
+                roleCode: rolePassed,
+                photoUrl: p.profileMedia.fileShow,
+                firstname: p.firstname,
+                lastname: p.lastname,
+                firstnameEn: p.firstnameEn,
+                lastnameEn: p.lastnameEn,
+                phone: p.phone,
+                gender: p.gender ?? 0,
+                address: p.address,
+                email: p.email,
+                dob: p.dob,
+                instructorCount: p.instructorClass.length,
+              });
             }}
           />
           <div className="more-divider" />

@@ -57,7 +57,7 @@ describe('NotifictaionScreen', () => {
   });
 
   it('the create sheet: the class-letter tile opens the composer, the guardian tile does nothing', async () => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigator, 'open').mockResolvedValue(undefined);
     const r = render(<NotifictaionScreen />);
     await act(async () => {
       fireEvent.click(r.getByTestId('notification-create'));
@@ -74,6 +74,9 @@ describe('NotifictaionScreen', () => {
     });
     expect(sheet()).toBeNull();
     expect(push).toHaveBeenCalledTimes(1);
-    expect((push.mock.calls[0][0].type as { displayName?: string }).displayName).toBe('CreateActivityScreen');
+    expect(push.mock.calls[0].slice(0, 2)).toEqual([
+      'CreateActivityScreen',
+      { isEdit: false, hideTitle: false },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // The primary-school score-entry list: one homeroom class's subjects by subject group for a month,
 // a semester or the year, with the class's score calculation and its results. It also starts the
 // offline score queue's re-send when it opens and whenever the connection returns.
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ListMonthSemesterBloc,
@@ -29,7 +29,6 @@ import {
   GetUserProfileLoading,
   ProfileUserBloc,
 } from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import { ViewResultPrimarySchoolScreen, ViewYearResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -127,20 +126,22 @@ export function ListSubjectEnterScorePrimaryScreen() {
       if (!r) return;
       if (r.kind === 'year') {
         resultBloc.add(new ListStudentYearResultEvent(r.classId));
-        void navigator.push(createElement(ViewYearResultScreen, { className: r.className }), {
-          transition: 'rise',
-        });
+        void navigator.open(
+          'ViewYearResultScreen',
+          { className: r.className },
+          {
+            transition: 'rise',
+          },
+        );
         return;
       }
       addListStudentResultEvent(r.term, r.classId, r.month, r.type);
-      void navigator.push(
-        createElement(ViewResultPrimarySchoolScreen, {
-          periodLabel: r.periodLabel,
-          term: r.term,
-          month: r.month,
-          type: r.type,
-        }),
-      );
+      void navigator.open('ViewResultPrimarySchoolScreen', {
+        periodLabel: r.periodLabel,
+        term: r.term,
+        month: r.month,
+        type: r.type,
+      });
     },
     [resultBloc],
   );

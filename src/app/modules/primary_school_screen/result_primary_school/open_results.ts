@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { appRegistry } from '@/app/help/providers';
 import { navigator } from '@/app/routes/navigator';
 import { ListStudentResultEvent, ResultPrimarySchoolBloc } from './bloc/result_primary_school_bloc';
-import { ViewResultPrimarySchoolScreen } from './index';
 
 /** Loads a primary class's results for a month ("1") or a semester ("2"), then opens the grid. */
 export function openPrimaryResults(
@@ -15,7 +13,11 @@ export function openPrimaryResults(
   appRegistry()
     .get(ResultPrimarySchoolBloc)
     .add(new ListStudentResultEvent(term, classId, month, type));
-  void navigator.push(createElement(ViewResultPrimarySchoolScreen, { periodLabel, term, month, type }), {
-    transition: 'rise',
-  });
+  void navigator.open(
+    'ViewResultPrimarySchoolScreen',
+    { periodLabel, term, month, type },
+    {
+      transition: 'rise',
+    },
+  );
 }

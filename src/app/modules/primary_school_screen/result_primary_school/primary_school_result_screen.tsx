@@ -2,7 +2,7 @@
 // subjects across the top, one row of server-coloured cells per student, the row numbers and
 // names frozen on the left, the summary lines under it. The header strip and the cell rows scroll
 // sideways together. Screenshots are blocked while the grid is open.
-import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type {
   Header,
@@ -12,6 +12,7 @@ import type {
 } from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
 import { anyText, studentName } from '@/app/modules/class_result_screen/result_cells';
 import { navigator } from '@/app/routes/navigator';
+import type { ViewResultPrimarySchoolArgs } from '@/app/routes/screens';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { cssColor, withOpacity } from '@/widget/colors';
 import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
@@ -20,13 +21,11 @@ import {
   ResultTermMonthDetailBloc,
   StudentResultDetailMonthSemesterEvent,
 } from '../result_student_primary_detail/bloc/result_term_month_detail_bloc';
-import { DetailResultPrimaryStudentScreen } from '../result_student_primary_detail/index';
 import {
   ResultAllSubjectPrimaryError,
   ResultAllSubjectPrimaryLoaded,
   ResultPrimarySchoolBloc,
 } from './bloc/result_primary_school_bloc';
-import type { ViewResultPrimarySchoolArgs } from './index';
 import {
   blockOfHeader,
   cellAreaWidth,
@@ -197,14 +196,12 @@ function Grid({
         args.type,
       ),
     );
-    void navigator.push(
-      createElement(DetailResultPrimaryStudentScreen, {
-        type: args.type,
-        periodLabel: args.periodLabel,
-        className: (km ? row.className : row.classNameEn) ?? '',
-        studentName: name,
-      }),
-    );
+    void navigator.open('DetailResultPrimaryStudentScreen', {
+      type: args.type,
+      periodLabel: args.periodLabel,
+      className: (km ? row.className : row.classNameEn) ?? '',
+      studentName: name,
+    });
   };
 
   return (

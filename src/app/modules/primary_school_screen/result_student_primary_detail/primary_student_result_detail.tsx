@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { DataResultStudentDetail } from '@/app/models/primary_school_model/result_detail_month_semester_model';
 import { anyText, realText } from '@/app/modules/class_result_screen/result_cells';
+import type { DetailResultPrimaryStudentArgs } from '@/app/routes/screens';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
 import { SvgIcon } from '@/widget/svg_icon';
@@ -17,7 +18,6 @@ import {
   ResultTermMonthDetailBloc,
 } from './bloc/result_term_month_detail_bloc';
 import { DETAIL_COLOURS, gradingColour, subjectGradingColour } from './grading_colours';
-import type { DetailResultPrimaryStudentArgs } from './index';
 import './primary_student_result_detail.css';
 import { Icon } from '@/widget/icon';
 

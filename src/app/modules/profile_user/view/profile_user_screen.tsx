@@ -17,6 +17,7 @@ import {
 } from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { navigator } from '@/app/routes/navigator';
+import type { ProfileUserScreenProps } from '@/app/routes/screens';
 import { AuthApi } from '@/app/service/api/auth_api/auth_api';
 import type { ProfileFields } from '@/app/service/api/profile_api/update_profile_api';
 import type { ParentFields } from '@/app/service/api/student_in_class_list/update_sutdent_api';
@@ -37,32 +38,6 @@ import { openPhotoSourceSheet } from '../widgets/photo_source_sheet';
 import './profile_user_screen.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';
-
-export interface ProfileUserScreenProps {
-  /** "profileUser": the own profile; "profileStudent": a student of the teacher's class. */
-  mode?: string;
-  /** The photo address ("file_show"). */
-  photoUrl?: string | null;
-  /** The signed-in user's role code (own profile only). */
-  roleCode?: string | null;
-  firstname?: string | null;
-  lastname?: string | null;
-  firstnameEn?: string | null;
-  lastnameEn?: string | null;
-  phone?: string | null;
-  /** 1 male, 2 female; any other code is kept and sent unchanged. */
-  gender?: number;
-  address?: string | null;
-  email?: string | null;
-  dob?: string | null;
-  /** Number of homeroom classes (own profile only). */
-  instructorCount?: number;
-  /** The student's leadership role (student only). */
-  leadership?: number | null;
-  /** The class shown in the roster (student only). */
-  classId?: string | null;
-  student?: ClassMonitorSet | null;
-}
 
 /** A roster record handed over as JSON. */
 export function decodeStudentRecord(json: unknown): ClassMonitorSet {

@@ -18,11 +18,10 @@ describe('the local PDF preview', () => {
   ])('%s closes it with %j', async (_n, testId, result) => {
     expect(navigator).toBeInstanceOf(AppNavigator);
     attachFakeFrame(navigator);
-    await navigator.replaceAll(<div />);
+    await navigator.replaceAllWith('HomeScreen');
     const file = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
-    const page = <PdfFileViewScreen file={file} />;
-    const opened = navigator.push<boolean>(page);
-    const r = render(page);
+    const opened = navigator.open('PdfFileViewScreen', { file });
+    const r = render(<PdfFileViewScreen file={file} />);
     expect(r.getByTestId('pdf-view-widget')).toBeTruthy();
     fireEvent.click(r.getByTestId(testId));
     await expect(opened).resolves.toBe(result);

@@ -1,7 +1,6 @@
 import { imageOutline } from 'ionicons/icons';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { displayText, type JsonObject } from '@/app/models/json_reader';
-import { ImageViewDownloads } from '@/app/modules/time_line/screens';
 import { navigator } from '@/app/routes/navigator';
 import { Icon } from '@/widget/icon';
 import { hideOverlaysUntil } from '@/widget/overlay_host';
@@ -19,8 +18,9 @@ export interface StripPhoto {
  * request detail) waits out of sight until the viewer is closed.
  */
 export function openPhotos(photos: readonly StripPhoto[], index: number): void {
-  const closed = navigator.push(
-    <ImageViewDownloads medias={photos.map((p) => p.toJson())} activepage={index} />,
+  const closed = navigator.open(
+    'ImageViewDownloads',
+    { medias: photos.map((p) => p.toJson()), activepage: index },
     { animated: false },
   );
   hideOverlaysUntil(closed);

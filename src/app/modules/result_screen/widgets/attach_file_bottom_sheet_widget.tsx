@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { appRegistry } from '@/app/help/providers';
 import { useToast } from '@/app/mixins/toast';
 import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
-import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';
 import { BlocProvider, type HolderRegistry, useBloc, useHolderState, useRegistry } from '@/lib/bloc';
@@ -62,7 +61,7 @@ export function AttachFileBottomSheetWidget(p: SheetProps) {
     registry
       .get(GradingBloc)
       .add(new GetGradingEvent(p.classId, p.subjectId, p.type, p.month, p.semester, ''));
-    void navigator.replace(<ResultScreen isInstructor={p.isInstructor} origin="" />);
+    void navigator.replaceWith('ResultScreen', { isInstructor: p.isInstructor, origin: '' });
   };
 
   const getImageFromCamera = async () => {

@@ -2,16 +2,9 @@
 // a back chevron that closes without a result and a trash icon that closes with true.
 
 import { safeMediaUrl } from '@/app/help/safe_url';
+import type { ViewImageAttachProps } from '@/app/routes/screens';
 import { PreviewPage } from '@/widget/preview_page';
 import { ZoomArea } from '@/widget/zoom_area';
-
-export interface ViewImageAttachProps {
-  /** The local picture's address (a picked file), shown when `isLocal` is set. */
-  localUrl: string;
-  isLocal: boolean;
-  /** The network picture's address. */
-  imageUrl: string;
-}
 
 export function ViewImageAttach({ localUrl, isLocal, imageUrl }: ViewImageAttachProps) {
   const src = isLocal ? localUrl : safeMediaUrl(imageUrl);

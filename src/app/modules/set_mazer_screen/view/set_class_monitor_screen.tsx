@@ -5,7 +5,6 @@ import { debugLog } from '@/app/help/debug_log';
 import { pickerCount, pickerTap } from '@/app/help/roster_rules';
 import { useToast } from '@/app/mixins/toast';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import { HomeScreen } from '@/app/modules/home_screen';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { UserSecureStroage } from '@/app/storages/storage_pref';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
@@ -143,7 +142,7 @@ export function SetClassMonitorScreen() {
 
   const leave = () => {
     void new UserSecureStroage().saveSelectClassMonitor();
-    void navigator.replaceAll(<HomeScreen />, { animated: false });
+    void navigator.replaceAllWith('HomeScreen', {}, { animated: false });
   };
 
   useBlocListener(SetClassMonitorBloc, (s) => {

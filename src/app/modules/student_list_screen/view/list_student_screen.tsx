@@ -25,7 +25,6 @@ import {
 } from '@/app/help/roster_rules';
 import { useToast } from '@/app/mixins/toast';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import { ProfileUserScreen } from '@/app/modules/profile_user';
 import {
   SelectedClassMonitorEvent,
   SetClassMonitorBloc,
@@ -222,23 +221,21 @@ export function LedgerStudentListScreen() {
   };
 
   const openProfile = (student: ClassMonitorSet) => {
-    void navigator.push(
-      <ProfileUserScreen
-        mode="profileStudent"
-        student={student}
-        classId={selectedClassId.current}
-        leadership={student.leadership}
-        photoUrl={student.profileMedia.fileShow ?? ''}
-        firstname={student.firstname}
-        lastname={student.lastname}
-        firstnameEn={student.firstnameEn}
-        lastnameEn={student.lastnameEn}
-        gender={genderCode(student.gender)}
-        address={student.address}
-        email={student.email}
-        dob={student.dob}
-      />,
-    );
+    void navigator.open('ProfileUserScreen', {
+      mode: 'profileStudent',
+      student,
+      classId: selectedClassId.current,
+      leadership: student.leadership,
+      photoUrl: student.profileMedia.fileShow ?? '',
+      firstname: student.firstname,
+      lastname: student.lastname,
+      firstnameEn: student.firstnameEn,
+      lastnameEn: student.lastnameEn,
+      gender: genderCode(student.gender),
+      address: student.address,
+      email: student.email,
+      dob: student.dob,
+    });
   };
 
   const selectedClass = classes[selectedTab];

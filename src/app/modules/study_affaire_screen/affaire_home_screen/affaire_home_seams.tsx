@@ -5,7 +5,6 @@ import {
   GetStudentAffairClassByLevelEvent,
   StudentAffairLevelBloc,
 } from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
-import { ListClassEnterScoreScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 
 export interface LevelLoad {
@@ -30,5 +29,5 @@ export function addStudentAffairLevelEvent(load: LevelLoad): void {
 /** A grade tile: the level's first page of subjects, then score entry by level in place of the home. */
 export function openScoreEntryByLevel(position: number, level: string, month: string): void {
   addStudentAffairLevelEvent({ month, semester: 'SECOND_SEMESTER', type: '1', level, refresh: true });
-  void navigator.replace(<ListClassEnterScoreScreen levelIndex={position} />, { animated: false });
+  void navigator.replaceWith('ListClassEnterScoreScreen', { levelIndex: position }, { animated: false });
 }

@@ -6,7 +6,6 @@ import type {
   DataDailyAttendanceAffaire,
 } from '@/app/models/study_affaire/daily_attendance_affaire_model';
 import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
-import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { Colors, cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
@@ -20,9 +19,11 @@ const circleColour = (c: DailyAttendanceClass): number => (c.isTakeAttendance ==
  */
 function openAttendance(c: DailyAttendanceClass, hour: DataDailyAttendanceAffaire): void {
   addCheckAttendanceEvent(displayText(c.id), displayText(c.scheduleId), displayText(hour.date));
-  void navigator.push(
-    <AttendanceEntryScreen isMySchedule={false} isPrimary={false} origin={AttendanceOrigin.studyAffairs} />,
-  );
+  void navigator.open('AttendanceEntryScreen', {
+    isMySchedule: false,
+    isPrimary: false,
+    origin: AttendanceOrigin.studyAffairs,
+  });
 }
 
 /**

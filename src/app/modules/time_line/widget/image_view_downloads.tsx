@@ -7,6 +7,7 @@ import { safeMediaUrl } from '@/app/help/safe_url';
 import { saveImgae } from '@/app/help/save_imgae';
 import { useToast } from '@/app/mixins/toast';
 import { navigator } from '@/app/routes/navigator';
+import type { ImageViewDownloadsProps } from '@/app/routes/screens';
 import { fetchFileBytes } from '@/app/service/http/api_client';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
@@ -17,12 +18,6 @@ import { ZoomArea } from '@/widget/zoom_area';
 import './image_view_downloads.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';
-
-export interface ImageViewDownloadsProps {
-  /** File records with "file_type", "file_name", "file_show" and "file_thumbnail". */
-  medias: Record<string, unknown>[];
-  activepage: number;
-}
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** The address a page shows, saves and shares: "file_show", else "file_thumbnail". */

@@ -2,7 +2,6 @@
 
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { navigator } from '@/app/routes/navigator';
-import { ImageViewDownloads, VideoPlayerWidget, ViewDocumentsScreen } from '../screens';
 import type { TimelineFile } from './post_sections';
 
 /** A media list as the viewer reads it (the server's keys). */
@@ -15,17 +14,21 @@ export const viewerEntries = (files: readonly TimelineFile[]): Record<string, un
   }));
 
 export function openImageViewer(media: readonly TimelineFile[], page: number): void {
-  void navigator.push(<ImageViewDownloads medias={viewerEntries(media)} activepage={page} />, {
-    animated: false,
-  });
+  void navigator.open(
+    'ImageViewDownloads',
+    { medias: viewerEntries(media), activepage: page },
+    {
+      animated: false,
+    },
+  );
 }
 
 export function openVideo(file: TimelineFile): void {
   const url = safeMediaUrl(file.fileShow);
-  if (url) void navigator.push(<VideoPlayerWidget url={url} />);
+  if (url) void navigator.open('VideoPlayerWidget', { url });
 }
 
 export function openDocument(file: TimelineFile): void {
   const url = safeMediaUrl(file.fileShow);
-  if (url) void navigator.push(<ViewDocumentsScreen documentUrl={url} title={file.fileName ?? ''} />);
+  if (url) void navigator.open('ViewDocuments', { documentUrl: url, title: file.fileName ?? '' });
 }

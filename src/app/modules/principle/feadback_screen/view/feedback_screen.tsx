@@ -16,7 +16,6 @@ import {
   GetFeedbackGuardianLoaded,
   GetFeedbackGuardianLoading,
 } from '../state/get_feedback_guardian_bloc';
-import { FeedbackDetailScreen } from './feedback_detail_screen';
 import { FeedbackHeader } from './feedback_header';
 
 const PRIMARY = '#1855AB';
@@ -119,7 +118,7 @@ export function FeedbackScreen() {
 
   const open = (letter: DataFeedback) => {
     if (tab === 0) void bloc.markSeen(displayText(letter.id));
-    void navigator.push(<FeedbackDetailScreen letter={letter} />);
+    void navigator.open('FeedbackDetailScreen', { letter });
   };
 
   let list: ReactNode;

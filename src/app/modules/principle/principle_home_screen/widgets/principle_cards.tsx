@@ -6,7 +6,6 @@ import {
   GetClassCheckAttendanceDashboardLoading,
   GetListAttendanceDashboardBloc,
 } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
-import { ListAttendanceTeacherScreen, ListClassCheckAttendanceScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
@@ -163,7 +162,11 @@ export function TeacherCard() {
         colour={RED}
         testId={testId}
         onArrow={() =>
-          void navigator.replace(<ListAttendanceTeacherScreen byPrincipal />, { animated: false })
+          void navigator.replaceWith(
+            'ListAttendanceTeacherScreen',
+            { byPrincipal: true },
+            { animated: false },
+          )
         }
       />
       {summary ? (
@@ -210,7 +213,7 @@ export function ClassCard() {
         trailing={`${displayText(data.startTime)}-${displayText(data.endTime)}`}
         colour={PRIMARY}
         testId={testId}
-        onArrow={() => void navigator.push(<ListClassCheckAttendanceScreen />)}
+        onArrow={() => void navigator.open('ListClassCheckAttendanceScreen')}
       />
       {data.grade.map((g, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity

@@ -4,12 +4,6 @@ import {
   CurrentGradeBloc,
   GetCurrentDradePriciple,
 } from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import {
-  ListClassCheckAttendanceScreen,
-  ListClassInGradeScreen,
-  ReportForPricipleAndStudyAffair,
-  TimeLineScreen,
-} from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
 
@@ -32,25 +26,27 @@ export function PrincipleQuickActions() {
         <ButttonQuickAction
           label={t('REPORT')}
           icon={principleQuickActionIcons.report}
-          onTap={() => void navigator.push(<ReportForPricipleAndStudyAffair role="1" />)}
+          onTap={() => void navigator.open('ReportForPricipleAndStudyAffair', { role: '1' })}
         />
         <ButttonQuickAction
           label={t('QUOTE_TAB_PRESENT')}
           icon={principleQuickActionIcons.attendance}
-          onTap={() => void navigator.push(<ListClassCheckAttendanceScreen />)}
+          onTap={() => void navigator.open('ListClassCheckAttendanceScreen')}
         />
         <ButttonQuickAction
           label={t('LEDGERTEACHER')}
           icon={principleQuickActionIcons.teachers}
           onTap={() => {
             grades.add(new GetCurrentDradePriciple());
-            void navigator.push(<ListClassInGradeScreen mode={2} />);
+            void navigator.open('ListClassInGradeScreen', { mode: 2 });
           }}
         />
         <ButttonQuickAction
           label={t('TIMELINE')}
           icon={principleQuickActionIcons.timeline}
-          onTap={() => void navigator.push(<TimeLineScreen role="1" tab={0} isMobile />, { animated: false })}
+          onTap={() =>
+            void navigator.open('TimeLineScreen', { role: '1', tab: 0, isMobile: true }, { animated: false })
+          }
         />
       </div>
     </section>

@@ -1,10 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { ButttonQuickAction } from '@/app/modules/home_screen/widgets/quick_action';
-import {
-  ListAttendanceTeacherScreen,
-  ListClassInGradeScreen,
-  ReportForPricipleAndStudyAffair,
-} from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 
 /** The study-affairs quick actions' icons, in their order. */
@@ -24,17 +19,17 @@ export function AffaireQuickActions() {
         <ButttonQuickAction
           label={t('REPORT')}
           icon={affaireQuickActionIcons.report}
-          onTap={() => void navigator.push(<ReportForPricipleAndStudyAffair role="6" />)}
+          onTap={() => void navigator.open('ReportForPricipleAndStudyAffair', { role: '6' })}
         />
         <ButttonQuickAction
           label={t('LEDGERSTUDENT')}
           icon={affaireQuickActionIcons.students}
-          onTap={() => void navigator.push(<ListClassInGradeScreen mode={1} />)}
+          onTap={() => void navigator.open('ListClassInGradeScreen', { mode: 1 })}
         />
         <ButttonQuickAction
           label={t('LIST_TEACHER_ABSENT')}
           icon={affaireQuickActionIcons.teachersAbsent}
-          onTap={() => void navigator.push(<ListAttendanceTeacherScreen byPrincipal={false} />)}
+          onTap={() => void navigator.open('ListAttendanceTeacherScreen', { byPrincipal: false })}
         />
       </div>
     </section>

@@ -14,7 +14,6 @@ import {
   GetDailyAttendanceAffaireLoading,
 } from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/daily_grade_cards';
-import { ListCheckAttendanceAffaireScreen, ListClassEnterScoreScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
@@ -101,7 +100,7 @@ export function AttendanceSection() {
       title={t('សម្រង់វត្តមានតាមកម្រិត')}
       testId="attendance-section"
       state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
-      onSeeAll={() => void navigator.replace(<ListCheckAttendanceAffaireScreen />, { animated: false })}
+      onSeeAll={() => void navigator.replaceWith('ListCheckAttendanceAffaireScreen', {}, { animated: false })}
     >
       {loading ? (
         <Shimmer testId="attendance-shimmer" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -173,7 +172,7 @@ export function ScoreSection({ month }: { month: string | null }) {
       testId="score-section"
       state={loaded ? 'loaded' : loading ? 'loading' : 'error'}
       onSeeAll={() =>
-        void navigator.replace(<ListClassEnterScoreScreen levelIndex={0} />, { animated: false })
+        void navigator.replaceWith('ListClassEnterScoreScreen', { levelIndex: 0 }, { animated: false })
       }
     >
       {loading ? (

@@ -3,7 +3,7 @@
 // the class's score sheet (scores entered) or score entry (otherwise, creating the period's record
 // first when there is none). It also sends the offline score queue on opening and whenever a
 // connection is reported.
-import { createElement, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ListMonthSemesterBloc,
@@ -21,7 +21,6 @@ import {
   SetNoExam,
   SetNoExamLoaded,
 } from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
-import { GradingScreen } from '@/app/modules/grading_screen';
 import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import {
   CurrentMonthButton,
@@ -49,7 +48,6 @@ import {
   StudentAffairLevelLoaded,
   StudentAffairLevelLoading,
 } from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
-import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -185,9 +183,7 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
   }, [gradesBloc, monthsBloc, levelBloc, startLevel, choose]);
 
   const openEntry = useCallback(() => {
-    void navigator.push(
-      createElement(GradingScreen, { isInstructor: true, origin: null, myExam: true, primary: false }),
-    );
+    void navigator.open('GradingScreen', { isInstructor: true, origin: null, myExam: true, primary: false });
   }, []);
 
   // A no-exam record this screen asked for: score entry opens once it is saved; a refused save
@@ -225,7 +221,7 @@ export function ListClassEnterScoreScreen({ levelIndex }: { levelIndex: number }
       );
     if (c.isCheckScoreEnter === 1) {
       load();
-      void navigator.push(createElement(ResultScreen, { isInstructor: true, origin: '' }));
+      void navigator.open('ResultScreen', { isInstructor: true, origin: '' });
     } else if (c.subjectExam.exists) {
       load();
       openEntry();

@@ -15,13 +15,10 @@ import {
   GetCurrentDradeAffaire,
   GetCurrentDradePriciple,
 } from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import { ReportStudeyAffaireScreen } from '@/app/modules/study_affaire_screen/report_study_affaire';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,
 } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
-import { StudentListInAffireScreen } from '@/app/modules/study_affaire_screen/student_list_in_affaire';
-import { TeacherListInAffireScreen } from '@/app/modules/study_affaire_screen/teacher_list_in_affaire';
 import { GradeClassSections } from '@/app/modules/study_affaire_screen/widgets/grade_class_sections';
 import {
   GetTeacherListEvent,
@@ -107,17 +104,15 @@ export function ListClassInGradeScreen({ mode }: { mode: number }) {
                 const classId = displayText(item.classId);
                 const className = displayText(item.className);
                 if (mode === 1) {
-                  void navigator.push(<StudentListInAffireScreen grade={grade} className={className} />);
+                  void navigator.open('StudentListInAffireScreen', { grade, className });
                   studentBloc.add(new GetStudentInClass(classId));
                 } else if (mode === 2) {
-                  void navigator.push(<TeacherListInAffireScreen grade={grade} className={className} />);
+                  void navigator.open('TeacherListInAffireScreen', { grade, className });
                   teacherBloc.add(new GetTeacherListEvent(classId));
                 } else if (mode === 3) {
                   monthBloc.add(new ListMonthSemesterEventData());
                   subjectBloc.add(new GetListSubjectEvent(classId));
-                  void navigator.push(
-                    <ReportStudeyAffaireScreen grade={grade} classId={classId} className={className} />,
-                  );
+                  void navigator.open('ReportStudeyAffaireScreen', { grade, classId, className });
                 }
               }}
             />

@@ -35,6 +35,7 @@ import {
   usePrintListener,
 } from '@/app/modules/report_screen/view/report_parts';
 import { useScreenId } from '@/app/routes/navigator';
+import type { ReportStudeyAffaireScreenProps } from '@/app/routes/screens';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { Icon } from '@/widget/icon';
 import { classLabel } from '@/widget/lists/grade_class_grid';
@@ -56,12 +57,6 @@ import {
   semesterEntries,
   yearLabelOf,
 } from '../report_study_affaire_logic';
-
-export interface ReportStudeyAffaireScreenProps {
-  grade: DataAllGradeAffaire;
-  classId: string;
-  className: string;
-}
 
 const askDownload = 'តើអ្នកចង់ទាញយកឯកសារមែនទេ!';
 const noReportYet = 'មិនទាន់មានរបាយការណ៍';

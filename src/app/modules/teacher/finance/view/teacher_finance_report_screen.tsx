@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
 import { MonthModel } from '@/app/models/payment/commission_model';
 import { amountText, wholeOf } from '@/app/models/payment/money';
-import { ImageViewDownloads } from '@/app/modules/time_line/screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
@@ -152,8 +151,9 @@ export function TeacherFinanceReportScreen() {
         const handle = openAddAttachment(uploads, state.year, state.month);
         overlays.add(() => handle.close());
       } else {
-        void navigator.push(
-          <ImageViewDownloads medias={d.attachments.map((a) => a.toJson())} activepage={0} />,
+        void navigator.open(
+          'ImageViewDownloads',
+          { medias: d.attachments.map((a) => a.toJson()), activepage: 0 },
           { animated: false },
         );
       }

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountText } from '@/app/models/payment/money';
 import { navigator } from '@/app/routes/navigator';
-import { pushNamed } from '@/app/routes/route_generator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { OpenOverlays } from '@/widget/lists/roster_parts';
@@ -16,7 +15,6 @@ import {
   GetCommissionLoading,
   TeacherCommissionBloc,
 } from '../bloc/commission_blocs';
-import { TeacherFinanceReportScreen } from '../index';
 import { FinanceFrame, openItemDetail, periodOf, primary, RevenueSection } from '../widget/finance_parts';
 
 /** The current month's commission of the homeroom teacher, with the way to fee collection. */
@@ -36,7 +34,7 @@ export function TeacherFinanceScreen() {
     return () => overlays.closeAll();
   }, [bloc, month, year, overlays]);
 
-  const openReport = () => void navigator.push(<TeacherFinanceReportScreen />);
+  const openReport = () => void navigator.open('TeacherFinanceReportScreen');
   const riel = ` ${t('៛')}`;
 
   const report = () => {
@@ -134,7 +132,7 @@ export function TeacherFinanceScreen() {
             <button
               type="button"
               data-testid="payment-plan"
-              onClick={() => void pushNamed('/student_fee')}
+              onClick={() => void navigator.openRoute('/student_fee')}
               style={{
                 width: '100%',
                 minHeight: 52,

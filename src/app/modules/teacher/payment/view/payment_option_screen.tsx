@@ -12,6 +12,7 @@ import {
   TeacherCommissionBloc,
 } from '@/app/modules/teacher/finance/bloc/commission_blocs';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
+import type { PaymentOptionScreenProps } from '@/app/routes/screens';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { Colors } from '@/widget/colors';
 import { BlueFrame, OpenOverlays, primary } from '@/widget/lists/roster_parts';
@@ -40,14 +41,6 @@ import {
   PaymentPollVerifying,
 } from '../bloc/payment_poll_cubit';
 import { openPaymentDetail, type PaymentDetailProps, PopUpComfrimPayment } from '../widget/payment_sheets';
-
-export interface PaymentOptionScreenProps {
-  classId: string;
-  studentId: string;
-  guardianId: string;
-  studentName: string;
-  className: string;
-}
 
 type Receipt = Omit<PaymentDetailProps, 'onClose' | 'dismiss'>;
 

@@ -28,7 +28,6 @@ import {
   GetStudentListPaymentLoading,
   StudentListPaymentBloc,
 } from '../bloc/payment_blocs';
-import { PaymentOptionScreen } from '../index';
 import { ConfirmPolicyWidget } from '../widget/payment_sheets';
 
 /** "name" in Khmer; otherwise "name_en", or "name" when that is missing or a single blank. */
@@ -155,15 +154,13 @@ export function StudentFeeListScreen() {
           studentName={s.name ?? ''}
           close={() => close()}
           approve={() => {
-            void navigator.push(
-              <PaymentOptionScreen
-                classId={klass.id}
-                studentId={chosen.studentId}
-                guardianId={chosen.guardianId}
-                studentName={chosen.name}
-                className={klass.name}
-              />,
-            );
+            void navigator.open('PaymentOptionScreen', {
+              classId: klass.id,
+              studentId: chosen.studentId,
+              guardianId: chosen.guardianId,
+              studentName: chosen.name,
+              className: klass.name,
+            });
           }}
         />
       ),

@@ -28,7 +28,6 @@ import {
   ListGuardianRequestUnlockBloc,
 } from '../bloc/list_guardian_request_unlock_bloc';
 import { GetListStudentUnlock, ListStudentToUnlockBloc } from '../bloc/list_student_to_unlock_bloc';
-import { ListStudentUnlockUseApp } from './list_student_unlock_use_app';
 import './unlock.css';
 
 /** The class whose guardians are to be unlocked: the homeroom classes, or every grade's classes. */
@@ -42,7 +41,7 @@ export function ListClassInGrade({ isTeacher }: { isTeacher: boolean }) {
   const open = (c: ClassChip, role: string) => {
     requests.add(new GetListGuardianRequestUnlock(c.id, '0', role));
     students.add(new GetListStudentUnlock(c.id));
-    void navigator.push(<ListStudentUnlockUseApp classId={c.id} role={role} />);
+    void navigator.open('ListStudentUnlockUseApp', { classId: c.id, role });
   };
 
   const [contentRef, scroller] = useContentScrollElement();

@@ -8,7 +8,6 @@ import {
   GetClassLoaded,
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { CreateActivityScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { classReactPath } from '@/app/service/api/time_line_api/post_reaction_api';
 import { deleteClassTimeLineApi } from '@/app/service/api/time_line_api/time_line_writes';
@@ -20,7 +19,6 @@ import { ErrorRequestData } from '@/widget/error_request_data';
 import { useConnected } from '@/widget/no_connect_widget';
 import { ShimmerTimeLine } from '@/widget/shimmer_time_line';
 import { SvgIcon } from '@/widget/svg_icon';
-import { CommentPostClassTimeline, ViewDetailClassTilemine } from '../../screens';
 import { classCommenterName } from '../../widget/author_name';
 import { FeedList } from '../../widget/feed_list';
 import { FeedPostCard, type FeedRowContext, postKey } from '../../widget/feed_post_card';
@@ -135,20 +133,21 @@ export function ClassTimelineScreen() {
     commenterName: (locale, u) => classCommenterName(locale, u.name, u.nameEn),
     onReaction: actions.react,
     onMenu: (post, choice) => {
-      if (choice === 'data1') void navigator.push(<CreateActivityScreen isEdit hideTitle post={post} />);
+      if (choice === 'data1')
+        void navigator.open('CreateActivityScreen', { isEdit: true, hideTitle: true, post });
       else actions.remove(post);
     },
     openDetail: (post) => {
       const id = postKey(post);
       if (id === null) return;
       detailBloc.add(new ClassTimeLineFetchDetailEvent(selectedId(), id));
-      void navigator.push(<ViewDetailClassTilemine />);
+      void navigator.open('ViewDetailClassTilemine');
     },
     openComments: (post) => {
       const id = postKey(post);
       if (id === null) return;
       detailBloc.add(new ClassTimeLineFetchDetailEvent(selectedId(), id));
-      void navigator.push(<CommentPostClassTimeline />);
+      void navigator.open('CommentPostClassTimeline');
     },
   };
   const ctxRef = useRef(ctx);
@@ -193,7 +192,7 @@ export function ClassTimelineScreen() {
       type="button"
       className={`kit-btn feed-post-button${scrolling ? ' feed-post-button--away' : ''}`}
       data-testid="class-post-button"
-      onClick={() => void navigator.push(<CreateActivityScreen isEdit={false} hideTitle />)}
+      onClick={() => void navigator.open('CreateActivityScreen', { isEdit: false, hideTitle: true })}
     >
       <span aria-hidden="true">+</span>
       <span>{t('POST')}</span>

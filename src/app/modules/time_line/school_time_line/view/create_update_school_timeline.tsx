@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
-import type { SchoolPost } from '@/app/models/timeline/school_timeline_model';
 import {
   PostComposer,
   type PostSender,
 } from '@/app/modules/create_announcement_screen/widgets/post_composer';
 import { navigator } from '@/app/routes/navigator';
+import type { CreateUpdateSchoolTimelineProps } from '@/app/routes/screens';
 import {
   delectAttSchoolTimeLine,
   updateSchoolTimelineApi,
 } from '@/app/service/api/time_line_api/time_line_writes';
 import { useBloc } from '@/lib/bloc';
-import { TimeLineScreen } from '../../index';
 import {
   PostSchoolTimelineBloc,
   PostSchoolTimelineData,
@@ -20,12 +19,6 @@ import {
   type PostSchoolTimelineState,
 } from '../bloc/post_school_timeline_bloc';
 import { GetSchooltimeLineEvent, SchoolSocialBloc } from '../bloc/school_social_bloc';
-
-export interface CreateUpdateSchoolTimelineProps {
-  isEdit: boolean;
-  /** The feed's own record of the post being edited. */
-  post?: SchoolPost;
-}
 
 /** The composer of school posts, for a new post and for editing one. */
 export function CreateUpdateSchoolTimeline({ isEdit, post }: CreateUpdateSchoolTimelineProps) {
@@ -57,7 +50,13 @@ export function CreateUpdateSchoolTimeline({ isEdit, post }: CreateUpdateSchoolT
       saveEdit={(files, text) => updateSchoolTimelineApi(files, String(editing?.id), text)}
       removeAttachments={delectAttSchoolTimeLine}
       refreshFeed={() => feed.add(new GetSchooltimeLineEvent(true, true))}
-      finish={() => void navigator.replace(<TimeLineScreen role="1" tab={0} isMobile />, { animated: false })}
+      finish={() =>
+        void navigator.replaceWith(
+          'TimeLineScreen',
+          { role: '1', tab: 0, isMobile: true },
+          { animated: false },
+        )
+      }
     />
   );
 }

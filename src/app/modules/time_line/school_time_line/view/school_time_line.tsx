@@ -9,7 +9,6 @@ import { DataEmptyWidget } from '@/widget/data_empty_widget';
 import { ErrorRequestData } from '@/widget/error_request_data';
 import { useConnected } from '@/widget/no_connect_widget';
 import { ShimmerTimeLine } from '@/widget/shimmer_time_line';
-import { CommentPost, CreateUpdateSchoolTimeline, ViewDetailSchoolTilemine } from '../../screens';
 import { authorName } from '../../widget/author_name';
 import { FeedList } from '../../widget/feed_list';
 import { FeedPostCard, type FeedRowContext } from '../../widget/feed_post_card';
@@ -54,18 +53,18 @@ export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
     commenterName: (locale, u) => authorName(locale, u.name, u.nameEn),
     onReaction: actions.react,
     onMenu: (post, choice) => {
-      if (choice === 'data1') void navigator.push(<CreateUpdateSchoolTimeline isEdit post={post} />);
+      if (choice === 'data1') void navigator.open('CreateUpdateSchoolTimeline', { isEdit: true, post });
       else actions.remove(post);
     },
     openDetail: (post) => {
       if (post.id === null) return;
       detailBloc.add(new GetDetailbyIDPostEvent(post.id));
-      void navigator.push(<ViewDetailSchoolTilemine />);
+      void navigator.open('ViewDetailSchoolTilemine');
     },
     openComments: (post) => {
       if (post.id === null) return;
       detailBloc.add(new GetDetailbyIDPostEvent(post.id));
-      void navigator.push(<CommentPost />);
+      void navigator.open('CommentPost');
     },
   };
   const ctxRef = useRef(ctx);
@@ -92,7 +91,7 @@ export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
       type="button"
       className={`kit-btn feed-post-button${scrolling ? ' feed-post-button--away' : ''}`}
       data-testid="school-post-button"
-      onClick={() => void navigator.push(<CreateUpdateSchoolTimeline isEdit={false} />)}
+      onClick={() => void navigator.open('CreateUpdateSchoolTimeline', { isEdit: false })}
     >
       <span aria-hidden="true">+</span>
       <span>{t('POST')}</span>

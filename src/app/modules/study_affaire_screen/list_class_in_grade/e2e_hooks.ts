@@ -1,10 +1,9 @@
 import { navigator } from '@/app/routes/navigator';
-import { ListClassInGradeScreen } from './index';
 
 /** Adds `openClassDirectory(mode)` to the test hooks, when a test asked for hooks. */
 export function installClassDirectoryHook(): void {
   if (typeof window === 'undefined' || !window.__e2eHooks) return;
   window.__e2eHooks.openClassDirectory = (mode: number) => {
-    void navigator.push(<ListClassInGradeScreen mode={mode} />);
+    void navigator.open('ListClassInGradeScreen', { mode });
   };
 }
