@@ -13,6 +13,7 @@ import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { initI18n, type Locale, setLocale } from '../../src/app/help/i18n';
 import { AlertLooks, useToast } from '../../src/app/mixins/toast';
+import { lazyScreen } from '../../src/app/routes/lazy_screen';
 import { navigator } from '../../src/app/routes/navigator';
 import { NavigatorHost } from '../../src/app/routes/navigator_host';
 import { screenLoaders } from '../../src/app/routes/screen_loaders';
@@ -167,7 +168,7 @@ async function main(): Promise<void> {
   if (lang) await setLocale(lang as Locale);
   const root = document.getElementById('root');
   if (!root) return;
-  navigator.installLoaders(screenLoaders);
+  navigator.installLoaders(screenLoaders, lazyScreen);
   void navigator.begin(<KitScreen />);
   createRoot(root).render(
     <I18nextProvider i18n={i18next}>

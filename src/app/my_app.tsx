@@ -3,14 +3,18 @@ import i18next from 'i18next';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { appRegistry } from '@/app/help/providers';
+import { lazyScreen } from '@/app/routes/lazy_screen';
 import { navigator } from '@/app/routes/navigator';
 import { NavigatorHost } from '@/app/routes/navigator_host';
-import { screenLoaders } from '@/app/routes/screen_loaders';
 import { BlocProvider } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
 
-// The navigator opens screens by name; what loads each screen's code is handed to it here.
-navigator.installLoaders(screenLoaders);
+// The navigator opens screens by name; what loads each screen's code is handed to it here (it
+// arrives on its own, during the splash's pause).
+navigator.installLoaders(
+  import('@/app/routes/screen_loaders').then((m) => m.screenLoaders),
+  lazyScreen,
+);
 // Test builds only: the end-to-end tests' ways into screens (see test_hooks.ts).
 if (import.meta.env.VITE_TEST_HOOKS === '1')
   void import('@/app/routes/test_hooks').then((m) => m.installTestHooks());

@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachFakeFrame } from '@/test_support';
+import { lazyScreen } from './lazy_screen';
 import { AppNavigator } from './navigator';
 import { riseTransition } from './rise_transition';
 import type { ScreenLoaders } from './screens';
@@ -25,7 +26,7 @@ function standInLoaders(load = vi.fn()): ScreenLoaders {
 
 async function started() {
   const nav = new AppNavigator();
-  nav.installLoaders(standInLoaders());
+  nav.installLoaders(standInLoaders(), lazyScreen);
   const frame = attachFakeFrame(nav);
   await nav.replaceAllWith('HomeScreen');
   return { nav, frame };
@@ -143,7 +144,7 @@ describe('AppNavigator', () => {
     // Nothing is drawn until the top hands over the loaders.
     expect(r.queryByTestId('screen')).toBeNull();
     const load = vi.fn();
-    nav.installLoaders(standInLoaders(load));
+    nav.installLoaders(standInLoaders(load), lazyScreen);
     expect(await r.findByTestId('screen')).toHaveProperty(
       'textContent',
       'TimeLineScreen {"role":"1","tab":0,"isMobile":true}',
@@ -156,18 +157,5 @@ describe('AppNavigator', () => {
       'TimeLineScreen {"role":"2","tab":1,"isMobile":false}',
     );
     expect(load.mock.calls).toEqual([['TimeLineScreen']]);
-  });
-
-  it('opens a route name with its arguments; an unknown name opens the teacher home', async () => {
-    const { nav } = await started();
-    const open = vi.spyOn(nav, 'open');
-    void nav.openRoute('/grading', { animated: false });
-    void nav.openRoute('/Login');
-    await nav.idle();
-    expect(nav.names).toEqual(['HomeScreen', 'GradingScreen', 'HomeScreen']);
-    expect(open.mock.calls).toEqual([
-      ['GradingScreen', { isInstructor: false }, { animated: false }],
-      ['HomeScreen', {}, undefined],
-    ]);
   });
 });

@@ -4,23 +4,18 @@ import {
   createContext,
   createElement,
   Fragment,
+  lazy,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type LazyScreen, lazyScreen } from './lazy_screen';
-import {
-  type NoArgs,
-  type ScreenArgs,
-  type ScreenLoaders,
-  type ScreenName,
-  type ScreenResult,
-  screenOfRoute,
-} from './screens';
+import type { LazyScreen, lazyScreen } from './lazy_screen';
+import type { NoArgs, ScreenArgs, ScreenLoaders, ScreenName, ScreenResult } from './screens';
 
 // This file holds no UI toolkit code (the type above is erased): the splash uses the navigator
 // before the toolkit has loaded. The frame that shows the pages (navigator_host.tsx) lends it the
@@ -65,6 +60,20 @@ function nameOf(element: ReactElement): string {
   return (typeof type === 'function' && (type.displayName || type.name)) || 'Screen';
 }
 
+/** A page of the stack: the name the stack shows and what draws it. */
+interface PageOf {
+  name: string;
+  render: () => ReactElement;
+}
+
+const pageOf = (element: ReactElement): PageOf => ({ name: nameOf(element), render: () => element });
+
+/** What the top hands the navigator: each screen's loader and the maker of screens loaded on first use. */
+interface ScreenMaker {
+  loaders: ScreenLoaders;
+  lazy: typeof lazyScreen;
+}
+
 /**
  * The stack navigator: push with a result, replace, replace the whole stack, pop. Every change
  * goes through one queue so that a back press right after a push sees the new top.
@@ -79,70 +88,76 @@ export class AppNavigator {
   #ready: Promise<void>;
   #markReady!: () => void;
 
-  #loaders: Promise<ScreenLoaders>;
-  #giveLoaders!: (loaders: ScreenLoaders) => void;
-  #screens = new Map<ScreenName, LazyScreen<object>>();
+  #screens: Promise<ScreenMaker>;
+  #giveScreens!: (maker: ScreenMaker) => void;
+  #maker: ScreenMaker | null = null;
+  #made = new Map<ScreenName, LazyScreen<object>>();
 
   constructor() {
     this.#ready = new Promise((r) => {
       this.#markReady = r;
     });
-    this.#loaders = new Promise((r) => {
-      this.#giveLoaders = r;
+    this.#screens = new Promise((r) => {
+      this.#giveScreens = r;
     });
   }
 
   /**
-   * Hands the navigator what loads each screen's code (the app's top does, at start). A screen
-   * opened before then is drawn once they are given.
+   * Hands the navigator what loads each screen's code and what makes a screen loaded on first use
+   * (the app's top does, at start: the start's first parts carry neither). A screen opened before
+   * they have arrived is drawn once they have.
    */
-  installLoaders(loaders: ScreenLoaders): void {
-    this.#giveLoaders(loaders);
+  installLoaders(loaders: ScreenLoaders | Promise<ScreenLoaders>, lazyScreens: typeof lazyScreen): void {
+    void Promise.resolve(loaders).then((l) => {
+      const maker: ScreenMaker = { loaders: l, lazy: lazyScreens };
+      this.#maker = maker;
+      this.#giveScreens(maker);
+    });
   }
 
   /** The screen of a name, its code loaded on first use. */
-  #screen(name: ScreenName): LazyScreen<object> {
-    let screen = this.#screens.get(name);
+  #screen(name: ScreenName, maker: ScreenMaker): LazyScreen<object> {
+    let screen = this.#made.get(name);
     if (!screen) {
-      screen = lazyScreen<object>(name, () =>
-        this.#loaders.then((l) => (l[name] as () => Promise<ComponentType<object>>)()),
+      screen = maker.lazy<object>(name, () =>
+        (maker.loaders[name] as () => Promise<ComponentType<object>>)(),
       );
-      this.#screens.set(name, screen);
+      this.#made.set(name, screen);
     }
     return screen;
   }
 
-  #element(name: ScreenName, args: object | undefined): ReactElement {
-    return createElement(this.#screen(name), args ?? {});
+  /** A screen's page, drawn by the frame (and, when drawn before the screens are given, once they are). */
+  #page(name: ScreenName, args: object | undefined): PageOf {
+    const props = args ?? {};
+    return {
+      name,
+      render: () => {
+        if (this.#maker) return createElement(this.#screen(name, this.#maker), props);
+        const Later = lazy(() => this.#screens.then((maker) => ({ default: this.#screen(name, maker) })));
+        return createElement(Suspense, { fallback: null }, createElement(Later, props));
+      },
+    };
   }
 
   /** Opens a screen by name above the current one; resolves with the value it is closed with. */
   open<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<ScreenResult<N> | undefined> {
-    return this.#push<ScreenResult<N>>(this.#element(name, args), options);
+    return this.#push<ScreenResult<N>>(this.#page(name, args), options);
   }
 
   /** Opens a screen by name in place of the current one. */
   replaceWith<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<void> {
-    return this.#replace(this.#element(name, args), options);
+    return this.#replace(this.#page(name, args), options);
   }
 
   /** Opens a screen by name in place of the whole stack (no transition unless asked). */
   replaceAllWith<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<void> {
-    return this.#replaceAll(this.#element(name, args), options);
+    return this.#replaceAll(this.#page(name, args), options);
   }
 
   /** Fetches a screen's code ahead of time; a failed fetch is tried again when the screen opens. */
   preload(name: ScreenName): Promise<void> {
-    return this.#screen(name)
-      .preload()
-      .catch(() => undefined);
-  }
-
-  /** Opens the screen of a route name with its default arguments (an unknown name opens the home). */
-  openRoute(route: string, options?: NavOptions): Promise<unknown> {
-    const call = screenOfRoute(route);
-    const open = this.open as (name: ScreenName, args: object, options?: NavOptions) => Promise<unknown>;
-    return open.call(this, call.name, call.args, options);
+    return this.#screens.then((maker) => this.#screen(name, maker).preload()).catch(() => undefined);
   }
 
   /**
@@ -150,7 +165,7 @@ export class AppNavigator {
    * by its component's name.
    */
   openPageForTests(element: ReactElement): Promise<unknown> {
-    return this.#push(element);
+    return this.#push(pageOf(element));
   }
 
   #kit: FrameKit = { Page: Fragment };
@@ -206,17 +221,17 @@ export class AppNavigator {
     return run;
   }
 
-  #entry(element: ReactElement): { entry: Entry; result: Promise<unknown>; page: () => ReactElement } {
+  #entry(of: PageOf): { entry: Entry; result: Promise<unknown>; page: () => ReactElement } {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => {
       resolve = r;
     });
-    const entry: Entry = { id: this.#nextId++, name: nameOf(element), resolve };
+    const entry: Entry = { id: this.#nextId++, name: of.name, resolve };
     const page = () => {
       const { Page } = this.#kit;
       return (
         <ScreenContext.Provider value={{ id: entry.id }}>
-          <Page>{element}</Page>
+          <Page>{of.render()}</Page>
         </ScreenContext.Provider>
       );
     };
@@ -228,7 +243,7 @@ export class AppNavigator {
    * Resolves once the frame shows it.
    */
   begin(element: ReactElement): Promise<void> {
-    const { entry, page } = this.#entry(element);
+    const { entry, page } = this.#entry(pageOf(element));
     const old = this.#entries;
     this.#entries = [entry];
     this.#changed();
@@ -239,7 +254,7 @@ export class AppNavigator {
   }
 
   /** Opens a page above the current one; resolves with the value it is popped with. */
-  #push<T = unknown>(element: ReactElement, options: NavOptions = {}): Promise<T | undefined> {
+  #push<T = unknown>(element: PageOf, options: NavOptions = {}): Promise<T | undefined> {
     const { entry, result, page } = this.#entry(element);
     entry.rises = options.transition === 'rise';
     void this.#enqueue(async (nav) => {
@@ -251,7 +266,7 @@ export class AppNavigator {
   }
 
   /** Replaces the current page. */
-  #replace(element: ReactElement, options: NavOptions = {}): Promise<void> {
+  #replace(element: PageOf, options: NavOptions = {}): Promise<void> {
     const { entry, page } = this.#entry(element);
     entry.rises = options.transition === 'rise';
     return this.#enqueue(async (nav) => {
@@ -270,7 +285,7 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack with one page (no transition unless asked). */
-  #replaceAll(element: ReactElement, options: NavOptions = {}): Promise<void> {
+  #replaceAll(element: PageOf, options: NavOptions = {}): Promise<void> {
     const { entry, page } = this.#entry(element);
     return this.#enqueue(async (nav) => {
       const old = this.#entries;
@@ -348,15 +363,10 @@ export const navigator = new AppNavigator();
 declare global {
   interface Window {
     __nav?: AppNavigator;
-    __pushNamed?: (route: string, options?: NavOptions) => Promise<unknown>;
   }
 }
-// Test builds only: the end-to-end tests read the stack and drive it, and open screens that only
-// a route name reaches.
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  window.__nav = navigator;
-  window.__pushNamed = (route, options) => navigator.openRoute(route, options);
-}
+// Test builds only: the end-to-end tests read the stack and drive it.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__nav = navigator;
 
 export function useNavigator(): AppNavigator {
   return navigator;

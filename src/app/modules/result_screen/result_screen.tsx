@@ -35,6 +35,7 @@ import {
   PrintPDFLoadingState,
 } from '@/app/modules/report_screen/state/print_bloc_bloc';
 import { navigator } from '@/app/routes/navigator';
+import { openRoute } from '@/app/routes/open_route';
 import type { ResultScreenProps } from '@/app/routes/screens';
 import { ApprovedApi } from '@/app/service/api/grading/approved_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -245,7 +246,7 @@ export function ResultScreen({ isInstructor, origin }: ResultScreenProps) {
 
   const openAttachments = () => {
     viewImage.add(new GetViewImageEvent(shownText(sheet.id)));
-    void navigator.openRoute('/image_show');
+    void openRoute('/image_show');
   };
 
   const menuItem = (key: string, label: string, icon: string, onTap: () => void) => (

@@ -29,7 +29,7 @@ export const splashMoves: SplashMoves = {
         void navigator.replaceAllWith('SelectLanguageScreen', {}, { animated: false });
         return;
       case 'signIn':
-        void navigator.openRoute('/login');
+        void navigator.open('LoginScreen');
         return;
       case 'confirm':
         void navigator.replaceAllWith('AccountConfirmScreen', {}, { animated: false });

@@ -1,5 +1,5 @@
 import { appRegistry } from '@/app/help/providers';
-import { navigator } from '@/app/routes/navigator';
+import { openRoute } from '@/app/routes/open_route';
 import {
   GetListPermissionRequest,
   GetListPermissionRequestBloc,
@@ -8,5 +8,5 @@ import {
 /** Loads a lesson's permission letters, then opens them (the lesson screen's letters button). */
 export function openPermissionLetters(date: string, scheduleId: string): void {
   appRegistry().get(GetListPermissionRequestBloc).add(new GetListPermissionRequest(date, scheduleId));
-  void navigator.openRoute('/view_permission_request');
+  void openRoute('/view_permission_request');
 }

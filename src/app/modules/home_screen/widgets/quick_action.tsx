@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { navigator } from '@/app/routes/navigator';
+import { openRoute } from '@/app/routes/open_route';
 import { cssColor } from '@/widget/colors';
 import { SvgIcon } from '@/widget/svg_icon';
 
@@ -73,7 +74,7 @@ export function QuickActionSection() {
         <ButttonQuickAction
           label={t('LEDGERSTUDENT')}
           icon={quickActionIcons.students}
-          onTap={() => void navigator.openRoute('/student_list_screen')}
+          onTap={() => void openRoute('/student_list_screen')}
         />
         <ButttonQuickAction
           label={t('REPORT')}

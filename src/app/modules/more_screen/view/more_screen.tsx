@@ -24,6 +24,7 @@ import {
   GetCheckSchoolUsePachage,
 } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { navigator } from '@/app/routes/navigator';
+import { openRoute } from '@/app/routes/open_route';
 import type { MoreScreenProps } from '@/app/routes/screens';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import {
@@ -158,7 +159,7 @@ export function MoreScreen({ role, isPrimary }: MoreScreenProps) {
     const target = targetOf(id, roleText);
     switch (target.kind) {
       case 'route':
-        void navigator.openRoute(target.name);
+        void openRoute(target.name);
         return;
       case 'grades':
         gradeBloc.add(

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '@/app/help/debug_log';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
-import { navigator } from '@/app/routes/navigator';
+import { openRoute } from '@/app/routes/open_route';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { Colors, cssColor } from '@/widget/colors';
 import { CustomMaterialButton } from '@/widget/custom_material_button';
@@ -427,7 +427,7 @@ export function CreateModalBottomSheet({ close }: { close: () => void }) {
           icon="assets/icons/svg/note.svg"
           onTap={() => {
             close();
-            void navigator.openRoute('/announcement');
+            void openRoute('/announcement');
           }}
         />
         <CreateTextTileComponent

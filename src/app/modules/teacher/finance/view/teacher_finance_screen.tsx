@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountText } from '@/app/models/payment/money';
 import { navigator } from '@/app/routes/navigator';
+import { openRoute } from '@/app/routes/open_route';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { OpenOverlays } from '@/widget/lists/roster_parts';
@@ -132,7 +133,7 @@ export function TeacherFinanceScreen() {
             <button
               type="button"
               data-testid="payment-plan"
-              onClick={() => void navigator.openRoute('/student_fee')}
+              onClick={() => void openRoute('/student_fee')}
               style={{
                 width: '100%',
                 minHeight: 52,
