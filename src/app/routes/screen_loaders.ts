@@ -168,7 +168,7 @@ export const screenLoaders: ScreenLoaders = {
     import('@/app/modules/set_mazer_screen/view/set_class_monitor_screen').then(
       (m) => m.SetClassMonitorScreen,
     ),
-  // Part of the first file the page loads (the start draws it before anything else arrives).
+  // Already in the first file the page loads (the start draws it before anything else arrives).
   SplashScreen: () => import('@/app/modules/splash_screen/splash_screen').then((m) => m.SplashScreen),
   StudentFeeListScreen: () =>
     import('@/app/modules/teacher/payment/view/student_fee_list_screen').then((m) => m.StudentFeeListScreen),
