@@ -124,20 +124,31 @@ export function CheckClassInputScoreScreen() {
                 setSubjectId(id);
                 requestGrid();
               }}
+              // A 36 px pill in a 44 px tap area.
               style={{
                 flex: 'none',
-                minHeight: 36,
-                padding: '0 14px',
+                minHeight: 44,
+                padding: 0,
                 border: 'none',
-                borderRadius: 18,
+                background: 'none',
                 fontFamily: 'inherit',
                 fontSize: 14,
                 whiteSpace: 'nowrap',
-                background: picked ? cssColor(PRIMARY) : '#fff',
-                color: picked ? '#fff' : cssColor(NEAR_BLACK),
               }}
             >
-              {(khmer ? s.name : s.nameEn) ?? ''}
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  minHeight: 36,
+                  padding: '0 14px',
+                  borderRadius: 18,
+                  background: picked ? cssColor(PRIMARY) : '#fff',
+                  color: picked ? '#fff' : cssColor(NEAR_BLACK),
+                }}
+              >
+                {(khmer ? s.name : s.nameEn) ?? ''}
+              </span>
             </PickButton>
           );
         })}
@@ -250,22 +261,33 @@ export function CheckClassInputScoreScreen() {
       data-testid="period-button"
       data-open={period.open ? 'true' : 'false'}
       onClick={() => choose({ ...periodRef.current, open: !periodRef.current.open })}
+      // A 35 px pill in a 44 px tap area.
       style={{
-        height: 35,
-        borderRadius: 18,
+        height: 44,
         border: 'none',
-        padding: '0 12px',
-        background: 'rgba(255, 255, 255, 0.2)',
+        padding: 0,
+        background: 'none',
         color: '#fff',
         display: 'flex',
         alignItems: 'center',
-        gap: 6,
         fontFamily: 'inherit',
         fontSize: 14,
       }}
     >
-      <span data-testid="period-label">{t(period.key)}</span>
-      <Icon icon={period.open ? chevronUp : chevronDown} />
+      <span
+        style={{
+          height: 35,
+          borderRadius: 18,
+          padding: '0 12px',
+          background: 'rgba(255, 255, 255, 0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+        }}
+      >
+        <span data-testid="period-label">{t(period.key)}</span>
+        <Icon icon={period.open ? chevronUp : chevronDown} />
+      </span>
     </button>
   );
 
