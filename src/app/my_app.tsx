@@ -5,8 +5,12 @@ import { I18nextProvider } from 'react-i18next';
 import { appRegistry } from '@/app/help/providers';
 import { navigator } from '@/app/routes/navigator';
 import { NavigatorHost } from '@/app/routes/navigator_host';
+import { screenLoaders } from '@/app/routes/screen_loaders';
 import { BlocProvider } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
+
+// The navigator opens screens by name; what loads each screen's code is handed to it here.
+navigator.installLoaders(screenLoaders);
 
 /**
  * The root view: portrait lock, the holder list above the frame, the navigator's frame (the splash
