@@ -1,6 +1,5 @@
 // Where the timetable hands over to the lesson screen, attendance entry and the day summary.
 
-import { appRegistry } from '@/app/help/providers';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   GetSummaryStudentAttendanceEvent,
@@ -16,6 +15,7 @@ import {
   ScheduleExpandedScreen,
 } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
+import { appRegistry } from '@/lib/bloc';
 import type { SummaryCounts } from './schedule_logic';
 
 export type { LessonScreenArgs } from '@/app/modules/schedule_expanded_screen';
