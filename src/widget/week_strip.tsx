@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import {
   type CellView,
   cellView,
   type DayStripState,
   openingPage,
   weekPages,
-} from '@/app/modules/schedule_screen/schedule_logic';
+} from '@/app/help/schedule_logic';
+import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import { DatePickerWidget } from './date_picker_widget';
 import './week_strip.css';
 

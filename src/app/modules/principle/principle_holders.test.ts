@@ -19,10 +19,10 @@ import {
   GetAttTeacherDashboardEvent,
   GetTeacherAttendanceBloc,
 } from '@/app/modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import { GetHourInDateApi } from '@/app/service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
+import { classLabel } from '@/widget/lists/grade_class_grid';
 
 const hourClass = (over: Record<string, unknown> = {}) => ({
   id: 121,

@@ -2,27 +2,6 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
-import type { MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
-import type { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
-import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher';
-import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
-import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { cssColor } from '@/widget/colors';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
-import { GetDateBloc, GetDateListLoaded, GetDateListLoading, GetListDateEvent } from './bloc/get_date_bloc';
-import {
-  GetClassScheduleEvent,
-  GetClassScheduleLoaded,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from './bloc/get_schedule_bloc';
 import {
   backToToday,
   classDayLoaded,
@@ -44,7 +23,28 @@ import {
   switchMode,
   toggleChooser,
   ymdOf,
-} from './schedule_logic';
+} from '@/app/help/schedule_logic';
+import type { MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import type { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
+import {
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  ProfileUserBloc,
+} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { BottomNavigateBar } from '@/widget/bottom_bar';
+import { cssColor } from '@/widget/colors';
+import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { GetDateBloc, GetDateListLoaded, GetDateListLoading, GetListDateEvent } from './bloc/get_date_bloc';
+import {
+  GetClassScheduleEvent,
+  GetClassScheduleLoaded,
+  GetMyScheduleEvent,
+  GetScheduleBloc,
+} from './bloc/get_schedule_bloc';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
 import { cardArgs, GREEN, PRIMARY_BLUE, RED } from './widgets/card_args';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';

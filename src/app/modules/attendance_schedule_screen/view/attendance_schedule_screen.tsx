@@ -11,6 +11,33 @@ import {
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import { checkMonth } from '@/app/help/check_month';
+import {
+  chipTapped,
+  currentMonth,
+  type ExamChoice,
+  type ExamLoad,
+  examInitial,
+  headerYear,
+  isSemesterEntry,
+  isYearEntry,
+  listArrived,
+  type Mode,
+  showsCurrentMonthButton,
+} from '@/app/help/exam_tab_logic';
+import {
+  backToToday,
+  closeChooser,
+  initialState,
+  type Load,
+  pickDay,
+  pickMonth,
+  type Step,
+  showsCurrentDateButton,
+  start,
+  stripBuilt,
+  toggleChooser,
+  ymdOf,
+} from '@/app/help/schedule_logic';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
@@ -32,20 +59,6 @@ import {
   GetMyScheduleEvent,
   GetScheduleBloc,
 } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
-import {
-  backToToday,
-  closeChooser,
-  initialState,
-  type Load,
-  pickDay,
-  pickMonth,
-  type Step,
-  showsCurrentDateButton,
-  start,
-  stripBuilt,
-  toggleChooser,
-  ymdOf,
-} from '@/app/modules/schedule_screen/schedule_logic';
 import { openLesson } from '@/app/modules/schedule_screen/schedule_seams';
 import { cardArgs } from '@/app/modules/schedule_screen/widgets/card_args';
 import {
@@ -84,19 +97,6 @@ import {
 } from '../state_management/state_exam';
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
 import { ExamCardInClass, ExamMyClass } from './exam_lists';
-import {
-  chipTapped,
-  currentMonth,
-  type ExamChoice,
-  type ExamLoad,
-  examInitial,
-  headerYear,
-  isSemesterEntry,
-  isYearEntry,
-  listArrived,
-  type Mode,
-  showsCurrentMonthButton,
-} from './exam_tab_logic';
 import '@/app/modules/schedule_screen/schedule_screen.css';
 import { Spinner } from '@/widget/spinner';
 

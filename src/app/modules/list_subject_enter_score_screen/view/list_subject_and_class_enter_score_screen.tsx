@@ -9,6 +9,7 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
@@ -18,7 +19,6 @@ import {
   GetMyExamScheduleLoaded,
 } from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
 import { ExamCardInClass, ExamMyClass } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
-import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
 import {
   ListStudentMonthlyResultEvent,
   ListStudentSemesterResultEvent,

@@ -4,8 +4,8 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import { isSemesterEntry, isYearEntry } from '@/app/help/exam_tab_logic';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import { isSemesterEntry, isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { cssColor } from '@/widget/colors';
 import { NoConnectSlot } from '@/widget/no_connect_widget';

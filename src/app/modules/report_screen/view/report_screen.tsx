@@ -15,8 +15,8 @@ import {
   GetClassLoaded,
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { BlueFrame } from '@/widget/lists/roster_parts';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { Spinner } from '@/widget/spinner';
 import { SvgIcon } from '@/widget/svg_icon';

@@ -5,6 +5,7 @@ import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MONTH_KEYS } from '@/app/help/check_month';
+import type { ScheduleState } from '@/app/help/schedule_logic';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
 import { cssColor } from '@/widget/colors';
@@ -18,7 +19,6 @@ import {
   GetScheduleLoading,
   type GetScheduleState,
 } from '../bloc/get_schedule_bloc';
-import type { ScheduleState } from '../schedule_logic';
 import { PRIMARY_BLUE } from './card_args';
 
 function Shimmers() {

@@ -8,6 +8,21 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  appoint,
+  appointmentOffers,
+  genderCode,
+  type LeaderCounts,
+  leaderCounts,
+  photoOf,
+  type RoleSnapshot,
+  removeRole,
+  restoreRights,
+  restoreRole,
+  snapshotOf,
+  studentName,
+  toggleInputScore,
+} from '@/app/help/roster_rules';
 import { useToast } from '@/app/mixins/toast';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import { ProfileUserScreen } from '@/app/modules/profile_user';
@@ -23,8 +38,22 @@ import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_st
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { ClassMonitorTagWidget } from '@/widget/classmonitor_tag_button';
 import { Colors } from '@/widget/colors';
+import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { Icon } from '@/widget/icon';
+import { useRowPress } from '@/widget/lists/contact_list';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
+import {
+  BlueFrame,
+  ClassStrip,
+  dial,
+  OpenOverlays,
+  openMenu,
+  openSavedDialog,
+  primary,
+} from '@/widget/lists/roster_parts';
+import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
+import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { type CloseFn, openOverlay } from '@/widget/overlay_host';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
@@ -40,35 +69,6 @@ import {
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
 } from '../bloc/student_in_class_bloc';
-import {
-  appoint,
-  appointmentOffers,
-  genderCode,
-  type LeaderCounts,
-  leaderCounts,
-  photoOf,
-  type RoleSnapshot,
-  removeRole,
-  restoreRights,
-  restoreRole,
-  snapshotOf,
-  studentName,
-  toggleInputScore,
-} from '../roster_rules';
-import { BodyShimmerWidget } from '../widget/body_shimmer_widget';
-import { useRowPress } from '../widget/contact_list';
-import { RoundPhoto } from '../widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '../widget/header_shimmer_widget';
-import {
-  BlueFrame,
-  ClassStrip,
-  dial,
-  OpenOverlays,
-  openMenu,
-  openSavedDialog,
-  primary,
-} from '../widget/roster_parts';
-import { ContactSheet } from '../widget/student_contact_sheet';
 
 const rightsApi = new PostStudentRole();
 

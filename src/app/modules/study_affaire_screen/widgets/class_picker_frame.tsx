@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { BlueFrame } from '@/widget/lists/roster_parts';
 import { NoConnectSlot } from '@/widget/no_connect_widget';
 import './grade_class_sections.css';
 import { Icon } from '@/widget/icon';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { NO_DAY, openingPage, stripBuilt } from '@/app/help/schedule_logic';
 import { ListDateInMonthData } from '@/app/models/list_date/list_date_in_month_model';
 import {
   DataTeacherAttebdabce,
   StaffAttendanceClass,
 } from '@/app/models/study_affaire/attendance_teacher_list_model';
-import { NO_DAY, openingPage, stripBuilt } from '@/app/modules/schedule_screen/schedule_logic';
 import {
   changeStatus,
   nextStatus,

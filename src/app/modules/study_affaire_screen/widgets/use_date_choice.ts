@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { stripBuilt, ymdOf } from '@/app/help/schedule_logic';
 import {
   GetDateBloc,
   GetDateListLoaded,
   type GetDateState,
   GetListDateEvent,
 } from '@/app/modules/schedule_screen/bloc/get_date_bloc';
-import { stripBuilt, ymdOf } from '@/app/modules/schedule_screen/schedule_logic';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import {
   backToToday,

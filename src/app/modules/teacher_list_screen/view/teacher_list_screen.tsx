@@ -9,12 +9,12 @@ import {
   GetClassLoaded,
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { ContactListBody } from '@/app/modules/student_list_screen/widget/contact_list';
-import { ContactPairentWidget } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '@/app/modules/student_list_screen/widget/header_shimmer_widget';
-import { BlueFrame, ClassStrip, dial } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { ContactListBody } from '@/widget/lists/contact_list';
+import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
+import { BlueFrame, ClassStrip, dial } from '@/widget/lists/roster_parts';
+import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import {

@@ -10,9 +10,8 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
+import { isYearEntry } from '@/app/help/exam_tab_logic';
 import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { GradeBlock, openTeacherContact, PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   type PeriodChoice,
   periodChipTapped,
@@ -28,6 +27,7 @@ import { cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { Icon } from '@/widget/icon';
 import { FILL_COLUMN } from '@/widget/layout_styles';
+import { GradeBlock, openTeacherContact, PRIMARY } from '@/widget/lists/grade_class_grid';
 import { useConnected } from '@/widget/no_connect_widget';
 import { closeOverlaysOf } from '@/widget/overlay_host';
 import { PickButton } from '@/widget/pick_button';

@@ -6,12 +6,12 @@ import {
   GetClassCheckAttendanceDashboardLoading,
   GetListAttendanceDashboardBloc,
 } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
-import { GradeBox, PRIMARY, RED } from '@/app/modules/principle/widgets/grade_class_grid';
 import { ListAttendanceTeacherScreen, ListClassCheckAttendanceScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { GradeBox, PRIMARY, RED } from '@/widget/lists/grade_class_grid';
 import { Sh, Shimmer } from '@/widget/shimmer_style';
 import { SvgIcon } from '@/widget/svg_icon';
 import {

@@ -9,7 +9,6 @@ import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   GetTeacherAttendance,
   TeacherAttendanceBloc,
@@ -54,6 +53,7 @@ import {
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { ButtonSettingWidget } from '@/widget/button_setting_widget';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { classLabel } from '@/widget/lists/grade_class_grid';
 import { dayText, pickDay } from '@/widget/pick_day_dialog';
 
 const staffReport = 'របាយការណ៍វត្តមានគ្រូ';

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
 import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
-import { PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
@@ -20,6 +19,7 @@ import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { PRIMARY } from '@/widget/lists/grade_class_grid';
 import { Sh, Shimmer } from '@/widget/shimmer_style';
 import { openScoreEntryByLevel } from '../affaire_home_seams';
 

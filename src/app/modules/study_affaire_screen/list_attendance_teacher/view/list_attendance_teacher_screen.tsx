@@ -1,14 +1,13 @@
 import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ddMMyyyy } from '@/app/help/schedule_logic';
 import { displayText } from '@/app/models/json_reader';
 import type {
   DataTeacherAttebdabce,
   StaffAttendanceClass,
   StaffAttendanceGrade,
 } from '@/app/models/study_affaire/attendance_teacher_list_model';
-import { openTeacherContact } from '@/app/modules/principle/widgets/grade_class_grid';
-import { ddMMyyyy } from '@/app/modules/schedule_screen/schedule_logic';
 import { reloadDate } from '@/app/modules/study_affaire_screen/widgets/date_choice';
 import { DateChoiceView } from '@/app/modules/study_affaire_screen/widgets/date_choice_view';
 import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_date_choice';
@@ -21,6 +20,7 @@ import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
 import { cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { ExpandedSection } from '@/widget/expanded_section';
+import { openTeacherContact } from '@/widget/lists/grade_class_grid';
 import { NoConnectSlot } from '@/widget/no_connect_widget';
 import { closeOverlaysOf, queueSnack } from '@/widget/overlay_host';
 import { assetUrl } from '@/widget/svg_icon';

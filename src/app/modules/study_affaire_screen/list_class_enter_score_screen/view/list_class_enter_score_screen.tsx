@@ -11,6 +11,7 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { isYearEntry } from '@/app/help/exam_tab_logic';
 import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
@@ -20,14 +21,12 @@ import {
   SetNoExam,
   SetNoExamLoaded,
 } from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
-import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
 import { GradingScreen } from '@/app/modules/grading_screen';
 import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import {
   CurrentMonthButton,
   PeriodGrid,
 } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   isCurrentPeriod,
   type PeriodChoice,
@@ -59,6 +58,7 @@ import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
 import { Colors, cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { FILL_COLUMN } from '@/widget/layout_styles';
+import { classLabel } from '@/widget/lists/grade_class_grid';
 import { PickButton } from '@/widget/pick_button';
 import { Sh, Shimmer } from '@/widget/shimmer_style';
 import { ShimmerTimeTable } from '@/widget/shimmer_time_table';

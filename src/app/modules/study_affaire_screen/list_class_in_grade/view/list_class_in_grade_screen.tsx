@@ -10,7 +10,6 @@ import {
   GetStudentInClass,
   GetStudentInClassBloc,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import {
   CurrentGradeBloc,
   GetCurrentDradeAffaire,
@@ -32,6 +31,7 @@ import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
+import { BlueFrame } from '@/widget/lists/roster_parts';
 import { NoConnectSlot } from '@/widget/no_connect_widget';
 import { useContentScrollElement } from '@/widget/windowed_list';
 

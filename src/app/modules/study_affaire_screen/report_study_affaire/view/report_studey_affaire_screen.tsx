@@ -12,7 +12,6 @@ import { displayText } from '@/app/models/json_reader';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
 import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,
@@ -35,10 +34,11 @@ import {
   ReportSpinner,
   usePrintListener,
 } from '@/app/modules/report_screen/view/report_parts';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { Icon } from '@/widget/icon';
+import { classLabel } from '@/widget/lists/grade_class_grid';
+import { BlueFrame } from '@/widget/lists/roster_parts';
 import { openOverlay } from '@/widget/overlay_host';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { SvgIcon } from '@/widget/svg_icon';

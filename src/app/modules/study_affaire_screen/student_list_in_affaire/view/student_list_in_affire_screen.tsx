@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { photoOf, studentName } from '@/app/help/roster_rules';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import {
@@ -7,14 +8,13 @@ import {
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { photoOf, studentName } from '@/app/modules/student_list_screen/roster_rules';
-import { ContactListBody, useRowPress } from '@/app/modules/student_list_screen/widget/contact_list';
-import { RoundPhoto } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { dial } from '@/app/modules/student_list_screen/widget/roster_parts';
-import { ContactSheet } from '@/app/modules/student_list_screen/widget/student_contact_sheet';
 import { ClassPickerFrame } from '@/app/modules/study_affaire_screen/widgets/class_picker_frame';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
+import { ContactListBody, useRowPress } from '@/widget/lists/contact_list';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
+import { dial } from '@/widget/lists/roster_parts';
 import { openOverlay } from '@/widget/overlay_host';
 
 /** The students of one class of a grade, each opening the guardian's and the parents' numbers. */

@@ -7,7 +7,6 @@ import { dayMonthYear, parseDateText } from '@/app/models/payment/date_text';
 import { amountText, currencySign, textOf } from '@/app/models/payment/money';
 import type { DataPaymentOption, PaymentTransaction } from '@/app/models/payment/payment_model';
 import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
-import { BlueFrame, OpenOverlays, primary } from '@/app/modules/student_list_screen/widget/roster_parts';
 import {
   GetCommissionEvent,
   TeacherCommissionBloc,
@@ -15,6 +14,7 @@ import {
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { Colors } from '@/widget/colors';
+import { BlueFrame, OpenOverlays, primary } from '@/widget/lists/roster_parts';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { openOverlay } from '@/widget/overlay_host';
 import { ShimmerAbsentRequest } from '@/widget/shimmer_absent_request';

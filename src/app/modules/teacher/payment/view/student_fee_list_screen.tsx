@@ -10,19 +10,13 @@ import {
   GetClassLoaded,
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { BodyShimmerWidget } from '@/app/modules/student_list_screen/widget/body_shimmer_widget';
-import { RoundPhoto } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '@/app/modules/student_list_screen/widget/header_shimmer_widget';
-import {
-  BlueFrame,
-  ClassStrip,
-  className,
-  OpenOverlays,
-  primary,
-} from '@/app/modules/student_list_screen/widget/roster_parts';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
+import { BlueFrame, ClassStrip, className, OpenOverlays, primary } from '@/widget/lists/roster_parts';
+import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
+import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { openOverlay } from '@/widget/overlay_host';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';

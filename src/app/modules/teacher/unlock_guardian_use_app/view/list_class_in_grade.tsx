@@ -6,7 +6,6 @@ import {
   GetClassLoaded,
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import {
   CurrentGradeBloc,
   CurrentGradePricipleLoaded,
@@ -21,6 +20,7 @@ import {
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { DataNotFound } from '@/widget/data_not_found';
+import { BlueFrame } from '@/widget/lists/roster_parts';
 import { NoConnectSlot } from '@/widget/no_connect_widget';
 import { useContentScrollElement } from '@/widget/windowed_list';
 import {

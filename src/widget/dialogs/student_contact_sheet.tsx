@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import { ContactPairentWidget, ContactSheetFrame } from './contact_pairent_widget';
-import { primary } from './roster_parts';
+import { ContactPairentWidget, ContactSheetFrame } from '@/widget/lists/contact_pairent_widget';
+import { primary } from '@/widget/lists/roster_parts';
 
 /** The student's guardian, father and mother as contact rows, under the student's name. */
 export function ContactSheet({

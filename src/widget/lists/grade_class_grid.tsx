@@ -4,14 +4,11 @@ import type {
   HourAttendanceClass,
   HourAttendanceGrade,
 } from '@/app/models/principle_model/list_class_check_attendance_bu_hour_model';
-import {
-  ContactPairentWidget,
-  ContactSheetFrame,
-} from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { dial } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { useScreenId } from '@/app/routes/navigator';
 import { Colors, cssColor } from '@/widget/colors';
 import { openOverlay } from '@/widget/overlay_host';
+import { ContactPairentWidget, ContactSheetFrame } from './contact_pairent_widget';
+import { dial } from './roster_parts';
 
 export const PRIMARY = 0xff1855ab;
 export const RED = 0xffeb4d4b;

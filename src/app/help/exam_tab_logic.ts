@@ -1,8 +1,8 @@
 // The exam tab's period choice, without drawing: the chips of the school year's months and
 // semesters, the header's year, the current-month button and the list requests they make.
 
-import { MONTH_KEYS } from '@/app/help/check_month';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import { MONTH_KEYS } from './check_month';
 
 export { MONTH_KEYS };
 

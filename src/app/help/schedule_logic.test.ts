@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import { sampleLessonJson } from '@/app/models/schedule/sample_schedule';
 import { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { cardArgs, cardColour, scoreState } from '@/app/modules/schedule_screen/widgets/card_args';
 import {
   backToToday,
   cellView,
@@ -23,7 +24,6 @@ import {
   toggleChooser,
   weekPages,
 } from './schedule_logic';
-import { cardArgs, cardColour, scoreState } from './widgets/card_args';
 
 const today = { day: 21, month: 12, year: 2026 };
 const A = { classId: '121', className: '12A' };

@@ -4,9 +4,9 @@
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { WindowedList } from '@/widget/windowed_list';
-import { BodyShimmerWidget } from './body_shimmer_widget';
 
 export interface ContactListBodyProps<T> {
   loading: boolean;
