@@ -77,7 +77,6 @@ import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { Colors, cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import {
@@ -90,13 +89,10 @@ import {
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
-  GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
   GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
 } from '../state_management/state_exam';
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
-import { ExamCardInClass, ExamMyClass } from './exam_lists';
+import { ExamScheduleBody } from './exam_lists';
 import '@/app/modules/schedule_screen/schedule_screen.css';
 import { Spinner } from '@/widget/spinner';
 
@@ -467,37 +463,8 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
       type: Number.parseInt(exam.examType, 10),
       isPrimary,
     };
-    if (examState instanceof GetExamScheduleLoading)
-      return (
-        <div data-testid="exams-loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (examState instanceof GetMyExamScheduleLoaded) {
-      if (examState.model.data.length === 0)
-        return (
-          <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
-            <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
-          </div>
-        );
-      return (
-        <div data-testid="exams" data-state="own">
-          <ExamMyClass classes={examState.model.data} {...period} />
-        </div>
-      );
-    }
-    if (examState instanceof GetClassExamScheduleLoaded)
-      return (
-        <div data-testid="exams" data-state="class">
-          <ExamCardInClass klass={examState.model.data} {...period} />
-        </div>
-      );
     return (
-      <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
+      <ExamScheduleBody state={examState} period={period} loadingMark={{ 'data-testid': 'exams-loading' }} />
     );
   };
 

@@ -14,11 +14,9 @@ import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
   GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
 } from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
-import { ExamCardInClass, ExamMyClass } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
+import { ExamScheduleBody } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
 import {
   ListStudentMonthlyResultEvent,
   ListStudentSemesterResultEvent,
@@ -40,7 +38,6 @@ import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import {
@@ -201,39 +198,14 @@ export function ListSubjectEnterScoreScreen() {
       type: Number.parseInt(hub.type, 10),
       isPrimary: false,
     };
-    if (examState instanceof GetExamScheduleLoading)
-      return (
-        <div data-testid="exams" data-state="loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (examState instanceof GetMyExamScheduleLoaded) {
-      if (examState.model.data.length === 0)
-        return (
-          <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
-            <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
-          </div>
-        );
-      return (
-        <div data-testid="exams" data-state="own">
-          <ExamMyClass classes={examState.model.data} {...period} />
-          <div style={{ height: 80 }} />
-        </div>
-      );
-    }
-    if (examState instanceof GetClassExamScheduleLoaded)
-      return (
-        <div data-testid="exams" data-state="class">
-          <ExamCardInClass klass={examState.model.data} {...period} />
-          {actionBarShown ? <div style={{ height: 50 }} /> : null}
-        </div>
-      );
     return (
-      <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
+      <ExamScheduleBody
+        state={examState}
+        period={period}
+        loadingMark={{ 'data-testid': 'exams', 'data-state': 'loading' }}
+        ownEnd={<div style={{ height: 80 }} />}
+        classEnd={actionBarShown ? <div style={{ height: 50 }} /> : null}
+      />
     );
   };
 
