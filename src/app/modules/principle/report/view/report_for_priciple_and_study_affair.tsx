@@ -20,23 +20,6 @@ import {
   useClassReports,
 } from '@/app/modules/report_screen/view/class_reports';
 import {
-  markChosen,
-  monthPeriodLabel,
-  openPeriodSheet,
-  periodKindOf,
-  periodOfEntry,
-} from '@/app/modules/report_screen/view/period_chooser';
-import {
-  brandBlue,
-  openPickerSheet,
-  openTwoChoiceSheet,
-  ReportBand,
-  ReportFrame,
-  ReportSpinner,
-  SubjectArea,
-  usePrintListener,
-} from '@/app/modules/report_screen/view/report_parts';
-import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradeBloc,
@@ -55,6 +38,23 @@ import { ButtonSettingWidget } from '@/widget/button_setting_widget';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { dayText, pickDay } from '@/widget/pick_day_dialog';
+import {
+  markChosen,
+  monthPeriodLabel,
+  openPeriodSheet,
+  periodKindOf,
+  periodOfEntry,
+} from '@/widget/pickers/period_chooser';
+import {
+  brandBlue,
+  openPickerSheet,
+  openTwoChoiceSheet,
+  ReportBand,
+  ReportFrame,
+  ReportSpinner,
+  SubjectArea,
+  usePrintListener,
+} from '@/widget/pickers/report_parts';
 
 const staffReport = 'របាយការណ៍វត្តមានគ្រូ';
 /** The staff report by day may be asked for any day between these two. */
