@@ -14,10 +14,14 @@ import {
 } from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { stores } from '@/app/storages/stores';
+import { appRegistry, installAppRegistry } from '@/lib/bloc';
 import type { AnyHolder, Class } from '@/lib/bloc/bloc';
 import { attachFakeFrame, useStandin } from '@/test_support';
 import { initI18n, setLocale } from './i18n';
-import { appRegistry } from './providers';
+import { buildProviders } from './providers';
+
+// What the top of the app does at start.
+installAppRegistry(buildProviders);
 
 describe('a language change', () => {
   it('keeps every holder of the app open, the same instance, in the state it had', async () => {

@@ -341,10 +341,3 @@ export function buildProviders(): HolderRegistry {
 
   return r;
 }
-
-let registry: HolderRegistry | null = null;
-
-export function appRegistry(): HolderRegistry {
-  if (!registry) registry = buildProviders();
-  return registry;
-}

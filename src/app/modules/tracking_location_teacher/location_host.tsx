@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { appRegistry } from '@/app/help/providers';
-import { type HolderRegistry, useRegistry } from '@/lib/bloc';
+import { appRegistry, type HolderRegistry, useRegistry } from '@/lib/bloc';
 import { closeOverlaysOf, queueSnack } from '@/widget/overlay_host';
 import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import type { PositionCheck } from './location_types';

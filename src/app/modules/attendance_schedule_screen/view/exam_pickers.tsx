@@ -4,7 +4,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
-import { appRegistry } from '@/app/help/providers';
 import { toastFor } from '@/app/mixins/toast';
 import type { StudentsData } from '@/app/models/score/grading_model';
 import type { DataTeachingDay, StudyDay } from '@/app/models/teching_day_model/teaching_day_model';
@@ -17,7 +16,7 @@ import {
 } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { postExamScores } from '@/app/service/exam_score_post';
-import { BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
+import { appRegistry, BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
 import { Colors, cssColor } from '@/widget/colors';
 import { CustomMaterialButton } from '@/widget/custom_material_button';
 import { EmptyWidget } from '@/widget/empty_widget';

@@ -15,7 +15,6 @@ import {
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { ButtonSettingWidget } from '@/widget/button_setting_widget';
 import { EmptyWidget } from '@/widget/empty_widget';
 import {
   markChosen,
@@ -29,6 +28,7 @@ import {
   openPickerSheet,
   openTwoChoiceSheet,
   ReportBand,
+  ReportButtonList,
   ReportFrame,
   ReportSpinner,
   SubjectArea,
@@ -226,21 +226,10 @@ export function ReportScreenV2() {
         {homeroom ? (
           <>
             <ReportBand title={t('របាយការណ៍សិស្ស')} arrow />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
-              {reportButtons
-                .filter((b) => b.show)
-                .map((b) => (
-                  <ButtonSettingWidget
-                    key={b.key}
-                    testId={`report-${b.key}`}
-                    title={b.label}
-                    icon="assets/icons/svg/star.svg"
-                    color="#fff"
-                    textStyle={{ fontSize: 15, color: '#1B1C1E' }}
-                    onPressed={act(b.tap)}
-                  />
-                ))}
-            </div>
+            <ReportButtonList
+              buttons={reportButtons.map((b) => ({ ...b, tap: act(b.tap) }))}
+              look={{ color: '#fff', textColor: '#1B1C1E' }}
+            />
           </>
         ) : null}
       </div>

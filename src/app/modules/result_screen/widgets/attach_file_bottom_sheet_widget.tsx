@@ -1,13 +1,19 @@
 import { cameraOutline, close as closeIcon, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appRegistry } from '@/app/help/providers';
 import { useToast } from '@/app/mixins/toast';
 import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';
-import { BlocProvider, type HolderRegistry, useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import {
+  appRegistry,
+  BlocProvider,
+  type HolderRegistry,
+  useBloc,
+  useHolderState,
+  useRegistry,
+} from '@/lib/bloc';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
 import { openOverlay } from '@/widget/overlay_host';

@@ -3,15 +3,12 @@
 import { cardColour, PRIMARY_BLUE } from '@/app/help/card_args';
 import { cssColor } from '@/widget/colors';
 import {
-  CardDivider,
-  ExamColumns,
   IconTitleWidget,
   type LessonCardBase,
+  LessonCardBody,
   LessonCardFrame,
   lessonCardIcons,
   NotTaughtBadge,
-  ReasonRow,
-  StudyColumns,
 } from '@/widget/lists/card_schedule_subject_widget';
 import { SvgIcon } from '@/widget/svg_icon';
 
@@ -79,26 +76,7 @@ export function CardScheduleSubjectPrimaryWidget(p: CardScheduleSubjectPrimaryPr
         </span>
         {notTaught ? <NotTaughtBadge colour={colour} /> : null}
       </span>
-      <CardDivider colour={colour} />
-      {p.cardType === 2 ? (
-        <StudyColumns
-          articles={p.articles}
-          articleTitle={p.articleTitle}
-          researches={p.researches}
-          researchTitle={p.researchTitle}
-          homeworks={p.homeworks}
-          colour={colour}
-          centred
-        />
-      ) : (
-        <ExamColumns
-          examDate={p.examDate}
-          scoreEnterStatus={p.scoreEnterStatus}
-          approveStatus={p.approveStatus}
-          centred
-        />
-      )}
-      {notTaught ? <ReasonRow absences={p.absences} missing="---" /> : null}
+      <LessonCardBody p={p} colour={colour} centred missing="---" />
     </LessonCardFrame>
   );
 }
