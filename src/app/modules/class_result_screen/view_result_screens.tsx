@@ -6,6 +6,7 @@ import { printOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '@/app/help/debug_log';
+import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from '@/app/help/result_cells';
 import {
   GetResultPDFEvent,
   PrintBlocBloc,
@@ -34,7 +35,6 @@ import {
   YearResultLoaded,
 } from './bloc/monthly_result_bloc';
 import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
-import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from './result_cells';
 import './view_result_screens.css';
 import { Icon } from '@/widget/icon';
 import { Spinner as AppSpinner } from '@/widget/spinner';

@@ -17,6 +17,24 @@ import {
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
 import {
+  markChosen,
+  monthPeriodLabel,
+  openPeriodSheet,
+  periodKindOf,
+  periodOfEntry,
+} from '@/widget/pickers/period_chooser';
+import {
+  ChoiceGrid,
+  openPickerSheet,
+  openTwoChoiceSheet,
+  ReportBand,
+  ReportButtonList,
+  ReportFrame,
+  ReportSpinner,
+  SubjectArea,
+  usePrintListener,
+} from '@/widget/pickers/report_parts';
+import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,
   OwnsubjectLoaded,
@@ -31,18 +49,6 @@ import {
   SecTableInClassInitialLoading,
 } from '../state/print_holders';
 import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
-import { markChosen, monthPeriodLabel, openPeriodSheet, periodKindOf, periodOfEntry } from './period_chooser';
-import {
-  ChoiceGrid,
-  openPickerSheet,
-  openTwoChoiceSheet,
-  ReportBand,
-  ReportButtonList,
-  ReportFrame,
-  ReportSpinner,
-  SubjectArea,
-  usePrintListener,
-} from './report_parts';
 
 /** The teacher's printed reports of one class and one period. */
 export function ReportScreenV2() {

@@ -1,5 +1,7 @@
 // The primary school's lesson card: the subject group chip and title, study or exam body.
 
+import { cardColour, PRIMARY_BLUE } from '@/app/help/card_args';
+import { cssColor } from '@/widget/colors';
 import {
   IconTitleWidget,
   type LessonCardBase,
@@ -7,10 +9,8 @@ import {
   LessonCardFrame,
   lessonCardIcons,
   NotTaughtBadge,
-} from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
-import { cssColor } from '@/widget/colors';
+} from '@/widget/lists/card_schedule_subject_widget';
 import { SvgIcon } from '@/widget/svg_icon';
-import { cardColour, PRIMARY_BLUE } from './card_args';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

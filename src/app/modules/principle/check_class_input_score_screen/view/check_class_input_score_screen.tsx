@@ -10,14 +10,14 @@ import {
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import { isYearEntry } from '@/app/help/exam_tab_logic';
-import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import {
   type PeriodChoice,
   periodChipTapped,
   periodListArrived,
   periodLoad,
   periodStart,
-} from '@/app/modules/score_check/period_choice';
+} from '@/app/help/period_choice';
+import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';

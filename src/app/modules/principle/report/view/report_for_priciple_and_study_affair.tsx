@@ -20,24 +20,6 @@ import {
   useClassReports,
 } from '@/app/modules/report_screen/view/class_reports';
 import {
-  markChosen,
-  monthPeriodLabel,
-  openPeriodSheet,
-  periodKindOf,
-  periodOfEntry,
-} from '@/app/modules/report_screen/view/period_chooser';
-import {
-  brandBlue,
-  openPickerSheet,
-  openTwoChoiceSheet,
-  ReportBand,
-  ReportButtonList,
-  ReportFrame,
-  ReportSpinner,
-  SubjectArea,
-  usePrintListener,
-} from '@/app/modules/report_screen/view/report_parts';
-import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradeBloc,
@@ -55,6 +37,24 @@ import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { dayText, pickDay } from '@/widget/pick_day_dialog';
+import {
+  markChosen,
+  monthPeriodLabel,
+  openPeriodSheet,
+  periodKindOf,
+  periodOfEntry,
+} from '@/widget/pickers/period_chooser';
+import {
+  brandBlue,
+  openPickerSheet,
+  openTwoChoiceSheet,
+  ReportBand,
+  ReportButtonList,
+  ReportFrame,
+  ReportSpinner,
+  SubjectArea,
+  usePrintListener,
+} from '@/widget/pickers/report_parts';
 
 /** The office's report rows: grey-blue, with a grey icon and a blue arrow. */
 const managementLook = {

@@ -20,7 +20,6 @@ import {
   voiceNotesOf,
 } from '@/app/models/request_absent_model/permission_file';
 import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
-import type { SheetChain } from '@/app/modules/scholarship_screen/widgets/sheet_chain';
 import {
   DelectPermissionApi,
   RequestPermssionApi,
@@ -28,6 +27,7 @@ import {
 import { type HolderRegistry, useRegistry } from '@/lib/bloc';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { Colors } from '@/widget/colors';
+import type { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { Icon } from '@/widget/icon';
 import type { CloseFn } from '@/widget/overlay_host';
 import { Spinner } from '@/widget/spinner';

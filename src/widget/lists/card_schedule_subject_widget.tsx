@@ -1,16 +1,9 @@
 // The larger lesson card of the timetable and exam-schedule day lists, and its icon-title row.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { cardColour, EXAM_ORANGE, GREEN, PRIMARY_BLUE, RED, scoreState } from '@/app/help/card_args';
 import { convertMinutes } from '@/app/help/convert_minutes';
 import type { Activity } from '@/app/models/schedule/schedule_model';
-import {
-  cardColour,
-  EXAM_ORANGE,
-  GREEN,
-  PRIMARY_BLUE,
-  RED,
-  scoreState,
-} from '@/app/modules/schedule_screen/widgets/card_args';
 import { cssColor, withOpacity } from '@/widget/colors';
 import { SvgIcon } from '@/widget/svg_icon';
 
