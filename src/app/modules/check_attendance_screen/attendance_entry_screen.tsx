@@ -37,8 +37,12 @@ import {
   PostAttPrimaryEvent,
 } from './bloc/post_attendance_bloc';
 import {
+  BLUE,
   ClassDateLine,
   CountBox,
+  GREEN,
+  ORANGE,
+  RED,
   StatusBox,
   type StatusMark,
   StudentPhoto,
@@ -52,11 +56,6 @@ export interface AttendanceEntryScreenProps {
   /** Which list a successful save reloads: 1 home, 2 timetable, 6 study-affairs daily attendance. */
   origin: number;
 }
-
-const GREEN = 0xff68ba6b;
-const RED = 0xffeb4d4b;
-const ORANGE = 0xfff0932b;
-const BLUE = 0xff2699fb;
 
 /** The badge of a row's current status. */
 function badgeOf(status: number | null): { colour: number; mark: StatusMark } {

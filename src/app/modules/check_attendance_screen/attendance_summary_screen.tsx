@@ -18,17 +18,16 @@ import {
 } from './bloc/summary_attendance_day_bloc';
 import {
   attendanceAssets,
+  BLUE,
   ClassDateLine,
   CountBox,
+  GREEN,
+  ORANGE,
+  RED,
   StatusBox,
   type StatusMark,
   StudentPhoto,
 } from './widgets/attendance_parts';
-
-const GREEN = 0xff68ba6b;
-const RED = 0xffeb4d4b;
-const ORANGE = 0xfff0932b;
-const BLUE = 0xff2699fb;
 
 /** The sections in the order shown, with each one's row mark. */
 const SECTIONS: { status: 1 | 2 | 3 | 4; mark: StatusMark }[] = [

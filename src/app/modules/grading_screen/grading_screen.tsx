@@ -36,6 +36,15 @@ import {
 } from './bloc/check_switch_enter_score_screen_bloc';
 import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from './bloc/grading_bloc';
 import './grading_screen.css';
+import {
+  firstWithoutScore,
+  hasScore,
+  isDirectSaveForRow,
+  isDirectSaveForStart,
+  scoredCount,
+  shownText,
+  unscored,
+} from '@/app/help/score_rules';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';
 import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
@@ -54,15 +63,6 @@ import {
   openAttachFileSheet,
   openExamDayPicker,
 } from './grading_seams';
-import {
-  firstWithoutScore,
-  hasScore,
-  isDirectSaveForRow,
-  isDirectSaveForStart,
-  scoredCount,
-  shownText,
-  unscored,
-} from './score_rules';
 import { GradingBottomSheetWidget } from './widgets/grading_bottom_sheet_widget';
 import { HeaderGradingWidget } from './widgets/header_grading_widget';
 import { ListRow, type RowTexts, TableRow } from './widgets/score_rows';

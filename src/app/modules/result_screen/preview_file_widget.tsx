@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '@/app/help/debug_log';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { PhotoPager } from '@/widget/media/photo_pager';
 import { GetViewImageDataLoaded, GetViewImageDataLoading, ViewImageBloc } from './bloc/view_image_bloc';
-import { PhotoPager } from './widgets/photo_pager';
-import './widgets/attach_widgets.css';
+import '@/widget/media/attach_widgets.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';
 

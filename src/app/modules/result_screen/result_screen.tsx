@@ -14,6 +14,7 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
+import { shownText } from '@/app/help/score_rules';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
 import {
@@ -25,8 +26,6 @@ import {
   addClassExamScheduleEvent,
   addMyExamScheduleEvent,
 } from '@/app/modules/grading_screen/grading_seams';
-import { shownText } from '@/app/modules/grading_screen/score_rules';
-import { HeaderItemWidget } from '@/app/modules/grading_screen/widgets/header_item_widget';
 import {
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
@@ -40,6 +39,7 @@ import { ApprovedApi } from '@/app/service/api/grading/approved_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { HeaderItemWidget } from '@/widget/lists/header_item_widget';
 import { ModalFrame } from '@/widget/overlay_host';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
 import { GetViewImageDataLoaded, GetViewImageEvent, ViewImageBloc } from './bloc/view_image_bloc';

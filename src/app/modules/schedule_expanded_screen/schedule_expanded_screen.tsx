@@ -16,6 +16,7 @@ import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
 import { useRegistry } from '@/lib/bloc';
+import { AttendanceExpandedWidget } from '@/widget/lists/attendance_expanded_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { queueSnack } from '@/widget/overlay_host';
 import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
@@ -31,7 +32,6 @@ import {
 } from './lesson_page';
 import { AbsenceButton } from './widgets/absence_button';
 import { ActivitySection } from './widgets/activity_sections';
-import { AttendanceExpandedWidget } from './widgets/attendance_expanded_widget';
 import { DayBanner, ExamDayToggle } from './widgets/day_blocks';
 import { HomeworkCard } from './widgets/homework_card';
 import { HomeworkSheet } from './widgets/homework_sheet';

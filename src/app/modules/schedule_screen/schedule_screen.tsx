@@ -1,6 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { cardArgs, GREEN, PRIMARY_BLUE, RED } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
   backToToday,
@@ -26,7 +27,6 @@ import {
 } from '@/app/help/schedule_logic';
 import type { MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import type { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
-import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
@@ -36,6 +36,7 @@ import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { cssColor } from '@/widget/colors';
+import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import { GetDateBloc, GetDateListLoaded, GetDateListLoading, GetListDateEvent } from './bloc/get_date_bloc';
@@ -46,10 +47,9 @@ import {
   GetScheduleBloc,
 } from './bloc/get_schedule_bloc';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
-import { cardArgs, GREEN, PRIMARY_BLUE, RED } from './widgets/card_args';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
 import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from './widgets/day_parts';
-import './schedule_screen.css';
+import '@/widget/panels/schedule_screen.css';
 
 export const scheduleAssets = {
   header: 'assets/images/path_18_sch.svg',

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '@/widget/colors';
 import { NoConnectSlot } from '@/widget/no_connect_widget';
 import { assetUrl } from '@/widget/svg_icon';
-import '@/app/modules/schedule_screen/schedule_screen.css';
+import '@/widget/panels/schedule_screen.css';
 
 const BLUE = 0xff1855ab;
 

@@ -8,7 +8,6 @@ import {
   GetUserProfileLoaded,
   ProfileUserBloc,
 } from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import { openPhotoSourceSheet } from '@/app/modules/profile_user/widgets/photo_source_sheet';
 import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
 import { openRoleHome } from '@/app/modules/splash_screen/role_dispatch';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
@@ -19,6 +18,7 @@ import { appShell } from '@/platform/app_shell';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import type { PickedImage } from '@/platform/image_picker';
 import { ButtonWidgetCustom } from '@/widget/button_widget_custom';
+import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
 import { Icon } from '@/widget/icon';
 import { NoConnectSlot } from '@/widget/no_connect_widget';
 import { TextFormFiledCustom } from '@/widget/text_form_filed_custom';

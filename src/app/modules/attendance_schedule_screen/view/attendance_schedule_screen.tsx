@@ -10,6 +10,7 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { cardArgs } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
   chipTapped,
@@ -42,7 +43,6 @@ import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/lis
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { ExamDetailScreen } from '@/app/modules/exam_detail_screen';
-import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
@@ -60,7 +60,6 @@ import {
   GetScheduleBloc,
 } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import { openLesson } from '@/app/modules/schedule_screen/schedule_seams';
-import { cardArgs } from '@/app/modules/schedule_screen/widgets/card_args';
 import {
   ChooserPanel,
   DayLessons,
@@ -76,6 +75,7 @@ import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { Colors, cssColor } from '@/widget/colors';
 import { EmptyWidget } from '@/widget/empty_widget';
+import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
@@ -97,7 +97,7 @@ import {
 } from '../state_management/state_exam';
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
 import { ExamCardInClass, ExamMyClass } from './exam_lists';
-import '@/app/modules/schedule_screen/schedule_screen.css';
+import '@/widget/panels/schedule_screen.css';
 import { Spinner } from '@/widget/spinner';
 
 const BLUE = 0xff1855ab;

@@ -10,6 +10,12 @@ export const attendanceAssets = {
   search: 'assets/icons/svg/search_icon.svg',
 } as const;
 
+/** The colours of the four statuses: present, absent, late, with permission. */
+export const GREEN = 0xff68ba6b;
+export const RED = 0xffeb4d4b;
+export const ORANGE = 0xfff0932b;
+export const BLUE = 0xff2699fb;
+
 export type StatusMark = 'tick' | 'cross' | 'clock';
 
 const paths: Record<StatusMark, string> = {

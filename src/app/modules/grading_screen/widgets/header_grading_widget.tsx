@@ -10,8 +10,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor } from '@/widget/colors';
 import { Icon } from '@/widget/icon';
+import { HeaderItemWidget } from '@/widget/lists/header_item_widget';
 import { ModalFrame } from '@/widget/overlay_host';
-import { HeaderItemWidget } from './header_item_widget';
 
 export interface HeaderGradingWidgetProps {
   title: string;

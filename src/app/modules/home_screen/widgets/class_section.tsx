@@ -1,5 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  counterText,
+  isAttendanceTaken,
+  isNotTaught,
+  lessonColour,
+  lessonGroupName,
+  lessonSubjectName,
+} from '@/app/help/card_style';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
@@ -15,14 +23,6 @@ import {
   ScheduledDashboardLoading,
 } from '../bloc/daskboard_screen_bloc';
 import { addCheckAttendanceEvent } from '../home_seams';
-import {
-  counterText,
-  isAttendanceTaken,
-  isNotTaught,
-  lessonColour,
-  lessonGroupName,
-  lessonSubjectName,
-} from './card_style';
 
 /** The tinted icons of the lessons' cards and of the section's title row. */
 export const classCardIcons = {

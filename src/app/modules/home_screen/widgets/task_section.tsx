@@ -1,5 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  percentRing,
+  presenceStyle,
+  TaskType,
+  taskChipLabel,
+  taskClassName,
+  taskColours,
+  taskPeriodText,
+  taskSubjectName,
+} from '@/app/help/card_style';
 import { monthKey } from '@/app/help/check_month';
 import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
 import { GradingScreen } from '@/app/modules/grading_screen';
@@ -23,16 +33,6 @@ import {
   MyTaskDaskboardBloc,
 } from '../bloc/my_task_daskboard_bloc';
 import { addCheckAttendanceEvent, addGradingEvent, addViewImageEvent } from '../home_seams';
-import {
-  percentRing,
-  presenceStyle,
-  TaskType,
-  taskChipLabel,
-  taskClassName,
-  taskColours,
-  taskPeriodText,
-  taskSubjectName,
-} from './card_style';
 import { type TaskTapPlan, taskTapPlan } from './task_tap';
 
 /** The tinted clock of a task card. */

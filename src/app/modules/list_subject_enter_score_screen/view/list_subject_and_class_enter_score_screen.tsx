@@ -11,6 +11,21 @@ import {
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
+  cellTapped,
+  currentMonthTapped,
+  type Homeroom,
+  type HubLoad,
+  type HubState,
+  headerTapped,
+  headingYear,
+  hubInitial,
+  isYearView,
+  monthsArrived,
+  type ResultOpen,
+  resultsOf,
+  showsCurrentMonthButton,
+} from '@/app/help/hub_logic';
+import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetClassExamScheduleLoaded,
@@ -43,22 +58,7 @@ import { EmptyWidget } from '@/widget/empty_widget';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
 import { assetUrl, SvgIcon } from '@/widget/svg_icon';
-import {
-  cellTapped,
-  currentMonthTapped,
-  type Homeroom,
-  type HubLoad,
-  type HubState,
-  headerTapped,
-  headingYear,
-  hubInitial,
-  isYearView,
-  monthsArrived,
-  type ResultOpen,
-  resultsOf,
-  showsCurrentMonthButton,
-} from './hub_logic';
-import '@/app/modules/schedule_screen/schedule_screen.css';
+import '@/widget/panels/schedule_screen.css';
 import './list_subject_enter_score.css';
 import { useClassCalculation, useListEnd } from './calculation_feedback';
 import { PeriodArea, ScoreHubPage, YearPanel } from './score_hub_parts';

@@ -10,7 +10,7 @@ import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { cssColor } from '@/widget/colors';
 import { NoConnectSlot } from '@/widget/no_connect_widget';
 import { SvgIcon } from '@/widget/svg_icon';
-import '@/app/modules/schedule_screen/schedule_screen.css';
+import '@/widget/panels/schedule_screen.css';
 import { type Calculation, CalculationOverlay } from './calculation_feedback';
 import './list_subject_enter_score.css';
 

@@ -64,7 +64,7 @@ import {
   ListAllSubjectPrimaryLoading,
   ListSubjectEnterScoreBloc,
 } from './state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
-import '@/app/modules/schedule_screen/schedule_screen.css';
+import '@/widget/panels/schedule_screen.css';
 import '@/app/modules/list_subject_enter_score_screen/view/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;

@@ -4,9 +4,9 @@
 import { person } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { anyText, realText } from '@/app/help/result_cells';
 import { displayText } from '@/app/models/json_reader';
 import type { DataResultStudentDetail } from '@/app/models/primary_school_model/result_detail_month_semester_model';
-import { anyText, realText } from '@/app/modules/class_result_screen/result_cells';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { cssColor } from '@/widget/colors';
 import { SvgIcon } from '@/widget/svg_icon';

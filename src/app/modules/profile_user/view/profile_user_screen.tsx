@@ -22,6 +22,7 @@ import type { ProfileFields } from '@/app/service/api/profile_api/update_profile
 import type { ParentFields } from '@/app/service/api/student_in_class_list/update_sutdent_api';
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import type { PickedImage } from '@/platform/image_picker';
+import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { type KeyboardType, TextFormFiledCustom } from '@/widget/text_form_filed_custom';
 import { GetUserProfileEvent, ProfileUserBloc } from '../bloc/profile_user_bloc';
@@ -33,7 +34,6 @@ import {
   UpdateUserProfileEvent,
   UpdateUserProfileWithImageEvent,
 } from '../bloc/update_profile_bloc';
-import { openPhotoSourceSheet } from '../widgets/photo_source_sheet';
 import './profile_user_screen.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';

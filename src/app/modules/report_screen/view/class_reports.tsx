@@ -3,6 +3,8 @@
 // for the chosen period, and the viewer titles of what comes back.
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/lib/bloc';
+import type { PeriodKind } from '@/widget/pickers/period_chooser';
+import { openTwoChoiceSheet, usePrintListener } from '@/widget/pickers/report_parts';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,
@@ -30,8 +32,6 @@ import {
   ResultAllSubjectBloc,
   SemesterPrintReportBloc,
 } from '../state/print_holders';
-import type { PeriodKind } from './period_chooser';
-import { openTwoChoiceSheet, usePrintListener } from './report_parts';
 
 /** The untranslated ending of the score register's button. */
 export const bigBookLabel = 'សម្រាប់បិទបញ្ជីសម្រង់ពិន្ទុ';

@@ -1,4 +1,4 @@
-import { PdfViewWidget } from '@/app/modules/create_announcement_screen/widgets/pdf_view_widget';
+import { PdfViewWidget } from '@/widget/pdf/pdf_view_widget';
 import { PreviewPage } from '@/widget/preview_page';
 
 /**

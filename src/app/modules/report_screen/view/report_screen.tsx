@@ -18,6 +18,7 @@ import {
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { BlueFrame } from '@/widget/lists/roster_parts';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from '@/widget/pickers/report_parts';
 import { Spinner } from '@/widget/spinner';
 import { SvgIcon } from '@/widget/svg_icon';
 import {
@@ -42,7 +43,6 @@ import {
   PrintReportAcademyLoading,
   SemesterPrintReportBloc,
 } from '../state/print_holders';
-import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from './report_parts';
 
 const khmerDigits = ['០', '១', '២', '៣', '៤', '៥', '៦', '៧', '៨', '៩'];
 

@@ -15,8 +15,25 @@ import {
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { ButtonSettingWidget } from '@/widget/button_setting_widget';
 import { EmptyWidget } from '@/widget/empty_widget';
+import {
+  markChosen,
+  monthPeriodLabel,
+  openPeriodSheet,
+  periodKindOf,
+  periodOfEntry,
+} from '@/widget/pickers/period_chooser';
+import {
+  ChoiceGrid,
+  openPickerSheet,
+  openTwoChoiceSheet,
+  ReportBand,
+  ReportButtonList,
+  ReportFrame,
+  ReportSpinner,
+  SubjectArea,
+  usePrintListener,
+} from '@/widget/pickers/report_parts';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,
@@ -32,17 +49,6 @@ import {
   SecTableInClassInitialLoading,
 } from '../state/print_holders';
 import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
-import { markChosen, monthPeriodLabel, openPeriodSheet, periodKindOf, periodOfEntry } from './period_chooser';
-import {
-  ChoiceGrid,
-  openPickerSheet,
-  openTwoChoiceSheet,
-  ReportBand,
-  ReportFrame,
-  ReportSpinner,
-  SubjectArea,
-  usePrintListener,
-} from './report_parts';
 
 /** The teacher's printed reports of one class and one period. */
 export function ReportScreenV2() {
@@ -220,21 +226,10 @@ export function ReportScreenV2() {
         {homeroom ? (
           <>
             <ReportBand title={t('របាយការណ៍សិស្ស')} arrow />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
-              {reportButtons
-                .filter((b) => b.show)
-                .map((b) => (
-                  <ButtonSettingWidget
-                    key={b.key}
-                    testId={`report-${b.key}`}
-                    title={b.label}
-                    icon="assets/icons/svg/star.svg"
-                    color="#fff"
-                    textStyle={{ fontSize: 15, color: '#1B1C1E' }}
-                    onPressed={act(b.tap)}
-                  />
-                ))}
-            </div>
+            <ReportButtonList
+              buttons={reportButtons.map((b) => ({ ...b, tap: act(b.tap) }))}
+              look={{ color: '#fff', textColor: '#1B1C1E' }}
+            />
           </>
         ) : null}
       </div>

@@ -15,12 +15,12 @@ import {
   useRegistry,
 } from '@/lib/bloc';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
 import { openOverlay } from '@/widget/overlay_host';
 import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
 import { GetViewImageEvent, ViewImageBloc } from '../bloc/view_image_bloc';
-import { CustomAttachListWidget } from './custom_attach_list_widget';
 import { openPreviewImage } from './preview_image_widget';
-import './attach_widgets.css';
+import '@/widget/media/attach_widgets.css';
 import { Colors } from '@/widget/colors';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';

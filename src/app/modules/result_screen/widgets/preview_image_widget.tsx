@@ -6,11 +6,11 @@ import type { HolderRegistry } from '@/lib/bloc';
 import { BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
 import { Icon } from '@/widget/icon';
+import { PhotoPager } from '@/widget/media/photo_pager';
 import { type CloseFn, openOverlay } from '@/widget/overlay_host';
 import { Spinner } from '@/widget/spinner';
 import { ZoomArea } from '@/widget/zoom_area';
 import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
-import { PhotoPager } from './photo_pager';
 
 /** The zoom of a previewed photo. */
 export const photoZoom = { minScale: 0.1, maxScale: 4, margin: 20 } as const;

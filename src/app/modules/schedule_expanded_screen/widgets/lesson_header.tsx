@@ -2,9 +2,9 @@ import i18next from 'i18next';
 // The lesson page's header: close and information icons, the subject with the check-in badge, and
 // the class with the lesson's date and hours.
 import { useTranslation } from 'react-i18next';
+import { lessonGroupName, lessonSubjectName } from '@/app/help/card_style';
 import { shownClassName } from '@/app/models/attendance/check_attendance_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { lessonGroupName, lessonSubjectName } from '@/app/modules/home_screen/widgets/card_style';
 import { TeacherStatus, TrackingLocation } from '@/app/modules/tracking_location_teacher';
 import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { useBlocState } from '@/lib/bloc';

@@ -4,6 +4,7 @@ import i18next from 'i18next';
 // list under the folding week strip, and the month chooser.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PRIMARY_BLUE } from '@/app/help/card_args';
 import { MONTH_KEYS } from '@/app/help/check_month';
 import type { ScheduleState } from '@/app/help/schedule_logic';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
@@ -19,7 +20,6 @@ import {
   GetScheduleLoading,
   type GetScheduleState,
 } from '../bloc/get_schedule_bloc';
-import { PRIMARY_BLUE } from './card_args';
 
 function Shimmers() {
   return (

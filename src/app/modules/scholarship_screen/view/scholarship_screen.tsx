@@ -15,6 +15,7 @@ import {
 import { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { useBloc, useBlocListener, useHolderState, useRegistry } from '@/lib/bloc';
 import { haptics } from '@/platform/haptics';
+import { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { ErrorRequestData } from '@/widget/error_request_data';
 import { openOverlay } from '@/widget/overlay_host';
 import { TopBarOneLineWidget } from '@/widget/top_bar_one_line_widget';
@@ -27,7 +28,6 @@ import {
 import { decisionLook, requestStudentName } from '../scholarship_rules';
 import { PreviewRequestBottomSheet } from '../widgets/preview_request_bts';
 import { openClassSheet, openStudentSheet } from '../widgets/request_sheets';
-import { SheetChain } from '../widgets/sheet_chain';
 import '../widgets/scholarship.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';

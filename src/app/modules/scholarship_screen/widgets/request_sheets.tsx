@@ -12,16 +12,16 @@ import {
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TeachingClass } from '@/app/models/class_model/class_model';
-import { CustomAttachListWidget } from '@/app/modules/result_screen/widgets/custom_attach_list_widget';
 import { PhotoPreviewFrame } from '@/app/modules/result_screen/widgets/preview_image_widget';
 import type { AttachmentFile } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { BlocProvider, type HolderRegistry, useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
 import { CustomAlertDialog, iconCircleSize } from '@/widget/custom_alert_dialog';
+import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
 import { openOverlay } from '@/widget/overlay_host';
 import { SvgIcon } from '@/widget/svg_icon';
 import { SheetBackButton, SheetCloseButton } from './sheet_buttons';
-import '@/app/modules/result_screen/widgets/attach_widgets.css';
+import '@/widget/media/attach_widgets.css';
 import {
   GetClassBloc,
   GetClassLoaded,
@@ -31,6 +31,7 @@ import {
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { GetAllRequestBloc, GetRequestEvent } from '../bloc/get_all_request_bloc/get_all_request_bloc';
 import {
   CreateRequestEvent,
@@ -43,7 +44,6 @@ import {
 } from '../bloc/schoolarship_bloc';
 import { AttachSelectImageBloc } from '../cubit/upload_attach_cubit';
 import { sheetStudentName, typeLook } from '../scholarship_rules';
-import { SheetChain } from './sheet_chain';
 import './scholarship.css';
 import { Icon } from '@/widget/icon';
 import { Spinner } from '@/widget/spinner';

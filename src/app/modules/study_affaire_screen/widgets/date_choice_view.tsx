@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkMonth, monthKey } from '@/app/help/check_month';
+import { type DateChoice, showsTodayButton } from '@/app/help/date_choice';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import {
   GetDateListLoaded,
@@ -13,7 +14,6 @@ import { MonthGridPanel } from '@/widget/month_grid_panel';
 import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
 import { assetUrl } from '@/widget/svg_icon';
 import { WeekStrip } from '@/widget/week_strip';
-import { type DateChoice, showsTodayButton } from './date_choice';
 import './date_choice_view.css';
 
 const currentDateIcon = 'assets/icons/svg/current-date.svg';

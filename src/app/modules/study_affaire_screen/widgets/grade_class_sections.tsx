@@ -13,7 +13,7 @@ import {
 import { EmptyWidget } from '@/widget/empty_widget';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { WindowedList } from '@/widget/windowed_list';
-import './grade_class_sections.css';
+import '@/widget/pickers/grade_class_sections.css';
 import { Spinner } from '@/widget/spinner';
 
 export interface ClassChip {

@@ -9,9 +9,9 @@ import {
   GetScheduleBloc,
   GetScheduleLoading,
 } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
-import { SheetChain } from '@/app/modules/scholarship_screen/widgets/sheet_chain';
 import { BlocProvider, type HolderRegistry, useBlocState } from '@/lib/bloc';
 import { DataEmptyWidget } from '@/widget/data_empty_widget';
+import { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { Icon } from '@/widget/icon';
 import type { CloseFn } from '@/widget/overlay_host';
 import {

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { reloadDate } from '@/app/help/date_choice';
 import { ddMMyyyy } from '@/app/help/schedule_logic';
 import { displayText } from '@/app/models/json_reader';
 import type {
@@ -8,7 +9,6 @@ import type {
   StaffAttendanceClass,
   StaffAttendanceGrade,
 } from '@/app/models/study_affaire/attendance_teacher_list_model';
-import { reloadDate } from '@/app/modules/study_affaire_screen/widgets/date_choice';
 import { DateChoiceView } from '@/app/modules/study_affaire_screen/widgets/date_choice_view';
 import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_date_choice';
 import { navigator, useBackHandler, useScreenId } from '@/app/routes/navigator';

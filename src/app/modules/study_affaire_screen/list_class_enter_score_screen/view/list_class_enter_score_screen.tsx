@@ -12,6 +12,15 @@ import {
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import { isYearEntry } from '@/app/help/exam_tab_logic';
+import {
+  isCurrentPeriod,
+  type PeriodChoice,
+  periodBackToCurrent,
+  periodChipTapped,
+  periodListArrived,
+  periodStart,
+  yearAt,
+} from '@/app/help/period_choice';
 import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
@@ -27,15 +36,6 @@ import {
   CurrentMonthButton,
   PeriodGrid,
 } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import {
-  isCurrentPeriod,
-  type PeriodChoice,
-  periodBackToCurrent,
-  periodChipTapped,
-  periodListArrived,
-  periodStart,
-  yearAt,
-} from '@/app/modules/score_check/period_choice';
 import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
 import {
   CurrentGradeAffaireLoaded,

@@ -28,18 +28,13 @@ import {
   PrintReportAcademyLoading,
   SemesterPrintReportBloc,
 } from '@/app/modules/report_screen/state/print_holders';
-import {
-  BusyLayer,
-  brandBlue,
-  ReportSpinner,
-  usePrintListener,
-} from '@/app/modules/report_screen/view/report_parts';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { Icon } from '@/widget/icon';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { BlueFrame } from '@/widget/lists/roster_parts';
 import { openOverlay } from '@/widget/overlay_host';
+import { BusyLayer, brandBlue, ReportSpinner, usePrintListener } from '@/widget/pickers/report_parts';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { SvgIcon } from '@/widget/svg_icon';
 import {

@@ -8,7 +8,6 @@ import {
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { ClassPickerFrame } from '@/app/modules/study_affaire_screen/widgets/class_picker_frame';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
@@ -16,6 +15,7 @@ import { ContactListBody, useRowPress } from '@/widget/lists/contact_list';
 import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import { dial } from '@/widget/lists/roster_parts';
 import { openOverlay } from '@/widget/overlay_host';
+import { ClassPickerFrame } from '@/widget/pickers/class_picker_frame';
 
 /** The students of one class of a grade, each opening the guardian's and the parents' numbers. */
 export function StudentListInAffireScreen({

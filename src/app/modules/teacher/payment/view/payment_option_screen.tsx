@@ -14,6 +14,11 @@ import {
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { Colors } from '@/widget/colors';
+import {
+  openPaymentDetail,
+  type PaymentDetailProps,
+  PopUpComfrimPayment,
+} from '@/widget/dialogs/payment_sheets';
 import { BlueFrame, OpenOverlays, primary } from '@/widget/lists/roster_parts';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { openOverlay } from '@/widget/overlay_host';
@@ -39,7 +44,6 @@ import {
   PaymentPollUnconfirmed,
   PaymentPollVerifying,
 } from '../bloc/payment_poll_cubit';
-import { openPaymentDetail, type PaymentDetailProps, PopUpComfrimPayment } from '../widget/payment_sheets';
 
 export interface PaymentOptionScreenProps {
   classId: string;

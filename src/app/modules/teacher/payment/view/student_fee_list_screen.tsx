@@ -12,6 +12,7 @@ import {
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { ConfirmPolicyWidget } from '@/widget/dialogs/payment_sheets';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import { BlueFrame, ClassStrip, className, OpenOverlays, primary } from '@/widget/lists/roster_parts';
@@ -29,7 +30,6 @@ import {
   StudentListPaymentBloc,
 } from '../bloc/payment_blocs';
 import { PaymentOptionScreen } from '../index';
-import { ConfirmPolicyWidget } from '../widget/payment_sheets';
 
 /** "name" in Khmer; otherwise "name_en", or "name" when that is missing or a single blank. */
 export function studentName(s: StudentListPayment, language: string): string {

@@ -14,6 +14,34 @@ import { SvgIcon } from '@/widget/svg_icon';
 
 const primary = Colors.primary;
 
+/** A sheet's full-width primary button; `inset` keeps it 22 px in from both sides. */
+function SheetButton({
+  title,
+  onPressed,
+  testId,
+  inset = false,
+}: {
+  title: string;
+  onPressed: (() => void) | undefined;
+  testId: string;
+  inset?: boolean;
+}) {
+  return (
+    <Button_Custom
+      title={title}
+      color={primary}
+      titlebuttonColor="#fff"
+      height={55}
+      radius={10}
+      maginleft={inset ? 22 : undefined}
+      maginRight={inset ? 22 : undefined}
+      widthButton={Number.MAX_VALUE}
+      onPressed={onPressed}
+      testId={testId}
+    />
+  );
+}
+
 function CloseControl({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
     <button
@@ -141,13 +169,8 @@ export function ConfirmPolicyWidget({
         </span>
       </button>
       <div style={{ height: 16 }} />
-      <Button_Custom
+      <SheetButton
         title={t('APPROVE_AND_PAY')}
-        color={primary}
-        titlebuttonColor="#fff"
-        height={55}
-        radius={10}
-        widthButton={Number.MAX_VALUE}
         onPressed={ticked ? onApprove : undefined}
         testId="policy-approve"
       />
@@ -195,18 +218,7 @@ export function PopUpComfrimPayment(p: ConfirmPaymentProps) {
         testId="confirm-total"
       />
       <div style={{ height: 12 }} />
-      <Button_Custom
-        title={t('APPROVE')}
-        color={primary}
-        titlebuttonColor="#fff"
-        height={55}
-        radius={10}
-        maginleft={22}
-        maginRight={22}
-        widthButton={Number.MAX_VALUE}
-        onPressed={p.onApprove}
-        testId="confirm-payment-approve"
-      />
+      <SheetButton title={t('APPROVE')} onPressed={p.onApprove} testId="confirm-payment-approve" inset />
     </div>
   );
 }
@@ -322,18 +334,7 @@ export function PopUpDetailStudentPayment(p: PaymentDetailProps) {
         {action('assets/icons/svg/scan-barcode.svg', t('DOWNLOAD_QRCODE'), saveQr, 'detail-save-qr')}
         {action('assets/icons/svg/document-text.svg', t('DOWNLOAD_INVOICE'), undefined, 'detail-invoice')}
       </div>
-      <Button_Custom
-        title={t('CLOSE')}
-        color={primary}
-        titlebuttonColor="#fff"
-        height={55}
-        radius={10}
-        maginleft={22}
-        maginRight={22}
-        widthButton={Number.MAX_VALUE}
-        onPressed={p.onClose}
-        testId="detail-close"
-      />
+      <SheetButton title={t('CLOSE')} onPressed={p.onClose} testId="detail-close" inset />
     </div>
   );
 }

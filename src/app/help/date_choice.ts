@@ -3,8 +3,8 @@
 // Every step returns the next state, the month to load (if any) and the date text handed to the
 // host screen's list (if any); the screen sends those to the holders.
 
-import { type DayStripState, ddMMyyyy, dMMyyyy, NO_DAY, type Ymd } from '@/app/help/schedule_logic';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import { type DayStripState, ddMMyyyy, dMMyyyy, NO_DAY, type Ymd } from './schedule_logic';
 
 export interface DateChoice extends DayStripState {
   /** The date a write of the host is sent with; each change below sets it in its own form. */

@@ -1,16 +1,9 @@
 // The larger lesson card of the timetable and exam-schedule day lists, and its icon-title row.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { cardColour, EXAM_ORANGE, GREEN, PRIMARY_BLUE, RED, scoreState } from '@/app/help/card_args';
 import { convertMinutes } from '@/app/help/convert_minutes';
 import type { Activity } from '@/app/models/schedule/schedule_model';
-import {
-  cardColour,
-  EXAM_ORANGE,
-  GREEN,
-  PRIMARY_BLUE,
-  RED,
-  scoreState,
-} from '@/app/modules/schedule_screen/widgets/card_args';
 import { cssColor, withOpacity } from '@/widget/colors';
 import { SvgIcon } from '@/widget/svg_icon';
 
@@ -377,6 +370,51 @@ export function ScoreStateText({
   );
 }
 
+/**
+ * Below a card's title row: the divider, the study columns of a study lesson or the exam columns,
+ * and the reasons of a lesson not taught (`missing` stands for a reason without text).
+ */
+export function LessonCardBody({
+  p,
+  colour,
+  centred,
+  missing,
+  paddingBottom,
+}: {
+  p: LessonCardBase;
+  colour: number;
+  centred: boolean;
+  missing: string;
+  /** Space under the study columns. */
+  paddingBottom?: number;
+}) {
+  return (
+    <>
+      <CardDivider colour={colour} />
+      {p.cardType === 2 ? (
+        <StudyColumns
+          articles={p.articles}
+          articleTitle={p.articleTitle}
+          researches={p.researches}
+          researchTitle={p.researchTitle}
+          homeworks={p.homeworks}
+          colour={colour}
+          centred={centred}
+          paddingBottom={paddingBottom}
+        />
+      ) : (
+        <ExamColumns
+          examDate={p.examDate}
+          scoreEnterStatus={p.scoreEnterStatus}
+          approveStatus={p.approveStatus}
+          centred={centred}
+        />
+      )}
+      {p.absences.length > 0 ? <ReasonRow absences={p.absences} missing={missing} /> : null}
+    </>
+  );
+}
+
 /** One lesson of a day list; the whole card is the button. */
 export function CardScheduleSubjectWidget(p: CardScheduleSubjectProps) {
   const colour = cardColour(p.colorHex);
@@ -425,27 +463,13 @@ export function CardScheduleSubjectWidget(p: CardScheduleSubjectProps) {
           </span>
         )}
       </span>
-      <CardDivider colour={colour} />
-      {p.cardType === 2 ? (
-        <StudyColumns
-          articles={p.articles}
-          articleTitle={p.articleTitle}
-          researches={p.researches}
-          researchTitle={p.researchTitle}
-          homeworks={p.homeworks}
-          colour={colour}
-          centred={false}
-          paddingBottom={p.isCurrent ? 16 : 0}
-        />
-      ) : (
-        <ExamColumns
-          examDate={p.examDate}
-          scoreEnterStatus={p.scoreEnterStatus}
-          approveStatus={p.approveStatus}
-          centred={false}
-        />
-      )}
-      {notTaught ? <ReasonRow absences={p.absences} missing="----" /> : null}
+      <LessonCardBody
+        p={p}
+        colour={colour}
+        centred={false}
+        missing="----"
+        paddingBottom={p.isCurrent ? 16 : 0}
+      />
     </LessonCardFrame>
   );
 }

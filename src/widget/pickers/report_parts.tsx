@@ -4,6 +4,7 @@ import { chevronDown, close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AnyHolder, type Class, useBlocListener } from '@/lib/bloc';
+import { ButtonSettingWidget } from '@/widget/button_setting_widget';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { Icon } from '@/widget/icon';
 import { BlueFrame } from '@/widget/lists/roster_parts';
@@ -201,6 +202,43 @@ export function ReportBand({ title, arrow = false }: { title: string; arrow?: bo
     >
       {title}
       {arrow ? <Icon icon={chevronDown} /> : null}
+    </div>
+  );
+}
+
+/** How a screen's report rows look: the fill and text, and the icon and arrow colours. */
+export interface ReportRowLook {
+  color: string;
+  textColor: string;
+  iconColor?: string;
+  arrowColor?: string;
+}
+
+/** The report rows a screen shows, in order; a row without a tap is drawn disabled. */
+export function ReportButtonList({
+  buttons,
+  look,
+}: {
+  buttons: readonly { key: string; label: string; show: boolean; tap: (() => void) | undefined }[];
+  look: ReportRowLook;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+      {buttons
+        .filter((b) => b.show)
+        .map((b) => (
+          <ButtonSettingWidget
+            key={b.key}
+            testId={`report-${b.key}`}
+            title={b.label}
+            icon="assets/icons/svg/star.svg"
+            iconColor={look.iconColor}
+            arrowColor={look.arrowColor}
+            color={look.color}
+            textStyle={{ fontSize: 15, color: look.textColor }}
+            onPressed={b.tap}
+          />
+        ))}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // The score-entry hub's choices without drawing: the period chosen from the school year's list,
 // the cycle through own subjects and the homeroom classes, and the requests each choice makes.
 
-import { isSemesterEntry, isYearEntry, MONTH_KEYS, monthOf } from '@/app/help/exam_tab_logic';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import { isSemesterEntry, isYearEntry, MONTH_KEYS, monthOf } from './exam_tab_logic';
 
 export interface Homeroom {
   classId: string;

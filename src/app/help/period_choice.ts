@@ -2,8 +2,8 @@
 // study-affairs score entry by grade): a month or a semester of the school year's list, without
 // drawing. Months send type "1", semesters type "2"; the whole year cannot be chosen here.
 
-import { isSemesterEntry, isYearEntry, MONTH_KEYS, monthOf } from '@/app/help/exam_tab_logic';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import { isSemesterEntry, isYearEntry, MONTH_KEYS, monthOf } from './exam_tab_logic';
 
 export interface PeriodChoice {
   /** The chosen entry's "displayMonth" ("DECEMBER", "FIRST_SEMESTER" …). */

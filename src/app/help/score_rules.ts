@@ -71,6 +71,14 @@ export function sheetParts(s: StudentsData): [ChildrenSubject, ChildrenSubject] 
 const holdsValue = (v: unknown): boolean => v !== null && v !== undefined && v !== 0;
 const isSet = (v: unknown): boolean => v !== null && v !== undefined;
 
+/** Absent: the score and the given sub-scores 0. Present: all of them unset. */
+function markAbsent(s: StudentsData, parts: ChildrenSubject[] | null, absent: boolean): void {
+  const score = absent ? 0 : null;
+  s.absentExam = absent ? 1 : 0;
+  s.score = score;
+  if (parts) for (const p of parts) p.score = score;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The per-student sheet
 
@@ -98,24 +106,12 @@ export function sheetTotal(changed: unknown, other: unknown): unknown {
 
 /** Marks a student absent (score and sub-scores 0) or, when absent, present (all unset). */
 export function toggleAbsentInSheet(s: StudentsData): void {
-  const parts = sheetParts(s);
-  if (s.absentExam === 1) {
-    s.absentExam = 0;
-    s.score = null;
-    if (parts) for (const p of parts) p.score = null;
-  } else {
-    s.absentExam = 1;
-    s.score = 0;
-    if (parts) for (const p of parts) p.score = 0;
-  }
+  markAbsent(s, sheetParts(s), s.absentExam !== 1);
 }
 
 /** Makes an absent student present again (the sheet's "SCORING" link). */
 export function makePresentInSheet(s: StudentsData): void {
-  s.absentExam = 0;
-  s.score = null;
-  const parts = sheetParts(s);
-  if (parts) for (const p of parts) p.score = null;
+  markAbsent(s, sheetParts(s), false);
 }
 
 /** What opening the sheet on a student writes: an absent student's score (or sub-scores) become 0. */
@@ -181,16 +177,7 @@ export function tablePartChange(s: StudentsData, k: 0 | 1, t: string): TableChan
  * the row reads as not scored (an absence undone is not a score of 0).
  */
 export function toggleAbsentInTable(s: StudentsData): void {
-  const parts = twoParts(s);
-  if (s.absentExam === 1) {
-    s.absentExam = 0;
-    s.score = null;
-    if (parts) for (const p of parts) p.score = null;
-  } else {
-    s.absentExam = 1;
-    s.score = 0;
-    if (parts) for (const p of parts) p.score = 0;
-  }
+  markAbsent(s, twoParts(s), s.absentExam !== 1);
 }
 
 /** Whether the part rows of a two-part subject show under the row. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PdfPage, usePageWidth, usePdfDocument } from '@/widget/pdf/pdf_pages';
-import { SelectionCopyButton } from '@/widget/pdf/selection_copy';
+import { PdfPage, usePageWidth, usePdfDocument } from './pdf_pages';
+import { SelectionCopyButton } from './selection_copy';
 
 /** A local PDF file, pages in one continuous scroll with selectable text and a "Copy" for it. */
 export function PdfViewWidget({ file }: { file: Blob }) {

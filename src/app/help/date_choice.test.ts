@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { NO_DAY, openingPage, stripBuilt } from '@/app/help/schedule_logic';
 import { ListDateInMonthData } from '@/app/models/list_date/list_date_in_month_model';
 import {
   DataTeacherAttebdabce,
@@ -23,6 +22,7 @@ import {
   yearBack,
   yearForward,
 } from './date_choice';
+import { NO_DAY, openingPage, stripBuilt } from './schedule_logic';
 
 const today = { day: 5, month: 3, year: 2026 };
 
