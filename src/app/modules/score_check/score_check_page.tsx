@@ -3,9 +3,9 @@
 // and, below it all, the role's bottom bar.
 import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { cssColor } from '@/widget/colors';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { assetUrl } from '@/widget/svg_icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { cssColor } from '@/widget/style/colors';
 import '@/widget/panels/schedule_screen.css';
 
 const BLUE = 0xff1855ab;

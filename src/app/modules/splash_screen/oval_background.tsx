@@ -1,4 +1,4 @@
-import { assetUrl } from '@/widget/svg_icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
 import './splash_screen.css';
 
 /** The brand background shared by the splash and the sign-in screens. */

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { OvalBackground } from './oval_background';
 import './splash_screen.css';
 

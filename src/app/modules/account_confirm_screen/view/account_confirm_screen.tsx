@@ -17,11 +17,11 @@ import { useBloc, useHolderState } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import type { PickedImage } from '@/platform/image_picker';
-import { ButtonWidgetCustom } from '@/widget/button_widget_custom';
+import { ButtonWidgetCustom } from '@/widget/buttons/button_widget_custom';
 import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
-import { Icon } from '@/widget/icon';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { TextFormFiledCustom } from '@/widget/text_form_filed_custom';
+import { Icon } from '@/widget/icons/icon';
+import { TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { roleLine } from '../role_line';
 
 async function storedRoleCode(): Promise<string | undefined> {

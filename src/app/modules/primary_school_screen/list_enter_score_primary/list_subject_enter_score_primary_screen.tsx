@@ -34,11 +34,11 @@ import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import { CardEnterScorePrimary } from '../widget/card_enter_score_primary';
 import {
   classSwitched,

@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { Colors } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
+import { Colors } from '@/widget/style/colors';
 import { tapRange } from '../request_flow_logic';
 
 const BLUE = '#1855AB';

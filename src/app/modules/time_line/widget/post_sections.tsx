@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isDocument, isImage, isMedia, isVideo } from '@/app/help/media_kind';
 import { safeMediaUrl } from '@/app/help/safe_url';
-import { CachedImageNetwork } from '@/widget/cached_image_network';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { CachedImageNetwork } from '@/widget/media/cached_image_network';
 import { ThumbnailDocWidget, ThumbnailVideoWidget } from './thumbnails';
 
 /** What the timeline screens read of an attachment. */

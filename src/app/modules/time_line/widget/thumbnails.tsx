@@ -1,8 +1,8 @@
 import { playOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { CachedImageNetwork } from '@/widget/cached_image_network';
-import { Icon } from '@/widget/icon';
-import { assetUrl } from '@/widget/svg_icon';
+import { Icon } from '@/widget/icons/icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { CachedImageNetwork } from '@/widget/media/cached_image_network';
 
 export const documentIcon = 'assets/icons/png/pdf_icon.png';
 

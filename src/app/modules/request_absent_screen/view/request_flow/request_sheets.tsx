@@ -10,10 +10,10 @@ import {
   GetScheduleLoading,
 } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import { BlocProvider, type HolderRegistry, useBlocState } from '@/lib/bloc';
-import { DataEmptyWidget } from '@/widget/data_empty_widget';
+import type { CloseFn } from '@/widget/dialogs/overlay_host';
 import { SheetChain } from '@/widget/dialogs/sheet_chain';
-import { Icon } from '@/widget/icon';
-import type { CloseFn } from '@/widget/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { DataEmptyWidget } from '@/widget/panels/data_empty_widget';
 import {
   RequestAbsentLoadingState,
   RequestReasonBloc,
