@@ -29,12 +29,3 @@ export function Shimmer({
     </div>
   );
 }
-
-export { ShimmerAbsentRequest } from './shimmer_absent_request';
-export { ShimmerComment } from './shimmer_comment';
-export { ShimmerDaskBoardQuickType } from './shimmer_dask_board_quick_type';
-export { ShimmerDaskBoardService } from './shimmer_dask_board_service';
-export { ShimmerDaskBoardTask } from './shimmer_dask_board_task';
-export { ShimmerProfileLoading } from './shimmer_profile_loading';
-export { ShimmerTimeLine } from './shimmer_time_line';
-export { ShimmerTimeTable } from './shimmer_time_table';
