@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { isDocument, isImage, isMedia, isVideo } from '@/app/help/media_kind';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
-import { CachedImageNetwork } from '@/widget/media/cached_image_network';
+import { CachedImageNetwork } from './cached_image_network';
 import { ThumbnailDocWidget, ThumbnailVideoWidget } from './thumbnails';
 
 /** What the timeline screens read of an attachment. */

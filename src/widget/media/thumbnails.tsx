@@ -2,7 +2,7 @@ import { playOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@/widget/icons/icon';
 import { assetUrl } from '@/widget/icons/svg_icon';
-import { CachedImageNetwork } from '@/widget/media/cached_image_network';
+import { CachedImageNetwork } from './cached_image_network';
 
 export const documentIcon = 'assets/icons/png/pdf_icon.png';
 

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/widget/icons/svg_icon';
-import './splash_screen.css';
+import './oval_background.css';
 
 /** The brand background shared by the splash and the sign-in screens. */
 export function OvalBackground() {

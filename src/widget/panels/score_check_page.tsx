@@ -4,9 +4,9 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/widget/icons/svg_icon';
-import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { cssColor } from '@/widget/style/colors';
-import '@/widget/panels/schedule_screen.css';
+import { NoConnectSlot } from './no_connect_widget';
+import './schedule_screen.css';
 
 const BLUE = 0xff1855ab;
 

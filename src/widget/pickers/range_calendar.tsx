@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { Icon } from '@/widget/icons/icon';
 import { Colors } from '@/widget/style/colors';
-import { tapRange } from '../request_flow_logic';
+import { tapRange } from './range_tap';
 
 const BLUE = '#1855AB';
 const sameDay = (a: Date | null, b: Date) =>

@@ -11,7 +11,7 @@ import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { ClassTimelineScreen } from './class_time_line/view/class_time_line_screen';
 import { GetSchooltimeLineEvent, SchoolSocialBloc } from './school_time_line/bloc/school_social_bloc';
 import { SchoolTimeline } from './school_time_line/view/school_time_line';
-import './time_line.css';
+import '@/widget/media/time_line.css';
 import { Icon } from '@/widget/icons/icon';
 
 export interface TimeLineScreenProps {

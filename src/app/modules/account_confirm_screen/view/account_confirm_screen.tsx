@@ -8,7 +8,6 @@ import {
   GetUserProfileLoaded,
   ProfileUserBloc,
 } from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
 import { openRoleHome } from '@/app/modules/splash_screen/role_dispatch';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { RouteGenerator } from '@/app/routes/route_generator';
@@ -22,6 +21,7 @@ import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
 import { Icon } from '@/widget/icons/icon';
 import { TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { OvalBackground } from '@/widget/panels/oval_background';
 import { roleLine } from '../role_line';
 
 async function storedRoleCode(): Promise<string | undefined> {

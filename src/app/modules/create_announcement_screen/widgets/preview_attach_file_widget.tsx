@@ -8,7 +8,7 @@ import { VideoPlayWidget } from '@/widget/media/video_play_widget';
 import { ZoomArea } from '@/widget/media/zoom_area';
 import { PdfViewWidget } from '@/widget/pdf/pdf_view_widget';
 import { useMediaFiles } from '../cubit/use_media_files';
-import '@/app/modules/time_line/widget/image_view_downloads.css';
+import '@/widget/media/image_view_downloads.css';
 import { Spinner } from '@/widget/loading/spinner';
 import { previewDocumentExtensions, previewKindOf } from './picked_file_kind';
 

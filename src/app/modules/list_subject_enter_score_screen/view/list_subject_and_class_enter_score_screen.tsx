@@ -59,7 +59,7 @@ import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import '@/widget/panels/schedule_screen.css';
-import './list_subject_enter_score.css';
+import '@/widget/panels/list_subject_enter_score.css';
 import { useClassCalculation, useListEnd } from './calculation_feedback';
 import { PeriodArea, ScoreHubPage, YearPanel } from './score_hub_parts';
 

@@ -12,7 +12,7 @@ import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { cssColor } from '@/widget/style/colors';
 import '@/widget/panels/schedule_screen.css';
 import { type Calculation, CalculationOverlay } from './calculation_feedback';
-import './list_subject_enter_score.css';
+import '@/widget/panels/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const RED = 0xffeb4d4b;

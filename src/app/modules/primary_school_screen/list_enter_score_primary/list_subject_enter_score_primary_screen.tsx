@@ -65,7 +65,7 @@ import {
   ListSubjectEnterScoreBloc,
 } from './state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import '@/widget/panels/schedule_screen.css';
-import '@/app/modules/list_subject_enter_score_screen/view/list_subject_enter_score.css';
+import '@/widget/panels/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const SWITCH_ICON = 'assets/icons/svg/switch_icon.svg';

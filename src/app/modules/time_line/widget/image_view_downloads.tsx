@@ -14,7 +14,7 @@ import { showMenuGallary } from '@/widget/dialogs/show_menu_gallary';
 import { CachedImageNetwork } from '@/widget/media/cached_image_network';
 import { VideoPlayWidget } from '@/widget/media/video_play_widget';
 import { ZoomArea } from '@/widget/media/zoom_area';
-import './image_view_downloads.css';
+import '@/widget/media/image_view_downloads.css';
 import { Icon } from '@/widget/icons/icon';
 import { Spinner } from '@/widget/loading/spinner';
 

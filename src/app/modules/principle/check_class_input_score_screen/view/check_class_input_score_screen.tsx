@@ -18,7 +18,6 @@ import {
   periodStart,
 } from '@/app/help/period_choice';
 import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { HeaderChip } from '@/widget/bars/header_chip';
@@ -28,6 +27,7 @@ import { GradeBlock, openTeacherContact, PRIMARY } from '@/widget/lists/grade_cl
 import { Spinner } from '@/widget/loading/spinner';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { useConnected } from '@/widget/panels/no_connect_widget';
+import { ScoreCheckPage } from '@/widget/panels/score_check_page';
 import { PickButton } from '@/widget/pickers/pick_button';
 import { cssColor } from '@/widget/style/colors';
 import { FILL_COLUMN } from '@/widget/style/layout_styles';

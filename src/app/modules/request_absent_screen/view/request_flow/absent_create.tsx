@@ -32,6 +32,7 @@ import { Icon } from '@/widget/icons/icon';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { Spinner } from '@/widget/loading/spinner';
 import { VoiceNoteRow } from '@/widget/media/voice_note_row';
+import { RangeCalendar } from '@/widget/pickers/range_calendar';
 import { Colors } from '@/widget/style/colors';
 import {
   GetAllPermissionRequestEvent,
@@ -55,7 +56,6 @@ import {
 import { useFormVoice } from '../../voice/use_form_voice';
 import { voiceTimeText } from '../../voice/voice_note_cubit';
 import { PhotoPreview, recordPhotoAddress } from '../../widget/media_strip';
-import { RangeCalendar } from '../../widget/range_calendar';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';
 

@@ -36,7 +36,6 @@ import {
   CurrentMonthButton,
   PeriodGrid,
 } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeBloc,
@@ -60,6 +59,7 @@ import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { Spinner } from '@/widget/loading/spinner';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScoreCheckPage } from '@/widget/panels/score_check_page';
 import { PickButton } from '@/widget/pickers/pick_button';
 import { Colors, cssColor } from '@/widget/style/colors';
 import { FILL_COLUMN } from '@/widget/style/layout_styles';
