@@ -16,11 +16,11 @@ import {
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { BlueFrame } from '@/widget/lists/roster_parts';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { Spinner } from '@/widget/loading/spinner';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from '@/widget/pickers/report_parts';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,

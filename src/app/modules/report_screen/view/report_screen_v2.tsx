@@ -15,7 +15,7 @@ import {
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import {
   markChosen,
   monthPeriodLabel,

@@ -8,12 +8,12 @@ import {
   GetDateListLoading,
   type GetDateState,
 } from '@/app/modules/schedule_screen/bloc/get_date_bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { MonthGridPanel } from '@/widget/month_grid_panel';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl } from '@/widget/svg_icon';
-import { WeekStrip } from '@/widget/week_strip';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { MonthGridPanel } from '@/widget/pickers/month_grid_panel';
+import { WeekStrip } from '@/widget/pickers/week_strip';
+import { cssColor } from '@/widget/style/colors';
 import './date_choice_view.css';
 
 const currentDateIcon = 'assets/icons/svg/current-date.svg';

@@ -10,12 +10,12 @@ import {
   GetClassLoading,
 } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
 import { ContactListBody } from '@/widget/lists/contact_list';
 import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
 import { BlueFrame, ClassTabsBody, dial } from '@/widget/lists/roster_parts';
 import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
