@@ -9,6 +9,16 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  GetClass,
+  GetClassBloc,
+  GetClassLoaded,
+  GetClassLoading,
+  GetStudentClassLoading,
+  GetStudentInClass,
+  GetStudentInClassBloc,
+  GetStudentInClassLoaded,
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import {
   appoint,
   appointmentOffers,
   genderCode,
@@ -59,16 +69,6 @@ import { type CloseFn, openOverlay } from '@/widget/overlay_host';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
 import { Spinner } from '@/widget/spinner';
 import { WindowedList } from '@/widget/windowed_list';
-import {
-  GetClass,
-  GetClassBloc,
-  GetClassLoaded,
-  GetClassLoading,
-  GetStudentClassLoading,
-  GetStudentInClass,
-  GetStudentInClassBloc,
-  GetStudentInClassLoaded,
-} from '../bloc/student_in_class_bloc';
 
 const rightsApi = new PostStudentRole();
 

@@ -1,14 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import {
+  GetTeacherListEvent,
+  GetTeacherLoaded,
+  GetTeacherLoading,
+  TeacherListBloc,
+} from '@/app/bloc/teacher_list_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/empty_widget';
 import { ContactListBody } from '@/widget/lists/contact_list';
@@ -17,12 +23,6 @@ import { BlueFrame, ClassStrip, dial } from '@/widget/lists/roster_parts';
 import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
 import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
 import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import {
-  GetTeacherListEvent,
-  GetTeacherLoaded,
-  GetTeacherLoading,
-  TeacherListBloc,
-} from '../bloc/teacher_list_bloc';
 
 /** "teacher_name" in Khmer; otherwise "teacher_name_en" unless it is missing or a single blank. */
 export function teacherName(t: SubjectTeacher, language: string): string {
