@@ -1,6 +1,6 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { Icon } from '../icon';
+import { Icon } from '@/widget/icons/icon';
 
 /** A chip of a blue header bar: its label and an arrow that points up while its chooser is open. */
 export function HeaderChip({

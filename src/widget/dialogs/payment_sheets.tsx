@@ -7,10 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { saveImgae } from '@/app/help/save_imgae';
 import { toastFor } from '@/app/mixins/toast';
 import { amountText, rielSign } from '@/app/models/payment/money';
-import { Button_Custom } from '@/widget/button_custom';
-import { Colors } from '@/widget/colors';
-import { type CloseFn, type OverlayHandle, openOverlay } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
+import { Button_Custom } from '@/widget/buttons/button_custom';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Colors } from '@/widget/style/colors';
+import { type CloseFn, type OverlayHandle, openOverlay } from './overlay_host';
 
 const primary = Colors.primary;
 

@@ -1,5 +1,5 @@
 import { type ImageSource, imagePicker, type PickedImage } from '@/platform/image_picker';
-import { showPiker } from '@/widget/show_piker';
+import { showPiker } from './show_piker';
 
 /**
  * Opens the photo source sheet; either option closes it at once and starts the pick, whose

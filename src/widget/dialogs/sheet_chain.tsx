@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { type CloseFn, openOverlay } from './overlay_host';
 
 /**
  * The request sheets stacked one above the other. `mark` is 1 when the chain began with the class

@@ -1,8 +1,8 @@
 // A lesson's attendance card: whether it was taken, by whom and with which counts, the action that
 // takes or opens it and, when students sent permission letters, the row that opens them.
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
 

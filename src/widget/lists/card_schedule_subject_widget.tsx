@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { cardColour, EXAM_ORANGE, GREEN, PRIMARY_BLUE, RED, scoreState } from '@/app/help/card_args';
 import { convertMinutes } from '@/app/help/convert_minutes';
 import type { Activity } from '@/app/models/schedule/schedule_model';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 export const lessonCardIcons = {
   article: 'assets/icons/svg/book_notebook.svg',

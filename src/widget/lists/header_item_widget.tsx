@@ -1,5 +1,5 @@
-import { cssColor } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
+import { cssColor } from '@/widget/style/colors';
 
 /** An icon and a line of text (score-entry header, approved score sheet). */
 export function HeaderItemWidget({

@@ -8,9 +8,9 @@ import { safeDialUrl } from '@/app/help/safe_url';
 import type { TeachingClass } from '@/app/models/class_model/class_model';
 import { navigator } from '@/app/routes/navigator';
 import { appShell } from '@/platform/app_shell';
-import { Button_Custom } from '@/widget/button_custom';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { Button_Custom } from '@/widget/buttons/button_custom';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 
 export const primary = '#1855AB';
 

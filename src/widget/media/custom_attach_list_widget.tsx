@@ -1,4 +1,4 @@
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 
 /** A picker tile: a light grey box in a dotted frame with an icon and its label. */
 export function CustomAttachListWidget({

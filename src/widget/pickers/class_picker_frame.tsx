@@ -7,9 +7,9 @@ import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
 import { BlueFrame } from '@/widget/lists/roster_parts';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import './grade_class_sections.css';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 
 export interface ClassPickerFrameProps {
   /** "LEDGERSTUDENT" or "LEDGERTEACHER". */

@@ -4,13 +4,13 @@ import { chevronDown, close as closeIcon } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type AnyHolder, type Class, useBlocListener } from '@/lib/bloc';
-import { ButtonSettingWidget } from '@/widget/button_setting_widget';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
+import { ButtonSettingWidget } from '@/widget/buttons/button_setting_widget';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
 import { BlueFrame } from '@/widget/lists/roster_parts';
-import { openOverlay } from '@/widget/overlay_host';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
-import { Spinner } from '@/widget/spinner';
 
 export const brandBlue = '#1855AB';
 

@@ -23,10 +23,10 @@ import {
 } from '@/app/modules/report_screen/state/print_holders';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
-import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
-import { WindowedList } from '@/widget/windowed_list';
+import { cssColor } from '@/widget/style/colors';
 import {
   MonthlyResultBloc,
   MonthlyResultLoaded,
@@ -36,8 +36,8 @@ import {
 } from './bloc/monthly_result_bloc';
 import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
 import './view_result_screens.css';
-import { Icon } from '@/widget/icon';
-import { Spinner as AppSpinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner as AppSpinner } from '@/widget/loading/spinner';
 
 interface Cell {
   text: string;

@@ -25,10 +25,10 @@ import { PrefKeys } from '@/app/storages/keys';
 import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { connectivity } from '@/platform/connectivity';
-import { cssColor } from '@/widget/colors';
-import { CustomAlertDialog } from '@/widget/custom_alert_dialog';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { openOverlay } from '@/widget/overlay_host';
+import { CustomAlertDialog } from '@/widget/dialogs/custom_alert_dialog';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import {
   CheckSwitchEnterScoreScreenBloc,
   GetCheckSwitchEnterScoreEvent,
@@ -45,9 +45,9 @@ import {
   shownText,
   unscored,
 } from '@/app/help/score_rules';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
-import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
+import { Icon } from '@/widget/icons/icon';
+import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
+import { Spinner } from '@/widget/loading/spinner';
 import {
   appSaveDeps,
   type SaveDeps,

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
-import { ButtonIconLeftWithTitle } from '@/widget/button_icon_left_with_title';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ButtonIconLeftWithTitle } from '@/widget/buttons/button_icon_left_with_title';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { OvalBackground } from '@/widget/panels/oval_background';
 import { GetListSchoolEvent, ListSchoolBloc } from './bloc/bloc/list_school_bloc';
 import { LoginEntryScreen, QrCodeLoginScreen } from './index';
 import './login_screen.css';

@@ -8,8 +8,8 @@ import { useBloc, useHolderState } from '@/lib/bloc';
 import { PhotoPager } from '@/widget/media/photo_pager';
 import { GetViewImageDataLoaded, GetViewImageDataLoading, ViewImageBloc } from './bloc/view_image_bloc';
 import '@/widget/media/attach_widgets.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 /** The photos stored with an exam, one page each, from the attachment list last loaded. */
 export function PreviewFileWidget() {

@@ -37,11 +37,11 @@ import { navigator } from '@/app/routes/navigator';
 import { pushNamed, RouteGenerator } from '@/app/routes/route_generator';
 import { ApprovedApi } from '@/app/service/api/grading/approved_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { ModalFrame } from '@/widget/dialogs/overlay_host';
 import { HeaderItemWidget } from '@/widget/lists/header_item_widget';
-import { ModalFrame } from '@/widget/overlay_host';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
+import { cssColor } from '@/widget/style/colors';
 import { GetViewImageDataLoaded, GetViewImageEvent, ViewImageBloc } from './bloc/view_image_bloc';
 import {
   BLUE,
@@ -60,8 +60,8 @@ import {
   subScoreOf,
 } from './result_rules';
 import './result_screen.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface ResultScreenProps {
   /** The homeroom teacher of the exam's class: only then can the scores be approved or reopened. */

@@ -16,10 +16,10 @@ import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
 import { useRegistry } from '@/lib/bloc';
+import { queueSnack } from '@/widget/dialogs/overlay_host';
+import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
 import { AttendanceExpandedWidget } from '@/widget/lists/attendance_expanded_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { queueSnack } from '@/widget/overlay_host';
-import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { AttachCubit } from './bloc/attach_cubit';
 import { LessonPageStore, lessonPageStart } from './bloc/lesson_page_state';
 import {

@@ -43,10 +43,10 @@ import type { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedul
 import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { cssColor } from '@/widget/colors';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { cssColor } from '@/widget/style/colors';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
 import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from './widgets/day_parts';

@@ -10,10 +10,10 @@ import { useTranslation } from 'react-i18next';
 import { dashboardDateText } from '@/app/help/dashboard_date';
 import { monthNamesKh } from '@/app/help/month_names';
 import { useHolderState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import { openOverlay } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 import { PostAttendanceLocationEvent, type TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import {
   ChangeColorLocationSuccessState,

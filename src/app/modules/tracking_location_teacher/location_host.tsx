@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { appRegistry, type HolderRegistry, useRegistry } from '@/lib/bloc';
-import { closeOverlaysOf, queueSnack } from '@/widget/overlay_host';
+import { closeOverlaysOf, queueSnack } from '@/widget/dialogs/overlay_host';
 import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import type { PositionCheck } from './location_types';
 import { type LocationHost, TrackingLocation } from './tracking_location_teacher';

@@ -69,13 +69,13 @@ import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { Colors, cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { Colors, cssColor } from '@/widget/style/colors';
 import {
   CalculateError,
   CalculateExam,
@@ -94,7 +94,7 @@ import {
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
 import { ExamCardInClass, ExamMyClass } from './exam_lists';
 import '@/widget/panels/schedule_screen.css';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 
 const BLUE = 0xff1855ab;
 const FOLD_OFFSET = 130;

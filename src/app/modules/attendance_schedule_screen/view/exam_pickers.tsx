@@ -17,13 +17,13 @@ import { addGradingEvent } from '@/app/modules/home_screen/home_seams';
 import { navigator } from '@/app/routes/navigator';
 import { postExamScores } from '@/app/service/exam_score_post';
 import { appRegistry, BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
-import { Colors, cssColor } from '@/widget/colors';
-import { CustomMaterialButton } from '@/widget/custom_material_button';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { CustomMaterialButton } from '@/widget/buttons/custom_material_button';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { Colors, cssColor } from '@/widget/style/colors';
 import {
   SetExam,
   SetExamBloc,

@@ -1,8 +1,8 @@
 // Small pieces that the attendance entry and the day summary share: status marks, count boxes,
 // the round photo and the header line with the class and the date.
 import { memo } from 'react';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 
 export const attendanceAssets = {
   location: 'assets/icons/svg/location.svg',

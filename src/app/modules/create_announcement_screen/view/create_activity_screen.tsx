@@ -12,7 +12,7 @@ import {
   updateClassTimelineApi,
 } from '@/app/service/api/time_line_api/time_line_writes';
 import { BlocProvider, useBloc, useRegistry } from '@/lib/bloc';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
 import {
   PostClassTimelineErrorState,
   PostClassTimelineEvent,

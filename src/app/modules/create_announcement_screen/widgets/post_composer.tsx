@@ -13,21 +13,21 @@ import { safeMediaUrl } from '@/app/help/safe_url';
 import { AlertLooks, useToast } from '@/app/mixins/toast';
 import { PreviewAttachFileWidget } from '@/app/modules/time_line/screens';
 import { openDocument, openImageViewer } from '@/app/modules/time_line/widget/media_openers';
-import type { TimelineFile } from '@/app/modules/time_line/widget/post_sections';
 import { navigator } from '@/app/routes/navigator';
 import type { PostFile } from '@/app/service/api/time_line_api/time_line_writes';
 import { useBloc } from '@/lib/bloc';
 import { filePicker } from '@/platform/file_picker';
-import { assetUrl } from '@/widget/svg_icon';
-import { TypeAnnouncementCreate } from '@/widget/type_announcement_create';
-import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
+import { TypeAnnouncementCreate } from '@/widget/buttons/type_announcement_create';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
+import type { TimelineFile } from '@/widget/media/post_sections';
 import { MediaCubit } from '../cubit/media_cubit';
 import { useMediaFiles } from '../cubit/use_media_files';
 import { HeaderWidget } from './header_widget';
 import { documentExtensions, tileKindOf } from './picked_file_kind';
-import '@/app/modules/time_line/time_line.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import '@/widget/media/time_line.css';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 /** Wait between a successful send and the timeline. */
 export const successWaitMs = 5000;

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { navigator } from '@/app/routes/navigator';
 import { filePicker } from '@/platform/file_picker';
 import { imagePicker } from '@/platform/image_picker';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { VideoPlayWidget } from '@/widget/media/video_play_widget';
+import { ZoomArea } from '@/widget/media/zoom_area';
 import { PdfViewWidget } from '@/widget/pdf/pdf_view_widget';
-import { assetUrl } from '@/widget/svg_icon';
-import { VideoPlayWidget } from '@/widget/video_play_widget';
-import { ZoomArea } from '@/widget/zoom_area';
 import { useMediaFiles } from '../cubit/use_media_files';
-import '@/app/modules/time_line/widget/image_view_downloads.css';
-import { Spinner } from '@/widget/spinner';
+import '@/widget/media/image_view_downloads.css';
+import { Spinner } from '@/widget/loading/spinner';
 import { previewDocumentExtensions, previewKindOf } from './picked_file_kind';
 
 const localUrl = (url: string | undefined): string | null => (url && /^(blob:|data:)/.test(url) ? url : null);

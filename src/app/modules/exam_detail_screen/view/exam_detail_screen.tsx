@@ -11,10 +11,10 @@ import { addCheckAttendanceEvent, addGradingEvent } from '@/app/modules/home_scr
 import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
-import { cssColor } from '@/widget/colors';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { AttendanceExpandedWidget } from '@/widget/lists/attendance_expanded_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { SvgIcon } from '@/widget/svg_icon';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { cssColor } from '@/widget/style/colors';
 
 export interface ExamDetailScreenProps {
   scoreEnterState: number;

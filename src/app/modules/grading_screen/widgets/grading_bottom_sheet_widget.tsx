@@ -23,8 +23,8 @@ import {
   toggleAbsentInSheet,
 } from '@/app/help/score_rules';
 import type { StudentsData } from '@/app/models/score/grading_model';
-import { cssColor } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
+import { cssColor } from '@/widget/style/colors';
 import { partName, StudentPhoto, scoreCharacters, studentName } from './score_rows';
 
 export interface GradingBottomSheetWidgetProps {

@@ -17,7 +17,7 @@ import {
   twoParts,
 } from '@/app/help/score_rules';
 import type { ChildrenSubject, StudentsData } from '@/app/models/score/grading_model';
-import { cssColor, withOpacity } from '@/widget/colors';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 /** The texts of one table row's three fields; they live as long as the screen. */
 export interface RowTexts {

@@ -11,10 +11,10 @@ import {
 import { ScholarshipScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
-import { Icon } from '@/widget/icon';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
-import { TopBarOneLineWidget } from '@/widget/top_bar_one_line_widget';
+import { TopBarOneLineWidget } from '@/widget/bars/top_bar_one_line_widget';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { ContactBloc, ContactLoaded, GetContactSupport } from '../bloc/contact_bloc';
 import { HelpListModalBottomSheet } from './help_list_modal_bottom_sheet';
 

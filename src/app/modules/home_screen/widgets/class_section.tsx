@@ -13,10 +13,10 @@ import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ShimmerDaskBoardService } from '@/widget/shimmer_dask_board_service';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerDaskBoardService } from '@/widget/loading/shimmer_dask_board_service';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardLoaded,

@@ -23,10 +23,10 @@ import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher
 import { PrefKeys } from '@/app/storages/keys';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ShimmerDaskBoardTask } from '@/widget/shimmer_dask_board_task';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerDaskBoardTask } from '@/widget/loading/shimmer_dask_board_task';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import {
   MyTaskDashboardLoaded,
   MyTaskDashboardLoading,

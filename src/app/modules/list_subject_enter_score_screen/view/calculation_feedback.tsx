@@ -12,7 +12,7 @@ import {
 } from '@/app/modules/attendance_schedule_screen/state_management/calculate_score';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { useBloc } from '@/lib/bloc';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface Calculation {
   shown: boolean;

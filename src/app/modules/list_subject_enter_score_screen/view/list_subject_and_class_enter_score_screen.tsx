@@ -50,12 +50,12 @@ import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import '@/widget/panels/schedule_screen.css';
-import './list_subject_enter_score.css';
+import '@/widget/panels/list_subject_enter_score.css';
 import { useClassCalculation, useListEnd } from './calculation_feedback';
 import { PeriodArea, ScoreHubPage, YearPanel } from './score_hub_parts';
 

@@ -43,12 +43,12 @@ import {
   BottomNavigateBarPrinciple,
   BottomNavigateBarStudyAffair,
 } from '@/widget/bottom_bar';
-import { ButtonSettingWidget } from '@/widget/button_setting_widget';
-import { CardFeatureMore } from '@/widget/card_feature_more';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { ShimmerProfileLoading } from '@/widget/shimmer_profile_loading';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ButtonSettingWidget } from '@/widget/buttons/button_setting_widget';
+import { CardFeatureMore } from '@/widget/buttons/card_feature_more';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerProfileLoading } from '@/widget/loading/shimmer_profile_loading';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { MoreScreen as LazyMoreScreen } from '..';
 import {
   cardName,

@@ -6,12 +6,12 @@ import { debugLog } from '@/app/help/debug_log';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { pushNamed } from '@/app/routes/route_generator';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { Colors, cssColor } from '@/widget/colors';
-import { CustomMaterialButton } from '@/widget/custom_material_button';
-import { Icon } from '@/widget/icon';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
-import { useContentScrollElement, WindowedList } from '@/widget/windowed_list';
+import { CustomMaterialButton } from '@/widget/buttons/custom_material_button';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { useContentScrollElement, WindowedList } from '@/widget/lists/windowed_list';
+import { Colors, cssColor } from '@/widget/style/colors';
 import {
   type AnnouncementNotificationModel,
   announcementNotificationModelList,

@@ -34,11 +34,11 @@ import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import { CardEnterScorePrimary } from '../widget/card_enter_score_primary';
 import {
   classSwitched,
@@ -65,7 +65,7 @@ import {
   ListSubjectEnterScoreBloc,
 } from './state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import '@/widget/panels/schedule_screen.css';
-import '@/app/modules/list_subject_enter_score_screen/view/list_subject_enter_score.css';
+import '@/widget/panels/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const SWITCH_ICON = 'assets/icons/svg/switch_icon.svg';

@@ -13,8 +13,8 @@ import type {
 } from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
+import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 import { ResultFailed, ResultFrame, ResultLoading } from '../result_frame';
 import {
   ResultTermMonthDetailBloc,

@@ -21,8 +21,8 @@ import type { ParentFields } from '@/app/service/api/student_in_class_list/updat
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import type { PickedImage } from '@/platform/image_picker';
 import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { type KeyboardType, TextFormFiledCustom } from '@/widget/text_form_filed_custom';
+import { type KeyboardType, TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import {
   UpdateProfileBloc,
   UpdateProfileErrorState,
@@ -32,8 +32,8 @@ import {
   UpdateUserProfileWithImageEvent,
 } from '../bloc/update_profile_bloc';
 import './profile_user_screen.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface ProfileUserScreenProps {
   /** "profileUser": the own profile; "profileStudent": a student of the teacher's class. */

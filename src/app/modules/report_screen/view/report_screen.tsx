@@ -16,11 +16,11 @@ import { useToast } from '@/app/mixins/toast';
 import type { TeachingClass } from '@/app/models/class_model/class_model';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { BlueFrame } from '@/widget/lists/roster_parts';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
+import { Spinner } from '@/widget/loading/spinner';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from '@/widget/pickers/report_parts';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,

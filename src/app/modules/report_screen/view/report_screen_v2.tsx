@@ -15,7 +15,7 @@ import { useToast } from '@/app/mixins/toast';
 import type { TeachingClass } from '@/app/models/class_model/class_model';
 import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import {
   markChosen,
   monthPeriodLabel,

@@ -15,15 +15,15 @@ import {
   useRegistry,
 } from '@/lib/bloc';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
-import { openOverlay } from '@/widget/overlay_host';
 import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
 import { GetViewImageEvent, ViewImageBloc } from '../bloc/view_image_bloc';
 import { openPreviewImage } from './preview_image_widget';
 import '@/widget/media/attach_widgets.css';
-import { Colors } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { Colors } from '@/widget/style/colors';
 
 export interface AttachFileArgs {
   isInstructor: boolean;

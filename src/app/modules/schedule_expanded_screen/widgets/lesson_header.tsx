@@ -8,8 +8,8 @@ import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { TeacherStatus, TrackingLocation } from '@/app/modules/tracking_location_teacher';
 import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { useBlocState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
 

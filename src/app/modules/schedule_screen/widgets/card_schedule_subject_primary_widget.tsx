@@ -1,7 +1,7 @@
 // The primary school's lesson card: the subject group chip and title, study or exam body.
 
 import { cardColour, PRIMARY_BLUE } from '@/app/help/card_args';
-import { cssColor } from '@/widget/colors';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import {
   IconTitleWidget,
   type LessonCardBase,
@@ -10,7 +10,7 @@ import {
   lessonCardIcons,
   NotTaughtBadge,
 } from '@/widget/lists/card_schedule_subject_widget';
-import { SvgIcon } from '@/widget/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

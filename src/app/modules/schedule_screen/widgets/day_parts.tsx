@@ -15,11 +15,11 @@ import { MONTH_KEYS } from '@/app/help/check_month';
 import type { ScheduleState } from '@/app/help/schedule_logic';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { WeekStrip } from '@/widget/week_strip';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { WeekStrip } from '@/widget/pickers/week_strip';
+import { cssColor } from '@/widget/style/colors';
 
 function Shimmers() {
   return (

@@ -15,10 +15,10 @@ import type { ScholarshipRequest } from '@/app/models/schoolarship_model/all_sch
 import { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { useBloc, useBlocListener, useHolderState, useRegistry } from '@/lib/bloc';
 import { haptics } from '@/platform/haptics';
+import { TopBarOneLineWidget } from '@/widget/bars/top_bar_one_line_widget';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { SheetChain } from '@/widget/dialogs/sheet_chain';
-import { ErrorRequestData } from '@/widget/error_request_data';
-import { openOverlay } from '@/widget/overlay_host';
-import { TopBarOneLineWidget } from '@/widget/top_bar_one_line_widget';
+import { ErrorRequestData } from '@/widget/panels/error_request_data';
 import {
   GetAllRequestBloc,
   GetRequestEvent,
@@ -29,8 +29,8 @@ import { decisionLook, requestStudentName } from '../scholarship_rules';
 import { PreviewRequestBottomSheet } from '../widgets/preview_request_bts';
 import { openClassSheet, openStudentSheet } from '../widgets/request_sheets';
 import '../widgets/scholarship.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 const LONG_PRESS_MS = 500;
 

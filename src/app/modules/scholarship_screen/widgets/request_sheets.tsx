@@ -16,10 +16,10 @@ import { PhotoPreviewFrame } from '@/app/modules/result_screen/widgets/preview_i
 import type { AttachmentFile } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { BlocProvider, type HolderRegistry, useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
-import { CustomAlertDialog, iconCircleSize } from '@/widget/custom_alert_dialog';
+import { CustomAlertDialog, iconCircleSize } from '@/widget/dialogs/custom_alert_dialog';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
-import { openOverlay } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
 import { SheetBackButton, SheetCloseButton } from './sheet_buttons';
 import '@/widget/media/attach_widgets.css';
 import {
@@ -45,8 +45,8 @@ import {
 import { AttachSelectImageBloc } from '../cubit/upload_attach_cubit';
 import { sheetStudentName, typeLook } from '../scholarship_rules';
 import './scholarship.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 const kindIcons = {
   personalcard: idCardOutline,

@@ -46,11 +46,10 @@ import {
 import { navigator } from '@/app/routes/navigator';
 import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { ClassMonitorTagWidget } from '@/widget/classmonitor_tag_button';
-import { Colors } from '@/widget/colors';
+import { ClassMonitorTagWidget } from '@/widget/buttons/classmonitor_tag_button';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
 import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 import { useRowPress } from '@/widget/lists/contact_list';
 import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import {
@@ -62,13 +61,14 @@ import {
   openSavedDialog,
   primary,
 } from '@/widget/lists/roster_parts';
+import { WindowedList } from '@/widget/lists/windowed_list';
 import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
 import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { Spinner } from '@/widget/spinner';
-import { WindowedList } from '@/widget/windowed_list';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { Colors } from '@/widget/style/colors';
 
 const rightsApi = new PostStudentRole();
 

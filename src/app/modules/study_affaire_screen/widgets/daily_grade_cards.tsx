@@ -8,9 +8,9 @@ import type {
 import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
-import { Colors, cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
 import { classLabel, PRIMARY, RED } from '@/widget/lists/grade_class_grid';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { Colors, cssColor } from '@/widget/style/colors';
 
 const circleColour = (c: DailyAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
 

@@ -10,11 +10,11 @@ import {
 } from '@/app/bloc/study_affaire/current_grade_bloc';
 import { displayText } from '@/app/models/json_reader';
 import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
-import { EmptyWidget } from '@/widget/empty_widget';
 import { classLabel } from '@/widget/lists/grade_class_grid';
-import { WindowedList } from '@/widget/windowed_list';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import '@/widget/pickers/grade_class_sections.css';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface ClassChip {
   id: string;

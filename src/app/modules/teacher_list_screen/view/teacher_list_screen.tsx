@@ -16,13 +16,13 @@ import {
 import { useToast } from '@/app/mixins/toast';
 import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
 import { ContactListBody } from '@/widget/lists/contact_list';
 import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
 import { BlueFrame, ClassStrip, dial } from '@/widget/lists/roster_parts';
 import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 
 /** "teacher_name" in Khmer; otherwise "teacher_name_en" unless it is missing or a single blank. */
 export function teacherName(t: SubjectTeacher, language: string): string {

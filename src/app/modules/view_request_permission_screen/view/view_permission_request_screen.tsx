@@ -17,10 +17,10 @@ import type { VoiceNoteState } from '@/app/modules/request_absent_screen/voice/v
 import { PhotoStrip, VoiceRows } from '@/app/modules/request_absent_screen/widget/media_strip';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
-import { WindowedList } from '@/widget/windowed_list';
+import { Icon } from '@/widget/icons/icon';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import {
   GetListPermissionRequestBloc,
   GetListPermissionRequestLoaded,

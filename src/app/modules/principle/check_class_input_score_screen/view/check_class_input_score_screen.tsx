@@ -18,19 +18,19 @@ import {
   periodStart,
 } from '@/app/help/period_choice';
 import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { HeaderChip } from '@/widget/bars/header_chip';
 import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { FILL_COLUMN } from '@/widget/layout_styles';
+import { closeOverlaysOf } from '@/widget/dialogs/overlay_host';
 import { GradeBlock, openTeacherContact, PRIMARY } from '@/widget/lists/grade_class_grid';
-import { useConnected } from '@/widget/no_connect_widget';
-import { closeOverlaysOf } from '@/widget/overlay_host';
-import { PickButton } from '@/widget/pick_button';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { useConnected } from '@/widget/panels/no_connect_widget';
+import { ScoreCheckPage } from '@/widget/panels/score_check_page';
+import { PickButton } from '@/widget/pickers/pick_button';
+import { cssColor } from '@/widget/style/colors';
+import { FILL_COLUMN } from '@/widget/style/layout_styles';
 import {
   GetCheckListClassInputScore,
   GetListAllSubjectHeaderEvent,

@@ -2,17 +2,17 @@ import { IonContent } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
-import { RangeCalendar } from '@/app/modules/request_absent_screen/widget/range_calendar';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { HeaderChip } from '@/widget/bars/header_chip';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { closeOverlaysOf } from '@/widget/dialogs/overlay_host';
 import { GradeBox, PRIMARY } from '@/widget/lists/grade_class_grid';
 import { BlueFrame } from '@/widget/lists/roster_parts';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { closeOverlaysOf } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { RangeCalendar } from '@/widget/pickers/range_calendar';
+import { cssColor } from '@/widget/style/colors';
 import {
   fastOutSlowIn,
   hourStripOffset,

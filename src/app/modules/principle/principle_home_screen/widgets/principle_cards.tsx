@@ -9,11 +9,11 @@ import {
 import { ListAttendanceTeacherScreen, ListClassCheckAttendanceScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { GradeBox, PRIMARY, RED } from '@/widget/lists/grade_class_grid';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { SvgIcon } from '@/widget/svg_icon';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import {
   GetAttendanceTeacherSummaryDashboardLoaded,
   GetAttendanceTeacherSummaryDashboardLoading,

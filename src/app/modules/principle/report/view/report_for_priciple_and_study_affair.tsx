@@ -34,9 +34,8 @@ import {
   useClassReports,
 } from '@/app/modules/report_screen/view/class_reports';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
 import { classLabel } from '@/widget/lists/grade_class_grid';
-import { dayText, pickDay } from '@/widget/pick_day_dialog';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import {
   markChosen,
   monthPeriodLabel,
@@ -44,6 +43,7 @@ import {
   periodKindOf,
   periodOfEntry,
 } from '@/widget/pickers/period_chooser';
+import { dayText, pickDay } from '@/widget/pickers/pick_day_dialog';
 import {
   brandBlue,
   openPickerSheet,

@@ -26,13 +26,14 @@ import {
 } from '@/app/service/api/request_permission_api/request_permission_write_api';
 import { type HolderRegistry, useRegistry } from '@/lib/bloc';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
-import { Colors } from '@/widget/colors';
+import type { CloseFn } from '@/widget/dialogs/overlay_host';
 import type { SheetChain } from '@/widget/dialogs/sheet_chain';
-import { Icon } from '@/widget/icon';
-import type { CloseFn } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
-import { VoiceNoteRow } from '@/widget/voice_note_row';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { VoiceNoteRow } from '@/widget/media/voice_note_row';
+import { RangeCalendar } from '@/widget/pickers/range_calendar';
+import { Colors } from '@/widget/style/colors';
 import {
   GetAllPermissionRequestEvent,
   ListAllPermissionRequestBloc,
@@ -55,7 +56,6 @@ import {
 import { useFormVoice } from '../../voice/use_form_voice';
 import { voiceTimeText } from '../../voice/voice_note_cubit';
 import { PhotoPreview, recordPhotoAddress } from '../../widget/media_strip';
-import { RangeCalendar } from '../../widget/range_calendar';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';
 

@@ -14,10 +14,10 @@ import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_da
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl } from '@/widget/svg_icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { WigetDailyListAttendanceScreenAffaire } from '../widgets/wiget_daily_list_attendance_screen_affaire';
 import './list_check_attendance_affaire_screen.css';
 

@@ -17,10 +17,10 @@ import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/dail
 import { ListCheckAttendanceAffaireScreen, ListClassEnterScoreScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
 import { PRIMARY } from '@/widget/lists/grade_class_grid';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import { openScoreEntryByLevel } from '../affaire_home_seams';
 
 /** A section: its title with the "SEEALL" link, then what its holder's state gives. */

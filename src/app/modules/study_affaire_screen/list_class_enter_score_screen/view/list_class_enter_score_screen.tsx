@@ -48,21 +48,21 @@ import {
   CurrentMonthButton,
   PeriodGrid,
 } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
-import { Colors, cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { FILL_COLUMN } from '@/widget/layout_styles';
 import { classLabel } from '@/widget/lists/grade_class_grid';
-import { PickButton } from '@/widget/pick_button';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { Spinner } from '@/widget/spinner';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScoreCheckPage } from '@/widget/panels/score_check_page';
+import { PickButton } from '@/widget/pickers/pick_button';
+import { Colors, cssColor } from '@/widget/style/colors';
+import { FILL_COLUMN } from '@/widget/style/layout_styles';
 import { circleColour, levelAt } from '../level_choice';
 
 const BLUE = 0xff1855ab;

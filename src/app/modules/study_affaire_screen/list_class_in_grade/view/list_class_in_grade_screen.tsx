@@ -26,8 +26,8 @@ import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { BlueFrame } from '@/widget/lists/roster_parts';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { useContentScrollElement } from '@/widget/windowed_list';
+import { useContentScrollElement } from '@/widget/lists/windowed_list';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 
 /** The title of each mode: 1 the students, 2 the teachers, 3 the report of a class. */
 export const directoryTitleKeys: Record<number, string> = {

@@ -30,13 +30,13 @@ import {
 } from '@/app/modules/report_screen/state/print_holders';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { Icon } from '@/widget/icon';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { BlueFrame } from '@/widget/lists/roster_parts';
-import { openOverlay } from '@/widget/overlay_host';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import { BusyLayer, brandBlue, ReportSpinner, usePrintListener } from '@/widget/pickers/report_parts';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { SvgIcon } from '@/widget/svg_icon';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,

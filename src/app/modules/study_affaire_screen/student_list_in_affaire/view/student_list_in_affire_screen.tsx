@@ -10,11 +10,11 @@ import type { ClassMonitorSet } from '@/app/models/student_list_model/list_stude
 import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
 import { ContactListBody, useRowPress } from '@/widget/lists/contact_list';
 import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import { dial } from '@/widget/lists/roster_parts';
-import { openOverlay } from '@/widget/overlay_host';
 import { ClassPickerFrame } from '@/widget/pickers/class_picker_frame';
 
 /** The students of one class of a grade, each opening the guardian's and the parents' numbers. */

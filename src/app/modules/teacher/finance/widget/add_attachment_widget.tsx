@@ -5,12 +5,12 @@ import { ImageSelectImageBloc } from '@/app/modules/result_screen/bloc/image_sel
 import { openPreviewImage } from '@/app/modules/result_screen/widgets/preview_image_widget';
 import { HolderRegistry, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
+import { type OverlayHandle, openOverlay } from '@/widget/dialogs/overlay_host';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
-import { type OverlayHandle, openOverlay } from '@/widget/overlay_host';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
 import '@/widget/media/attach_widgets.css';
-import { Colors } from '@/widget/colors';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
+import { Colors } from '@/widget/style/colors';
 import {
   type PostAttachmentBloc,
   PostAttachmentCommissionEvent,

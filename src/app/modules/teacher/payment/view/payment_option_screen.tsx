@@ -13,18 +13,18 @@ import {
 } from '@/app/modules/teacher/finance/bloc/commission_blocs';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { Colors } from '@/widget/colors';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
 import {
   openPaymentDetail,
   type PaymentDetailProps,
   PopUpComfrimPayment,
 } from '@/widget/dialogs/payment_sheets';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { BlueFrame, OpenOverlays, primary } from '@/widget/lists/roster_parts';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { openOverlay } from '@/widget/overlay_host';
-import { ShimmerAbsentRequest } from '@/widget/shimmer_absent_request';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ShimmerAbsentRequest } from '@/widget/loading/shimmer_absent_request';
+import { Spinner } from '@/widget/loading/spinner';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { Colors } from '@/widget/style/colors';
 import {
   CreatePaymentBakongLoaded,
   CreatePaymentBloc,
