@@ -1,17 +1,17 @@
 // The exam lists: the teacher's own (a section per class) and one class's cards.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  GetClassExamScheduleLoaded,
+  GetExamScheduleLoading,
+  GetMyExamScheduleLoaded,
+} from '@/app/bloc/exam_schedule/state_exam';
 import type { DataClassExam } from '@/app/models/exam_model/class_exam_model';
 import type { DataMyExam } from '@/app/models/exam_model/my_exam_schedule';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import { cssColor } from '@/widget/style/colors';
-import {
-  GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
-  GetMyExamScheduleLoaded,
-} from '../state_management/state_exam';
 import { CardExamSubjectWidget } from '../widgets/card_exam_subject_widget';
 import { useExamCardTaps } from './exam_card_tap';
 
