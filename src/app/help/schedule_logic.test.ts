@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import { sampleLessonJson } from '@/app/models/schedule/sample_schedule';
 import { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
-import { cardArgs, cardColour, scoreState } from '@/app/modules/schedule_screen/widgets/card_args';
+import { cardArgs, cardColour, scoreState } from './card_args';
 import {
   backToToday,
   cellView,

@@ -1,6 +1,6 @@
 import { IonContent, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 import { setLoadingFrame } from './lazy_screen';
 import { type FrameKit, navigator } from './navigator';
 import { riseTransition } from './rise_transition';

@@ -203,7 +203,7 @@ export const screenLoaders: ScreenLoaders = {
     import('@/app/modules/time_line/school_time_line/view/view_detail_school_timeline').then(
       (m) => m.ViewDetailSchoolTilemine,
     ),
-  ViewDocuments: () => import('@/widget/view_documents').then((m) => m.ViewDocuments),
+  ViewDocuments: () => import('@/widget/media/view_documents').then((m) => m.ViewDocuments),
   ViewImageAttach: () =>
     import('@/app/modules/schedule_expanded_screen/widgets/view_image_attach').then((m) => m.ViewImageAttach),
   ViewMonthlyResultScreen: () =>
@@ -219,7 +219,7 @@ export const screenLoaders: ScreenLoaders = {
   ViewSemesterResultScreen: () =>
     import('@/app/modules/class_result_screen/view_result_screens').then((m) => m.ViewSemesterResultScreen),
   ViewVideoYoutubeScreen: () =>
-    import('@/widget/view_video_youtube_screen').then((m) => m.ViewVideoYoutubeScreen),
+    import('@/widget/media/view_video_youtube_screen').then((m) => m.ViewVideoYoutubeScreen),
   ViewYearResultScreen: () =>
     import('@/app/modules/class_result_screen/view_result_screens').then((m) => m.ViewYearResultScreen),
 };

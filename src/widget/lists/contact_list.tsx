@@ -3,10 +3,10 @@
 // windowed list (only the rows near the screen).
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EmptyWidget } from '@/widget/empty_widget';
 import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { WindowedList } from '@/widget/windowed_list';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { WindowedList } from './windowed_list';
 
 export interface ContactListBodyProps<T> {
   loading: boolean;

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Colors } from '@/widget/colors';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { Colors } from '@/widget/style/colors';
 
 export const blankProfilePicture = 'assets/images/blank-profile.png';
 

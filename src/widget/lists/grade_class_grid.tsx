@@ -5,8 +5,8 @@ import type {
   HourAttendanceGrade,
 } from '@/app/models/principle_model/list_class_check_attendance_bu_hour_model';
 import { useScreenId } from '@/app/routes/navigator';
-import { Colors, cssColor } from '@/widget/colors';
-import { openOverlay } from '@/widget/overlay_host';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Colors, cssColor } from '@/widget/style/colors';
 import { ContactPairentWidget, ContactSheetFrame } from './contact_pairent_widget';
 import { dial } from './roster_parts';
 

@@ -1,6 +1,6 @@
+import { assetUrl } from '@/widget/icons/svg_icon';
 import { blankProfilePicture } from '@/widget/lists/contact_pairent_widget';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { assetUrl } from '@/widget/svg_icon';
+import { Sh, Shimmer } from './shimmer_style';
 
 /** Placeholder rows of a list of people while it loads; `rows` limits them (they fill the panel). */
 export function BodyShimmerWidget({ rows = 12 }: { rows?: number }) {

@@ -1,4 +1,4 @@
-import { Sh, Shimmer } from '@/widget/shimmer_style';
+import { Sh, Shimmer } from './shimmer_style';
 
 /** Placeholder of the class strip while the classes load. */
 export function HeaderShimmerWidget({ height = 55 }: { height?: number }) {

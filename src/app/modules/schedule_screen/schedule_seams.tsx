@@ -1,6 +1,5 @@
 // Where the timetable hands over to the lesson screen, attendance entry and the day summary.
 
-import { appRegistry } from '@/app/help/providers';
 import type { SummaryCounts } from '@/app/help/schedule_logic';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
@@ -12,6 +11,9 @@ import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { navigator } from '@/app/routes/navigator';
 import type { LessonScreenArgs } from '@/app/routes/screens';
+import { appRegistry } from '@/lib/bloc';
+
+export type { LessonScreenArgs };
 
 /** A lesson card's tap: the check-in service takes the lesson's presence state, then the lesson opens. */
 export function openLesson(lesson: ScheduleDatum, args: LessonScreenArgs): void {

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '@/widget/svg_icon';
-import { OvalBackground } from './oval_background';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { OvalBackground } from '@/widget/panels/oval_background';
 import './splash_screen.css';
 
 /** Starts a spinner's turns at the page's time origin, so every splash's spinner turns in step. */

@@ -1,5 +1,5 @@
-import { appRegistry } from '@/app/help/providers';
 import { openRoute } from '@/app/routes/open_route';
+import { appRegistry } from '@/lib/bloc';
 import {
   GetListPermissionRequest,
   GetListPermissionRequestBloc,

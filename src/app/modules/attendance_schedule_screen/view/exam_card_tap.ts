@@ -2,16 +2,16 @@
 // the exam record exists, and otherwise first the creation of a record without an exam day.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import { addGradingEvent, addViewImageEvent } from '@/app/modules/home_screen/home_seams';
-import { navigator } from '@/app/routes/navigator';
-import { useBloc } from '@/lib/bloc';
-import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '../state_management/set_exam';
+import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '@/app/bloc/exam_schedule/set_exam';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetMyExamScheduleEvent,
-} from '../state_management/state_exam';
+} from '@/app/bloc/exam_schedule/state_exam';
+import { useToast } from '@/app/mixins/toast';
+import { addGradingEvent, addViewImageEvent } from '@/app/modules/home_screen/home_seams';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc } from '@/lib/bloc';
 
 /** The shown list's period and flags (the list's constructor arguments). */
 export interface ExamListContext {

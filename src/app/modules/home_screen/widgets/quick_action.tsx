@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { navigator } from '@/app/routes/navigator';
 import { openRoute } from '@/app/routes/open_route';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 
 /** A quick-action tile: a round white button with the icon, and the label below. */
 export function ButttonQuickAction({

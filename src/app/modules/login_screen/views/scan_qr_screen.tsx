@@ -9,7 +9,7 @@ import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { haptics } from '@/platform/haptics';
 import { createQrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scanner';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import '../login_screen.css';
 import { useOnline } from '../online';
 import { useSignInFlow } from '../sign_in_flow';

@@ -2,8 +2,8 @@
 // year's list, the cycle through the homeroom classes, and the subject-list request each makes.
 
 import { MONTH_KEYS } from '@/app/help/exam_tab_logic';
+import { entryPeriod, type Homeroom } from '@/app/help/hub_logic';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import { entryPeriod, type Homeroom } from '@/app/modules/list_subject_enter_score_screen/view/hub_logic';
 
 export type { Homeroom };
 

@@ -1,5 +1,5 @@
-import { appRegistry } from '@/app/help/providers';
 import { navigator } from '@/app/routes/navigator';
+import { appRegistry } from '@/lib/bloc';
 import { ListStudentResultEvent, ResultPrimarySchoolBloc } from './bloc/result_primary_school_bloc';
 
 /** Loads a primary class's results for a month ("1") or a semester ("2"), then opens the grid. */

@@ -1,16 +1,17 @@
 // One primary student's learning result for a month or a semester: average and rank, the homeroom
 // teacher's comment (folded away once the body scrolls), the score and grading of every subject by
 // group, the absences and the school's grading legend.
+
 import { person } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { anyText, realText } from '@/app/help/result_cells';
 import { displayText } from '@/app/models/json_reader';
 import type { DataResultStudentDetail } from '@/app/models/primary_school_model/result_detail_month_semester_model';
-import { anyText, realText } from '@/app/modules/class_result_screen/result_cells';
 import type { DetailResultPrimaryStudentArgs } from '@/app/routes/screens';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 import { ResultFailed, ResultFrame, ResultLoading } from '../result_frame';
 import {
   ResultDetailMonthSemesterPrimaryLoaded,
@@ -19,7 +20,7 @@ import {
 } from './bloc/result_term_month_detail_bloc';
 import { DETAIL_COLOURS, gradingColour, subjectGradingColour } from './grading_colours';
 import './primary_student_result_detail.css';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 
 /** The comment panel is open while the body has scrolled this far or less. */
 const COMMENT_OPEN_UP_TO = 10;

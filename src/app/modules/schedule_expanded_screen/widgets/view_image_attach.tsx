@@ -3,8 +3,8 @@
 
 import { safeMediaUrl } from '@/app/help/safe_url';
 import type { ViewImageAttachProps } from '@/app/routes/screens';
-import { PreviewPage } from '@/widget/preview_page';
-import { ZoomArea } from '@/widget/zoom_area';
+import { PreviewPage } from '@/widget/media/preview_page';
+import { ZoomArea } from '@/widget/media/zoom_area';
 
 export function ViewImageAttach({ localUrl, isLocal, imageUrl }: ViewImageAttachProps) {
   const src = isLocal ? localUrl : safeMediaUrl(imageUrl);

@@ -11,13 +11,13 @@ import type { ImageViewDownloadsProps } from '@/app/routes/screens';
 import { fetchFileBytes } from '@/app/service/http/api_client';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
-import { CachedImageNetwork } from '@/widget/cached_image_network';
-import { showMenuGallary } from '@/widget/show_menu_gallary';
-import { VideoPlayWidget } from '@/widget/video_play_widget';
-import { ZoomArea } from '@/widget/zoom_area';
-import './image_view_downloads.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { showMenuGallary } from '@/widget/dialogs/show_menu_gallary';
+import { CachedImageNetwork } from '@/widget/media/cached_image_network';
+import { VideoPlayWidget } from '@/widget/media/video_play_widget';
+import { ZoomArea } from '@/widget/media/zoom_area';
+import '@/widget/media/image_view_downloads.css';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** The address a page shows, saves and shares: "file_show", else "file_thumbnail". */

@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { photoOf } from '@/app/help/roster_rules';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
-import { ClassPickerFrame } from '@/app/modules/study_affaire_screen/widgets/class_picker_frame';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
   GetTeacherLoading,
   TeacherListBloc,
-} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
+} from '@/app/bloc/teacher_list_bloc';
+import { photoOf } from '@/app/help/roster_rules';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { ContactListBody } from '@/widget/lists/contact_list';
 import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
 import { dial } from '@/widget/lists/roster_parts';
+import { ClassPickerFrame } from '@/widget/pickers/class_picker_frame';
 
 /** The subject teachers of one class of a grade, each with a call button. */
 export function TeacherListInAffireScreen({

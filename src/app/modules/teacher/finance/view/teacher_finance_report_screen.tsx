@@ -6,11 +6,11 @@ import { MonthModel } from '@/app/models/payment/commission_model';
 import { amountText, wholeOf } from '@/app/models/payment/money';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { OpenOverlays } from '@/widget/lists/roster_parts';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import {
   GetCommissionReportEvent,
   GetCommissionReportLoaded,

@@ -2,11 +2,11 @@ import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { dashboardDateText } from '@/app/help/dashboard_date';
 import { useToast } from '@/app/mixins/toast';
 import { dayMonthYear, parseDateText } from '@/app/models/payment/date_text';
 import { amountText, currencySign, textOf } from '@/app/models/payment/money';
 import type { DataPaymentOption, PaymentTransaction } from '@/app/models/payment/payment_model';
-import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
 import {
   GetCommissionEvent,
   TeacherCommissionBloc,
@@ -14,13 +14,18 @@ import {
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import type { PaymentOptionScreenProps } from '@/app/routes/screens';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { Colors } from '@/widget/colors';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import {
+  openPaymentDetail,
+  type PaymentDetailProps,
+  PopUpComfrimPayment,
+} from '@/widget/dialogs/payment_sheets';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { BlueFrame, OpenOverlays, primary } from '@/widget/lists/roster_parts';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { openOverlay } from '@/widget/overlay_host';
-import { ShimmerAbsentRequest } from '@/widget/shimmer_absent_request';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ShimmerAbsentRequest } from '@/widget/loading/shimmer_absent_request';
+import { Spinner } from '@/widget/loading/spinner';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { Colors } from '@/widget/style/colors';
 import {
   CreatePaymentBakongLoaded,
   CreatePaymentBloc,
@@ -40,7 +45,6 @@ import {
   PaymentPollUnconfirmed,
   PaymentPollVerifying,
 } from '../bloc/payment_poll_cubit';
-import { openPaymentDetail, type PaymentDetailProps, PopUpComfrimPayment } from '../widget/payment_sheets';
 
 type Receipt = Omit<PaymentDetailProps, 'onClose' | 'dismiss'>;
 
