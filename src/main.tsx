@@ -3,6 +3,7 @@ import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/app/core/fonts.css';
+import { settings } from '@/app/config/settings';
 import { initCloudPlatform } from '@/app/help/cloud_platform';
 import { savedLocale, textsOf } from '@/app/help/texts';
 import { SplashScreen } from '@/app/modules/splash_screen';
@@ -13,7 +14,7 @@ import { setSplashTexts } from '@/app/modules/splash_screen/splash_view';
 import { afterPaint, navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { isNative } from '@/platform/native';
-import { connectionProbe } from '@/platform/probe';
+import { connectionProbe, httpProbe, setConnectionProbe } from '@/platform/probe';
 
 // This file and what it imports draw the splash with React alone. What the start needs beyond it
 // (the UI toolkit, the translation library, the stack frame, the first screens) is loaded on
@@ -53,6 +54,7 @@ function isTopWindow(w: Window = window): boolean {
 
 async function main(): Promise<void> {
   if (!isTopWindow()) return;
+  setConnectionProbe(httpProbe(settings.probeUrl));
   // On Android Capacitor hands the back key to the page only while a listener is registered;
   // otherwise it would end the app during the splash.
   if (isNative()) void App.addListener('backButton', () => undefined);

@@ -1,6 +1,6 @@
 import type { Texts } from '@/app/help/texts';
-import { SvgIcon } from '@/widget/svg_icon';
-import { OvalBackground } from './oval_background';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { OvalBackground } from '@/widget/panels/oval_background';
 import './splash_screen.css';
 
 let splashTexts: Texts = {};

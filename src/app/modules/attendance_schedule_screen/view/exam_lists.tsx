@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import type { DataClassExam } from '@/app/models/exam_model/class_exam_model';
 import type { DataMyExam } from '@/app/models/exam_model/my_exam_schedule';
-import { cssColor } from '@/widget/colors';
+import { cssColor } from '@/widget/style/colors';
 import { CardExamSubjectWidget } from '../widgets/card_exam_subject_widget';
 import { useExamCardTaps } from './exam_card_tap';
 

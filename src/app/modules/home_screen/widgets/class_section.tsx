@@ -1,20 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { trackingLocation } from '@/app/modules/tracking_location_teacher';
-import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
-import { navigator } from '@/app/routes/navigator';
-import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ShimmerDaskBoardService } from '@/widget/shimmer_dask_board_service';
-import { SvgIcon } from '@/widget/svg_icon';
-import {
-  DaskboardScreenBloc,
-  ScheduledDashboardLoaded,
-  ScheduledDashboardLoading,
-} from '../bloc/daskboard_screen_bloc';
-import { addCheckAttendanceEvent } from '../home_seams';
 import {
   counterText,
   isAttendanceTaken,
@@ -22,7 +7,22 @@ import {
   lessonColour,
   lessonGroupName,
   lessonSubjectName,
-} from './card_style';
+} from '@/app/help/card_style';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
+import { trackingLocation } from '@/app/modules/tracking_location_teacher';
+import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerDaskBoardService } from '@/widget/loading/shimmer_dask_board_service';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor, withOpacity } from '@/widget/style/colors';
+import {
+  DaskboardScreenBloc,
+  ScheduledDashboardLoaded,
+  ScheduledDashboardLoading,
+} from '../bloc/daskboard_screen_bloc';
+import { addCheckAttendanceEvent } from '../home_seams';
 
 /** The tinted icons of the lessons' cards and of the section's title row. */
 export const classCardIcons = {

@@ -8,28 +8,6 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import { ProfileUserScreen } from '@/app/modules/profile_user';
-import {
-  SelectedClassMonitorEvent,
-  SetClassMonitorBloc,
-  SetClassMonitorErrorState,
-  SetClassMonitorLoadingState,
-  SetClassMonitorSuccessState,
-} from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
-import { navigator } from '@/app/routes/navigator';
-import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
-import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { ClassMonitorTagWidget } from '@/widget/classmonitor_tag_button';
-import { Colors } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { Spinner } from '@/widget/spinner';
-import { WindowedList } from '@/widget/windowed_list';
 import {
   GetClass,
   GetClassBloc,
@@ -39,7 +17,7 @@ import {
   GetStudentInClass,
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
-} from '../bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
 import {
   appoint,
   appointmentOffers,
@@ -54,11 +32,26 @@ import {
   snapshotOf,
   studentName,
   toggleInputScore,
-} from '../roster_rules';
-import { BodyShimmerWidget } from '../widget/body_shimmer_widget';
-import { useRowPress } from '../widget/contact_list';
-import { RoundPhoto } from '../widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '../widget/header_shimmer_widget';
+} from '@/app/help/roster_rules';
+import { useToast } from '@/app/mixins/toast';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import { ProfileUserScreen } from '@/app/modules/profile_user';
+import {
+  SelectedClassMonitorEvent,
+  SetClassMonitorBloc,
+  SetClassMonitorErrorState,
+  SetClassMonitorLoadingState,
+  SetClassMonitorSuccessState,
+} from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
+import { navigator } from '@/app/routes/navigator';
+import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { ClassMonitorTagWidget } from '@/widget/buttons/classmonitor_tag_button';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
+import { Icon } from '@/widget/icons/icon';
+import { useRowPress } from '@/widget/lists/contact_list';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import {
   BlueFrame,
   ClassStrip,
@@ -67,8 +60,15 @@ import {
   openMenu,
   openSavedDialog,
   primary,
-} from '../widget/roster_parts';
-import { ContactSheet } from '../widget/student_contact_sheet';
+} from '@/widget/lists/roster_parts';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
+import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { Colors } from '@/widget/style/colors';
 
 const rightsApi = new PostStudentRole();
 
