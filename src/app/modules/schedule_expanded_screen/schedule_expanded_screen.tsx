@@ -11,7 +11,7 @@ import {
   TrackingLocationBloc,
 } from '@/app/bloc/tracking_location/tracking_location_bloc';
 import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
-import { openPermissionLetters } from '@/app/modules/view_request_permission_screen/open_letters';
+import { openPermissionLetters } from '@/app/modules/view_request_permission_screen';
 import { navigator } from '@/app/routes/navigator';
 import type { ScheduleExpandedScreenProps } from '@/app/routes/screens';
 import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';

@@ -66,7 +66,7 @@ import {
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { openLesson } from '@/app/modules/schedule_screen/schedule_seams';
+import { openLesson } from '@/app/modules/schedule_screen';
 import {
   ChooserPanel,
   DayLessons,

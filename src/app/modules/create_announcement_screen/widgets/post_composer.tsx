@@ -11,7 +11,7 @@ import { debugLog } from '@/app/help/debug_log';
 import { isMedia } from '@/app/help/media_kind';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { AlertLooks, useToast } from '@/app/mixins/toast';
-import { openDocument, openImageViewer } from '@/app/modules/time_line/widget/media_openers';
+import { openDocument, openImageViewer } from '@/app/modules/time_line';
 import { navigator } from '@/app/routes/navigator';
 import type { PostFile } from '@/app/service/api/time_line_api/time_line_writes';
 import { useBloc } from '@/lib/bloc';
