@@ -1,5 +1,13 @@
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
 import { ListMonthSemesterBloc } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import { GetDateBloc } from '@/app/bloc/schedule/get_date_bloc';
+import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
+import { GetClassBloc, GetStudentInClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { CurrentGradeBloc } from '@/app/bloc/study_affaire/current_grade_bloc';
+import { DailyAttendanceAffaireBloc } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
+import { StudentAffairLevelBloc } from '@/app/bloc/study_affaire/student_affair_level_bloc';
+import { TeacherListBloc } from '@/app/bloc/teacher_list_bloc';
 import { UpdateUserInfoBloc } from '@/app/bloc/update_user_info_bloc';
 import { CalculateScoreBloc } from '@/app/modules/attendance_schedule_screen/state_management/calculate_score';
 import { SetExamBloc } from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
@@ -36,7 +44,6 @@ import {
   SummaryStudentResultBloc,
   SummaryStudentTeacherInClassBloc,
 } from '@/app/modules/principle/summary_info_school_screen/state/summary_school_blocs';
-import { ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '@/app/modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '@/app/modules/profile_user/sign_in_redirect';
 import { OwnsubjectBloc } from '@/app/modules/report_screen/state/ownsubject_bloc';
@@ -57,8 +64,6 @@ import { ImageSelectImageBloc } from '@/app/modules/result_screen/bloc/image_sel
 import { ViewImageBloc } from '@/app/modules/result_screen/bloc/view_image_bloc';
 import { AttachCubit } from '@/app/modules/schedule_expanded_screen/bloc/attach_cubit';
 import { LessonActivityBloc } from '@/app/modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
-import { GetDateBloc } from '@/app/modules/schedule_screen/bloc/get_date_bloc';
-import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import { GetAllRequestBloc } from '@/app/modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
 import { SchoolarshipBloc } from '@/app/modules/scholarship_screen/bloc/schoolarship_bloc';
 import {
@@ -68,14 +73,7 @@ import {
 } from '@/app/modules/scholarship_screen/cubit/upload_attach_cubit';
 import { AssignmonitorBloc } from '@/app/modules/set_mazer_screen/bloc/assignmonitor_bloc';
 import { SetClassMonitorBloc } from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
-import {
-  GetClassBloc,
-  GetStudentInClassBloc,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { UpdateStudentProfileBloc } from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
-import { CurrentGradeBloc } from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import { DailyAttendanceAffaireBloc } from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
-import { StudentAffairLevelBloc } from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
 import { AttendanceTeacherBloc } from '@/app/modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import { ListSubjectInClassBloc } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import {
@@ -93,7 +91,6 @@ import { PaymentPollCubit, paymentPollOf } from '@/app/modules/teacher/payment/b
 import { CheckSchoolUsePackageBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { ListGuardianRequestUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
 import { ListStudentToUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
-import { TeacherListBloc } from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
   ClassTimeLineBloc,
   ClassTimeLineDetailBloc,

@@ -1,6 +1,19 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import {
+  GetDateBloc,
+  GetDateListLoaded,
+  GetDateListLoading,
+  GetListDateEvent,
+} from '@/app/bloc/schedule/get_date_bloc';
+import {
+  GetClassScheduleEvent,
+  GetClassScheduleLoaded,
+  GetMyScheduleEvent,
+  GetScheduleBloc,
+} from '@/app/bloc/schedule/get_schedule_bloc';
 import { cardArgs, GREEN, PRIMARY_BLUE, RED } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
@@ -27,11 +40,6 @@ import {
 } from '@/app/help/schedule_logic';
 import type { MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
 import type { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
@@ -39,13 +47,6 @@ import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { cssColor } from '@/widget/style/colors';
-import { GetDateBloc, GetDateListLoaded, GetDateListLoading, GetListDateEvent } from './bloc/get_date_bloc';
-import {
-  GetClassScheduleEvent,
-  GetClassScheduleLoaded,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from './bloc/get_schedule_bloc';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
 import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from './widgets/day_parts';

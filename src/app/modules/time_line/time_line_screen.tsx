@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { GetClass, GetClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';

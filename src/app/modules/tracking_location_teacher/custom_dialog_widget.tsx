@@ -7,8 +7,8 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { dashboardDateText } from '@/app/help/dashboard_date';
 import { monthNamesKh } from '@/app/help/month_names';
-import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
 import { useHolderState } from '@/lib/bloc';
 import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { Icon } from '@/widget/icons/icon';

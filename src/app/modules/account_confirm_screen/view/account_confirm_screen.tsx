@@ -2,12 +2,8 @@ import { IonContent } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { debugLog } from '@/app/help/debug_log';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { openRoleHome } from '@/app/modules/splash_screen/role_dispatch';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { RouteGenerator } from '@/app/routes/route_generator';

@@ -10,6 +10,18 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import {
+  GetDateBloc,
+  GetDateListLoaded,
+  GetDateListLoading,
+  GetListDateEvent,
+} from '@/app/bloc/schedule/get_date_bloc';
+import {
+  GetClassScheduleEvent,
+  GetMyScheduleEvent,
+  GetScheduleBloc,
+} from '@/app/bloc/schedule/get_schedule_bloc';
 import { cardArgs } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
@@ -43,22 +55,6 @@ import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/lis
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { ExamDetailScreen } from '@/app/modules/exam_detail_screen';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import {
-  GetDateBloc,
-  GetDateListLoaded,
-  GetDateListLoading,
-  GetListDateEvent,
-} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
-import {
-  GetClassScheduleEvent,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import { openLesson } from '@/app/modules/schedule_screen/schedule_seams';
 import {
   ChooserPanel,

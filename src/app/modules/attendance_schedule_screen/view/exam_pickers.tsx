@@ -3,17 +3,17 @@
 // posts the score rows being edited, then saves the exam date.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  GetClassScheduleEvent,
+  GetMyScheduleEvent,
+  GetScheduleBloc,
+} from '@/app/bloc/schedule/get_schedule_bloc';
 import { checkMonth } from '@/app/help/check_month';
 import { toastFor } from '@/app/mixins/toast';
 import type { StudentsData } from '@/app/models/score/grading_model';
 import type { DataTeachingDay, StudyDay } from '@/app/models/teching_day_model/teaching_day_model';
 import { GradingScreen } from '@/app/modules/grading_screen';
 import { addGradingEvent } from '@/app/modules/home_screen/home_seams';
-import {
-  GetClassScheduleEvent,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { postExamScores } from '@/app/service/exam_score_post';
 import { appRegistry, BlocProvider, useBloc, useHolderState } from '@/lib/bloc';

@@ -2,12 +2,12 @@ import { IonContent } from '@ionic/react';
 import { chevronForward, cloudUploadOutline, search } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetClass, GetClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import type { ContactModel } from '@/app/models/help/contact_model';
 import {
   GetAllRequestBloc,
   GetRequestEvent,
 } from '@/app/modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
-import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { ScholarshipScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';

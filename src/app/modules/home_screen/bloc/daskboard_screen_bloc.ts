@@ -1,8 +1,8 @@
+import { type Clock, dashboardDateText, deviceClock } from '@/app/help/dashboard_date';
 import { debugLog } from '@/app/help/debug_log';
 import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
 import type { GetDaskboardApi } from '@/app/service/api/dashboard/get_daskboard_api';
 import { Bloc } from '@/lib/bloc';
-import { type Clock, dashboardDateText, deviceClock } from './dashboard_date';
 
 export abstract class DaskboardScreenEvent {}
 /** Loads the lessons of the day given as "d/MM/yyyy". */

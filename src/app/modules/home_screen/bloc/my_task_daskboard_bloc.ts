@@ -1,8 +1,8 @@
+import { type Clock, dashboardDateText, deviceClock } from '@/app/help/dashboard_date';
 import { debugLog } from '@/app/help/debug_log';
 import type { MyTaskDashboardModel } from '@/app/models/dashboard/my_task_dashboard_model';
 import type { GetDaskboardApi } from '@/app/service/api/dashboard/get_daskboard_api';
 import { Bloc } from '@/lib/bloc';
-import { type Clock, dashboardDateText, deviceClock } from './dashboard_date';
 
 export abstract class MyTaskDaskboardEvent {}
 /** Loads the month's tasks around the day given as "d/MM/yyyy". */

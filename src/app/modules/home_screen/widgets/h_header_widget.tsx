@@ -1,12 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { GetUserProfileLoaded, GetUserProfileLoading, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { ThemsConstands } from '@/app/core/theme';
 import { headerMonthName } from '@/app/help/month_names';
 import type { ProfileModel } from '@/app/models/profile/profile_model';
-import {
-  GetUserProfileLoaded,
-  GetUserProfileLoading,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { useBlocState } from '@/lib/bloc';
 
 function honorificOf(gender: number, km: boolean): string {

@@ -9,6 +9,7 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
   cellTapped,
@@ -40,11 +41,6 @@ import {
   ListStudentYearResultEvent,
   MonthlyResultBloc,
 } from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import {
   ViewMonthlyResultScreen,
   ViewSemesterResultScreen,

@@ -11,6 +11,12 @@ import {
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import {
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  GetUserProfileLoading,
+  ProfileUserBloc,
+} from '@/app/bloc/profile_user_bloc';
+import {
   ListStudentYearResultEvent,
   MonthlyResultBloc,
 } from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
@@ -23,12 +29,6 @@ import {
   ScoreHubPage,
   YearPanel,
 } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  GetUserProfileLoading,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { ViewResultPrimarySchoolScreen, ViewYearResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';

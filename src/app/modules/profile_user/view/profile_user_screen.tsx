@@ -2,13 +2,11 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import { GetStudentInClass, GetStudentInClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import { useToast } from '@/app/mixins/toast';
 import { asObject } from '@/app/models/json_reader';
 import { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import {
-  GetStudentInClass,
-  GetStudentInClassBloc,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import {
   UpdateStudentInfoEvent,
   UpdateStudentProfileBloc,
@@ -25,7 +23,6 @@ import type { PickedImage } from '@/platform/image_picker';
 import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
 import { type KeyboardType, TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
-import { GetUserProfileEvent, ProfileUserBloc } from '../bloc/profile_user_bloc';
 import {
   UpdateProfileBloc,
   UpdateProfileErrorState,

@@ -6,15 +6,15 @@ import {
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '@/app/mixins/toast';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { BlueFrame } from '@/widget/lists/roster_parts';

@@ -5,15 +5,15 @@ import {
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '@/app/mixins/toast';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import {

@@ -4,6 +4,12 @@ import i18next from 'i18next';
 // list under the folding week strip, and the month chooser.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  GetClassScheduleLoaded,
+  GetMyScheduleLoaded,
+  GetScheduleLoading,
+  type GetScheduleState,
+} from '@/app/bloc/schedule/get_schedule_bloc';
 import { PRIMARY_BLUE } from '@/app/help/card_args';
 import { MONTH_KEYS } from '@/app/help/check_month';
 import type { ScheduleState } from '@/app/help/schedule_logic';
@@ -14,12 +20,6 @@ import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import { WeekStrip } from '@/widget/pickers/week_strip';
 import { cssColor } from '@/widget/style/colors';
-import {
-  GetClassScheduleLoaded,
-  GetMyScheduleLoaded,
-  GetScheduleLoading,
-  type GetScheduleState,
-} from '../bloc/get_schedule_bloc';
 
 function Shimmers() {
   return (

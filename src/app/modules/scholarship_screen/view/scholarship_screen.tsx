@@ -2,16 +2,16 @@ import { IonContent } from '@ionic/react';
 import { addOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlertLooks, useToast } from '@/app/mixins/toast';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetStudentInClass,
   GetStudentInClassBloc,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { AlertLooks, useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
 import { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { useBloc, useBlocListener, useHolderState, useRegistry } from '@/lib/bloc';
 import { haptics } from '@/platform/haptics';

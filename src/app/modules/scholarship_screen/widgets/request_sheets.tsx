@@ -30,7 +30,7 @@ import {
   GetStudentInClass,
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
 import { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { GetAllRequestBloc, GetRequestEvent } from '../bloc/get_all_request_bloc/get_all_request_bloc';
 import {

@@ -9,6 +9,16 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  GetClass,
+  GetClassBloc,
+  GetClassLoaded,
+  GetClassLoading,
+  GetStudentClassLoading,
+  GetStudentInClass,
+  GetStudentInClassBloc,
+  GetStudentInClassLoaded,
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import {
   appoint,
   appointmentOffers,
   genderCode,
@@ -59,16 +69,6 @@ import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import { Colors } from '@/widget/style/colors';
-import {
-  GetClass,
-  GetClassBloc,
-  GetClassLoaded,
-  GetClassLoading,
-  GetStudentClassLoading,
-  GetStudentInClass,
-  GetStudentInClassBloc,
-  GetStudentInClassLoaded,
-} from '../bloc/student_in_class_bloc';
 
 const rightsApi = new PostStudentRole();
 

@@ -1,9 +1,10 @@
 // Where the study-affairs home hands over to score entry by grade level.
-import { debugLog } from '@/app/help/debug_log';
+
 import {
   GetStudentAffairClassByLevelEvent,
   StudentAffairLevelBloc,
-} from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
+} from '@/app/bloc/study_affaire/student_affair_level_bloc';
+import { debugLog } from '@/app/help/debug_log';
 import { ListClassEnterScoreScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { appRegistry } from '@/lib/bloc';

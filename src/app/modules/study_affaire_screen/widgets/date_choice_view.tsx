@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetDateListLoaded, GetDateListLoading, type GetDateState } from '@/app/bloc/schedule/get_date_bloc';
 import { checkMonth, monthKey } from '@/app/help/check_month';
 import { type DateChoice, showsTodayButton } from '@/app/help/date_choice';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
-import {
-  GetDateListLoaded,
-  GetDateListLoading,
-  type GetDateState,
-} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
 import { assetUrl } from '@/widget/icons/svg_icon';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';

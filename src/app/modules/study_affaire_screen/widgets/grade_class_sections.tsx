@@ -2,14 +2,14 @@
 // from the grade holder's state.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayText } from '@/app/models/json_reader';
-import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradePricipleLoaded,
   type CurrentGradeState,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/bloc/study_affaire/current_grade_bloc';
+import { displayText } from '@/app/models/json_reader';
+import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { WindowedList } from '@/widget/lists/windowed_list';
 import { EmptyWidget } from '@/widget/panels/empty_widget';

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  GetDateBloc,
+  GetDateListLoaded,
+  type GetDateState,
+  GetListDateEvent,
+} from '@/app/bloc/schedule/get_date_bloc';
+import {
   backToToday,
   type ChoiceLoads,
   type ChoiceStep,
@@ -14,12 +20,6 @@ import {
   yearForward,
 } from '@/app/help/date_choice';
 import { stripBuilt, ymdOf } from '@/app/help/schedule_logic';
-import {
-  GetDateBloc,
-  GetDateListLoaded,
-  type GetDateState,
-  GetListDateEvent,
-} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import type { DateChoiceViewProps } from './date_choice_view';
 

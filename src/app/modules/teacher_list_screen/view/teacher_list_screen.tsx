@@ -1,14 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import {
+  GetTeacherListEvent,
+  GetTeacherLoaded,
+  GetTeacherLoading,
+  TeacherListBloc,
+} from '@/app/bloc/teacher_list_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { ContactListBody } from '@/widget/lists/contact_list';
 import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
@@ -17,12 +23,6 @@ import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
-import {
-  GetTeacherListEvent,
-  GetTeacherLoaded,
-  GetTeacherLoading,
-  TeacherListBloc,
-} from '../bloc/teacher_list_bloc';
 
 /** "teacher_name" in Khmer; otherwise "teacher_name_en" unless it is missing or a single blank. */
 export function teacherName(t: SubjectTeacher, language: string): string {

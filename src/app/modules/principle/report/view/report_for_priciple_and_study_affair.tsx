@@ -5,6 +5,20 @@ import {
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import {
+  CurrentGradeAffaireLoaded,
+  CurrentGradeAffaireLoading,
+  CurrentGradeBloc,
+  CurrentGradePricipleLoaded,
+  GetCurrentDradeAffaire,
+  GetCurrentDradePriciple,
+} from '@/app/bloc/study_affaire/current_grade_bloc';
+import {
+  GetTeacherListEvent,
+  GetTeacherLoaded,
+  GetTeacherLoading,
+  TeacherListBloc,
+} from '@/app/bloc/teacher_list_bloc';
 import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
@@ -19,20 +33,6 @@ import {
   useClassPrintListeners,
   useClassReports,
 } from '@/app/modules/report_screen/view/class_reports';
-import {
-  CurrentGradeAffaireLoaded,
-  CurrentGradeAffaireLoading,
-  CurrentGradeBloc,
-  CurrentGradePricipleLoaded,
-  GetCurrentDradeAffaire,
-  GetCurrentDradePriciple,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import {
-  GetTeacherListEvent,
-  GetTeacherLoaded,
-  GetTeacherLoading,
-  TeacherListBloc,
-} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { EmptyWidget } from '@/widget/panels/empty_widget';

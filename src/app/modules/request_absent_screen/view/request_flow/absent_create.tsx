@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { useToast } from '@/app/mixins/toast';
 import {
@@ -19,7 +20,6 @@ import {
   photosOf,
   voiceNotesOf,
 } from '@/app/models/request_absent_model/permission_file';
-import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import {
   DelectPermissionApi,
   RequestPermssionApi,

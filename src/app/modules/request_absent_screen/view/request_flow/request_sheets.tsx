@@ -1,14 +1,14 @@
 import { arrowForward, checkbox, squareOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AdmissionType } from '@/app/models/request_absent_model/admission_model';
-import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   GetMyScheduleEvent,
   GetMyScheduleLoaded,
   GetScheduleBloc,
   GetScheduleLoading,
-} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
+} from '@/app/bloc/schedule/get_schedule_bloc';
+import type { AdmissionType } from '@/app/models/request_absent_model/admission_model';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { BlocProvider, type HolderRegistry, useBlocState } from '@/lib/bloc';
 import type { CloseFn } from '@/widget/dialogs/overlay_host';
 import { SheetChain } from '@/widget/dialogs/sheet_chain';

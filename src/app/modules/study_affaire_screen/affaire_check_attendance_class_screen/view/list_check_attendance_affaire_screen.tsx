@@ -1,14 +1,14 @@
 import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { reloadDate } from '@/app/help/date_choice';
-import { GetUserProfileEvent, ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import {
   DailyAttendanceAffaireBloc,
   DailyAttendanceAffaireLoaded,
   GetDailyAttendanceAffaire,
   GetDailyAttendanceAffaireLoading,
-} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+} from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
+import { reloadDate } from '@/app/help/date_choice';
 import { DateChoiceView } from '@/app/modules/study_affaire_screen/widgets/date_choice_view';
 import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_date_choice';
 import { useBloc, useHolderState } from '@/lib/bloc';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayText } from '@/app/models/json_reader';
-import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
-import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradeBloc,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/bloc/study_affaire/current_grade_bloc';
 import {
   DailyAttendanceAffaireBloc,
   DailyAttendanceAffaireLoaded,
   GetDailyAttendanceAffaireLoading,
-} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+} from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
+import { displayText } from '@/app/models/json_reader';
+import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
+import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
 import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/daily_grade_cards';
 import { ListCheckAttendanceAffaireScreen, ListClassEnterScoreScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';

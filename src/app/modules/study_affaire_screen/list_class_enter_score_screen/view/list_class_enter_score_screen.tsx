@@ -11,6 +11,18 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import {
+  CurrentGradeAffaireLoaded,
+  CurrentGradeBloc,
+  GetCurrentDradeAffaire,
+} from '@/app/bloc/study_affaire/current_grade_bloc';
+import {
+  GetStudentAffairClassByLevelEvent,
+  StudentAffairLevelBloc,
+  StudentAffairLevelError,
+  StudentAffairLevelLoaded,
+  StudentAffairLevelLoading,
+} from '@/app/bloc/study_affaire/student_affair_level_bloc';
 import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
   isCurrentPeriod,
@@ -36,18 +48,6 @@ import {
   CurrentMonthButton,
   PeriodGrid,
 } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import {
-  CurrentGradeAffaireLoaded,
-  CurrentGradeBloc,
-  GetCurrentDradeAffaire,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import {
-  GetStudentAffairClassByLevelEvent,
-  StudentAffairLevelBloc,
-  StudentAffairLevelError,
-  StudentAffairLevelLoaded,
-  StudentAffairLevelLoading,
-} from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';

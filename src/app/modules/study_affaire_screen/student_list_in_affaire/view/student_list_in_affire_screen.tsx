@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { photoOf, studentName } from '@/app/help/roster_rules';
-import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import {
   GetStudentClassLoading,
   GetStudentInClass,
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { photoOf, studentName } from '@/app/help/roster_rules';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { openOverlay } from '@/widget/dialogs/overlay_host';

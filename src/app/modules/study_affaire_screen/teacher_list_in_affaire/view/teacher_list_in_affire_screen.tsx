@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { photoOf } from '@/app/help/roster_rules';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
   GetTeacherLoading,
   TeacherListBloc,
-} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
+} from '@/app/bloc/teacher_list_bloc';
+import { photoOf } from '@/app/help/roster_rules';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { ContactListBody } from '@/widget/lists/contact_list';
 import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';

@@ -2,11 +2,11 @@ import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { dashboardDateText } from '@/app/help/dashboard_date';
 import { useToast } from '@/app/mixins/toast';
 import { dayMonthYear, parseDateText } from '@/app/models/payment/date_text';
 import { amountText, currencySign, textOf } from '@/app/models/payment/money';
 import type { DataPaymentOption, PaymentTransaction } from '@/app/models/payment/payment_model';
-import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
 import {
   GetCommissionEvent,
   TeacherCommissionBloc,

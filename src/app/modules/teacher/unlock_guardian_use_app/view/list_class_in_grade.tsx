@@ -5,11 +5,8 @@ import {
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import {
-  CurrentGradeBloc,
-  CurrentGradePricipleLoaded,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { CurrentGradeBloc, CurrentGradePricipleLoaded } from '@/app/bloc/study_affaire/current_grade_bloc';
 import {
   CentredSpinner,
   ChipPanel,

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
 import { CreateActivityScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { classReactPath } from '@/app/service/api/time_line_api/post_reaction_api';
