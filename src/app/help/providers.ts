@@ -1,5 +1,23 @@
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { CalculateScoreBloc } from '@/app/bloc/exam_schedule/calculate_score';
+import { SetExamBloc } from '@/app/bloc/exam_schedule/set_exam';
+import { ExamScheduleBloc } from '@/app/bloc/exam_schedule/state_exam';
+import { MonthExamSetBloc } from '@/app/bloc/exam_schedule/state_month';
+import { ScheduleSubjectTimeInDayBloc } from '@/app/bloc/exam_schedule/state_set_time_exam';
+import { GetListAttendanceDashboardBloc } from '@/app/bloc/get_list_attendance_dashboard_bloc';
+import { GradingBloc } from '@/app/bloc/grading_bloc';
 import { ListMonthSemesterBloc } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { MonthlyResultBloc } from '@/app/bloc/monthly_result_bloc';
+import { PrintBlocBloc } from '@/app/bloc/print/print_bloc_bloc';
+import {
+  AttendancePrintBloc,
+  HonoraryListBloc,
+  PrintReportBigBookBloc,
+  ResultAllSubjectBloc,
+  SecTableInClassBloc,
+  SemesterPrintReportBloc,
+  TeacherAttendanceBloc,
+} from '@/app/bloc/print/print_holders';
 import { ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { GetDateBloc } from '@/app/bloc/schedule/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
@@ -8,20 +26,14 @@ import { CurrentGradeBloc } from '@/app/bloc/study_affaire/current_grade_bloc';
 import { DailyAttendanceAffaireBloc } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import { StudentAffairLevelBloc } from '@/app/bloc/study_affaire/student_affair_level_bloc';
 import { TeacherListBloc } from '@/app/bloc/teacher_list_bloc';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
 import { UpdateUserInfoBloc } from '@/app/bloc/update_user_info_bloc';
-import { CalculateScoreBloc } from '@/app/modules/attendance_schedule_screen/state_management/calculate_score';
-import { SetExamBloc } from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
-import { ExamScheduleBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
-import { MonthExamSetBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_month';
-import { ScheduleSubjectTimeInDayBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_set_time_exam';
 import { CheckAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/check_attendance_bloc';
 import { PostAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/post_attendance_bloc';
 import { SummaryAttendanceDayBloc } from '@/app/modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
-import { MonthlyResultBloc } from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
 import { PostClasstimelineBlocBloc } from '@/app/modules/create_announcement_screen/bloc/post_classtimeline_bloc';
 import { MediaCubit } from '@/app/modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '@/app/modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
-import { GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import { ContactBloc } from '@/app/modules/help_screen/bloc/contact_bloc';
 import { DaskboardScreenBloc } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
 import { MyTaskDaskboardBloc } from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
@@ -36,7 +48,6 @@ import {
 } from '@/app/modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
 import { GetFeedbackGuardianBloc } from '@/app/modules/principle/feadback_screen/state/get_feedback_guardian_bloc';
 import { GetClassCheckAttendanceBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
-import { GetListAttendanceDashboardBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
 import { GetTeacherAttendanceBloc } from '@/app/modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
 import {
@@ -47,16 +58,6 @@ import {
 import { UpdateProfileBloc } from '@/app/modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '@/app/modules/profile_user/sign_in_redirect';
 import { OwnsubjectBloc } from '@/app/modules/report_screen/state/ownsubject_bloc';
-import { PrintBlocBloc } from '@/app/modules/report_screen/state/print_bloc_bloc';
-import {
-  AttendancePrintBloc,
-  HonoraryListBloc,
-  PrintReportBigBookBloc,
-  ResultAllSubjectBloc,
-  SecTableInClassBloc,
-  SemesterPrintReportBloc,
-  TeacherAttendanceBloc,
-} from '@/app/modules/report_screen/state/print_holders';
 import { ListAllPermissionRequestBloc } from '@/app/modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '@/app/modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
 import { RequestReasonBloc } from '@/app/modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
@@ -100,7 +101,6 @@ import {
   SchoolSocialBloc,
   SchoolTimeLineDetailBloc,
 } from '@/app/modules/time_line/school_time_line/bloc/school_social_bloc';
-import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { setTimetableRefresh } from '@/app/modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '@/app/modules/tracking_location_teacher/checked_in';
 import { GetListPermissionRequestBloc } from '@/app/modules/view_request_permission_screen/bloc/get_list_permission_request_bloc';

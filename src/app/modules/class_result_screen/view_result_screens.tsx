@@ -5,14 +5,19 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { debugLog } from '@/app/help/debug_log';
-import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from '@/app/help/result_cells';
+import {
+  MonthlyResultBloc,
+  MonthlyResultLoaded,
+  MonthlyResultLoading,
+  SemesterResultLoaded,
+  YearResultLoaded,
+} from '@/app/bloc/monthly_result_bloc';
 import {
   GetResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
   PrintPDFSuccessState,
-} from '@/app/modules/report_screen/state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
 import {
   GetSemeterExamEvent,
   GetSemeterResulEvent,
@@ -20,20 +25,15 @@ import {
   PrintReportSemesterExamLoaded,
   PrintReportSemesterResultLoaded,
   SemesterPrintReportBloc,
-} from '@/app/modules/report_screen/state/print_holders';
+} from '@/app/bloc/print/print_holders';
+import { debugLog } from '@/app/help/debug_log';
+import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from '@/app/help/result_cells';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { WindowedList } from '@/widget/lists/windowed_list';
 import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
 import { cssColor } from '@/widget/style/colors';
-import {
-  MonthlyResultBloc,
-  MonthlyResultLoaded,
-  MonthlyResultLoading,
-  SemesterResultLoaded,
-  YearResultLoaded,
-} from './bloc/monthly_result_bloc';
 import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
 import './view_result_screens.css';
 import { Icon } from '@/widget/icons/icon';

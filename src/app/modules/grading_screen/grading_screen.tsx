@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/bloc/grading_bloc';
 import { checkMonth } from '@/app/help/check_month';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
@@ -34,7 +35,6 @@ import {
   GetCheckSwitchEnterScoreEvent,
   GetCheckSwitchEnterScoreLoaded,
 } from './bloc/check_switch_enter_score_screen_bloc';
-import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from './bloc/grading_bloc';
 import './grading_screen.css';
 import {
   firstWithoutScore,

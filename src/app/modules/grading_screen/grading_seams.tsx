@@ -1,12 +1,12 @@
 // Where score entry hands over to its neighbours: the exam schedule and its day picker, the exam
 // attachments, and the primary-school score-entry list.
 
-import type { StudentsData } from '@/app/models/score/grading_model';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetMyExamScheduleEvent,
-} from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
+} from '@/app/bloc/exam_schedule/state_exam';
+import type { StudentsData } from '@/app/models/score/grading_model';
 import {
   ListAllSubjectEnterScoreEvent,
   ListSubjectEnterScoreBloc,

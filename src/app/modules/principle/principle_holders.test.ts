@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  GetClassCheckAttDashboardEvent,
+  type GetClassCheckAttendanceDashboardLoaded,
+  GetListAttendanceDashboardBloc,
+} from '@/app/bloc/get_list_attendance_dashboard_bloc';
+import {
   GetClassCheckAttEvent,
   GetClassCheckAttendanceBloc,
   type GetClassCheckAttendanceLoaded,
 } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
-import {
-  GetClassCheckAttDashboardEvent,
-  type GetClassCheckAttendanceDashboardLoaded,
-  GetListAttendanceDashboardBloc,
-} from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import {
   GetListHourEvent,
   HourInDateBloc,

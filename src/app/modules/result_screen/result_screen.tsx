@@ -13,26 +13,22 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { checkMonth } from '@/app/help/check_month';
-import { shownText } from '@/app/help/score_rules';
-import { useToast } from '@/app/mixins/toast';
-import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
-import {
-  GetGradingDataLoaded,
-  GetGradingDataLoading,
-  GradingBloc,
-} from '@/app/modules/grading_screen/bloc/grading_bloc';
-import {
-  addClassExamScheduleEvent,
-  addMyExamScheduleEvent,
-} from '@/app/modules/grading_screen/grading_seams';
+import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/bloc/grading_bloc';
 import {
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
   PrintPDFDocumentState,
   PrintPDFErrorState,
   PrintPDFLoadingState,
-} from '@/app/modules/report_screen/state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
+import { checkMonth } from '@/app/help/check_month';
+import { shownText } from '@/app/help/score_rules';
+import { useToast } from '@/app/mixins/toast';
+import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
+import {
+  addClassExamScheduleEvent,
+  addMyExamScheduleEvent,
+} from '@/app/modules/grading_screen/grading_seams';
 import { navigator } from '@/app/routes/navigator';
 import { pushNamed, RouteGenerator } from '@/app/routes/route_generator';
 import { ApprovedApi } from '@/app/service/api/grading/approved_api';

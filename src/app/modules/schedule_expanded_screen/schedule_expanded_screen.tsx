@@ -6,11 +6,11 @@
 import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import {
   GetSchoolLocationEvent,
   TrackingLocationBloc,
-} from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
+} from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import { openPermissionLetters } from '@/app/modules/view_request_permission_screen/open_letters';
 import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';

@@ -7,6 +7,15 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  PostAttendanceLocationEvent,
+  type TrackingLocationBloc,
+} from '@/app/bloc/tracking_location/tracking_location_bloc';
+import {
+  ChangeColorLocationSuccessState,
+  PostAttendanceLocationLoadingState,
+  PostAttendanceLocationStateError,
+} from '@/app/bloc/tracking_location/tracking_location_state';
 import { dashboardDateText } from '@/app/help/dashboard_date';
 import { monthNamesKh } from '@/app/help/month_names';
 import { useHolderState } from '@/lib/bloc';
@@ -14,12 +23,6 @@ import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { Icon } from '@/widget/icons/icon';
 import { Spinner } from '@/widget/loading/spinner';
 import { cssColor, withOpacity } from '@/widget/style/colors';
-import { PostAttendanceLocationEvent, type TrackingLocationBloc } from './bloc/tracking_location_bloc';
-import {
-  ChangeColorLocationSuccessState,
-  PostAttendanceLocationLoadingState,
-  PostAttendanceLocationStateError,
-} from './bloc/tracking_location_state';
 import { CheckInMap } from './check_in_map';
 import { checkInRefreshDelayMs, refreshAfterCheckIn } from './check_in_refresh';
 import {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
 import { appRegistry, type HolderRegistry, useRegistry } from '@/lib/bloc';
 import { closeOverlaysOf, queueSnack } from '@/widget/dialogs/overlay_host';
-import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import type { PositionCheck } from './location_types';
 import { type LocationHost, TrackingLocation } from './tracking_location_teacher';
 

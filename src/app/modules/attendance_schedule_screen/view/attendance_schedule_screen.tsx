@@ -5,6 +5,21 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  CalculateError,
+  CalculateExam,
+  CalculateLoaded,
+  CalculateLoading,
+  CalculateScoreBloc,
+} from '@/app/bloc/exam_schedule/calculate_score';
+import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetClassExamScheduleLoaded,
+  GetExamScheduleLoading,
+  GetMyExamScheduleEvent,
+  GetMyExamScheduleLoaded,
+} from '@/app/bloc/exam_schedule/state_exam';
+import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
@@ -76,21 +91,6 @@ import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import { Colors, cssColor } from '@/widget/style/colors';
-import {
-  CalculateError,
-  CalculateExam,
-  CalculateLoaded,
-  CalculateLoading,
-  CalculateScoreBloc,
-} from '../state_management/calculate_score';
-import {
-  ExamScheduleBloc,
-  GetClassExamScheduleEvent,
-  GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
-  GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
-} from '../state_management/state_exam';
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
 import { ExamCardInClass, ExamMyClass } from './exam_lists';
 import '@/widget/panels/schedule_screen.css';

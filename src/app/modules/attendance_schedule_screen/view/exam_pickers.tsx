@@ -4,6 +4,30 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  SetExam,
+  SetExamBloc,
+  SetExamLoaded,
+  SetExamLoading,
+  SetNoExamLoaded,
+} from '@/app/bloc/exam_schedule/set_exam';
+import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetMyExamScheduleEvent,
+} from '@/app/bloc/exam_schedule/state_exam';
+import {
+  MonthExamSet,
+  MonthExamSetBloc,
+  MonthExamSetLoaded,
+  MonthExamSetLoading,
+} from '@/app/bloc/exam_schedule/state_month';
+import {
+  SchduleTimeInDaySet,
+  ScheduleSubjectTimeInDayBloc,
+  ScheduleSubjectTimeInDayLoaded,
+  ScheduleSubjectTimeInDayLoading,
+} from '@/app/bloc/exam_schedule/state_set_time_exam';
+import {
   GetClassScheduleEvent,
   GetMyScheduleEvent,
   GetScheduleBloc,
@@ -24,30 +48,6 @@ import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
 import { Spinner } from '@/widget/loading/spinner';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { Colors, cssColor } from '@/widget/style/colors';
-import {
-  SetExam,
-  SetExamBloc,
-  SetExamLoaded,
-  SetExamLoading,
-  SetNoExamLoaded,
-} from '../state_management/set_exam';
-import {
-  ExamScheduleBloc,
-  GetClassExamScheduleEvent,
-  GetMyExamScheduleEvent,
-} from '../state_management/state_exam';
-import {
-  MonthExamSet,
-  MonthExamSetBloc,
-  MonthExamSetLoaded,
-  MonthExamSetLoading,
-} from '../state_management/state_month';
-import {
-  SchduleTimeInDaySet,
-  ScheduleSubjectTimeInDayBloc,
-  ScheduleSubjectTimeInDayLoaded,
-  ScheduleSubjectTimeInDayLoading,
-} from '../state_management/state_set_time_exam';
 
 const BLUE = 0xff1855ab;
 const calendarIcon = 'assets/icons/svg/calendar-tick.svg';

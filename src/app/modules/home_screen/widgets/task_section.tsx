@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { GetSchoolLocationEvent } from '@/app/bloc/tracking_location/tracking_location_event';
 import {
   percentRing,
   presenceStyle,
@@ -14,8 +16,6 @@ import { monthKey } from '@/app/help/check_month';
 import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
 import { GradingScreen } from '@/app/modules/grading_screen';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
-import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
-import { GetSchoolLocationEvent } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_event';
 import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';

@@ -4,11 +4,25 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetClassExamScheduleLoaded,
+  GetExamScheduleLoading,
+  GetMyExamScheduleEvent,
+  GetMyExamScheduleLoaded,
+} from '@/app/bloc/exam_schedule/state_exam';
+import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import {
+  ListStudentMonthlyResultEvent,
+  ListStudentSemesterResultEvent,
+  ListStudentYearResultEvent,
+  MonthlyResultBloc,
+} from '@/app/bloc/monthly_result_bloc';
 import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
@@ -26,21 +40,7 @@ import {
   resultsOf,
   showsCurrentMonthButton,
 } from '@/app/help/hub_logic';
-import {
-  ExamScheduleBloc,
-  GetClassExamScheduleEvent,
-  GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
-  GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
-} from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
 import { ExamCardInClass, ExamMyClass } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
-import {
-  ListStudentMonthlyResultEvent,
-  ListStudentSemesterResultEvent,
-  ListStudentYearResultEvent,
-  MonthlyResultBloc,
-} from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
 import {
   ViewMonthlyResultScreen,
   ViewSemesterResultScreen,

@@ -10,16 +10,13 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { ListStudentYearResultEvent, MonthlyResultBloc } from '@/app/bloc/monthly_result_bloc';
 import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   GetUserProfileLoading,
   ProfileUserBloc,
 } from '@/app/bloc/profile_user_bloc';
-import {
-  ListStudentYearResultEvent,
-  MonthlyResultBloc,
-} from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
 import {
   useClassCalculation,
   useListEnd,

@@ -7,6 +7,22 @@ import {
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import {
+  GetResultPDFEvent,
+  GetSubjectResultPDFEvent,
+  PrintBlocBloc,
+  PrintPDFLoadingState,
+} from '@/app/bloc/print/print_bloc_bloc';
+import {
+  AttendancePrintBloc,
+  GetAttendanceMonthlyEvent,
+  GetAttendanceYearlyEvent,
+  GetSemeterExamEvent,
+  GetSemeterResulEvent,
+  PrintAttendanceLoadingState,
+  PrintReportAcademyLoading,
+  SemesterPrintReportBloc,
+} from '@/app/bloc/print/print_holders';
+import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
@@ -27,22 +43,6 @@ import {
   OwnsubjectLoaded,
   OwnsubjectLoading,
 } from '../state/ownsubject_bloc';
-import {
-  GetResultPDFEvent,
-  GetSubjectResultPDFEvent,
-  PrintBlocBloc,
-  PrintPDFLoadingState,
-} from '../state/print_bloc_bloc';
-import {
-  AttendancePrintBloc,
-  GetAttendanceMonthlyEvent,
-  GetAttendanceYearlyEvent,
-  GetSemeterExamEvent,
-  GetSemeterResulEvent,
-  PrintAttendanceLoadingState,
-  PrintReportAcademyLoading,
-  SemesterPrintReportBloc,
-} from '../state/print_holders';
 
 const khmerDigits = ['០', '១', '២', '៣', '៤', '៥', '៦', '៧', '៨', '៩'];
 

@@ -6,6 +6,14 @@ import {
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import {
+  GetHonoraryListEvent,
+  GetSECTableEvent,
+  HonoraryListBloc,
+  HonoraryListLoading,
+  SecTableInClassBloc,
+  SecTableInClassInitialLoading,
+} from '@/app/bloc/print/print_holders';
+import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
@@ -40,14 +48,6 @@ import {
   OwnsubjectLoaded,
   OwnsubjectLoading,
 } from '../state/ownsubject_bloc';
-import {
-  GetHonoraryListEvent,
-  GetSECTableEvent,
-  HonoraryListBloc,
-  HonoraryListLoading,
-  SecTableInClassBloc,
-  SecTableInClassInitialLoading,
-} from '../state/print_holders';
 import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
 
 /** The teacher's printed reports of one class and one period. */

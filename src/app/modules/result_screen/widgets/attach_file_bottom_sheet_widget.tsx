@@ -1,8 +1,8 @@
 import { cameraOutline, close as closeIcon, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
 import { useToast } from '@/app/mixins/toast';
-import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayText } from '@/app/models/json_reader';
 import {
   GetClassCheckAttendanceDashboardLoaded,
   GetClassCheckAttendanceDashboardLoading,
   GetListAttendanceDashboardBloc,
-} from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
+} from '@/app/bloc/get_list_attendance_dashboard_bloc';
+import { displayText } from '@/app/models/json_reader';
 import { ListAttendanceTeacherScreen, ListClassCheckAttendanceScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';

@@ -6,6 +6,11 @@ import {
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import {
+  GetTeacherAttendance,
+  TeacherAttendanceBloc,
+  TeacherAttendanceLoading,
+} from '@/app/bloc/print/print_holders';
+import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradeBloc,
@@ -23,11 +28,6 @@ import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
-import {
-  GetTeacherAttendance,
-  TeacherAttendanceBloc,
-  TeacherAttendanceLoading,
-} from '@/app/modules/report_screen/state/print_holders';
 import {
   type ReportButton,
   useClassPrintListeners,

@@ -13,6 +13,7 @@ import {
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
+import { voiceTimeText } from '@/app/bloc/voice_note_cubit';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { useToast } from '@/app/mixins/toast';
 import {
@@ -54,7 +55,6 @@ import {
   toggleLesson,
 } from '../../request_flow_logic';
 import { useFormVoice } from '../../voice/use_form_voice';
-import { voiceTimeText } from '../../voice/voice_note_cubit';
 import { PhotoPreview, recordPhotoAddress } from '../../widget/media_strip';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';

@@ -5,6 +5,8 @@
 // connection is reported.
 import { createElement, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '@/app/bloc/exam_schedule/set_exam';
+import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
@@ -36,14 +38,7 @@ import {
 import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
-import {
-  SetExamBloc,
-  SetExamError,
-  SetNoExam,
-  SetNoExamLoaded,
-} from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
 import { GradingScreen } from '@/app/modules/grading_screen';
-import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import {
   CurrentMonthButton,
   PeriodGrid,

@@ -7,17 +7,12 @@ import {
   ListMonthSemesterBloc,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { AlertLooks, useToast } from '@/app/mixins/toast';
-import { displayText } from '@/app/models/json_reader';
-import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
-} from '@/app/modules/report_screen/state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
 import {
   AttendancePrintBloc,
   GetAttendanceMonthlyEvent,
@@ -27,7 +22,12 @@ import {
   PrintAttendanceLoadingState,
   PrintReportAcademyLoading,
   SemesterPrintReportBloc,
-} from '@/app/modules/report_screen/state/print_holders';
+} from '@/app/bloc/print/print_holders';
+import { AlertLooks, useToast } from '@/app/mixins/toast';
+import { displayText } from '@/app/models/json_reader';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { openOverlay } from '@/widget/dialogs/overlay_host';

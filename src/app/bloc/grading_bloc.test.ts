@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { GetApiCheckConditionSwitchEnterScore } from '@/app/service/api/grading/get_api_check_condition_switch_enter_score';
-import { GradingApi } from '@/app/service/api/grading/grading_api';
-import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
-import { type Answer, entriesOf, fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   CheckSwitchEnterScoreScreenBloc,
   GetCheckSwitchEnterScoreError,
   GetCheckSwitchEnterScoreEvent,
   type GetCheckSwitchEnterScoreLoaded,
-} from './check_switch_enter_score_screen_bloc';
+} from '@/app/modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
+import { GetApiCheckConditionSwitchEnterScore } from '@/app/service/api/grading/get_api_check_condition_switch_enter_score';
+import { GradingApi } from '@/app/service/api/grading/grading_api';
+import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
+import { type Answer, entriesOf, fakeNetwork, signInForTests, statesOf, testAccessUrl } from '@/test_support';
 import {
   GetGradingDataError,
   GetGradingDataLoaded,

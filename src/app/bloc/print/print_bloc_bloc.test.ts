@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { makeSamplePdf } from '@/../server/sample_pdf';
 import { isPdf, PrintReport } from '@/app/service/api/report/print_report';
 import { type Answer, fakeNetwork, signInForTests, stateNamesOf, testAccessUrl } from '@/test_support';
-import { makeSamplePdf } from '../../../../../server/sample_pdf';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,

@@ -1,9 +1,9 @@
 import { debugLog } from '@/app/help/debug_log';
+import { schoolPositionOwner } from '@/app/help/school_position_owner';
 import type { GetSchoolLocationApi } from '@/app/service/api/t_tracking_location_api/get_school_location_api';
 import type { PostAttendanceLocationApi } from '@/app/service/api/t_tracking_location_api/post_attendance_location_api';
 import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
 import { Bloc } from '@/lib/bloc';
-import { schoolPositionOwner } from '../school_position_owner';
 import {
   ChangeColorLocationEvent,
   GetSchoolLocationEvent,
