@@ -155,6 +155,39 @@ describe('VoiceNoteCubit', () => {
   });
 });
 
+describe('VoiceNoteCubit.prepareLocal', () => {
+  it('shows a recording ready or unavailable, and a slow preparation never replaces the note loaded after it', async () => {
+    const { player } = recordingPlayer();
+    const held = deferred<PreparedVoice>();
+    const prepare = player.prepare;
+    player.prepare = (s) => (s.address === 'file:///rec/slow.m4a' ? held.promise : prepare(s));
+    const cubit = new VoiceNoteCubit({
+      api: { download: async (a) => new TextEncoder().encode(a) },
+      player,
+      files: memoryFiles(),
+    });
+    const bytes = new TextEncoder().encode('R');
+    const slow = cubit.prepareLocal({ bytes, address: 'file:///rec/slow.m4a' });
+    expect(cubit.state).toMatchObject({ status: 'loading', address: 'file:///rec/slow.m4a' });
+    await cubit.prepareLocal({ bytes, address: 'file:///rec/new.m4a' });
+    held.resolve({ durationMs: 1_000, samples: [1] });
+    await slow;
+    expect(cubit.state).toMatchObject({
+      status: 'ready',
+      address: 'file:///rec/new.m4a',
+      durationMs: 65_400,
+    });
+
+    player.prepare = () => Promise.reject(new Error('codec'));
+    await cubit.prepareLocal({ bytes, address: 'file:///rec/broken.m4a' });
+    expect(cubit.state).toMatchObject({
+      status: 'unavailable',
+      address: 'file:///rec/broken.m4a',
+      samples: [],
+    });
+  });
+});
+
 describe('VoiceNoteCubit.loadFile', () => {
   it('keeps one note at a time in its own folder, prepared with the bars asked; closing removes it', async () => {
     const { player, calls } = recordingPlayer();

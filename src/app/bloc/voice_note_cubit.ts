@@ -4,7 +4,7 @@ import type { VoiceNoteApi } from '@/app/service/api/request_permission/voice_no
 import { VOICE_NOTES_FOLDER } from '@/app/storages/downloaded_voice_notes';
 import { Cubit } from '@/lib/bloc';
 import type { FilesService } from '@/platform/files';
-import type { VoicePlayer, VoicePlayerEvent, VoiceSource } from '@/platform/voice_player';
+import type { PreparedVoice, VoicePlayer, VoicePlayerEvent, VoiceSource } from '@/platform/voice_player';
 
 /**
  * idle: no voice note to play; loading: being fetched and prepared; ready: prepared in the player;
@@ -142,31 +142,13 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
     const { address } = file;
     const abort = new AbortController();
     this.#abort = abort;
-    this.emit({ ...noVoiceNote, status: 'loading', address });
-    try {
+    await this.#prepare(run, address, 'voice note unavailable: ', async () => {
       const bytes = await this.#deps.api.download(address, { signal: abort.signal });
-      if (run !== this.#run) return;
+      if (run !== this.#run) return null;
       const written = await this.#keep(file.name, bytes);
-      if (run !== this.#run) return;
-      const prepared = await this.#deps.player.prepare({
-        bytes,
-        address: written,
-        mimeType: file.mimeType,
-        bars: file.bars,
-      });
-      if (run !== this.#run) return;
-      this.emit({
-        ...noVoiceNote,
-        status: 'ready',
-        address,
-        durationMs: prepared.durationMs,
-        samples: prepared.samples,
-      });
-    } catch (error) {
-      if (run !== this.#run) return;
-      debugLog('voice note unavailable: ', error instanceof Error ? error.name : 'error');
-      this.emit({ ...noVoiceNote, status: 'unavailable', address });
-    }
+      if (run !== this.#run) return null;
+      return this.#deps.player.prepare({ bytes, address: written, mimeType: file.mimeType, bars: file.bars });
+    });
   }
 
   /** Drops what the player held and a download still running; returns the new run's number. */
@@ -181,11 +163,25 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
   /** Prepares a recording made on this device (nothing is downloaded), in place of whatever was held. */
   async prepareLocal(source: VoiceSource): Promise<void> {
     const run = this.#reset();
-    const address = source.address;
+    await this.#prepare(run, source.address, 'recording unavailable: ', () =>
+      this.#deps.player.prepare(source),
+    );
+  }
+
+  /**
+   * Shows the note of run `run` loading, then ready with what `steps` prepared, or unavailable when
+   * they failed; once a later run has started (or `steps` gave up, null) nothing more is shown.
+   */
+  async #prepare(
+    run: number,
+    address: string,
+    failure: string,
+    steps: () => Promise<PreparedVoice | null>,
+  ): Promise<void> {
     this.emit({ ...noVoiceNote, status: 'loading', address });
     try {
-      const prepared = await this.#deps.player.prepare(source);
-      if (run !== this.#run) return;
+      const prepared = await steps();
+      if (run !== this.#run || prepared === null) return;
       this.emit({
         ...noVoiceNote,
         status: 'ready',
@@ -195,7 +191,7 @@ export class VoiceNoteCubit extends Cubit<VoiceNoteState> {
       });
     } catch (error) {
       if (run !== this.#run) return;
-      debugLog('recording unavailable: ', error instanceof Error ? error.name : 'error');
+      debugLog(failure, error instanceof Error ? error.name : 'error');
       this.emit({ ...noVoiceNote, status: 'unavailable', address });
     }
   }

@@ -11,6 +11,7 @@ import { appShell } from '@/platform/app_shell';
 import { Button_Custom } from '@/widget/buttons/button_custom';
 import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 
 export const primary = '#1855AB';
 
@@ -130,6 +131,46 @@ export function BlueFrame({
 export function className(c: TeachingClass, language: string): string {
   if (language === 'km') return c.name ?? '';
   return c.nameEn ? c.nameEn : (c.name ?? '');
+}
+
+/**
+ * The body of a list screen by class once the classes are there: the class strip over the
+ * scrolling list of the class chosen (`setScroller` receives the list's scroll area), or the
+ * empty panel when there is no class.
+ */
+export function ClassTabsBody({
+  classes,
+  selected,
+  language,
+  onTap,
+  setScroller,
+  emptyTitle,
+  emptySubTitle,
+  children,
+}: {
+  classes: TeachingClass[];
+  selected: number;
+  language: string;
+  onTap: (index: number) => void;
+  setScroller: (element: HTMLDivElement | null) => void;
+  emptyTitle: string;
+  emptySubTitle: string;
+  children: ReactNode;
+}) {
+  if (classes.length === 0)
+    return (
+      <div style={{ margin: 'auto' }}>
+        <ScheduleEmptyWidget title={emptyTitle} subTitle={emptySubTitle} />
+      </div>
+    );
+  return (
+    <>
+      <ClassStrip classes={classes} selected={selected} language={language} onTap={onTap} />
+      <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+        {children}
+      </div>
+    </>
+  );
 }
 
 /** The sideways-scrolling strip of class tabs. */

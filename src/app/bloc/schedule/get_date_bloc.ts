@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { ListDateInMonthModel } from '@/app/models/list_date/list_date_in_month_model';
 import type { GetListDateApi } from '@/app/service/api/utility/get_list_date_api';
 import { Bloc } from '@/lib/bloc';
@@ -31,20 +31,20 @@ export class GetDateListError extends GetDateState {}
 
 /** The app-wide holder of the month shown by the day strips. The month asked for last wins. */
 export class GetDateBloc extends Bloc<GetDateEvent, GetDateState> {
-  #latest = 0;
+  readonly #load = new LatestLoad<GetDateState>('month days', { detail: 'name' });
 
   constructor(api: Pick<GetListDateApi, 'getListDateRequestApi'>) {
     super(new GetDateInitial());
-    this.on(GetListDateEvent, async (event, emit) => {
-      const run = ++this.#latest;
-      if (!(this.state instanceof GetDateListLoading)) emit(new GetDateListLoading());
-      try {
-        const model = await api.getListDateRequestApi(event.month, event.year);
-        if (run === this.#latest) emit(new GetDateListLoaded(model));
-      } catch (error) {
-        debugLog('month days failed', error instanceof Error ? error.name : error);
-        if (run === this.#latest) emit(new GetDateListError());
-      }
-    });
+    this.on(GetListDateEvent, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => (this.state instanceof GetDateListLoading ? null : new GetDateListLoading()),
+          loaded: (m) => new GetDateListLoaded(m),
+          error: () => new GetDateListError(),
+        },
+        () => api.getListDateRequestApi(event.month, event.year),
+      ),
+    );
   }
 }

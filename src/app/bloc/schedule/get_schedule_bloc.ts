@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
 import type { GetScheduleApi } from '@/app/service/api/schedule/get_schedule_api';
 import { Bloc } from '@/lib/bloc';
@@ -55,7 +55,7 @@ type ScheduleApi = Pick<GetScheduleApi, 'getMyScheduleRequestApi' | 'getClassSch
  * asked for last settles the state, so a slow earlier answer never replaces the day picked after.
  */
 export class GetScheduleBloc extends Bloc<GetScheduleEvent, GetScheduleState> {
-  #latest = 0;
+  readonly #loads = new LatestLoad<GetScheduleState>('timetable day', { detail: 'name' });
 
   constructor(myApi: ScheduleApi, classApi: ScheduleApi) {
     super(new GetScheduleInitial());
@@ -75,19 +75,19 @@ export class GetScheduleBloc extends Bloc<GetScheduleEvent, GetScheduleState> {
     );
   }
 
-  async #load(
+  #load(
     emit: (s: GetScheduleState) => void,
     call: () => Promise<ScheduleModel>,
     loaded: (m: ScheduleModel) => GetScheduleState,
   ): Promise<void> {
-    const run = ++this.#latest;
-    if (this.state !== GetScheduleLoading.instance) emit(GetScheduleLoading.instance);
-    try {
-      const model = await call();
-      if (run === this.#latest) emit(loaded(model));
-    } catch (error) {
-      debugLog('timetable day failed', error instanceof Error ? error.name : error);
-      if (run === this.#latest) emit(new GetScheduleError());
-    }
+    return this.#loads.run(
+      emit,
+      {
+        loading: () => (this.state === GetScheduleLoading.instance ? null : GetScheduleLoading.instance),
+        loaded,
+        error: () => new GetScheduleError(),
+      },
+      call,
+    );
   }
 }

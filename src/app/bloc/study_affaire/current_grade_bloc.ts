@@ -1,3 +1,4 @@
+import { LatestLoad } from '@/app/help/latest_load';
 import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
 import type { GetCurrentGradeAffaireApi } from '@/app/service/api/study_affaire/get_current_grade_affaire_api';
 import { Bloc } from '@/lib/bloc';
@@ -32,7 +33,7 @@ type GradeApi = Pick<GetCurrentGradeAffaireApi, 'getCurrentGradeAffaireApi' | 'g
  * answer to the latest event is the one that stays, whichever request finishes first.
  */
 export class CurrentGradeBloc extends Bloc<CurrentGradeEvent, CurrentGradeState> {
-  #latest = 0;
+  readonly #loads = new LatestLoad<CurrentGradeState>('grade levels');
 
   constructor(api: GradeApi) {
     super(new CurrentGradeInitial());
@@ -52,19 +53,19 @@ export class CurrentGradeBloc extends Bloc<CurrentGradeEvent, CurrentGradeState>
     );
   }
 
-  async #load(
+  #load(
     emit: (s: CurrentGradeState) => void,
     call: () => Promise<GetCurrentGradeAffaireModel>,
     loaded: (m: GetCurrentGradeAffaireModel) => CurrentGradeState,
   ): Promise<void> {
-    const mine = ++this.#latest;
-    emit(new CurrentGradeAffaireLoading());
-    let next: CurrentGradeState;
-    try {
-      next = loaded(await call());
-    } catch {
-      next = new CurrentGradeAffaireError();
-    }
-    if (mine === this.#latest) emit(next);
+    return this.#loads.run(
+      emit,
+      {
+        loading: () => new CurrentGradeAffaireLoading(),
+        loaded,
+        error: () => new CurrentGradeAffaireError(),
+      },
+      call,
+    );
   }
 }

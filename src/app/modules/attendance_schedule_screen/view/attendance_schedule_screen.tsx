@@ -14,10 +14,7 @@ import {
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
-  GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
   GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
 } from '@/app/bloc/exam_schedule/state_exam';
 import {
   ListMonthSemesterBloc,
@@ -89,10 +86,9 @@ import {
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import { Colors, cssColor } from '@/widget/style/colors';
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
-import { ExamCardInClass, ExamMyClass } from './exam_lists';
+import { ExamScheduleBody } from './exam_lists';
 import '@/widget/panels/schedule_screen.css';
 import { Spinner } from '@/widget/loading/spinner';
 
@@ -463,37 +459,8 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
       type: Number.parseInt(exam.examType, 10),
       isPrimary,
     };
-    if (examState instanceof GetExamScheduleLoading)
-      return (
-        <div data-testid="exams-loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (examState instanceof GetMyExamScheduleLoaded) {
-      if (examState.model.data.length === 0)
-        return (
-          <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
-            <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
-          </div>
-        );
-      return (
-        <div data-testid="exams" data-state="own">
-          <ExamMyClass classes={examState.model.data} {...period} />
-        </div>
-      );
-    }
-    if (examState instanceof GetClassExamScheduleLoaded)
-      return (
-        <div data-testid="exams" data-state="class">
-          <ExamCardInClass klass={examState.model.data} {...period} />
-        </div>
-      );
     return (
-      <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
+      <ExamScheduleBody state={examState} period={period} loadingMark={{ 'data-testid': 'exams-loading' }} />
     );
   };
 

@@ -7,9 +7,7 @@ import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
   GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
 } from '@/app/bloc/exam_schedule/state_exam';
 import {
   ListMonthSemesterBloc,
@@ -40,7 +38,7 @@ import {
   resultsOf,
   showsCurrentMonthButton,
 } from '@/app/help/hub_logic';
-import { ExamCardInClass, ExamMyClass } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
+import { ExamScheduleBody } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
 import {
   ViewMonthlyResultScreen,
   ViewSemesterResultScreen,
@@ -53,7 +51,6 @@ import { connectivity, isConnected } from '@/platform/connectivity';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import '@/widget/panels/schedule_screen.css';
 import '@/widget/panels/list_subject_enter_score.css';
 import { useClassCalculation, useListEnd } from './calculation_feedback';
@@ -197,39 +194,14 @@ export function ListSubjectEnterScoreScreen() {
       type: Number.parseInt(hub.type, 10),
       isPrimary: false,
     };
-    if (examState instanceof GetExamScheduleLoading)
-      return (
-        <div data-testid="exams" data-state="loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (examState instanceof GetMyExamScheduleLoaded) {
-      if (examState.model.data.length === 0)
-        return (
-          <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
-            <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
-          </div>
-        );
-      return (
-        <div data-testid="exams" data-state="own">
-          <ExamMyClass classes={examState.model.data} {...period} />
-          <div style={{ height: 80 }} />
-        </div>
-      );
-    }
-    if (examState instanceof GetClassExamScheduleLoaded)
-      return (
-        <div data-testid="exams" data-state="class">
-          <ExamCardInClass klass={examState.model.data} {...period} />
-          {actionBarShown ? <div style={{ height: 50 }} /> : null}
-        </div>
-      );
     return (
-      <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
+      <ExamScheduleBody
+        state={examState}
+        period={period}
+        loadingMark={{ 'data-testid': 'exams', 'data-state': 'loading' }}
+        ownEnd={<div style={{ height: 80 }} />}
+        classEnd={actionBarShown ? <div style={{ height: 50 }} /> : null}
+      />
     );
   };
 

@@ -54,7 +54,7 @@ import { useRowPress } from '@/widget/lists/contact_list';
 import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import {
   BlueFrame,
-  ClassStrip,
+  ClassTabsBody,
   dial,
   OpenOverlays,
   openMenu,
@@ -461,22 +461,20 @@ export function LedgerStudentListScreen() {
           <BodyShimmerWidget />
         </>
       );
-    if (classState instanceof GetClassLoaded) {
-      if (classes.length === 0)
-        return (
-          <div style={{ margin: 'auto' }}>
-            <ScheduleEmptyWidget title={t('NOT_YET_AVAILABLE')} subTitle={t('EMPTHY_CONTENT_DES')} />
-          </div>
-        );
+    if (classState instanceof GetClassLoaded)
       return (
-        <>
-          <ClassStrip classes={classes} selected={selectedTab} language={language} onTap={tapTab} />
-          <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-            {studentList()}
-          </div>
-        </>
+        <ClassTabsBody
+          classes={classes}
+          selected={selectedTab}
+          language={language}
+          onTap={tapTab}
+          setScroller={setScroller}
+          emptyTitle={t('NOT_YET_AVAILABLE')}
+          emptySubTitle={t('EMPTHY_CONTENT_DES')}
+        >
+          {studentList()}
+        </ClassTabsBody>
       );
-    }
     return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
   };
 

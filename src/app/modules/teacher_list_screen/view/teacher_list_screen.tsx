@@ -18,11 +18,10 @@ import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_lis
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { ContactListBody } from '@/widget/lists/contact_list';
 import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
-import { BlueFrame, ClassStrip, dial } from '@/widget/lists/roster_parts';
+import { BlueFrame, ClassTabsBody, dial } from '@/widget/lists/roster_parts';
 import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 
 /** "teacher_name" in Khmer; otherwise "teacher_name_en" unless it is missing or a single blank. */
 export function teacherName(t: SubjectTeacher, language: string): string {
@@ -121,22 +120,20 @@ export function TeacherListScreen() {
 
   const panel = () => {
     if (classState instanceof GetClassLoading) return <HeaderShimmerWidget height={50} />;
-    if (classState instanceof GetClassLoaded) {
-      if (classes.length === 0)
-        return (
-          <div style={{ margin: 'auto' }}>
-            <ScheduleEmptyWidget title={t('NO_CLASS')} subTitle={t('DESCRIPTION_DIVISION_READY')} />
-          </div>
-        );
+    if (classState instanceof GetClassLoaded)
       return (
-        <>
-          <ClassStrip classes={classes} selected={selectedTab} language={language} onTap={tapTab} />
-          <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-            {teacherList()}
-          </div>
-        </>
+        <ClassTabsBody
+          classes={classes}
+          selected={selectedTab}
+          language={language}
+          onTap={tapTab}
+          setScroller={setScroller}
+          emptyTitle={t('NO_CLASS')}
+          emptySubTitle={t('DESCRIPTION_DIVISION_READY')}
+        >
+          {teacherList()}
+        </ClassTabsBody>
       );
-    }
     return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
   };
 
