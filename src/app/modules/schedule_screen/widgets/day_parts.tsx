@@ -4,22 +4,22 @@ import i18next from 'i18next';
 // list under the folding week strip, and the month chooser.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MONTH_KEYS } from '@/app/help/check_month';
-import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
-import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { WeekStrip } from '@/widget/week_strip';
 import {
   GetClassScheduleLoaded,
   GetMyScheduleLoaded,
   GetScheduleLoading,
   type GetScheduleState,
-} from '../bloc/get_schedule_bloc';
-import type { ScheduleState } from '../schedule_logic';
-import { PRIMARY_BLUE } from './card_args';
+} from '@/app/bloc/schedule/get_schedule_bloc';
+import { PRIMARY_BLUE } from '@/app/help/card_args';
+import { MONTH_KEYS } from '@/app/help/check_month';
+import type { ScheduleState } from '@/app/help/schedule_logic';
+import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { WeekStrip } from '@/widget/pickers/week_strip';
+import { cssColor } from '@/widget/style/colors';
 
 function Shimmers() {
   return (

@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetDateListLoaded, GetDateListLoading, type GetDateState } from '@/app/bloc/schedule/get_date_bloc';
 import { checkMonth, monthKey } from '@/app/help/check_month';
+import { type DateChoice, showsTodayButton } from '@/app/help/date_choice';
 import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
-import {
-  GetDateListLoaded,
-  GetDateListLoading,
-  type GetDateState,
-} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { MonthGridPanel } from '@/widget/month_grid_panel';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl } from '@/widget/svg_icon';
-import { WeekStrip } from '@/widget/week_strip';
-import { type DateChoice, showsTodayButton } from './date_choice';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { MonthGridPanel } from '@/widget/pickers/month_grid_panel';
+import { WeekStrip } from '@/widget/pickers/week_strip';
+import { cssColor } from '@/widget/style/colors';
 import './date_choice_view.css';
 
 const currentDateIcon = 'assets/icons/svg/current-date.svg';

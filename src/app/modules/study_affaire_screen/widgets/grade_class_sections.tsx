@@ -2,19 +2,19 @@
 // from the grade holder's state.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayText } from '@/app/models/json_reader';
-import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradePricipleLoaded,
   type CurrentGradeState,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { WindowedList } from '@/widget/windowed_list';
-import './grade_class_sections.css';
-import { Spinner } from '@/widget/spinner';
+} from '@/app/bloc/study_affaire/current_grade_bloc';
+import { displayText } from '@/app/models/json_reader';
+import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_affaire/current_grade_model';
+import { classLabel } from '@/widget/lists/grade_class_grid';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import '@/widget/pickers/grade_class_sections.css';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface ClassChip {
   id: string;

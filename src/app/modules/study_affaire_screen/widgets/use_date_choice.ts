@@ -4,9 +4,7 @@ import {
   GetDateListLoaded,
   type GetDateState,
   GetListDateEvent,
-} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
-import { stripBuilt, ymdOf } from '@/app/modules/schedule_screen/schedule_logic';
-import { useBloc, useHolderState } from '@/lib/bloc';
+} from '@/app/bloc/schedule/get_date_bloc';
 import {
   backToToday,
   type ChoiceLoads,
@@ -20,7 +18,9 @@ import {
   toggleChooser,
   yearBack,
   yearForward,
-} from './date_choice';
+} from '@/app/help/date_choice';
+import { stripBuilt, ymdOf } from '@/app/help/schedule_logic';
+import { useBloc, useHolderState } from '@/lib/bloc';
 import type { DateChoiceViewProps } from './date_choice_view';
 
 export interface DateChoiceHost {
