@@ -45,11 +45,11 @@ import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
+import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from '@/widget/lists/day_parts';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { cssColor } from '@/widget/style/colors';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
-import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from './widgets/day_parts';
 import '@/widget/panels/schedule_screen.css';
 
 export const scheduleAssets = {

@@ -68,14 +68,6 @@ import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_s
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { ExamDetailScreen } from '@/app/modules/exam_detail_screen';
 import { openLesson } from '@/app/modules/schedule_screen/schedule_seams';
-import {
-  ChooserPanel,
-  DayLessons,
-  MonthChooser,
-  MonthError,
-  MonthLoading,
-  StripAndList,
-} from '@/app/modules/schedule_screen/widgets/day_parts';
 import { navigator } from '@/app/routes/navigator';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { GetStoragePref } from '@/app/storages/storage_pref';
@@ -83,6 +75,14 @@ import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
+import {
+  ChooserPanel,
+  DayLessons,
+  MonthChooser,
+  MonthError,
+  MonthLoading,
+  StripAndList,
+} from '@/widget/lists/day_parts';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';

@@ -9,8 +9,6 @@ import {
   GetDailyAttendanceAffaireLoading,
 } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import { reloadDate } from '@/app/help/date_choice';
-import { DateChoiceView } from '@/app/modules/study_affaire_screen/widgets/date_choice_view';
-import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_date_choice';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
@@ -18,6 +16,8 @@ import { assetUrl } from '@/widget/icons/svg_icon';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { DateChoiceView } from '@/widget/pickers/date_choice_view';
+import { useDateChoice } from '@/widget/pickers/use_date_choice';
 import { WigetDailyListAttendanceScreenAffaire } from '../widgets/wiget_daily_list_attendance_screen_affaire';
 import './list_check_attendance_affaire_screen.css';
 

@@ -9,8 +9,6 @@ import type {
   StaffAttendanceClass,
   StaffAttendanceGrade,
 } from '@/app/models/study_affaire/attendance_teacher_list_model';
-import { DateChoiceView } from '@/app/modules/study_affaire_screen/widgets/date_choice_view';
-import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_date_choice';
 import { navigator, useBackHandler, useScreenId } from '@/app/routes/navigator';
 import { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -24,6 +22,8 @@ import { openTeacherContact } from '@/widget/lists/grade_class_grid';
 import { useContentScrollElement, WindowedList } from '@/widget/lists/windowed_list';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { DateChoiceView } from '@/widget/pickers/date_choice_view';
+import { useDateChoice } from '@/widget/pickers/use_date_choice';
 import { cssColor } from '@/widget/style/colors';
 import {
   AttendanceTeacherBloc,

@@ -7,9 +7,9 @@ import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/lis
 import { assetUrl } from '@/widget/icons/svg_icon';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
-import { MonthGridPanel } from '@/widget/pickers/month_grid_panel';
-import { WeekStrip } from '@/widget/pickers/week_strip';
 import { cssColor } from '@/widget/style/colors';
+import { MonthGridPanel } from './month_grid_panel';
+import { WeekStrip } from './week_strip';
 import './date_choice_view.css';
 
 const currentDateIcon = 'assets/icons/svg/current-date.svg';
