@@ -1,6 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  SelectedClassMonitorEvent,
+  SetClassMonitorBloc,
+  SetClassMonitorErrorState,
+  SetClassMonitorLoadingState,
+  SetClassMonitorSuccessState,
+} from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
 import { debugLog } from '@/app/help/debug_log';
 import { pickerCount, pickerTap } from '@/app/help/roster_rules';
 import { useToast } from '@/app/mixins/toast';
@@ -27,13 +34,6 @@ import {
   GetStudentInClassSuccess,
   GetStudentListEvent,
 } from '../bloc/assignmonitor_bloc';
-import {
-  SelectedClassMonitorEvent,
-  SetClassMonitorBloc,
-  SetClassMonitorErrorState,
-  SetClassMonitorLoadingState,
-  SetClassMonitorSuccessState,
-} from '../bloc/bloc/set_class_monitor_bloc';
 
 const primary = '#1855AB';
 

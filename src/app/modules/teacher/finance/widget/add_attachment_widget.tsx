@@ -1,7 +1,7 @@
 // The sheet in which the teacher attaches photos of documents to an open commission report.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageSelectImageBloc } from '@/app/modules/result_screen/bloc/image_select_image_bloc';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { openPreviewImage } from '@/app/modules/result_screen/widgets/preview_image_widget';
 import { HolderRegistry, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
