@@ -38,6 +38,9 @@ export default defineConfig(({ command, mode }) => {
   };
 });
 
+const storesOnTheWeb =
+  /[\\/]@(?:capacitor[\\/]preferences|aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
@@ -49,8 +52,8 @@ function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
 /**
  * The app's frame (src/app/app_frame.ts) is fetched and compiled from the page's start, beside the
  * splash's own file, but run only once the splash has painted (src/main.tsx imports it then): its
- * code would otherwise hold up the splash's first draw. The texts the splash's lines need are
- * fetched from the start as well.
+ * code would otherwise hold up the splash's first draw. The texts the splash's lines need, and the
+ * stores' browser side, are fetched from the start as well.
  */
 function fetchFrameAhead(): Plugin {
   let base = '/';
@@ -66,10 +69,13 @@ function fetchFrameAhead(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {});
         const frame = chunks.find((c) => c.type === 'chunk' && c.isDynamicEntry && c.name === 'app_frame');
         // The texts of the two languages a user can choose: the splash's lines wait for one of them.
-        const texts = chunks.filter(
+        // And the browser's side of the two stores the start reads first (the saved language, then
+        // the sign-in record), which their plugins would fetch only on the first read.
+        const startFiles = chunks.filter(
           (c) =>
             c.type === 'chunk' &&
-            /[\\/]assets[\\/]translations[\\/](km|en)\.json$/.test(c.facadeModuleId ?? ''),
+            (/[\\/]assets[\\/]translations[\\/](km|en)\.json$/.test(c.facadeModuleId ?? '') ||
+              storesOnTheWeb.test(c.facadeModuleId ?? '')),
         );
         if (frame?.type !== 'chunk') return [];
         const css = [...(frame.viteMetadata?.importedCss ?? [])];
@@ -78,19 +84,21 @@ function fetchFrameAhead(): Plugin {
           const c = ctx.bundle?.[file];
           return c?.type === 'chunk' && c.isEntry;
         };
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true },
+          injectTo: 'head' as const,
+        });
+        // What the splash's first drawing waits for goes first; the frame, needed only once the
+        // splash is on screen, is fetched beside it at a lower priority.
         return [
-          ...[...texts.map((c) => c.fileName), frame.fileName, ...frame.imports.filter((f) => !own(f))].map(
-            (file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            }),
+          ...startFiles.map((c) => link({ rel: 'modulepreload', href: `${base}${c.fileName}` })),
+          ...[frame.fileName, ...frame.imports.filter((f) => !own(f))].map((file) =>
+            link({ rel: 'modulepreload', fetchpriority: 'low', href: `${base}${file}` }),
           ),
-          ...css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
+          ...css.map((file) =>
+            link({ rel: 'preload', as: 'style', fetchpriority: 'low', href: `${base}${file}` }),
+          ),
         ];
       },
     },

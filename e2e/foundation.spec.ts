@@ -23,6 +23,13 @@ test.describe('locale at start', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'km');
   });
 
+  // The splash's own lines, as its first drawing shows them.
+  const splashLines = {
+    km: ['កម្មវិធីសម្រាប់លោកគ្រូ អ្នកគ្រូ', 'ឧបត្ថម្ភដោយ', 'កំពុងផ្ទុក'],
+    en: ['The app for teachers', 'Powered by', 'Loading'],
+    vi: ['Ứng dụng dành cho giáo viên', 'Được phát triển bởi', 'Đang tải'],
+  };
+
   for (const [saved, expected] of [
     ['vi', 'vi'],
     ['en', 'en'],
@@ -30,7 +37,28 @@ test.describe('locale at start', () => {
   ] as const) {
     test(`a saved locale "${saved}" starts in ${expected}`, async ({ page }) => {
       await seedStores(page, { plain: { locale: saved, keySelectLangSuccess: 'Select-lang-success' } });
+      // What the app's splash holds in the very change that first puts it in the page.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __firstSplash?: { text: string; label: string | null } };
+        new MutationObserver((_, watch) => {
+          const splash = document.querySelector('[data-testid="splash-screen"]');
+          if (!splash) return;
+          watch.disconnect();
+          const label = splash.querySelector('[role="progressbar"]')?.getAttribute('aria-label') ?? null;
+          w.__firstSplash = { text: splash.textContent ?? '', label };
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto('/');
+      const first = () =>
+        page.evaluate(
+          () => (window as unknown as { __firstSplash?: { text: string; label: string } }).__firstSplash,
+        );
+      await expect.poll(first).toBeTruthy();
+      const [tagline, poweredBy, loading] = splashLines[expected];
+      const drawn = await first();
+      expect(drawn?.text).toContain(tagline);
+      expect(drawn?.text).toContain(poweredBy);
+      expect(drawn?.label).toBe(loading);
       const text = await firstScreenText(page, 'LoginScreen');
       await expect(page.locator('html')).toHaveAttribute('lang', expected);
       if (expected === 'km') expect(text).toMatch(khmer);

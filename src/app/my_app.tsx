@@ -2,11 +2,18 @@ import { IonApp } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { appRegistry } from '@/app/help/providers';
+import { buildProviders } from '@/app/help/providers';
 import { navigator } from '@/app/routes/navigator';
 import { NavigatorHost } from '@/app/routes/navigator_host';
-import { BlocProvider } from '@/lib/bloc';
+import { screenLoaders } from '@/app/routes/screen_loaders';
+import { appRegistry, BlocProvider, installAppRegistry } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
+
+// The navigator opens screens by name; what loads each screen's code is handed to it here.
+navigator.installLoaders(screenLoaders);
+// The provider list is the composition root: only the top of the app knows it. Code outside React
+// reaches the registry it builds through `appRegistry()`.
+installAppRegistry(buildProviders);
 
 /**
  * The root view: portrait lock, the holder list above the frame, the navigator's frame (the splash

@@ -1,14 +1,14 @@
-import { settings } from '@/app/config/settings';
-
 /**
  * The connection probe. A browser cannot look up a host name, so it sends one short request to a
  * configured address: any HTTP answer means online; a network failure or the time-out means offline.
+ * The address comes from the app's build settings: the start installs the probe with it
+ * (`setConnectionProbe(httpProbe(url))`); without an address the probe says offline.
  */
 export interface ConnectionProbe {
   isOnline(): Promise<boolean>;
 }
 
-export function httpProbe(url = settings.probeUrl, timeoutMs = 3000): ConnectionProbe {
+export function httpProbe(url: string, timeoutMs = 3000): ConnectionProbe {
   return {
     async isOnline() {
       if (!url) return false;
@@ -28,7 +28,7 @@ export function httpProbe(url = settings.probeUrl, timeoutMs = 3000): Connection
 
 let active: ConnectionProbe | null = null;
 export const connectionProbe = (): ConnectionProbe => {
-  if (!active) active = httpProbe();
+  if (!active) active = httpProbe('');
   return active;
 };
 export function setConnectionProbe(p: ConnectionProbe | null): void {

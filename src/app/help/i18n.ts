@@ -2,37 +2,18 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { PrefKeys } from '@/app/storages/keys';
 import { stores } from '@/app/storages/stores';
+import { type Locale, resolveLocale, savedLocale, supportedLocales, textsOf } from './texts';
 
-export const supportedLocales = ['km', 'en', 'vi'] as const;
-export type Locale = (typeof supportedLocales)[number];
-export const startLocale: Locale = 'km';
-
-const loaders: Record<Locale, () => Promise<{ default: Record<string, string> }>> = {
-  km: () => import('../../../assets/translations/km.json'),
-  en: () => import('../../../assets/translations/en.json'),
-  vi: () => import('../../../assets/translations/vi.json'),
-};
-
-/** The saved locale when it is one of the supported ones (language code only), else Khmer. */
-export function resolveLocale(saved: string | null | undefined): Locale {
-  const code = (saved ?? '').split(/[-_]/)[0];
-  return (supportedLocales as readonly string[]).includes(code) ? (code as Locale) : startLocale;
-}
+export { type Locale, resolveLocale, startLocale, supportedLocales } from './texts';
 
 async function loadBundle(locale: Locale): Promise<void> {
   if (i18next.hasResourceBundle(locale, 'translation')) return;
-  const { default: texts } = await loaders[locale]();
+  const texts = await textsOf(locale);
   i18next.addResourceBundle(locale, 'translation', texts, true, true);
 }
 
 export async function initI18n(): Promise<void> {
-  let saved: string | null = null;
-  try {
-    saved = await stores().plain.get(PrefKeys.locale);
-  } catch {
-    saved = null;
-  }
-  const locale = resolveLocale(saved);
+  const locale = await savedLocale();
   await i18next.use(initReactI18next).init({
     lng: locale,
     fallbackLng: false,

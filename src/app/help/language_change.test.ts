@@ -2,22 +2,22 @@
 import i18next from 'i18next';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardEvent,
   ScheduledDashboardLoaded,
 } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { stores } from '@/app/storages/stores';
+import { appRegistry, installAppRegistry } from '@/lib/bloc';
 import type { AnyHolder, Class } from '@/lib/bloc/bloc';
 import { attachFakeFrame, useStandin } from '@/test_support';
 import { initI18n, setLocale } from './i18n';
-import { appRegistry } from './providers';
+import { buildProviders } from './providers';
+
+// What the top of the app does at start.
+installAppRegistry(buildProviders);
 
 describe('a language change', () => {
   it('keeps every holder of the app open, the same instance, in the state it had', async () => {

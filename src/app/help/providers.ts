@@ -1,19 +1,43 @@
+import { CheckSchoolUsePackageBloc } from '@/app/bloc/check_school_use_package_bloc';
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { CalculateScoreBloc } from '@/app/bloc/exam_schedule/calculate_score';
+import { SetExamBloc } from '@/app/bloc/exam_schedule/set_exam';
+import { ExamScheduleBloc } from '@/app/bloc/exam_schedule/state_exam';
+import { MonthExamSetBloc } from '@/app/bloc/exam_schedule/state_month';
+import { ScheduleSubjectTimeInDayBloc } from '@/app/bloc/exam_schedule/state_set_time_exam';
+import { GetListAttendanceDashboardBloc } from '@/app/bloc/get_list_attendance_dashboard_bloc';
+import { GradingBloc } from '@/app/bloc/grading_bloc';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { ListMonthSemesterBloc } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { MonthlyResultBloc } from '@/app/bloc/monthly_result_bloc';
+import { PrintBlocBloc } from '@/app/bloc/print/print_bloc_bloc';
+import {
+  AttendancePrintBloc,
+  HonoraryListBloc,
+  PrintReportBigBookBloc,
+  ResultAllSubjectBloc,
+  SecTableInClassBloc,
+  SemesterPrintReportBloc,
+  TeacherAttendanceBloc,
+} from '@/app/bloc/print/print_holders';
+import { ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import { GetDateBloc } from '@/app/bloc/schedule/get_date_bloc';
+import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
+import { SetClassMonitorBloc } from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
+import { GetClassBloc, GetStudentInClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { CurrentGradeBloc } from '@/app/bloc/study_affaire/current_grade_bloc';
+import { DailyAttendanceAffaireBloc } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
+import { StudentAffairLevelBloc } from '@/app/bloc/study_affaire/student_affair_level_bloc';
+import { TeacherListBloc } from '@/app/bloc/teacher_list_bloc';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { UpdateStudentProfileBloc } from '@/app/bloc/update_student_profile_bloc';
 import { UpdateUserInfoBloc } from '@/app/bloc/update_user_info_bloc';
-import { CalculateScoreBloc } from '@/app/modules/attendance_schedule_screen/state_management/calculate_score';
-import { SetExamBloc } from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
-import { ExamScheduleBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
-import { MonthExamSetBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_month';
-import { ScheduleSubjectTimeInDayBloc } from '@/app/modules/attendance_schedule_screen/state_management/state_set_time_exam';
 import { CheckAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/check_attendance_bloc';
 import { PostAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/post_attendance_bloc';
 import { SummaryAttendanceDayBloc } from '@/app/modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
-import { MonthlyResultBloc } from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
 import { PostClasstimelineBlocBloc } from '@/app/modules/create_announcement_screen/bloc/post_classtimeline_bloc';
 import { MediaCubit } from '@/app/modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '@/app/modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
-import { GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import { ContactBloc } from '@/app/modules/help_screen/bloc/contact_bloc';
 import { DaskboardScreenBloc } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
 import { MyTaskDaskboardBloc } from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
@@ -28,7 +52,6 @@ import {
 } from '@/app/modules/principle/check_class_input_score_screen/bloc/check_input_score_blocs';
 import { GetFeedbackGuardianBloc } from '@/app/modules/principle/feadback_screen/state/get_feedback_guardian_bloc';
 import { GetClassCheckAttendanceBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
-import { GetListAttendanceDashboardBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import { HourInDateBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_hour_in_date/hour_in_date_bloc';
 import { GetTeacherAttendanceBloc } from '@/app/modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
 import {
@@ -36,29 +59,15 @@ import {
   SummaryStudentResultBloc,
   SummaryStudentTeacherInClassBloc,
 } from '@/app/modules/principle/summary_info_school_screen/state/summary_school_blocs';
-import { ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { UpdateProfileBloc } from '@/app/modules/profile_user/bloc/update_profile_bloc';
 import { openSignInAfterNotFound } from '@/app/modules/profile_user/sign_in_redirect';
 import { OwnsubjectBloc } from '@/app/modules/report_screen/state/ownsubject_bloc';
-import { PrintBlocBloc } from '@/app/modules/report_screen/state/print_bloc_bloc';
-import {
-  AttendancePrintBloc,
-  HonoraryListBloc,
-  PrintReportBigBookBloc,
-  ResultAllSubjectBloc,
-  SecTableInClassBloc,
-  SemesterPrintReportBloc,
-  TeacherAttendanceBloc,
-} from '@/app/modules/report_screen/state/print_holders';
 import { ListAllPermissionRequestBloc } from '@/app/modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '@/app/modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
 import { RequestReasonBloc } from '@/app/modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
-import { ImageSelectImageBloc } from '@/app/modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '@/app/modules/result_screen/bloc/view_image_bloc';
 import { AttachCubit } from '@/app/modules/schedule_expanded_screen/bloc/attach_cubit';
 import { LessonActivityBloc } from '@/app/modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
-import { GetDateBloc } from '@/app/modules/schedule_screen/bloc/get_date_bloc';
-import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
 import { GetAllRequestBloc } from '@/app/modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
 import { SchoolarshipBloc } from '@/app/modules/scholarship_screen/bloc/schoolarship_bloc';
 import {
@@ -67,15 +76,6 @@ import {
   heightBtsCubit,
 } from '@/app/modules/scholarship_screen/cubit/upload_attach_cubit';
 import { AssignmonitorBloc } from '@/app/modules/set_mazer_screen/bloc/assignmonitor_bloc';
-import { SetClassMonitorBloc } from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
-import {
-  GetClassBloc,
-  GetStudentInClassBloc,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { UpdateStudentProfileBloc } from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
-import { CurrentGradeBloc } from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import { DailyAttendanceAffaireBloc } from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
-import { StudentAffairLevelBloc } from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
 import { AttendanceTeacherBloc } from '@/app/modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import { ListSubjectInClassBloc } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import {
@@ -90,10 +90,8 @@ import {
   StudentListPaymentBloc,
 } from '@/app/modules/teacher/payment/bloc/payment_blocs';
 import { PaymentPollCubit, paymentPollOf } from '@/app/modules/teacher/payment/bloc/payment_poll_cubit';
-import { CheckSchoolUsePackageBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { ListGuardianRequestUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
 import { ListStudentToUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
-import { TeacherListBloc } from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
 import {
   ClassTimeLineBloc,
   ClassTimeLineDetailBloc,
@@ -103,7 +101,6 @@ import {
   SchoolSocialBloc,
   SchoolTimeLineDetailBloc,
 } from '@/app/modules/time_line/school_time_line/bloc/school_social_bloc';
-import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { setTimetableRefresh } from '@/app/modules/tracking_location_teacher/check_in_refresh';
 import { applyCheckedIn } from '@/app/modules/tracking_location_teacher/checked_in';
 import { GetListPermissionRequestBloc } from '@/app/modules/view_request_permission_screen/bloc/get_list_permission_request_bloc';
@@ -340,11 +337,4 @@ export function buildProviders(): HolderRegistry {
   r.register(PostAttachmentBloc, () => new PostAttachmentBloc(new UploadAttachmentCommissionApi()));
 
   return r;
-}
-
-let registry: HolderRegistry | null = null;
-
-export function appRegistry(): HolderRegistry {
-  if (!registry) registry = buildProviders();
-  return registry;
 }

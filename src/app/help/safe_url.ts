@@ -35,20 +35,25 @@ export function safeDialUrl(number: unknown, fallback: string): string | null {
   return `tel:${text.replace(/#/g, '%23')}`;
 }
 
+/** A server's address text parsed as a URL; null for a non-text, an empty text, control characters or no URL. */
+function parsedAddress(address: unknown): URL | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (text === '' || [...text].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * An address from a server used as a picture, a video or a link: the address itself when it is an
  * http(s) address with a host, null (show nothing) for anything else.
  */
 export function safeMediaUrl(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  const text = address.trim();
-  if (text === '' || [...text].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
+  const url = parsedAddress(address);
+  if (url === null) return null;
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
   return url.href;
 }
@@ -67,15 +72,8 @@ export function safePaymentPageUrl(
   devHosts: readonly string[] = settings.devHttpHosts,
   ownOrigin: string | null = appOrigin(),
 ): string | null {
-  if (typeof address !== 'string') return null;
-  const text = address.trim();
-  if (text === '' || [...text].some((ch) => ch.charCodeAt(0) < 0x20)) return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
+  const url = parsedAddress(address);
+  if (url === null) return null;
   if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
   if (ownOrigin !== null && url.origin === ownOrigin) return null;
   if (url.protocol === 'https:') return url.href;

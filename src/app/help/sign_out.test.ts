@@ -5,11 +5,11 @@ import { MyTaskDaskboardBloc } from '@/app/modules/home_screen/bloc/my_task_dask
 import { navigator } from '@/app/routes/navigator';
 import { RemoveStoragePref } from '@/app/storages/storage_pref';
 import { setStores, stores } from '@/app/storages/stores';
-import { Cubit, HolderRegistry } from '@/lib/bloc';
+import { appRegistry, Cubit, HolderRegistry, installAppRegistry } from '@/lib/bloc';
 import { setFiles } from '@/platform/files';
 import { memoryStore } from '@/platform/preferences';
 import { attachFakeFrame, memoryFiles, memoryStores } from '@/test_support';
-import { appRegistry } from './providers';
+import { buildProviders } from './providers';
 import { type SignOutDeps, signOut } from './sign_out';
 
 class Counter extends Cubit<number> {
@@ -87,6 +87,9 @@ describe('signOut', () => {
 });
 
 describe('signOut as the app wires it', () => {
+  // What the top of the app does at start.
+  installAppRegistry(buildProviders);
+
   afterEach(() => setFiles(null));
 
   it("closes the app's own holders, removes the record and the downloaded notes, and leaves the sign-in screen alone", async () => {

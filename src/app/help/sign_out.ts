@@ -6,7 +6,7 @@ import { stopScoreQueueSync } from '@/app/service/score_queue_sync';
 import { clearDownloadedVoiceNotes } from '@/app/storages/downloaded_voice_notes';
 import { RemoveStoragePref } from '@/app/storages/storage_pref';
 import type { HolderRegistry } from '@/lib/bloc';
-import { appRegistry } from './providers';
+import { appRegistry } from '@/lib/bloc';
 
 export interface SignOutDeps {
   storage: Pick<RemoveStoragePref, 'removeToken'>;

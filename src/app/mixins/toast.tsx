@@ -1,19 +1,24 @@
 import { checkmarkCircle, closeCircle, informationCircle, printOutline, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button_Custom } from '@/widget/button_custom';
-import { Colors } from '@/widget/colors';
-import { CustomAlertDialog, DialogCard, IconCircle, iconCircleSize } from '@/widget/custom_alert_dialog';
-import { Icon } from '@/widget/icon';
+import { Button_Custom } from '@/widget/buttons/button_custom';
+import {
+  CustomAlertDialog,
+  DialogCard,
+  IconCircle,
+  iconCircleSize,
+} from '@/widget/dialogs/custom_alert_dialog';
 import {
   type CloseFn,
   closeOverlaysOf,
   type OverlayHandle,
   openOverlay,
   queueSnack,
-} from '@/widget/overlay_host';
+} from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { Colors } from '@/widget/style/colors';
 
-export type { CloseFn, OverlayHandle as DialogHandle } from '@/widget/overlay_host';
+export type { CloseFn, OverlayHandle as DialogHandle } from '@/widget/dialogs/overlay_host';
 
 /** A dialog button's action: it gets the dialog's close function and decides whether to close. */
 export type DialogAction<T = unknown> = (close: CloseFn<T>) => void;

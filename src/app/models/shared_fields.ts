@@ -78,3 +78,17 @@ export function readAsJson<F extends Record<string, Field<unknown, false>>, cons
     Object.entries(fields).map(([name, f]) => [name, loose.has(name) ? opt(f.key, json, f.options) : f]),
   ) as { [K in keyof F]: K extends N ? Field<unknown, false> : F[K] };
 }
+
+/** An exam record's own members, "id" to "is_approve" ("month" as text), before its files. */
+export const examRecordFields = {
+  id: opt('id', int),
+  subjectId: opt('subject_id', int),
+  classId: opt('class_id', int),
+  schedule: opt('schedule', int),
+  type: opt('type', int),
+  examDate: opt('exam_date', text),
+  month: opt('month', text),
+  semester: opt('semester', text),
+  description: opt('description', text),
+  isApprove: opt('is_approve', int),
+};

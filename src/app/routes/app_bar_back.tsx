@@ -1,7 +1,7 @@
 import { IonButton, IonButtons } from '@ionic/react';
 import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 import { navigator } from './navigator';
 
 /** A back arrow that pops through the navigator (never the raw ion-nav). Hidden on the root. */

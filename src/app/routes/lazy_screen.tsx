@@ -1,16 +1,16 @@
-import { IonContent } from '@ionic/react';
-import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { Spinner } from '@/widget/spinner';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
-function ScreenLoading() {
-  return (
-    <IonContent>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-        <Spinner />
-      </div>
-    </IonContent>
-  );
+// This file holds no UI toolkit code: the navigator uses it before the toolkit has loaded. The
+// frame that shows the pages lends it the frame drawn while a screen's code arrives.
+
+let LoadingFrame: ComponentType | null = null;
+
+/** The frame drawn in place of a screen whose code has not arrived yet (set by the stack frame). */
+export function setLoadingFrame(frame: ComponentType): void {
+  LoadingFrame = frame;
 }
+
+const loadingFrame = (): ReactNode => (LoadingFrame ? <LoadingFrame /> : null);
 
 /** A screen whose code is loaded on first use; `preload()` fetches it ahead of time. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
@@ -42,7 +42,7 @@ export function lazyScreen<P extends object>(
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={loadingFrame()}>
         <Lazy {...props} />
       </Suspense>
     );

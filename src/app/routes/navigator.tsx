@@ -2,6 +2,7 @@ import type { AnimationBuilder } from '@ionic/react';
 import {
   type ComponentType,
   createContext,
+  createElement,
   Fragment,
   type ReactElement,
   type ReactNode,
@@ -11,6 +12,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { type LazyScreen, lazyScreen } from './lazy_screen';
+import {
+  type NoArgs,
+  type ScreenArgs,
+  type ScreenLoaders,
+  type ScreenName,
+  type ScreenResult,
+  screenOfRoute,
+} from './screens';
 
 // This file holds no UI toolkit code (the type above is erased): the splash uses the navigator
 // before the toolkit has loaded. The frame that shows the pages (navigator_host.tsx) lends it the
@@ -24,6 +34,11 @@ export interface NavOptions {
 }
 
 type BackHandler = () => void;
+
+/** A screen's arguments (which a screen that takes none may leave out) and the options of the move. */
+export type OpenArgs<N extends ScreenName> = ScreenArgs[N] extends NoArgs
+  ? [args?: ScreenArgs[N], options?: NavOptions]
+  : [args: ScreenArgs[N], options?: NavOptions];
 
 interface Entry {
   id: number;
@@ -64,10 +79,69 @@ export class AppNavigator {
   #ready: Promise<void>;
   #markReady!: () => void;
 
+  #loaders: Promise<ScreenLoaders>;
+  #giveLoaders!: (loaders: ScreenLoaders) => void;
+  #screens = new Map<ScreenName, LazyScreen<object>>();
+
   constructor() {
     this.#ready = new Promise((r) => {
       this.#markReady = r;
     });
+    this.#loaders = new Promise((r) => {
+      this.#giveLoaders = r;
+    });
+  }
+
+  /**
+   * Hands the navigator what loads each screen's code (the app's top does, at start). A screen
+   * opened before then is drawn once they are given.
+   */
+  installLoaders(loaders: ScreenLoaders): void {
+    this.#giveLoaders(loaders);
+  }
+
+  /** The screen of a name, its code loaded on first use. */
+  #screen(name: ScreenName): LazyScreen<object> {
+    let screen = this.#screens.get(name);
+    if (!screen) {
+      screen = lazyScreen<object>(name, () =>
+        this.#loaders.then((l) => (l[name] as () => Promise<ComponentType<object>>)()),
+      );
+      this.#screens.set(name, screen);
+    }
+    return screen;
+  }
+
+  #element(name: ScreenName, args: object | undefined): ReactElement {
+    return createElement(this.#screen(name), args ?? {});
+  }
+
+  /** Opens a screen by name above the current one; resolves with the value it is closed with. */
+  open<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<ScreenResult<N> | undefined> {
+    return this.push<ScreenResult<N>>(this.#element(name, args), options);
+  }
+
+  /** Opens a screen by name in place of the current one. */
+  replaceWith<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<void> {
+    return this.replace(this.#element(name, args), options);
+  }
+
+  /** Opens a screen by name in place of the whole stack (no transition unless asked). */
+  replaceAllWith<N extends ScreenName>(name: N, ...[args, options]: OpenArgs<N>): Promise<void> {
+    return this.replaceAll(this.#element(name, args), options);
+  }
+
+  /** Fetches a screen's code ahead of time; a failed fetch is tried again when the screen opens. */
+  preload(name: ScreenName): Promise<void> {
+    return this.#screen(name)
+      .preload()
+      .catch(() => undefined);
+  }
+
+  /** Opens the screen of a route name with its default arguments (an unknown name opens the home). */
+  openRoute(route: string, options?: NavOptions): Promise<unknown> {
+    const call = screenOfRoute(route);
+    return this.push(this.#element(call.name, call.args), options);
   }
 
   #kit: FrameKit = { Page: Fragment };

@@ -9,7 +9,45 @@ import { stores } from './stores';
 /** Common base of the reader and the writer. */
 export class KeyStoragePref {}
 
-async function write(key: string, value: string, done: string, failed: string): Promise<boolean> {
+/** Each plain-store write: its key and the diagnostic lines printed when it completes or fails. */
+const writes = {
+  selectLang: [PrefKeys.selectLang, 'Successfull to store Language: true', 'Fail to store language: '],
+  confirmInformation: [
+    PrefKeys.confirmInformation,
+    'Comfirmed Information Success: true',
+    'Fail comfirmed Information: ',
+  ],
+  phoneNumber: [PrefKeys.phoneNumber, 'Successfull to store => Phone Number', 'Fail to store phone number: '],
+  schoolLat: [
+    PrefKeys.schoolLatitudeValue,
+    'Successfull to store => School lat',
+    'Fail to store school Lat: ',
+  ],
+  schoolLog: [
+    PrefKeys.schoolLongitudeValue,
+    'Successfull to store => school Log',
+    'Fail to store school Log: ',
+  ],
+  schoolRadius: [
+    PrefKeys.schoolRadius,
+    'Successfull to store => school Radius',
+    'Fail to store school Radius: ',
+  ],
+  classMonitor: [
+    PrefKeys.selectionClassMonitor,
+    'Successfull to store => Selected Monitor',
+    'Fail Selected Monitor: ',
+  ],
+  positionOwner: [
+    PrefKeys.schoolPositionOwner,
+    'Successfull to store => school position owner',
+    'Fail to store school position owner: ',
+  ],
+  changeEnterScore: [PrefKeys.changeEnterScore, 'Successfull to Change', 'Fail to Change: '],
+} as const;
+
+async function write(which: keyof typeof writes, value: string): Promise<boolean> {
+  const [key, done, failed] = writes[which];
   try {
     await stores().plain.set(key, value);
     debugLog(done);
@@ -28,87 +66,22 @@ export class UserSecureStroage extends KeyStoragePref {
       debugLog('Successfull to store => token json');
       return true;
     } catch (error) {
+      // Only the error's name: its message may quote the record.
       debugLog('Fail to store token json: ', error instanceof Error ? error.name : 'error');
       return false;
     }
   }
 
-  saveSelectLangSuccess(): Promise<boolean> {
-    return write(
-      PrefKeys.selectLang,
-      PrefValues.selectLang,
-      'Successfull to store Language: true',
-      'Fail to store language: ',
-    );
-  }
-
-  saveConfirmInformation(): Promise<boolean> {
-    return write(
-      PrefKeys.confirmInformation,
-      PrefValues.confirmInformation,
-      'Comfirmed Information Success: true',
-      'Fail comfirmed Information: ',
-    );
-  }
-
-  savePhoneNumber(phone: string): Promise<boolean> {
-    return write(
-      PrefKeys.phoneNumber,
-      phone,
-      'Successfull to store => Phone Number',
-      'Fail to store phone number: ',
-    );
-  }
-
-  saveSchoolLat(lat: string): Promise<boolean> {
-    return write(
-      PrefKeys.schoolLatitudeValue,
-      lat,
-      'Successfull to store => School lat',
-      'Fail to store school Lat: ',
-    );
-  }
-
-  saveSchoolLog(lng: string): Promise<boolean> {
-    return write(
-      PrefKeys.schoolLongitudeValue,
-      lng,
-      'Successfull to store => school Log',
-      'Fail to store school Log: ',
-    );
-  }
-
-  saveSchoolRadius(radius: string): Promise<boolean> {
-    return write(
-      PrefKeys.schoolRadius,
-      radius,
-      'Successfull to store => school Radius',
-      'Fail to store school Radius: ',
-    );
-  }
-
+  saveSelectLangSuccess = (): Promise<boolean> => write('selectLang', PrefValues.selectLang);
+  saveConfirmInformation = (): Promise<boolean> => write('confirmInformation', PrefValues.confirmInformation);
+  savePhoneNumber = (phone: string): Promise<boolean> => write('phoneNumber', phone);
+  saveSchoolLat = (lat: string): Promise<boolean> => write('schoolLat', lat);
+  saveSchoolLog = (lng: string): Promise<boolean> => write('schoolLog', lng);
+  saveSchoolRadius = (radius: string): Promise<boolean> => write('schoolRadius', radius);
   /** Marks the first-run class monitor choice as made. */
-  saveSelectClassMonitor(): Promise<boolean> {
-    return write(
-      PrefKeys.selectionClassMonitor,
-      PrefValues.selectionClassMonitor,
-      'Successfull to store => Selected Monitor',
-      'Fail Selected Monitor: ',
-    );
-  }
-
-  saveSchoolPositionOwner(owner: string): Promise<boolean> {
-    return write(
-      PrefKeys.schoolPositionOwner,
-      owner,
-      'Successfull to store => school position owner',
-      'Fail to store school position owner: ',
-    );
-  }
-
-  saveChangeUIEnterScore(value: 'True' | 'false'): Promise<boolean> {
-    return write(PrefKeys.changeEnterScore, value, 'Successfull to Change', 'Fail to Change: ');
-  }
+  saveSelectClassMonitor = (): Promise<boolean> => write('classMonitor', PrefValues.selectionClassMonitor);
+  saveSchoolPositionOwner = (owner: string): Promise<boolean> => write('positionOwner', owner);
+  saveChangeUIEnterScore = (value: 'True' | 'false'): Promise<boolean> => write('changeEnterScore', value);
 }
 
 export class StorageError extends Error {

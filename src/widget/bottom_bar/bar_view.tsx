@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { navigator } from '@/app/routes/navigator';
-import { Colors } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Colors } from '@/widget/style/colors';
 import { type BarItem, tapBarItem } from './bar_actions';
 import './bottom_bar.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { clipboard } from '@/platform/clipboard';
-import '@/widget/widget.css';
+import '@/widget/style/widget.css';
 
 interface Spot {
   left: number;

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { sharePDF } from '@/app/help/share_pdf';
 import { useToast } from '@/app/mixins/toast';
 import { holdScreenshotBlocked, screenshot } from '@/platform/screenshot';
-import { Icon } from '@/widget/icon';
-import { openOverlay } from '@/widget/overlay_host';
-import { TypeAnnouncementCreate } from '@/widget/type_announcement_create';
+import { TypeAnnouncementCreate } from '@/widget/buttons/type_announcement_create';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
 import { PdfPageList, usePageWidth, usePdfDocument } from './pdf_pages';
 
 /** The shared file's name: the title (a fixed name when empty), a blank and the millisecond. */

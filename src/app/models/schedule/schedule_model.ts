@@ -14,6 +14,7 @@ import {
   text,
 } from '@/app/models/record';
 import {
+  examRecordFields,
   fileNameFields,
   fileShowFields,
   fileStoreFields,
@@ -61,16 +62,7 @@ export class Activity extends defineRecord({
 
 /** The exam record of an exam lesson. */
 export class ExamItem extends defineRecord({
-  id: opt('id', int),
-  subjectId: opt('subject_id', int),
-  classId: opt('class_id', int),
-  schedule: opt('schedule', int),
-  type: opt('type', int),
-  examDate: opt('exam_date', text),
-  month: opt('month', text),
-  semester: opt('semester', text),
-  description: opt('description', text),
-  isApprove: opt('is_approve', int),
+  ...examRecordFields,
   medias: req('medias', keptList),
 }) {}
 

@@ -1,5 +1,6 @@
 import { ProfileDataMedia } from '@/app/models/profile/profile_model';
-import { bool, defineRecord, int, listOf, opt, recordOf, text } from '@/app/models/record';
+import { bool, defineRecord, listOf, opt, recordOf } from '@/app/models/record';
+import { examRecordFields } from '@/app/models/shared_fields';
 
 /** One file stored with an exam: the shared file record, every member optional. */
 export const ImageViewMedia = ProfileDataMedia;
@@ -7,16 +8,7 @@ export type ImageViewMedia = ProfileDataMedia;
 
 /** The exam record with the files stored with it ("month" is text in these records). */
 export class ImageData extends defineRecord({
-  id: opt('id', int),
-  subjectId: opt('subject_id', int),
-  classId: opt('class_id', int),
-  schedule: opt('schedule', int),
-  type: opt('type', int),
-  examDate: opt('exam_date', text),
-  month: opt('month', text),
-  semester: opt('semester', text),
-  description: opt('description', text),
-  isApprove: opt('is_approve', int),
+  ...examRecordFields,
   medias: opt('medias', listOf(recordOf(ImageViewMedia)), { omitNull: true }),
 }) {
   /** Whether at least one file is stored with the exam. */

@@ -15,15 +15,15 @@ import {
 import { navigator } from '@/app/routes/navigator';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { CustomAppBarWidget } from '@/widget/custom_app_bar_widget';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { useConnected } from '@/widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
+import { CustomAppBarWidget } from '@/widget/bars/custom_app_bar_widget';
+import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { useConnected } from '@/widget/panels/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import { reloadAfterSave } from './attendance_reload';
 import './attendance.css';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 import {
   CheckAttendanceBloc,
   GetCheckStudentAttendanceListLoaded,
@@ -37,8 +37,12 @@ import {
   PostAttPrimaryEvent,
 } from './bloc/post_attendance_bloc';
 import {
+  BLUE,
   ClassDateLine,
   CountBox,
+  GREEN,
+  ORANGE,
+  RED,
   StatusBox,
   type StatusMark,
   StudentPhoto,
@@ -52,11 +56,6 @@ export interface AttendanceEntryScreenProps {
   /** Which list a successful save reloads: 1 home, 2 timetable, 6 study-affairs daily attendance. */
   origin: number;
 }
-
-const GREEN = 0xff68ba6b;
-const RED = 0xffeb4d4b;
-const ORANGE = 0xfff0932b;
-const BLUE = 0xff2699fb;
 
 /** The badge of a row's current status. */
 function badgeOf(status: number | null): { colour: number; mark: StatusMark } {

@@ -1,19 +1,19 @@
 // After a successful save the list the sheet was opened from is reloaded, by the opener's origin.
 
+import {
+  GetClassScheduleEvent,
+  GetMyScheduleEvent,
+  GetScheduleBloc,
+} from '@/app/bloc/schedule/get_schedule_bloc';
+import {
+  DailyAttendanceAffaireBloc,
+  GetDailyAttendanceAffaire,
+} from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import { AttendanceOrigin } from '@/app/models/attendance/check_attendance_model';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardEvent,
 } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
-import {
-  GetClassScheduleEvent,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
-import {
-  DailyAttendanceAffaireBloc,
-  GetDailyAttendanceAffaire,
-} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import type { HolderRegistry } from '@/lib/bloc';
 
 export interface ReloadArgs {

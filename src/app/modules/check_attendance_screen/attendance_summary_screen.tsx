@@ -5,12 +5,12 @@ import { ThemsConstands } from '@/app/core/theme';
 import { attendanceStatusLooks } from '@/app/models/attendance/check_attendance_model';
 import { type SummaryListAttendance, searchSummary } from '@/app/models/attendance/summary_attendance_model';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { CustomAppBarWidget } from '@/widget/custom_app_bar_widget';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { SvgIcon } from '@/widget/svg_icon';
+import { CustomAppBarWidget } from '@/widget/bars/custom_app_bar_widget';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import './attendance.css';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 import {
   GetSummaryStudentAttendanceListLoaded,
   GetSummaryStudentAttendanceListLoading,
@@ -18,17 +18,16 @@ import {
 } from './bloc/summary_attendance_day_bloc';
 import {
   attendanceAssets,
+  BLUE,
   ClassDateLine,
   CountBox,
+  GREEN,
+  ORANGE,
+  RED,
   StatusBox,
   type StatusMark,
   StudentPhoto,
 } from './widgets/attendance_parts';
-
-const GREEN = 0xff68ba6b;
-const RED = 0xffeb4d4b;
-const ORANGE = 0xfff0932b;
-const BLUE = 0xff2699fb;
 
 /** The sections in the order shown, with each one's row mark. */
 const SECTIONS: { status: 1 | 2 | 3 | 4; mark: StatusMark }[] = [

@@ -5,13 +5,19 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { debugLog } from '@/app/help/debug_log';
+import {
+  MonthlyResultBloc,
+  MonthlyResultLoaded,
+  MonthlyResultLoading,
+  SemesterResultLoaded,
+  YearResultLoaded,
+} from '@/app/bloc/monthly_result_bloc';
 import {
   GetResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
   PrintPDFSuccessState,
-} from '@/app/modules/report_screen/state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
 import {
   GetSemeterExamEvent,
   GetSemeterResulEvent,
@@ -19,25 +25,19 @@ import {
   PrintReportSemesterExamLoaded,
   PrintReportSemesterResultLoaded,
   SemesterPrintReportBloc,
-} from '@/app/modules/report_screen/state/print_holders';
+} from '@/app/bloc/print/print_holders';
+import { debugLog } from '@/app/help/debug_log';
+import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from '@/app/help/result_cells';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
-import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
-import { WindowedList } from '@/widget/windowed_list';
-import {
-  MonthlyResultBloc,
-  MonthlyResultLoaded,
-  MonthlyResultLoading,
-  SemesterResultLoaded,
-  YearResultLoaded,
-} from './bloc/monthly_result_bloc';
+import { cssColor } from '@/widget/style/colors';
 import type { ViewMonthlyResultArgs, ViewSemesterResultArgs, ViewYearResultArgs } from './index';
-import { anyText, gradeColour, gradeText, NO_RESULT, realText, studentName } from './result_cells';
 import './view_result_screens.css';
-import { Icon } from '@/widget/icon';
-import { Spinner as AppSpinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner as AppSpinner } from '@/widget/loading/spinner';
 
 interface Cell {
   text: string;
@@ -94,6 +94,52 @@ function ResultTable({ headers, rows }: { headers: string[]; rows: Row[] }) {
 }
 
 const RANK_RED = 0xffeb4d4b;
+
+/** A period's result of one student: its own cells come first, then the rank and the grade. */
+interface Ranked {
+  rank: unknown;
+  grading: unknown;
+  letterGrade: unknown;
+}
+
+/**
+ * The body of a result screen: the spinner while the results load, the table once the period's
+ * results are there (`students`, null otherwise), else an empty panel. Each row is the student's
+ * name, the period's own cells (`lead`), the rank in red and the grade in its colour.
+ */
+function ResultBody<R extends Ranked>({
+  state,
+  headers,
+  students,
+  lead,
+}: {
+  state: unknown;
+  headers: string[];
+  students: readonly { name: string | null; nameEn: string | null; result: R | null }[] | null;
+  lead: (r: R) => Cell[];
+}) {
+  const { i18n } = useTranslation();
+  if (state instanceof MonthlyResultLoading) return <Spinner />;
+  if (students === null) return <Empty />;
+  return (
+    <ResultTable
+      headers={headers}
+      rows={students.map(({ name, nameEn, result: r }) => ({
+        name: studentName(name, nameEn, i18n.language),
+        cells: r
+          ? [
+              ...lead(r),
+              { text: anyText(r.rank), colour: RANK_RED },
+              {
+                text: gradeText(r.grading, r.letterGrade, i18n.language),
+                colour: gradeColour(r.letterGrade),
+              },
+            ]
+          : null,
+      }))}
+    />
+  );
+}
 
 function Frame({
   first,
@@ -157,7 +203,7 @@ export function ViewMonthlyResultScreen({
   classId,
   month,
 }: ViewMonthlyResultArgs) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   useScreenshotsBlocked();
   const state = useHolderState(useBloc(MonthlyResultBloc));
   const printer = useBloc(PrintBlocBloc);
@@ -180,31 +226,21 @@ export function ViewMonthlyResultScreen({
     printer.add(new GetResultPDFEvent(classId, term, month, '1'));
   };
 
-  let body: ReactNode = <Empty />;
-  if (state instanceof MonthlyResultLoading) body = <Spinner />;
-  else if (state instanceof MonthlyResultLoaded)
-    body = (
-      <ResultTable
-        headers={['N.O', 'FULL_NAME', 'TOTAL_SCORE', 'TOTAL_AVG', 'RANK', 'GRADE_POINT']}
-        rows={state.model.data.map((s) => {
-          const r = s.resultMonthly;
-          return {
-            name: studentName(s.name, s.nameEn, i18n.language),
-            cells: r
-              ? [
-                  { text: `${anyText(r.totalScore)}/${anyText(r.totalCoeff)}` },
-                  { text: anyText(r.avgScore) },
-                  { text: anyText(r.rank), colour: RANK_RED },
-                  {
-                    text: gradeText(r.grading, r.letterGrade, i18n.language),
-                    colour: gradeColour(r.letterGrade),
-                  },
-                ]
-              : null,
-          };
-        })}
-      />
-    );
+  const body = (
+    <ResultBody
+      state={state}
+      headers={['N.O', 'FULL_NAME', 'TOTAL_SCORE', 'TOTAL_AVG', 'RANK', 'GRADE_POINT']}
+      students={
+        state instanceof MonthlyResultLoaded
+          ? state.model.data.map((s) => ({ name: s.name, nameEn: s.nameEn, result: s.resultMonthly ?? null }))
+          : null
+      }
+      lead={(r) => [
+        { text: `${anyText(r.totalScore)}/${anyText(r.totalCoeff)}` },
+        { text: anyText(r.avgScore) },
+      ]}
+    />
+  );
 
   return (
     <Frame
@@ -230,7 +266,7 @@ export function ViewMonthlyResultScreen({
 }
 
 export function ViewSemesterResultScreen({ term, className, classId }: ViewSemesterResultArgs) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   useScreenshotsBlocked();
   const state = useHolderState(useBloc(MonthlyResultBloc));
   const printer = useBloc(SemesterPrintReportBloc);
@@ -259,30 +295,22 @@ export function ViewSemesterResultScreen({ term, className, classId }: ViewSemes
     );
   };
 
-  let body: ReactNode = <Empty />;
-  if (state instanceof MonthlyResultLoading) body = <Spinner />;
-  else if (state instanceof SemesterResultLoaded)
-    body = (
-      <ResultTable
-        headers={['N.O', 'FULL_NAME', 'TOTAL_AVG', 'RANK', 'GRADE_POINT']}
-        rows={state.model.data.map((s) => {
-          const r = s.resultSemester;
-          return {
-            name: studentName(s.name, s.nameEn, i18n.language),
-            cells: r
-              ? [
-                  { text: realText(r.avgScore) },
-                  { text: anyText(r.rank), colour: RANK_RED },
-                  {
-                    text: gradeText(r.grading, r.letterGrade, i18n.language),
-                    colour: gradeColour(r.letterGrade),
-                  },
-                ]
-              : null,
-          };
-        })}
-      />
-    );
+  const body = (
+    <ResultBody
+      state={state}
+      headers={['N.O', 'FULL_NAME', 'TOTAL_AVG', 'RANK', 'GRADE_POINT']}
+      students={
+        state instanceof SemesterResultLoaded
+          ? state.model.data.map((s) => ({
+              name: s.name,
+              nameEn: s.nameEn,
+              result: s.resultSemester ?? null,
+            }))
+          : null
+      }
+      lead={(r) => [{ text: realText(r.avgScore) }]}
+    />
+  );
 
   return (
     <Frame
@@ -334,36 +362,23 @@ export function ViewSemesterResultScreen({ term, className, classId }: ViewSemes
 }
 
 export function ViewYearResultScreen({ className }: ViewYearResultArgs) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   useScreenshotsBlocked();
   const state = useHolderState(useBloc(MonthlyResultBloc));
 
-  let body: ReactNode = <Empty />;
-  if (state instanceof MonthlyResultLoading) body = <Spinner />;
-  else if (state instanceof YearResultLoaded)
-    body = (
-      <ResultTable
-        headers={['N.O', 'FULL_NAME', 'AVG_SES_1', 'AVG_SES_2', 'RANK', 'GRADE_POINT']}
-        rows={state.model.data.map((s) => {
-          const r = s.resultYearly;
-          const avg = (v: unknown) => (v === null || v === undefined ? NO_RESULT : anyText(v));
-          return {
-            name: studentName(s.name, s.nameEn, i18n.language),
-            cells: r
-              ? [
-                  { text: avg(r.firstSemesterAvg) },
-                  { text: avg(r.secondSemesterAvg) },
-                  { text: anyText(r.rank), colour: RANK_RED },
-                  {
-                    text: gradeText(r.grading, r.letterGrade, i18n.language),
-                    colour: gradeColour(r.letterGrade),
-                  },
-                ]
-              : null,
-          };
-        })}
-      />
-    );
+  const avg = (v: unknown) => (v === null || v === undefined ? NO_RESULT : anyText(v));
+  const body = (
+    <ResultBody
+      state={state}
+      headers={['N.O', 'FULL_NAME', 'AVG_SES_1', 'AVG_SES_2', 'RANK', 'GRADE_POINT']}
+      students={
+        state instanceof YearResultLoaded
+          ? state.model.data.map((s) => ({ name: s.name, nameEn: s.nameEn, result: s.resultYearly ?? null }))
+          : null
+      }
+      lead={(r) => [{ text: avg(r.firstSemesterAvg) }, { text: avg(r.secondSemesterAvg) }]}
+    />
+  );
 
   return (
     <Frame

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/bloc/grading_bloc';
 import { checkMonth } from '@/app/help/check_month';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
@@ -25,20 +26,28 @@ import { PrefKeys } from '@/app/storages/keys';
 import { GetStoragePref, UserSecureStroage } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { connectivity } from '@/platform/connectivity';
-import { cssColor } from '@/widget/colors';
-import { CustomAlertDialog } from '@/widget/custom_alert_dialog';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { openOverlay } from '@/widget/overlay_host';
+import { CustomAlertDialog } from '@/widget/dialogs/custom_alert_dialog';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import {
   CheckSwitchEnterScoreScreenBloc,
   GetCheckSwitchEnterScoreEvent,
   GetCheckSwitchEnterScoreLoaded,
 } from './bloc/check_switch_enter_score_screen_bloc';
-import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from './bloc/grading_bloc';
 import './grading_screen.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
-import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
+import {
+  firstWithoutScore,
+  hasScore,
+  isDirectSaveForRow,
+  isDirectSaveForStart,
+  scoredCount,
+  shownText,
+  unscored,
+} from '@/app/help/score_rules';
+import { Icon } from '@/widget/icons/icon';
+import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
+import { Spinner } from '@/widget/loading/spinner';
 import {
   appSaveDeps,
   type SaveDeps,
@@ -54,15 +63,6 @@ import {
   openAttachFileSheet,
   openExamDayPicker,
 } from './grading_seams';
-import {
-  firstWithoutScore,
-  hasScore,
-  isDirectSaveForRow,
-  isDirectSaveForStart,
-  scoredCount,
-  shownText,
-  unscored,
-} from './score_rules';
 import { GradingBottomSheetWidget } from './widgets/grading_bottom_sheet_widget';
 import { HeaderGradingWidget } from './widgets/header_grading_widget';
 import { ListRow, type RowTexts, TableRow } from './widgets/score_rows';

@@ -1,18 +1,18 @@
 // Where score entry hands over to its neighbours: the exam schedule and its day picker, the exam
 // attachments, and the primary-school score-entry list.
 
-import { appRegistry } from '@/app/help/providers';
-import type { StudentsData } from '@/app/models/score/grading_model';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetMyExamScheduleEvent,
-} from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
+} from '@/app/bloc/exam_schedule/state_exam';
+import type { StudentsData } from '@/app/models/score/grading_model';
 import {
   ListAllSubjectEnterScoreEvent,
   ListSubjectEnterScoreBloc,
 } from '@/app/modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
 import type { AttachFileArgs } from '@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget';
+import { appRegistry } from '@/lib/bloc';
 
 export interface ExamDayPickerArgs {
   myExam: boolean | null;

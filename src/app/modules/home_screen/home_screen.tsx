@@ -9,7 +9,7 @@ import { appShell } from '@/platform/app_shell';
 import { connectivity } from '@/platform/connectivity';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { teacherBarItems } from '@/widget/bottom_bar/bottom_navigate_bar';
-import { warmPictures } from '@/widget/picture_warmup';
+import { warmPictures } from '@/widget/media/picture_warmup';
 import { emptyHomeRecord, type HomeRecord, runHomeStart } from './home_start';
 import { ClassSection, classCardIcons } from './widgets/class_section';
 import { HHeaderWidget } from './widgets/h_header_widget';

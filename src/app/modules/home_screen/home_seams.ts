@@ -1,12 +1,13 @@
 // Where the home hands over to other features: each opener adds the load event of the holder whose
 // screen it opens.
-import { appRegistry } from '@/app/help/providers';
+
+import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
 import {
   CheckAttendanceBloc,
   GetCheckStudentAttendanceEvent,
 } from '@/app/modules/check_attendance_screen/bloc/check_attendance_bloc';
-import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import { GetViewImageEvent, ViewImageBloc } from '@/app/modules/result_screen/bloc/view_image_bloc';
+import { appRegistry } from '@/lib/bloc';
 
 /** Loads a lesson's students before the attendance entry opens. */
 export function addCheckAttendanceEvent(classId: string, scheduleId: string, date: string): void {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { AuthModel } from '@/app/models/auth/auth_model';
 import { sampleAuthJson } from '@/app/models/auth/sample_auth';
 import { MyTaskDashboardModel } from '@/app/models/dashboard/my_task_dashboard_model';
 import { ScheduleModel } from '@/app/models/schedule/schedule_model';
-import { ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import type { GetProfileUserApi } from '@/app/service/api/profile_api/get_profile_user_api';
 import { HolderRegistry } from '@/lib/bloc';
 import type { ConnectionKind } from '@/platform/connectivity';

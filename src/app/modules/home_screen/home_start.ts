@@ -4,9 +4,9 @@ import {
   CheckVersionUpdate,
   CheckVersionUpdateBloc,
 } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { debugLog } from '@/app/help/debug_log';
 import type { AuthModel } from '@/app/models/auth/auth_model';
-import { GetUserProfileEvent, ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { FeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { PrefKeys } from '@/app/storages/keys';
 import type { GetStoragePref } from '@/app/storages/storage_pref';

@@ -5,14 +5,14 @@ import {
   CheckVersionUpdate,
   CheckVersionUpdateBloc,
 } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import { paddedDateText } from '@/app/help/dashboard_date';
 import { debugLog } from '@/app/help/debug_log';
 import type { AuthModel } from '@/app/models/auth/auth_model';
-import { GetUserProfileEvent, ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { PrefKeys } from '@/app/storages/keys';
 import type { GetStoragePref } from '@/app/storages/storage_pref';
 import type { HolderRegistry } from '@/lib/bloc';
 import { type ConnectionKind, isConnected } from '@/platform/connectivity';
-import { paddedDateText } from './bloc/dashboard_date';
 import { type HomeRecord, homeRecordOf } from './home_start';
 
 export interface ManagementHomeStartDeps {

@@ -1,17 +1,26 @@
 import { IonContent } from '@ionic/react';
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
-import { ButtonIconLeftWithTitle } from '@/widget/button_icon_left_with_title';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ButtonIconLeftWithTitle } from '@/widget/buttons/button_icon_left_with_title';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { OvalBackground } from '@/widget/panels/oval_background';
 import { GetListSchoolEvent, ListSchoolBloc } from './bloc/bloc/list_school_bloc';
 import { LoginEntryScreen, QrCodeLoginScreen } from './index';
 import './login_screen.css';
 
-const buttonText = { color: '#1855AB', fontSize: 16, fontWeight: 600 } as const;
+/** The look both sign-in choices share: white, full width, a blue icon and label. */
+const choiceLook = {
+  iconColor: '#1855AB',
+  color: '#fff',
+  textStyle: { color: '#1855AB', fontSize: 16, fontWeight: 600 },
+  horizontalInset: 16,
+  verticalInset: 14,
+  width: Number.MAX_VALUE,
+  heightButton: 54,
+} as const;
 
 /** The sign-in choice: scan a sign-in QR code or type a code. */
 export function LoginScreen() {
@@ -36,28 +45,16 @@ export function LoginScreen() {
           </div>
           <div className="login-buttons">
             <ButtonIconLeftWithTitle
+              {...choiceLook}
               title={t('SCANQR')}
               icon="assets/icons/svg/scan-barcode.svg"
-              iconColor="#1855AB"
-              color="#fff"
-              textStyle={buttonText}
-              horizontalInset={16}
-              verticalInset={14}
-              width={Number.MAX_VALUE}
-              heightButton={54}
               onPressed={() => void navigator.push(createElement(QrCodeLoginScreen))}
               testId="login-scan-qr"
             />
             <ButtonIconLeftWithTitle
+              {...choiceLook}
               title={t('ENTERCODE')}
               icon="assets/icons/svg/login_code.svg"
-              iconColor="#1855AB"
-              color="#fff"
-              textStyle={buttonText}
-              horizontalInset={16}
-              verticalInset={14}
-              width={Number.MAX_VALUE}
-              heightButton={54}
               onPressed={() => void navigator.push(createElement(LoginEntryScreen))}
               testId="login-enter-code"
             />

@@ -9,10 +9,10 @@ import { appShell } from '@/platform/app_shell';
 import { connectivity } from '@/platform/connectivity';
 import { isNative } from '@/platform/native';
 import { connectionProbe } from '@/platform/probe';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { ShimmerDaskBoardQuickType } from '@/widget/shimmer_dask_board_quick_type';
-import { ShimmerDaskBoardService } from '@/widget/shimmer_dask_board_service';
-import { ShimmerDaskBoardTask } from '@/widget/shimmer_dask_board_task';
+import { ShimmerDaskBoardQuickType } from '@/widget/loading/shimmer_dask_board_quick_type';
+import { ShimmerDaskBoardService } from '@/widget/loading/shimmer_dask_board_service';
+import { ShimmerDaskBoardTask } from '@/widget/loading/shimmer_dask_board_task';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { connectivityMove, monthNameKey } from './offline_watch';
 
 /**

@@ -4,9 +4,9 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import './result_frame.css';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 
 export function ResultFrame({
   title,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  GetClassCheckAttDashboardEvent,
+  type GetClassCheckAttendanceDashboardLoaded,
+  GetListAttendanceDashboardBloc,
+} from '@/app/bloc/get_list_attendance_dashboard_bloc';
+import {
   GetClassCheckAttEvent,
   GetClassCheckAttendanceBloc,
   type GetClassCheckAttendanceLoaded,
 } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class/get_class_check_attendance_bloc';
-import {
-  GetClassCheckAttDashboardEvent,
-  type GetClassCheckAttendanceDashboardLoaded,
-  GetListAttendanceDashboardBloc,
-} from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import {
   GetListHourEvent,
   HourInDateBloc,
@@ -19,10 +19,10 @@ import {
   GetAttTeacherDashboardEvent,
   GetTeacherAttendanceBloc,
 } from '@/app/modules/principle/principle_home_screen/state/bloc/get_teacher_attendance_bloc';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import { GetHourInDateApi } from '@/app/service/api/principle_api/get_hour_in_date_api/get_hour_in_date_api';
 import { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { type Answer, fakeNetwork, signInForTests, stateNamesOf, useStandin } from '@/test_support';
+import { classLabel } from '@/widget/lists/grade_class_grid';
 
 const hourClass = (over: Record<string, unknown> = {}) => ({
   id: 121,

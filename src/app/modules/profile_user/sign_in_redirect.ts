@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { appRegistry } from '@/app/help/providers';
 import { LoginScreen } from '@/app/modules/login_screen';
 import { navigator } from '@/app/routes/navigator';
+import { appRegistry } from '@/lib/bloc';
 import { signInRedirect } from './sign_in_redirect_core';
 
 /** Opens the sign-in screen in place of every screen when the server no longer knows the account. */

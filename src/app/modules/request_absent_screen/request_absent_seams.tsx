@@ -1,10 +1,10 @@
 // Where the own presence and requests screen hands over to the request flow: the new-request
 // steps and the request form, stacked sheets over the screen.
 
-import { appRegistry } from '@/app/help/providers';
 import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
-import { SheetChain } from '@/app/modules/scholarship_screen/widgets/sheet_chain';
 import type { HolderRegistry } from '@/lib/bloc';
+import { appRegistry } from '@/lib/bloc';
+import { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { RequestReasonBloc, RequestReasonEvent } from './bloc/request_reason/request_reason_bloc';
 import { openAbsentCreate } from './view/request_flow/absent_create';
 import { selection, startRequestFlow } from './view/request_flow/request_sheets';

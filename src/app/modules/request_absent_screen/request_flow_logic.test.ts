@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
-import { elapsedText, rangeOf, sendPlan, showsSend, tapRange, toggleLesson } from './request_flow_logic';
+import { tapRange } from '@/widget/pickers/range_tap';
+import { elapsedText, rangeOf, sendPlan, showsSend, toggleLesson } from './request_flow_logic';
 
 const byLessons = DataAllPermission.fromJson({
   id: 701,

@@ -3,6 +3,7 @@
 import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
 import type { RequestPermissionInput } from '@/app/service/api/request_permission_api/request_permission_write_api';
 import type { FilePart } from '@/app/service/http/api_client';
+import { dayNumber } from '@/widget/pickers/range_tap';
 import { monthText } from './request_absent_logic';
 
 /** A day as "dd/MM/yyyy", the day with a leading zero. */
@@ -18,23 +19,10 @@ export function longDateOf(d: Date, locale: string): string {
   }
 }
 
-const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
-
 /** What a chosen range gives: the day count (both ends counted) and the two days as texts. */
 export function rangeOf(start: Date, end: Date | null): { dayCount: number; rangeDates: [string, string] } {
   const last = end ?? start;
   return { dayCount: dayNumber(last) - dayNumber(start) + 1, rangeDates: [ddMMyyyy(start), ddMMyyyy(last)] };
-}
-
-/** The next range after a tap on `day`: a first tap starts it, a later day ends it, else it restarts. */
-export function tapRange(
-  range: { start: Date | null; end: Date | null },
-  day: Date,
-): { start: Date; end: Date | null } {
-  const { start, end } = range;
-  if (!start || end) return { start: day, end: null };
-  if (dayNumber(day) < dayNumber(start)) return { start: day, end: null };
-  return { start, end: day };
 }
 
 /** A lesson's time as the request keeps it: "start-end" without blanks. */

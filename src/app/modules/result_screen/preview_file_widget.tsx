@@ -5,11 +5,11 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '@/app/help/debug_log';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { PhotoPager } from '@/widget/media/photo_pager';
 import { GetViewImageDataLoaded, GetViewImageDataLoading, ViewImageBloc } from './bloc/view_image_bloc';
-import { PhotoPager } from './widgets/photo_pager';
-import './widgets/attach_widgets.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import '@/widget/media/attach_widgets.css';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 /** The photos stored with an exam, one page each, from the attachment list last loaded. */
 export function PreviewFileWidget() {

@@ -1,6 +1,7 @@
 // What the approved score sheet shows, decided from the loaded sheet alone.
+
+import { shownText } from '@/app/help/score_rules';
 import type { ChildrenSubject, GradingData, StudentsData } from '@/app/models/score/grading_model';
-import { shownText } from '@/app/modules/grading_screen/score_rules';
 
 export const BLUE = 0xff1855ab;
 export const DARK = 0xff222222;

@@ -13,35 +13,31 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { checkMonth } from '@/app/help/check_month';
-import { useToast } from '@/app/mixins/toast';
-import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
-import {
-  GetGradingDataLoaded,
-  GetGradingDataLoading,
-  GradingBloc,
-} from '@/app/modules/grading_screen/bloc/grading_bloc';
-import {
-  addClassExamScheduleEvent,
-  addMyExamScheduleEvent,
-} from '@/app/modules/grading_screen/grading_seams';
-import { shownText } from '@/app/modules/grading_screen/score_rules';
-import { HeaderItemWidget } from '@/app/modules/grading_screen/widgets/header_item_widget';
+import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/bloc/grading_bloc';
 import {
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
   PrintPDFDocumentState,
   PrintPDFErrorState,
   PrintPDFLoadingState,
-} from '@/app/modules/report_screen/state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
+import { checkMonth } from '@/app/help/check_month';
+import { shownText } from '@/app/help/score_rules';
+import { useToast } from '@/app/mixins/toast';
+import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
+import {
+  addClassExamScheduleEvent,
+  addMyExamScheduleEvent,
+} from '@/app/modules/grading_screen/grading_seams';
 import { navigator } from '@/app/routes/navigator';
 import { pushNamed, RouteGenerator } from '@/app/routes/route_generator';
 import { ApprovedApi } from '@/app/service/api/grading/approved_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ModalFrame } from '@/widget/overlay_host';
+import { ModalFrame } from '@/widget/dialogs/overlay_host';
+import { HeaderItemWidget } from '@/widget/lists/header_item_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { viewPDFReportWidget } from '@/widget/pdf/view_pdf_report_widget';
+import { cssColor } from '@/widget/style/colors';
 import { GetViewImageDataLoaded, GetViewImageEvent, ViewImageBloc } from './bloc/view_image_bloc';
 import {
   BLUE,
@@ -60,8 +56,8 @@ import {
   subScoreOf,
 } from './result_rules';
 import './result_screen.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface ResultScreenProps {
   /** The homeroom teacher of the exam's class: only then can the scores be approved or reopened. */

@@ -49,7 +49,7 @@ describe('lesson removals', () => {
     const loads = s.log('/schedule/list-by-date').length;
     await removeSavedFile(page, 'homeworks', 0, true);
     await page.registry
-      .get((await import('@/app/modules/schedule_screen/bloc/get_schedule_bloc')).GetScheduleBloc)
+      .get((await import('@/app/bloc/schedule/get_schedule_bloc')).GetScheduleBloc)
       .settled();
     expect(names()).toEqual(['sheet.xlsx']);
     expect(s.log('/schedule/list-by-date')).toHaveLength(loads + 1);

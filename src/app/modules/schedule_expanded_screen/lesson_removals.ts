@@ -1,12 +1,7 @@
 // Every removal of the lesson page, and the exam-day toggle. A removal shows at once; when the
 // server does not take it the item comes back where it was and the failure text shows. Removals of
 // a whole activity change the page only once the server has taken them.
-import {
-  SetExam,
-  SetExamBloc,
-  SetExamError,
-  SetExamLoaded,
-} from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
+import { SetExam, SetExamBloc, SetExamError, SetExamLoaded } from '@/app/bloc/exam_schedule/set_exam';
 import { EndExamDay, RemoveActivityAttachment, RemoveLessonActivity } from './bloc/lesson_activity_bloc';
 import {
   activityWith,

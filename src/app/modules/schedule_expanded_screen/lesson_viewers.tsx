@@ -15,7 +15,7 @@ export const ViewImageAttach = lazyScreen<ViewImageAttachProps>('ViewImageAttach
   import('./widgets/view_image_attach').then((m) => m.ViewImageAttach),
 );
 export const ViewVideoYoutubeScreen = lazyScreen<{ videoUrl: string }>('ViewVideoYoutubeScreen', () =>
-  import('@/widget/view_video_youtube_screen').then((m) => m.ViewVideoYoutubeScreen),
+  import('@/widget/media/view_video_youtube_screen').then((m) => m.ViewVideoYoutubeScreen),
 );
 
 /** A pending file is a PDF when its name holds ".pdf". */

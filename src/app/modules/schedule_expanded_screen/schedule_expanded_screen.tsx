@@ -6,19 +6,20 @@
 import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import {
   GetSchoolLocationEvent,
   TrackingLocationBloc,
-} from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
+} from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import { openPermissionLetters } from '@/app/modules/view_request_permission_screen/open_letters';
 import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
 import { useRegistry } from '@/lib/bloc';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { queueSnack } from '@/widget/overlay_host';
-import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
+import { queueSnack } from '@/widget/dialogs/overlay_host';
+import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
+import { AttendanceExpandedWidget } from '@/widget/lists/attendance_expanded_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { AttachCubit } from './bloc/attach_cubit';
 import { LessonPageStore, lessonPageStart } from './bloc/lesson_page_state';
 import {
@@ -31,7 +32,6 @@ import {
 } from './lesson_page';
 import { AbsenceButton } from './widgets/absence_button';
 import { ActivitySection } from './widgets/activity_sections';
-import { AttendanceExpandedWidget } from './widgets/attendance_expanded_widget';
 import { DayBanner, ExamDayToggle } from './widgets/day_blocks';
 import { HomeworkCard } from './widgets/homework_card';
 import { HomeworkSheet } from './widgets/homework_sheet';

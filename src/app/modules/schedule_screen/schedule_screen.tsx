@@ -1,28 +1,21 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { checkMonth } from '@/app/help/check_month';
-import type { MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
-import type { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
-import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher';
-import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
-import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { cssColor } from '@/widget/colors';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
-import { GetDateBloc, GetDateListLoaded, GetDateListLoading, GetListDateEvent } from './bloc/get_date_bloc';
+  GetDateBloc,
+  GetDateListLoaded,
+  GetDateListLoading,
+  GetListDateEvent,
+} from '@/app/bloc/schedule/get_date_bloc';
 import {
   GetClassScheduleEvent,
   GetClassScheduleLoaded,
   GetMyScheduleEvent,
   GetScheduleBloc,
-} from './bloc/get_schedule_bloc';
+} from '@/app/bloc/schedule/get_schedule_bloc';
+import { cardArgs, GREEN, PRIMARY_BLUE, RED } from '@/app/help/card_args';
+import { checkMonth } from '@/app/help/check_month';
 import {
   backToToday,
   classDayLoaded,
@@ -44,12 +37,20 @@ import {
   switchMode,
   toggleChooser,
   ymdOf,
-} from './schedule_logic';
+} from '@/app/help/schedule_logic';
+import type { MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import type { ScheduleDatum, ScheduleModel } from '@/app/models/schedule/schedule_model';
+import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { BottomNavigateBar } from '@/widget/bottom_bar';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
+import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from '@/widget/lists/day_parts';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { cssColor } from '@/widget/style/colors';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
-import { cardArgs, GREEN, PRIMARY_BLUE, RED } from './widgets/card_args';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
-import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from './widgets/day_parts';
-import './schedule_screen.css';
+import '@/widget/panels/schedule_screen.css';
 
 export const scheduleAssets = {
   header: 'assets/images/path_18_sch.svg',

@@ -1,6 +1,6 @@
 // Where the timetable hands over to the lesson screen, attendance entry and the day summary.
 
-import { appRegistry } from '@/app/help/providers';
+import type { SummaryCounts } from '@/app/help/schedule_logic';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   GetSummaryStudentAttendanceEvent,
@@ -16,7 +16,7 @@ import {
   ScheduleExpandedScreen,
 } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
-import type { SummaryCounts } from './schedule_logic';
+import { appRegistry } from '@/lib/bloc';
 
 export type { LessonScreenArgs } from '@/app/modules/schedule_expanded_screen';
 

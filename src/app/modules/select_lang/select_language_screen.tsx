@@ -8,11 +8,11 @@ import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { RouteGenerator } from '@/app/routes/route_generator';
 import { UserSecureStroage } from '@/app/storages/storage_pref';
 import { appShell } from '@/platform/app_shell';
-import { Button_Custom } from '@/widget/button_custom';
-import { assetUrl } from '@/widget/svg_icon';
+import { Button_Custom } from '@/widget/buttons/button_custom';
+import { assetUrl } from '@/widget/icons/svg_icon';
 import { comingSoon, type Lang, searchLanguages } from './lang';
 import './select_language_screen.css';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 
 /** The first-start language choice: Khmer or English, then on to sign-in. */
 export function SelectLanguageScreen() {

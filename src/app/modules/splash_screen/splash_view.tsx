@@ -1,7 +1,14 @@
-import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '@/widget/svg_icon';
-import { OvalBackground } from './oval_background';
+import type { Texts } from '@/app/help/texts';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { OvalBackground } from '@/widget/panels/oval_background';
 import './splash_screen.css';
+
+let splashTexts: Texts = {};
+
+/** The texts the splash's lines are read from (the saved language's), set before its first draw. */
+export function setSplashTexts(texts: Texts): void {
+  splashTexts = texts;
+}
 
 /** Starts a spinner's turns at the page's time origin, so every splash's spinner turns in step. */
 function inStep(el: Element | null): void {
@@ -19,11 +26,12 @@ export function SplashSpinner({ label }: { label: string }) {
 }
 
 /**
- * The brand as the splash shows it, drawn with React alone (no toolkit component), so that it is
- * on screen before the rest of the app has loaded.
+ * The brand as the splash shows it, drawn with React alone (no toolkit component and no translation
+ * library), so that it is on screen before the rest of the app has loaded. Its lines are read from
+ * the texts of the saved language.
  */
 export function SplashView() {
-  const { t } = useTranslation();
+  const t = (key: string) => splashTexts[key] ?? '';
   return (
     <div className="splash-frame" data-testid="splash-screen">
       <OvalBackground />

@@ -1,7 +1,7 @@
 // The timeline's screens, each loaded on first use.
 
 import { lazyScreen } from '@/app/routes/lazy_screen';
-import type { ViewDocumentsProps } from '@/widget/view_documents';
+import type { ViewDocumentsProps } from '@/widget/media/view_documents';
 
 export const ImageViewDownloads = lazyScreen<{ medias: Record<string, unknown>[]; activepage: number }>(
   'ImageViewDownloads',
@@ -11,7 +11,7 @@ export const VideoPlayerWidget = lazyScreen<{ url: string }>('VideoPlayerWidget'
   import('./widget/video_player_widget').then((m) => m.VideoPlayerWidget),
 );
 export const ViewDocumentsScreen = lazyScreen<ViewDocumentsProps>('ViewDocuments', () =>
-  import('@/widget/view_documents').then((m) => m.ViewDocuments),
+  import('@/widget/media/view_documents').then((m) => m.ViewDocuments),
 );
 export const ViewDetailSchoolTilemine = lazyScreen<Record<string, never>>('ViewDetailSchoolTilemine', () =>
   import('./school_time_line/view/view_detail_school_timeline').then((m) => m.ViewDetailSchoolTilemine),

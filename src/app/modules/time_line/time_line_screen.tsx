@@ -2,17 +2,17 @@ import { IonButton } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { GetClass, GetClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { assetUrl } from '@/widget/svg_icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { ClassTimelineScreen } from './class_time_line/view/class_time_line_screen';
 import { GetSchooltimeLineEvent, SchoolSocialBloc } from './school_time_line/bloc/school_social_bloc';
 import { SchoolTimeline } from './school_time_line/view/school_time_line';
-import './time_line.css';
-import { Icon } from '@/widget/icon';
+import '@/widget/media/time_line.css';
+import { Icon } from '@/widget/icons/icon';
 
 export interface TimeLineScreenProps {
   /** "1" the principal; anything else the teacher. */

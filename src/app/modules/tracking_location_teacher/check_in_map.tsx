@@ -2,8 +2,8 @@ import i18next from 'i18next';
 import type { Circle, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { settings } from '@/app/config/settings';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { assetUrl } from '@/widget/svg_icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 export interface CheckInMapProps {
   deviceLat: number;

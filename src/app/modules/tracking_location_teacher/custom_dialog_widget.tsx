@@ -7,19 +7,22 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
-import { monthNamesKh } from '@/app/modules/home_screen/widgets/month_names';
-import { useHolderState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import { openOverlay } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
-import { PostAttendanceLocationEvent, type TrackingLocationBloc } from './bloc/tracking_location_bloc';
+import {
+  PostAttendanceLocationEvent,
+  type TrackingLocationBloc,
+} from '@/app/bloc/tracking_location/tracking_location_bloc';
 import {
   ChangeColorLocationSuccessState,
   PostAttendanceLocationLoadingState,
   PostAttendanceLocationStateError,
-} from './bloc/tracking_location_state';
+} from '@/app/bloc/tracking_location/tracking_location_state';
+import { dashboardDateText } from '@/app/help/dashboard_date';
+import { monthNamesKh } from '@/app/help/month_names';
+import { useHolderState } from '@/lib/bloc';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 import { CheckInMap } from './check_in_map';
 import { checkInRefreshDelayMs, refreshAfterCheckIn } from './check_in_refresh';
 import {

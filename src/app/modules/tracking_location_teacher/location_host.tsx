@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { appRegistry } from '@/app/help/providers';
-import { type HolderRegistry, useRegistry } from '@/lib/bloc';
-import { closeOverlaysOf, queueSnack } from '@/widget/overlay_host';
-import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { appRegistry, type HolderRegistry, useRegistry } from '@/lib/bloc';
+import { closeOverlaysOf, queueSnack } from '@/widget/dialogs/overlay_host';
 import type { PositionCheck } from './location_types';
 import { type LocationHost, TrackingLocation } from './tracking_location_teacher';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
 import { sampleAuthJson } from '@/app/models/auth/sample_auth';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { setStores } from '@/app/storages/stores';
 import { HolderRegistry } from '@/lib/bloc';
 import type { LocationPermission, LocationService } from '@/platform/location';
 import { memoryStore } from '@/platform/preferences';
-import { TrackingLocationBloc } from './bloc/tracking_location_bloc';
 import {
   type CheckInTarget,
   distanceBetween,

@@ -1,11 +1,11 @@
+import type { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { ChangeColorLocationEvent } from '@/app/bloc/tracking_location/tracking_location_event';
 import { debugLog } from '@/app/help/debug_log';
+import { schoolPositionOwner } from '@/app/help/school_position_owner';
 import { PrefKeys } from '@/app/storages/keys';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import type { HolderRegistry } from '@/lib/bloc';
 import { type LocationService, location } from '@/platform/location';
-import type { TrackingLocationBloc } from './bloc/tracking_location_bloc';
-import { ChangeColorLocationEvent } from './bloc/tracking_location_event';
-import { schoolPositionOwner } from './school_position_owner';
 
 /** The zone state of a check-in. */
 export const TeacherStatus = {

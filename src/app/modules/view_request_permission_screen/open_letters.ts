@@ -1,5 +1,5 @@
-import { appRegistry } from '@/app/help/providers';
 import { pushNamed } from '@/app/routes/route_generator';
+import { appRegistry } from '@/lib/bloc';
 import {
   GetListPermissionRequest,
   GetListPermissionRequestBloc,

@@ -7,9 +7,9 @@ import { signOut } from '@/app/help/sign_out';
 import { useToast } from '@/app/mixins/toast';
 import { navigator } from '@/app/routes/navigator';
 import { appShell } from '@/platform/app_shell';
-import { ButtonWidgetCustom } from '@/widget/button_widget_custom';
-import { Icon } from '@/widget/icon';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ButtonWidgetCustom } from '@/widget/buttons/button_widget_custom';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { aboutSettings } from '../about_config';
 
 /** Opens the service's information page once; a failure is reported as an app error only. */

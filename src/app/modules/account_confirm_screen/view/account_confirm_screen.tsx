@@ -2,14 +2,8 @@ import { IonContent } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { debugLog } from '@/app/help/debug_log';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import { openPhotoSourceSheet } from '@/app/modules/profile_user/widgets/photo_source_sheet';
-import { OvalBackground } from '@/app/modules/splash_screen/oval_background';
 import { openRoleHome } from '@/app/modules/splash_screen/role_dispatch';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { RouteGenerator } from '@/app/routes/route_generator';
@@ -18,10 +12,12 @@ import { useBloc, useHolderState } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import type { PickedImage } from '@/platform/image_picker';
-import { ButtonWidgetCustom } from '@/widget/button_widget_custom';
-import { Icon } from '@/widget/icon';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { TextFormFiledCustom } from '@/widget/text_form_filed_custom';
+import { ButtonWidgetCustom } from '@/widget/buttons/button_widget_custom';
+import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
+import { Icon } from '@/widget/icons/icon';
+import { TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { OvalBackground } from '@/widget/panels/oval_background';
 import { roleLine } from '../role_line';
 
 async function storedRoleCode(): Promise<string | undefined> {

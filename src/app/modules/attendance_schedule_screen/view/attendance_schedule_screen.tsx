@@ -5,33 +5,50 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  CalculateError,
+  CalculateExam,
+  CalculateLoaded,
+  CalculateLoading,
+  CalculateScoreBloc,
+} from '@/app/bloc/exam_schedule/calculate_score';
+import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetMyExamScheduleEvent,
+} from '@/app/bloc/exam_schedule/state_exam';
+import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { checkMonth } from '@/app/help/check_month';
-import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
-import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { ExamDetailScreen } from '@/app/modules/exam_detail_screen';
-import { CardScheduleSubjectWidget } from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import {
   GetDateBloc,
   GetDateListLoaded,
   GetDateListLoading,
   GetListDateEvent,
-} from '@/app/modules/schedule_screen/bloc/get_date_bloc';
+} from '@/app/bloc/schedule/get_date_bloc';
 import {
   GetClassScheduleEvent,
   GetMyScheduleEvent,
   GetScheduleBloc,
-} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
+} from '@/app/bloc/schedule/get_schedule_bloc';
+import { cardArgs } from '@/app/help/card_args';
+import { checkMonth } from '@/app/help/check_month';
+import {
+  chipTapped,
+  currentMonth,
+  type ExamChoice,
+  type ExamLoad,
+  examInitial,
+  headerYear,
+  isSemesterEntry,
+  isYearEntry,
+  listArrived,
+  type Mode,
+  showsCurrentMonthButton,
+} from '@/app/help/exam_tab_logic';
 import {
   backToToday,
   closeChooser,
@@ -45,9 +62,19 @@ import {
   stripBuilt,
   toggleChooser,
   ymdOf,
-} from '@/app/modules/schedule_screen/schedule_logic';
+} from '@/app/help/schedule_logic';
+import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/list_date_in_month_model';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
+import { ExamDetailScreen } from '@/app/modules/exam_detail_screen';
 import { openLesson } from '@/app/modules/schedule_screen/schedule_seams';
-import { cardArgs } from '@/app/modules/schedule_screen/widgets/card_args';
+import { navigator } from '@/app/routes/navigator';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { BottomNavigateBar } from '@/widget/bottom_bar';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
 import {
   ChooserPanel,
   DayLessons,
@@ -55,50 +82,15 @@ import {
   MonthError,
   MonthLoading,
   StripAndList,
-} from '@/app/modules/schedule_screen/widgets/day_parts';
-import { navigator } from '@/app/routes/navigator';
-import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
-import { GetStoragePref } from '@/app/storages/storage_pref';
-import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
-import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { Colors, cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
-import {
-  CalculateError,
-  CalculateExam,
-  CalculateLoaded,
-  CalculateLoading,
-  CalculateScoreBloc,
-} from '../state_management/calculate_score';
-import {
-  ExamScheduleBloc,
-  GetClassExamScheduleEvent,
-  GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
-  GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
-} from '../state_management/state_exam';
+} from '@/widget/lists/day_parts';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { Colors, cssColor } from '@/widget/style/colors';
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
-import { ExamCardInClass, ExamMyClass } from './exam_lists';
-import {
-  chipTapped,
-  currentMonth,
-  type ExamChoice,
-  type ExamLoad,
-  examInitial,
-  headerYear,
-  isSemesterEntry,
-  isYearEntry,
-  listArrived,
-  type Mode,
-  showsCurrentMonthButton,
-} from './exam_tab_logic';
-import '@/app/modules/schedule_screen/schedule_screen.css';
-import { Spinner } from '@/widget/spinner';
+import { ExamScheduleBody } from './exam_lists';
+import '@/widget/panels/schedule_screen.css';
+import { Spinner } from '@/widget/loading/spinner';
 
 const BLUE = 0xff1855ab;
 const FOLD_OFFSET = 130;
@@ -467,37 +459,8 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
       type: Number.parseInt(exam.examType, 10),
       isPrimary,
     };
-    if (examState instanceof GetExamScheduleLoading)
-      return (
-        <div data-testid="exams-loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (examState instanceof GetMyExamScheduleLoaded) {
-      if (examState.model.data.length === 0)
-        return (
-          <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
-            <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
-          </div>
-        );
-      return (
-        <div data-testid="exams" data-state="own">
-          <ExamMyClass classes={examState.model.data} {...period} />
-        </div>
-      );
-    }
-    if (examState instanceof GetClassExamScheduleLoaded)
-      return (
-        <div data-testid="exams" data-state="class">
-          <ExamCardInClass klass={examState.model.data} {...period} />
-        </div>
-      );
     return (
-      <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
+      <ExamScheduleBody state={examState} period={period} loadingMark={{ 'data-testid': 'exams-loading' }} />
     );
   };
 

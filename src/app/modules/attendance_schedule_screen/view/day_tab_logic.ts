@@ -7,7 +7,7 @@ import {
   NO_DAY,
   type ScheduleState,
   type Step,
-} from '@/app/modules/schedule_screen/schedule_logic';
+} from '@/app/help/schedule_logic';
 
 /** The previous school year's January: only reachable from the current year. */
 export function yearBack(s: ScheduleState): Step {

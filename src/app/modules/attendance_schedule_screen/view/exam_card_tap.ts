@@ -2,18 +2,18 @@
 // the exam record exists, and otherwise first the creation of a record without an exam day.
 import { createElement, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '@/app/bloc/exam_schedule/set_exam';
+import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetMyExamScheduleEvent,
+} from '@/app/bloc/exam_schedule/state_exam';
 import { useToast } from '@/app/mixins/toast';
 import { GradingScreen } from '@/app/modules/grading_screen';
 import { addGradingEvent, addViewImageEvent } from '@/app/modules/home_screen/home_seams';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
-import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '../state_management/set_exam';
-import {
-  ExamScheduleBloc,
-  GetClassExamScheduleEvent,
-  GetMyExamScheduleEvent,
-} from '../state_management/state_exam';
 
 /** The shown list's period and flags (the list's constructor arguments). */
 export interface ExamListContext {

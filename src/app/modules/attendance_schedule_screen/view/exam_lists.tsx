@@ -1,14 +1,23 @@
 // The exam lists: the teacher's own (a section per class) and one class's cards.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  GetClassExamScheduleLoaded,
+  GetExamScheduleLoading,
+  GetMyExamScheduleLoaded,
+} from '@/app/bloc/exam_schedule/state_exam';
 import type { DataClassExam } from '@/app/models/exam_model/class_exam_model';
 import type { DataMyExam } from '@/app/models/exam_model/my_exam_schedule';
-import { cssColor } from '@/widget/colors';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import { CardExamSubjectWidget } from '../widgets/card_exam_subject_widget';
 import { useExamCardTaps } from './exam_card_tap';
 
 const BLUE = 0xff1855ab;
 
-interface Period {
+export interface Period {
   semester: string;
   isMySchedule: boolean;
   month: number;
@@ -78,6 +87,61 @@ export function ExamCardInClass({ klass, ...period }: Period & { klass: DataClas
           onTap={() => tap({ ...s, classId: klass.classId, isInstructor: klass.isInstructor })}
         />
       ))}
+    </div>
+  );
+}
+
+/**
+ * The exam tab's list as the exam holder has it: shimmer rows while loading, the teacher's own
+ * exams (or the "not set" panel when there are none), one class's cards, else the problem panel.
+ * `loadingMark` marks the shimmer; `ownEnd` and `classEnd` follow the two lists (room under them).
+ */
+export function ExamScheduleBody({
+  state,
+  period,
+  loadingMark,
+  ownEnd = null,
+  classEnd = null,
+}: {
+  state: unknown;
+  period: Period;
+  loadingMark: { 'data-testid': string; 'data-state'?: string };
+  ownEnd?: ReactNode;
+  classEnd?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  if (state instanceof GetExamScheduleLoading)
+    return (
+      <div {...loadingMark}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <ShimmerTimeTable key={i} />
+        ))}
+      </div>
+    );
+  if (state instanceof GetMyExamScheduleLoaded) {
+    if (state.model.data.length === 0)
+      return (
+        <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
+          <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
+        </div>
+      );
+    return (
+      <div data-testid="exams" data-state="own">
+        <ExamMyClass classes={state.model.data} {...period} />
+        {ownEnd}
+      </div>
+    );
+  }
+  if (state instanceof GetClassExamScheduleLoaded)
+    return (
+      <div data-testid="exams" data-state="class">
+        <ExamCardInClass klass={state.model.data} {...period} />
+        {classEnd}
+      </div>
+    );
+  return (
+    <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
+      <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
     </div>
   );
 }

@@ -3,52 +3,51 @@
 // posts the score rows being edited, then saves the exam date.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { checkMonth } from '@/app/help/check_month';
-import { appRegistry } from '@/app/help/providers';
-import { toastFor } from '@/app/mixins/toast';
-import type { StudentsData } from '@/app/models/score/grading_model';
-import type { DataTeachingDay, StudyDay } from '@/app/models/teching_day_model/teaching_day_model';
-import { GradingScreen } from '@/app/modules/grading_screen';
-import { addGradingEvent } from '@/app/modules/home_screen/home_seams';
-import {
-  GetClassScheduleEvent,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
-import { navigator } from '@/app/routes/navigator';
-import { postExamScores } from '@/app/service/exam_score_post';
-import { BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
-import { Colors, cssColor } from '@/widget/colors';
-import { CustomMaterialButton } from '@/widget/custom_material_button';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
 import {
   SetExam,
   SetExamBloc,
   SetExamLoaded,
   SetExamLoading,
   SetNoExamLoaded,
-} from '../state_management/set_exam';
+} from '@/app/bloc/exam_schedule/set_exam';
 import {
   ExamScheduleBloc,
   GetClassExamScheduleEvent,
   GetMyExamScheduleEvent,
-} from '../state_management/state_exam';
+} from '@/app/bloc/exam_schedule/state_exam';
 import {
   MonthExamSet,
   MonthExamSetBloc,
   MonthExamSetLoaded,
   MonthExamSetLoading,
-} from '../state_management/state_month';
+} from '@/app/bloc/exam_schedule/state_month';
 import {
   SchduleTimeInDaySet,
   ScheduleSubjectTimeInDayBloc,
   ScheduleSubjectTimeInDayLoaded,
   ScheduleSubjectTimeInDayLoading,
-} from '../state_management/state_set_time_exam';
+} from '@/app/bloc/exam_schedule/state_set_time_exam';
+import {
+  GetClassScheduleEvent,
+  GetMyScheduleEvent,
+  GetScheduleBloc,
+} from '@/app/bloc/schedule/get_schedule_bloc';
+import { checkMonth } from '@/app/help/check_month';
+import { toastFor } from '@/app/mixins/toast';
+import type { StudentsData } from '@/app/models/score/grading_model';
+import type { DataTeachingDay, StudyDay } from '@/app/models/teching_day_model/teaching_day_model';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { addGradingEvent } from '@/app/modules/home_screen/home_seams';
+import { navigator } from '@/app/routes/navigator';
+import { postExamScores } from '@/app/service/exam_score_post';
+import { appRegistry, BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
+import { CustomMaterialButton } from '@/widget/buttons/custom_material_button';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { Colors, cssColor } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
 const calendarIcon = 'assets/icons/svg/calendar-tick.svg';

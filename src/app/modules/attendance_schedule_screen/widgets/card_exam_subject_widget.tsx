@@ -1,6 +1,6 @@
 // One exam card of the exam lists: the class badge, the subject name and where its scores stand.
 import { useTranslation } from 'react-i18next';
-import { cssColor, withOpacity } from '@/widget/colors';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
 const GREEN = 0xff68ba6b;

@@ -1,14 +1,20 @@
 // Small pieces that the attendance entry and the day summary share: status marks, count boxes,
 // the round photo and the header line with the class and the date.
 import { memo } from 'react';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 
 export const attendanceAssets = {
   location: 'assets/icons/svg/location.svg',
   calendar: 'assets/icons/svg/calendar-2.svg',
   search: 'assets/icons/svg/search_icon.svg',
 } as const;
+
+/** The colours of the four statuses: present, absent, late, with permission. */
+export const GREEN = 0xff68ba6b;
+export const RED = 0xffeb4d4b;
+export const ORANGE = 0xfff0932b;
+export const BLUE = 0xff2699fb;
 
 export type StatusMark = 'tick' | 'cross' | 'clock';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { GetClassBloc, GetClassLoaded } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
-import { GetClassBloc, GetClassLoaded } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import {
   ClassTimeLineBloc,
   ClassTimeLineFetchEvent,
@@ -12,7 +12,7 @@ import {
   updateClassTimelineApi,
 } from '@/app/service/api/time_line_api/time_line_writes';
 import { BlocProvider, useBloc, useRegistry } from '@/lib/bloc';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
 import {
   PostClassTimelineErrorState,
   PostClassTimelineEvent,

@@ -1,17 +1,17 @@
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
 import {
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { Icon } from '@/widget/icon';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { Spinner } from '@/widget/spinner';
-import { assetUrl } from '@/widget/svg_icon';
+import { Icon } from '@/widget/icons/icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { Spinner } from '@/widget/loading/spinner';
 import { PostClassTimelineLoadingState, PostClasstimelineBlocBloc } from '../bloc/post_classtimeline_bloc';
 
 /** Three shimmering bars while the classes load. */

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 
 export interface HeaderWidgetProps {
   /** Already translated. */

@@ -8,13 +8,13 @@ import { checkMonth } from '@/app/help/check_month';
 import { openExamDayPicker } from '@/app/modules/attendance_schedule_screen/view/exam_pickers';
 import { GradingScreen } from '@/app/modules/grading_screen';
 import { addCheckAttendanceEvent, addGradingEvent } from '@/app/modules/home_screen/home_seams';
-import { AttendanceExpandedWidget } from '@/app/modules/schedule_expanded_screen/widgets/attendance_expanded_widget';
 import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
-import { cssColor } from '@/widget/colors';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { AttendanceExpandedWidget } from '@/widget/lists/attendance_expanded_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { cssColor } from '@/widget/style/colors';
 
 export interface ExamDetailScreenProps {
   scoreEnterState: number;

@@ -9,9 +9,6 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StudentsData } from '@/app/models/score/grading_model';
-import { cssColor } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
 import {
   makePresentInSheet,
   maxLengthFor,
@@ -24,7 +21,10 @@ import {
   shownText,
   showsAbsent,
   toggleAbsentInSheet,
-} from '../score_rules';
+} from '@/app/help/score_rules';
+import type { StudentsData } from '@/app/models/score/grading_model';
+import { Icon } from '@/widget/icons/icon';
+import { cssColor } from '@/widget/style/colors';
 import { partName, StudentPhoto, scoreCharacters, studentName } from './score_rows';
 
 export interface GradingBottomSheetWidgetProps {

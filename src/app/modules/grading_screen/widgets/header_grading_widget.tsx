@@ -8,10 +8,10 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import { ModalFrame } from '@/widget/overlay_host';
-import { HeaderItemWidget } from './header_item_widget';
+import { ModalFrame } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { HeaderItemWidget } from '@/widget/lists/header_item_widget';
+import { cssColor } from '@/widget/style/colors';
 
 export interface HeaderGradingWidgetProps {
   title: string;

@@ -1,7 +1,5 @@
 import { memo, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ChildrenSubject, StudentsData } from '@/app/models/score/grading_model';
-import { cssColor, withOpacity } from '@/widget/colors';
 import {
   isAbsent,
   listBoxColours,
@@ -17,7 +15,9 @@ import {
   toggleAbsentInTable,
   totalEnabled,
   twoParts,
-} from '../score_rules';
+} from '@/app/help/score_rules';
+import type { ChildrenSubject, StudentsData } from '@/app/models/score/grading_model';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 /** The texts of one table row's three fields; they live as long as the screen. */
 export interface RowTexts {

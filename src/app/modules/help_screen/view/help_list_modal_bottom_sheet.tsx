@@ -3,8 +3,8 @@ import { debugLog } from '@/app/help/debug_log';
 import { safeDialUrl, safeLinkUrl } from '@/app/help/safe_url';
 import type { ContactModel } from '@/app/models/help/contact_model';
 import { appShell } from '@/platform/app_shell';
-import { cssColor } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
+import { cssColor } from '@/widget/style/colors';
 import { supportDefaults } from '../help_config';
 
 /** Hands an address to the platform once; a failure is reported on the debug console only. */

@@ -2,19 +2,19 @@ import { IonContent } from '@ionic/react';
 import { chevronForward, cloudUploadOutline, search } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetClass, GetClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import type { ContactModel } from '@/app/models/help/contact_model';
 import {
   GetAllRequestBloc,
   GetRequestEvent,
 } from '@/app/modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
-import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
 import { ScholarshipScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
-import { Icon } from '@/widget/icon';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
-import { TopBarOneLineWidget } from '@/widget/top_bar_one_line_widget';
+import { TopBarOneLineWidget } from '@/widget/bars/top_bar_one_line_widget';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { ContactBloc, ContactLoaded, GetContactSupport } from '../bloc/contact_bloc';
 import { HelpListModalBottomSheet } from './help_list_modal_bottom_sheet';
 

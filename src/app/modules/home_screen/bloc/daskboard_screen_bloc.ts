@@ -1,8 +1,8 @@
-import { debugLog } from '@/app/help/debug_log';
+import { type Clock, dashboardDateText, deviceClock } from '@/app/help/dashboard_date';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { ScheduleModel } from '@/app/models/schedule/schedule_model';
 import type { GetDaskboardApi } from '@/app/service/api/dashboard/get_daskboard_api';
 import { Bloc } from '@/lib/bloc';
-import { type Clock, dashboardDateText, deviceClock } from './dashboard_date';
 
 export abstract class DaskboardScreenEvent {}
 /** Loads the lessons of the day given as "d/MM/yyyy". */
@@ -29,23 +29,23 @@ export class ScheduledDashboardError extends DaskboardScreenState {}
 /** The teacher's lessons of one day, for the home. */
 export class DaskboardScreenBloc extends Bloc<DaskboardScreenEvent, DaskboardScreenState> {
   readonly #clock: Clock;
-  #latest = 0;
+  readonly #load = new LatestLoad<DaskboardScreenState>('dashboard lessons', { detail: 'name' });
 
   constructor(api: Pick<GetDaskboardApi, 'getScheduleDaskboardRequestApi'>, clock: Clock = deviceClock) {
     super(new DaskboardScreenInitial());
     this.#clock = clock;
-    this.on(ScheduledDashboardEvent, async (event, emit) => {
-      // Loads may overlap: only the one requested last may settle the state.
-      const run = ++this.#latest;
-      emit(new ScheduledDashboardLoading());
-      try {
-        const model = await api.getScheduleDaskboardRequestApi(event.date);
-        if (run === this.#latest) emit(new ScheduledDashboardLoaded(model));
-      } catch (error) {
-        debugLog('dashboard lessons failed', error instanceof Error ? error.name : error);
-        if (run === this.#latest) emit(new ScheduledDashboardError());
-      }
-    });
+    // Loads may overlap: only the one requested last may settle the state.
+    this.on(ScheduledDashboardEvent, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new ScheduledDashboardLoading(),
+          loaded: (m) => new ScheduledDashboardLoaded(m),
+          error: () => new ScheduledDashboardError(),
+        },
+        () => api.getScheduleDaskboardRequestApi(event.date),
+      ),
+    );
   }
 
   /** Today's date text from this holder's clock. */

@@ -1,8 +1,8 @@
-import { debugLog } from '@/app/help/debug_log';
+import { type Clock, dashboardDateText, deviceClock } from '@/app/help/dashboard_date';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { MyTaskDashboardModel } from '@/app/models/dashboard/my_task_dashboard_model';
 import type { GetDaskboardApi } from '@/app/service/api/dashboard/get_daskboard_api';
 import { Bloc } from '@/lib/bloc';
-import { type Clock, dashboardDateText, deviceClock } from './dashboard_date';
 
 export abstract class MyTaskDaskboardEvent {}
 /** Loads the month's tasks around the day given as "d/MM/yyyy". */
@@ -29,23 +29,23 @@ export class MyTaskDashboardError extends MyTaskDaskboardState {}
 /** The teacher's tasks of the month, for the home. */
 export class MyTaskDaskboardBloc extends Bloc<MyTaskDaskboardEvent, MyTaskDaskboardState> {
   readonly #clock: Clock;
-  #latest = 0;
+  readonly #load = new LatestLoad<MyTaskDaskboardState>('dashboard tasks', { detail: 'name' });
 
   constructor(api: Pick<GetDaskboardApi, 'getMyTaskDaskboardRequestApi'>, clock: Clock = deviceClock) {
     super(new MyTaskDaskboardInitial());
     this.#clock = clock;
-    this.on(MyTaskDashboardEvent, async (event, emit) => {
-      // Loads may overlap: only the one requested last may settle the state.
-      const run = ++this.#latest;
-      emit(new MyTaskDashboardLoading());
-      try {
-        const model = await api.getMyTaskDaskboardRequestApi(event.date);
-        if (run === this.#latest) emit(new MyTaskDashboardLoaded(model));
-      } catch (error) {
-        debugLog('dashboard tasks failed', error instanceof Error ? error.name : error);
-        if (run === this.#latest) emit(new MyTaskDashboardError());
-      }
-    });
+    // Loads may overlap: only the one requested last may settle the state.
+    this.on(MyTaskDashboardEvent, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new MyTaskDashboardLoading(),
+          loaded: (m) => new MyTaskDashboardLoaded(m),
+          error: () => new MyTaskDashboardError(),
+        },
+        () => api.getMyTaskDaskboardRequestApi(event.date),
+      ),
+    );
   }
 
   /** Today's date text from this holder's clock. */

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
-import { ProfileModel } from '@/app/models/profile/profile_model';
-import { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   counterText,
   isNotTaught,
@@ -13,9 +10,12 @@ import {
   taskColours,
   taskPeriodText,
   taskSubjectName,
-} from './card_style';
+} from '@/app/help/card_style';
+import { headerMonthName, monthNamesEn, monthNamesKh } from '@/app/help/month_names';
+import { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
+import { ProfileModel } from '@/app/models/profile/profile_model';
+import { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { greetingTail } from './h_header_widget';
-import { headerMonthName, monthNamesEn, monthNamesKh } from './month_names';
 import { taskTapPlan } from './task_tap';
 
 const task = (over: Record<string, unknown> = {}) =>

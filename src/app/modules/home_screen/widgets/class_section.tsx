@@ -1,20 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { trackingLocation } from '@/app/modules/tracking_location_teacher';
-import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
-import { navigator } from '@/app/routes/navigator';
-import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ShimmerDaskBoardService } from '@/widget/shimmer_dask_board_service';
-import { SvgIcon } from '@/widget/svg_icon';
-import {
-  DaskboardScreenBloc,
-  ScheduledDashboardLoaded,
-  ScheduledDashboardLoading,
-} from '../bloc/daskboard_screen_bloc';
-import { addCheckAttendanceEvent } from '../home_seams';
 import {
   counterText,
   isAttendanceTaken,
@@ -22,7 +7,22 @@ import {
   lessonColour,
   lessonGroupName,
   lessonSubjectName,
-} from './card_style';
+} from '@/app/help/card_style';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
+import { trackingLocation } from '@/app/modules/tracking_location_teacher';
+import { AttendanceEntryScreen, ScheduleExpandedScreen, ScheduleScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerDaskBoardService } from '@/widget/loading/shimmer_dask_board_service';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor, withOpacity } from '@/widget/style/colors';
+import {
+  DaskboardScreenBloc,
+  ScheduledDashboardLoaded,
+  ScheduledDashboardLoading,
+} from '../bloc/daskboard_screen_bloc';
+import { addCheckAttendanceEvent } from '../home_seams';
 
 /** The tinted icons of the lessons' cards and of the section's title row. */
 export const classCardIcons = {
@@ -95,17 +95,16 @@ const cardStyle = {
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
 } as const;
 
-/** A secondary-school lesson card. */
-export function CardMyClass({
-  lesson,
-  locale,
+/** A lesson card's frame: the whole card is the button, with a stripe of the lesson's colour. */
+function LessonCardShell({
+  colour,
   onTap,
+  children,
 }: {
-  lesson: ScheduleDatum;
-  locale: string;
+  colour: number;
   onTap: () => void;
+  children: ReactNode;
 }) {
-  const colour = lessonColour(lesson);
   return (
     <button
       type="button"
@@ -118,40 +117,58 @@ export function CardMyClass({
       <span
         style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', minWidth: 0 }}
       >
-        <span
-          style={{
-            background: cssColor(PRIMARY),
-            color: '#fff',
-            borderRadius: 12,
-            padding: '2px 10px',
-            fontSize: 12,
-            fontWeight: 600,
-            flex: 'none',
-          }}
-        >
-          {lesson.className ?? ''}
-        </span>
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-          <span style={{ fontSize: 24, fontWeight: 600, whiteSpace: 'nowrap' }}>
-            {`${lesson.startTime ?? ''} - ${lesson.endTime ?? ''}`}
-          </span>
-          <span
-            data-testid="lesson-subject"
-            style={{ color: cssColor(0xff757575), fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
-            {lessonSubjectName(lesson, locale)}
-          </span>
-        </span>
-        {isNotTaught(lesson) ? (
-          <NotTaughtBox colour={colour} />
-        ) : (
-          <span style={{ display: 'flex', gap: 4, flex: 'none' }}>
-            <Counter colour={GREEN} text={counterText(lesson, lesson.attendance.present)} />
-            <Counter colour={RED} text={counterText(lesson, lesson.attendance.absent)} />
-          </span>
-        )}
+        {children}
       </span>
     </button>
+  );
+}
+
+/** A secondary-school lesson card. */
+export function CardMyClass({
+  lesson,
+  locale,
+  onTap,
+}: {
+  lesson: ScheduleDatum;
+  locale: string;
+  onTap: () => void;
+}) {
+  const colour = lessonColour(lesson);
+  return (
+    <LessonCardShell colour={colour} onTap={onTap}>
+      <span
+        style={{
+          background: cssColor(PRIMARY),
+          color: '#fff',
+          borderRadius: 12,
+          padding: '2px 10px',
+          fontSize: 12,
+          fontWeight: 600,
+          flex: 'none',
+        }}
+      >
+        {lesson.className ?? ''}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+        <span style={{ fontSize: 24, fontWeight: 600, whiteSpace: 'nowrap' }}>
+          {`${lesson.startTime ?? ''} - ${lesson.endTime ?? ''}`}
+        </span>
+        <span
+          data-testid="lesson-subject"
+          style={{ color: cssColor(0xff757575), fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden' }}
+        >
+          {lessonSubjectName(lesson, locale)}
+        </span>
+      </span>
+      {isNotTaught(lesson) ? (
+        <NotTaughtBox colour={colour} />
+      ) : (
+        <span style={{ display: 'flex', gap: 4, flex: 'none' }}>
+          <Counter colour={GREEN} text={counterText(lesson, lesson.attendance.present)} />
+          <Counter colour={RED} text={counterText(lesson, lesson.attendance.absent)} />
+        </span>
+      )}
+    </LessonCardShell>
   );
 }
 
@@ -194,57 +211,46 @@ export function CardHomeScheduleCardWidget({
       </span>
     );
   return (
-    <button
-      type="button"
-      data-testid="lesson-card"
-      data-colour={PRIMARY.toString(16)}
-      onClick={onTap}
-      style={cardStyle}
-    >
-      <span style={{ width: 6, background: cssColor(PRIMARY), flex: 'none' }} />
-      <span
-        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', minWidth: 0 }}
-      >
-        <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <SvgIcon src={classCardIcons.clock} color={cssColor(PRIMARY)} width={18} />
-            <span style={{ fontSize: 24, fontWeight: 600 }}>{lesson.startTime ?? ''}</span>
-            {sub ? null : (
-              <span
-                data-testid="lesson-group-chip"
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  background: cssColor(PRIMARY),
-                  color: '#fff',
-                  borderRadius: 10,
-                  padding: '1px 8px',
-                  fontSize: 11,
-                }}
-              >
-                <SvgIcon src={classCardIcons.subject} color="#fff" width={12} />
-                {group}
-              </span>
-            )}
-          </span>
-          <span
-            data-testid="lesson-subject"
-            style={{
-              color: cssColor(PRIMARY),
-              fontSize: 16,
-              fontWeight: 600,
-              paddingInlineStart: sub ? 35 : 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-            }}
-          >
-            {sub ? group : lessonSubjectName(lesson, locale)}
-          </span>
+    <LessonCardShell colour={PRIMARY} onTap={onTap}>
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <SvgIcon src={classCardIcons.clock} color={cssColor(PRIMARY)} width={18} />
+          <span style={{ fontSize: 24, fontWeight: 600 }}>{lesson.startTime ?? ''}</span>
+          {sub ? null : (
+            <span
+              data-testid="lesson-group-chip"
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                background: cssColor(PRIMARY),
+                color: '#fff',
+                borderRadius: 10,
+                padding: '1px 8px',
+                fontSize: 11,
+              }}
+            >
+              <SvgIcon src={classCardIcons.subject} color="#fff" width={12} />
+              {group}
+            </span>
+          )}
         </span>
-        {right}
+        <span
+          data-testid="lesson-subject"
+          style={{
+            color: cssColor(PRIMARY),
+            fontSize: 16,
+            fontWeight: 600,
+            paddingInlineStart: sub ? 35 : 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {sub ? group : lessonSubjectName(lesson, locale)}
+        </span>
       </span>
-    </button>
+      {right}
+    </LessonCardShell>
   );
 }
 

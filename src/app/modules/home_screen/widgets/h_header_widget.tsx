@@ -1,13 +1,9 @@
 import { useTranslation } from 'react-i18next';
+import { GetUserProfileLoaded, GetUserProfileLoading, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { ThemsConstands } from '@/app/core/theme';
+import { headerMonthName } from '@/app/help/month_names';
 import type { ProfileModel } from '@/app/models/profile/profile_model';
-import {
-  GetUserProfileLoaded,
-  GetUserProfileLoading,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { useBlocState } from '@/lib/bloc';
-import { headerMonthName } from './month_names';
 
 function honorificOf(gender: number, km: boolean): string {
   if (gender === 1) return km ? 'លោកគ្រូ' : ' Teacher';

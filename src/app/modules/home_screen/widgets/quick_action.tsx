@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { ReportScreenV2, TimeLineScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { pushNamed } from '@/app/routes/route_generator';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 
 /** A quick-action tile: a round white button with the icon, and the label below. */
 export function ButttonQuickAction({

@@ -8,9 +8,9 @@ import { WidgetComfirmPhoneNumber } from '@/app/modules/profile_user';
 import { PrefValues } from '@/app/storages/keys';
 import { UserSecureStroage } from '@/app/storages/storage_pref';
 import { useRegistry } from '@/lib/bloc';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { assetUrl } from '@/widget/svg_icon';
-import { WidgetUpdate } from '@/widget/widget_update';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { WidgetUpdate } from '@/widget/panels/widget_update';
 import type { HomeRecord } from '../home_start';
 import '../home_screen.css';
 

@@ -1,28 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { monthKey } from '@/app/help/check_month';
-import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
-import { GradingScreen } from '@/app/modules/grading_screen';
-import { trackingLocation } from '@/app/modules/tracking_location_teacher';
-import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
-import { GetSchoolLocationEvent } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_event';
-import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
-import { navigator } from '@/app/routes/navigator';
-import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
-import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
-import { PrefKeys } from '@/app/storages/keys';
-import { GetStoragePref } from '@/app/storages/storage_pref';
-import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ShimmerDaskBoardTask } from '@/widget/shimmer_dask_board_task';
-import { SvgIcon } from '@/widget/svg_icon';
-import {
-  MyTaskDashboardLoaded,
-  MyTaskDashboardLoading,
-  MyTaskDaskboardBloc,
-} from '../bloc/my_task_daskboard_bloc';
-import { addCheckAttendanceEvent, addGradingEvent, addViewImageEvent } from '../home_seams';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { GetSchoolLocationEvent } from '@/app/bloc/tracking_location/tracking_location_event';
 import {
   percentRing,
   presenceStyle,
@@ -32,7 +11,28 @@ import {
   taskColours,
   taskPeriodText,
   taskSubjectName,
-} from './card_style';
+} from '@/app/help/card_style';
+import { monthKey } from '@/app/help/check_month';
+import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
+import { GradingScreen } from '@/app/modules/grading_screen';
+import { trackingLocation } from '@/app/modules/tracking_location_teacher';
+import { AttendanceEntryScreen, ResultScreen } from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
+import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
+import { PrefKeys } from '@/app/storages/keys';
+import { GetStoragePref } from '@/app/storages/storage_pref';
+import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerDaskBoardTask } from '@/widget/loading/shimmer_dask_board_task';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
+import {
+  MyTaskDashboardLoaded,
+  MyTaskDashboardLoading,
+  MyTaskDaskboardBloc,
+} from '../bloc/my_task_daskboard_bloc';
+import { addCheckAttendanceEvent, addGradingEvent, addViewImageEvent } from '../home_seams';
 import { type TaskTapPlan, taskTapPlan } from './task_tap';
 
 /** The tinted clock of a task card. */

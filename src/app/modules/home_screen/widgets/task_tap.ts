@@ -1,5 +1,5 @@
+import { TaskType } from '@/app/help/card_style';
 import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
-import { TaskType } from './card_style';
 
 /** What a tap on a task card does; null when the task lacks what the action needs (nothing happens). */
 export type TaskTapPlan =

@@ -9,10 +9,10 @@ import {
   CalculateLoaded,
   CalculateLoading,
   CalculateScoreBloc,
-} from '@/app/modules/attendance_schedule_screen/state_management/calculate_score';
+} from '@/app/bloc/exam_schedule/calculate_score';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { useBloc } from '@/lib/bloc';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface Calculation {
   shown: boolean;

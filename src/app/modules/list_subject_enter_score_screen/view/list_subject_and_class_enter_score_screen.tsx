@@ -4,45 +4,25 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  ExamScheduleBloc,
+  GetClassExamScheduleEvent,
+  GetClassExamScheduleLoaded,
+  GetMyExamScheduleEvent,
+} from '@/app/bloc/exam_schedule/state_exam';
+import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import {
-  ExamScheduleBloc,
-  GetClassExamScheduleEvent,
-  GetClassExamScheduleLoaded,
-  GetExamScheduleLoading,
-  GetMyExamScheduleEvent,
-  GetMyExamScheduleLoaded,
-} from '@/app/modules/attendance_schedule_screen/state_management/state_exam';
-import { ExamCardInClass, ExamMyClass } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
-import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
-import {
   ListStudentMonthlyResultEvent,
   ListStudentSemesterResultEvent,
   ListStudentYearResultEvent,
   MonthlyResultBloc,
-} from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import {
-  ViewMonthlyResultScreen,
-  ViewSemesterResultScreen,
-  ViewYearResultScreen,
-} from '@/app/routes/later_screens';
-import { navigator } from '@/app/routes/navigator';
-import { scoreQueueSync } from '@/app/service/score_queue_sync';
-import { useBloc, useHolderState } from '@/lib/bloc';
-import { connectivity, isConnected } from '@/platform/connectivity';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+} from '@/app/bloc/monthly_result_bloc';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
   cellTapped,
   currentMonthTapped,
@@ -57,9 +37,22 @@ import {
   type ResultOpen,
   resultsOf,
   showsCurrentMonthButton,
-} from './hub_logic';
-import '@/app/modules/schedule_screen/schedule_screen.css';
-import './list_subject_enter_score.css';
+} from '@/app/help/hub_logic';
+import { ExamScheduleBody } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
+import {
+  ViewMonthlyResultScreen,
+  ViewSemesterResultScreen,
+  ViewYearResultScreen,
+} from '@/app/routes/later_screens';
+import { navigator } from '@/app/routes/navigator';
+import { scoreQueueSync } from '@/app/service/score_queue_sync';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { connectivity, isConnected } from '@/platform/connectivity';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import '@/widget/panels/schedule_screen.css';
+import '@/widget/panels/list_subject_enter_score.css';
 import { useClassCalculation, useListEnd } from './calculation_feedback';
 import { PeriodArea, ScoreHubPage, YearPanel } from './score_hub_parts';
 
@@ -201,39 +194,14 @@ export function ListSubjectEnterScoreScreen() {
       type: Number.parseInt(hub.type, 10),
       isPrimary: false,
     };
-    if (examState instanceof GetExamScheduleLoading)
-      return (
-        <div data-testid="exams" data-state="loading">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <ShimmerTimeTable key={i} />
-          ))}
-        </div>
-      );
-    if (examState instanceof GetMyExamScheduleLoaded) {
-      if (examState.model.data.length === 0)
-        return (
-          <div data-testid="exams" data-state="empty" style={{ paddingTop: 30 }}>
-            <ScheduleEmptyWidget title={t('SCHEDULE_NOT_SET')} subTitle={t('SCHEDULE_NOT_SET_DES')} />
-          </div>
-        );
-      return (
-        <div data-testid="exams" data-state="own">
-          <ExamMyClass classes={examState.model.data} {...period} />
-          <div style={{ height: 80 }} />
-        </div>
-      );
-    }
-    if (examState instanceof GetClassExamScheduleLoaded)
-      return (
-        <div data-testid="exams" data-state="class">
-          <ExamCardInClass klass={examState.model.data} {...period} />
-          {actionBarShown ? <div style={{ height: 50 }} /> : null}
-        </div>
-      );
     return (
-      <div data-testid="exams" data-state="error" style={{ paddingTop: 30 }}>
-        <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
-      </div>
+      <ExamScheduleBody
+        state={examState}
+        period={period}
+        loadingMark={{ 'data-testid': 'exams', 'data-state': 'loading' }}
+        ownEnd={<div style={{ height: 80 }} />}
+        classEnd={actionBarShown ? <div style={{ height: 50 }} /> : null}
+      />
     );
   };
 

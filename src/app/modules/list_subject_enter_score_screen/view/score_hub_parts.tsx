@@ -4,15 +4,15 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import { isSemesterEntry, isYearEntry } from '@/app/help/exam_tab_logic';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import { isSemesterEntry, isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { cssColor } from '@/widget/colors';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { SvgIcon } from '@/widget/svg_icon';
-import '@/app/modules/schedule_screen/schedule_screen.css';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { cssColor } from '@/widget/style/colors';
+import '@/widget/panels/schedule_screen.css';
 import { type Calculation, CalculationOverlay } from './calculation_feedback';
-import './list_subject_enter_score.css';
+import '@/widget/panels/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const RED = 0xffeb4d4b;

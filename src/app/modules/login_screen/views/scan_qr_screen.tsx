@@ -10,7 +10,7 @@ import { RouteGenerator } from '@/app/routes/route_generator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { haptics } from '@/platform/haptics';
 import { createQrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scanner';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import '../login_screen.css';
 import { useOnline } from '../online';
 import { useSignInFlow } from '../sign_in_flow';

@@ -1,7 +1,7 @@
 // The foot of both sign-in screens: the other way to sign in, the busy cover and the offline veil.
-import { ButtonIconLeftWithTitle } from '@/widget/button_icon_left_with_title';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { Spinner } from '@/widget/spinner';
+import { ButtonIconLeftWithTitle } from '@/widget/buttons/button_icon_left_with_title';
+import { Spinner } from '@/widget/loading/spinner';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 
 export function EntryFooter({
   className,

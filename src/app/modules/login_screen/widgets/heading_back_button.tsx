@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import { navigator } from '@/app/routes/navigator';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 
 /** The white back arrow of the sign-in headings; absent when the screen is the root. */
 export function HeadingBackButton() {

@@ -1,6 +1,23 @@
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  CheckSchoolUsePackageBloc,
+  CheckSchoolUsePackageSuccess,
+  GetCheckSchoolUsePachage,
+} from '@/app/bloc/check_school_use_package_bloc';
+import {
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  GetUserProfileLoading,
+  ProfileUserBloc,
+} from '@/app/bloc/profile_user_bloc';
+import { GetClass, GetClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
+import {
+  CurrentGradeBloc,
+  GetCurrentDradeAffaire,
+  GetCurrentDradePriciple,
+} from '@/app/bloc/study_affaire/current_grade_bloc';
 import { ThemsConstands } from '@/app/core/theme';
 import { currentLocale, setLocale } from '@/app/help/i18n';
 import { saveImgae } from '@/app/help/save_imgae';
@@ -8,23 +25,6 @@ import { useToast } from '@/app/mixins/toast';
 import type { ProfileModel } from '@/app/models/profile/profile_model';
 import { HelpScreen } from '@/app/modules/help_screen';
 import { ProfileUserScreen } from '@/app/modules/profile_user';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  GetUserProfileLoading,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
-import { GetClass, GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import {
-  CurrentGradeBloc,
-  GetCurrentDradeAffaire,
-  GetCurrentDradePriciple,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import {
-  CheckSchoolUsePackageBloc,
-  CheckSchoolUsePackageSuccess,
-  GetCheckSchoolUsePachage,
-} from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import {
   FeedbackScreen,
   ListAttendanceTeacherScreen,
@@ -43,12 +43,12 @@ import {
   BottomNavigateBarPrinciple,
   BottomNavigateBarStudyAffair,
 } from '@/widget/bottom_bar';
-import { ButtonSettingWidget } from '@/widget/button_setting_widget';
-import { CardFeatureMore } from '@/widget/card_feature_more';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { ShimmerProfileLoading } from '@/widget/shimmer_profile_loading';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ButtonSettingWidget } from '@/widget/buttons/button_setting_widget';
+import { CardFeatureMore } from '@/widget/buttons/card_feature_more';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerProfileLoading } from '@/widget/loading/shimmer_profile_loading';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { MoreScreen as LazyMoreScreen } from '..';
 import {
   cardName,

@@ -2,9 +2,9 @@ import { checkmarkCircle, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { ThemsConstands } from '@/app/core/theme';
 import { currentLocale } from '@/app/help/i18n';
-import { Colors } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import { assetUrl } from '@/widget/svg_icon';
+import { Icon } from '@/widget/icons/icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { Colors } from '@/widget/style/colors';
 
 /** One language of the language sheet. */
 export interface Lang {

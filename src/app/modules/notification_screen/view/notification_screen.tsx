@@ -1,17 +1,17 @@
 import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '@/app/help/debug_log';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { pushNamed } from '@/app/routes/route_generator';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
-import { Colors, cssColor } from '@/widget/colors';
-import { CustomMaterialButton } from '@/widget/custom_material_button';
-import { Icon } from '@/widget/icon';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
-import { useContentScrollElement, WindowedList } from '@/widget/windowed_list';
+import { CustomMaterialButton } from '@/widget/buttons/custom_material_button';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { useContentScrollElement, WindowedList } from '@/widget/lists/windowed_list';
+import { Colors, cssColor } from '@/widget/style/colors';
 import {
   type AnnouncementNotificationModel,
   announcementNotificationModelList,
@@ -104,9 +104,33 @@ export function NotifictaionScreen() {
   );
 }
 
-function Heading({ text }: { text: string }) {
+/** A heading over a windowed list of one kind of rows, both scrolled by the tab's content. */
+function HeadedList<T>({
+  heading,
+  testId,
+  scroller,
+  items,
+  row,
+}: {
+  heading: string;
+  testId: string;
+  scroller: HTMLElement | null;
+  items: readonly T[];
+  row: (item: T) => ReactNode;
+}) {
   return (
-    <div style={{ fontSize: 17, fontWeight: 700, color: '#1B1C1E', margin: '16px 16px 6px' }}>{text}</div>
+    <>
+      <div style={{ fontSize: 17, fontWeight: 700, color: '#1B1C1E', margin: '16px 16px 6px' }}>
+        {heading}
+      </div>
+      <WindowedList
+        testId={testId}
+        scrollElement={scroller}
+        items={items}
+        keyOf={(_, i) => i}
+        renderItem={row}
+      />
+    </>
   );
 }
 
@@ -131,21 +155,19 @@ export function AnnouncementTab({ onCreate }: { onCreate: () => void }) {
       onIonScroll={(e) => setCompact(e.detail.scrollTop > 10)}
       data-testid="announcement-tab"
     >
-      <Heading text="My Announcement" />
-      <WindowedList
+      <HeadedList
+        heading="My Announcement"
         testId="my-announcements"
-        scrollElement={scroller}
+        scroller={scroller}
         items={mine}
-        keyOf={(_, i) => i}
-        renderItem={row}
+        row={row}
       />
-      <Heading text="Announcement" />
-      <WindowedList
+      <HeadedList
+        heading="Announcement"
         testId="announcements"
-        scrollElement={scroller}
+        scroller={scroller}
         items={others}
-        keyOf={(_, i) => i}
-        renderItem={row}
+        row={row}
       />
       <div style={{ height: 90 }} />
       <div
@@ -281,22 +303,8 @@ export function TaskTab() {
   );
   return (
     <IonContent ref={contentRef} data-testid="task-tab">
-      <Heading text="OnGoing" />
-      <WindowedList
-        testId="tasks-ongoing"
-        scrollElement={scroller}
-        items={ongoing}
-        keyOf={(_, i) => i}
-        renderItem={row}
-      />
-      <Heading text="History" />
-      <WindowedList
-        testId="tasks-history"
-        scrollElement={scroller}
-        items={history}
-        keyOf={(_, i) => i}
-        renderItem={row}
-      />
+      <HeadedList heading="OnGoing" testId="tasks-ongoing" scroller={scroller} items={ongoing} row={row} />
+      <HeadedList heading="History" testId="tasks-history" scroller={scroller} items={history} row={row} />
     </IonContent>
   );
 }

@@ -10,10 +10,13 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
+import { ListStudentYearResultEvent, MonthlyResultBloc } from '@/app/bloc/monthly_result_bloc';
 import {
-  ListStudentYearResultEvent,
-  MonthlyResultBloc,
-} from '@/app/modules/class_result_screen/bloc/monthly_result_bloc';
+  GetUserProfileEvent,
+  GetUserProfileLoaded,
+  GetUserProfileLoading,
+  ProfileUserBloc,
+} from '@/app/bloc/profile_user_bloc';
 import {
   useClassCalculation,
   useListEnd,
@@ -23,22 +26,16 @@ import {
   ScoreHubPage,
   YearPanel,
 } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import {
-  GetUserProfileEvent,
-  GetUserProfileLoaded,
-  GetUserProfileLoading,
-  ProfileUserBloc,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
 import { ViewResultPrimarySchoolScreen, ViewYearResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import { CardEnterScorePrimary } from '../widget/card_enter_score_primary';
 import {
   classSwitched,
@@ -64,8 +61,8 @@ import {
   ListAllSubjectPrimaryLoading,
   ListSubjectEnterScoreBloc,
 } from './state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
-import '@/app/modules/schedule_screen/schedule_screen.css';
-import '@/app/modules/list_subject_enter_score_screen/view/list_subject_enter_score.css';
+import '@/widget/panels/schedule_screen.css';
+import '@/widget/panels/list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const SWITCH_ICON = 'assets/icons/svg/switch_icon.svg';

@@ -1,8 +1,9 @@
 // The primary-school score-entry list's choices without drawing: the period picked from the school
 // year's list, the cycle through the homeroom classes, and the subject-list request each makes.
+
+import { MONTH_KEYS } from '@/app/help/exam_tab_logic';
+import { entryPeriod, type Homeroom } from '@/app/help/hub_logic';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import { MONTH_KEYS } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
-import { entryPeriod, type Homeroom } from '@/app/modules/list_subject_enter_score_screen/view/hub_logic';
 
 export type { Homeroom };
 

@@ -1,6 +1,6 @@
 // Where the primary-school score-entry list hands over to the primary-school class results.
 
-import { appRegistry } from '@/app/help/providers';
+import { appRegistry } from '@/lib/bloc';
 import {
   ListStudentResultEvent,
   ResultPrimarySchoolBloc,

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { appRegistry } from '@/app/help/providers';
 import { navigator } from '@/app/routes/navigator';
+import { appRegistry } from '@/lib/bloc';
 import { ListStudentResultEvent, ResultPrimarySchoolBloc } from './bloc/result_primary_school_bloc';
 import { ViewResultPrimarySchoolScreen } from './index';
 

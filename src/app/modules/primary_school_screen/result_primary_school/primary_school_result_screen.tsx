@@ -4,17 +4,17 @@
 // sideways together. Screenshots are blocked while the grid is open.
 import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { anyText, studentName } from '@/app/help/result_cells';
 import type {
   Header,
   ListAllStudentSubjectResultPrimaryModel,
   PrimaryStudentResultRow,
   PrimarySubjectResultCell,
 } from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
-import { anyText, studentName } from '@/app/modules/class_result_screen/result_cells';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { useScreenshotsBlocked } from '@/widget/use_screenshots_blocked';
+import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 import { ResultFailed, ResultFrame, ResultLoading } from '../result_frame';
 import {
   ResultTermMonthDetailBloc,

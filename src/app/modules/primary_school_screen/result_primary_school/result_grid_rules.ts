@@ -5,7 +5,7 @@ import type {
   Header,
   PrimarySubjectResultCell,
 } from '@/app/models/primary_school_model/list_all_student_subject_result_primary_model';
-import { cssColor, withOpacity } from '@/widget/colors';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 export const TEXT_COLOURS = { last: 0xffeb4d4b, own: 0xff1855ab, plain: 0xff494b5e } as const;
 

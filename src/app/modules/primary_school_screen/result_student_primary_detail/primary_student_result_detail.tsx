@@ -4,12 +4,12 @@
 import { person } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { anyText, realText } from '@/app/help/result_cells';
 import { displayText } from '@/app/models/json_reader';
 import type { DataResultStudentDetail } from '@/app/models/primary_school_model/result_detail_month_semester_model';
-import { anyText, realText } from '@/app/modules/class_result_screen/result_cells';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 import { ResultFailed, ResultFrame, ResultLoading } from '../result_frame';
 import {
   ResultDetailMonthSemesterPrimaryLoaded,
@@ -19,7 +19,7 @@ import {
 import { DETAIL_COLOURS, gradingColour, subjectGradingColour } from './grading_colours';
 import type { DetailResultPrimaryStudentArgs } from './index';
 import './primary_student_result_detail.css';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 
 /** The comment panel is open while the body has scrolled this far or less. */
 const COMMENT_OPEN_UP_TO = 10;

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { DataSubjectPrimaryEnterScore } from '@/app/models/primary_school_model/list_subject_enter_score_primary_model';
 import { useExamCardTaps } from '@/app/modules/attendance_schedule_screen/view/exam_card_tap';
 import { useBloc } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 import {
   ListAllSubjectEnterScoreEvent,
   ListSubjectEnterScoreBloc,

@@ -1,7 +1,7 @@
 // One subject row of the primary-school subject card: the subject name on a pale strip and where
 // its score entry stands, as a chip to tap or a coloured status.
 import { useTranslation } from 'react-i18next';
-import { cssColor, withOpacity } from '@/widget/colors';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
 const GREEN = 0xff68ba6b;

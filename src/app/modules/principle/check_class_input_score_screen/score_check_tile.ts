@@ -1,7 +1,7 @@
 import { displayText } from '@/app/models/json_reader';
 import type { ScoreCheckClass } from '@/app/models/principle_model/check_class_input_score_model';
-import { classLabel, type GradeTile, PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
-import { cssColor, withOpacity } from '@/widget/colors';
+import { classLabel, type GradeTile, PRIMARY } from '@/widget/lists/grade_class_grid';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 export const NOT_ENTERED = 0xffce0000;
 export const PARTLY_ENTERED = 0xfff0932b;

@@ -1,9 +1,9 @@
 // The class attendance check's rules, apart from the drawing: the date texts, which hour an answer
 // of hours selects, and where the hour strip scrolls to.
 import { monthKey } from '@/app/help/check_month';
+import { dashboardDateText, paddedDateText } from '@/app/help/dashboard_date';
 import { displayText } from '@/app/models/json_reader';
 import type { ListHourInDateModel } from '@/app/models/principle_model/list_hour_in_date_model';
-import { dashboardDateText, paddedDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
 
 /** The date sent and the chip's label: the day without a leading zero for today… */
 export function todayTexts(d: Date): { date: string; day: string; monthKey: string } {

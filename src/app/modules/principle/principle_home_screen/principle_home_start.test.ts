@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AuthModel } from '@/app/models/auth/auth_model';
-import { sampleAuthJson } from '@/app/models/auth/sample_auth';
-import { ProfileData, ProfileModel } from '@/app/models/profile/profile_model';
-import { buildHomeGreeting } from '@/app/modules/home_screen/widgets/h_header_widget';
-import { GetListAttendanceDashboardBloc } from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
+import { GetListAttendanceDashboardBloc } from '@/app/bloc/get_list_attendance_dashboard_bloc';
 import {
   GetUserProfileError,
   GetUserProfileLoaded,
   GetUserProfileLoading,
   ProfileUserInitial,
-} from '@/app/modules/profile_user/bloc/profile_user_bloc';
+} from '@/app/bloc/profile_user_bloc';
+import { AuthModel } from '@/app/models/auth/auth_model';
+import { sampleAuthJson } from '@/app/models/auth/sample_auth';
+import { ProfileData, ProfileModel } from '@/app/models/profile/profile_model';
+import { buildHomeGreeting } from '@/app/modules/home_screen/widgets/h_header_widget';
 import { runManagementHomeOnFakes } from '@/test_support';
 import { runPrincipleHomeStart } from './principle_home_start';
 import { GetTeacherAttendanceBloc } from './state/bloc/get_teacher_attendance_bloc';

@@ -1,13 +1,13 @@
 // The principal home's opening work, kept apart from the drawing so it can be tested with fakes.
 
 import {
+  GetClassCheckAttDashboardEvent,
+  GetListAttendanceDashboardBloc,
+} from '@/app/bloc/get_list_attendance_dashboard_bloc';
+import {
   type ManagementHomeStartDeps,
   runManagementHomeStart,
 } from '@/app/modules/home_screen/management_home_start';
-import {
-  GetClassCheckAttDashboardEvent,
-  GetListAttendanceDashboardBloc,
-} from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
 import type { HolderRegistry } from '@/lib/bloc';
 import {
   GetAttTeacherDashboardEvent,

@@ -2,19 +2,17 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { camera } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import { asObject } from '@/app/models/json_reader';
-import { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import {
-  GetStudentInClass,
-  GetStudentInClassBloc,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
+import { GetStudentInClass, GetStudentInClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import {
   UpdateStudentInfoEvent,
   UpdateStudentProfileBloc,
   UpdateStudentProfileLoaded,
   UpdateStudentProfileLoading,
-} from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
+} from '@/app/bloc/update_student_profile_bloc';
+import { useToast } from '@/app/mixins/toast';
+import { asObject } from '@/app/models/json_reader';
+import { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { navigator } from '@/app/routes/navigator';
 import { AuthApi } from '@/app/service/api/auth_api/auth_api';
@@ -22,9 +20,9 @@ import type { ProfileFields } from '@/app/service/api/profile_api/update_profile
 import type { ParentFields } from '@/app/service/api/student_in_class_list/update_sutdent_api';
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import type { PickedImage } from '@/platform/image_picker';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { type KeyboardType, TextFormFiledCustom } from '@/widget/text_form_filed_custom';
-import { GetUserProfileEvent, ProfileUserBloc } from '../bloc/profile_user_bloc';
+import { openPhotoSourceSheet } from '@/widget/dialogs/photo_source_sheet';
+import { type KeyboardType, TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import {
   UpdateProfileBloc,
   UpdateProfileErrorState,
@@ -33,10 +31,9 @@ import {
   UpdateUserProfileEvent,
   UpdateUserProfileWithImageEvent,
 } from '../bloc/update_profile_bloc';
-import { openPhotoSourceSheet } from '../widgets/photo_source_sheet';
 import './profile_user_screen.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface ProfileUserScreenProps {
   /** "profileUser": the own profile; "profileStudent": a student of the teacher's class. */

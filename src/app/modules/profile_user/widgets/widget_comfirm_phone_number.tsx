@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { debugLog } from '@/app/help/debug_log';
 import { UpdatingIsverifyApi } from '@/app/service/api/verification_api/updating_isverify_api';
 import { UserSecureStroage } from '@/app/storages/storage_pref';
-import { ButtonOutlineCustom } from '@/widget/button_outline_custom';
-import { Colors } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import { ModalFrame } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { ButtonOutlineCustom } from '@/widget/buttons/button_outline_custom';
+import { ModalFrame } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { Colors } from '@/widget/style/colors';
 
 export interface WidgetComfirmPhoneNumberProps {
   /** The number to confirm; empty when the user has none. */

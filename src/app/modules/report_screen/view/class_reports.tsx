@@ -2,14 +2,13 @@
 // the all-subject sheet, the attendance table and the one-subject sheet): what each button sends
 // for the chosen period, and the viewer titles of what comes back.
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '@/lib/bloc';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
   PrintPDFSubjectSuccessState,
-} from '../state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
 import {
   AttendancePrintBloc,
   GetAttendanceMonthlyEvent,
@@ -29,9 +28,10 @@ import {
   PrintResultForBigBookLoading,
   ResultAllSubjectBloc,
   SemesterPrintReportBloc,
-} from '../state/print_holders';
-import type { PeriodKind } from './period_chooser';
-import { openTwoChoiceSheet, usePrintListener } from './report_parts';
+} from '@/app/bloc/print/print_holders';
+import { useBloc } from '@/lib/bloc';
+import type { PeriodKind } from '@/widget/pickers/period_chooser';
+import { openTwoChoiceSheet, usePrintListener } from '@/widget/pickers/report_parts';
 
 /** The untranslated ending of the score register's button. */
 export const bigBookLabel = 'សម្រាប់បិទបញ្ជីសម្រង់ពិន្ទុ';

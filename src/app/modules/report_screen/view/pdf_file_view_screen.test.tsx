@@ -5,7 +5,7 @@ import { AppNavigator, navigator } from '@/app/routes/navigator';
 import { attachFakeFrame } from '@/test_support';
 import { PdfFileViewScreen } from './pdf_file_view_screen';
 
-vi.mock('@/app/modules/create_announcement_screen/widgets/pdf_view_widget', () => ({
+vi.mock('@/widget/pdf/pdf_view_widget', () => ({
   PdfViewWidget: () => <div data-testid="pdf-view-widget" />,
 }));
 

@@ -1,5 +1,5 @@
-import { PdfViewWidget } from '@/app/modules/create_announcement_screen/widgets/pdf_view_widget';
-import { PreviewPage } from '@/widget/preview_page';
+import { PreviewPage } from '@/widget/media/preview_page';
+import { PdfViewWidget } from '@/widget/pdf/pdf_view_widget';
 
 /**
  * A full-screen preview of one local PDF file. The back chevron closes it with no result, the

@@ -6,32 +6,12 @@ import {
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '@/app/mixins/toast';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import {
-  GetClass,
-  GetClassBloc,
-  GetClassLoaded,
-  GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
-import { useBloc, useHolderState } from '@/lib/bloc';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
-import {
-  GetOwnSubjectEvent,
-  OwnsubjectBloc,
-  OwnsubjectLoaded,
-  OwnsubjectLoading,
-} from '../state/ownsubject_bloc';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
-} from '../state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
 import {
   AttendancePrintBloc,
   GetAttendanceMonthlyEvent,
@@ -41,8 +21,28 @@ import {
   PrintAttendanceLoadingState,
   PrintReportAcademyLoading,
   SemesterPrintReportBloc,
-} from '../state/print_holders';
-import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from './report_parts';
+} from '@/app/bloc/print/print_holders';
+import {
+  GetClass,
+  GetClassBloc,
+  GetClassLoaded,
+  GetClassLoading,
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import { useBloc, useHolderState } from '@/lib/bloc';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { BlueFrame } from '@/widget/lists/roster_parts';
+import { Spinner } from '@/widget/loading/spinner';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from '@/widget/pickers/report_parts';
+import {
+  GetOwnSubjectEvent,
+  OwnsubjectBloc,
+  OwnsubjectLoaded,
+  OwnsubjectLoading,
+} from '../state/ownsubject_bloc';
 
 const khmerDigits = ['០', '១', '២', '៣', '៤', '៥', '៦', '៧', '៨', '៩'];
 

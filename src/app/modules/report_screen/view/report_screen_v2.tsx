@@ -5,24 +5,6 @@ import {
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '@/app/mixins/toast';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
-import {
-  GetClass,
-  GetClassBloc,
-  GetClassLoaded,
-  GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { ButtonSettingWidget } from '@/widget/button_setting_widget';
-import { EmptyWidget } from '@/widget/empty_widget';
-import {
-  GetOwnSubjectEvent,
-  OwnsubjectBloc,
-  OwnsubjectLoaded,
-  OwnsubjectLoading,
-} from '../state/ownsubject_bloc';
 import {
   GetHonoraryListEvent,
   GetSECTableEvent,
@@ -30,19 +12,43 @@ import {
   HonoraryListLoading,
   SecTableInClassBloc,
   SecTableInClassInitialLoading,
-} from '../state/print_holders';
-import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
-import { markChosen, monthPeriodLabel, openPeriodSheet, periodKindOf, periodOfEntry } from './period_chooser';
+} from '@/app/bloc/print/print_holders';
+import {
+  GetClass,
+  GetClassBloc,
+  GetClassLoaded,
+  GetClassLoading,
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import {
+  markChosen,
+  monthPeriodLabel,
+  openPeriodSheet,
+  periodKindOf,
+  periodOfEntry,
+} from '@/widget/pickers/period_chooser';
 import {
   ChoiceGrid,
   openPickerSheet,
   openTwoChoiceSheet,
   ReportBand,
+  ReportButtonList,
   ReportFrame,
   ReportSpinner,
   SubjectArea,
   usePrintListener,
-} from './report_parts';
+} from '@/widget/pickers/report_parts';
+import {
+  GetOwnSubjectEvent,
+  OwnsubjectBloc,
+  OwnsubjectLoaded,
+  OwnsubjectLoading,
+} from '../state/ownsubject_bloc';
+import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
 
 /** The teacher's printed reports of one class and one period. */
 export function ReportScreenV2() {
@@ -220,21 +226,10 @@ export function ReportScreenV2() {
         {homeroom ? (
           <>
             <ReportBand title={t('របាយការណ៍សិស្ស')} arrow />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
-              {reportButtons
-                .filter((b) => b.show)
-                .map((b) => (
-                  <ButtonSettingWidget
-                    key={b.key}
-                    testId={`report-${b.key}`}
-                    title={b.label}
-                    icon="assets/icons/svg/star.svg"
-                    color="#fff"
-                    textStyle={{ fontSize: 15, color: '#1B1C1E' }}
-                    onPressed={act(b.tap)}
-                  />
-                ))}
-            </div>
+            <ReportButtonList
+              buttons={reportButtons.map((b) => ({ ...b, tap: act(b.tap) }))}
+              look={{ color: '#fff', textColor: '#1B1C1E' }}
+            />
           </>
         ) : null}
       </div>

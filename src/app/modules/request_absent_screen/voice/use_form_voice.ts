@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { noVoiceNote, VoiceNoteCubit, type VoiceNoteState } from '@/app/bloc/voice_note_cubit';
 import { debugLog } from '@/app/help/debug_log';
 import type { PermissionFile } from '@/app/models/request_absent_model/permission_file';
 import { VoiceNoteApi } from '@/app/service/api/request_permission/voice_note_api';
 import { files } from '@/platform/files';
 import { createVoicePlayer } from '@/platform/voice_player';
 import { createVoiceRecorder, type VoiceRecording } from '@/platform/voice_recorder';
-import { noVoiceNote, VoiceNoteCubit, type VoiceNoteState } from './voice_note_cubit';
 
 /** How many live levels the recording row draws. */
 const LIVE_BARS = 40;

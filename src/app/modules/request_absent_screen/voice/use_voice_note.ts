@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
+import { noVoiceNote, VoiceNoteCubit, type VoiceNoteState } from '@/app/bloc/voice_note_cubit';
 import type { PermissionFile } from '@/app/models/request_absent_model/permission_file';
 import { VoiceNoteApi } from '@/app/service/api/request_permission/voice_note_api';
 import { files } from '@/platform/files';
 import { createVoicePlayer } from '@/platform/voice_player';
-import { noVoiceNote, VoiceNoteCubit, type VoiceNoteState } from './voice_note_cubit';
 
 /**
  * The screen's one voice player, holding `note` (null: none). A new note, or the screen closing,

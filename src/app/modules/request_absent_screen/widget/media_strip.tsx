@@ -1,12 +1,12 @@
 import { imageOutline } from 'ionicons/icons';
+import { type VoiceNoteState, voiceTimeText } from '@/app/bloc/voice_note_cubit';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { displayText, type JsonObject } from '@/app/models/json_reader';
 import { ImageViewDownloads } from '@/app/modules/time_line/screens';
 import { navigator } from '@/app/routes/navigator';
-import { Icon } from '@/widget/icon';
-import { hideOverlaysUntil } from '@/widget/overlay_host';
-import { VoiceNoteRow, type VoiceNoteRowProps } from '@/widget/voice_note_row';
-import { type VoiceNoteState, voiceTimeText } from '../voice/voice_note_cubit';
+import { hideOverlaysUntil } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { VoiceNoteRow, type VoiceNoteRowProps } from '@/widget/media/voice_note_row';
 
 /** A photo of a record: its preview address and the media record the viewer reads. */
 export interface StripPhoto {

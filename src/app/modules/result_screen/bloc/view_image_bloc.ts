@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { ImageViewModel } from '@/app/models/score/attachment_model';
 import type { GetAttachmentApi } from '@/app/service/api/grading/get_attachment_api';
 import { Bloc } from '@/lib/bloc';
@@ -31,20 +31,21 @@ export class GetViewImageDataError extends ViewImageState {}
  * the newest one is shown: an older answer arriving late never replaces it.
  */
 export class ViewImageBloc extends Bloc<ViewImageEvent, ViewImageState> {
-  #latest = 0;
+  readonly #load = new LatestLoad<ViewImageState>('exam attachments', { detail: 'name' });
 
   constructor(api: Pick<GetAttachmentApi, 'getAttachmentExam'>) {
     super(new ViewImageInitial());
-    this.on(GetViewImageEvent, async (event, emit) => {
-      const mine = ++this.#latest;
-      if (!(this.state instanceof GetViewImageDataLoading)) emit(new GetViewImageDataLoading());
-      try {
-        const model = await api.getAttachmentExam(event.examId);
-        if (mine === this.#latest) emit(new GetViewImageDataLoaded(model));
-      } catch (error) {
-        debugLog('exam attachments failed', error instanceof Error ? error.name : error);
-        if (mine === this.#latest) emit(new GetViewImageDataError());
-      }
-    });
+    this.on(GetViewImageEvent, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () =>
+            this.state instanceof GetViewImageDataLoading ? null : new GetViewImageDataLoading(),
+          loaded: (m) => new GetViewImageDataLoaded(m),
+          error: () => new GetViewImageDataError(),
+        },
+        () => api.getAttachmentExam(event.examId),
+      ),
+    );
   }
 }

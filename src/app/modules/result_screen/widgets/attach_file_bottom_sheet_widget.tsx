@@ -1,23 +1,29 @@
 import { cameraOutline, close as closeIcon, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appRegistry } from '@/app/help/providers';
+import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { useToast } from '@/app/mixins/toast';
-import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';
-import { BlocProvider, type HolderRegistry, useBloc, useHolderState, useRegistry } from '@/lib/bloc';
+import {
+  appRegistry,
+  BlocProvider,
+  type HolderRegistry,
+  useBloc,
+  useHolderState,
+  useRegistry,
+} from '@/lib/bloc';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
-import { openOverlay } from '@/widget/overlay_host';
-import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
 import { GetViewImageEvent, ViewImageBloc } from '../bloc/view_image_bloc';
-import { CustomAttachListWidget } from './custom_attach_list_widget';
 import { openPreviewImage } from './preview_image_widget';
-import './attach_widgets.css';
-import { Colors } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import '@/widget/media/attach_widgets.css';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { Colors } from '@/widget/style/colors';
 
 export interface AttachFileArgs {
   isInstructor: boolean;

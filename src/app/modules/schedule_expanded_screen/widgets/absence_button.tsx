@@ -1,7 +1,7 @@
 // The button that reports the teacher absent for the lesson, or present again.
 // A tap offers the reasons (the reason sheet), or withdraws the report of an absent teacher.
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { absenceAction } from './teacher_absence';
 

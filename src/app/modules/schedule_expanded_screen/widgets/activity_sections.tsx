@@ -2,9 +2,9 @@
 // removes its activity), the text field and the strip of saved and pending photos.
 import { useTranslation } from 'react-i18next';
 import { safeMediaUrl } from '@/app/help/safe_url';
-import { cssColor } from '@/widget/colors';
-import { ExpandedSection } from '@/widget/expanded_section';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ExpandedSection } from '@/widget/lists/expanded_section';
+import { cssColor } from '@/widget/style/colors';
 import { type LessonPageState, SECTIONS, type SectionKind, savedOfSection } from '../bloc/lesson_page_state';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { removePendingFile, removeSavedFile, switchSectionOff } from '../lesson_removals';

@@ -1,8 +1,8 @@
 // The homework deadline button: the date (or "EMPTYDATE" in grey) and, while a date is set, a
 // clear icon over its right end.
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 
 export function DateTimeWidget({
   date,

@@ -1,7 +1,7 @@
 // The day banner (exam day, not taught, or an empty space) and the exam-day toggle.
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { toggleExamDay } from '../lesson_removals';
 

@@ -1,7 +1,7 @@
 // The homework deadline picker, opened by the deadline rows of the homework card and sheet: the day
 // picked is shown and sent at once.
 import i18next from 'i18next';
-import { dayText, pickDay } from '@/widget/pick_day_dialog';
+import { dayText, pickDay } from '@/widget/pickers/pick_day_dialog';
 import { DEADLINE_FIRST, DEADLINE_LAST, setHomeworkDeadline } from '../lesson_composer';
 import type { LessonPage } from '../lesson_page';
 

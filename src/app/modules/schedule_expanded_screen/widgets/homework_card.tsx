@@ -2,8 +2,8 @@
 // title, description, one thumbnail and the deadline row.
 import { useTranslation } from 'react-i18next';
 import { safeMediaUrl } from '@/app/help/safe_url';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 import { deadlinePatch, savedHomework, shownDeadline } from '../bloc/lesson_page_state';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';
 import { isPdfFile } from '../lesson_viewers';

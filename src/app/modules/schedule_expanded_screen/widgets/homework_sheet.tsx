@@ -1,8 +1,8 @@
 // The full-screen homework sheet, shown while the page's homework sheet is open: its header (back
 // and trash, both hidden while the keyboard is up) over the homework's inputs.
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '@/widget/svg_icon';
-import { useKeyboardVisible } from '@/widget/use_keyboard_visible';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
 import { savedHomework } from '../bloc/lesson_page_state';
 import { closeHomeworkSheet } from '../lesson_composer';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 // saved links, each with a close mark.
 import type { ReactNode } from 'react';
 import { safeMediaUrl } from '@/app/help/safe_url';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import type { LessonPageState } from '../bloc/lesson_page_state';
 import { savedHomework } from '../bloc/lesson_page_state';
 import { isShortVideoLink } from '../lesson_links';

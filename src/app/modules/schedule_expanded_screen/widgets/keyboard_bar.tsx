@@ -2,8 +2,8 @@
 // text that was edited (the article first). Pressing the bar keeps the field's focus, so the
 // keyboard stays up until the tap has been handled.
 import { useTranslation } from 'react-i18next';
-import { Colors } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Colors } from '@/widget/style/colors';
 import { keyboardBarSend } from '../lesson_composer';
 import { useLessonPageContext } from '../lesson_page';
 

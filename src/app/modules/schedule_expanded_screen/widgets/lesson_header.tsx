@@ -2,14 +2,14 @@ import i18next from 'i18next';
 // The lesson page's header: close and information icons, the subject with the check-in badge, and
 // the class with the lesson's date and hours.
 import { useTranslation } from 'react-i18next';
+import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { lessonGroupName, lessonSubjectName } from '@/app/help/card_style';
 import { shownClassName } from '@/app/models/attendance/check_attendance_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { lessonGroupName, lessonSubjectName } from '@/app/modules/home_screen/widgets/card_style';
 import { TeacherStatus, TrackingLocation } from '@/app/modules/tracking_location_teacher';
-import { TrackingLocationBloc } from '@/app/modules/tracking_location_teacher/bloc/tracking_location_bloc';
 import { useBlocState } from '@/lib/bloc';
-import { cssColor, withOpacity } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { cssColor, withOpacity } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
 

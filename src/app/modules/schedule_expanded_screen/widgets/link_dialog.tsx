@@ -4,11 +4,11 @@
 import { useTranslation } from 'react-i18next';
 import { appShell } from '@/platform/app_shell';
 import { clipboard } from '@/platform/clipboard';
-import { Button_Custom } from '@/widget/button_custom';
-import { Colors } from '@/widget/colors';
-import { ModalFrame, queueSnack } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
-import { VideoYoutubeLearningScreen } from '@/widget/video_youtube_learning_screen';
+import { Button_Custom } from '@/widget/buttons/button_custom';
+import { ModalFrame, queueSnack } from '@/widget/dialogs/overlay_host';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { VideoYoutubeLearningScreen } from '@/widget/media/video_youtube_learning_screen';
+import { Colors } from '@/widget/style/colors';
 import { closeLinkDialog, confirmLink, pasteLink } from '../lesson_composer';
 import { isWebLink, previewsAsVideo } from '../lesson_links';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';

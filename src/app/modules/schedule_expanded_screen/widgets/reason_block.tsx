@@ -1,7 +1,7 @@
 // The reason of the teacher's absence, shown while the page's reason block is shown: the reason
 // (a tap offers the reasons again), or the field with SEND while the teacher types one.
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import { ReasonBody } from './teacher_absence';
 
 export function ReasonBlock() {

@@ -2,7 +2,7 @@
 // the field posts its text and closes the keyboard.
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextFormFiledCustom } from '@/widget/text_form_filed_custom';
+import { TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
 import { type LessonPageState, SECTIONS, type SectionKind } from '../bloc/lesson_page_state';
 import { postSectionText } from '../lesson_composer';
 import { useLessonPage, useLessonPageContext } from '../lesson_page';

@@ -3,10 +3,10 @@
 // absence button's action.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button_Custom } from '@/widget/button_custom';
-import { Colors } from '@/widget/colors';
-import { openOverlay } from '@/widget/overlay_host';
-import { TextFormFiledCustom } from '@/widget/text_form_filed_custom';
+import { Button_Custom } from '@/widget/buttons/button_custom';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { TextFormFiledCustom } from '@/widget/inputs/text_form_filed_custom';
+import { Colors } from '@/widget/style/colors';
 import {
   ABSENCE_REASONS,
   type AbsenceReason,

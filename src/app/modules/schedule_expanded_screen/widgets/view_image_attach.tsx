@@ -2,8 +2,8 @@
 // a back chevron that closes without a result and a trash icon that closes with true.
 
 import { safeMediaUrl } from '@/app/help/safe_url';
-import { PreviewPage } from '@/widget/preview_page';
-import { ZoomArea } from '@/widget/zoom_area';
+import { PreviewPage } from '@/widget/media/preview_page';
+import { ZoomArea } from '@/widget/media/zoom_area';
 
 export interface ViewImageAttachProps {
   /** The local picture's address (a picked file), shown when `isLocal` is set. */

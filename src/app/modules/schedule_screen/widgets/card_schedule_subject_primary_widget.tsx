@@ -1,19 +1,16 @@
 // The primary school's lesson card: the subject group chip and title, study or exam body.
 
+import { cardColour, PRIMARY_BLUE } from '@/app/help/card_args';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 import {
-  CardDivider,
-  ExamColumns,
   IconTitleWidget,
   type LessonCardBase,
+  LessonCardBody,
   LessonCardFrame,
   lessonCardIcons,
   NotTaughtBadge,
-  ReasonRow,
-  StudyColumns,
-} from '@/app/modules/home_screen/widgets/card_schedule_subject_widget';
-import { cssColor } from '@/widget/colors';
-import { SvgIcon } from '@/widget/svg_icon';
-import { cardColour, PRIMARY_BLUE } from './card_args';
+} from '@/widget/lists/card_schedule_subject_widget';
+import { cssColor } from '@/widget/style/colors';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -79,26 +76,7 @@ export function CardScheduleSubjectPrimaryWidget(p: CardScheduleSubjectPrimaryPr
         </span>
         {notTaught ? <NotTaughtBadge colour={colour} /> : null}
       </span>
-      <CardDivider colour={colour} />
-      {p.cardType === 2 ? (
-        <StudyColumns
-          articles={p.articles}
-          articleTitle={p.articleTitle}
-          researches={p.researches}
-          researchTitle={p.researchTitle}
-          homeworks={p.homeworks}
-          colour={colour}
-          centred
-        />
-      ) : (
-        <ExamColumns
-          examDate={p.examDate}
-          scoreEnterStatus={p.scoreEnterStatus}
-          approveStatus={p.approveStatus}
-          centred
-        />
-      )}
-      {notTaught ? <ReasonRow absences={p.absences} missing="---" /> : null}
+      <LessonCardBody p={p} colour={colour} centred missing="---" />
     </LessonCardFrame>
   );
 }

@@ -2,22 +2,23 @@ import { IonContent } from '@ionic/react';
 import { addOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlertLooks, useToast } from '@/app/mixins/toast';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetStudentInClass,
   GetStudentInClassBloc,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { AlertLooks, useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
 import { GetSchoolarClass } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { useBloc, useBlocListener, useHolderState, useRegistry } from '@/lib/bloc';
 import { haptics } from '@/platform/haptics';
-import { ErrorRequestData } from '@/widget/error_request_data';
-import { openOverlay } from '@/widget/overlay_host';
-import { TopBarOneLineWidget } from '@/widget/top_bar_one_line_widget';
+import { TopBarOneLineWidget } from '@/widget/bars/top_bar_one_line_widget';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { SheetChain } from '@/widget/dialogs/sheet_chain';
+import { ErrorRequestData } from '@/widget/panels/error_request_data';
 import {
   GetAllRequestBloc,
   GetRequestEvent,
@@ -27,10 +28,9 @@ import {
 import { decisionLook, requestStudentName } from '../scholarship_rules';
 import { PreviewRequestBottomSheet } from '../widgets/preview_request_bts';
 import { openClassSheet, openStudentSheet } from '../widgets/request_sheets';
-import { SheetChain } from '../widgets/sheet_chain';
 import '../widgets/scholarship.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 const LONG_PRESS_MS = 500;
 

@@ -8,11 +8,11 @@ import {
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Media, ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
-import { PhotoPager } from '@/app/modules/result_screen/widgets/photo_pager';
 import { photoZoom } from '@/app/modules/result_screen/widgets/preview_image_widget';
-import { Icon } from '@/widget/icon';
-import { openOverlay } from '@/widget/overlay_host';
-import { ZoomArea } from '@/widget/zoom_area';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { PhotoPager } from '@/widget/media/photo_pager';
+import { ZoomArea } from '@/widget/media/zoom_area';
 import { rejectionReason } from '../scholarship_rules';
 import { SheetCloseButton } from './sheet_buttons';
 

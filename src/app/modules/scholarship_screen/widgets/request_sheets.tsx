@@ -12,16 +12,16 @@ import {
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TeachingClass } from '@/app/models/class_model/class_model';
-import { CustomAttachListWidget } from '@/app/modules/result_screen/widgets/custom_attach_list_widget';
 import { PhotoPreviewFrame } from '@/app/modules/result_screen/widgets/preview_image_widget';
 import type { AttachmentFile } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { BlocProvider, type HolderRegistry, useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
-import { CustomAlertDialog, iconCircleSize } from '@/widget/custom_alert_dialog';
-import { openOverlay } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
+import { CustomAlertDialog, iconCircleSize } from '@/widget/dialogs/custom_alert_dialog';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
 import { SheetBackButton, SheetCloseButton } from './sheet_buttons';
-import '@/app/modules/result_screen/widgets/attach_widgets.css';
+import '@/widget/media/attach_widgets.css';
 import {
   GetClassBloc,
   GetClassLoaded,
@@ -30,7 +30,8 @@ import {
   GetStudentInClass,
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { GetAllRequestBloc, GetRequestEvent } from '../bloc/get_all_request_bloc/get_all_request_bloc';
 import {
   CreateRequestEvent,
@@ -43,10 +44,9 @@ import {
 } from '../bloc/schoolarship_bloc';
 import { AttachSelectImageBloc } from '../cubit/upload_attach_cubit';
 import { sheetStudentName, typeLook } from '../scholarship_rules';
-import { SheetChain } from './sheet_chain';
 import './scholarship.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 const kindIcons = {
   personalcard: idCardOutline,

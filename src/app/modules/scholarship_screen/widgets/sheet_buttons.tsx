@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 // The back and close buttons of the request sheets' title rows.
 import { closeOutline } from 'ionicons/icons';
-import { Icon } from '@/widget/icon';
-import { SvgIcon } from '@/widget/svg_icon';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 
 export function SheetBackButton({ onBack }: { onBack: () => void }) {
   return (

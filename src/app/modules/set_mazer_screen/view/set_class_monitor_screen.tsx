@@ -1,25 +1,32 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  SelectedClassMonitorEvent,
+  SetClassMonitorBloc,
+  SetClassMonitorErrorState,
+  SetClassMonitorLoadingState,
+  SetClassMonitorSuccessState,
+} from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
 import { debugLog } from '@/app/help/debug_log';
+import { pickerCount, pickerTap } from '@/app/help/roster_rules';
 import { useToast } from '@/app/mixins/toast';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import { HomeScreen } from '@/app/modules/home_screen';
-import { pickerCount, pickerTap } from '@/app/modules/student_list_screen/roster_rules';
-import { BodyShimmerWidget } from '@/app/modules/student_list_screen/widget/body_shimmer_widget';
-import { RoundPhoto } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { UserSecureStroage } from '@/app/storages/storage_pref';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { appShell } from '@/platform/app_shell';
-import { Button_Custom } from '@/widget/button_custom';
-import { ClassMonitorTagWidget } from '@/widget/classmonitor_tag_button';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { openOverlay } from '@/widget/overlay_host';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { Spinner } from '@/widget/spinner';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { Button_Custom } from '@/widget/buttons/button_custom';
+import { ClassMonitorTagWidget } from '@/widget/buttons/classmonitor_tag_button';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
+import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import {
   AssignmonitorBloc,
   AssignmonitorNoHomeroom,
@@ -27,13 +34,6 @@ import {
   GetStudentInClassSuccess,
   GetStudentListEvent,
 } from '../bloc/assignmonitor_bloc';
-import {
-  SelectedClassMonitorEvent,
-  SetClassMonitorBloc,
-  SetClassMonitorErrorState,
-  SetClassMonitorLoadingState,
-  SetClassMonitorSuccessState,
-} from '../bloc/bloc/set_class_monitor_bloc';
 
 const primary = '#1855AB';
 

@@ -8,28 +8,13 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import { ProfileUserScreen } from '@/app/modules/profile_user';
 import {
   SelectedClassMonitorEvent,
   SetClassMonitorBloc,
   SetClassMonitorErrorState,
   SetClassMonitorLoadingState,
   SetClassMonitorSuccessState,
-} from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
-import { navigator } from '@/app/routes/navigator';
-import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
-import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { ClassMonitorTagWidget } from '@/widget/classmonitor_tag_button';
-import { Colors } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { Spinner } from '@/widget/spinner';
-import { WindowedList } from '@/widget/windowed_list';
+} from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
 import {
   GetClass,
   GetClassBloc,
@@ -39,7 +24,7 @@ import {
   GetStudentInClass,
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
-} from '../bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
 import {
   appoint,
   appointmentOffers,
@@ -54,21 +39,36 @@ import {
   snapshotOf,
   studentName,
   toggleInputScore,
-} from '../roster_rules';
-import { BodyShimmerWidget } from '../widget/body_shimmer_widget';
-import { useRowPress } from '../widget/contact_list';
-import { RoundPhoto } from '../widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '../widget/header_shimmer_widget';
+} from '@/app/help/roster_rules';
+import { useToast } from '@/app/mixins/toast';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import { ProfileUserScreen } from '@/app/modules/profile_user';
+import { navigator } from '@/app/routes/navigator';
+import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { ClassMonitorTagWidget } from '@/widget/buttons/classmonitor_tag_button';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
+import { Icon } from '@/widget/icons/icon';
+import { useRowPress } from '@/widget/lists/contact_list';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import {
   BlueFrame,
-  ClassStrip,
+  ClassTabsBody,
   dial,
   OpenOverlays,
   openMenu,
   openSavedDialog,
   primary,
-} from '../widget/roster_parts';
-import { ContactSheet } from '../widget/student_contact_sheet';
+} from '@/widget/lists/roster_parts';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
+import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { Colors } from '@/widget/style/colors';
 
 const rightsApi = new PostStudentRole();
 
@@ -461,22 +461,20 @@ export function LedgerStudentListScreen() {
           <BodyShimmerWidget />
         </>
       );
-    if (classState instanceof GetClassLoaded) {
-      if (classes.length === 0)
-        return (
-          <div style={{ margin: 'auto' }}>
-            <ScheduleEmptyWidget title={t('NOT_YET_AVAILABLE')} subTitle={t('EMPTHY_CONTENT_DES')} />
-          </div>
-        );
+    if (classState instanceof GetClassLoaded)
       return (
-        <>
-          <ClassStrip classes={classes} selected={selectedTab} language={language} onTap={tapTab} />
-          <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-            {studentList()}
-          </div>
-        </>
+        <ClassTabsBody
+          classes={classes}
+          selected={selectedTab}
+          language={language}
+          onTap={tapTab}
+          setScroller={setScroller}
+          emptyTitle={t('NOT_YET_AVAILABLE')}
+          emptySubTitle={t('EMPTHY_CONTENT_DES')}
+        >
+          {studentList()}
+        </ClassTabsBody>
       );
-    }
     return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
   };
 

@@ -1,12 +1,13 @@
 // Where the study-affairs home hands over to score entry by grade level.
-import { debugLog } from '@/app/help/debug_log';
-import { appRegistry } from '@/app/help/providers';
+
 import {
   GetStudentAffairClassByLevelEvent,
   StudentAffairLevelBloc,
-} from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
+} from '@/app/bloc/study_affaire/student_affair_level_bloc';
+import { debugLog } from '@/app/help/debug_log';
 import { ListClassEnterScoreScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
+import { appRegistry } from '@/lib/bloc';
 
 export interface LevelLoad {
   /** The month of the home's opening, without a leading zero. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CurrentGradeBloc } from '@/app/bloc/study_affaire/current_grade_bloc';
+import { DailyAttendanceAffaireBloc } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import { AuthModel } from '@/app/models/auth/auth_model';
 import { sampleAuthJson } from '@/app/models/auth/sample_auth';
-import { CurrentGradeBloc } from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import { DailyAttendanceAffaireBloc } from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import { runManagementHomeOnFakes } from '@/test_support';
 import { runAffaireHomeStart } from './affaire_home_start';
 

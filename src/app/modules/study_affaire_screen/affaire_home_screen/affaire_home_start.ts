@@ -1,17 +1,14 @@
 // The study-affairs home's opening work, kept apart from the drawing so it can be tested with fakes.
 
+import { CurrentGradeBloc, GetCurrentDradeAffaire } from '@/app/bloc/study_affaire/current_grade_bloc';
+import {
+  DailyAttendanceAffaireBloc,
+  GetDailyAttendanceAffaire,
+} from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import {
   type ManagementHomeStartDeps,
   runManagementHomeStart,
 } from '@/app/modules/home_screen/management_home_start';
-import {
-  CurrentGradeBloc,
-  GetCurrentDradeAffaire,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import {
-  DailyAttendanceAffaireBloc,
-  GetDailyAttendanceAffaire,
-} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
 import type { HolderRegistry } from '@/lib/bloc';
 
 export interface AffaireHomeStartDeps extends ManagementHomeStartDeps {

@@ -2,7 +2,7 @@
 // of its report cards asks the print holders for.
 import { displayText } from '@/app/models/json_reader';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import { type PeriodKind, periodKindOf } from '@/app/modules/report_screen/view/period_chooser';
+import { type PeriodKind, periodKindOf } from '@/widget/pickers/period_chooser';
 
 const khmerMonthNumerals = ['១', '២', '៣', '៤', '៥', '៦', '៧', '៨', '៩', '១០', '១១', '១២'];
 

@@ -6,11 +6,11 @@ import type {
   DataDailyAttendanceAffaire,
 } from '@/app/models/study_affaire/daily_attendance_affaire_model';
 import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
-import { classLabel, PRIMARY, RED } from '@/app/modules/principle/widgets/grade_class_grid';
 import { AttendanceEntryScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
-import { Colors, cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { classLabel, PRIMARY, RED } from '@/widget/lists/grade_class_grid';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { Colors, cssColor } from '@/widget/style/colors';
 
 const circleColour = (c: DailyAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
 

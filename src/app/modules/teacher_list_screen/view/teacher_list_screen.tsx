@@ -1,28 +1,27 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { ContactListBody } from '@/app/modules/student_list_screen/widget/contact_list';
-import { ContactPairentWidget } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '@/app/modules/student_list_screen/widget/header_shimmer_widget';
-import { BlueFrame, ClassStrip, dial } from '@/app/modules/student_list_screen/widget/roster_parts';
-import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
   GetTeacherLoading,
   TeacherListBloc,
-} from '../bloc/teacher_list_bloc';
+} from '@/app/bloc/teacher_list_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
+import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
+import { ContactListBody } from '@/widget/lists/contact_list';
+import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
+import { BlueFrame, ClassTabsBody, dial } from '@/widget/lists/roster_parts';
+import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 
 /** "teacher_name" in Khmer; otherwise "teacher_name_en" unless it is missing or a single blank. */
 export function teacherName(t: SubjectTeacher, language: string): string {
@@ -121,22 +120,20 @@ export function TeacherListScreen() {
 
   const panel = () => {
     if (classState instanceof GetClassLoading) return <HeaderShimmerWidget height={50} />;
-    if (classState instanceof GetClassLoaded) {
-      if (classes.length === 0)
-        return (
-          <div style={{ margin: 'auto' }}>
-            <ScheduleEmptyWidget title={t('NO_CLASS')} subTitle={t('DESCRIPTION_DIVISION_READY')} />
-          </div>
-        );
+    if (classState instanceof GetClassLoaded)
       return (
-        <>
-          <ClassStrip classes={classes} selected={selectedTab} language={language} onTap={tapTab} />
-          <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-            {teacherList()}
-          </div>
-        </>
+        <ClassTabsBody
+          classes={classes}
+          selected={selectedTab}
+          language={language}
+          onTap={tapTab}
+          setScroller={setScroller}
+          emptyTitle={t('NO_CLASS')}
+          emptySubTitle={t('DESCRIPTION_DIVISION_READY')}
+        >
+          {teacherList()}
+        </ClassTabsBody>
       );
-    }
     return <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />;
   };
 

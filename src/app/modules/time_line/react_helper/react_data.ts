@@ -1,11 +1,7 @@
-// The reaction vocabulary of the timelines: the codes posts and comments carry and the reaction
-// requests send, the six picker entries, and how a stored reaction is drawn.
+// The reaction vocabulary of the timeline screens: the six picker entries, how a stored reaction
+// is drawn, and the rule that turns a tap into the code to send (codes: models/timeline).
 
-/** Reaction codes as the server stores and receives them. There is no code 4. */
-export const ReactionType = { Like: 0, Love: 1, haha: 2, Wow: 3, Angry: 5 } as const;
-export type ReactionCode = (typeof ReactionType)[keyof typeof ReactionType];
-/** A stored code that counts as not reacted. */
-export const notReactedCode = 6;
+import { notReactedCode, type ReactionCode, ReactionType } from '@/app/models/timeline/reaction_codes';
 
 /** What the reaction button reports: a picked entry, or "Unselect" for a short tap. */
 export type ReactionValue = 'Like' | 'Love' | 'haha' | 'Wow' | 'Angry' | 'Unselect';

@@ -1,7 +1,8 @@
 // How the picker entries are drawn: the chosen icon on the button, the preview in the picker box
 // and the small title pill above a preview.
-import { cssColor } from '@/widget/colors';
-import { assetUrl } from '@/widget/svg_icon';
+
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 import { type ReactionEntry, titleColor } from './react_data';
 
 /** The button's look once an entry is chosen: the picture 20 high, a 5 gap and the label. */

@@ -8,9 +8,9 @@ import type { PostDetailData } from '@/app/models/timeline/detail_school_timelin
 import { navigator } from '@/app/routes/navigator';
 import { PostComment } from '@/app/service/api/time_line_api/post_comment_api';
 import { succeeded } from '@/app/service/api/time_line_api/timeline_answer';
-import { Icon } from '@/widget/icon';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { ShimmerComment } from '@/widget/shimmer_comment';
+import { Icon } from '@/widget/icons/icon';
+import { ShimmerComment } from '@/widget/loading/shimmer_comment';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { reactOnItem } from '../react_helper/send_reaction';
 import { authorName } from './author_name';
 import { WidgetComment } from './widget_comment';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
 
 export const feedEndIcon = 'assets/icons/svg/carbon_message-queue.svg';
 

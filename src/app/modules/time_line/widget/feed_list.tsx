@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
-import { ShimmerTimeLine } from '@/widget/shimmer_time_line';
-import { type TrailingRow, useContentScrollElement, WindowedList } from '@/widget/windowed_list';
+import { type TrailingRow, useContentScrollElement, WindowedList } from '@/widget/lists/windowed_list';
+import { ShimmerTimeLine } from '@/widget/loading/shimmer_time_line';
 import { FeedEndPanel } from './feed_end_panel';
 
 const defaultEstimate = 320;

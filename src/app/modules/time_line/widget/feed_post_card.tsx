@@ -1,6 +1,15 @@
 // One post of a feed (school or class) as its card: the parts every feed fills the same way.
 import { safeMediaUrl } from '@/app/help/safe_url';
 import {
+  DocumentList,
+  documentsOf,
+  MediaSection,
+  mediaOf,
+  type PostMenuChoice,
+  PostMoreMenu,
+  type TimelineFile,
+} from '@/widget/media/post_sections';
+import {
   ownReaction,
   type Reactable,
   type ReactionValue,
@@ -10,15 +19,6 @@ import {
 import { authorName } from './author_name';
 import { ExpandableText } from './expandable_text';
 import { openDocument, openImageViewer, openVideo } from './media_openers';
-import {
-  DocumentList,
-  documentsOf,
-  MediaSection,
-  mediaOf,
-  type PostMenuChoice,
-  PostMoreMenu,
-  type TimelineFile,
-} from './post_sections';
 import { TimelineCardWidget } from './timeline_card_widget';
 
 interface CardPerson {

@@ -10,13 +10,13 @@ import { navigator } from '@/app/routes/navigator';
 import { fetchFileBytes } from '@/app/service/http/api_client';
 import { files } from '@/platform/files';
 import { share } from '@/platform/share';
-import { CachedImageNetwork } from '@/widget/cached_image_network';
-import { showMenuGallary } from '@/widget/show_menu_gallary';
-import { VideoPlayWidget } from '@/widget/video_play_widget';
-import { ZoomArea } from '@/widget/zoom_area';
-import './image_view_downloads.css';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { showMenuGallary } from '@/widget/dialogs/show_menu_gallary';
+import { CachedImageNetwork } from '@/widget/media/cached_image_network';
+import { VideoPlayWidget } from '@/widget/media/video_play_widget';
+import { ZoomArea } from '@/widget/media/zoom_area';
+import '@/widget/media/image_view_downloads.css';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 export interface ImageViewDownloadsProps {
   /** File records with "file_type", "file_name", "file_show" and "file_thumbnail". */

@@ -2,8 +2,8 @@
 
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { navigator } from '@/app/routes/navigator';
+import type { TimelineFile } from '@/widget/media/post_sections';
 import { ImageViewDownloads, VideoPlayerWidget, ViewDocumentsScreen } from '../screens';
-import type { TimelineFile } from './post_sections';
 
 /** A media list as the viewer reads it (the server's keys). */
 export const viewerEntries = (files: readonly TimelineFile[]): Record<string, unknown>[] =>

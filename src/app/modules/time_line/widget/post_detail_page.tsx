@@ -2,21 +2,21 @@ import { IonButton, IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { isImage } from '@/app/help/media_kind';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import type { PostDetailData } from '@/app/models/timeline/detail_school_timeline_model';
 import { navigator } from '@/app/routes/navigator';
-import { CachedImageNetwork } from '@/widget/cached_image_network';
-import { ErrorRequestData } from '@/widget/error_request_data';
-import { Icon } from '@/widget/icon';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { Profile } from '@/widget/profile';
-import { ShimmerTimeLine } from '@/widget/shimmer_time_line';
+import { Icon } from '@/widget/icons/icon';
+import { ShimmerTimeLine } from '@/widget/loading/shimmer_time_line';
+import { CachedImageNetwork } from '@/widget/media/cached_image_network';
+import { documentsOf, mediaOf } from '@/widget/media/post_sections';
+import { Profile } from '@/widget/media/profile';
+import { ThumbnailDocWidget, ThumbnailVideoWidget } from '@/widget/media/thumbnails';
+import { ErrorRequestData } from '@/widget/panels/error_request_data';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { authorName } from './author_name';
 import { ExpandableText } from './expandable_text';
-import { isImage } from './media_kind';
 import { openDocument, openImageViewer } from './media_openers';
-import { documentsOf, mediaOf } from './post_sections';
-import { ThumbnailDocWidget, ThumbnailVideoWidget } from './thumbnails';
 
 /** The whole post: author, text, documents, then every picture and video. */
 export function PostDetailBody({ post, online }: { post: PostDetailData; online: boolean }) {

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
-import { cssColor } from '@/widget/colors';
-import { assetUrl } from '@/widget/svg_icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { cssColor } from '@/widget/style/colors';
 import { type ReactionValue, reactions } from '../react_helper/react_data';
 import { ReactionsPreviewIcon, ReactionTitle } from '../react_helper/reaction_icons';
 

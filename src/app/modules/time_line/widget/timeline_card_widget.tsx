@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Profile } from '@/widget/profile';
-import { assetUrl, SvgIcon } from '@/widget/svg_icon';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { Profile } from '@/widget/media/profile';
 import type { ReactionValue } from '../react_helper/react_data';
 import { ReactionButton } from './reaction_button';
 

@@ -3,8 +3,8 @@ import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { navigator } from '@/app/routes/navigator';
-import { Icon } from '@/widget/icon';
-import { VideoPlayWidget } from '@/widget/video_play_widget';
+import { Icon } from '@/widget/icons/icon';
+import { VideoPlayWidget } from '@/widget/media/video_play_widget';
 
 /** A post's video on a black page: a back arrow and the player, playing at once and looping. */
 export function VideoPlayerWidget({ url }: { url: string }) {

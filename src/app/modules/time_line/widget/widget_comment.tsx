@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Profile } from '@/widget/profile';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Profile } from '@/widget/media/profile';
 import { ownReaction, type ReactionValue, selectedReactionIndex } from '../react_helper/react_data';
 import { ReactionButton } from './reaction_button';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { ListPermissionRequestStudentModel } from '@/app/models/request_permission/list_permission_request_student_model';
 import type { RequestPermissionApi } from '@/app/service/api/request_permission/request_permission_api';
 import { Bloc } from '@/lib/bloc';
@@ -36,23 +36,23 @@ export class GetListPermissionRequestBloc extends Bloc<
   GetListPermissionRequestState
 > {
   readonly api: Pick<RequestPermissionApi, 'getRequestPermissionApi'>;
-  #latest = 0;
+  readonly #load = new LatestLoad<GetListPermissionRequestState>('permission letters', {
+    prefix: 'permission letters: ',
+    detail: 'name',
+  });
   constructor(api: Pick<RequestPermissionApi, 'getRequestPermissionApi'>) {
     super(new GetListPermissionRequestInitial());
     this.api = api;
-    this.on(GetListPermissionRequest, async (event, emit) => {
-      const run = ++this.#latest;
-      emit(new GetListPermissionRequestLoading());
-      let next: GetListPermissionRequestState;
-      try {
-        next = new GetListPermissionRequestLoaded(
-          await this.api.getRequestPermissionApi(event.date, event.scheduleId),
-        );
-      } catch (error) {
-        debugLog('permission letters: ', error instanceof Error ? error.name : error);
-        next = new GetListPermissionRequestError();
-      }
-      if (run === this.#latest) emit(next);
-    });
+    this.on(GetListPermissionRequest, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new GetListPermissionRequestLoading(),
+          loaded: (m) => new GetListPermissionRequestLoaded(m),
+          error: () => new GetListPermissionRequestError(),
+        },
+        () => this.api.getRequestPermissionApi(event.date, event.scheduleId),
+      ),
+    );
   }
 }

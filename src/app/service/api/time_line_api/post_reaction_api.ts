@@ -1,4 +1,4 @@
-import type { ReactionCode } from '@/app/modules/time_line/react_helper/react_data';
+import type { ReactionCode } from '@/app/models/timeline/reaction_codes';
 import { pathSegment } from '@/app/service/http/api_client';
 import { sendForStatus, type TimelineAnswer } from './timeline_answer';
 

@@ -1,7 +1,6 @@
 // The principal's score-entry check: for one subject and one month or semester, every class of the
 // school by grade, coloured by how far its score entry has come; a class opens its teacher's
 // contact sheet.
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -10,28 +9,28 @@ import {
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
-import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { GradeBlock, openTeacherContact, PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
+import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
   type PeriodChoice,
   periodChipTapped,
   periodListArrived,
   periodLoad,
   periodStart,
-} from '@/app/modules/score_check/period_choice';
-import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
+} from '@/app/help/period_choice';
+import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { HeaderChip } from '@/widget/bars/header_chip';
 import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { FILL_COLUMN } from '@/widget/layout_styles';
-import { useConnected } from '@/widget/no_connect_widget';
-import { closeOverlaysOf } from '@/widget/overlay_host';
-import { PickButton } from '@/widget/pick_button';
-import { Spinner } from '@/widget/spinner';
+import { closeOverlaysOf } from '@/widget/dialogs/overlay_host';
+import { GradeBlock, openTeacherContact, PRIMARY } from '@/widget/lists/grade_class_grid';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { useConnected } from '@/widget/panels/no_connect_widget';
+import { ScoreCheckPage } from '@/widget/panels/score_check_page';
+import { PickButton } from '@/widget/pickers/pick_button';
+import { cssColor } from '@/widget/style/colors';
+import { FILL_COLUMN } from '@/widget/style/layout_styles';
 import {
   GetCheckListClassInputScore,
   GetListAllSubjectHeaderEvent,
@@ -245,28 +244,13 @@ export function CheckClassInputScoreScreen() {
   };
 
   const periodButton = (
-    <button
-      type="button"
-      data-testid="period-button"
-      data-open={period.open ? 'true' : 'false'}
-      onClick={() => choose({ ...periodRef.current, open: !periodRef.current.open })}
-      style={{
-        height: 35,
-        borderRadius: 18,
-        border: 'none',
-        padding: '0 12px',
-        background: 'rgba(255, 255, 255, 0.2)',
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        fontFamily: 'inherit',
-        fontSize: 14,
-      }}
-    >
-      <span data-testid="period-label">{t(period.key)}</span>
-      <Icon icon={period.open ? chevronUp : chevronDown} />
-    </button>
+    <HeaderChip
+      label={t(period.key)}
+      open={period.open}
+      onTap={() => choose({ ...periodRef.current, open: !periodRef.current.open })}
+      testId="period-button"
+      labelTestId="period-label"
+    />
   );
 
   return (

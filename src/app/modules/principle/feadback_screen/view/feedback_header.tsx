@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigator } from '@/app/routes/navigator';
-import { Icon } from '@/widget/icon';
+import { Icon } from '@/widget/icons/icon';
 
 /** The screen's header: back arrow and title. */
 export function FeedbackHeader({ testId }: { testId: string }) {

@@ -3,13 +3,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { DataFeedback } from '@/app/models/principle_model/feedback_model';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { Colors } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { classLabel } from '@/widget/lists/grade_class_grid';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { Colors } from '@/widget/style/colors';
 import {
   GetFeedbackEvent,
   GetFeedbackGuardianBloc,

@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
+import { noVoiceNote, VoiceNoteCubit, type VoiceNoteState, voiceNoteName } from '@/app/bloc/voice_note_cubit';
 import { displayText } from '@/app/models/json_reader';
 import type { FeedbackFile } from '@/app/models/principle_model/feedback_model';
-import {
-  noVoiceNote,
-  VoiceNoteCubit,
-  type VoiceNoteState,
-  voiceNoteName,
-} from '@/app/modules/request_absent_screen/voice/voice_note_cubit';
 import { VoiceNoteApi } from '@/app/service/api/request_permission/voice_note_api';
 import { files } from '@/platform/files';
 import { createVoicePlayer } from '@/platform/voice_player';

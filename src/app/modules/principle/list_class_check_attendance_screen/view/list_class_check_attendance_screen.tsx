@@ -1,19 +1,18 @@
 import { IonContent } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
-import { GradeBox, PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
-import { RangeCalendar } from '@/app/modules/request_absent_screen/widget/range_calendar';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { closeOverlaysOf } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
+import { HeaderChip } from '@/widget/bars/header_chip';
+import { closeOverlaysOf } from '@/widget/dialogs/overlay_host';
+import { GradeBox, PRIMARY } from '@/widget/lists/grade_class_grid';
+import { BlueFrame } from '@/widget/lists/roster_parts';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { RangeCalendar } from '@/widget/pickers/range_calendar';
+import { cssColor } from '@/widget/style/colors';
 import {
   fastOutSlowIn,
   hourStripOffset,
@@ -217,30 +216,14 @@ export function ListClassCheckAttendanceScreen() {
   }
 
   const dateChip = (
-    <button
-      type="button"
-      data-testid="date-chip"
-      data-open={pickerOpen ? 'true' : 'false'}
-      onClick={togglePicker}
-      style={{
-        height: 35,
-        borderRadius: 18,
-        border: 'none',
-        padding: '0 12px',
-        marginRight: 8,
-        background: 'rgba(255, 255, 255, 0.2)',
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        fontFamily: 'inherit',
-        fontSize: 14,
-        flex: 'none',
-      }}
-    >
-      <span data-testid="date-label">{`${label.day} ${t(label.monthKey)}`}</span>
-      <Icon icon={pickerOpen ? chevronUp : chevronDown} />
-    </button>
+    <HeaderChip
+      label={`${label.day} ${t(label.monthKey)}`}
+      open={pickerOpen}
+      onTap={togglePicker}
+      testId="date-chip"
+      labelTestId="date-label"
+      style={{ marginRight: 8, flex: 'none' }}
+    />
   );
 
   return (

@@ -2,7 +2,7 @@ import { ManagementHomeFrame, useManagementHome } from '@/app/modules/home_scree
 import { homeDecor } from '@/app/modules/home_screen/widgets/role_home_frame';
 import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
 import { principleBarItems } from '@/widget/bottom_bar/bottom_navigate_bar_principle';
-import { warmPictures } from '@/widget/picture_warmup';
+import { warmPictures } from '@/widget/media/picture_warmup';
 import { loadPrincipleCards, runPrincipleHomeStart } from '../principle_home_start';
 import { arrowIcon, ClassCard, TeacherCard } from '../widgets/principle_cards';
 import { PrincipleQuickActions, principleQuickActionIcons } from '../widgets/principle_quick_actions';

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayText } from '@/app/models/json_reader';
 import {
   GetClassCheckAttendanceDashboardLoaded,
   GetClassCheckAttendanceDashboardLoading,
   GetListAttendanceDashboardBloc,
-} from '@/app/modules/principle/list_class_check_attendance_screen/state/list_check_attendance_in_class_dashboard/get_list_attendance_dashboard_bloc';
-import { GradeBox, PRIMARY, RED } from '@/app/modules/principle/widgets/grade_class_grid';
+} from '@/app/bloc/get_list_attendance_dashboard_bloc';
+import { displayText } from '@/app/models/json_reader';
 import { ListAttendanceTeacherScreen, ListClassCheckAttendanceScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { GradeBox, PRIMARY, RED } from '@/widget/lists/grade_class_grid';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import {
   GetAttendanceTeacherSummaryDashboardLoaded,
   GetAttendanceTeacherSummaryDashboardLoading,

@@ -1,9 +1,6 @@
 import { useTranslation } from 'react-i18next';
+import { CurrentGradeBloc, GetCurrentDradePriciple } from '@/app/bloc/study_affaire/current_grade_bloc';
 import { ButttonQuickAction } from '@/app/modules/home_screen/widgets/quick_action';
-import {
-  CurrentGradeBloc,
-  GetCurrentDradePriciple,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
 import {
   ListClassCheckAttendanceScreen,
   ListClassInGradeScreen,

@@ -5,38 +5,11 @@ import {
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '@/app/mixins/toast';
-import { displayText } from '@/app/models/json_reader';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
-import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   GetTeacherAttendance,
   TeacherAttendanceBloc,
   TeacherAttendanceLoading,
-} from '@/app/modules/report_screen/state/print_holders';
-import {
-  type ReportButton,
-  useClassPrintListeners,
-  useClassReports,
-} from '@/app/modules/report_screen/view/class_reports';
-import {
-  markChosen,
-  monthPeriodLabel,
-  openPeriodSheet,
-  periodKindOf,
-  periodOfEntry,
-} from '@/app/modules/report_screen/view/period_chooser';
-import {
-  brandBlue,
-  openPickerSheet,
-  openTwoChoiceSheet,
-  ReportBand,
-  ReportFrame,
-  ReportSpinner,
-  SubjectArea,
-  usePrintListener,
-} from '@/app/modules/report_screen/view/report_parts';
+} from '@/app/bloc/print/print_holders';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
@@ -44,17 +17,52 @@ import {
   CurrentGradePricipleLoaded,
   GetCurrentDradeAffaire,
   GetCurrentDradePriciple,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/bloc/study_affaire/current_grade_bloc';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
   GetTeacherLoading,
   TeacherListBloc,
-} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
+} from '@/app/bloc/teacher_list_bloc';
+import { useToast } from '@/app/mixins/toast';
+import { displayText } from '@/app/models/json_reader';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
+import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
+import {
+  type ReportButton,
+  useClassPrintListeners,
+  useClassReports,
+} from '@/app/modules/report_screen/view/class_reports';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { ButtonSettingWidget } from '@/widget/button_setting_widget';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { dayText, pickDay } from '@/widget/pick_day_dialog';
+import { classLabel } from '@/widget/lists/grade_class_grid';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import {
+  markChosen,
+  monthPeriodLabel,
+  openPeriodSheet,
+  periodKindOf,
+  periodOfEntry,
+} from '@/widget/pickers/period_chooser';
+import { dayText, pickDay } from '@/widget/pickers/pick_day_dialog';
+import {
+  brandBlue,
+  openPickerSheet,
+  openTwoChoiceSheet,
+  ReportBand,
+  ReportButtonList,
+  ReportFrame,
+  ReportSpinner,
+  SubjectArea,
+  usePrintListener,
+} from '@/widget/pickers/report_parts';
+
+/** The office's report rows: grey-blue, with a grey icon and a blue arrow. */
+const managementLook = {
+  color: '#EBF1F5',
+  textColor: '#222222',
+  iconColor: '#494B5E',
+  arrowColor: brandBlue,
+};
 
 const staffReport = 'របាយការណ៍វត្តមានគ្រូ';
 /** The staff report by day may be asked for any day between these two. */
@@ -230,23 +238,7 @@ export function ReportForPricipleAndStudyAffair({ role }: { role: string }) {
         <ReportBand title={learning} />
         {subjectArea()}
         <ReportBand title={t('របាយការណ៍សិស្ស')} arrow />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
-          {reportButtons
-            .filter((b) => b.show)
-            .map((b) => (
-              <ButtonSettingWidget
-                key={b.key}
-                testId={`report-${b.key}`}
-                title={b.label}
-                icon="assets/icons/svg/star.svg"
-                iconColor="#494B5E"
-                arrowColor={brandBlue}
-                color="#EBF1F5"
-                textStyle={{ fontSize: 15, color: '#222222' }}
-                onPressed={b.tap}
-              />
-            ))}
-        </div>
+        <ReportButtonList buttons={reportButtons} look={managementLook} />
       </div>
     );
   };

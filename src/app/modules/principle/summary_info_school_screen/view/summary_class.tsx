@@ -1,7 +1,7 @@
 // The class tab: the school's classes by education stage and by grade level.
 import { useTranslation } from 'react-i18next';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
+import { cssColor } from '@/widget/style/colors';
 import {
   SummaryStudentTeacherInClassBloc,
   SummaryStudentTeacherInClassLoaded,

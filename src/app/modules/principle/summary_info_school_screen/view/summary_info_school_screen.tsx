@@ -5,15 +5,15 @@ import { chevronDown } from 'ionicons/icons';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DataAllYear } from '@/app/models/principle_model/summary_infor_school_model';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { FILL_COLUMN } from '@/widget/layout_styles';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { PickButton } from '@/widget/pick_button';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { BlueFrame } from '@/widget/lists/roster_parts';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { PickButton } from '@/widget/pickers/pick_button';
+import { cssColor } from '@/widget/style/colors';
+import { FILL_COLUMN } from '@/widget/style/layout_styles';
 import {
   GetAllYearInSchoolEvent,
   GetSummaryStudentResult,

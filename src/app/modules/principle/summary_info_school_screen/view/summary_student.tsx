@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import type { DataStudyStudentResult } from '@/app/models/principle_model/summary_infor_school_model';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { closeOverlaysOf, openOverlay } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
+import { closeOverlaysOf, openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import {
   SummaryStudentResultBloc,
   SummaryStudentResultLoaded,

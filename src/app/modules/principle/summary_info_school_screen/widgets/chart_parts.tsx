@@ -2,8 +2,8 @@
 // been shown for 300 ms, the value axis, the legend and the grey card.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '@/widget/colors';
-import { PieChart } from '@/widget/pie_chart';
+import { PieChart } from '@/widget/charts/pie_chart';
+import { cssColor } from '@/widget/style/colors';
 import { plotHeight } from '../summary_charts';
 
 export const AXIS_GREY = 0xff494b5e;

@@ -1,4 +1,4 @@
-import { cssColor } from '@/widget/colors';
+import { cssColor } from '@/widget/style/colors';
 
 /** One cell of the summary's tab header: filled blue while selected. */
 export function WidgetTab({

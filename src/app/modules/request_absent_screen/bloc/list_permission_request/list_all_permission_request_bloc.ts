@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { AllPermissionRequestModel } from '@/app/models/request_absent_model/list_all_permission_request_model';
 import type { GetAllPermissionRequestApi } from '@/app/service/api/request_permission_api/get_all_permission_request';
 import { Bloc } from '@/lib/bloc';
@@ -35,22 +35,22 @@ export class ListAllPermissionRequestBloc extends Bloc<
   ListAllPermissionRequestEvent,
   ListAllPermissionRequestState
 > {
-  #latest = 0;
+  readonly #load = new LatestLoad<ListAllPermissionRequestState>('own requests', {
+    prefix: 'own requests: ',
+    detail: 'name',
+  });
   constructor(api: Pick<GetAllPermissionRequestApi, 'getAllPermissionRequestApi'>) {
     super(new ListAllPermissionRequestInitial());
-    this.on(GetAllPermissionRequestEvent, async (event, emit) => {
-      const run = ++this.#latest;
-      emit(new GetAllPermissionRequestLoadingState());
-      let next: ListAllPermissionRequestState;
-      try {
-        next = new GetAllPermissionRequestLoadedState(
-          await api.getAllPermissionRequestApi(event.month, event.year),
-        );
-      } catch (error) {
-        debugLog('own requests: ', error instanceof Error ? error.name : error);
-        next = new GetAllPermissionRequestErrorState();
-      }
-      if (run === this.#latest) emit(next);
-    });
+    this.on(GetAllPermissionRequestEvent, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new GetAllPermissionRequestLoadingState(),
+          loaded: (m) => new GetAllPermissionRequestLoadedState(m),
+          error: () => new GetAllPermissionRequestErrorState(),
+        },
+        () => api.getAllPermissionRequestApi(event.month, event.year),
+      ),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { OwnPrensentInMonthModel } from '@/app/models/request_absent_model/own_present_in_month_model';
 import type { GetOwnPresentApi } from '@/app/service/api/request_permission_api/get_own_present_in_month';
 import { Bloc } from '@/lib/bloc';
@@ -34,20 +34,22 @@ export class GetOwnPresentErrorState extends GetOwnPresentState {}
  * one that stays.
  */
 export class GetOwnPresentBloc extends Bloc<GetOwnPresentEvent, GetOwnPresentState> {
-  #latest = 0;
+  readonly #load = new LatestLoad<GetOwnPresentState>('own presence', {
+    prefix: 'own presence: ',
+    detail: 'name',
+  });
   constructor(api: Pick<GetOwnPresentApi, 'getOwnPresentApi'>) {
     super(new GetOwnPresentInitial());
-    this.on(GetOwnPresentInMonthEvent, async (event, emit) => {
-      const run = ++this.#latest;
-      emit(new GetOwnPresentLoadingState());
-      let next: GetOwnPresentState;
-      try {
-        next = new GetOwnPresentLoadedState(await api.getOwnPresentApi(event.month, event.year));
-      } catch (error) {
-        debugLog('own presence: ', error instanceof Error ? error.name : error);
-        next = new GetOwnPresentErrorState();
-      }
-      if (run === this.#latest) emit(next);
-    });
+    this.on(GetOwnPresentInMonthEvent, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new GetOwnPresentLoadingState(),
+          loaded: (m) => new GetOwnPresentLoadedState(m),
+          error: () => new GetOwnPresentErrorState(),
+        },
+        () => api.getOwnPresentApi(event.month, event.year),
+      ),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { AdmissionModel } from '@/app/models/request_absent_model/admission_model';
 import type { GetReasonApi } from '@/app/service/api/request_permission_api/get_reason_api';
 import { Bloc } from '@/lib/bloc';
@@ -29,20 +29,22 @@ export class RequestAbsentErrorState extends RequestAbsentState {
 
 /** The school's reasons for staff requests. When loads overlap, the latest one's answer stays. */
 export class RequestReasonBloc extends Bloc<RequestAbsentEvent, RequestAbsentState> {
-  #latest = 0;
+  readonly #load = new LatestLoad<RequestAbsentState>('request reasons', {
+    prefix: 'request reasons: ',
+    detail: 'name',
+  });
   constructor(api: Pick<GetReasonApi, 'getReasonApi'>) {
     super(new RequestAbsentInitial());
-    this.on(RequestReasonEvent, async (_event, emit) => {
-      const run = ++this.#latest;
-      emit(RequestAbsentLoadingState.instance);
-      let next: RequestAbsentState;
-      try {
-        next = new RequestReasonLoadedState(await api.getReasonApi());
-      } catch (error) {
-        debugLog('request reasons: ', error instanceof Error ? error.name : error);
-        next = RequestAbsentErrorState.instance;
-      }
-      if (run === this.#latest) emit(next);
-    });
+    this.on(RequestReasonEvent, (_event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => RequestAbsentLoadingState.instance,
+          loaded: (m) => new RequestReasonLoadedState(m),
+          error: () => RequestAbsentErrorState.instance,
+        },
+        () => api.getReasonApi(),
+      ),
+    );
   }
 }

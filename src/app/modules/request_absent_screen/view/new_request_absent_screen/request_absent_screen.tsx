@@ -13,14 +13,14 @@ import type { DataAllPermission } from '@/app/models/request_absent_model/list_a
 import type { OwnPresentMonth } from '@/app/models/request_absent_model/own_present_in_month_model';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Icon } from '@/widget/icon';
-import { MonthGridPanel } from '@/widget/month_grid_panel';
-import { useConnected } from '@/widget/no_connect_widget';
-import { type CloseFn, openOverlay } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
-import { WindowedList } from '@/widget/windowed_list';
+import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { useConnected } from '@/widget/panels/no_connect_widget';
+import { MonthGridPanel } from '@/widget/pickers/month_grid_panel';
 import {
   GetAllPermissionRequestEvent,
   GetAllPermissionRequestLoadedState,

@@ -12,6 +12,8 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
+import { voiceTimeText } from '@/app/bloc/voice_note_cubit';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { useToast } from '@/app/mixins/toast';
 import {
@@ -19,20 +21,20 @@ import {
   photosOf,
   voiceNotesOf,
 } from '@/app/models/request_absent_model/permission_file';
-import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
-import type { SheetChain } from '@/app/modules/scholarship_screen/widgets/sheet_chain';
 import {
   DelectPermissionApi,
   RequestPermssionApi,
 } from '@/app/service/api/request_permission_api/request_permission_write_api';
 import { type HolderRegistry, useRegistry } from '@/lib/bloc';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
-import { Colors } from '@/widget/colors';
-import { Icon } from '@/widget/icon';
-import type { CloseFn } from '@/widget/overlay_host';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
-import { VoiceNoteRow } from '@/widget/voice_note_row';
+import type { CloseFn } from '@/widget/dialogs/overlay_host';
+import type { SheetChain } from '@/widget/dialogs/sheet_chain';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Spinner } from '@/widget/loading/spinner';
+import { VoiceNoteRow } from '@/widget/media/voice_note_row';
+import { RangeCalendar } from '@/widget/pickers/range_calendar';
+import { Colors } from '@/widget/style/colors';
 import {
   GetAllPermissionRequestEvent,
   ListAllPermissionRequestBloc,
@@ -53,9 +55,7 @@ import {
   toggleLesson,
 } from '../../request_flow_logic';
 import { useFormVoice } from '../../voice/use_form_voice';
-import { voiceTimeText } from '../../voice/voice_note_cubit';
 import { PhotoPreview, recordPhotoAddress } from '../../widget/media_strip';
-import { RangeCalendar } from '../../widget/range_calendar';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';
 
@@ -290,19 +290,35 @@ export function AbsentCreate({
     else if (r === 'failed') toast.showMessage(t('RECORDING_FAILED'), 44, '90%', '#494B5E');
   };
 
-  // Edit sheets, stacked over the form.
-  const openDates = () => {
-    const back = (c: CloseFn) => {
-      setDateRange(remembered.current.dates);
-      c();
-    };
-    let current = dateRange;
+  // Edit sheets, stacked over the form. Leaving one by its back arrow or the hardware back puts
+  // back what it had changed; `restore` does that before the sheet closes.
+  const openEdit = (
+    testId: string,
+    restore: () => void,
+    render: (close: CloseFn, back: () => void) => ReactNode,
+  ) =>
     openSheet(
       chain,
       registry,
+      testId,
+      (c) =>
+        render(c, () => {
+          restore();
+          c();
+        }),
+      (c) => {
+        restore();
+        c();
+      },
+    );
+
+  const openDates = () => {
+    let current = dateRange;
+    openEdit(
       'edit-days',
-      (c) => (
-        <FlowSheet title={t('SELECTE_DAY_PERMISSION')} onBack={() => back(c)} testId="edit-days">
+      () => setDateRange(remembered.current.dates),
+      (c, back) => (
+        <FlowSheet title={t('SELECTE_DAY_PERMISSION')} onBack={back} testId="edit-days">
           <RangeCalendar
             today={new Date()}
             locale={i18n.language}
@@ -325,25 +341,21 @@ export function AbsentCreate({
           </div>
         </FlowSheet>
       ),
-      back,
     );
   };
 
   const openLessons = () => {
-    const back = (c: CloseFn) => {
-      setScheduleIds(remembered.current.ids);
-      setScheduleTimes(remembered.current.times);
-      c();
-    };
-    openSheet(
-      chain,
-      registry,
+    openEdit(
       'edit-lessons',
-      (c) => (
+      () => {
+        setScheduleIds(remembered.current.ids);
+        setScheduleTimes(remembered.current.times);
+      },
+      (c, back) => (
         <EditLessons
           initialIds={scheduleIds}
           initialTimes={scheduleTimes}
-          onBack={() => back(c)}
+          onBack={back}
           onChange={(ids, times) => {
             setScheduleIds(ids);
             setScheduleTimes(times);
@@ -356,22 +368,18 @@ export function AbsentCreate({
           }}
         />
       ),
-      back,
     );
   };
 
   const openReasons = () => {
-    const back = (c: CloseFn) => {
-      setReasonId(remembered.current.reasonId);
-      setReasonName(remembered.current.reasonName);
-      c();
-    };
-    openSheet(
-      chain,
-      registry,
+    openEdit(
       'edit-reason',
-      (c) => (
-        <FlowSheet title={t('SELETE_ADMISSION')} onBack={() => back(c)} testId="edit-reason">
+      () => {
+        setReasonId(remembered.current.reasonId);
+        setReasonName(remembered.current.reasonName);
+      },
+      (c, back) => (
+        <FlowSheet title={t('SELETE_ADMISSION')} onBack={back} testId="edit-reason">
           <ReasonList
             onPick={(r, label) => {
               remembered.current.reasonId = String(r.id);
@@ -383,7 +391,6 @@ export function AbsentCreate({
           />
         </FlowSheet>
       ),
-      back,
     );
   };
 
@@ -394,6 +401,22 @@ export function AbsentCreate({
     reasonName !== ''
       ? reasonName
       : byLanguage(i18n.language, record?.admissionTypeName, record?.admissionTypeNameEn);
+  /** The voice note's player, with the button that removes it. */
+  const playerRow = (testId: string, remove: ReactNode) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <VoiceNoteRow
+        testId={testId}
+        status={voice.player.status}
+        playing={voice.player.playing}
+        timeText={voiceTimeText(voice.player)}
+        samples={voice.player.samples}
+        durationMs={voice.player.durationMs}
+        positionMs={voice.player.positionMs}
+        onToggle={voice.toggle}
+      />
+      {remove}
+    </div>
+  );
   const allPhotos = recordPhotos.length + photos.length;
   const canSend = showsSend({
     record,
@@ -565,26 +588,17 @@ export function AbsentCreate({
             ) : null}
           </div>
           <div style={{ height: 1, background: '#EEF0F3', margin: '12px 0' }} />
-          {recordVoices.length > 0 ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <VoiceNoteRow
-                testId="existing-voice"
-                status={voice.player.status}
-                playing={voice.player.playing}
-                timeText={voiceTimeText(voice.player)}
-                samples={voice.player.samples}
-                durationMs={voice.player.durationMs}
-                positionMs={voice.player.positionMs}
-                onToggle={voice.toggle}
-              />
-              <IconButton
-                icon={close}
-                label="delete voice note"
-                testId="existing-voice-delete"
-                onPress={deleteExistingVoice}
-              />
-            </div>
-          ) : null}
+          {recordVoices.length > 0
+            ? playerRow(
+                'existing-voice',
+                <IconButton
+                  icon={close}
+                  label="delete voice note"
+                  testId="existing-voice-delete"
+                  onPress={deleteExistingVoice}
+                />,
+              )
+            : null}
           {voice.recording ? (
             <div
               data-testid="recording-row"
@@ -619,19 +633,10 @@ export function AbsentCreate({
               <Icon icon={micOutline} style={{ fontSize: 22 }} />
             </div>
           ) : recordVoices.length > 0 ? null : voice.recorded ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <VoiceNoteRow
-                testId="recorded-voice"
-                status={voice.player.status}
-                playing={voice.player.playing}
-                timeText={voiceTimeText(voice.player)}
-                samples={voice.player.samples}
-                durationMs={voice.player.durationMs}
-                positionMs={voice.player.positionMs}
-                onToggle={voice.toggle}
-              />
-              <IconButton icon={close} label="discard" testId="recorded-discard" onPress={voice.discard} />
-            </div>
+            playerRow(
+              'recorded-voice',
+              <IconButton icon={close} label="discard" testId="recorded-discard" onPress={voice.discard} />,
+            )
           ) : (
             <button
               type="button"

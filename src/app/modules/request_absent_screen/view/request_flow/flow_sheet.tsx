@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { Icon } from '@/widget/icon';
-import { Spinner } from '@/widget/spinner';
+import { Icon } from '@/widget/icons/icon';
+import { Spinner } from '@/widget/loading/spinner';
 
 export const BLUE = '#1855AB';
 

@@ -1,19 +1,20 @@
 import { arrowForward, checkbox, squareOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AdmissionType } from '@/app/models/request_absent_model/admission_model';
-import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
   GetMyScheduleEvent,
   GetMyScheduleLoaded,
   GetScheduleBloc,
   GetScheduleLoading,
-} from '@/app/modules/schedule_screen/bloc/get_schedule_bloc';
-import { SheetChain } from '@/app/modules/scholarship_screen/widgets/sheet_chain';
+} from '@/app/bloc/schedule/get_schedule_bloc';
+import type { AdmissionType } from '@/app/models/request_absent_model/admission_model';
+import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { BlocProvider, type HolderRegistry, useBlocState } from '@/lib/bloc';
-import { DataEmptyWidget } from '@/widget/data_empty_widget';
-import { Icon } from '@/widget/icon';
-import type { CloseFn } from '@/widget/overlay_host';
+import type { CloseFn } from '@/widget/dialogs/overlay_host';
+import { SheetChain } from '@/widget/dialogs/sheet_chain';
+import { Icon } from '@/widget/icons/icon';
+import { DataEmptyWidget } from '@/widget/panels/data_empty_widget';
+import { RangeCalendar } from '@/widget/pickers/range_calendar';
 import {
   RequestAbsentLoadingState,
   RequestReasonBloc,
@@ -21,7 +22,6 @@ import {
 } from '../../bloc/request_reason/request_reason_bloc';
 import { dateTextOf } from '../../request_absent_logic';
 import { ddMMyyyy, lessonTime, longDateOf, rangeOf, toggleLesson } from '../../request_flow_logic';
-import { RangeCalendar } from '../../widget/range_calendar';
 import { BLUE, FlowButton, FlowSheet, SmallSpinner } from './flow_sheet';
 
 /** What the steps collect; it lives as long as the app (the request mode carries over). */

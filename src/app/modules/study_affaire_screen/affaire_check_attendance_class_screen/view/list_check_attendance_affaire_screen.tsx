@@ -1,23 +1,23 @@
 import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetUserProfileEvent, ProfileUserBloc } from '@/app/modules/profile_user/bloc/profile_user_bloc';
+import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import {
   DailyAttendanceAffaireBloc,
   DailyAttendanceAffaireLoaded,
   GetDailyAttendanceAffaire,
   GetDailyAttendanceAffaireLoading,
-} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
-import { reloadDate } from '@/app/modules/study_affaire_screen/widgets/date_choice';
-import { DateChoiceView } from '@/app/modules/study_affaire_screen/widgets/date_choice_view';
-import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_date_choice';
+} from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
+import { reloadDate } from '@/app/help/date_choice';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { assetUrl } from '@/widget/svg_icon';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { DateChoiceView } from '@/widget/pickers/date_choice_view';
+import { useDateChoice } from '@/widget/pickers/use_date_choice';
 import { WigetDailyListAttendanceScreenAffaire } from '../widgets/wiget_daily_list_attendance_screen_affaire';
 import './list_check_attendance_affaire_screen.css';
 

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
-import { PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
 import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/daily_grade_cards';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
+import { PRIMARY } from '@/widget/lists/grade_class_grid';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 
 const GREY_TAB = 0xffdedede;
 const DARK_TEXT = 0xff494b5e;

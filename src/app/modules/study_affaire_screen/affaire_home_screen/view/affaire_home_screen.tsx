@@ -4,7 +4,7 @@ import { homeDecor } from '@/app/modules/home_screen/widgets/role_home_frame';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
 import { studyAffairBarItems } from '@/widget/bottom_bar/bottom_navigate_bar_study_affair';
-import { warmPictures } from '@/widget/picture_warmup';
+import { warmPictures } from '@/widget/media/picture_warmup';
 import { loadAffaireCards, runAffaireHomeStart } from '../affaire_home_start';
 import { AffaireQuickActions, affaireQuickActionIcons } from '../widgets/affaire_quick_actions';
 import { AttendanceSection, ScoreSection } from '../widgets/affaire_sections';

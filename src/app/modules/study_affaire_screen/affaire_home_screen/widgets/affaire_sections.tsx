@@ -1,26 +1,26 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayText } from '@/app/models/json_reader';
-import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
-import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
-import { PRIMARY } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   CurrentGradeAffaireLoaded,
   CurrentGradeAffaireLoading,
   CurrentGradeBloc,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/bloc/study_affaire/current_grade_bloc';
 import {
   DailyAttendanceAffaireBloc,
   DailyAttendanceAffaireLoaded,
   GetDailyAttendanceAffaireLoading,
-} from '@/app/modules/study_affaire_screen/bloc/daily_attendance_affaire_bloc';
+} from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
+import { displayText } from '@/app/models/json_reader';
+import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
+import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
 import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/daily_grade_cards';
 import { ListCheckAttendanceAffaireScreen, ListClassEnterScoreScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
+import { PRIMARY } from '@/widget/lists/grade_class_grid';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { cssColor } from '@/widget/style/colors';
 import { openScoreEntryByLevel } from '../affaire_home_seams';
 
 /** A section: its title with the "SEEALL" link, then what its holder's state gives. */

@@ -1,30 +1,30 @@
 import { IonContent, IonFooter, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { reloadDate } from '@/app/help/date_choice';
+import { ddMMyyyy } from '@/app/help/schedule_logic';
 import { displayText } from '@/app/models/json_reader';
 import type {
   DataTeacherAttebdabce,
   StaffAttendanceClass,
   StaffAttendanceGrade,
 } from '@/app/models/study_affaire/attendance_teacher_list_model';
-import { openTeacherContact } from '@/app/modules/principle/widgets/grade_class_grid';
-import { ddMMyyyy } from '@/app/modules/schedule_screen/schedule_logic';
-import { reloadDate } from '@/app/modules/study_affaire_screen/widgets/date_choice';
-import { DateChoiceView } from '@/app/modules/study_affaire_screen/widgets/date_choice_view';
-import { useDateChoice } from '@/app/modules/study_affaire_screen/widgets/use_date_choice';
 import { navigator, useBackHandler, useScreenId } from '@/app/routes/navigator';
 import { GetClassCheckAttApi } from '@/app/service/api/principle_api/get_list_class_check_attendance/get_class_check_attendance_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { haptics } from '@/platform/haptics';
 import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
-import { cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { ExpandedSection } from '@/widget/expanded_section';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { closeOverlaysOf, queueSnack } from '@/widget/overlay_host';
-import { assetUrl } from '@/widget/svg_icon';
-import { useContentScrollElement, WindowedList } from '@/widget/windowed_list';
+import { closeOverlaysOf, queueSnack } from '@/widget/dialogs/overlay_host';
+import { assetUrl } from '@/widget/icons/svg_icon';
+import { ExpandedSection } from '@/widget/lists/expanded_section';
+import { openTeacherContact } from '@/widget/lists/grade_class_grid';
+import { useContentScrollElement, WindowedList } from '@/widget/lists/windowed_list';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { DateChoiceView } from '@/widget/pickers/date_choice_view';
+import { useDateChoice } from '@/widget/pickers/use_date_choice';
+import { cssColor } from '@/widget/style/colors';
 import {
   AttendanceTeacherBloc,
   ListAttendanceTeacherByPrincipleEvent,
@@ -36,7 +36,7 @@ import {
 import { TeacherStatusSaves } from '../bloc/teacher_status_saves';
 import { BLUE, changeStatus, LIGHT_GREY, statusBadge } from '../list_attendance_teacher_logic';
 import './list_attendance_teacher_screen.css';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 
 const NEAR_BLACK = 0xff1b1c1e;
 const GREEN = 0xff68ba6b;

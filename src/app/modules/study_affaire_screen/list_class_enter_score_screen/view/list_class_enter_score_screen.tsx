@@ -5,29 +5,27 @@
 // connection is reported.
 import { createElement, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SetExamBloc, SetExamError, SetNoExam, SetNoExamLoaded } from '@/app/bloc/exam_schedule/set_exam';
+import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
 import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
   ListMonthSemesterLoaded,
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { useToast } from '@/app/mixins/toast';
-import { displayText } from '@/app/models/json_reader';
-import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
 import {
-  SetExamBloc,
-  SetExamError,
-  SetNoExam,
-  SetNoExamLoaded,
-} from '@/app/modules/attendance_schedule_screen/state_management/set_exam';
-import { isYearEntry } from '@/app/modules/attendance_schedule_screen/view/exam_tab_logic';
-import { GradingScreen } from '@/app/modules/grading_screen';
-import { GetGradingEvent, GradingBloc } from '@/app/modules/grading_screen/bloc/grading_bloc';
+  CurrentGradeAffaireLoaded,
+  CurrentGradeBloc,
+  GetCurrentDradeAffaire,
+} from '@/app/bloc/study_affaire/current_grade_bloc';
 import {
-  CurrentMonthButton,
-  PeriodGrid,
-} from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
+  GetStudentAffairClassByLevelEvent,
+  StudentAffairLevelBloc,
+  StudentAffairLevelError,
+  StudentAffairLevelLoaded,
+  StudentAffairLevelLoading,
+} from '@/app/bloc/study_affaire/student_affair_level_bloc';
+import { isYearEntry } from '@/app/help/exam_tab_logic';
 import {
   isCurrentPeriod,
   type PeriodChoice,
@@ -36,33 +34,30 @@ import {
   periodListArrived,
   periodStart,
   yearAt,
-} from '@/app/modules/score_check/period_choice';
-import { ScoreCheckPage } from '@/app/modules/score_check/score_check_page';
+} from '@/app/help/period_choice';
+import { useToast } from '@/app/mixins/toast';
+import { displayText } from '@/app/models/json_reader';
+import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
+import { GradingScreen } from '@/app/modules/grading_screen';
 import {
-  CurrentGradeAffaireLoaded,
-  CurrentGradeBloc,
-  GetCurrentDradeAffaire,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
-import {
-  GetStudentAffairClassByLevelEvent,
-  StudentAffairLevelBloc,
-  StudentAffairLevelError,
-  StudentAffairLevelLoaded,
-  StudentAffairLevelLoading,
-} from '@/app/modules/study_affaire_screen/bloc/student_affair_level_bloc';
+  CurrentMonthButton,
+  PeriodGrid,
+} from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
-import { Colors, cssColor } from '@/widget/colors';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { FILL_COLUMN } from '@/widget/layout_styles';
-import { PickButton } from '@/widget/pick_button';
-import { Sh, Shimmer } from '@/widget/shimmer_style';
-import { ShimmerTimeTable } from '@/widget/shimmer_time_table';
-import { Spinner } from '@/widget/spinner';
+import { classLabel } from '@/widget/lists/grade_class_grid';
+import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
+import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { ScoreCheckPage } from '@/widget/panels/score_check_page';
+import { PickButton } from '@/widget/pickers/pick_button';
+import { Colors, cssColor } from '@/widget/style/colors';
+import { FILL_COLUMN } from '@/widget/style/layout_styles';
 import { circleColour, levelAt } from '../level_choice';
 
 const BLUE = 0xff1855ab;

@@ -5,17 +5,14 @@ import {
   ListMonthSemesterBloc,
   ListMonthSemesterEventData,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { displayText } from '@/app/models/json_reader';
-import {
-  GetStudentInClass,
-  GetStudentInClassBloc,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+import { GetStudentInClass, GetStudentInClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import {
   CurrentGradeBloc,
   GetCurrentDradeAffaire,
   GetCurrentDradePriciple,
-} from '@/app/modules/study_affaire_screen/bloc/current_grade_bloc';
+} from '@/app/bloc/study_affaire/current_grade_bloc';
+import { GetTeacherListEvent, TeacherListBloc } from '@/app/bloc/teacher_list_bloc';
+import { displayText } from '@/app/models/json_reader';
 import { ReportStudeyAffaireScreen } from '@/app/modules/study_affaire_screen/report_study_affaire';
 import {
   GetListSubjectEvent,
@@ -23,17 +20,14 @@ import {
 } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import { StudentListInAffireScreen } from '@/app/modules/study_affaire_screen/student_list_in_affaire';
 import { TeacherListInAffireScreen } from '@/app/modules/study_affaire_screen/teacher_list_in_affaire';
-import { GradeClassSections } from '@/app/modules/study_affaire_screen/widgets/grade_class_sections';
-import {
-  GetTeacherListEvent,
-  TeacherListBloc,
-} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { useContentScrollElement } from '@/widget/windowed_list';
+import { BlueFrame } from '@/widget/lists/roster_parts';
+import { useContentScrollElement } from '@/widget/lists/windowed_list';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { GradeClassSections } from '@/widget/pickers/grade_class_sections';
 
 /** The title of each mode: 1 the students, 2 the teachers, 3 the report of a class. */
 export const directoryTitleKeys: Record<number, string> = {

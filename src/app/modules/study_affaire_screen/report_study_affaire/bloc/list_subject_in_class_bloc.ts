@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/help/debug_log';
+import { LatestLoad } from '@/app/help/latest_load';
 import type { OwnSubjectModel } from '@/app/models/report_model/own_subject_model';
 import type { OwnSubjectListApi } from '@/app/service/api/report/own_subject_list_api';
 import { Bloc } from '@/lib/bloc';
@@ -32,21 +32,20 @@ type SubjectApi = Pick<OwnSubjectListApi, 'getListSubjectApi'>;
  * picked while the last one still loads) the answer to the latest event is the one that stays.
  */
 export class ListSubjectInClassBloc extends Bloc<ListSubjectInClassEvent, ListSubjectInClassState> {
-  #latest = 0;
+  readonly #load = new LatestLoad<ListSubjectInClassState>('class subjects', { prefix: 'error: ' });
 
   constructor(api: SubjectApi) {
     super(new ListSubjectInClassInitial());
-    this.on(GetListSubjectEvent, async (e, emit) => {
-      const mine = ++this.#latest;
-      emit(new ListsubjectLoading());
-      let next: ListSubjectInClassState;
-      try {
-        next = new ListsubjectLoaded(await api.getListSubjectApi(e.classId));
-      } catch (error) {
-        debugLog('error: ', error instanceof Error ? error.message : error);
-        next = new ListsubjectError();
-      }
-      if (mine === this.#latest) emit(next);
-    });
+    this.on(GetListSubjectEvent, (e, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new ListsubjectLoading(),
+          loaded: (m) => new ListsubjectLoaded(m),
+          error: () => new ListsubjectError(),
+        },
+        () => api.getListSubjectApi(e.classId),
+      ),
+    );
   }
 }

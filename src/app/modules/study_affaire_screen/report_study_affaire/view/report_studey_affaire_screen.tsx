@@ -7,18 +7,12 @@ import {
   ListMonthSemesterBloc,
   ListMonthSemesterLoaded,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
-import { AlertLooks, useToast } from '@/app/mixins/toast';
-import { displayText } from '@/app/models/json_reader';
-import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
-import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
-import { classLabel } from '@/app/modules/principle/widgets/grade_class_grid';
 import {
   GetResultPDFEvent,
   GetSubjectResultPDFEvent,
   PrintBlocBloc,
   PrintPDFLoadingState,
-} from '@/app/modules/report_screen/state/print_bloc_bloc';
+} from '@/app/bloc/print/print_bloc_bloc';
 import {
   AttendancePrintBloc,
   GetAttendanceMonthlyEvent,
@@ -28,20 +22,21 @@ import {
   PrintAttendanceLoadingState,
   PrintReportAcademyLoading,
   SemesterPrintReportBloc,
-} from '@/app/modules/report_screen/state/print_holders';
-import {
-  BusyLayer,
-  brandBlue,
-  ReportSpinner,
-  usePrintListener,
-} from '@/app/modules/report_screen/view/report_parts';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
+} from '@/app/bloc/print/print_holders';
+import { AlertLooks, useToast } from '@/app/mixins/toast';
+import { displayText } from '@/app/models/json_reader';
+import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
+import type { OwnSubjectItem } from '@/app/models/report_model/own_subject_model';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { Icon } from '@/widget/icon';
-import { openOverlay } from '@/widget/overlay_host';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { SvgIcon } from '@/widget/svg_icon';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { Icon } from '@/widget/icons/icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { classLabel } from '@/widget/lists/grade_class_grid';
+import { BlueFrame } from '@/widget/lists/roster_parts';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { BusyLayer, brandBlue, ReportSpinner, usePrintListener } from '@/widget/pickers/report_parts';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,

@@ -1,21 +1,21 @@
 import { useTranslation } from 'react-i18next';
-import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import {
   GetStudentClassLoading,
   GetStudentInClass,
   GetStudentInClassBloc,
   GetStudentInClassLoaded,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { photoOf, studentName } from '@/app/modules/student_list_screen/roster_rules';
-import { ContactListBody, useRowPress } from '@/app/modules/student_list_screen/widget/contact_list';
-import { RoundPhoto } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { dial } from '@/app/modules/student_list_screen/widget/roster_parts';
-import { ContactSheet } from '@/app/modules/student_list_screen/widget/student_contact_sheet';
-import { ClassPickerFrame } from '@/app/modules/study_affaire_screen/widgets/class_picker_frame';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { photoOf, studentName } from '@/app/help/roster_rules';
+import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { openOverlay } from '@/widget/overlay_host';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { ContactSheet } from '@/widget/dialogs/student_contact_sheet';
+import { ContactListBody, useRowPress } from '@/widget/lists/contact_list';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
+import { dial } from '@/widget/lists/roster_parts';
+import { ClassPickerFrame } from '@/widget/pickers/class_picker_frame';
 
 /** The students of one class of a grade, each opening the guardian's and the parents' numbers. */
 export function StudentListInAffireScreen({

@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
-import { photoOf } from '@/app/modules/student_list_screen/roster_rules';
-import { ContactListBody } from '@/app/modules/student_list_screen/widget/contact_list';
-import { ContactPairentWidget } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { dial } from '@/app/modules/student_list_screen/widget/roster_parts';
-import { ClassPickerFrame } from '@/app/modules/study_affaire_screen/widgets/class_picker_frame';
 import {
   GetTeacherListEvent,
   GetTeacherLoaded,
   GetTeacherLoading,
   TeacherListBloc,
-} from '@/app/modules/teacher_list_screen/bloc/teacher_list_bloc';
+} from '@/app/bloc/teacher_list_bloc';
+import { photoOf } from '@/app/help/roster_rules';
+import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import { useBloc, useHolderState } from '@/lib/bloc';
+import { ContactListBody } from '@/widget/lists/contact_list';
+import { ContactPairentWidget } from '@/widget/lists/contact_pairent_widget';
+import { dial } from '@/widget/lists/roster_parts';
+import { ClassPickerFrame } from '@/widget/pickers/class_picker_frame';
 
 /** The subject teachers of one class of a grade, each with a call button. */
 export function TeacherListInAffireScreen({

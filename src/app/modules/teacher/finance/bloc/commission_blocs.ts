@@ -1,3 +1,4 @@
+import { LatestLoad } from '@/app/help/latest_load';
 // The holders of the teacher's commission: the current month's report (finance screen), the report
 // of a chosen month (finance report) and the upload of documents to a report.
 
@@ -42,21 +43,21 @@ export class GetCommissionError extends TeacherCommissionState {}
 /** Only the answer of the month asked for last is shown. */
 export class TeacherCommissionBloc extends Bloc<TeacherCommissionEvent, TeacherCommissionState> {
   readonly api: GetCommissionApi;
-  #asked = 0;
+  readonly #load = new LatestLoad<TeacherCommissionState>('commission', { detail: 'name' });
   constructor(api: GetCommissionApi) {
     super(new TeacherCommissionInitial());
     this.api = api;
-    this.on(GetCommissionEvent, async (e, emit) => {
-      const ticket = ++this.#asked;
-      emit(new GetCommissionLoading());
-      try {
-        const model = await this.api.getCommissionRequestApi(e.month, e.year);
-        if (ticket === this.#asked) emit(new GetCommissionLoaded(model));
-      } catch (error) {
-        debugLog('commission failed', failureName(error));
-        if (ticket === this.#asked) emit(new GetCommissionError());
-      }
-    });
+    this.on(GetCommissionEvent, (e, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new GetCommissionLoading(),
+          loaded: (m) => new GetCommissionLoaded(m),
+          error: () => new GetCommissionError(),
+        },
+        () => this.api.getCommissionRequestApi(e.month, e.year),
+      ),
+    );
   }
 }
 
@@ -88,21 +89,21 @@ export class TeacherCommissionReportBloc extends Bloc<
   TeacherCommissionReportState
 > {
   readonly api: GetCommissionApi;
-  #asked = 0;
+  readonly #load = new LatestLoad<TeacherCommissionReportState>('commission report', { detail: 'name' });
   constructor(api: GetCommissionApi) {
     super(new TeacherCommissionReportInitial());
     this.api = api;
-    this.on(GetCommissionReportEvent, async (e, emit) => {
-      const ticket = ++this.#asked;
-      emit(new GetCommissionReportLoading());
-      try {
-        const model = await this.api.getCommissionRequestApi(e.month, e.year);
-        if (ticket === this.#asked) emit(new GetCommissionReportLoaded(model, e.month, e.year));
-      } catch (error) {
-        debugLog('commission report failed', failureName(error));
-        if (ticket === this.#asked) emit(new GetCommissionReportError());
-      }
-    });
+    this.on(GetCommissionReportEvent, (e, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new GetCommissionReportLoading(),
+          loaded: (m) => new GetCommissionReportLoaded(m, e.month, e.year),
+          error: () => new GetCommissionReportError(),
+        },
+        () => this.api.getCommissionRequestApi(e.month, e.year),
+      ),
+    );
   }
 }
 

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
 import { MonthModel } from '@/app/models/payment/commission_model';
 import { amountText, wholeOf } from '@/app/models/payment/money';
-import { OpenOverlays } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { ImageViewDownloads } from '@/app/modules/time_line/screens';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { OpenOverlays } from '@/widget/lists/roster_parts';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import {
   GetCommissionReportEvent,
   GetCommissionReportLoaded,

@@ -2,14 +2,14 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountText } from '@/app/models/payment/money';
-import { OpenOverlays } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { navigator } from '@/app/routes/navigator';
 import { pushNamed } from '@/app/routes/route_generator';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { OpenOverlays } from '@/widget/lists/roster_parts';
+import { Spinner } from '@/widget/loading/spinner';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import {
   GetCommissionEvent,
   GetCommissionLoaded,

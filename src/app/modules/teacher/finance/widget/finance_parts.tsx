@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import type { CommissionItem, DataCommission } from '@/app/models/payment/commission_model';
 import { dayMonthYear } from '@/app/models/payment/date_text';
 import { amountText, differenceOf, rielSign, textOf } from '@/app/models/payment/money';
-import { openPaymentDetail } from '@/app/modules/teacher/payment/widget/payment_sheets';
 import { navigator } from '@/app/routes/navigator';
-import { Colors } from '@/widget/colors';
-import type { CloseFn } from '@/widget/overlay_host';
-import { SvgIcon } from '@/widget/svg_icon';
+import type { CloseFn } from '@/widget/dialogs/overlay_host';
+import { openPaymentDetail } from '@/widget/dialogs/payment_sheets';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { Colors } from '@/widget/style/colors';
 
 export const primary = Colors.primary;
 

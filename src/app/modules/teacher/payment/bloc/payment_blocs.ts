@@ -1,3 +1,4 @@
+import { LatestLoad } from '@/app/help/latest_load';
 // The holders of fee collection: the students of a class with their payment state, the price
 // options, creating a payment and the state of a guardian payment.
 
@@ -53,22 +54,22 @@ export class GetStudentListPaymentError extends StudentListPaymentState {}
  */
 export class StudentListPaymentBloc extends Bloc<StudentListPaymentEvent, StudentListPaymentState> {
   readonly api: GetStudentListPaymentApi;
-  #asked = 0;
+  readonly #load = new LatestLoad<StudentListPaymentState>('fee list', { detail: 'name' });
 
   constructor(api: GetStudentListPaymentApi) {
     super(new StudentListPaymentInitial());
     this.api = api;
-    this.on(GetStudentListPaymentEvent, async (event, emit) => {
-      const ticket = ++this.#asked;
-      emit(new GetStudentListPaymentLoading());
-      try {
-        const model = await this.api.getStudentListPaymentRequestApi(event.classId);
-        if (ticket === this.#asked) emit(new GetStudentListPaymentLoaded(model, event.classId));
-      } catch (error) {
-        debugLog('fee list failed', failureName(error));
-        if (ticket === this.#asked) emit(new GetStudentListPaymentError());
-      }
-    });
+    this.on(GetStudentListPaymentEvent, (event, emit) =>
+      this.#load.run(
+        emit,
+        {
+          loading: () => new GetStudentListPaymentLoading(),
+          loaded: (m) => new GetStudentListPaymentLoaded(m, event.classId),
+          error: () => new GetStudentListPaymentError(),
+        },
+        () => this.api.getStudentListPaymentRequestApi(event.classId),
+      ),
+    );
   }
 }
 

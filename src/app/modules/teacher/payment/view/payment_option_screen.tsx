@@ -2,24 +2,29 @@ import { IonContent } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { dashboardDateText } from '@/app/help/dashboard_date';
 import { useToast } from '@/app/mixins/toast';
 import { dayMonthYear, parseDateText } from '@/app/models/payment/date_text';
 import { amountText, currencySign, textOf } from '@/app/models/payment/money';
 import type { DataPaymentOption, PaymentTransaction } from '@/app/models/payment/payment_model';
-import { dashboardDateText } from '@/app/modules/home_screen/bloc/dashboard_date';
-import { BlueFrame, OpenOverlays, primary } from '@/app/modules/student_list_screen/widget/roster_parts';
 import {
   GetCommissionEvent,
   TeacherCommissionBloc,
 } from '@/app/modules/teacher/finance/bloc/commission_blocs';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { Colors } from '@/widget/colors';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { openOverlay } from '@/widget/overlay_host';
-import { ShimmerAbsentRequest } from '@/widget/shimmer_absent_request';
-import { Spinner } from '@/widget/spinner';
-import { SvgIcon } from '@/widget/svg_icon';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import {
+  openPaymentDetail,
+  type PaymentDetailProps,
+  PopUpComfrimPayment,
+} from '@/widget/dialogs/payment_sheets';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { BlueFrame, OpenOverlays, primary } from '@/widget/lists/roster_parts';
+import { ShimmerAbsentRequest } from '@/widget/loading/shimmer_absent_request';
+import { Spinner } from '@/widget/loading/spinner';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { Colors } from '@/widget/style/colors';
 import {
   CreatePaymentBakongLoaded,
   CreatePaymentBloc,
@@ -39,7 +44,6 @@ import {
   PaymentPollUnconfirmed,
   PaymentPollVerifying,
 } from '../bloc/payment_poll_cubit';
-import { openPaymentDetail, type PaymentDetailProps, PopUpComfrimPayment } from '../widget/payment_sheets';
 
 export interface PaymentOptionScreenProps {
   classId: string;

@@ -1,33 +1,28 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '@/app/mixins/toast';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { StudentListPayment } from '@/app/models/payment/payment_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
-import { BodyShimmerWidget } from '@/app/modules/student_list_screen/widget/body_shimmer_widget';
-import { RoundPhoto } from '@/app/modules/student_list_screen/widget/contact_pairent_widget';
-import { HeaderShimmerWidget } from '@/app/modules/student_list_screen/widget/header_shimmer_widget';
-import {
-  BlueFrame,
-  ClassStrip,
-  className,
-  OpenOverlays,
-  primary,
-} from '@/app/modules/student_list_screen/widget/roster_parts';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import { useToast } from '@/app/mixins/toast';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { StudentListPayment } from '@/app/models/payment/payment_model';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot, useConnected } from '@/widget/no_connect_widget';
-import { openOverlay } from '@/widget/overlay_host';
-import { ScheduleEmptyWidget } from '@/widget/schedule_empty_widget';
-import { SvgIcon } from '@/widget/svg_icon';
-import { WindowedList } from '@/widget/windowed_list';
+import { openOverlay } from '@/widget/dialogs/overlay_host';
+import { ConfirmPolicyWidget } from '@/widget/dialogs/payment_sheets';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
+import { BlueFrame, ClassStrip, className, OpenOverlays, primary } from '@/widget/lists/roster_parts';
+import { WindowedList } from '@/widget/lists/windowed_list';
+import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
+import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import {
   GetStudentListPaymentEvent,
   GetStudentListPaymentLoaded,
@@ -35,7 +30,6 @@ import {
   StudentListPaymentBloc,
 } from '../bloc/payment_blocs';
 import { PaymentOptionScreen } from '../index';
-import { ConfirmPolicyWidget } from '../widget/payment_sheets';
 
 /** "name" in Khmer; otherwise "name_en", or "name" when that is missing or a single blank. */
 export function studentName(s: StudentListPayment, language: string): string {

@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { useToast } from '@/app/mixins/toast';
 import type { GuardianUnlockRequest } from '@/app/models/unlock_guardian/list_guardian_request_unlock';
 import type { DataStudentUnlock } from '@/app/models/unlock_guardian/list_student_unlock_use_package';
-import { BlueFrame } from '@/app/modules/student_list_screen/widget/roster_parts';
 import { TeacherUnlockGuardianUseAppApi } from '@/app/service/api/unlock_guardian/teacher_unlock_guardian_use_app_api';
 import { useBloc, useHolderState } from '@/lib/bloc';
-import { DataNotFound } from '@/widget/data_not_found';
-import { EmptyWidget } from '@/widget/empty_widget';
-import { NoConnectSlot } from '@/widget/no_connect_widget';
-import { dayText, pickDay } from '@/widget/pick_day_dialog';
+import { BlueFrame } from '@/widget/lists/roster_parts';
+import { DataNotFound } from '@/widget/panels/data_not_found';
+import { EmptyWidget } from '@/widget/panels/empty_widget';
+import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { dayText, pickDay } from '@/widget/pickers/pick_day_dialog';
 import {
   GetListGuardianRequestUnlock,
   ListGuardianRequestUnlockBloc,
@@ -25,7 +25,7 @@ import {
 } from '../bloc/list_student_to_unlock_bloc';
 import { expiryRange, photoOf, requestGuardianName, studentPageName } from '../unlock_rules';
 import './unlock.css';
-import { Spinner } from '@/widget/spinner';
+import { Spinner } from '@/widget/loading/spinner';
 
 // The switch's "on" text, the write messages and the picker's help text are the same Khmer texts
 // in every language.

@@ -1,5 +1,5 @@
 import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
-import type { GetDetailSchoolTimelineModel } from '@/app/models/timeline/detail_school_timeline_model';
+import { detailLoadedState, feedState } from '../../school_time_line/bloc/feed_states';
 
 /** States of the two class timeline holders. */
 export abstract class ClassTimeLineState {}
@@ -7,26 +7,16 @@ export abstract class ClassTimeLineState {}
 export class ClassTimeLineInitial extends ClassTimeLineState {}
 
 /** A feed page is on its way. `posts` is the holder's own list. */
-export class ClassTimeLineLoadingState extends ClassTimeLineState {
-  readonly posts: DetailChildInfor[];
-  readonly firstPage: boolean;
-  constructor(posts: DetailChildInfor[], firstPage: boolean) {
-    super();
-    this.posts = posts;
-    this.firstPage = firstPage;
-  }
-}
+export class ClassTimeLineLoadingState extends feedState<DetailChildInfor, ClassTimeLineState, 'firstPage'>(
+  ClassTimeLineState,
+  'firstPage',
+) {}
 
 /** The feed so far. `posts` is the holder's own list. */
-export class ClassTimeLineSuccessState extends ClassTimeLineState {
-  readonly posts: DetailChildInfor[];
-  readonly reachedEnd: boolean;
-  constructor(posts: DetailChildInfor[], reachedEnd: boolean) {
-    super();
-    this.posts = posts;
-    this.reachedEnd = reachedEnd;
-  }
-}
+export class ClassTimeLineSuccessState extends feedState<DetailChildInfor, ClassTimeLineState, 'reachedEnd'>(
+  ClassTimeLineState,
+  'reachedEnd',
+) {}
 
 export class ClassTimeLineErrorState extends ClassTimeLineState {
   readonly message: string;
@@ -38,10 +28,4 @@ export class ClassTimeLineErrorState extends ClassTimeLineState {
 
 export class ClassTimelineDetailLoadingState extends ClassTimeLineState {}
 
-export class DetailClassTimeLineLoaded extends ClassTimeLineState {
-  readonly detail: GetDetailSchoolTimelineModel;
-  constructor(detail: GetDetailSchoolTimelineModel) {
-    super();
-    this.detail = detail;
-  }
-}
+export class DetailClassTimeLineLoaded extends detailLoadedState(ClassTimeLineState) {}

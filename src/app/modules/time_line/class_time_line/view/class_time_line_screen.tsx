@@ -1,25 +1,25 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TeachingClass } from '@/app/models/class_model/class_model';
-import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
 import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
   GetClassLoading,
-} from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+} from '@/app/bloc/student_in_class/student_in_class_bloc';
+import type { TeachingClass } from '@/app/models/class_model/class_model';
+import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
 import { CreateActivityScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { classReactPath } from '@/app/service/api/time_line_api/post_reaction_api';
 import { deleteClassTimeLineApi } from '@/app/service/api/time_line_api/time_line_writes';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
-import { DataEmptyWidget } from '@/widget/data_empty_widget';
-import { DataNotFound } from '@/widget/data_not_found';
-import { ErrorRequestData } from '@/widget/error_request_data';
-import { useConnected } from '@/widget/no_connect_widget';
-import { ShimmerTimeLine } from '@/widget/shimmer_time_line';
-import { SvgIcon } from '@/widget/svg_icon';
+import { SvgIcon } from '@/widget/icons/svg_icon';
+import { ShimmerTimeLine } from '@/widget/loading/shimmer_time_line';
+import { DataEmptyWidget } from '@/widget/panels/data_empty_widget';
+import { DataNotFound } from '@/widget/panels/data_not_found';
+import { ErrorRequestData } from '@/widget/panels/error_request_data';
+import { useConnected } from '@/widget/panels/no_connect_widget';
 import { CommentPostClassTimeline, ViewDetailClassTilemine } from '../../screens';
 import { classCommenterName } from '../../widget/author_name';
 import { FeedList } from '../../widget/feed_list';

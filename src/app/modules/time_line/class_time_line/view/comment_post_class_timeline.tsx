@@ -1,4 +1,4 @@
-import { GetClassBloc } from '@/app/modules/student_list_screen/bloc/student_in_class_bloc';
+import { GetClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import { classCommentPath } from '@/app/service/api/time_line_api/post_comment_api';
 import { classReactPath } from '@/app/service/api/time_line_api/post_reaction_api';
 import { useBloc, useHolderState } from '@/lib/bloc';

@@ -1,5 +1,5 @@
-import type { GetDetailSchoolTimelineModel } from '@/app/models/timeline/detail_school_timeline_model';
 import type { SchoolPost } from '@/app/models/timeline/school_timeline_model';
+import { detailLoadedState, feedState } from './feed_states';
 
 /** States of the two school timeline holders. */
 export abstract class SchoolTimeLineState {}
@@ -7,27 +7,16 @@ export abstract class SchoolTimeLineState {}
 export class SchoolTimeLineInitial extends SchoolTimeLineState {}
 
 /** A feed page is on its way. `posts` is the holder's own list. */
-export class SchoolsocialLoadingState extends SchoolTimeLineState {
-  readonly posts: SchoolPost[];
-  /** The page being loaded is page 1. */
-  readonly firstPage: boolean;
-  constructor(posts: SchoolPost[], firstPage: boolean) {
-    super();
-    this.posts = posts;
-    this.firstPage = firstPage;
-  }
-}
+export class SchoolsocialLoadingState extends feedState<SchoolPost, SchoolTimeLineState, 'firstPage'>(
+  SchoolTimeLineState,
+  'firstPage',
+) {}
 
 /** The feed so far. `posts` is the holder's own list. */
-export class SchoolsocialSuccessState extends SchoolTimeLineState {
-  readonly posts: SchoolPost[];
-  readonly reachedEnd: boolean;
-  constructor(posts: SchoolPost[], reachedEnd: boolean) {
-    super();
-    this.posts = posts;
-    this.reachedEnd = reachedEnd;
-  }
-}
+export class SchoolsocialSuccessState extends feedState<SchoolPost, SchoolTimeLineState, 'reachedEnd'>(
+  SchoolTimeLineState,
+  'reachedEnd',
+) {}
 
 /** A post detail is on its way. */
 export class SchoolTimeLineLoadingState extends SchoolTimeLineState {
@@ -38,10 +27,4 @@ export class SchoolTimeLineErrorState extends SchoolTimeLineState {
   readonly message = 'Error data';
 }
 
-export class DetailTimeLineLoaded extends SchoolTimeLineState {
-  readonly detail: GetDetailSchoolTimelineModel;
-  constructor(detail: GetDetailSchoolTimelineModel) {
-    super();
-    this.detail = detail;
-  }
-}
+export class DetailTimeLineLoaded extends detailLoadedState(SchoolTimeLineState) {}

@@ -1,0 +1,115 @@
+import { type ReactNode, useState } from 'react';
+import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { Colors } from '@/widget/style/colors';
+
+export const blankProfilePicture = 'assets/images/blank-profile.png';
+
+/** A round photo from the network, or the blank profile picture when there is none (or it fails). */
+export function RoundPhoto({ url, size }: { url: string; size: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = url !== '' && failed !== url ? url : assetUrl(blankProfilePicture);
+  return (
+    <img
+      src={src}
+      alt=""
+      decoding="async"
+      width={size}
+      height={size}
+      onError={() => setFailed(url)}
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+    />
+  );
+}
+
+export interface ContactPairentWidgetProps {
+  /** The photo's address; the empty text shows the blank profile picture. */
+  photo: string;
+  name: string;
+  phone: string;
+  onTap: () => void;
+  /** Leaves the photo out (the roster's contact sheet). */
+  withoutPhoto?: boolean;
+  testId?: string;
+}
+
+/** A contact row with a call badge; it calls only when there is a number. */
+export function ContactPairentWidget({
+  photo,
+  name,
+  phone,
+  onTap,
+  withoutPhoto,
+  testId,
+}: ContactPairentWidgetProps) {
+  const hasNumber = phone !== '';
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-callable={hasNumber ? 'true' : 'false'}
+      onClick={() => {
+        if (hasNumber) onTap();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        minHeight: 56,
+        padding: '8px 16px',
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: hasNumber ? 'pointer' : 'default',
+      }}
+    >
+      {withoutPhoto ? null : <RoundPhoto url={photo} size={50} />}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span data-testid="contact-name" style={{ fontSize: 16, color: '#1B1C1E', overflowWrap: 'anywhere' }}>
+          {name === '' ? 'NO Name' : name}
+        </span>
+        <span data-testid="contact-phone" style={{ fontSize: 13, color: Colors.grey }}>
+          {phone}
+        </span>
+      </span>
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          background: hasNumber ? '#EAF2FF' : '#F2F2F2',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <SvgIcon
+          src={hasNumber ? 'assets/icons/svg/call.svg' : 'assets/icons/svg/call-slash.svg'}
+          width={20}
+        />
+      </span>
+    </button>
+  );
+}
+
+/** A contact bottom sheet: white with rounded top corners, a title row, a thin divider and the rows. */
+export function ContactSheetFrame({ title, children }: { title: ReactNode; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: '16px 0 calc(16px + var(--ion-safe-area-bottom, 0px))',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '0 16px 12px' }}>
+        {title}
+      </div>
+      <div style={{ height: 1, background: '#E5E5EA' }} />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,420 @@
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+/** Pixels before the end of the scroll area at which the next page is asked for. */
+export const nearEndPx = 200;
+/** Rows drawn beyond the visible area, above and below, in pixels. */
+const overscanPx = 900;
+const defaultEstimate = 80;
+/** A view height to draw for before the scroll area has been measured (a phone screen). */
+const defaultViewHeight = 844;
+
+/** A row after the items: a loading placeholder, an end panel. */
+export interface TrailingRow {
+  key: string;
+  node: ReactNode;
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Rows are redrawn only when their item, position or this value changes: pass something that
+   * changes whenever a row's drawing may have changed without its item (the language, a selection,
+   * the holder's state, a redraw counter). Without it, every redraw of the list's owner redraws the
+   * drawn rows; scrolling alone never does.
+   */
+  revision?: unknown;
+  /** Rows drawn after the items, windowed like them. */
+  trailing?: readonly TrailingRow[];
+  /**
+   * The scroll area the list lies in (an `IonContent`'s scroll element, say), with anything above
+   * the list. Without it, the list is its own scroll area, filling the room its parent gives it.
+   */
+  scrollElement?: HTMLElement | null;
+  /** Asked for on scroll near the end of the scroll area, once it has been scrolled at all. */
+  onNearEnd?: () => void;
+  /** Follows whether the list is being scrolled (for buttons that slide away meanwhile). */
+  onScrollingChange?: (scrolling: boolean) => void;
+  /** Space between rows. */
+  gap?: number;
+  /**
+   * The rows run from left to right (pages of a pager): their widths are measured, the window
+   * follows the horizontal scroll and no page is asked for at the end.
+   */
+  horizontal?: boolean;
+  /**
+   * Keeps each undrawn row as an empty box of its size with this style (a scroll-snap stop, say),
+   * instead of one space before and after the drawn rows: one element per row.
+   */
+  placeholder?: CSSProperties;
+  /** A row's height before it has been measured; per item where rows differ much (bands, rows). */
+  estimatedHeight?: number | ((item: T, index: number) => number);
+  /** The list's class names and style (of its own scroll area, or of its body inside another). */
+  className?: string;
+  style?: CSSProperties;
+  bodyClassName?: string;
+  rowClassName?: string;
+  role?: string;
+  rowRole?: string;
+  ariaLabel?: string;
+  ariaBusy?: boolean;
+  testId?: string;
+}
+
+/** Where the rows start: prefix sums of the row heights (gap included). */
+function offsetsOf(
+  keys: string[],
+  heights: Map<string, number>,
+  estimate: (i: number) => number,
+  gap: number,
+) {
+  const out = new Array<number>(keys.length + 1);
+  out[0] = 0;
+  for (let i = 0; i < keys.length; i++) out[i + 1] = out[i] + (heights.get(keys[i]) ?? estimate(i)) + gap;
+  return out;
+}
+
+function firstAtOrAfter(offsets: number[], y: number): number {
+  let lo = 0;
+  let hi = Math.max(0, offsets.length - 2);
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The rows to draw for a view (its top measured from the list's top): those within the overscan. */
+function windowOf(offsets: number[], top: number, height: number): [number, number] {
+  const count = offsets.length - 1;
+  if (count === 0) return [0, 0];
+  const start = firstAtOrAfter(offsets, Math.max(0, top - overscanPx));
+  const end = Math.min(count, firstAtOrAfter(offsets, Math.max(0, top + height + overscanPx)) + 1);
+  return [start, end];
+}
+
+/**
+ * The scroll element of an `IonContent`, for a windowed list inside it: put the ref on the content
+ * and pass the element (null until the content has given it) as the list's `scrollElement`.
+ */
+export function useContentScrollElement(): [RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const content = contentRef.current;
+    if (typeof content?.getScrollElement !== 'function') return;
+    void content.getScrollElement().then((el) => {
+      if (alive) setScroller(el);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return [contentRef, scroller];
+}
+
+/** A list on a page under another, or not laid out yet: nothing to measure. */
+const hidden = (el: HTMLElement) => el.clientHeight === 0 || el.clientWidth === 0;
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  revision: unknown;
+  render: (item: unknown, index: number) => ReactNode;
+}
+
+/** One row; scrolling alone never redraws it. */
+const Row = memo(
+  ({ item, index, render }: RowProps) => <>{render(item, index)}</>,
+  (a, b) => a.item === b.item && a.index === b.index && a.revision === b.revision,
+);
+
+/**
+ * A list that draws only the rows near the visible area, however many it holds. Rows keep the
+ * document's flow (the space of the rows not drawn is kept above and below them), are measured as
+ * they are drawn, and a row whose height changes above the view keeps the view where it was.
+ */
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const { items, gap = 0, trailing = [] } = props;
+  const own = props.scrollElement === undefined;
+  const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
+  const scroller = own ? ownScroller : (props.scrollElement ?? null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const [view, setView] = useState({ top: 0, height: defaultViewHeight });
+  const [measured, setMeasured] = useState(0);
+  const heights = useRef(new Map<string, number>());
+  const latest = useRef(props);
+  latest.current = props;
+
+  // The props object is new at each redraw by the owner, and the same at the list's own redraws.
+  const revision = props.revision === undefined ? props : props.revision;
+  const count = items.length + trailing.length;
+  // Keys and offsets are worked out again only when the items, the trailing rows or a measured
+  // height change: a scroll that moves the window costs no pass over every item.
+  const trailingKeys = trailing.map((r) => r.key).join('\n');
+  const keysMemo = useRef<{ items: readonly T[]; trailing: string; keys: string[] } | null>(null);
+  if (keysMemo.current?.items !== items || keysMemo.current.trailing !== trailingKeys) {
+    const next = new Array<string>(count);
+    for (let i = 0; i < items.length; i++) next[i] = `r-${props.keyOf(items[i], i)}`;
+    for (let i = 0; i < trailing.length; i++) next[items.length + i] = trailing[i].key;
+    keysMemo.current = { items, trailing: trailingKeys, keys: next };
+  }
+  const keys = keysMemo.current.keys;
+  const offsetsMemo = useRef<{ keys: string[]; measured: number; gap: number; offsets: number[] } | null>(
+    null,
+  );
+  if (
+    offsetsMemo.current?.keys !== keys ||
+    offsetsMemo.current.measured !== measured ||
+    offsetsMemo.current.gap !== gap
+  ) {
+    const est = props.estimatedHeight ?? defaultEstimate;
+    const estimate =
+      typeof est === 'number'
+        ? () => est
+        : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
+    offsetsMemo.current = { keys, measured, gap, offsets: offsetsOf(keys, heights.current, estimate, gap) };
+  }
+  const offsets = offsetsMemo.current.offsets;
+  const total = Math.max(0, offsets[count] - gap);
+  const [start, end] = windowOf(offsets, view.top, view.height);
+  const offsetsRef = useRef(offsets);
+  offsetsRef.current = offsets;
+  const drawnRef = useRef([start, end]);
+  drawnRef.current = [start, end];
+
+  /** The view in the list's own coordinates: the scroll offset less what lies above the list. */
+  const viewOf = useCallback((el: HTMLElement) => {
+    const body = bodyRef.current;
+    // Read after a scroll, when the layout is clean: no forced layout.
+    if (latest.current.horizontal) {
+      const before = body
+        ? body.getBoundingClientRect().left - el.getBoundingClientRect().left + el.scrollLeft
+        : 0;
+      return { top: el.scrollLeft - before, height: el.clientWidth };
+    }
+    const above = body ? body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
+    return { top: el.scrollTop - above, height: el.clientHeight };
+  }, []);
+
+  // Scrolling: redraw the window once per frame, only when other rows come into it, and apply the
+  // paging rule. The rows coming in are drawn in the background, in slices between the frames
+  // (they come into the overscan, off screen): one window move at a time, the next one from where
+  // the scroll is once it has been drawn.
+  const moving = useRef(false);
+  const redrawRef = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let scrolling = false;
+    const redraw = () => {
+      if (moving.current || hidden(scroller)) return;
+      const next = viewOf(scroller);
+      const [from, to] = windowOf(offsetsRef.current, next.top, next.height);
+      if (from === drawnRef.current[0] && to === drawnRef.current[1]) return;
+      moving.current = true;
+      startTransition(() => setView(next));
+    };
+    const schedule = () => {
+      if (!frame)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          redraw();
+        });
+    };
+    redrawRef.current = schedule;
+    const onScroll = () => {
+      const p = latest.current;
+      if (p.onScrollingChange) {
+        if (!scrolling) {
+          scrolling = true;
+          p.onScrollingChange(true);
+        }
+        clearTimeout(idle);
+        idle = setTimeout(() => {
+          scrolling = false;
+          latest.current.onScrollingChange?.(false);
+        }, 150);
+      }
+      schedule();
+      if (p.onNearEnd && !p.horizontal) {
+        const offset = scroller.scrollTop;
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        if (offset >= max - nearEndPx && offset <= max && offset > 0) p.onNearEnd();
+      }
+    };
+    if (!hidden(scroller)) setView(viewOf(scroller));
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // The scroll area's own height changes (a keyboard, a rotation) move the window too.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(redraw);
+    resized?.observe(scroller);
+    return () => {
+      redrawRef.current = null;
+      moving.current = false;
+      scroller.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(idle);
+    };
+  }, [scroller, viewOf]);
+
+  // Measuring: rows are observed while drawn. The browser has already laid out a drawn row at its
+  // true height; a change above the view moves the scroll offset by as much, before the paint.
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  scrollerRef.current = scroller;
+  const observer = useRef<ResizeObserver | null>(null);
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      let shift = 0;
+      const el = scrollerRef.current;
+      // A hidden list (a page under another) reports every row at no height: keep what is known.
+      if (el && hidden(el)) return;
+      const top = el ? viewOf(el).top : 0;
+      for (const e of entries) {
+        const target = e.target as HTMLElement;
+        if (!target.isConnected) continue;
+        const i = Number(target.dataset.row);
+        const key = target.dataset.key ?? '';
+        const box = e.borderBoxSize?.[0];
+        // The exact size, fractions kept: the room kept for rows not drawn must equal theirs to
+        // the layout unit, or every drawn row moves a fraction of a pixel (and is painted again)
+        // each time the window moves.
+        const h = latest.current.horizontal
+          ? (box?.inlineSize ?? target.getBoundingClientRect().width)
+          : (box?.blockSize ?? target.getBoundingClientRect().height);
+        const known = heights.current.get(key);
+        if (known === h) continue;
+        const offsets = offsetsRef.current;
+        const before = known ?? (offsets[i + 1] ?? 0) - (offsets[i] ?? 0) - (latest.current.gap ?? 0);
+        heights.current.set(key, h);
+        changed = true;
+        if ((offsets[i] ?? 0) + before <= top) shift += h - before;
+      }
+      if (shift && el) {
+        if (latest.current.horizontal) el.scrollLeft += shift;
+        else el.scrollTop += shift;
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+  }
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const measure = useCallback((el: HTMLDivElement | null) => {
+    const o = observer.current;
+    if (!el || !o) return;
+    o.observe(el);
+    return () => o.unobserve(el);
+  }, []);
+
+  // A window move is drawn: the next one may start, at the next frame, from where the scroll is then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when a view is committed
+  useLayoutEffect(() => {
+    if (!moving.current) return;
+    moving.current = false;
+    redrawRef.current?.();
+  }, [view]);
+
+  const rows: ReactNode[] = [];
+  const placeholder = props.placeholder;
+  // Undrawn rows kept as empty boxes: before the window, then after it (below).
+  const emptyRow = (i: number) => (
+    <div
+      key={keys[i]}
+      aria-hidden="true"
+      data-placeholder={i}
+      style={{
+        ...placeholder,
+        flex: 'none',
+        [props.horizontal ? 'width' : 'height']: offsets[i + 1] - offsets[i] - gap,
+      }}
+    />
+  );
+  if (placeholder) for (let i = 0; i < start; i++) rows.push(emptyRow(i));
+  for (let i = start; i < end; i++) {
+    const key = keys[i];
+    rows.push(
+      <div
+        key={key}
+        ref={measure}
+        data-row={i}
+        data-key={key}
+        role={props.rowRole}
+        className={props.rowClassName ? `windowed-list__row ${props.rowClassName}` : 'windowed-list__row'}
+        style={{ flex: 'none' }}
+      >
+        {i < items.length ? (
+          <Row
+            item={items[i]}
+            index={i}
+            revision={revision}
+            render={props.renderItem as RowProps['render']}
+          />
+        ) : (
+          trailing[i - items.length].node
+        )}
+      </div>,
+    );
+  }
+  if (placeholder) for (let i = end; i < count; i++) rows.push(emptyRow(i));
+  const before = placeholder ? 0 : (offsets[start] ?? 0);
+
+  const body = (
+    <div
+      ref={bodyRef}
+      className={['windowed-list__body', props.bodyClassName, own ? undefined : props.className]
+        .filter(Boolean)
+        .join(' ')}
+      role={own ? undefined : props.role}
+      aria-label={own ? undefined : props.ariaLabel}
+      aria-busy={props.ariaBusy}
+      data-rows={count}
+      data-testid={own ? undefined : props.testId}
+      style={{
+        ...(own ? null : props.style),
+        display: 'flex',
+        flexDirection: props.horizontal ? 'row' : 'column',
+        gap,
+        boxSizing: 'border-box',
+        ...(props.horizontal
+          ? { width: total, paddingLeft: before, flex: 'none' }
+          : { height: total, paddingTop: before }),
+        overflowAnchor: 'none',
+      }}
+    >
+      {rows}
+    </div>
+  );
+  if (!own) return body;
+  return (
+    <div
+      ref={setOwnScroller}
+      className={props.className ? `windowed-list ${props.className}` : 'windowed-list'}
+      role={props.role}
+      aria-label={props.ariaLabel}
+      data-testid={props.testId}
+      style={{
+        ...(props.horizontal ? { overflowX: 'auto' } : { overflowY: 'auto' }),
+        minHeight: 0,
+        ...props.style,
+      }}
+    >
+      {body}
+    </div>
+  );
+}
