@@ -91,9 +91,11 @@ import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
 import { ExamScheduleBody } from './exam_lists';
 import '@/widget/panels/schedule_screen.css';
 import { Spinner } from '@/widget/loading/spinner';
+import { YearArrow } from '@/widget/pickers/year_arrow';
 
 const BLUE = 0xff1855ab;
 const FOLD_OFFSET = 130;
+const yearArrowStyle = { minWidth: 44, minHeight: 44, border: 'none', background: 'none' } as const;
 const assets = {
   header: 'assets/images/path_18_sch.svg',
   calendar: 'assets/icons/svg/calendar-tick.svg',
@@ -382,21 +384,15 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
         />
         <div className="schedule-month-header" style={{ display: 'flex', alignItems: 'center' }}>
           {s.isMonthChooserOpen ? (
-            <button
-              type="button"
-              data-testid="year-back"
-              aria-label={t('PREVIOUS_YEAR')}
-              onClick={() => applyDay(yearBack(dayRef.current))}
-              style={{
-                minWidth: 44,
-                minHeight: 44,
-                border: 'none',
-                background: 'none',
-                opacity: backHidden ? 0 : 1,
-              }}
+            <YearArrow
+              testId="year-back"
+              label={t('PREVIOUS_YEAR')}
+              hidden={backHidden}
+              onTap={() => applyDay(yearBack(dayRef.current))}
+              style={yearArrowStyle}
             >
               ‹
-            </button>
+            </YearArrow>
           ) : null}
           <button
             type="button"
@@ -413,21 +409,15 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
             {s.isMonthChooserOpen ? null : <span aria-hidden="true"> ▾</span>}
           </button>
           {s.isMonthChooserOpen ? (
-            <button
-              type="button"
-              data-testid="year-forward"
-              aria-label={t('NEXT_YEAR')}
-              onClick={() => applyDay(yearForward(dayRef.current))}
-              style={{
-                minWidth: 44,
-                minHeight: 44,
-                border: 'none',
-                background: 'none',
-                opacity: forwardHidden ? 0 : 1,
-              }}
+            <YearArrow
+              testId="year-forward"
+              label={t('NEXT_YEAR')}
+              hidden={forwardHidden}
+              onTap={() => applyDay(yearForward(dayRef.current))}
+              style={yearArrowStyle}
             >
               ›
-            </button>
+            </YearArrow>
           ) : null}
         </div>
         <button
