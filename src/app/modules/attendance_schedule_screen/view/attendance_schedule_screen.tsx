@@ -1,6 +1,7 @@
 // The schedule-and-exam screen: tab 0 the lessons of a day on a month day strip, tab 1 the exams of
 // a month or semester with the class's score calculation; a drop-down under the title switches
 // both between the teacher's own timetable and a homeroom class's.
+
 import { IonContent, IonFooter } from '@ionic/react';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,17 +24,9 @@ import {
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
-import {
-  GetDateBloc,
-  GetDateListLoaded,
-  GetDateListLoading,
-  GetListDateEvent,
-} from '@/app/bloc/schedule/get_date_bloc';
-import {
-  GetClassScheduleEvent,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/bloc/schedule/get_schedule_bloc';
+import { sendDayLoads } from '@/app/bloc/schedule/day_loads';
+import { GetDateBloc, GetDateListLoaded, GetDateListLoading } from '@/app/bloc/schedule/get_date_bloc';
+import { GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
 import { cardArgs } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
@@ -156,13 +149,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
   const mode = (): Mode => ({ isMySchedule: dayRef.current.isMySchedule, classId: dayRef.current.classId });
 
   const sendDay = useCallback(
-    (loads: Load[]) => {
-      for (const l of loads) {
-        if (l.kind === 'month') dateBloc.add(new GetListDateEvent(l.month, l.year));
-        else if (l.kind === 'my') scheduleBloc.add(new GetMyScheduleEvent(l.date));
-        else if (l.kind === 'class') scheduleBloc.add(new GetClassScheduleEvent(l.date, l.classId));
-      }
-    },
+    (loads: Load[]) => sendDayLoads(loads, dateBloc, scheduleBloc),
     [dateBloc, scheduleBloc],
   );
   const sendExam = useCallback(
