@@ -2,18 +2,9 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
-import {
-  GetDateBloc,
-  GetDateListLoaded,
-  GetDateListLoading,
-  GetListDateEvent,
-} from '@/app/bloc/schedule/get_date_bloc';
-import {
-  GetClassScheduleEvent,
-  GetClassScheduleLoaded,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/bloc/schedule/get_schedule_bloc';
+import { sendDayLoads } from '@/app/bloc/schedule/day_loads';
+import { GetDateBloc, GetDateListLoaded, GetDateListLoading } from '@/app/bloc/schedule/get_date_bloc';
+import { GetClassScheduleLoaded, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
 import { cardArgs, GREEN, PRIMARY_BLUE, RED } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
@@ -124,14 +115,8 @@ export function ScheduleScreen({ isPrimary }: { isPrimary: boolean }) {
   }, [s, state]);
 
   const send = useCallback(
-    (loads: Load[]) => {
-      for (const l of loads) {
-        if (l.kind === 'month') dateBloc.add(new GetListDateEvent(l.month, l.year));
-        else if (l.kind === 'my') scheduleBloc.add(new GetMyScheduleEvent(l.date));
-        else if (l.kind === 'class') scheduleBloc.add(new GetClassScheduleEvent(l.date, l.classId));
-        else daySummarySource().load(l.classId, l.date);
-      }
-    },
+    (loads: Load[]) =>
+      sendDayLoads(loads, dateBloc, scheduleBloc, (classId, date) => daySummarySource().load(classId, date)),
     [dateBloc, scheduleBloc],
   );
 

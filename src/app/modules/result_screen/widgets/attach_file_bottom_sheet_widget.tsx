@@ -18,8 +18,8 @@ import {
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
+import { openPreviewImage } from '@/widget/media/preview_image_widget';
 import { GetViewImageEvent, ViewImageBloc } from '../bloc/view_image_bloc';
-import { openPreviewImage } from './preview_image_widget';
 import '@/widget/media/attach_widgets.css';
 import { Icon } from '@/widget/icons/icon';
 import { Spinner } from '@/widget/loading/spinner';

@@ -109,6 +109,15 @@ function LimitAlert({ onOkay }: { onOkay: () => void }) {
   );
 }
 
+/** The white panel a message stands in when there is no list to choose from. */
+const whitePanel = {
+  alignSelf: 'stretch',
+  background: '#fff',
+  borderRadius: 12,
+  padding: 16,
+  margin: '0 16px',
+} as const;
+
 /** The first-run picker in which a homeroom teacher marks the class monitors, or skips. */
 export function SetClassMonitorScreen() {
   const { t, i18n } = useTranslation();
@@ -260,29 +269,13 @@ export function SetClassMonitorScreen() {
     }
     if (assignState instanceof AssignmonitorNoHomeroom)
       return (
-        <div
-          style={{
-            alignSelf: 'stretch',
-            background: '#fff',
-            borderRadius: 12,
-            padding: 16,
-            margin: '0 16px',
-          }}
-        >
+        <div style={whitePanel}>
           <ScheduleEmptyWidget title={t('NO_CLASS')} subTitle={t('DESCRIPTION_DIVISION_READY')} />
         </div>
       );
     if (assignState instanceof GetStudentInClassError)
       return (
-        <div
-          style={{
-            alignSelf: 'stretch',
-            background: '#fff',
-            borderRadius: 12,
-            padding: 16,
-            margin: '0 16px',
-          }}
-        >
+        <div style={whitePanel}>
           <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Button_Custom

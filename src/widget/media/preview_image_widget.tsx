@@ -9,8 +9,8 @@ import { imagePicker } from '@/platform/image_picker';
 import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
 import { Icon } from '@/widget/icons/icon';
 import { Spinner } from '@/widget/loading/spinner';
-import { PhotoPager } from '@/widget/media/photo_pager';
-import { ZoomArea } from '@/widget/media/zoom_area';
+import { PhotoPager } from './photo_pager';
+import { ZoomArea } from './zoom_area';
 
 /** The zoom of a previewed photo. */
 export const photoZoom = { minScale: 0.1, maxScale: 4, margin: 20 } as const;
