@@ -2,6 +2,11 @@ import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  CheckSchoolUsePackageBloc,
+  CheckSchoolUsePackageSuccess,
+  GetCheckSchoolUsePachage,
+} from '@/app/bloc/check_school_use_package_bloc';
+import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   GetUserProfileLoading,
@@ -20,11 +25,6 @@ import { useToast } from '@/app/mixins/toast';
 import type { ProfileModel } from '@/app/models/profile/profile_model';
 import { HelpScreen } from '@/app/modules/help_screen';
 import { ProfileUserScreen } from '@/app/modules/profile_user';
-import {
-  CheckSchoolUsePackageBloc,
-  CheckSchoolUsePackageSuccess,
-  GetCheckSchoolUsePachage,
-} from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import {
   FeedbackScreen,
   ListAttendanceTeacherScreen,

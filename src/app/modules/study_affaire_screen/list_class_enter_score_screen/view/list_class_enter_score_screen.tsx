@@ -39,10 +39,6 @@ import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
 import { GradingScreen } from '@/app/modules/grading_screen';
-import {
-  CurrentMonthButton,
-  PeriodGrid,
-} from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import { ResultScreen } from '@/app/routes/later_screens';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
@@ -55,6 +51,7 @@ import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { Spinner } from '@/widget/loading/spinner';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { ScoreCheckPage } from '@/widget/panels/score_check_page';
+import { CurrentMonthButton, PeriodGrid } from '@/widget/panels/score_hub_parts';
 import { PickButton } from '@/widget/pickers/pick_button';
 import { Colors, cssColor } from '@/widget/style/colors';
 import { FILL_COLUMN } from '@/widget/style/layout_styles';

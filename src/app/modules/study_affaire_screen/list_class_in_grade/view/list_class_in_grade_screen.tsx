@@ -20,7 +20,6 @@ import {
 } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import { StudentListInAffireScreen } from '@/app/modules/study_affaire_screen/student_list_in_affaire';
 import { TeacherListInAffireScreen } from '@/app/modules/study_affaire_screen/teacher_list_in_affaire';
-import { GradeClassSections } from '@/app/modules/study_affaire_screen/widgets/grade_class_sections';
 import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -28,6 +27,7 @@ import { connectivity, isConnected } from '@/platform/connectivity';
 import { BlueFrame } from '@/widget/lists/roster_parts';
 import { useContentScrollElement } from '@/widget/lists/windowed_list';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { GradeClassSections } from '@/widget/pickers/grade_class_sections';
 
 /** The title of each mode: 1 the students, 2 the teachers, 3 the report of a class. */
 export const directoryTitleKeys: Record<number, string> = {
