@@ -190,10 +190,14 @@ test('table form: sub-scores add up, absent and back clears the score, the switc
   await expect(page.getByTestId('grading-progress')).toHaveText('1/4 people');
 
   const first = rows.nth(0);
+  await expect(first.getByTestId('absent-badge')).toHaveCount(0);
   await first.getByTestId('absent-toggle').click();
   await expect(first.getByTestId('absent-toggle')).toHaveAttribute('data-absent', '1');
+  // The photo follows the record the toggle changed: the cross badge comes and goes with it.
+  await expect(first.getByTestId('absent-badge')).toHaveCount(1);
   await expect(page.getByTestId('grading-progress')).toHaveText('2/4 people');
   await first.getByTestId('absent-toggle').click();
+  await expect(first.getByTestId('absent-badge')).toHaveCount(0);
   await expect(page.getByTestId('grading-progress')).toHaveText('1/4 people');
   await expect(first.getByTestId('total-field')).toHaveAttribute('placeholder', 'scoring');
 

@@ -200,4 +200,50 @@ test.describe('timeline frame and feeds', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(20);
   });
+
+  test('scrolling steadily down and back up a long feed, the screen is never left without rows', async ({
+    page,
+    standin,
+  }) => {
+    await openTimeline(page, standin, 'T1001', 'timeline-many');
+    await expect(page.getByTestId('feed-post').first()).toBeVisible();
+    // 50 px a frame down through the pages as they come in, then back up to the top: at each painted
+    // frame the drawn rows span the whole screen (rows are drawn ahead of the screen, in the
+    // background, and one move of the window never waits on another).
+    const seen = await page.getByTestId('school-feed').evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const view = el.getBoundingClientRect();
+      const uncovered: number[] = [];
+      let frames = 0;
+      const covered = () => {
+        // The rows lie in the content's own tree, the scroll element in its shadow.
+        const rows = content.querySelectorAll('.feed-list__row');
+        const body = content.querySelector('.feed-list__body')?.getBoundingClientRect();
+        if (rows.length === 0 || !body) return false;
+        // The part of the screen the list lies in.
+        const [top, bottom] = [Math.max(view.top, body.top), Math.min(view.bottom, body.bottom)];
+        const first = rows[0].getBoundingClientRect();
+        const last = rows[rows.length - 1].getBoundingClientRect();
+        return first.top <= top + 1 && last.bottom >= bottom - 1;
+      };
+      const run = (step: number, until: () => boolean) =>
+        new Promise<void>((resolve) => {
+          const tick = () => {
+            frames++;
+            if (!covered()) uncovered.push(Math.round(el.scrollTop));
+            if (until()) return resolve();
+            el.scrollTop += step;
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+      await run(50, () => el.scrollTop >= 12_000);
+      const deepest = el.scrollTop;
+      await run(-50, () => el.scrollTop <= 0);
+      return { uncovered, frames, deepest };
+    });
+    expect(seen.deepest).toBeGreaterThanOrEqual(12_000);
+    expect(seen.frames).toBeGreaterThan(400);
+    expect(seen.uncovered).toEqual([]);
+  });
 });

@@ -29,7 +29,7 @@ import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
 import { feeListLines, measureFeeLists, paceLines } from './bench_lists.ts';
 import { measureScoreEntry, measureScroll, measureTyping, scoreEntryTargets } from './bench_score_entry.ts';
 import { measureStart, measureStartCoverage } from './bench_start.ts';
-import { measureTimeline, timelineTargets } from './bench_timeline.ts';
+import { measureTimeline, timelineSpread, timelineTargets } from './bench_timeline.ts';
 import { startBundleOf } from './check_bundle.ts';
 
 const portBase = Number(process.env.PORT_BASE ?? 9100);
@@ -504,7 +504,7 @@ async function main(): Promise<void> {
       ],
       [
         `school timeline of ${timeline.posts} posts: scrolling, longest frame`,
-        `${timeline.scrollWorstFrame.toFixed(0)} ms`,
+        timelineSpread(timeline, 'scrollWorstFrame'),
         `${plainEntry.scrollWorstFrame.toFixed(0)} ms`,
         `${(timeline.scrollWorstFrame / plainEntry.scrollWorstFrame).toFixed(2)}×`,
         `< ${timelineTargets.scrollFrameMs} ms`,
@@ -512,7 +512,7 @@ async function main(): Promise<void> {
       ],
       [
         '  (median / 95th percentile frame)',
-        `${timeline.scrollMedianFrame.toFixed(0)} / ${timeline.scrollP95Frame.toFixed(0)} ms`,
+        `${timelineSpread(timeline, 'scrollMedianFrame')} / ${timelineSpread(timeline, 'scrollP95Frame')}`,
         `${plainEntry.scrollMedianFrame.toFixed(0)} / ${plainEntry.scrollP95Frame.toFixed(0)} ms`,
         `${(timeline.scrollMedianFrame / plainEntry.scrollMedianFrame).toFixed(2)}× / ${(timeline.scrollP95Frame / plainEntry.scrollP95Frame).toFixed(2)}×`,
         '',

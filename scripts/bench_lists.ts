@@ -26,6 +26,22 @@ export const listTargets = {
   scrollFrameMs: 50,
 };
 
+/** Sets the page's clock to run from `at` (Date only; timers and frames stay the browser's). */
+function startDayAt(at: number): void {
+  const Real = Date;
+  const shift = at - Real.now();
+  class Shifted extends Real {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(Real.now() + shift);
+      else super(...(args as [string]));
+    }
+    static now(): number {
+      return Real.now() + shift;
+    }
+  }
+  globalThis.Date = Shifted as DateConstructor;
+}
+
 /** One run: signed in as T1001, the more menu → service fees → the fee list of `rows` students. */
 async function measureFeeListOnce(
   browser: Browser,
@@ -42,7 +58,9 @@ async function measureFeeListOnce(
   const page = await newPage(browser, await signedInSeed(origin));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
-  await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
+  // The seeded day, with the page's own timers and animation frames: a fake clock would drive
+  // the frames measured below from timers.
+  await page.addInitScript(startDayAt, Date.parse('2026-12-21T08:00:00+07:00'));
   await page.goto(appUrl);
   await page.locator('[data-testid="bar-item-5"]:visible').click({ timeout: 30_000 });
   await page.getByTestId('more-entry-PAYMENT_SERVICE').click({ timeout: 30_000 });

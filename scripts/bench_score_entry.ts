@@ -28,6 +28,8 @@ export async function measureScoreEntry(
     body: JSON.stringify({ scenario: 'class-of-60' }),
   });
   const page = await newPage(browser, await signedInSeed(origin, { keyChangeEnterScore: 'True' }));
+  // Before the fixed clock replaces them: the page's own frame, timer and time readings.
+  await page.addInitScript(keepRealTiming);
   // The home asks for the position at every start.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
@@ -42,16 +44,52 @@ export async function measureScoreEntry(
   return { typing, scrollWorstFrame };
 }
 
-/** Types into the focused field: from each key's input event to the next painted frame, in ms. */
+/** What `measureTyping` reads the time and waits for frames with. */
+interface Timing {
+  now: () => number;
+  frame: (f: () => void) => void;
+  later: (f: () => void) => void;
+  stamp: (e: Event) => number;
+}
+
+/**
+ * Keeps the browser's own frame callback, timer and clock readings on `window.__realTiming`. A page
+ * with Playwright's clock has them replaced by fake timers (its animation frames are timers, not
+ * painted frames, and its event times are fake), so it must run before the clock is installed: an
+ * init script registered before `page.clock` is first used.
+ */
+export function keepRealTiming(): void {
+  const w = window as unknown as { __realTiming?: Timing };
+  const stampOf = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp')?.get;
+  const now = performance.now.bind(performance);
+  const timer = window.setTimeout.bind(window);
+  w.__realTiming = {
+    now,
+    frame: window.requestAnimationFrame.bind(window),
+    later: (f) => timer(f, 0),
+    stamp: (e) => (stampOf ? (stampOf.call(e) as number) : now()),
+  };
+}
+
+/**
+ * Types into the focused field: from each key's input event to the next painted frame, in ms. The
+ * browser's own frames and clock are used (kept by `keepRealTiming` where the page has a fake clock).
+ */
 export async function measureTyping(page: Page, keystrokes: number): Promise<number[]> {
   await page.evaluate(() => {
-    const w = window as unknown as { __typing: number[] };
+    const w = window as unknown as { __typing: number[]; __realTiming?: Timing };
+    const real: Timing = w.__realTiming ?? {
+      now: () => performance.now(),
+      frame: (f) => requestAnimationFrame(f),
+      later: (f) => setTimeout(f, 0),
+      stamp: (e) => e.timeStamp,
+    };
     w.__typing = [];
     document.addEventListener(
       'input',
       (e) => {
-        const t0 = e.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => w.__typing.push(performance.now() - t0), 0));
+        const t0 = real.stamp(e);
+        real.frame(() => real.later(() => w.__typing.push(real.now() - t0)));
       },
       true,
     );

@@ -1,6 +1,7 @@
 // The school timeline with 1,000 loaded posts, measured by `npm run bench`:
 //   - the DOM it keeps: all element nodes of the page, and the feed rows drawn,
-//   - scrolling back up through the feed: the longest gap between two painted frames.
+//   - scrolling back up through the feed: the longest gap between two painted frames,
+// each in several runs (BENCH_TIMELINE_RUNS, three by default): the medians, and the spread.
 // The stand-in server must run in test mode (the "timeline-many" scenario is seeded here).
 import type { Browser, Page } from '@playwright/test';
 import { signedInSeed } from './bench_seed.ts';
@@ -14,9 +15,49 @@ export interface TimelineTimes {
   scrollP95Frame: number;
 }
 
+/** The medians of the runs, each run's own figures beside them. */
+export interface TimelineRuns extends TimelineTimes {
+  runs: TimelineTimes[];
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** A figure of the runs as "median (lowest–highest) ms". */
+export function timelineSpread(t: TimelineRuns, key: keyof TimelineTimes): string {
+  const xs = t.runs.map((r) => r[key]);
+  return `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+}
+
+/** `measureTimelineOnce` `runs` times: the medians of each figure, and the runs. */
+export async function measureTimeline(
+  browser: Browser,
+  newPage: (browser: Browser, seed: Record<string, string>) => Promise<Page>,
+  origin: string,
+  appUrl: string,
+  runs = Number(process.env.BENCH_TIMELINE_RUNS ?? 3),
+): Promise<TimelineRuns> {
+  const all: TimelineTimes[] = [];
+  for (let i = 0; i < Math.max(1, runs); i++)
+    all.push(await measureTimelineOnce(browser, newPage, origin, appUrl));
+  const of = (key: keyof TimelineTimes) => median(all.map((r) => r[key]));
+  return {
+    posts: of('posts'),
+    domNodes: of('domNodes'),
+    rowsDrawn: of('rowsDrawn'),
+    scrollWorstFrame: of('scrollWorstFrame'),
+    scrollMedianFrame: of('scrollMedianFrame'),
+    scrollP95Frame: of('scrollP95Frame'),
+    runs: all,
+  };
+}
+
 export const timelineTargets = { domNodes: 3000, rowsDrawn: 40, scrollFrameMs: 50 };
 
-export async function measureTimeline(
+export async function measureTimelineOnce(
   browser: Browser,
   newPage: (browser: Browser, seed: Record<string, string>) => Promise<Page>,
   origin: string,

@@ -1,3 +1,4 @@
+import { CheckSchoolUsePackageBloc } from '@/app/bloc/check_school_use_package_bloc';
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
 import { CalculateScoreBloc } from '@/app/bloc/exam_schedule/calculate_score';
 import { SetExamBloc } from '@/app/bloc/exam_schedule/set_exam';
@@ -6,6 +7,7 @@ import { MonthExamSetBloc } from '@/app/bloc/exam_schedule/state_month';
 import { ScheduleSubjectTimeInDayBloc } from '@/app/bloc/exam_schedule/state_set_time_exam';
 import { GetListAttendanceDashboardBloc } from '@/app/bloc/get_list_attendance_dashboard_bloc';
 import { GradingBloc } from '@/app/bloc/grading_bloc';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { ListMonthSemesterBloc } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import { MonthlyResultBloc } from '@/app/bloc/monthly_result_bloc';
 import { PrintBlocBloc } from '@/app/bloc/print/print_bloc_bloc';
@@ -21,12 +23,14 @@ import {
 import { ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { GetDateBloc } from '@/app/bloc/schedule/get_date_bloc';
 import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
+import { SetClassMonitorBloc } from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
 import { GetClassBloc, GetStudentInClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import { CurrentGradeBloc } from '@/app/bloc/study_affaire/current_grade_bloc';
 import { DailyAttendanceAffaireBloc } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import { StudentAffairLevelBloc } from '@/app/bloc/study_affaire/student_affair_level_bloc';
 import { TeacherListBloc } from '@/app/bloc/teacher_list_bloc';
 import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
+import { UpdateStudentProfileBloc } from '@/app/bloc/update_student_profile_bloc';
 import { UpdateUserInfoBloc } from '@/app/bloc/update_user_info_bloc';
 import { CheckAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/check_attendance_bloc';
 import { PostAttendanceBloc } from '@/app/modules/check_attendance_screen/bloc/post_attendance_bloc';
@@ -61,7 +65,6 @@ import { OwnsubjectBloc } from '@/app/modules/report_screen/state/ownsubject_blo
 import { ListAllPermissionRequestBloc } from '@/app/modules/request_absent_screen/bloc/list_permission_request/list_all_permission_request_bloc';
 import { GetOwnPresentBloc } from '@/app/modules/request_absent_screen/bloc/own_present_in_month/get_own_present_bloc';
 import { RequestReasonBloc } from '@/app/modules/request_absent_screen/bloc/request_reason/request_reason_bloc';
-import { ImageSelectImageBloc } from '@/app/modules/result_screen/bloc/image_select_image_bloc';
 import { ViewImageBloc } from '@/app/modules/result_screen/bloc/view_image_bloc';
 import { AttachCubit } from '@/app/modules/schedule_expanded_screen/bloc/attach_cubit';
 import { LessonActivityBloc } from '@/app/modules/schedule_expanded_screen/bloc/lesson_activity_bloc';
@@ -73,8 +76,6 @@ import {
   heightBtsCubit,
 } from '@/app/modules/scholarship_screen/cubit/upload_attach_cubit';
 import { AssignmonitorBloc } from '@/app/modules/set_mazer_screen/bloc/assignmonitor_bloc';
-import { SetClassMonitorBloc } from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
-import { UpdateStudentProfileBloc } from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
 import { AttendanceTeacherBloc } from '@/app/modules/study_affaire_screen/list_attendance_teacher/bloc/attendance_teacher_bloc';
 import { ListSubjectInClassBloc } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
 import {
@@ -89,7 +90,6 @@ import {
   StudentListPaymentBloc,
 } from '@/app/modules/teacher/payment/bloc/payment_blocs';
 import { PaymentPollCubit, paymentPollOf } from '@/app/modules/teacher/payment/bloc/payment_poll_cubit';
-import { CheckSchoolUsePackageBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { ListGuardianRequestUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_guardian_request_unlock_bloc';
 import { ListStudentToUnlockBloc } from '@/app/modules/teacher/unlock_guardian_use_app/bloc/list_student_to_unlock_bloc';
 import {

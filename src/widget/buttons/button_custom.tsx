@@ -1,5 +1,6 @@
 import { Colors } from '@/widget/style/colors';
 import '@/widget/style/widget.css';
+import { KitButton } from './kit_button';
 
 export interface ButtonCustomProps {
   title: string;
@@ -44,12 +45,9 @@ export function Button_Custom({
         boxSizing: 'border-box',
       }}
     >
-      <button
-        type="button"
-        className="kit-btn"
-        data-testid={testId}
-        disabled={!onPressed}
-        onClick={() => onPressed?.()}
+      <KitButton
+        onPressed={onPressed}
+        testId={testId}
         style={{
           width: widthButton === undefined ? undefined : '100%',
           minWidth: 64,
@@ -64,7 +62,7 @@ export function Button_Custom({
         }}
       >
         {title}
-      </button>
+      </KitButton>
     </div>
   );
 }

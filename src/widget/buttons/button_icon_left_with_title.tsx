@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import '@/widget/style/widget.css';
+import { KitButton } from './kit_button';
 
 export interface ButtonIconLeftWithTitleProps {
   title: string;
@@ -34,12 +35,9 @@ export function ButtonIconLeftWithTitle({
   testId,
 }: ButtonIconLeftWithTitleProps) {
   return (
-    <button
-      type="button"
-      className="kit-btn"
-      data-testid={testId}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
+    <KitButton
+      onPressed={onPressed}
+      testId={testId}
       style={{
         background: color,
         borderRadius: 8,
@@ -52,6 +50,6 @@ export function ButtonIconLeftWithTitle({
     >
       <SvgIcon src={icon} color={iconColor} width={22} />
       <span style={{ textAlign: 'center', ...textStyle }}>{title}</span>
-    </button>
+    </KitButton>
   );
 }

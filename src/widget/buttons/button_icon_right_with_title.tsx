@@ -3,6 +3,7 @@ import { SvgIcon } from '@/widget/icons/svg_icon';
 import { Colors } from '@/widget/style/colors';
 import '@/widget/style/widget.css';
 import { Icon } from '@/widget/icons/icon';
+import { KitButton } from './kit_button';
 
 export interface ButtonIconRightWithTitleProps {
   title: string;
@@ -25,12 +26,9 @@ export function ButtonIconRightWithTitle({
   testId,
 }: ButtonIconRightWithTitleProps) {
   return (
-    <button
-      type="button"
-      className="kit-btn"
-      data-testid={testId}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
+    <KitButton
+      onPressed={onPressed}
+      testId={testId}
       style={{
         height: 48,
         width: '100%',
@@ -46,6 +44,6 @@ export function ButtonIconRightWithTitle({
       ) : iconImageSvg ? (
         <SvgIcon src={iconImageSvg} width={20} />
       ) : null}
-    </button>
+    </KitButton>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Colors } from '@/widget/style/colors';
 import { fillsWidth } from './button_custom';
 import '@/widget/style/widget.css';
+import { KitButton } from './kit_button';
 
 export interface ButtonOutlineCustomProps {
   title: string;
@@ -28,12 +29,9 @@ export function ButtonOutlineCustom({
   testId,
 }: ButtonOutlineCustomProps) {
   return (
-    <button
-      type="button"
-      className="kit-btn"
-      data-testid={testId}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
+    <KitButton
+      onPressed={onPressed}
+      testId={testId}
       style={{
         height: 55,
         width: widthButton === undefined || fillsWidth(widthButton) ? '100%' : widthButton,
@@ -49,6 +47,6 @@ export function ButtonOutlineCustom({
     >
       {leading}
       <span style={{ fontSize: 18, color: titleColor, textAlign: 'center' }}>{title}</span>
-    </button>
+    </KitButton>
   );
 }

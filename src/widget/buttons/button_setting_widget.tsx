@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { withOpacity } from '@/widget/style/colors';
 import '@/widget/style/widget.css';
+import { KitButton } from './kit_button';
 
 export interface ButtonSettingWidgetProps {
   title: string;
@@ -32,12 +33,9 @@ export function ButtonSettingWidget({
   testId,
 }: ButtonSettingWidgetProps) {
   return (
-    <button
-      type="button"
-      className="kit-btn"
-      data-testid={testId}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
+    <KitButton
+      onPressed={onPressed}
+      testId={testId}
       style={{
         width: '100%',
         background: color,
@@ -60,6 +58,6 @@ export function ButtonSettingWidget({
       </span>
       <span style={{ flex: 1, textAlign: 'start', ...textStyle }}>{title}</span>
       <SvgIcon src={chevronRightSvg} color={arrowColor} width={20} />
-    </button>
+    </KitButton>
   );
 }

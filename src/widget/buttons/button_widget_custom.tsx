@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import '@/widget/style/widget.css';
+import { KitButton } from './kit_button';
 
 export interface ButtonWidgetCustomProps {
   title: string;
@@ -29,12 +30,10 @@ export function ButtonWidgetCustom({
   testId,
 }: ButtonWidgetCustomProps) {
   return (
-    <button
-      type="button"
-      className="kit-btn kit-btn--plain"
-      data-testid={testId}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
+    <KitButton
+      onPressed={onPressed}
+      testId={testId}
+      plain
       style={{
         background: color,
         borderRadius: radius,
@@ -45,6 +44,6 @@ export function ButtonWidgetCustom({
       }}
     >
       <span style={{ textAlign: 'center', ...textStyle }}>{title}</span>
-    </button>
+    </KitButton>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import '@/widget/style/widget.css';
+import { KitButton } from './kit_button';
 
 export interface CardFeatureMoreProps {
   title: string;
@@ -23,12 +24,9 @@ export function CardFeatureMore({
   testId,
 }: CardFeatureMoreProps) {
   return (
-    <button
-      type="button"
-      className="kit-btn"
-      data-testid={testId}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
+    <KitButton
+      onPressed={onPressed}
+      testId={testId}
       style={{
         position: 'relative',
         width: '100%',
@@ -74,6 +72,6 @@ export function CardFeatureMore({
       >
         <SvgIcon src={icon} color="#2D79E6" width={38} />
       </span>
-    </button>
+    </KitButton>
   );
 }

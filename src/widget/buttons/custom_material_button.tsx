@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import '@/widget/style/widget.css';
+import { KitButton } from './kit_button';
 
 export interface Insets {
   top?: number;
@@ -35,12 +36,9 @@ export function CustomMaterialButton({
   testId,
 }: CustomMaterialButtonProps) {
   return (
-    <button
-      type="button"
-      className="kit-btn"
-      data-testid={testId}
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
+    <KitButton
+      onPressed={onPressed}
+      testId={testId}
       style={{
         height,
         background: color,
@@ -54,6 +52,6 @@ export function CustomMaterialButton({
       }}
     >
       <span style={{ margin: '0 12px', textAlign: 'center', ...textStyle }}>{title}</span>
-    </button>
+    </KitButton>
   );
 }

@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -211,18 +212,32 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }, []);
 
   // Scrolling: redraw the window once per frame, only when other rows come into it, and apply the
-  // paging rule.
+  // paging rule. The rows coming in are drawn in the background, in slices between the frames
+  // (they come into the overscan, off screen): one window move at a time, the next one from where
+  // the scroll is once it has been drawn.
+  const moving = useRef(false);
+  const redrawRef = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     if (!scroller) return;
     let frame = 0;
     let idle: ReturnType<typeof setTimeout> | undefined;
     let scrolling = false;
     const redraw = () => {
-      if (hidden(scroller)) return;
+      if (moving.current || hidden(scroller)) return;
       const next = viewOf(scroller);
       const [from, to] = windowOf(offsetsRef.current, next.top, next.height);
-      if (from !== drawnRef.current[0] || to !== drawnRef.current[1]) setView(next);
+      if (from === drawnRef.current[0] && to === drawnRef.current[1]) return;
+      moving.current = true;
+      startTransition(() => setView(next));
     };
+    const schedule = () => {
+      if (!frame)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          redraw();
+        });
+    };
+    redrawRef.current = schedule;
     const onScroll = () => {
       const p = latest.current;
       if (p.onScrollingChange) {
@@ -236,11 +251,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
           latest.current.onScrollingChange?.(false);
         }, 150);
       }
-      if (!frame)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          redraw();
-        });
+      schedule();
       if (p.onNearEnd && !p.horizontal) {
         const offset = scroller.scrollTop;
         const max = scroller.scrollHeight - scroller.clientHeight;
@@ -253,6 +264,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(redraw);
     resized?.observe(scroller);
     return () => {
+      redrawRef.current = null;
+      moving.current = false;
       scroller.removeEventListener('scroll', onScroll);
       resized?.disconnect();
       cancelAnimationFrame(frame);
@@ -308,6 +321,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     o.observe(el);
     return () => o.unobserve(el);
   }, []);
+
+  // A window move is drawn: the next one may start, at the next frame, from where the scroll is then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when a view is committed
+  useLayoutEffect(() => {
+    if (!moving.current) return;
+    moving.current = false;
+    redrawRef.current?.();
+  }, [view]);
 
   const rows: ReactNode[] = [];
   const placeholder = props.placeholder;

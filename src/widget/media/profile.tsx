@@ -18,39 +18,36 @@ export interface ProfileProps {
 export function Profile({ imageUrl, height, width, onPressed, label }: ProfileProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showPhoto = imageUrl !== '' && failedUrl !== imageUrl;
-  const circle = {
-    width,
-    height,
-    borderRadius: '50%',
-    background: '#EAF2FF',
-    overflow: 'hidden',
-    padding: 0,
-  };
+  // The look is in classes (widget.css): only the size is the avatar's own, so long lists of
+  // avatars share their styles.
+  const size = { width, height };
   const photo = showPhoto ? (
     <img
       src={imageUrl}
       alt=""
       width={width}
       height={height}
+      decoding="async"
+      className="profile__photo"
       onError={() => setFailedUrl(imageUrl)}
-      style={{ display: 'block', width, height, borderRadius: '50%', objectFit: 'cover' }}
+      style={size}
     />
   ) : null;
   return (
-    <div style={{ width, height, borderRadius: '50%', background: '#fff', flex: 'none' }}>
+    <div className="profile" style={size}>
       {onPressed ? (
         <button
           type="button"
-          className="kit-btn"
+          className="kit-btn profile__circle"
           data-testid="profile-avatar"
           aria-label={label}
           onClick={() => onPressed()}
-          style={circle}
+          style={size}
         >
           {photo}
         </button>
       ) : (
-        <div data-testid="profile-avatar" aria-hidden="true" style={circle}>
+        <div data-testid="profile-avatar" aria-hidden="true" className="profile__circle" style={size}>
           {photo}
         </div>
       )}

@@ -9,7 +9,7 @@ import {
 import { checkMonth } from '@/app/help/check_month';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import { useHolderState } from '@/lib/bloc';
-import { ChoiceGrid, openPickerSheet } from './report_parts';
+import { ChoiceGrid, openPickerSheet } from '@/widget/reports/report_parts';
 
 export type PeriodKind = 'year' | 'semester' | 'month';
 

@@ -136,17 +136,26 @@ export function StepBar({ done, total }: { done: number; total: number }) {
 }
 
 function Progress({ students, edits }: { students: StudentsData[]; edits: EditSignal }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px' }}>
+      <Icon icon={peopleOutline} style={{ color: cssColor(BLUE), fontSize: 22 }} />
+      <ProgressCount students={students} edits={edits} />
+    </div>
+  );
+}
+
+/** The bar and the count of scored students: the part of the progress line an edit redraws. */
+function ProgressCount({ students, edits }: { students: StudentsData[]; edits: EditSignal }) {
   const { t } = useTranslation();
   useEdits(edits);
   const done = scoredCount(students);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px' }}>
-      <Icon icon={peopleOutline} style={{ color: cssColor(BLUE), fontSize: 22 }} />
+    <>
       <StepBar done={done} total={students.length} />
       <span data-testid="grading-progress" style={{ color: cssColor(BLUE), fontWeight: 600, fontSize: 16 }}>
         {done}/{students.length} {t('PEOPLE')}
       </span>
-    </div>
+    </>
   );
 }
 

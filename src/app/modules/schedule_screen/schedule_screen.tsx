@@ -2,18 +2,9 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
-import {
-  GetDateBloc,
-  GetDateListLoaded,
-  GetDateListLoading,
-  GetListDateEvent,
-} from '@/app/bloc/schedule/get_date_bloc';
-import {
-  GetClassScheduleEvent,
-  GetClassScheduleLoaded,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/bloc/schedule/get_schedule_bloc';
+import { sendDayLoads } from '@/app/bloc/schedule/day_loads';
+import { GetDateBloc, GetDateListLoaded, GetDateListLoading } from '@/app/bloc/schedule/get_date_bloc';
+import { GetClassScheduleLoaded, GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
 import { cardArgs, GREEN, PRIMARY_BLUE, RED } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
@@ -45,11 +36,11 @@ import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
+import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from '@/widget/lists/day_parts';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { cssColor } from '@/widget/style/colors';
 import { daySummarySource, openAttendanceEntry, openAttendanceSummary, openLesson } from './schedule_seams';
 import { CardScheduleSubjectPrimaryWidget } from './widgets/card_schedule_subject_primary_widget';
-import { DayLessons, MonthChooser, MonthError, MonthLoading, StripAndList } from './widgets/day_parts';
 import '@/widget/panels/schedule_screen.css';
 
 export const scheduleAssets = {
@@ -124,14 +115,8 @@ export function ScheduleScreen({ isPrimary }: { isPrimary: boolean }) {
   }, [s, state]);
 
   const send = useCallback(
-    (loads: Load[]) => {
-      for (const l of loads) {
-        if (l.kind === 'month') dateBloc.add(new GetListDateEvent(l.month, l.year));
-        else if (l.kind === 'my') scheduleBloc.add(new GetMyScheduleEvent(l.date));
-        else if (l.kind === 'class') scheduleBloc.add(new GetClassScheduleEvent(l.date, l.classId));
-        else daySummarySource().load(l.classId, l.date);
-      }
-    },
+    (loads: Load[]) =>
+      sendDayLoads(loads, dateBloc, scheduleBloc, (classId, date) => daySummarySource().load(classId, date)),
     [dateBloc, scheduleBloc],
   );
 

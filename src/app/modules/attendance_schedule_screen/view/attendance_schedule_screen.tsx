@@ -1,6 +1,7 @@
 // The schedule-and-exam screen: tab 0 the lessons of a day on a month day strip, tab 1 the exams of
 // a month or semester with the class's score calculation; a drop-down under the title switches
 // both between the teacher's own timetable and a homeroom class's.
+
 import { IonContent, IonFooter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,17 +24,9 @@ import {
   ListMonthSemesterLoading,
 } from '@/app/bloc/list_month_semester/list_month_semester_bloc';
 import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
-import {
-  GetDateBloc,
-  GetDateListLoaded,
-  GetDateListLoading,
-  GetListDateEvent,
-} from '@/app/bloc/schedule/get_date_bloc';
-import {
-  GetClassScheduleEvent,
-  GetMyScheduleEvent,
-  GetScheduleBloc,
-} from '@/app/bloc/schedule/get_schedule_bloc';
+import { sendDayLoads } from '@/app/bloc/schedule/day_loads';
+import { GetDateBloc, GetDateListLoaded, GetDateListLoading } from '@/app/bloc/schedule/get_date_bloc';
+import { GetScheduleBloc } from '@/app/bloc/schedule/get_schedule_bloc';
 import { cardArgs } from '@/app/help/card_args';
 import { checkMonth } from '@/app/help/check_month';
 import {
@@ -67,14 +60,6 @@ import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/lis
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { openLesson } from '@/app/modules/schedule_screen';
-import {
-  ChooserPanel,
-  DayLessons,
-  MonthChooser,
-  MonthError,
-  MonthLoading,
-  StripAndList,
-} from '@/app/modules/schedule_screen/widgets/day_parts';
 import { navigator } from '@/app/routes/navigator';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { GetStoragePref } from '@/app/storages/storage_pref';
@@ -82,6 +67,14 @@ import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CardScheduleSubjectWidget } from '@/widget/lists/card_schedule_subject_widget';
+import {
+  ChooserPanel,
+  DayLessons,
+  MonthChooser,
+  MonthError,
+  MonthLoading,
+  StripAndList,
+} from '@/widget/lists/day_parts';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
@@ -90,9 +83,11 @@ import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
 import { ExamScheduleBody } from './exam_lists';
 import '@/widget/panels/schedule_screen.css';
 import { Spinner } from '@/widget/loading/spinner';
+import { YearArrow } from '@/widget/pickers/year_arrow';
 
 const BLUE = 0xff1855ab;
 const FOLD_OFFSET = 130;
+const yearArrowStyle = { minWidth: 44, minHeight: 44, border: 'none', background: 'none' } as const;
 const assets = {
   header: 'assets/images/path_18_sch.svg',
   calendar: 'assets/icons/svg/calendar-tick.svg',
@@ -153,13 +148,7 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
   const mode = (): Mode => ({ isMySchedule: dayRef.current.isMySchedule, classId: dayRef.current.classId });
 
   const sendDay = useCallback(
-    (loads: Load[]) => {
-      for (const l of loads) {
-        if (l.kind === 'month') dateBloc.add(new GetListDateEvent(l.month, l.year));
-        else if (l.kind === 'my') scheduleBloc.add(new GetMyScheduleEvent(l.date));
-        else if (l.kind === 'class') scheduleBloc.add(new GetClassScheduleEvent(l.date, l.classId));
-      }
-    },
+    (loads: Load[]) => sendDayLoads(loads, dateBloc, scheduleBloc),
     [dateBloc, scheduleBloc],
   );
   const sendExam = useCallback(
@@ -382,21 +371,15 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
         />
         <div className="schedule-month-header" style={{ display: 'flex', alignItems: 'center' }}>
           {s.isMonthChooserOpen ? (
-            <button
-              type="button"
-              data-testid="year-back"
-              aria-label={t('PREVIOUS_YEAR')}
-              onClick={() => applyDay(yearBack(dayRef.current))}
-              style={{
-                minWidth: 44,
-                minHeight: 44,
-                border: 'none',
-                background: 'none',
-                opacity: backHidden ? 0 : 1,
-              }}
+            <YearArrow
+              testId="year-back"
+              label={t('PREVIOUS_YEAR')}
+              hidden={backHidden}
+              onTap={() => applyDay(yearBack(dayRef.current))}
+              style={yearArrowStyle}
             >
               ‹
-            </button>
+            </YearArrow>
           ) : null}
           <button
             type="button"
@@ -413,21 +396,15 @@ export function AttendacneScheduleScreen({ tabIndex: initialTab = 0 }: { tabInde
             {s.isMonthChooserOpen ? null : <span aria-hidden="true"> ▾</span>}
           </button>
           {s.isMonthChooserOpen ? (
-            <button
-              type="button"
-              data-testid="year-forward"
-              aria-label={t('NEXT_YEAR')}
-              onClick={() => applyDay(yearForward(dayRef.current))}
-              style={{
-                minWidth: 44,
-                minHeight: 44,
-                border: 'none',
-                background: 'none',
-                opacity: forwardHidden ? 0 : 1,
-              }}
+            <YearArrow
+              testId="year-forward"
+              label={t('NEXT_YEAR')}
+              hidden={forwardHidden}
+              onTap={() => applyDay(yearForward(dayRef.current))}
+              style={yearArrowStyle}
             >
               ›
-            </button>
+            </YearArrow>
           ) : null}
         </div>
         <button

@@ -1,11 +1,9 @@
 // One exam card of the exam lists: the class badge, the subject name and where its scores stand.
 import { useTranslation } from 'react-i18next';
+import { type ScoreEntryLook, scoreEntryLook, scoreEntryStep } from '@/app/help/score_entry_look';
 import { cssColor, withOpacity } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
-const GREEN = 0xff68ba6b;
-const ORANGE = 0xffee964b;
-const RED = 0xffeb4d4b;
 
 export interface CardExamSubjectProps {
   subjectName: string;
@@ -17,18 +15,19 @@ export interface CardExamSubjectProps {
   onTap: () => void;
 }
 
-type Look =
-  { kind: 'button'; keys: string[] } | { kind: 'state'; keys: string[]; colour: number; icon: string };
+type Look = ScoreEntryLook<{ keys: string[] }>;
+
+const examTexts = {
+  toEnter: { keys: ['SCORE'] },
+  entering: { keys: ['SCORE', 'IN_PROGRESS'] },
+  approved: { keys: ['APPROVED', 'DONE'] },
+  awaiting: { keys: ['AWAIT_APPROVE'] },
+  notEntered: { keys: ['NOT_YET_ENTER'] },
+};
 
 /** What the status part shows for the two codes. */
 export function examCardLook(isCheckScoreEnter: number | null, isApprove: number | null): Look {
-  if (isCheckScoreEnter === 0) return { kind: 'button', keys: ['SCORE'] };
-  if (isCheckScoreEnter === 2) return { kind: 'button', keys: ['SCORE', 'IN_PROGRESS'] };
-  if (isCheckScoreEnter === 1 && isApprove === 1)
-    return { kind: 'state', keys: ['APPROVED', 'DONE'], colour: GREEN, icon: '✓' };
-  if (isCheckScoreEnter === 1 && isApprove === 0)
-    return { kind: 'state', keys: ['AWAIT_APPROVE'], colour: ORANGE, icon: '◷' };
-  return { kind: 'state', keys: ['NOT_YET_ENTER'], colour: RED, icon: '✕' };
+  return scoreEntryLook(scoreEntryStep(isCheckScoreEnter, isApprove), examTexts);
 }
 
 export function CardExamSubjectWidget(p: CardExamSubjectProps) {

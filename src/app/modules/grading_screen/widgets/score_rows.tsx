@@ -27,7 +27,7 @@ export interface RowTexts {
 }
 
 /** Small inline icons: cheap enough for every row of a long list. */
-export function Glyph({
+export const Glyph = memo(function Glyph({
   kind,
   size,
   color,
@@ -61,7 +61,7 @@ export function Glyph({
       )}
     </svg>
   );
-}
+});
 
 export function studentName(s: StudentsData, locale: string, noName: string): string {
   if (locale === 'km') return shownText(s.studentName);
@@ -75,7 +75,20 @@ export function partName(c: ChildrenSubject, locale: string, noName: string): st
 
 /** The student's round photo, with a cross badge when absent. */
 export function StudentPhoto({ s, size }: { s: StudentsData; size: number }) {
-  const src = shownText(s.profileMedia?.fileShow);
+  // The record changes in place, so what the photo shows is handed on as plain values: an edit of
+  // the row's score redraws none of it.
+  return <PhotoBox src={shownText(s.profileMedia?.fileShow)} size={size} absent={isAbsent(s)} />;
+}
+
+const PhotoBox = memo(function PhotoBox({
+  src,
+  size,
+  absent,
+}: {
+  src: string;
+  size: number;
+  absent: boolean;
+}) {
   return (
     <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       {src ? (
@@ -90,16 +103,22 @@ export function StudentPhoto({ s, size }: { s: StudentsData; size: number }) {
       ) : (
         <div style={{ width: size, height: size, borderRadius: '50%', background: '#DCE4F0' }} />
       )}
-      {isAbsent(s) ? (
+      {absent ? (
         <span data-testid="absent-badge" style={{ position: 'absolute', right: -2, bottom: -2 }}>
           <Glyph kind="cross-circle" size={Math.round(size / 3)} color={cssColor(0xffeb4d4b)} />
         </span>
       ) : null}
     </div>
   );
-}
+});
 
 function NameLines({ s, locale }: { s: StudentsData; locale: string }) {
+  const { t } = useTranslation();
+  return <NameBox name={studentName(s, locale, t('NONAME'))} male={shownText(s.gender) === '1'} />;
+}
+
+/** The name and gender lines; redrawn only when one of them changes. */
+const NameBox = memo(function NameBox({ name, male }: { name: string; male: boolean }) {
   const { t } = useTranslation();
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
@@ -114,14 +133,14 @@ function NameLines({ s, locale }: { s: StudentsData; locale: string }) {
           whiteSpace: 'nowrap',
         }}
       >
-        {studentName(s, locale, t('NONAME'))}
+        {name}
       </div>
       <div style={{ fontSize: 13, color: '#757575' }}>
-        {t('GENDER')}: {t(shownText(s.gender) === '1' ? 'MALE' : 'FEMALE')}
+        {t('GENDER')}: {t(male ? 'MALE' : 'FEMALE')}
       </div>
     </div>
   );
-}
+});
 
 /** A list-form row: read-only, with the coloured score box; a tap opens the scoring sheet. */
 export const ListRow = memo(function ListRow({
@@ -213,29 +232,31 @@ function ScoreField(p: FieldProps) {
   }
   const suffix = p.text !== '' && p.present ? `/${shownText(p.max)}` : '';
   return (
-    <label className={`grading-field${p.absent ? ' absent' : ''}`}>
-      <input
-        className={`grading-input ${hintClass}`}
-        data-testid={p.testId}
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        enterKeyHint={p.enterKey}
-        maxLength={maxLengthFor(p.lengthOf)}
-        disabled={!p.enabled}
-        value={p.text}
-        placeholder={hint}
-        onFocus={p.onFocusTap}
-        onChange={(e) => p.onText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          if (p.enterKey === 'next') focusNextField(e.currentTarget);
-          else e.currentTarget.blur();
-        }}
-      />
-      {suffix ? <span className="grading-suffix">{suffix}</span> : null}
-    </label>
+    <div className="grading-field-slot">
+      <label className={`grading-field${p.absent ? ' absent' : ''}`}>
+        <input
+          className={`grading-input ${hintClass}`}
+          data-testid={p.testId}
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          enterKeyHint={p.enterKey}
+          maxLength={maxLengthFor(p.lengthOf)}
+          disabled={!p.enabled}
+          value={p.text}
+          placeholder={hint}
+          onFocus={p.onFocusTap}
+          onChange={(e) => p.onText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            if (p.enterKey === 'next') focusNextField(e.currentTarget);
+            else e.currentTarget.blur();
+          }}
+        />
+        {suffix ? <span className="grading-suffix">{suffix}</span> : null}
+      </label>
+    </div>
   );
 }
 

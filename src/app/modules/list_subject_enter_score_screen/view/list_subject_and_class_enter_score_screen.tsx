@@ -48,8 +48,8 @@ import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import '@/widget/panels/schedule_screen.css';
 import '@/widget/panels/list_subject_enter_score.css';
-import { useClassCalculation, useListEnd } from './calculation_feedback';
-import { PeriodArea, ScoreHubPage, YearPanel } from './score_hub_parts';
+import { useClassCalculation, useListEnd } from '@/widget/panels/calculation_feedback';
+import { PeriodArea, ScoreHubPage, YearPanel } from '@/widget/panels/score_hub_parts';
 
 const assets = {
   corner: 'assets/images/path_18_sch.svg',

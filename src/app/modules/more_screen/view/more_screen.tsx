@@ -2,6 +2,11 @@ import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  CheckSchoolUsePackageBloc,
+  CheckSchoolUsePackageSuccess,
+  GetCheckSchoolUsePachage,
+} from '@/app/bloc/check_school_use_package_bloc';
+import {
   GetUserProfileEvent,
   GetUserProfileLoaded,
   GetUserProfileLoading,
@@ -18,11 +23,6 @@ import { currentLocale, setLocale } from '@/app/help/i18n';
 import { saveImgae } from '@/app/help/save_imgae';
 import { useToast } from '@/app/mixins/toast';
 import type { ProfileModel } from '@/app/models/profile/profile_model';
-import {
-  CheckSchoolUsePackageBloc,
-  CheckSchoolUsePackageSuccess,
-  GetCheckSchoolUsePachage,
-} from '@/app/modules/teacher/unlock_guardian_use_app/bloc/check_school_use_package_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { openRoute } from '@/app/routes/open_route';
 import type { MoreScreenProps } from '@/app/routes/screens';

@@ -17,23 +17,16 @@ import {
   GetUserProfileLoading,
   ProfileUserBloc,
 } from '@/app/bloc/profile_user_bloc';
-import {
-  useClassCalculation,
-  useListEnd,
-} from '@/app/modules/list_subject_enter_score_screen/view/calculation_feedback';
-import {
-  PeriodArea,
-  ScoreHubPage,
-  YearPanel,
-} from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { useClassCalculation, useListEnd } from '@/widget/panels/calculation_feedback';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
+import { PeriodArea, ScoreHubPage, YearPanel } from '@/widget/panels/score_hub_parts';
 import { cssColor } from '@/widget/style/colors';
 import { CardEnterScorePrimary } from '../widget/card_enter_score_primary';
 import {

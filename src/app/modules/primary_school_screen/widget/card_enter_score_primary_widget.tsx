@@ -1,25 +1,24 @@
 // One subject row of the primary-school subject card: the subject name on a pale strip and where
 // its score entry stands, as a chip to tap or a coloured status.
 import { useTranslation } from 'react-i18next';
+import { type ScoreEntryLook, scoreEntryLook, scoreEntryStep } from '@/app/help/score_entry_look';
 import { cssColor, withOpacity } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;
-const GREEN = 0xff68ba6b;
-const ORANGE = 0xffee964b;
-const RED = 0xffeb4d4b;
 
-export type PrimaryCardLook =
-  { kind: 'button'; key: string } | { kind: 'state'; key: string; colour: number; icon: string };
+export type PrimaryCardLook = ScoreEntryLook<{ key: string }>;
+
+const primaryTexts = {
+  toEnter: { key: 'SCORE' },
+  entering: { key: 'IN_PROGRESS' },
+  approved: { key: 'DONE' },
+  awaiting: { key: 'AWAIT_APPROVE' },
+  notEntered: { key: 'NOT_YET_ENTER' },
+};
 
 /** What a row shows for its score-entry code ("is_check_score_enter") and approval code. */
 export function primaryCardLook(isCheckScoreEnter: number | null, isApprove: number | null): PrimaryCardLook {
-  if (isCheckScoreEnter === 0) return { kind: 'button', key: 'SCORE' };
-  if (isCheckScoreEnter === 2) return { kind: 'button', key: 'IN_PROGRESS' };
-  if (isCheckScoreEnter === 1 && isApprove === 1)
-    return { kind: 'state', key: 'DONE', colour: GREEN, icon: '✓' };
-  if (isCheckScoreEnter === 1 && isApprove === 0)
-    return { kind: 'state', key: 'AWAIT_APPROVE', colour: ORANGE, icon: '◷' };
-  return { kind: 'state', key: 'NOT_YET_ENTER', colour: RED, icon: '✕' };
+  return scoreEntryLook(scoreEntryStep(isCheckScoreEnter, isApprove), primaryTexts);
 }
 
 export interface CardSubjectEnterScoreProps {

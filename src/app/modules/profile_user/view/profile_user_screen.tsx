@@ -4,15 +4,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { GetStudentInClass, GetStudentInClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
-import { useToast } from '@/app/mixins/toast';
-import { asObject } from '@/app/models/json_reader';
-import { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import {
   UpdateStudentInfoEvent,
   UpdateStudentProfileBloc,
   UpdateStudentProfileLoaded,
   UpdateStudentProfileLoading,
-} from '@/app/modules/student_list_screen/bloc/update_student_profile_bloc';
+} from '@/app/bloc/update_student_profile_bloc';
+import { useToast } from '@/app/mixins/toast';
+import { asObject } from '@/app/models/json_reader';
+import { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import { AppBarBackButton } from '@/app/routes/app_bar_back';
 import { navigator } from '@/app/routes/navigator';
 import type { ProfileUserScreenProps } from '@/app/routes/screens';

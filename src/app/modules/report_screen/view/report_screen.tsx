@@ -36,7 +36,7 @@ import { SvgIcon } from '@/widget/icons/svg_icon';
 import { BlueFrame } from '@/widget/lists/roster_parts';
 import { Spinner } from '@/widget/loading/spinner';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
-import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from '@/widget/pickers/report_parts';
+import { BusyLayer, brandBlue, openPickerSheet, usePrintListener } from '@/widget/reports/report_parts';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,

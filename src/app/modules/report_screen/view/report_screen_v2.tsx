@@ -31,6 +31,7 @@ import {
   periodKindOf,
   periodOfEntry,
 } from '@/widget/pickers/period_chooser';
+import { type ReportButton, useClassPrintListeners, useClassReports } from '@/widget/reports/class_reports';
 import {
   ChoiceGrid,
   openPickerSheet,
@@ -41,14 +42,13 @@ import {
   ReportSpinner,
   SubjectArea,
   usePrintListener,
-} from '@/widget/pickers/report_parts';
+} from '@/widget/reports/report_parts';
 import {
   GetOwnSubjectEvent,
   OwnsubjectBloc,
   OwnsubjectLoaded,
   OwnsubjectLoading,
 } from '../state/ownsubject_bloc';
-import { type ReportButton, useClassPrintListeners, useClassReports } from './class_reports';
 
 /** The teacher's printed reports of one class and one period. */
 export function ReportScreenV2() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { ImageViewModel } from '@/app/models/score/attachment_model';
 import { GetAttachmentApi } from '@/app/service/api/grading/get_attachment_api';
 import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';
@@ -13,7 +14,6 @@ import {
   testAccessUrl,
   useStandin,
 } from '@/test_support';
-import { ImageSelectImageBloc } from './image_select_image_bloc';
 import { type GetViewImageDataLoaded, GetViewImageEvent, ViewImageBloc } from './view_image_bloc';
 
 const media = (id: number) => ({

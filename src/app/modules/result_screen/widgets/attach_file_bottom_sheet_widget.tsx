@@ -2,6 +2,7 @@ import { cameraOutline, close as closeIcon, eyeOutline, imagesOutline } from 'io
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { useToast } from '@/app/mixins/toast';
 import { navigator } from '@/app/routes/navigator';
 import { PostAttachmetnApi } from '@/app/service/api/grading/post_attachment_api';
@@ -16,9 +17,8 @@ import {
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
-import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
+import { openPreviewImage } from '@/widget/media/preview_image_widget';
 import { GetViewImageEvent, ViewImageBloc } from '../bloc/view_image_bloc';
-import { openPreviewImage } from './preview_image_widget';
 import '@/widget/media/attach_widgets.css';
 import { Icon } from '@/widget/icons/icon';
 import { Spinner } from '@/widget/loading/spinner';

@@ -8,10 +8,10 @@ import {
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Media, ScholarshipRequest } from '@/app/models/schoolarship_model/all_schoolarship_model';
-import { photoZoom } from '@/app/modules/result_screen/widgets/preview_image_widget';
 import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { Icon } from '@/widget/icons/icon';
 import { PhotoPager } from '@/widget/media/photo_pager';
+import { photoZoom } from '@/widget/media/preview_image_widget';
 import { ZoomArea } from '@/widget/media/zoom_area';
 import { rejectionReason } from '../scholarship_rules';
 import { SheetCloseButton } from './sheet_buttons';

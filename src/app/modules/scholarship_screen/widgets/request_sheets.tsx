@@ -12,7 +12,6 @@ import {
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TeachingClass } from '@/app/models/class_model/class_model';
-import { PhotoPreviewFrame } from '@/app/modules/result_screen/widgets/preview_image_widget';
 import type { AttachmentFile } from '@/app/service/api/schoolar_api/request_schoolartype_api';
 import { BlocProvider, type HolderRegistry, useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
@@ -20,6 +19,7 @@ import { CustomAlertDialog, iconCircleSize } from '@/widget/dialogs/custom_alert
 import { openOverlay } from '@/widget/dialogs/overlay_host';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
+import { PhotoPreviewFrame } from '@/widget/media/preview_image_widget';
 import { SheetBackButton, SheetCloseButton } from './sheet_buttons';
 import '@/widget/media/attach_widgets.css';
 import {

@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import {
+  SelectedClassMonitorEvent,
+  SetClassMonitorBloc,
+  SetClassMonitorErrorState,
+  SetClassMonitorSuccessState,
+} from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
 import { GetStudentInClassApi } from '@/app/service/api/student_in_class_list/get_student_in_class_api';
 import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
@@ -11,12 +17,6 @@ import {
   GetStudentInClassSuccess,
   GetStudentListEvent,
 } from './assignmonitor_bloc';
-import {
-  SelectedClassMonitorEvent,
-  SetClassMonitorBloc,
-  SetClassMonitorErrorState,
-  SetClassMonitorSuccessState,
-} from './bloc/set_class_monitor_bloc';
 
 const api = new GetStudentInClassApi();
 const studentsOf121 = () => api.getStudentInClassRequestApi('121').then((m) => m.data);

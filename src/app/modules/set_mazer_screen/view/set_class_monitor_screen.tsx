@@ -1,6 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  SelectedClassMonitorEvent,
+  SetClassMonitorBloc,
+  SetClassMonitorErrorState,
+  SetClassMonitorLoadingState,
+  SetClassMonitorSuccessState,
+} from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
 import { debugLog } from '@/app/help/debug_log';
 import { pickerCount, pickerTap } from '@/app/help/roster_rules';
 import { useToast } from '@/app/mixins/toast';
@@ -26,13 +33,6 @@ import {
   GetStudentInClassSuccess,
   GetStudentListEvent,
 } from '../bloc/assignmonitor_bloc';
-import {
-  SelectedClassMonitorEvent,
-  SetClassMonitorBloc,
-  SetClassMonitorErrorState,
-  SetClassMonitorLoadingState,
-  SetClassMonitorSuccessState,
-} from '../bloc/bloc/set_class_monitor_bloc';
 
 const primary = '#1855AB';
 
@@ -107,6 +107,15 @@ function LimitAlert({ onOkay }: { onOkay: () => void }) {
     </div>
   );
 }
+
+/** The white panel a message stands in when there is no list to choose from. */
+const whitePanel = {
+  alignSelf: 'stretch',
+  background: '#fff',
+  borderRadius: 12,
+  padding: 16,
+  margin: '0 16px',
+} as const;
 
 /** The first-run picker in which a homeroom teacher marks the class monitors, or skips. */
 export function SetClassMonitorScreen() {
@@ -259,29 +268,13 @@ export function SetClassMonitorScreen() {
     }
     if (assignState instanceof AssignmonitorNoHomeroom)
       return (
-        <div
-          style={{
-            alignSelf: 'stretch',
-            background: '#fff',
-            borderRadius: 12,
-            padding: 16,
-            margin: '0 16px',
-          }}
-        >
+        <div style={whitePanel}>
           <ScheduleEmptyWidget title={t('NO_CLASS')} subTitle={t('DESCRIPTION_DIVISION_READY')} />
         </div>
       );
     if (assignState instanceof GetStudentInClassError)
       return (
-        <div
-          style={{
-            alignSelf: 'stretch',
-            background: '#fff',
-            borderRadius: 12,
-            padding: 16,
-            margin: '0 16px',
-          }}
-        >
+        <div style={whitePanel}>
           <EmptyWidget title={t('WE_DETECT')} subTitle={t('WE_DETECT_DES')} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Button_Custom

@@ -9,6 +9,13 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  SelectedClassMonitorEvent,
+  SetClassMonitorBloc,
+  SetClassMonitorErrorState,
+  SetClassMonitorLoadingState,
+  SetClassMonitorSuccessState,
+} from '@/app/bloc/set_class_monitor/set_class_monitor_bloc';
+import {
   GetClass,
   GetClassBloc,
   GetClassLoaded,
@@ -35,13 +42,6 @@ import {
 } from '@/app/help/roster_rules';
 import { useToast } from '@/app/mixins/toast';
 import type { ClassMonitorSet } from '@/app/models/student_list_model/list_student_in_class_model';
-import {
-  SelectedClassMonitorEvent,
-  SetClassMonitorBloc,
-  SetClassMonitorErrorState,
-  SetClassMonitorLoadingState,
-  SetClassMonitorSuccessState,
-} from '@/app/modules/set_mazer_screen/bloc/bloc/set_class_monitor_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { PostStudentRole } from '@/app/service/api/student_in_class_list/post_student_role';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';

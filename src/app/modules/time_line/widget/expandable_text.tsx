@@ -53,21 +53,10 @@ export function ExpandableText({
     <div className="expandable-text" data-testid="post-text">
       <p
         ref={ref}
-        style={{
-          fontSize,
-          margin: 0,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          textAlign: 'left',
-          ...(expanded
-            ? {}
-            : {
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: lines,
-                overflow: 'hidden',
-              }),
-        }}
+        className={
+          expanded ? 'expandable-text__text' : 'expandable-text__text expandable-text__text--clamped'
+        }
+        style={expanded ? { fontSize } : { fontSize, WebkitLineClamp: lines }}
       >
         {text}
       </p>

@@ -17,7 +17,6 @@ import {
   periodLoad,
   periodStart,
 } from '@/app/help/period_choice';
-import { PeriodGrid } from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import { useScreenId } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { HeaderChip } from '@/widget/bars/header_chip';
@@ -28,6 +27,7 @@ import { Spinner } from '@/widget/loading/spinner';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { useConnected } from '@/widget/panels/no_connect_widget';
 import { ScoreCheckPage } from '@/widget/panels/score_check_page';
+import { PeriodGrid } from '@/widget/panels/score_hub_parts';
 import { PickButton } from '@/widget/pickers/pick_button';
 import { cssColor } from '@/widget/style/colors';
 import { FILL_COLUMN } from '@/widget/style/layout_styles';

@@ -28,11 +28,6 @@ import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { DataAllGradeAffaire } from '@/app/models/study_affaire/current_grade_model';
 import type { SubjectTeacher } from '@/app/models/teacher_list_model/teacher_list_model';
-import {
-  type ReportButton,
-  useClassPrintListeners,
-  useClassReports,
-} from '@/app/modules/report_screen/view/class_reports';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
@@ -44,6 +39,7 @@ import {
   periodOfEntry,
 } from '@/widget/pickers/period_chooser';
 import { dayText, pickDay } from '@/widget/pickers/pick_day_dialog';
+import { type ReportButton, useClassPrintListeners, useClassReports } from '@/widget/reports/class_reports';
 import {
   brandBlue,
   openPickerSheet,
@@ -54,7 +50,7 @@ import {
   ReportSpinner,
   SubjectArea,
   usePrintListener,
-} from '@/widget/pickers/report_parts';
+} from '@/widget/reports/report_parts';
 
 /** The office's report rows: grey-blue, with a grey icon and a blue arrow. */
 const managementLook = {

@@ -38,10 +38,6 @@ import {
 import { useToast } from '@/app/mixins/toast';
 import { displayText } from '@/app/models/json_reader';
 import type { LevelClass, LevelSubject } from '@/app/models/study_affaire/student_affair_level_model';
-import {
-  CurrentMonthButton,
-  PeriodGrid,
-} from '@/app/modules/list_subject_enter_score_screen/view/score_hub_parts';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -53,6 +49,7 @@ import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { Spinner } from '@/widget/loading/spinner';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { ScoreCheckPage } from '@/widget/panels/score_check_page';
+import { CurrentMonthButton, PeriodGrid } from '@/widget/panels/score_hub_parts';
 import { PickButton } from '@/widget/pickers/pick_button';
 import { Colors, cssColor } from '@/widget/style/colors';
 import { FILL_COLUMN } from '@/widget/style/layout_styles';

@@ -17,7 +17,6 @@ import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,
 } from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
-import { GradeClassSections } from '@/app/modules/study_affaire_screen/widgets/grade_class_sections';
 import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState } from '@/lib/bloc';
@@ -25,6 +24,7 @@ import { connectivity, isConnected } from '@/platform/connectivity';
 import { BlueFrame } from '@/widget/lists/roster_parts';
 import { useContentScrollElement } from '@/widget/lists/windowed_list';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import { GradeClassSections } from '@/widget/pickers/grade_class_sections';
 
 /** The title of each mode: 1 the students, 2 the teachers, 3 the report of a class. */
 export const directoryTitleKeys: Record<number, string> = {

@@ -37,7 +37,7 @@ import { SvgIcon } from '@/widget/icons/svg_icon';
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { BlueFrame } from '@/widget/lists/roster_parts';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
-import { BusyLayer, brandBlue, ReportSpinner, usePrintListener } from '@/widget/pickers/report_parts';
+import { BusyLayer, brandBlue, ReportSpinner, usePrintListener } from '@/widget/reports/report_parts';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,

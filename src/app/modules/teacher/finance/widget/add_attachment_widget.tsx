@@ -1,13 +1,13 @@
 // The sheet in which the teacher attaches photos of documents to an open commission report.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageSelectImageBloc } from '@/app/modules/result_screen/bloc/image_select_image_bloc';
-import { openPreviewImage } from '@/app/modules/result_screen/widgets/preview_image_widget';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { HolderRegistry, useHolderState } from '@/lib/bloc';
 import { imagePicker } from '@/platform/image_picker';
 import { type OverlayHandle, openOverlay } from '@/widget/dialogs/overlay_host';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CustomAttachListWidget } from '@/widget/media/custom_attach_list_widget';
+import { openPreviewImage } from '@/widget/media/preview_image_widget';
 import '@/widget/media/attach_widgets.css';
 import { Spinner } from '@/widget/loading/spinner';
 import { Colors } from '@/widget/style/colors';

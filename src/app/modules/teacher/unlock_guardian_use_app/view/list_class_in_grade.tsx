@@ -7,19 +7,19 @@ import {
   GetClassLoading,
 } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import { CurrentGradeBloc, CurrentGradePricipleLoaded } from '@/app/bloc/study_affaire/current_grade_bloc';
-import {
-  CentredSpinner,
-  ChipPanel,
-  type ClassChip,
-  DetectPanel,
-  GradeClassSections,
-} from '@/app/modules/study_affaire_screen/widgets/grade_class_sections';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { BlueFrame } from '@/widget/lists/roster_parts';
 import { useContentScrollElement } from '@/widget/lists/windowed_list';
 import { DataNotFound } from '@/widget/panels/data_not_found';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
+import {
+  CentredSpinner,
+  ChipPanel,
+  type ClassChip,
+  DetectPanel,
+  GradeClassSections,
+} from '@/widget/pickers/grade_class_sections';
 import {
   GetListGuardianRequestUnlock,
   ListGuardianRequestUnlockBloc,

@@ -13,7 +13,7 @@ import type { DataAllGradeAffaire, GradeClassItem } from '@/app/models/study_aff
 import { classLabel } from '@/widget/lists/grade_class_grid';
 import { WindowedList } from '@/widget/lists/windowed_list';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
-import '@/widget/pickers/grade_class_sections.css';
+import './grade_class_sections.css';
 import { Spinner } from '@/widget/loading/spinner';
 
 export interface ClassChip {

@@ -8,11 +8,11 @@ import { isSemesterEntry, isYearEntry } from '@/app/help/exam_tab_logic';
 import type { MonthSemesterItem } from '@/app/models/month_semester/list_month_semester_model';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { SvgIcon } from '@/widget/icons/svg_icon';
-import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { cssColor } from '@/widget/style/colors';
-import '@/widget/panels/schedule_screen.css';
+import { NoConnectSlot } from './no_connect_widget';
+import './schedule_screen.css';
 import { type Calculation, CalculationOverlay } from './calculation_feedback';
-import '@/widget/panels/list_subject_enter_score.css';
+import './list_subject_enter_score.css';
 
 const BLUE = 0xff1855ab;
 const RED = 0xffeb4d4b;

@@ -31,7 +31,7 @@ import {
 } from '@/app/bloc/print/print_holders';
 import { useBloc } from '@/lib/bloc';
 import type { PeriodKind } from '@/widget/pickers/period_chooser';
-import { openTwoChoiceSheet, usePrintListener } from '@/widget/pickers/report_parts';
+import { openTwoChoiceSheet, usePrintListener } from './report_parts';
 
 /** The untranslated ending of the score register's button. */
 export const bigBookLabel = 'សម្រាប់បិទបញ្ជីសម្រង់ពិន្ទុ';

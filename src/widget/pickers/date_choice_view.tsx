@@ -7,9 +7,10 @@ import type { ListDateInMonthData, MonthDatum } from '@/app/models/list_date/lis
 import { assetUrl } from '@/widget/icons/svg_icon';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
-import { MonthGridPanel } from '@/widget/pickers/month_grid_panel';
-import { WeekStrip } from '@/widget/pickers/week_strip';
 import { cssColor } from '@/widget/style/colors';
+import { MonthGridPanel } from './month_grid_panel';
+import { WeekStrip } from './week_strip';
+import { YearArrow } from './year_arrow';
 import './date_choice_view.css';
 
 const currentDateIcon = 'assets/icons/svg/current-date.svg';
@@ -64,16 +65,14 @@ export function DateChoiceView(props: DateChoiceViewProps) {
     <div className="date-choice" data-testid="date-choice" data-raised={props.raised ? 'true' : 'false'}>
       <div className="date-choice__header">
         {open ? (
-          <button
-            type="button"
-            data-testid="year-back"
-            aria-label={t('PREVIOUS_YEAR')}
-            className="date-choice__arrow"
-            style={{ opacity: backHidden ? 0 : 1 }}
-            onClick={props.onYearBack}
+          <YearArrow
+            testId="year-back"
+            label={t('PREVIOUS_YEAR')}
+            hidden={backHidden}
+            onTap={props.onYearBack}
           >
             ‹
-          </button>
+          </YearArrow>
         ) : null}
         <button
           type="button"
@@ -90,16 +89,14 @@ export function DateChoiceView(props: DateChoiceViewProps) {
           {open ? null : <span aria-hidden="true"> ▾</span>}
         </button>
         {open ? (
-          <button
-            type="button"
-            data-testid="year-forward"
-            aria-label={t('NEXT_YEAR')}
-            className="date-choice__arrow"
-            style={{ opacity: forwardHidden ? 0 : 1 }}
-            onClick={props.onYearForward}
+          <YearArrow
+            testId="year-forward"
+            label={t('NEXT_YEAR')}
+            hidden={forwardHidden}
+            onTap={props.onYearForward}
           >
             ›
-          </button>
+          </YearArrow>
         ) : null}
       </div>
       <div className="date-choice__body">

@@ -1,6 +1,7 @@
 import { addCircleOutline, cameraOutline, chevronBack, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ImageSelectImageBloc } from '@/app/bloc/image_select_image_bloc';
 import { debugLog } from '@/app/help/debug_log';
 import type { HolderRegistry } from '@/lib/bloc';
 import { BlocProvider, useBloc, useHolderState } from '@/lib/bloc';
@@ -8,9 +9,8 @@ import { imagePicker } from '@/platform/image_picker';
 import { type CloseFn, openOverlay } from '@/widget/dialogs/overlay_host';
 import { Icon } from '@/widget/icons/icon';
 import { Spinner } from '@/widget/loading/spinner';
-import { PhotoPager } from '@/widget/media/photo_pager';
-import { ZoomArea } from '@/widget/media/zoom_area';
-import { ImageSelectImageBloc } from '../bloc/image_select_image_bloc';
+import { PhotoPager } from './photo_pager';
+import { ZoomArea } from './zoom_area';
 
 /** The zoom of a previewed photo. */
 export const photoZoom = { minScale: 0.1, maxScale: 4, margin: 20 } as const;
