@@ -12,8 +12,8 @@ import { reloadDate } from '@/app/help/date_choice';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
-import { assetUrl } from '@/widget/icons/svg_icon';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
+import { BluePictureFrame } from '@/widget/panels/blue_picture_frame';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { DateChoiceView } from '@/widget/pickers/date_choice_view';
@@ -74,34 +74,32 @@ export function ListCheckAttendanceAffaireScreen() {
   return (
     <>
       <IonContent scrollY={false}>
-        <div className="affaire-check" data-testid="affaire-check-screen">
-          <img className="affaire-check__picture" src={assetUrl('assets/images/path_18_sch.svg')} alt="" />
-          <div className="affaire-check__title" data-testid="affaire-check-title">
-            {title}
-          </div>
-          <div className="affaire-check__panel">
-            <DateChoiceView {...choice.view} raised={raised}>
-              <IonContent
-                data-testid="affaire-check-scroll"
-                scrollEvents
-                onIonScroll={(e) => setRaised(e.detail.scrollTop > RAISE_OFFSET)}
-                style={{ '--background': 'transparent' } as CSSProperties}
+        <BluePictureFrame
+          testId="affaire-check-screen"
+          title={title}
+          titleTestId="affaire-check-title"
+          after={<NoConnectSlot connected={connected} veil />}
+        >
+          <DateChoiceView {...choice.view} raised={raised}>
+            <IonContent
+              data-testid="affaire-check-scroll"
+              scrollEvents
+              onIonScroll={(e) => setRaised(e.detail.scrollTop > RAISE_OFFSET)}
+              style={{ '--background': 'transparent' } as CSSProperties}
+            >
+              <IonRefresher slot="fixed" data-testid="affaire-check-refresher" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+              <div
+                className={`affaire-check__hours${raised ? ' affaire-check__hours--raised' : ''}`}
+                data-testid="affaire-check-hours"
+                data-state={state}
               >
-                <IonRefresher slot="fixed" data-testid="affaire-check-refresher" onIonRefresh={refresh}>
-                  <IonRefresherContent />
-                </IonRefresher>
-                <div
-                  className={`affaire-check__hours${raised ? ' affaire-check__hours--raised' : ''}`}
-                  data-testid="affaire-check-hours"
-                  data-state={state}
-                >
-                  {hours}
-                </div>
-              </IonContent>
-            </DateChoiceView>
-          </div>
-          <NoConnectSlot connected={connected} veil />
-        </div>
+                {hours}
+              </div>
+            </IonContent>
+          </DateChoiceView>
+        </BluePictureFrame>
       </IonContent>
       {connected ? (
         <IonFooter>

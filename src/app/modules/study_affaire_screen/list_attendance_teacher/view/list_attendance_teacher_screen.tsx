@@ -16,10 +16,10 @@ import { connectivity, isConnected } from '@/platform/connectivity';
 import { haptics } from '@/platform/haptics';
 import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
 import { closeOverlaysOf, queueSnack } from '@/widget/dialogs/overlay_host';
-import { assetUrl } from '@/widget/icons/svg_icon';
 import { ExpandedSection } from '@/widget/lists/expanded_section';
 import { openTeacherContact } from '@/widget/lists/grade_class_grid';
 import { useContentScrollElement, WindowedList } from '@/widget/lists/windowed_list';
+import { BluePictureFrame } from '@/widget/panels/blue_picture_frame';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { DateChoiceView } from '@/widget/pickers/date_choice_view';
@@ -412,45 +412,43 @@ export function ListAttendanceTeacherScreen({ byPrincipal }: { byPrincipal: bool
   return (
     <>
       <IonContent scrollY={false}>
-        <div
-          className="teacher-att"
-          data-testid="teacher-attendance-screen"
-          data-variant={byPrincipal ? 'principal' : 'study-affairs'}
+        <BluePictureFrame
+          testId="teacher-attendance-screen"
+          variant={byPrincipal ? 'principal' : 'study-affairs'}
+          title={
+            <>
+              {byPrincipal ? null : (
+                <button
+                  type="button"
+                  aria-label={t('BACK')}
+                  data-testid="teacher-att-back"
+                  className="teacher-att__back"
+                  onClick={() => void navigator.maybePop()}
+                >
+                  ‹
+                </button>
+              )}
+              <span data-testid="teacher-att-title">{title}</span>
+            </>
+          }
+          after={<NoConnectSlot connected={connected} veil />}
         >
-          <img className="teacher-att__picture" src={assetUrl('assets/images/path_18_sch.svg')} alt="" />
-          <div className="teacher-att__title-row">
-            {byPrincipal ? null : (
-              <button
-                type="button"
-                aria-label={t('BACK')}
-                data-testid="teacher-att-back"
-                className="teacher-att__back"
-                onClick={() => void navigator.maybePop()}
-              >
-                ‹
-              </button>
-            )}
-            <span data-testid="teacher-att-title">{title}</span>
-          </div>
-          <div className="teacher-att__panel">
-            <DateChoiceView {...choice.view}>
-              <IonContent
-                ref={contentRef}
-                data-testid="teacher-list-scroll"
-                style={{ '--background': 'transparent' } as CSSProperties}
-              >
-                <IonRefresher slot="fixed" data-testid="teacher-refresher" onIonRefresh={refresh}>
-                  <IonRefresherContent />
-                </IonRefresher>
-                <div className="teacher-att__column">
-                  {list}
-                  <Legend />
-                </div>
-              </IonContent>
-            </DateChoiceView>
-          </div>
-          <NoConnectSlot connected={connected} veil />
-        </div>
+          <DateChoiceView {...choice.view}>
+            <IonContent
+              ref={contentRef}
+              data-testid="teacher-list-scroll"
+              style={{ '--background': 'transparent' } as CSSProperties}
+            >
+              <IonRefresher slot="fixed" data-testid="teacher-refresher" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+              <div className="teacher-att__column">
+                {list}
+                <Legend />
+              </div>
+            </IonContent>
+          </DateChoiceView>
+        </BluePictureFrame>
       </IonContent>
       {byPrincipal && connected ? (
         <IonFooter>
