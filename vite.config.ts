@@ -38,8 +38,8 @@ export default defineConfig(({ command, mode }) => {
   };
 });
 
-const storesOnTheWeb =
-  /[\\/]@(?:capacitor[\\/]preferences|aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/]web\.js$/;
+/** The browser's side of the plain store (the protected store is the same one in a browser). */
+const plainStoreOnTheWeb = /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
@@ -53,7 +53,7 @@ function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
  * The app's frame (src/app/app_frame.ts) is fetched and compiled from the page's start, beside the
  * splash's own file, but run only once the splash has painted (src/main.tsx imports it then): its
  * code would otherwise hold up the splash's first draw. The texts the splash's lines need, and the
- * stores' browser side, are fetched from the start as well.
+ * store's browser side, are fetched from the start as well.
  */
 function fetchFrameAhead(): Plugin {
   let base = '/';
@@ -69,21 +69,20 @@ function fetchFrameAhead(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {});
         const frame = chunks.find((c) => c.type === 'chunk' && c.isDynamicEntry && c.name === 'app_frame');
         // The texts of the two languages a user can choose: the splash's lines wait for one of them.
-        // And the browser's side of the two stores the start reads first (the saved language, then
-        // the sign-in record), which their plugins would fetch only on the first read.
+        // And the browser's side of the store the start reads first (the saved language, then the
+        // sign-in record), which its plugin would fetch only on the first read.
         const startFiles = chunks.filter(
           (c) =>
             c.type === 'chunk' &&
             (/[\\/]assets[\\/]translations[\\/](km|en)\.json$/.test(c.facadeModuleId ?? '') ||
-              storesOnTheWeb.test(c.facadeModuleId ?? '')),
+              plainStoreOnTheWeb.test(c.facadeModuleId ?? '')),
         );
         if (frame?.type !== 'chunk') return [];
         const css = [...(frame.viteMetadata?.importedCss ?? [])];
-        // The page's own entry is loaded already.
-        const own = (file: string) => {
-          const c = ctx.bundle?.[file];
-          return c?.type === 'chunk' && c.isEntry;
-        };
+        // The page's own entry and what it imports are loaded already.
+        const own = new Set(
+          chunks.flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [])),
+        );
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
@@ -93,7 +92,7 @@ function fetchFrameAhead(): Plugin {
         // splash is on screen, is fetched beside it at a lower priority.
         return [
           ...startFiles.map((c) => link({ rel: 'modulepreload', href: `${base}${c.fileName}` })),
-          ...[frame.fileName, ...frame.imports.filter((f) => !own(f))].map((file) =>
+          ...[frame.fileName, ...frame.imports.filter((f) => !own.has(f))].map((file) =>
             link({ rel: 'modulepreload', fetchpriority: 'low', href: `${base}${file}` }),
           ),
           ...css.map((file) =>
