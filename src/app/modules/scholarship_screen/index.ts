@@ -3,3 +3,7 @@ import { lazyScreen } from '@/app/routes/lazy_screen';
 export const ScholarshipScreen = lazyScreen('ScholarshipScreen', () =>
   import('./view/scholarship_screen').then((m) => m.ScholarshipScreen),
 );
+
+// Holders other screens drive: they add a load event before opening this feature's screen, or
+// after a change of their own that this feature shows.
+export { GetAllRequestBloc, GetRequestEvent } from './bloc/get_all_request_bloc/get_all_request_bloc';

@@ -10,3 +10,7 @@ export const TimeLineScreen = lazyScreen<TimeLineScreenProps>('TimeLineScreen', 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   void import('./e2e_hooks').then((m) => m.installTimelineHook());
 }
+
+// Holders other screens drive: they add a load event before opening this feature's screen, or
+// after a change of their own that this feature shows.
+export { ClassTimeLineBloc, ClassTimeLineFetchEvent } from './class_time_line/bloc/class_time_line_bloc';

@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { GetClassBloc, GetClassLoaded } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import type { DetailChildInfor } from '@/app/models/timeline/class_timeline_model';
-import {
-  ClassTimeLineBloc,
-  ClassTimeLineFetchEvent,
-} from '@/app/modules/time_line/class_time_line/bloc/class_time_line_bloc';
+import { ClassTimeLineBloc, ClassTimeLineFetchEvent } from '@/app/modules/time_line';
 import { TimeLineScreen } from '@/app/modules/time_line/index';
 import { navigator } from '@/app/routes/navigator';
 import {

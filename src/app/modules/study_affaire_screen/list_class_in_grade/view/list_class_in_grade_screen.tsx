@@ -13,11 +13,11 @@ import {
 } from '@/app/bloc/study_affaire/current_grade_bloc';
 import { GetTeacherListEvent, TeacherListBloc } from '@/app/bloc/teacher_list_bloc';
 import { displayText } from '@/app/models/json_reader';
-import { ReportStudeyAffaireScreen } from '@/app/modules/study_affaire_screen/report_study_affaire';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,
-} from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
+  ReportStudeyAffaireScreen,
+} from '@/app/modules/study_affaire_screen/report_study_affaire';
 import { StudentListInAffireScreen } from '@/app/modules/study_affaire_screen/student_list_in_affaire';
 import { TeacherListInAffireScreen } from '@/app/modules/study_affaire_screen/teacher_list_in_affaire';
 import { navigator } from '@/app/routes/navigator';
