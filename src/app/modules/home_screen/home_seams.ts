@@ -2,10 +2,7 @@
 // screen it opens.
 
 import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
-import {
-  CheckAttendanceBloc,
-  GetCheckStudentAttendanceEvent,
-} from '@/app/modules/check_attendance_screen/bloc/check_attendance_bloc';
+import { CheckAttendanceBloc, GetCheckStudentAttendanceEvent } from '@/app/modules/check_attendance_screen';
 import { GetViewImageEvent, ViewImageBloc } from '@/app/modules/result_screen/bloc/view_image_bloc';
 import { appRegistry } from '@/lib/bloc';
 

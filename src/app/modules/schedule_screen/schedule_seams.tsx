@@ -6,7 +6,7 @@ import {
   GetSummaryStudentAttendanceEvent,
   GetSummaryStudentAttendanceListLoaded,
   SummaryAttendanceDayBloc,
-} from '@/app/modules/check_attendance_screen/bloc/summary_attendance_day_bloc';
+} from '@/app/modules/check_attendance_screen';
 import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { navigator } from '@/app/routes/navigator';

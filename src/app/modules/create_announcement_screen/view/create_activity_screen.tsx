@@ -1,9 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { GetClassBloc, GetClassLoaded } from '@/app/bloc/student_in_class/student_in_class_bloc';
-import {
-  ClassTimeLineBloc,
-  ClassTimeLineFetchEvent,
-} from '@/app/modules/time_line/class_time_line/bloc/class_time_line_bloc';
+import { ClassTimeLineBloc, ClassTimeLineFetchEvent } from '@/app/modules/time_line';
 import { navigator } from '@/app/routes/navigator';
 import type { CreateActivityScreenProps } from '@/app/routes/screens';
 import {

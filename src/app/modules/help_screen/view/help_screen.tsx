@@ -4,10 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetClass, GetClassBloc } from '@/app/bloc/student_in_class/student_in_class_bloc';
 import type { ContactModel } from '@/app/models/help/contact_model';
-import {
-  GetAllRequestBloc,
-  GetRequestEvent,
-} from '@/app/modules/scholarship_screen/bloc/get_all_request_bloc/get_all_request_bloc';
+import { GetAllRequestBloc, GetRequestEvent } from '@/app/modules/scholarship_screen';
 import { navigator } from '@/app/routes/navigator';
 import type { HelpScreenProps } from '@/app/routes/screens';
 import { useBloc } from '@/lib/bloc';

@@ -16,7 +16,7 @@ import { displayText } from '@/app/models/json_reader';
 import {
   GetListSubjectEvent,
   ListSubjectInClassBloc,
-} from '@/app/modules/study_affaire_screen/report_study_affaire/bloc/list_subject_in_class_bloc';
+} from '@/app/modules/study_affaire_screen/report_study_affaire';
 import { navigator } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { useBloc, useHolderState } from '@/lib/bloc';
