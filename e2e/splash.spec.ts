@@ -201,6 +201,12 @@ test.describe('start decision', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     // Its spinner is a named progress indicator (in Khmer, the start language).
     await expect(page.getByTestId('splash-screen').getByRole('progressbar')).toHaveAccessibleName('កំពុងផ្ទុក');
+    // The presses come once the frame (with the app's back handling and the shell recorder) is there.
+    await expect
+      .poll(() =>
+        page.evaluate(() => Array.isArray((window as unknown as { __shellCalls?: string[] }).__shellCalls)),
+      )
+      .toBe(true);
     for (let i = 0; i < 3; i++) await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     expect(await stackNames(page)).toEqual(['SplashScreen']);
     expect(
