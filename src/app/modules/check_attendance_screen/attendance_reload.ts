@@ -10,10 +10,7 @@ import {
   GetDailyAttendanceAffaire,
 } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import { AttendanceOrigin } from '@/app/models/attendance/check_attendance_model';
-import {
-  DaskboardScreenBloc,
-  ScheduledDashboardEvent,
-} from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
+import { DaskboardScreenBloc, ScheduledDashboardEvent } from '@/app/modules/home_screen';
 import type { HolderRegistry } from '@/lib/bloc';
 
 export interface ReloadArgs {

@@ -10,7 +10,7 @@ import type { StudentsData } from '@/app/models/score/grading_model';
 import {
   ListAllSubjectEnterScoreEvent,
   ListSubjectEnterScoreBloc,
-} from '@/app/modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';
+} from '@/app/modules/primary_school_screen';
 import type { AttachFileArgs } from '@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget';
 import { appRegistry } from '@/lib/bloc';
 

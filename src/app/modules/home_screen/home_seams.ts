@@ -3,7 +3,7 @@
 
 import { GetGradingEvent, GradingBloc } from '@/app/bloc/grading_bloc';
 import { CheckAttendanceBloc, GetCheckStudentAttendanceEvent } from '@/app/modules/check_attendance_screen';
-import { GetViewImageEvent, ViewImageBloc } from '@/app/modules/result_screen/bloc/view_image_bloc';
+import { GetViewImageEvent, ViewImageBloc } from '@/app/modules/result_screen';
 import { appRegistry } from '@/lib/bloc';
 
 /** Loads a lesson's students before the attendance entry opens. */

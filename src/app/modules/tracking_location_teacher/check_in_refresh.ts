@@ -1,12 +1,10 @@
 import { debugLog } from '@/app/help/debug_log';
 import {
   DaskboardScreenBloc,
-  ScheduledDashboardEvent,
-} from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
-import {
   MyTaskDashboardEvent,
   MyTaskDaskboardBloc,
-} from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+  ScheduledDashboardEvent,
+} from '@/app/modules/home_screen';
 import type { HolderRegistry } from '@/lib/bloc';
 
 /** Delay between a check-in tap and the refresh of the screen it came from. */

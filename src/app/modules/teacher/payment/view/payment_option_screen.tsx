@@ -7,10 +7,7 @@ import { useToast } from '@/app/mixins/toast';
 import { dayMonthYear, parseDateText } from '@/app/models/payment/date_text';
 import { amountText, currencySign, textOf } from '@/app/models/payment/money';
 import type { DataPaymentOption, PaymentTransaction } from '@/app/models/payment/payment_model';
-import {
-  GetCommissionEvent,
-  TeacherCommissionBloc,
-} from '@/app/modules/teacher/finance/bloc/commission_blocs';
+import { GetCommissionEvent, TeacherCommissionBloc } from '@/app/modules/teacher/finance';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import type { PaymentOptionScreenProps } from '@/app/routes/screens';
 import { useBloc, useBlocListener, useHolderState } from '@/lib/bloc';
