@@ -2,6 +2,7 @@
 // pointer's click event to the next painted frame (median of taps over different rows).
 // The stand-in server must run in test mode (the "attendance-class-of-60" scenario is seeded here).
 import type { Browser, Page } from '@playwright/test';
+import { keepRealTiming, type Timing } from './bench_score_entry.ts';
 import { signedInSeed } from './bench_seed.ts';
 
 export interface AttendanceTimes {
@@ -28,6 +29,8 @@ export async function measureAttendance(
   const page = await newPage(browser, await signedInSeed(origin));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
+  // The seeded day comes from the fake clock; the tap times are read on the browser's own clock.
+  await page.addInitScript(keepRealTiming);
   await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
   await page.goto(appUrl);
   await page.getByTestId('task-card-attendance').click({ timeout: 30_000 });
@@ -35,13 +38,14 @@ export async function measureAttendance(
   await rows.nth(59).waitFor({ timeout: 30_000 });
   const students = await rows.count();
   await page.evaluate(() => {
-    const w = window as unknown as { __taps: number[] };
+    const w = window as unknown as { __taps: number[]; __realTiming: Timing };
+    const real = w.__realTiming;
     w.__taps = [];
     document.addEventListener(
       'click',
       (e) => {
-        const t0 = e.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => w.__taps.push(performance.now() - t0), 0));
+        const t0 = real.stamp(e);
+        real.frame(() => real.later(() => w.__taps.push(real.now() - t0)));
       },
       true,
     );

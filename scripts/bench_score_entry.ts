@@ -45,7 +45,7 @@ export async function measureScoreEntry(
 }
 
 /** What `measureTyping` reads the time and waits for frames with. */
-interface Timing {
+export interface Timing {
   now: () => number;
   frame: (f: () => void) => void;
   later: (f: () => void) => void;

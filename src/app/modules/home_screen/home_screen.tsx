@@ -9,11 +9,11 @@ import { appShell } from '@/platform/app_shell';
 import { connectivity } from '@/platform/connectivity';
 import { BottomNavigateBar } from '@/widget/bottom_bar';
 import { teacherBarItems } from '@/widget/bottom_bar/bottom_navigate_bar';
+import { QuickActionSection, quickActionIcons } from '@/widget/buttons/quick_action';
 import { warmPictures } from '@/widget/media/picture_warmup';
 import { emptyHomeRecord, type HomeRecord, runHomeStart } from './home_start';
 import { ClassSection, classCardIcons } from './widgets/class_section';
 import { HHeaderWidget } from './widgets/h_header_widget';
-import { QuickActionSection, quickActionIcons } from './widgets/quick_action';
 import { homeDecor, RoleHomeFrame, useUpdateRequired } from './widgets/role_home_frame';
 import { TaskSection, taskCardTimer } from './widgets/task_section';
 

@@ -10,9 +10,9 @@ import { useTranslation } from 'react-i18next';
 import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
 import { photosOf, voiceNotesOf } from '@/app/models/request_absent_model/permission_file';
 import { Icon } from '@/widget/icons/icon';
+import { PhotoStrip, VoiceRows } from '@/widget/media/media_strip';
 import { useVoiceNote } from '@/widget/media/use_voice_note';
 import { byLanguage, shown } from '../request_absent_logic';
-import { PhotoStrip, VoiceRows } from './media_strip';
 
 const card = {
   background: '#fff',

@@ -13,12 +13,12 @@ import { useTranslation } from 'react-i18next';
 import type { VoiceNoteState } from '@/app/bloc/voice_note_cubit';
 import { photosOf, voiceNotesOf } from '@/app/models/request_absent_model/permission_file';
 import type { DataRequestPermission } from '@/app/models/request_permission/list_permission_request_student_model';
-import { PhotoStrip, VoiceRows } from '@/app/modules/request_absent_screen/widget/media_strip';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { Icon } from '@/widget/icons/icon';
 import { WindowedList } from '@/widget/lists/windowed_list';
 import { Spinner } from '@/widget/loading/spinner';
+import { PhotoStrip, VoiceRows } from '@/widget/media/media_strip';
 import { useVoiceNote } from '@/widget/media/use_voice_note';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import {

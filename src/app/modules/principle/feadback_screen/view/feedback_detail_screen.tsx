@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { DataFeedback, FeedbackFile } from '@/app/models/principle_model/feedback_model';
-import { PhotoStrip, VoiceRows } from '@/app/modules/request_absent_screen/widget/media_strip';
 import { SvgIcon } from '@/widget/icons/svg_icon';
+import { PhotoStrip, VoiceRows } from '@/widget/media/media_strip';
 import { FeedbackHeader } from './feedback_header';
 import { useLetterVoice } from './letter_voice';
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { CurrentGradeBloc, GetCurrentDradePriciple } from '@/app/bloc/study_affaire/current_grade_bloc';
-import { ButttonQuickAction } from '@/app/modules/home_screen/widgets/quick_action';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
+import { ButttonQuickAction } from '@/widget/buttons/quick_action';
 
 /** The principal's quick actions' icons, in their order. */
 export const principleQuickActionIcons = {

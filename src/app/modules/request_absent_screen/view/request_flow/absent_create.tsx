@@ -32,6 +32,7 @@ import type { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { Icon } from '@/widget/icons/icon';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { Spinner } from '@/widget/loading/spinner';
+import { PhotoPreview, recordPhotoAddress } from '@/widget/media/media_strip';
 import { VoiceNoteRow } from '@/widget/media/voice_note_row';
 import { RangeCalendar } from '@/widget/pickers/range_calendar';
 import { Colors } from '@/widget/style/colors';
@@ -55,7 +56,6 @@ import {
   toggleLesson,
 } from '../../request_flow_logic';
 import { useFormVoice } from '../../voice/use_form_voice';
-import { PhotoPreview, recordPhotoAddress } from '../../widget/media_strip';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';
 

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { ButttonQuickAction } from '@/app/modules/home_screen/widgets/quick_action';
 import { navigator } from '@/app/routes/navigator';
+import { ButttonQuickAction } from '@/widget/buttons/quick_action';
 
 /** The study-affairs quick actions' icons, in their order. */
 export const affaireQuickActionIcons = {

@@ -5,7 +5,7 @@ import { displayText, type JsonObject } from '@/app/models/json_reader';
 import { navigator } from '@/app/routes/navigator';
 import { hideOverlaysUntil } from '@/widget/dialogs/overlay_host';
 import { Icon } from '@/widget/icons/icon';
-import { VoiceNoteRow, type VoiceNoteRowProps } from '@/widget/media/voice_note_row';
+import { VoiceNoteRow, type VoiceNoteRowProps } from './voice_note_row';
 
 /** A photo of a record: its preview address and the media record the viewer reads. */
 export interface StripPhoto {
