@@ -3,7 +3,7 @@ import type { AuthModel } from '@/app/models/auth/auth_model';
 import { asObject, type JsonObject, parseJson } from '@/app/models/json_reader';
 import { GradingData } from '@/app/models/score/grading_model';
 import { PrefKeys } from './keys';
-import { GetStoragePref } from './storage_pref';
+import { readSignInRecord } from './sign_in_record';
 import { stores } from './stores';
 
 /*
@@ -256,9 +256,9 @@ export function ownerOf(record: AuthModel): QueueOwner | null {
 }
 
 /** The signed-in user, or null when nobody is signed in or the record cannot be read. */
-export async function currentQueueOwner(pref = new GetStoragePref()): Promise<QueueOwner | null> {
+export async function currentQueueOwner(read = readSignInRecord): Promise<QueueOwner | null> {
   try {
-    return ownerOf(await pref.getJsonToken());
+    return ownerOf(await read());
   } catch {
     return null;
   }

@@ -1,9 +1,9 @@
 import { debugLog } from '@/app/help/debug_log';
-import { AuthModel } from '@/app/models/auth/auth_model';
-import { asObject, parseJson } from '@/app/models/json_reader';
+import type { AuthModel } from '@/app/models/auth/auth_model';
 import type { GradingData } from '@/app/models/score/grading_model';
 import { PrefKeys, PrefValues } from './keys';
 import { getInstructor as queuedInstructor, getScoreData as queuedSheet } from './score_queue';
+import { readSignInRecord, readTokenText } from './sign_in_record';
 import { stores } from './stores';
 
 /** Common base of the reader and the writer. */
@@ -84,35 +84,12 @@ export class UserSecureStroage extends KeyStoragePref {
   saveChangeUIEnterScore = (value: 'True' | 'false'): Promise<boolean> => write('changeEnterScore', value);
 }
 
-export class StorageError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StorageError';
-  }
-}
-
-/** Reads "token" from the protected store, moving a record left in the plain store by an earlier install. */
-async function readTokenText(): Promise<string | null> {
-  const { plain, secret } = stores();
-  const value = await secret.get(PrefKeys.token);
-  if (value !== null) return value;
-  const legacy = await plain.get(PrefKeys.token);
-  if (legacy === null) return null;
-  await secret.set(PrefKeys.token, legacy);
-  await plain.remove(PrefKeys.token);
-  return legacy;
-}
+export { StorageError } from './sign_in_record';
 
 export class GetStoragePref extends KeyStoragePref {
   /** The sign-in record; an empty record when none is stored. Raises "Get JsonToke Unsuccess". */
-  async getJsonToken(): Promise<AuthModel> {
-    try {
-      const text = await readTokenText();
-      if (text === null || text === '') return new AuthModel();
-      return AuthModel.fromJson(asObject(parseJson(text)));
-    } catch {
-      throw new StorageError('Get JsonToke Unsuccess');
-    }
+  getJsonToken(): Promise<AuthModel> {
+    return readSignInRecord();
   }
 
   /** The offline score queue's first sheet; an empty sheet when nothing is queued. */

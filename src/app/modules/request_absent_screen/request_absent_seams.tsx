@@ -1,29 +1,14 @@
 // Where the own presence and requests screen hands over to the request flow: the new-request
 // steps and the request form, stacked sheets over the screen.
 
-import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
 import type { HolderRegistry } from '@/lib/bloc';
 import { appRegistry } from '@/lib/bloc';
 import { SheetChain } from '@/widget/dialogs/sheet_chain';
 import { RequestReasonBloc, RequestReasonEvent } from './bloc/request_reason/request_reason_bloc';
-import { openAbsentCreate } from './view/request_flow/absent_create';
+import { openAbsentCreate, type RequestFormInput } from './view/request_flow/absent_create';
 import { selection, startRequestFlow } from './view/request_flow/request_sheets';
 
-/** What the screen hands to the request form. */
-export interface RequestFormInput {
-  /** The request to edit; absent for a new request. */
-  listData?: DataAllPermission;
-  dateRange: string[];
-  reasonId: string;
-  reasonName: string;
-  teacherName: string;
-  scheduleIds: string[];
-  scheduleTimes: string[];
-  year: string;
-  month: string;
-  requestMode: number;
-  startDateText: string;
-}
+export type { RequestFormInput } from './view/request_flow/absent_create';
 
 let flowRegistry: HolderRegistry | null = null;
 

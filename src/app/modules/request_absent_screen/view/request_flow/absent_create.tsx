@@ -16,6 +16,7 @@ import { GetMyScheduleEvent, GetScheduleBloc } from '@/app/bloc/schedule/get_sch
 import { voiceTimeText } from '@/app/bloc/voice_note_cubit';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { useToast } from '@/app/mixins/toast';
+import type { DataAllPermission } from '@/app/models/request_absent_model/list_all_permission_request_model';
 import {
   type PermissionFile,
   photosOf,
@@ -46,7 +47,6 @@ import {
 } from '../../bloc/own_present_in_month/get_own_present_bloc';
 import { RequestReasonBloc, RequestReasonEvent } from '../../bloc/request_reason/request_reason_bloc';
 import { byLanguage, shown } from '../../request_absent_logic';
-import type { RequestFormInput } from '../../request_absent_seams';
 import {
   elapsedText,
   lessonTime,
@@ -58,6 +58,22 @@ import {
 import { useFormVoice } from '../../voice/use_form_voice';
 import { BLUE, FlowButton, FlowSheet } from './flow_sheet';
 import { LessonList, openSheet, ReasonList } from './request_sheets';
+
+/** What the screen hands to the request form. */
+export interface RequestFormInput {
+  /** The request to edit; absent for a new request. */
+  listData?: DataAllPermission;
+  dateRange: string[];
+  reasonId: string;
+  reasonName: string;
+  teacherName: string;
+  scheduleIds: string[];
+  scheduleTimes: string[];
+  year: string;
+  month: string;
+  requestMode: number;
+  startDateText: string;
+}
 
 export const absentCreateAssets = {
   edit: 'assets/icons/svg/edit.svg',
