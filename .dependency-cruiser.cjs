@@ -1,9 +1,8 @@
 // Import rules of the app's source, checked by `npm test` (scripts/test_all.ts).
 // A feature is a folder under src/app/modules/ (for the grouping folders principle/, teacher/ and
 // study_affaire_screen/, each folder inside them); its index.ts is its door.
-// Imports that break a rule today are listed in .dependency-cruiser-known-violations.json; a new
-// one fails the run with the file and the rule. Regenerate the list only when it shrinks:
-//   npx depcruise src --config .dependency-cruiser.cjs --output-type baseline --output-to .dependency-cruiser-known-violations.json
+// Any import that breaks a rule fails the run with the file and the rule:
+//   npx depcruise src --config .dependency-cruiser.cjs --output-type err
 const groups = '(principle|teacher|study_affaire_screen)';
 
 module.exports = {

@@ -25,12 +25,11 @@ mkdirSync('reports', { recursive: true });
 const checks = [
   step('typecheck', bin('tsc'), ['--noEmit']),
   step('lint', bin('biome'), ['check', '.']),
-  // The import rules of .dependency-cruiser.cjs; a violation not in the known list fails the run.
+  // The import rules of .dependency-cruiser.cjs: any violation fails the run, naming the file and the rule.
   step('import rules', bin('depcruise'), [
     'src',
     '--config',
     '.dependency-cruiser.cjs',
-    '--ignore-known',
     '--output-type',
     'err',
   ]),

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
 import { ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import type { AuthModel } from '@/app/models/auth/auth_model';
-import type { ManagementHomeStartDeps } from '@/app/modules/home_screen/management_home_start';
+import type { ManagementHomeStartDeps } from '@/app/modules/home_screen';
 import type { GetProfileUserApi } from '@/app/service/api/profile_api/get_profile_user_api';
 import { HolderRegistry } from '@/lib/bloc';
 import type { ConnectionKind } from '@/platform/connectivity';

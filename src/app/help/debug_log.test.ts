@@ -4,11 +4,8 @@ import {
   CheckVersionUpdate,
   CheckVersionUpdateBloc,
 } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { sampleAuthJson } from '@/app/models/auth/sample_auth';
-import {
-  MyTaskDashboardEvent,
-  MyTaskDaskboardBloc,
-} from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
 import { AuthBloc, SignInRequestedEvent } from '@/app/modules/login_screen/bloc/auth_bloc';
 import { AuthApi } from '@/app/service/api/auth_api/auth_api';
 import { CheckUpdateVersionApi } from '@/app/service/api/check_version/check_update_version_api';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
-import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import {
   DaskboardScreenBloc,
   ScheduledDashboardEvent,
   ScheduledDashboardLoaded,
-} from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
+} from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import { GetUserProfileEvent, GetUserProfileLoaded, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { stores } from '@/app/storages/stores';
 import { appRegistry, installAppRegistry } from '@/lib/bloc';

@@ -1,5 +1,7 @@
 import { CheckSchoolUsePackageBloc } from '@/app/bloc/check_school_use_package_bloc';
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { DaskboardScreenBloc } from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import { MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { CalculateScoreBloc } from '@/app/bloc/exam_schedule/calculate_score';
 import { SetExamBloc } from '@/app/bloc/exam_schedule/set_exam';
 import { ExamScheduleBloc } from '@/app/bloc/exam_schedule/state_exam';
@@ -39,8 +41,6 @@ import { PostClasstimelineBlocBloc } from '@/app/modules/create_announcement_scr
 import { MediaCubit } from '@/app/modules/create_announcement_screen/cubit/media_cubit';
 import { CheckSwitchEnterScoreScreenBloc } from '@/app/modules/grading_screen/bloc/check_switch_enter_score_screen_bloc';
 import { ContactBloc } from '@/app/modules/help_screen/bloc/contact_bloc';
-import { DaskboardScreenBloc } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
-import { MyTaskDaskboardBloc } from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
 import { AuthBloc } from '@/app/modules/login_screen/bloc/auth_bloc';
 import { ListSchoolBloc } from '@/app/modules/login_screen/bloc/bloc/list_school_bloc';
 import { ListSubjectEnterScoreBloc } from '@/app/modules/primary_school_screen/list_enter_score_primary/state/list_all_subject_primary/bloc/list_subject_enter_score_bloc';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DaskboardScreenBloc } from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
-import { MyTaskDaskboardBloc } from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+import { DaskboardScreenBloc } from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import { MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { navigator } from '@/app/routes/navigator';
 import { RemoveStoragePref } from '@/app/storages/storage_pref';
 import { setStores, stores } from '@/app/storages/stores';

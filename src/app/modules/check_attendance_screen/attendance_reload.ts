@@ -1,5 +1,6 @@
 // After a successful save the list the sheet was opened from is reloaded, by the opener's origin.
 
+import { DaskboardScreenBloc, ScheduledDashboardEvent } from '@/app/bloc/dashboard/daskboard_screen_bloc';
 import {
   GetClassScheduleEvent,
   GetMyScheduleEvent,
@@ -10,7 +11,6 @@ import {
   GetDailyAttendanceAffaire,
 } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
 import { AttendanceOrigin } from '@/app/models/attendance/check_attendance_model';
-import { DaskboardScreenBloc, ScheduledDashboardEvent } from '@/app/modules/home_screen';
 import type { HolderRegistry } from '@/lib/bloc';
 
 export interface ReloadArgs {

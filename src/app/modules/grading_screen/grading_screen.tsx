@@ -12,11 +12,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/bloc/grading_bloc';
 import { checkMonth } from '@/app/help/check_month';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
-import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/modules/home_screen';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import type { GradingScreenProps } from '@/app/routes/screens';
 import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';

@@ -11,7 +11,6 @@ import {
   ListAllSubjectEnterScoreEvent,
   ListSubjectEnterScoreBloc,
 } from '@/app/modules/primary_school_screen';
-import type { AttachFileArgs } from '@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget';
 import { appRegistry } from '@/lib/bloc';
 
 export interface ExamDayPickerArgs {
@@ -29,7 +28,7 @@ export interface ExamDayPickerArgs {
 
 /** Loads the subject's teaching days and, half a second later, opens the exam-day picker. */
 export function openExamDayPicker(args: ExamDayPickerArgs): void {
-  void import('@/app/modules/attendance_schedule_screen/view/exam_pickers').then((m) =>
+  void import('@/widget/pickers/exam_pickers').then((m) =>
     m.openExamDayPicker(
       {
         isMySchedule: args.myExam === true,
@@ -79,11 +78,4 @@ export function addListAllSubjectEnterScoreEvent(
     .add(new ListAllSubjectEnterScoreEvent(semester, classId, month, type));
 }
 
-export type { AttachFileArgs } from '@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget';
-
-/** The attachment sheet that follows a save (loaded with its screen's code); resolves when closed. */
-export function openAttachFileSheet(args: AttachFileArgs): Promise<unknown> {
-  return import('@/app/modules/result_screen/widgets/attach_file_bottom_sheet_widget').then((m) =>
-    m.openAttachFileSheet(args),
-  );
-}
+export { type AttachFileArgs, openAttachFileSheet } from '@/app/modules/result_screen';

@@ -1,5 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckVersionUpdateBloc } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import {
+  DaskboardScreenBloc,
+  ScheduledDashboardError,
+  ScheduledDashboardEvent,
+  ScheduledDashboardLoaded,
+  ScheduledDashboardLoading,
+} from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import {
+  MyTaskDashboardError,
+  MyTaskDashboardEvent,
+  MyTaskDashboardLoaded,
+  MyTaskDaskboardBloc,
+} from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { AuthModel } from '@/app/models/auth/auth_model';
 import { sampleAuthJson } from '@/app/models/auth/sample_auth';
@@ -9,19 +22,6 @@ import type { GetProfileUserApi } from '@/app/service/api/profile_api/get_profil
 import { HolderRegistry } from '@/lib/bloc';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { statesOf, taskJson } from '@/test_support';
-import {
-  DaskboardScreenBloc,
-  ScheduledDashboardError,
-  ScheduledDashboardEvent,
-  ScheduledDashboardLoaded,
-  ScheduledDashboardLoading,
-} from './bloc/daskboard_screen_bloc';
-import {
-  MyTaskDashboardError,
-  MyTaskDashboardEvent,
-  MyTaskDashboardLoaded,
-  MyTaskDaskboardBloc,
-} from './bloc/my_task_daskboard_bloc';
 import { runHomeStart } from './home_start';
 
 const clock = (iso: string) => () => new Date(iso);

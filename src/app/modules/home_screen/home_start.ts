@@ -4,6 +4,8 @@ import {
   CheckVersionUpdate,
   CheckVersionUpdateBloc,
 } from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { DaskboardScreenBloc, ScheduledDashboardEvent } from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { GetUserProfileEvent, ProfileUserBloc } from '@/app/bloc/profile_user_bloc';
 import { debugLog } from '@/app/help/debug_log';
 import type { AuthModel } from '@/app/models/auth/auth_model';
@@ -12,8 +14,6 @@ import { PrefKeys } from '@/app/storages/keys';
 import type { GetStoragePref } from '@/app/storages/storage_pref';
 import type { HolderRegistry } from '@/lib/bloc';
 import { type ConnectionKind, isConnected } from '@/platform/connectivity';
-import { DaskboardScreenBloc, ScheduledDashboardEvent } from './bloc/daskboard_screen_bloc';
-import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from './bloc/my_task_daskboard_bloc';
 
 /** What the home keeps of the sign-in record. */
 export interface HomeRecord {

@@ -1,4 +1,4 @@
-// Holders other screens drive: they add a load event before opening this feature's screen, or
-// after a change of their own that this feature shows.
-export { DaskboardScreenBloc, ScheduledDashboardEvent } from './bloc/daskboard_screen_bloc';
-export { MyTaskDashboardEvent, MyTaskDaskboardBloc } from './bloc/my_task_daskboard_bloc';
+// The home frame and start the principal's and the study-affairs office's homes are built on.
+export { type ManagementHomeStartDeps, runManagementHomeStart } from './management_home_start';
+export { ManagementHomeFrame, useManagementHome } from './widgets/management_home';
+export { homeDecor } from './widgets/role_home_frame';

@@ -25,10 +25,7 @@ import { checkMonth } from '@/app/help/check_month';
 import { shownText } from '@/app/help/score_rules';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
-import {
-  addClassExamScheduleEvent,
-  addMyExamScheduleEvent,
-} from '@/app/modules/grading_screen/grading_seams';
+import { addClassExamScheduleEvent, addMyExamScheduleEvent } from '@/app/modules/grading_screen';
 import { navigator } from '@/app/routes/navigator';
 import { openRoute } from '@/app/routes/open_route';
 import type { ResultScreenProps } from '@/app/routes/screens';

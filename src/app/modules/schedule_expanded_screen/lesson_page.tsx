@@ -4,7 +4,7 @@
 
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
-import { reloadAfterSave } from '@/app/modules/check_attendance_screen/attendance_reload';
+import { reloadAfterSave } from '@/app/modules/check_attendance_screen';
 import type { LessonScreenArgs } from '@/app/routes/screens';
 import type { HolderRegistry } from '@/lib/bloc';
 import { LessonActivityBloc, type LessonActivityEvent } from './bloc/lesson_activity_bloc';

@@ -10,7 +10,7 @@ import {
   GetSchoolLocationEvent,
   TrackingLocationBloc,
 } from '@/app/bloc/tracking_location/tracking_location_bloc';
-import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
+import { addCheckAttendanceEvent } from '@/app/help/load_events';
 import { openPermissionLetters } from '@/app/modules/view_request_permission_screen';
 import { navigator } from '@/app/routes/navigator';
 import type { ScheduleExpandedScreenProps } from '@/app/routes/screens';

@@ -1,5 +1,6 @@
 // Where the timetable hands over to the lesson screen, attendance entry and the day summary.
 
+import { addCheckAttendanceEvent } from '@/app/help/load_events';
 import type { SummaryCounts } from '@/app/help/schedule_logic';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import {
@@ -7,7 +8,6 @@ import {
   GetSummaryStudentAttendanceListLoaded,
   SummaryAttendanceDayBloc,
 } from '@/app/modules/check_attendance_screen';
-import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { navigator } from '@/app/routes/navigator';
 import type { LessonScreenArgs } from '@/app/routes/screens';

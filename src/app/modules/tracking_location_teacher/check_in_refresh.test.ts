@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DaskboardScreenBloc,
-  ScheduledDashboardEvent,
-} from '@/app/modules/home_screen/bloc/daskboard_screen_bloc';
-import {
-  MyTaskDashboardEvent,
-  MyTaskDaskboardBloc,
-} from '@/app/modules/home_screen/bloc/my_task_daskboard_bloc';
+import { DaskboardScreenBloc, ScheduledDashboardEvent } from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { HolderRegistry } from '@/lib/bloc';
 import { refreshAfterCheckIn, setTimetableRefresh } from './check_in_refresh';
 

@@ -1,10 +1,6 @@
+import { DaskboardScreenBloc, ScheduledDashboardEvent } from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { debugLog } from '@/app/help/debug_log';
-import {
-  DaskboardScreenBloc,
-  MyTaskDashboardEvent,
-  MyTaskDaskboardBloc,
-  ScheduledDashboardEvent,
-} from '@/app/modules/home_screen';
 import type { HolderRegistry } from '@/lib/bloc';
 
 /** Delay between a check-in tap and the refresh of the screen it came from. */

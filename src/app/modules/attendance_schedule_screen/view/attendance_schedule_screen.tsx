@@ -75,12 +75,12 @@ import {
   MonthLoading,
   StripAndList,
 } from '@/widget/lists/day_parts';
+import { ExamScheduleBody } from '@/widget/lists/exam_lists';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
 import { Colors, cssColor } from '@/widget/style/colors';
 import { chooseClass, chooseOwn, yearBack, yearForward } from './day_tab_logic';
-import { ExamScheduleBody } from './exam_lists';
 import '@/widget/panels/schedule_screen.css';
 import { Spinner } from '@/widget/loading/spinner';
 import { YearArrow } from '@/widget/pickers/year_arrow';

@@ -6,14 +6,14 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkMonth } from '@/app/help/check_month';
-import { openExamDayPicker } from '@/app/modules/attendance_schedule_screen/view/exam_pickers';
-import { addCheckAttendanceEvent, addGradingEvent } from '@/app/modules/home_screen/home_seams';
+import { addCheckAttendanceEvent, addGradingEvent } from '@/app/help/load_events';
 import { navigator } from '@/app/routes/navigator';
 import type { ExamDetailScreenProps } from '@/app/routes/screens';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { AttendanceExpandedWidget } from '@/widget/lists/attendance_expanded_widget';
 import { NoConnectSlot, useConnected } from '@/widget/panels/no_connect_widget';
+import { openExamDayPicker } from '@/widget/pickers/exam_pickers';
 import { cssColor } from '@/widget/style/colors';
 
 const BLUE = 0xff1855ab;

@@ -1,6 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  DaskboardScreenBloc,
+  ScheduledDashboardLoaded,
+  ScheduledDashboardLoading,
+} from '@/app/bloc/dashboard/daskboard_screen_bloc';
+import {
   counterText,
   isAttendanceTaken,
   isNotTaught,
@@ -8,6 +13,7 @@ import {
   lessonGroupName,
   lessonSubjectName,
 } from '@/app/help/card_style';
+import { addCheckAttendanceEvent } from '@/app/help/load_events';
 import type { ScheduleDatum } from '@/app/models/schedule/schedule_model';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { navigator } from '@/app/routes/navigator';
@@ -16,12 +22,6 @@ import { SvgIcon } from '@/widget/icons/svg_icon';
 import { ShimmerDaskBoardService } from '@/widget/loading/shimmer_dask_board_service';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { cssColor, withOpacity } from '@/widget/style/colors';
-import {
-  DaskboardScreenBloc,
-  ScheduledDashboardLoaded,
-  ScheduledDashboardLoading,
-} from '../bloc/daskboard_screen_bloc';
-import { addCheckAttendanceEvent } from '../home_seams';
 
 /** The tinted icons of the lessons' cards and of the section's title row. */
 export const classCardIcons = {

@@ -1,5 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  MyTaskDashboardLoaded,
+  MyTaskDashboardLoading,
+  MyTaskDaskboardBloc,
+} from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { TrackingLocationBloc } from '@/app/bloc/tracking_location/tracking_location_bloc';
 import { GetSchoolLocationEvent } from '@/app/bloc/tracking_location/tracking_location_event';
 import {
@@ -13,6 +18,7 @@ import {
   taskSubjectName,
 } from '@/app/help/card_style';
 import { monthKey } from '@/app/help/check_month';
+import { addCheckAttendanceEvent, addGradingEvent, addViewImageEvent } from '@/app/help/load_events';
 import type { MyTaskItem } from '@/app/models/dashboard/my_task_dashboard_model';
 import { trackingLocation } from '@/app/modules/tracking_location_teacher';
 import { navigator } from '@/app/routes/navigator';
@@ -25,12 +31,6 @@ import { SvgIcon } from '@/widget/icons/svg_icon';
 import { ShimmerDaskBoardTask } from '@/widget/loading/shimmer_dask_board_task';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { cssColor } from '@/widget/style/colors';
-import {
-  MyTaskDashboardLoaded,
-  MyTaskDashboardLoading,
-  MyTaskDaskboardBloc,
-} from '../bloc/my_task_daskboard_bloc';
-import { addCheckAttendanceEvent, addGradingEvent, addViewImageEvent } from '../home_seams';
 import { type TaskTapPlan, taskTapPlan } from './task_tap';
 
 /** The tinted clock of a task card. */

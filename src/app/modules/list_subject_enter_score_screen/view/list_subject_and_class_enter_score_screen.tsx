@@ -38,12 +38,12 @@ import {
   resultsOf,
   showsCurrentMonthButton,
 } from '@/app/help/hub_logic';
-import { ExamScheduleBody } from '@/app/modules/attendance_schedule_screen/view/exam_lists';
 import { navigator } from '@/app/routes/navigator';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { connectivity, isConnected } from '@/platform/connectivity';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { ExamScheduleBody } from '@/widget/lists/exam_lists';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import '@/widget/panels/schedule_screen.css';

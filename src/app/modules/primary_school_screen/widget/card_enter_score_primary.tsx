@@ -2,8 +2,8 @@
 // subjects as rows. A row opens the approved sheet, score entry, or first makes the period's
 // record without an exam day and then opens score entry (the list behind it reloads).
 import { useTranslation } from 'react-i18next';
+import { useExamCardTaps } from '@/app/help/exam_card_tap';
 import type { DataSubjectPrimaryEnterScore } from '@/app/models/primary_school_model/list_subject_enter_score_primary_model';
-import { useExamCardTaps } from '@/app/modules/attendance_schedule_screen/view/exam_card_tap';
 import { useBloc } from '@/lib/bloc';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { cssColor } from '@/widget/style/colors';

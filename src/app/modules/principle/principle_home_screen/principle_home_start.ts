@@ -4,10 +4,7 @@ import {
   GetClassCheckAttDashboardEvent,
   GetListAttendanceDashboardBloc,
 } from '@/app/bloc/get_list_attendance_dashboard_bloc';
-import {
-  type ManagementHomeStartDeps,
-  runManagementHomeStart,
-} from '@/app/modules/home_screen/management_home_start';
+import { type ManagementHomeStartDeps, runManagementHomeStart } from '@/app/modules/home_screen';
 import type { HolderRegistry } from '@/lib/bloc';
 import {
   GetAttTeacherDashboardEvent,

@@ -5,10 +5,7 @@ import {
   DailyAttendanceAffaireBloc,
   GetDailyAttendanceAffaire,
 } from '@/app/bloc/study_affaire/daily_attendance_affaire_bloc';
-import {
-  type ManagementHomeStartDeps,
-  runManagementHomeStart,
-} from '@/app/modules/home_screen/management_home_start';
+import { type ManagementHomeStartDeps, runManagementHomeStart } from '@/app/modules/home_screen';
 import type { HolderRegistry } from '@/lib/bloc';
 
 export interface AffaireHomeStartDeps extends ManagementHomeStartDeps {

@@ -1,5 +1,4 @@
-import { ManagementHomeFrame, useManagementHome } from '@/app/modules/home_screen/widgets/management_home';
-import { homeDecor } from '@/app/modules/home_screen/widgets/role_home_frame';
+import { homeDecor, ManagementHomeFrame, useManagementHome } from '@/app/modules/home_screen';
 import { BottomNavigateBarPrinciple } from '@/widget/bottom_bar';
 import { principleBarItems } from '@/widget/bottom_bar/bottom_navigate_bar_principle';
 import { warmPictures } from '@/widget/media/picture_warmup';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { displayText } from '@/app/models/json_reader';
 import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
-import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/daily_grade_cards';
+import { DailyGradeCards } from '@/widget/lists/daily_grade_cards';
 import { PRIMARY } from '@/widget/lists/grade_class_grid';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { cssColor } from '@/widget/style/colors';

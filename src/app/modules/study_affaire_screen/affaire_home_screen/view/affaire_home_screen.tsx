@@ -1,6 +1,5 @@
-import type { ManagementHomeStartDeps } from '@/app/modules/home_screen/management_home_start';
-import { ManagementHomeFrame, useManagementHome } from '@/app/modules/home_screen/widgets/management_home';
-import { homeDecor } from '@/app/modules/home_screen/widgets/role_home_frame';
+import type { ManagementHomeStartDeps } from '@/app/modules/home_screen';
+import { homeDecor, ManagementHomeFrame, useManagementHome } from '@/app/modules/home_screen';
 import { scoreQueueSync } from '@/app/service/score_queue_sync';
 import { BottomNavigateBarStudyAffair } from '@/widget/bottom_bar';
 import { studyAffairBarItems } from '@/widget/bottom_bar/bottom_navigate_bar_study_affair';

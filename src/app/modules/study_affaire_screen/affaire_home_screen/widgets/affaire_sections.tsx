@@ -13,9 +13,9 @@ import {
 import { displayText } from '@/app/models/json_reader';
 import type { GetCurrentGradeAffaireModel } from '@/app/models/study_affaire/current_grade_model';
 import type { DataDailyAttendanceAffaire } from '@/app/models/study_affaire/daily_attendance_affaire_model';
-import { DailyGradeCards } from '@/app/modules/study_affaire_screen/widgets/daily_grade_cards';
 import { navigator } from '@/app/routes/navigator';
 import { useBlocState } from '@/lib/bloc';
+import { DailyGradeCards } from '@/widget/lists/daily_grade_cards';
 import { PRIMARY } from '@/widget/lists/grade_class_grid';
 import { Sh, Shimmer } from '@/widget/loading/shimmer_style';
 import { EmptyWidget } from '@/widget/panels/empty_widget';

@@ -1,8 +1,5 @@
 import { useMemo } from 'react';
-import {
-  PostComposer,
-  type PostSender,
-} from '@/app/modules/create_announcement_screen/widgets/post_composer';
+import { PostComposer, type PostSender } from '@/app/modules/create_announcement_screen';
 import { navigator } from '@/app/routes/navigator';
 import type { CreateUpdateSchoolTimelineProps } from '@/app/routes/screens';
 import {

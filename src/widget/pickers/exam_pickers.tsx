@@ -33,10 +33,10 @@ import {
   GetScheduleBloc,
 } from '@/app/bloc/schedule/get_schedule_bloc';
 import { checkMonth } from '@/app/help/check_month';
+import { addGradingEvent } from '@/app/help/load_events';
 import { toastFor } from '@/app/mixins/toast';
 import type { StudentsData } from '@/app/models/score/grading_model';
 import type { DataTeachingDay, StudyDay } from '@/app/models/teching_day_model/teaching_day_model';
-import { addGradingEvent } from '@/app/modules/home_screen/home_seams';
 import { navigator } from '@/app/routes/navigator';
 import { postExamScores } from '@/app/service/exam_score_post';
 import { appRegistry, BlocProvider, useBloc, useHolderState } from '@/lib/bloc';

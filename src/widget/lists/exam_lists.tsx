@@ -6,14 +6,14 @@ import {
   GetExamScheduleLoading,
   GetMyExamScheduleLoaded,
 } from '@/app/bloc/exam_schedule/state_exam';
+import { useExamCardTaps } from '@/app/help/exam_card_tap';
 import type { DataClassExam } from '@/app/models/exam_model/class_exam_model';
 import type { DataMyExam } from '@/app/models/exam_model/my_exam_schedule';
 import { ShimmerTimeTable } from '@/widget/loading/shimmer_time_table';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
 import { cssColor } from '@/widget/style/colors';
-import { CardExamSubjectWidget } from '../widgets/card_exam_subject_widget';
-import { useExamCardTaps } from './exam_card_tap';
+import { CardExamSubjectWidget } from './card_exam_subject_widget';
 
 const BLUE = 0xff1855ab;
 

@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
+import { addCheckAttendanceEvent } from '@/app/help/load_events';
 import { AttendanceOrigin } from '@/app/models/attendance/check_attendance_model';
 import { displayText } from '@/app/models/json_reader';
 import type {
   DailyAttendanceClass,
   DataDailyAttendanceAffaire,
 } from '@/app/models/study_affaire/daily_attendance_affaire_model';
-import { addCheckAttendanceEvent } from '@/app/modules/home_screen/home_seams';
 import { navigator } from '@/app/routes/navigator';
-import { classLabel, PRIMARY, RED } from '@/widget/lists/grade_class_grid';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { Colors, cssColor } from '@/widget/style/colors';
+import { classLabel, PRIMARY, RED } from './grade_class_grid';
 
 const circleColour = (c: DailyAttendanceClass): number => (c.isTakeAttendance === true ? PRIMARY : RED);
 

@@ -9,9 +9,9 @@ import {
   GetMyExamScheduleEvent,
 } from '@/app/bloc/exam_schedule/state_exam';
 import { useToast } from '@/app/mixins/toast';
-import { addGradingEvent, addViewImageEvent } from '@/app/modules/home_screen/home_seams';
 import { navigator } from '@/app/routes/navigator';
 import { useBloc } from '@/lib/bloc';
+import { addGradingEvent, addViewImageEvent } from './load_events';
 
 /** The shown list's period and flags (the list's constructor arguments). */
 export interface ExamListContext {
