@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import { useUpdateBanner } from '@/app/bloc/check_version_update/use_update_banner';
 import { useTrackingLocationHost } from '@/app/modules/tracking_location_teacher';
 import { useBackHandler, useScreenSettled } from '@/app/routes/navigator';
 import { reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
@@ -14,7 +15,7 @@ import { warmPictures } from '@/widget/media/picture_warmup';
 import { emptyHomeRecord, type HomeRecord, runHomeStart } from './home_start';
 import { ClassSection, classCardIcons } from './widgets/class_section';
 import { HHeaderWidget } from './widgets/h_header_widget';
-import { homeDecor, RoleHomeFrame, useUpdateRequired } from './widgets/role_home_frame';
+import { homeDecor, RoleHomeFrame } from './widgets/role_home_frame';
 import { TaskSection, taskCardTimer } from './widgets/task_section';
 
 /** Fetches the home's pictures ahead of its first frame (runs when the home's code arrives). */
@@ -45,7 +46,7 @@ export function HomeScreen() {
   const [record, setRecord] = useState<HomeRecord>(emptyHomeRecord);
   const [online, setOnline] = useState(true);
   const [phoneOverlay, setPhoneOverlay] = useState(false);
-  const updateRequired = useUpdateRequired();
+  const updateRequired = useUpdateBanner();
 
   // The first frame draws the header and the panel alone, so it is on screen as soon as the
   // screens it replaces are gone. Once that is painted the start work runs, and when it has sent

@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useUpdateBanner } from '@/app/bloc/check_version_update/use_update_banner';
 import { useBackHandler, useScreenId } from '@/app/routes/navigator';
 import { GetStoragePref } from '@/app/storages/storage_pref';
 import { type HolderRegistry, useRegistry } from '@/lib/bloc';
@@ -10,7 +11,7 @@ import { cssColor } from '@/widget/style/colors';
 import { emptyHomeRecord, type HomeRecord } from '../home_start';
 import type { ManagementHomeStartDeps } from '../management_home_start';
 import { HHeaderWidget } from './h_header_widget';
-import { RoleHomeFrame, useUpdateRequired } from './role_home_frame';
+import { RoleHomeFrame } from './role_home_frame';
 
 export interface ManagementHomeView {
   record: HomeRecord;
@@ -102,7 +103,7 @@ export function ManagementHomeFrame({
   children: ReactNode;
 }) {
   const { record, online, opened } = home;
-  const updateRequired = useUpdateRequired();
+  const updateRequired = useUpdateBanner();
   return (
     <RoleHomeFrame
       testId={testId}

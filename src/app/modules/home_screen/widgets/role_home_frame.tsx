@@ -1,13 +1,8 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
-import {
-  CheckVersionUpdateBloc,
-  updateBannerAfter,
-} from '@/app/bloc/check_version_update/check_version_update_bloc';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { WidgetComfirmPhoneNumber } from '@/app/modules/profile_user';
 import { PrefValues } from '@/app/storages/keys';
 import { UserSecureStroage } from '@/app/storages/storage_pref';
-import { useRegistry } from '@/lib/bloc';
 import { assetUrl } from '@/widget/icons/svg_icon';
 import { NoConnectSlot } from '@/widget/panels/no_connect_widget';
 import { WidgetUpdate } from '@/widget/panels/widget_update';
@@ -20,18 +15,6 @@ export const homeDecor = {
   panelRight: 'assets/images/back_daskboard_left.svg',
   panelBottom: 'assets/images/back_daskboard_buttom.svg',
 } as const;
-
-/** Whether the update banner lies over the home: each loaded version answer decides. */
-export function useUpdateRequired(): boolean {
-  const registry = useRegistry();
-  const [updateRequired, setUpdateRequired] = useState(false);
-  useEffect(() => {
-    return registry
-      .get(CheckVersionUpdateBloc)
-      .subscribe((s) => setUpdateRequired((shown) => updateBannerAfter(s, shown)));
-  }, [registry]);
-  return updateRequired;
-}
 
 /**
  * What a role home stores when the phone panel closes. The panel hands over the number the user
