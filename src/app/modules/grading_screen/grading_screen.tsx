@@ -480,8 +480,10 @@ export function GradingScreen({
       }
     };
     check();
+    // The list's own size and its rows' (measured once drawn) both decide whether it scrolls.
     const ro = new ResizeObserver(check);
     ro.observe(el);
+    for (const child of el.children) ro.observe(child);
     return () => ro.disconnect();
   }, [reviewMode, tableMode, students, showScrollHint]);
 
