@@ -181,7 +181,10 @@ test('table form: sub-scores add up, absent and back clears the score, the switc
   await expect(page.getByTestId('grading-screen')).toHaveAttribute('data-form', 'table');
   await expect(page.getByTestId('header-exam-day')).toHaveText('No exam day set');
   await expect(page.getByTestId('header-exam-day')).toHaveAttribute('data-colour', 'ffeb4d4b');
-  // Four rows do not scroll: the list counts as reviewed and can be saved at once.
+  // Four rows with their part lines scroll a little: saving waits until the end has been seen.
+  await expect(page.getByTestId('review-hint')).toBeVisible();
+  await expect(page.getByTestId('save-online')).toBeHidden();
+  await scrollListToEnd(page);
   await expect(page.getByTestId('save-online')).toBeVisible();
   const rows = page.getByTestId('table-row');
   const third = rows.nth(2);
