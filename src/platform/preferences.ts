@@ -16,14 +16,19 @@ export interface KeyValueStore {
 /** Where the plugin keeps its values in a browser's localStorage (its default group). */
 const webPrefix = 'CapacitorStorage.';
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
+/**
+ * Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. In a browser
+ * the plugin's values are the page's localStorage entries, which are read at once: the plugin's
+ * own code for the browser is fetched on its first call, and the start's first reads (the saved
+ * language, the start decision's) would wait for it. Writes always go through the plugin.
+ */
 export const capacitorPreferences: KeyValueStore = {
   async get(key) {
+    const now = capacitorPreferences.peek?.(key);
+    if (now !== undefined) return now;
     return (await Preferences.get({ key })).value;
   },
-  // In a browser the plugin's values are the page's localStorage entries, which can be read at
-  // once (its own code for the browser is fetched on its first call); on a device only the plugin
-  // can tell.
+  // On a device only the plugin can tell.
   peek(key) {
     if (isNative() || typeof localStorage === 'undefined') return undefined;
     try {
