@@ -39,7 +39,7 @@ async function openComposer(page: Page, postId?: number) {
   if (postId === undefined) await page.getByTestId('class-post-button').click();
   else {
     await feedCard(page, postId).getByTestId('post-menu').click();
-    await feedCard(page, postId).getByTestId('post-menu-edit').click();
+    await page.getByTestId('post-menu-edit').click();
   }
   await waitForStack(page, ['TimeLineScreen', 'CreateActivityScreen']);
   await expect(page.getByTestId('class-composer')).toBeVisible();

@@ -104,7 +104,7 @@ test.describe('class feed', () => {
 
     // EDIT opens the class composer; so does the POST button.
     await feedCard(page, p16.id).getByTestId('post-menu').click();
-    await feedCard(page, p16.id).getByTestId('post-menu-edit').click();
+    await page.getByTestId('post-menu-edit').click();
     await waitForStack(page, ['TimeLineScreen', 'CreateActivityScreen']);
     await pressBack(page);
     await waitForStack(page, ['TimeLineScreen']);

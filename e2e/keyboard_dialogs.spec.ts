@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAbout, openMore, seededMorning, startSignedIn, test } from './support/index.ts';
+import {
+  classPosts,
+  expect,
+  feedCard,
+  openAbout,
+  openMore,
+  openTeacherTimeline,
+  seededMorning,
+  startSignedIn,
+  test,
+} from './support/index.ts';
 
 // Dialogs, sheets and drop-down menus are modal for the keyboard: focus moves in, Tab and
 // Shift+Tab stay inside, Escape closes as the hardware back does, and focus goes back to the opener.
@@ -80,6 +90,26 @@ test.describe('dialogs and sheets by keyboard', () => {
     await page.getByTestId('task-card-exam').first().click();
     await expect(page.getByTestId('grading-screen')).toBeVisible();
     await drivenByKeyboard(page, page.getByTestId('grading-menu'), page.getByRole('menu', { name: 'More' }));
+  });
+
+  test("a post's menu and its reaction picker on the class timeline", async ({ page, standin }) => {
+    await openTeacherTimeline(page, standin, 'default');
+    await page.getByRole('tab', { name: 'Class timeline' }).click();
+    const own = (await classPosts(standin, 121)).find((p) => p.author === 'T1001');
+    if (!own) throw new Error('no own post');
+    const card = feedCard(page, own.id);
+    await drivenByKeyboard(page, card.getByTestId('post-menu'), page.getByRole('menu', { name: 'More' }));
+    // The picker opens by the context menu key; Escape closes it, focus back on its button.
+    const react = card.getByTestId('reaction-button');
+    await react.focus();
+    await page.keyboard.press('Shift+F10');
+    const picker = page.getByRole('menu', { name: 'React' });
+    await expect(picker).toBeVisible();
+    await expect.poll(() => holdsFocus(picker)).toBe(true);
+    await tabStaysInside(page, picker);
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(react).toBeFocused();
   });
 
   test("the report's period chooser", async ({ page, standin }) => {

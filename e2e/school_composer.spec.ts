@@ -101,7 +101,7 @@ test.describe('school post composer', () => {
     const post = (await schoolPosts(standin)).find((p) => p.text === 'Media 3');
     if (!post) throw new Error('no "Media 3"');
     await card(page, post.id).getByTestId('post-menu').click();
-    await card(page, post.id).getByTestId('post-menu-edit').click();
+    await page.getByTestId('post-menu-edit').click();
     await waitForStack(page, ['PrincipleHomeScreen', 'TimeLineScreen', 'CreateUpdateSchoolTimeline']);
     await expect(page.getByTestId('composer-title')).toHaveText('Edit');
     await expect(page.getByTestId('composer-text')).toHaveValue('Media 3');

@@ -167,6 +167,20 @@ test.describe('school feed cards', () => {
     let sent = await standin.waitForLog({ path }, 1);
     expect(jsonOf(sent[0])).toEqual({ react_type: 0 });
 
+    // The picker stands over the button; a tap beside it closes it and sends nothing.
+    await button.click({ button: 'right' });
+    const picker = page.getByTestId('reaction-picker');
+    await expect(picker).toBeVisible();
+    const b = await button.boundingBox();
+    // Its frame in the overlay layer (the picker itself pops up from a smaller size).
+    const k = await page.getByTestId('reaction-picker-layer').boundingBox();
+    if (!b || !k) throw new Error('no picker');
+    expect(Math.abs(k.y + k.height - b.y)).toBeLessThan(2);
+    expect(Math.abs(k.x - b.x)).toBeLessThan(2);
+    await page.mouse.click(b.x + b.width / 2, b.y - k.height - 40);
+    await expect(picker).toHaveCount(0);
+    await expect(button).toHaveAttribute('data-label', 'Like');
+
     // The picker sets "Love": the count stays, code 1 goes out.
     await button.click({ button: 'right' });
     await page.getByTestId('reaction-pick-Love').click();
@@ -216,6 +230,35 @@ test.describe('principal feed', () => {
 
     // A refused delete: the dimming goes, the post stays, the failure shows.
     await expectRefusedDelete(page, standin, `/mobile/school-time-line/delete/${third.id}`, third.id);
+  });
+
+  test('the post menu drops down under its button over the whole screen; a tap beside it closes it', async ({
+    page,
+    standin,
+  }) => {
+    await openPrincipalFeed(page, standin);
+    const [first, second] = await schoolPosts(standin);
+    const button = feedCard(page, first.id).getByTestId('post-menu');
+    await button.click();
+    const menu = page.getByRole('menu', { name: 'More' });
+    await expect(menu).toBeVisible();
+    // Right under the button, its right edges on the button's.
+    const b = await button.boundingBox();
+    const m = await menu.boundingBox();
+    if (!b || !m) throw new Error('no menu');
+    expect(Math.abs(m.y - (b.y + b.height))).toBeLessThan(2);
+    expect(Math.abs(m.x + m.width - (b.x + b.width))).toBeLessThan(2);
+    // A tap far from the post (on the next post's own menu) only closes the menu.
+    const other = await feedCard(page, second.id).getByTestId('post-menu').boundingBox();
+    if (!other) throw new Error('no second post');
+    await page.mouse.click(other.x + other.width / 2, other.y + other.height / 2);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('post-menu-edit')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['PrincipleHomeScreen', 'TimeLineScreen']);
+    // DELETE asks first.
+    await button.click();
+    await page.getByTestId('post-menu-delete').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('Do you really want to delete?');
   });
 });
 

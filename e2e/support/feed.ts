@@ -66,7 +66,7 @@ export async function showFeedCard(page: Page, feed: string, id: number, down = 
 /** Opens the delete confirmation of post `id` through its card's menu. */
 export async function askToDelete(page: Page, id: number): Promise<void> {
   await feedCard(page, id).getByTestId('post-menu').click();
-  await feedCard(page, id).getByTestId('post-menu-delete').click();
+  await page.getByTestId('post-menu-delete').click();
 }
 
 /** A delete the server refuses once (500 on `path`): the failure shows, the card stays undimmed. */

@@ -4,20 +4,24 @@ import {
   type ReactNode,
   type RefObject,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
-// One layer above the navigation stack for the app's own dialogs, bottom sheets and snack bars.
+// One layer above the navigation stack for the app's own dialogs, bottom sheets, the menus and
+// pickers of rows (anchored beside the control that opened them) and snack bars.
 // It is mounted on first use inside <ion-app>, so it sits above every page but below nothing of
 // the app's own. Each overlay returns a promise of the value it is closed with.
 //
 // Every overlay is modal for the keyboard and for screen readers: while one is in sight the rest
 // of the app is inert, focus moves into the overlay and Tab stays inside it, Escape does what the
-// hardware back does, and closing gives focus back to the control that had it. Each overlay is a
-// dialog named by its title (an element marked `data-overlay-title`, else the dialog title or the
+// hardware back does, and closing gives focus back to the control that had it. Rows of long lists
+// may so be painted on layers of their own: nothing of an overlay lives inside a row. Each overlay is a
+// dialog (or a menu) named by its title (an element marked `data-overlay-title`, else the dialog title or the
 // first heading inside, else `label`, else its first line of text). Panels drawn inside a page use
 // `ModalFrame` for the same.
 
@@ -25,9 +29,19 @@ export type CloseFn<T = unknown> = (value?: T) => void;
 
 export type OverlayHandle<T = unknown> = Promise<T | undefined> & { close: CloseFn<T> };
 
+/** Where an anchored overlay stands beside its anchor. */
+export type AnchorPlace =
+  /** Under the anchor, its right edge on the anchor's right edge (a drop-down menu). */
+  | 'below-end'
+  /** Over the anchor, its left edge on the anchor's left edge (a picker above a button). */
+  | 'above-start';
+
 export interface OverlayOptions {
-  /** 'dialog' centres the content over a dimmed layer; 'sheet' puts it at the bottom. */
-  kind: 'dialog' | 'sheet';
+  /**
+   * 'dialog' centres the content over a dimmed layer; 'sheet' puts it at the bottom; 'anchored'
+   * puts it next to `anchor` (a menu or a picker of a row), where the anchor was when it opened.
+   */
+  kind: 'dialog' | 'sheet' | 'anchored';
   /** Whether a tap on the dimmed area closes it (sheets: yes; dialogs: never). */
   dismissOnBackdrop: boolean;
   /** Dimming of the layer behind (0 … 1). */
@@ -37,6 +51,31 @@ export interface OverlayOptions {
   onHardwareBack?: () => void;
   /** The dialog's name when no title inside it names it. */
   label?: string;
+  /** An anchored overlay's anchor and its place beside it. */
+  anchor?: HTMLElement | null;
+  place?: AnchorPlace;
+  /** A dialog (the default) or a menu of `menuitem`s. */
+  role?: 'dialog' | 'menu';
+}
+
+/**
+ * The fixed position of an anchored overlay: beside its anchor's box as it was at the opening, on
+ * the other side of the anchor where it would not fit on the screen (`size`, once measured).
+ */
+function anchoredStyle(o: OverlayOptions, box: DOMRect | null, size: { w: number; h: number } | null) {
+  if (!box) return { position: 'fixed', top: 0, right: 0 } satisfies CSSProperties;
+  const root = document.documentElement;
+  const w = root.clientWidth;
+  const h = root.clientHeight;
+  const fitsBelow = !size || box.bottom + size.h <= h;
+  const fitsAbove = !size || box.top - size.h >= 0;
+  const above = o.place === 'above-start' ? fitsAbove || !fitsBelow : !fitsBelow && fitsAbove;
+  const vertical = above ? { bottom: h - box.top } : { top: box.bottom };
+  const horizontal =
+    o.place === 'above-start'
+      ? { left: Math.max(0, Math.min(box.left, w - (size?.w ?? 0))) }
+      : { right: Math.max(0, Math.min(w - box.right, w - (size?.w ?? 0))) };
+  return { position: 'fixed', ...vertical, ...horizontal } satisfies CSSProperties;
 }
 
 interface Overlay {
@@ -47,6 +86,8 @@ interface Overlay {
   close: CloseFn;
   /** What had focus when the overlay opened: it gets focus back when the overlay closes. */
   opener: HTMLElement | null;
+  /** An anchored overlay's anchor box at the opening. */
+  box: DOMRect | null;
 }
 
 interface Snack {
@@ -135,7 +176,15 @@ export function openOverlay<T = unknown>(
   };
   overlays = [
     ...overlays,
-    { id, owner, options, render: render as (c: CloseFn) => ReactNode, close: close as CloseFn, opener },
+    {
+      id,
+      owner,
+      options,
+      render: render as (c: CloseFn) => ReactNode,
+      close: close as CloseFn,
+      opener,
+      box: options.kind === 'anchored' ? (options.anchor?.getBoundingClientRect() ?? null) : null,
+    },
   ];
   changed();
   return Object.assign(promise, { close });
@@ -406,9 +455,20 @@ function OverlayFrame({ o, top, shown }: { o: Overlay; top: boolean; shown: bool
       else o.close();
     },
   });
+  const kind = o.options.kind;
+  const role = o.options.role ?? 'dialog';
+  const anchored = kind === 'anchored';
+  // An anchored overlay is measured before its first paint, and moved where it fits.
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!anchored || !el || !shown) return;
+    const r = el.getBoundingClientRect();
+    setSize((s) => (s && s.w === r.width && s.h === r.height ? s : { w: r.width, h: r.height }));
+  }, [anchored, shown]);
   return (
     <div
-      data-testid={`${o.options.testId ?? o.options.kind}-barrier`}
+      data-testid={`${o.options.testId ?? kind}-barrier`}
       inert={!top}
       onClick={() => {
         if (o.options.dismissOnBackdrop) o.close();
@@ -419,24 +479,28 @@ function OverlayFrame({ o, top, shown }: { o: Overlay; top: boolean; shown: bool
         zIndex: 30000,
         background: `rgba(0, 0, 0, ${o.options.barrierOpacity})`,
         display: shown ? 'flex' : 'none',
-        alignItems: o.options.kind === 'dialog' ? 'center' : 'flex-end',
+        alignItems: kind === 'dialog' ? 'center' : 'flex-end',
         justifyContent: 'center',
-        animation: 'kit-fade-in 150ms ease-out',
+        animation: anchored ? undefined : 'kit-fade-in 150ms ease-out',
         fontFamily: 'var(--ion-font-family, sans-serif)',
       }}
     >
       <div
         ref={ref}
-        role="dialog"
-        aria-modal="true"
+        role={role}
+        aria-modal={role === 'dialog' ? 'true' : undefined}
         tabIndex={-1}
         data-testid={o.options.testId}
-        data-overlay-kind={o.options.kind}
+        data-overlay-kind={kind}
         onClick={(e) => e.stopPropagation()}
         style={{
-          animation:
-            o.options.kind === 'dialog' ? 'kit-pop-in 150ms ease-out' : 'kit-sheet-in 200ms ease-out',
-          width: o.options.kind === 'sheet' ? '100%' : undefined,
+          ...(anchored ? anchoredStyle(o.options, o.box, size) : null),
+          animation: anchored
+            ? undefined
+            : kind === 'dialog'
+              ? 'kit-pop-in 150ms ease-out'
+              : 'kit-sheet-in 200ms ease-out',
+          width: kind === 'sheet' ? '100%' : undefined,
           outline: 'none',
         }}
       >

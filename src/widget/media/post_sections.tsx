@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isDocument, isImage, isMedia, isVideo } from '@/app/help/media_kind';
 import { safeMediaUrl } from '@/app/help/safe_url';
+import { type CloseFn, type OverlayHandle, openOverlay } from '@/widget/dialogs/overlay_host';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CachedImageNetwork } from './cached_image_network';
 import { ThumbnailDocWidget, ThumbnailVideoWidget } from './thumbnails';
@@ -165,57 +166,79 @@ export function DocumentList({ documents, onOpen, onSeeMore, separated }: Docume
 
 export type PostMenuChoice = 'data1' | 'data2';
 
-/** The post menu: EDIT ("data1") and DELETE ("data2", in red). */
+/**
+ * The post menu: EDIT ("data1") and DELETE ("data2", in red), dropped down under its button in the
+ * overlay layer (modal: Escape or a tap beside it closes it, focus comes back to the button).
+ */
 export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) => void }) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
-  const choose = (c: PostMenuChoice) => {
-    setOpen(false);
-    onChoose(c);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const menu = useRef<OverlayHandle | null>(null);
+  const latest = useRef(onChoose);
+  latest.current = onChoose;
+  // A card that goes away (deleted, scrolled out, its screen closed) takes its menu with it.
+  useEffect(() => () => menu.current?.close(), []);
+  const open = () => {
+    const choose = (close: CloseFn, c: PostMenuChoice) => {
+      close();
+      // Focus is back on the button before the choice opens what follows (a confirmation).
+      button.current?.focus({ preventScroll: true });
+      latest.current(c);
+    };
+    const handle = openOverlay(
+      (close) => (
+        <span className="post-menu__items">
+          <button
+            type="button"
+            role="menuitem"
+            className="kit-btn post-menu__item"
+            data-testid="post-menu-edit"
+            onClick={() => choose(close, 'data1')}
+          >
+            <SvgIcon src="assets/icons/svg/edit.svg" width={20} />
+            <span>{t('EDIT')}</span>
+          </button>
+          <button
+            type="button"
+            role="menuitem"
+            className="kit-btn post-menu__item post-menu__item--red"
+            data-testid="post-menu-delete"
+            onClick={() => choose(close, 'data2')}
+          >
+            <SvgIcon src="assets/icons/svg/note_remove.svg" width={20} />
+            <span>{t('DELETE')}</span>
+          </button>
+        </span>
+      ),
+      {
+        kind: 'anchored',
+        anchor: button.current,
+        place: 'below-end',
+        role: 'menu',
+        label: t('MORE'),
+        dismissOnBackdrop: true,
+        barrierOpacity: 0,
+        testId: 'post-menu-items',
+      },
+    );
+    menu.current = handle;
+    void handle.then(() => {
+      if (menu.current === handle) menu.current = null;
+    });
   };
   return (
     <span className="post-menu">
       <button
+        ref={button}
         type="button"
         className="kit-btn post-menu__button"
         data-testid="post-menu"
         aria-label={t('MORE')}
-        onClick={() => setOpen((o) => !o)}
+        aria-haspopup="menu"
+        onClick={open}
       >
         <img src={assetUrl('assets/icons/svg/more-circle.svg')} alt="" width={28} height={28} />
       </button>
-      {open ? (
-        <>
-          <button
-            type="button"
-            aria-label={t('CLOSE')}
-            className="post-menu__backdrop"
-            onClick={() => setOpen(false)}
-          />
-          <span className="post-menu__items" role="menu">
-            <button
-              type="button"
-              role="menuitem"
-              className="kit-btn post-menu__item"
-              data-testid="post-menu-edit"
-              onClick={() => choose('data1')}
-            >
-              <SvgIcon src="assets/icons/svg/edit.svg" width={20} />
-              <span>{t('EDIT')}</span>
-            </button>
-            <button
-              type="button"
-              role="menuitem"
-              className="kit-btn post-menu__item post-menu__item--red"
-              data-testid="post-menu-delete"
-              onClick={() => choose('data2')}
-            >
-              <SvgIcon src="assets/icons/svg/note_remove.svg" width={20} />
-              <span>{t('DELETE')}</span>
-            </button>
-          </span>
-        </>
-      ) : null}
     </span>
   );
 }

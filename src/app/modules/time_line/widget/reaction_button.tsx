@@ -1,5 +1,6 @@
 import i18next from 'i18next';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { type CloseFn, type OverlayHandle, openOverlay } from '@/widget/dialogs/overlay_host';
 import { assetUrl } from '@/widget/icons/svg_icon';
 import { cssColor } from '@/widget/style/colors';
 import { type ReactionValue, reactions } from '../react_helper/react_data';
@@ -25,32 +26,83 @@ export interface ReactionButtonProps {
 
 /**
  * The reaction button of posts, comments and replies: a tap reports the tap entry, a long press
- * (or the context menu) opens the picker above the button with every entry.
+ * (or the context menu) opens the picker above the button with every entry, in the overlay layer
+ * (modal: Escape or a tap beside it closes it, focus comes back to the button).
  */
 export function ReactionButton(props: ReactionButtonProps) {
   const { icon, label, color, iconHeight = 20, fontSize = 16 } = props;
-  const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const picker = useRef<OverlayHandle | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  // A button that goes away (its row scrolled out, its screen closed) takes its picker with it.
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      picker.current?.close();
+    },
+    [],
+  );
+
+  /** The picker in the overlay layer, over the button where it stands now. */
+  const openPicker = () => {
+    if (picker.current) return;
+    const pick = (close: CloseFn, value: ReactionValue) => {
+      close();
+      latest.current.onChanged(value, true);
+    };
+    const handle = openOverlay(
+      (close) => (
+        <span className="reaction-picker" data-testid="reaction-picker">
+          {reactions.map((r) => (
+            <button
+              key={r.value}
+              type="button"
+              role="menuitem"
+              className="kit-btn reaction-picker__item"
+              data-testid={`reaction-pick-${r.value}`}
+              aria-label={r.value}
+              onClick={() => pick(close, r.value)}
+            >
+              {r.title ? <ReactionTitle name={r.title} /> : null}
+              <ReactionsPreviewIcon image={r.previewImage} />
+            </button>
+          ))}
+        </span>
+      ),
+      {
+        kind: 'anchored',
+        anchor: button.current,
+        place: 'above-start',
+        role: 'menu',
+        label: i18next.t('TIMELINE_REACT'),
+        dismissOnBackdrop: true,
+        barrierOpacity: 0,
+        testId: 'reaction-picker-layer',
+      },
+    );
+    picker.current = handle;
+    void handle.then(() => {
+      if (picker.current === handle) picker.current = null;
+    });
+  };
 
   const startPress = () => {
     longPressed.current = false;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       longPressed.current = true;
-      setOpen(true);
+      openPicker();
     }, longPressMs);
   };
   const endPress = () => clearTimeout(timer.current);
-  const pick = (value: ReactionValue) => {
-    setOpen(false);
-    props.onChanged(value, true);
-  };
 
   return (
     <span className="reaction-button" data-testid={props.testId ?? 'reaction-button-wrap'}>
       <button
+        ref={button}
         type="button"
         className="kit-btn reaction-button__tap"
         data-testid="reaction-button"
@@ -62,7 +114,7 @@ export function ReactionButton(props: ReactionButtonProps) {
           e.preventDefault();
           clearTimeout(timer.current);
           longPressed.current = true;
-          setOpen(true);
+          openPicker();
         }}
         onClick={() => {
           if (longPressed.current) {
@@ -75,32 +127,6 @@ export function ReactionButton(props: ReactionButtonProps) {
         <img src={assetUrl(icon)} alt="" height={iconHeight} style={{ height: iconHeight }} />
         <span style={{ fontSize, color: cssColor(color) }}>{label}</span>
       </button>
-      {open ? (
-        <>
-          <button
-            type="button"
-            aria-label={i18next.t('CLOSE')}
-            className="reaction-picker__backdrop"
-            onClick={() => setOpen(false)}
-          />
-          <span className="reaction-picker" data-testid="reaction-picker" role="menu">
-            {reactions.map((r) => (
-              <button
-                key={r.value}
-                type="button"
-                role="menuitem"
-                className="kit-btn reaction-picker__item"
-                data-testid={`reaction-pick-${r.value}`}
-                aria-label={r.value}
-                onClick={() => pick(r.value)}
-              >
-                {r.title ? <ReactionTitle name={r.title} /> : null}
-                <ReactionsPreviewIcon image={r.previewImage} />
-              </button>
-            ))}
-          </span>
-        </>
-      ) : null}
     </span>
   );
 }
