@@ -157,6 +157,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const [view, setView] = useState({ top: 0, height: defaultViewHeight });
   const [measured, setMeasured] = useState(0);
   const heights = useRef(new Map<string, number>());
+  /** Heights measured so far (the state above follows it, drawn later). */
+  const measuredNow = useRef(0);
+  // A vertical list without placeholders keeps the rows in view where they are when a row above
+  // them is measured anew: the room kept above the drawn rows takes the difference instead of the
+  // scroll offset. The drawn rows then stand `drift` above the places their offsets give; the
+  // difference is settled at the top of the list, where the rows above are all measured.
+  const anchored = !props.horizontal && !props.placeholder;
+  const drift = useRef(0);
   const latest = useRef(props);
   latest.current = props;
 
@@ -191,7 +199,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }
   const offsets = offsetsMemo.current.offsets;
   const total = Math.max(0, offsets[count] - gap);
-  const [start, end] = windowOf(offsets, view.top, view.height);
+  const [start, end] = windowOf(offsets, view.top + drift.current, view.height);
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
   const drawnRef = useRef([start, end]);
@@ -225,7 +233,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const redraw = () => {
       if (moving.current || hidden(scroller)) return;
       const next = viewOf(scroller);
-      const [from, to] = windowOf(offsetsRef.current, next.top, next.height);
+      const [from, to] = windowOf(offsetsRef.current, next.top + drift.current, next.height);
       if (from === drawnRef.current[0] && to === drawnRef.current[1]) return;
       moving.current = true;
       startTransition(() => setView(next));
@@ -274,9 +282,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }, [scroller, viewOf]);
 
   // Measuring: rows are observed while drawn. The browser has already laid out a drawn row at its
-  // true height; a change above the view moves the scroll offset by as much, before the paint.
+  // true height; a change above the view is taken from the room above the drawn rows (or, where
+  // that room is too small, added to the scroll offset), before the paint, so the rows in view do
+  // not move. The list's own redraw with the new offsets follows in the background.
   const scrollerRef = useRef<HTMLElement | null>(null);
   scrollerRef.current = scroller;
+  const anchoredRef = useRef(anchored);
+  anchoredRef.current = anchored;
   const observer = useRef<ResizeObserver | null>(null);
   if (observer.current === null && typeof ResizeObserver !== 'undefined') {
     observer.current = new ResizeObserver((entries) => {
@@ -285,7 +297,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       const el = scrollerRef.current;
       // A hidden list (a page under another) reports every row at no height: keep what is known.
       if (el && hidden(el)) return;
-      const top = el ? viewOf(el).top : 0;
+      // The view's top where the offsets have it.
+      const top = el ? viewOf(el).top + drift.current : 0;
       for (const e of entries) {
         const target = e.target as HTMLElement;
         if (!target.isConnected) continue;
@@ -307,10 +320,19 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         if ((offsets[i] ?? 0) + before <= top) shift += h - before;
       }
       if (shift && el) {
+        const body = bodyRef.current;
+        const first = body?.firstElementChild as HTMLElement | null | undefined;
+        const room = body ? Number.parseFloat(body.style.paddingTop) || 0 : 0;
         if (latest.current.horizontal) el.scrollLeft += shift;
-        else el.scrollTop += shift;
+        else if (body && anchoredRef.current && Number(first?.dataset.row ?? 0) > 0 && room >= shift) {
+          drift.current += shift;
+          body.style.paddingTop = `${room - shift}px`;
+        } else el.scrollTop += shift;
       }
-      if (changed) setMeasured((n) => n + 1);
+      if (changed) {
+        measuredNow.current++;
+        startTransition(() => setMeasured(measuredNow.current));
+      }
     });
   }
   useEffect(() => () => observer.current?.disconnect(), []);
@@ -329,6 +351,31 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     moving.current = false;
     redrawRef.current?.();
   }, [view]);
+
+  // After each drawing (before its paint): the room above the drawn rows and the list's length as
+  // the latest heights and `drift` give them (rows may have been measured since this drawing was
+  // worked out). At the top of the list, or where the room above would not hold the drift, the
+  // drift is settled: the rows take their offsets' places and the scroll offset follows them.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!anchored || !body) return;
+    let now = offsets;
+    if (measuredNow.current !== measured) {
+      const est = latest.current.estimatedHeight ?? defaultEstimate;
+      const items = latest.current.items;
+      const estimate =
+        typeof est === 'number'
+          ? () => est
+          : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
+      now = offsetsOf(keys, heights.current, estimate, gap);
+    }
+    const moved = drift.current !== 0 && (start === 0 || now[start] < drift.current) ? drift.current : 0;
+    drift.current -= moved;
+    body.style.paddingTop = `${now[start] - drift.current}px`;
+    body.style.height = `${Math.max(0, now[count] - gap - drift.current)}px`;
+    const el = scrollerRef.current;
+    if (moved && el) el.scrollTop += moved;
+  });
 
   const rows: ReactNode[] = [];
   const placeholder = props.placeholder;
@@ -393,7 +440,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         boxSizing: 'border-box',
         ...(props.horizontal
           ? { width: total, paddingLeft: before, flex: 'none' }
-          : { height: total, paddingTop: before }),
+          : {
+              height: Math.max(0, total - (anchored ? drift.current : 0)),
+              paddingTop: Math.max(0, before - (anchored ? drift.current : 0)),
+            }),
         overflowAnchor: 'none',
       }}
     >
