@@ -2,6 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { isReleaseMode, releaseProblems } from './scripts/release_settings.ts';
+import { textLines } from './scripts/text_lines.ts';
+
+/** The translation files (the splash's lines are read from them at build time too). */
+export const translationsDir = fileURLToPath(new URL('./assets/translations/', import.meta.url));
 
 /** `@/` is the source root (the same alias as tsconfig.json's paths). */
 export const sourceAlias = [
@@ -18,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), fetchFrameAhead()],
+    plugins: [react(), textLines(translationsDir), fetchFrameAhead()],
     build: {
       target: 'es2022',
       outDir: process.env.VITE_OUT_DIR || 'dist',
@@ -50,10 +54,12 @@ function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 /**
- * The app's frame (src/app/app_frame.ts) is fetched and compiled from the page's start, beside the
- * splash's own file, but run only once the splash has painted (src/main.tsx imports it then): its
- * code would otherwise hold up the splash's first draw. The texts the splash's lines need, and the
- * store's browser side, are fetched from the start as well.
+ * The app's frame (src/app/app_frame.ts: the start decision and everything beyond the splash) is
+ * fetched and compiled from the page's start, beside the splash's own file, but run only once the
+ * app's own splash has painted (src/main.tsx imports it then): its code would otherwise hold up
+ * the splash's first draw. The store's browser side, which the start decision reads first, is
+ * fetched from the start as well, and the texts of the two languages a user can start in, which
+ * the frame waits for (the splash's own lines come with its code).
  */
 function fetchFrameAhead(): Plugin {
   let base = '/';
@@ -66,33 +72,29 @@ function fetchFrameAhead(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {});
-        const frame = chunks.find((c) => c.type === 'chunk' && c.isDynamicEntry && c.name === 'app_frame');
-        // The texts of the two languages a user can choose: the splash's lines wait for one of them.
-        // And the browser's side of the store the start reads first (the saved language, then the
-        // sign-in record), which its plugin would fetch only on the first read.
-        const startFiles = chunks.filter(
-          (c) =>
-            c.type === 'chunk' &&
-            (/[\\/]assets[\\/]translations[\\/](km|en)\.json$/.test(c.facadeModuleId ?? '') ||
-              plainStoreOnTheWeb.test(c.facadeModuleId ?? '')),
-        );
-        if (frame?.type !== 'chunk') return [];
-        const css = [...(frame.viteMetadata?.importedCss ?? [])];
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const frame = chunks.find((c) => c.isDynamicEntry && c.name === 'app_frame');
+        if (!frame) return [];
+        const of = (pattern: RegExp) => chunks.filter((c) => pattern.test(c.facadeModuleId ?? ''));
         // The page's own entry and what it imports are loaded already.
-        const own = new Set(
-          chunks.flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [])),
-        );
+        const own = new Set(chunks.flatMap((c) => (c.isEntry ? [c.fileName, ...c.imports] : [])));
+        const store = of(plainStoreOnTheWeb).map((c) => c.fileName);
+        const later = [
+          ...of(/[\\/]assets[\\/]translations[\\/](km|en)\.json$/).map((c) => c.fileName),
+          frame.fileName,
+          ...frame.imports.filter((f) => !own.has(f)),
+        ];
+        const css = [...(frame.viteMetadata?.importedCss ?? [])];
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
           injectTo: 'head' as const,
         });
-        // What the splash's first drawing waits for goes first; the frame, needed only once the
-        // splash is on screen, is fetched beside it at a lower priority.
+        // The store, read first once the splash has painted, goes first; the frame and the texts,
+        // needed within the pause, are fetched beside it at a lower priority.
         return [
-          ...startFiles.map((c) => link({ rel: 'modulepreload', href: `${base}${c.fileName}` })),
-          ...[frame.fileName, ...frame.imports.filter((f) => !own.has(f))].map((file) =>
+          ...store.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
+          ...later.map((file) =>
             link({ rel: 'modulepreload', fetchpriority: 'low', href: `${base}${file}` }),
           ),
           ...css.map((file) =>

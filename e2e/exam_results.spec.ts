@@ -278,6 +278,8 @@ test('EDIT replaces the sheet with score entry; no sheet shows the WE_DETECT pan
   await page.getByTestId('result-menu-edit').click();
   await expect.poll(() => stackNames(page)).toEqual(['HomeScreen', 'GradingScreen']);
   await expect(page.getByTestId('grading-title')).toHaveText('Scores - Physics');
+  // Six students fit without scrolling: the sheet counts as reviewed once drawn.
+  await expect(page.getByTestId('save-online')).toBeVisible();
 
   await page.getByTestId('grading-back').click();
   await expect.poll(() => stackNames(page)).toEqual(['HomeScreen']);

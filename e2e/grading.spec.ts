@@ -4,7 +4,9 @@ import {
   formOf,
   jsonOf,
   readStore,
+  rowsDrawn,
   type Standin,
+  scrollToRow,
   seededMorning,
   stackNames,
   startSignedIn,
@@ -42,6 +44,10 @@ const posts = async (standin: Standin) =>
 async function scrollListToEnd(page: Page) {
   await page.getByTestId('score-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
+
+/** The table row of the student at `index` (0-based), drawn or not. */
+const tableRow = (page: Page, index: number) =>
+  page.locator(`[data-testid="table-row"][data-index="${index}"]`);
 
 test('list form: header and progress, the scoring sheet with its checks, a refused save, then a save with approval', async ({
   page,
@@ -175,7 +181,10 @@ test('table form: sub-scores add up, absent and back clears the score, the switc
   await expect(page.getByTestId('grading-screen')).toHaveAttribute('data-form', 'table');
   await expect(page.getByTestId('header-exam-day')).toHaveText('No exam day set');
   await expect(page.getByTestId('header-exam-day')).toHaveAttribute('data-colour', 'ffeb4d4b');
-  // Four rows do not scroll: the list counts as reviewed and can be saved at once.
+  // Four rows with their part lines scroll a little: saving waits until the end has been seen.
+  await expect(page.getByTestId('review-hint')).toBeVisible();
+  await expect(page.getByTestId('save-online')).toBeHidden();
+  await scrollListToEnd(page);
   await expect(page.getByTestId('save-online')).toBeVisible();
   const rows = page.getByTestId('table-row');
   const third = rows.nth(2);
@@ -329,4 +338,59 @@ test('an offline SAVE the device cannot store says the scores were not kept and 
   expect(await stackNames(page)).toEqual(['HomeScreen', 'GradingScreen']);
   await expect(page.getByTestId('table-row').nth(2).getByTestId('total-field')).toHaveValue('33');
   expect(await readStore(page, 'Data Score')).toBeNull();
+});
+
+test('a class of sixty in the table: rows near the screen only, "next" reaches rows not drawn, the focused row and its text stay, reviewed at the end', async ({
+  page,
+  standin,
+}) => {
+  await openSheet(page, standin, { scenario: 'class-of-60', plain: { keyChangeEnterScore: 'True' } });
+  const list = page.getByTestId('score-list');
+  await expect(tableRow(page, 0)).toBeVisible();
+  expect(await rowsDrawn(list)).toBeLessThan(20);
+  await expect(page.getByTestId('review-hint')).toBeVisible();
+  await expect(page.getByTestId('save-online')).toBeHidden();
+
+  // A score typed in the middle of the class, as a teacher reaches it.
+  await scrollToRow(page, list, tableRow(page, 20), 300);
+  const twentieth = tableRow(page, 20).getByTestId('total-field');
+  await twentieth.click();
+  await page.keyboard.type('33');
+  await expect(page.getByTestId('grading-progress')).toHaveText('3/60 people');
+
+  // Scrolled to the end, the row being typed in stays in the page with its focus and its text,
+  // and the list counts as reviewed.
+  await scrollListToEnd(page);
+  await expect(tableRow(page, 59)).toBeInViewport();
+  await expect(twentieth).toBeFocused();
+  await expect(twentieth).toHaveValue('33');
+  await expect(tableRow(page, 21)).toHaveCount(0);
+  expect(await rowsDrawn(list)).toBeLessThan(20);
+  await expect(page.getByTestId('save-online')).toBeVisible();
+
+  // "next" goes to the following student, drawn and brought into view for it.
+  await page.keyboard.press('Enter');
+  const next = tableRow(page, 21).getByTestId('total-field');
+  await expect(next).toBeFocused();
+  await expect(next).toBeInViewport();
+  await page.keyboard.type('7');
+  await expect(page.getByTestId('grading-progress')).toHaveText('4/60 people');
+  // The row left behind keeps what was typed when it is drawn again.
+  await twentieth.scrollIntoViewIfNeeded();
+  await expect(twentieth).toHaveValue('33');
+
+  // "next" on the last student closes the keyboard.
+  await scrollListToEnd(page);
+  await tableRow(page, 59).getByTestId('total-field').click();
+  await page.keyboard.press('Enter');
+  await expect(tableRow(page, 59).getByTestId('total-field')).not.toBeFocused();
+  await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+  await page.getByTestId('save-online').click();
+  await expect(page.getByTestId('attach-sheet')).toBeVisible();
+  const [sent] = await posts(standin);
+  const scores = sent.list_students_score.map((r) => r.score);
+  expect(scores).toHaveLength(60);
+  expect(scores.slice(0, 3)).toEqual(['45', '20', null]);
+  expect([scores[20], scores[21], scores[59]]).toEqual(['33', '7', null]);
 });

@@ -1,6 +1,7 @@
 // Score entry in the table form of a class of sixty, measured by `npm run bench`:
-//   - typing a score: from the key's input event to the next painted frame (median of keystrokes),
-//   - scrolling the whole table: the longest gap between two painted frames.
+//   - typing a score in a row in the middle of the class, scrolled to as a teacher does: from the
+//     key's input event to the next painted frame (median of keystrokes),
+//   - scrolling the whole table from its top to its end: the longest gap between two painted frames.
 // The stand-in server must run in test mode (the "class-of-60" scenario is seeded here).
 import type { Browser, Locator, Page } from '@playwright/test';
 import { signedInSeed } from './bench_seed.ts';
@@ -36,10 +37,16 @@ export async function measureScoreEntry(
   await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
   await page.goto(appUrl);
   await page.getByTestId('task-card-exam').first().click({ timeout: 30_000 });
-  await page.getByTestId('table-row').nth(59).waitFor({ timeout: 30_000 });
-  await page.getByTestId('table-row').nth(30).getByTestId('total-field').click();
+  const row = (i: number) => page.locator(`[data-testid="table-row"][data-index="${i}"]`);
+  await row(0).waitFor({ timeout: 30_000 });
+  // The table draws the rows near the screen: scroll to the middle of the class, then type there.
+  const list = page.getByTestId('score-list');
+  await list.evaluate((el) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) / 2 }));
+  await row(30).getByTestId('total-field').click({ timeout: 30_000 });
   const typing = await measureTyping(page, keystrokes);
-  const scrollWorstFrame = (await measureScroll(page.getByTestId('score-list'))).worst;
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await row(0).waitFor({ timeout: 30_000 });
+  const scrollWorstFrame = (await measureScroll(list)).worst;
   await page.context().close();
   return { typing, scrollWorstFrame };
 }
@@ -111,13 +118,14 @@ export async function measureScroll(list: Locator): Promise<{ worst: number; med
       new Promise<number[]>((resolve) => {
         let last = performance.now();
         const seen: number[] = [];
-        const end = el.scrollHeight - el.clientHeight;
+        // Read at each step: a windowed list's height follows the rows it has measured.
+        const end = () => el.scrollHeight - el.clientHeight;
         const step = () => {
           const now = performance.now();
           seen.push(now - last);
           last = now;
-          el.scrollTop = Math.min(end, el.scrollTop + 40);
-          if (el.scrollTop >= end - 1) resolve(seen);
+          el.scrollTop = Math.min(end(), el.scrollTop + 40);
+          if (el.scrollTop >= end() - 1) resolve(seen);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);

@@ -1,23 +1,17 @@
 import { App } from '@capacitor/app';
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/app/core/fonts.css';
-import { settings } from '@/app/config/settings';
-import { initCloudPlatform } from '@/app/help/cloud_platform';
-import { savedLocale, textsOf } from '@/app/help/texts';
-import { splashOnPage } from '@/app/modules/splash_screen/splash_place';
-import { SplashOverlay, SplashScreen } from '@/app/modules/splash_screen/splash_screen';
-import { runSplash, splashPaintedAt } from '@/app/modules/splash_screen/splash_start';
-import { setSplashTexts } from '@/app/modules/splash_screen/splash_view';
-import { afterPaint, navigator } from '@/app/routes/navigator';
-import { GetStoragePref } from '@/app/storages/storage_pref';
+import { savedLocale, savedLocaleNow } from '@/app/help/texts';
+import { SplashOverlay } from '@/app/modules/splash_screen/splash_overlay';
+import { setSplashLocale } from '@/app/modules/splash_screen/splash_view';
+import { afterPaint } from '@/app/routes/after_paint';
 import { isNative } from '@/platform/native';
-import { connectionProbe, httpProbe, setConnectionProbe } from '@/platform/probe';
 
-// This file and what it imports draw the splash with React alone. What the start needs beyond it
-// (the UI toolkit, the translation library, the stack frame, the first screens) is loaded on
-// demand (app_frame.ts).
+// This file and what it imports draw the splash with React alone, at once. What the start needs
+// beyond it (the start decision, the UI toolkit, the translation library, the stack frame, the
+// first screens) is loaded on demand (app_frame.ts).
 type Frame = typeof import('@/app/app_frame');
 
 /** The root: the app's frame once its code has arrived, and the splash over it until then. */
@@ -53,18 +47,16 @@ function isTopWindow(w: Window = window): boolean {
 
 async function main(): Promise<void> {
   if (!isTopWindow()) return;
-  setConnectionProbe(httpProbe(settings.probeUrl));
   // On Android Capacitor hands the back key to the page only while a listener is registered;
   // otherwise it would end the app during the splash.
   if (isNative()) void App.addListener('backButton', () => undefined);
   const root = document.getElementById('root');
   if (!root) return;
-  // The splash's lines in the saved language (index.html preloads the texts a start can need).
-  const locale = await savedLocale();
-  setSplashTexts(await textsOf(locale));
+  // The splash's lines in the saved language: in a browser the store tells it at once, so the
+  // splash is drawn in this very task; on a device the plugin answers first.
+  const locale = savedLocaleNow() ?? (await savedLocale());
+  setSplashLocale(locale);
   document.documentElement.lang = locale;
-  // The splash is on the stack from the start; once the frame shows its page, it is drawn there.
-  void navigator.begin(createElement(SplashScreen)).then(afterPaint).then(splashOnPage);
   // What the start needs beyond the splash has been fetching since the page's start (index.html
   // preloads it); it runs once the splash has painted, and is ready, its texts loaded, within the
   // pause.
@@ -77,13 +69,6 @@ async function main(): Promise<void> {
   // Drawn at once, in this task, so that the next frame paints it.
   const view = createRoot(root);
   flushSync(() => view.render(<StartRoot frame={frame} />));
-  void runSplash({
-    pref: new GetStoragePref(),
-    probe: connectionProbe(),
-    moves: frame.then((m) => m.splashMoves),
-    paintedAt: splashPaintedAt,
-  });
-  void frame.then(() => initCloudPlatform());
 }
 
 void main();

@@ -4,8 +4,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
+/**
+ * Waits for the navigator: the page loads it once the app's own splash has painted (the splash is
+ * the first screen on its stack from then on).
+ */
+async function navigatorLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __nav?: unknown }).__nav !== undefined);
+}
+
 /** The names of the screens on the navigator's stack, bottom first. */
 export async function stackNames(page: Page): Promise<string[]> {
+  await navigatorLoaded(page);
   return page.evaluate(() => (window as unknown as { __nav: { names: string[] } }).__nav.names);
 }
 
@@ -16,6 +25,7 @@ export async function waitForStack(page: Page, names: string[], timeout = 15_000
 
 /** How many times the stack has changed since the app started. */
 export async function stackVersion(page: Page): Promise<number> {
+  await navigatorLoaded(page);
   return page.evaluate(() => (window as unknown as { __nav: { version: number } }).__nav.version);
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { CachedStore, type KeyValueStore, memoryStore } from './preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { CachedStore, capacitorPreferences, type KeyValueStore, memoryStore } from './preferences';
 
 function cached(initial: Record<string, string> = {}) {
   const inner = memoryStore(initial);
@@ -62,5 +62,51 @@ describe('the memory copy in front of a store', () => {
     expect(await store.get('k')).toBe('a');
     store.forget();
     expect(await store.get('k')).toBe('b');
+  });
+});
+
+describe('reading a value at once', () => {
+  it('the memory copy answers from memory, else from the store, and not while a write is under way', async () => {
+    const { inner, store } = cached({ k: 'a' });
+    expect(store.peek('k')).toBe('a');
+    expect(store.peek('none')).toBeNull();
+    const write = store.set('k', 'b');
+    expect(store.peek('k')).toBeUndefined();
+    await write;
+    inner.data.set('k', 'behind its back');
+    expect(store.peek('k')).toBe('b');
+    // A store that can only answer later leaves it to get().
+    const later = new CachedStore({ ...inner, peek: undefined });
+    expect(later.peek('k')).toBeUndefined();
+    expect(await later.get('k')).toBe('behind its back');
+    expect(later.peek('k')).toBe('behind its back');
+  });
+
+  it("in a browser the plugin's store is read at once where the plugin itself keeps the value", async () => {
+    const entries = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => entries.get(k) ?? null,
+      setItem: (k: string, v: string) => void entries.set(k, v),
+      removeItem: (k: string) => void entries.delete(k),
+    };
+    vi.stubGlobal('localStorage', storage);
+    vi.stubGlobal('window', { ...globalThis, localStorage: storage });
+    expect(capacitorPreferences.peek?.('locale')).toBeNull();
+    // Written through the plugin's own browser side: read back at once, the same value.
+    await capacitorPreferences.set('locale', 'vi');
+    expect(capacitorPreferences.peek?.('locale')).toBe('vi');
+    expect(await capacitorPreferences.get('locale')).toBe('vi');
+    await capacitorPreferences.remove('locale');
+    expect(capacitorPreferences.peek?.('locale')).toBeNull();
+  });
+
+  it('without a page store (or where reading it fails) only get() can tell', () => {
+    expect(capacitorPreferences.peek?.('locale')).toBeUndefined();
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    });
+    expect(capacitorPreferences.peek?.('locale')).toBeUndefined();
   });
 });

@@ -1,16 +1,41 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNative } from './native';
 
 /** A text key-value store. */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * The value when the store can tell it at once, without waiting (undefined when only `get` can
+   * tell). The start reads the saved language this way to draw its first picture in one go.
+   */
+  peek?(key: string): string | null | undefined;
 }
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
+/** Where the plugin keeps its values in a browser's localStorage (its default group). */
+const webPrefix = 'CapacitorStorage.';
+
+/**
+ * Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. In a browser
+ * the plugin's values are the page's localStorage entries, which are read at once: the plugin's
+ * own code for the browser is fetched on its first call, and the start's first reads (the saved
+ * language, the start decision's) would wait for it. Writes always go through the plugin.
+ */
 export const capacitorPreferences: KeyValueStore = {
   async get(key) {
+    const now = capacitorPreferences.peek?.(key);
+    if (now !== undefined) return now;
     return (await Preferences.get({ key })).value;
+  },
+  // On a device only the plugin can tell.
+  peek(key) {
+    if (isNative() || typeof localStorage === 'undefined') return undefined;
+    try {
+      return localStorage.getItem(`${webPrefix}${key}`);
+    } catch {
+      return undefined;
+    }
   },
   async set(key, value) {
     await Preferences.set({ key, value });
@@ -38,6 +63,9 @@ export function memoryStore(
     async remove(key: string) {
       if (store.failWrites) throw new Error('store write failed');
       data.delete(key);
+    },
+    peek(key: string) {
+      return data.has(key) ? (data.get(key) as string) : null;
     },
   };
   return store;
@@ -69,6 +97,17 @@ export class CachedStore implements KeyValueStore {
     // A write that finished while this read was under way holds the newer value.
     if (!this.#cache.has(key) && !this.#pending.has(key)) this.#cache.set(key, value);
     return this.#cache.has(key) ? (this.#cache.get(key) ?? null) : value;
+  }
+
+  /**
+   * The value when it can be told at once: the one in memory, else the platform store's own quick
+   * answer; undefined while a write to the key is under way (its outcome decides) or when only
+   * `get` can tell.
+   */
+  peek(key: string): string | null | undefined {
+    if (this.#pending.has(key)) return undefined;
+    if (this.#cache.has(key)) return this.#cache.get(key) ?? null;
+    return this.#inner.peek?.(key);
   }
 
   set(key: string, value: string): Promise<void> {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { StudentsData } from '@/app/models/score/grading_model';
 import {
+  enabledTableFields,
   isDirectSaveForRow,
   isDirectSaveForStart,
   listBoxColours,
   listBoxText,
   maxLengthFor,
+  nextTableField,
   parseDecimal,
   partRowsShown,
   sheetFieldChange,
@@ -173,6 +175,40 @@ describe('the table form', () => {
     expect([s.absentExam, s.score, ...parts(s)]).toEqual([0, null, null, null]);
     expect(totalEnabled(s)).toBe(true);
     expect(partRowsShown(s)).toBe(true);
+  });
+});
+
+describe('the keyboard\'s "next" in the table form', () => {
+  const sheet = () => [
+    row({ student_id: 1 }),
+    twoPart(null, null, { student_id: 2 }),
+    row({ student_id: 3, absent_exam: 1, score: 0 }),
+    row({ student_id: 4, subject_score_max: null }),
+    twoPart('4', null, { student_id: 5, score: '4' }),
+    twoPart(null, null, { student_id: 6, score: '15' }),
+  ];
+
+  it('lists the fields each row takes input in, in their order', () => {
+    expect(sheet().map(enabledTableFields)).toEqual([
+      ['total'],
+      ['total', 'first', 'second'],
+      [],
+      [],
+      ['first', 'second'],
+      ['total'],
+    ]);
+  });
+
+  it.each([
+    [0, 'total', { index: 1, field: 'total' }],
+    [1, 'total', { index: 1, field: 'first' }],
+    [1, 'first', { index: 1, field: 'second' }],
+    // The absent row and the row without a maximum take no input: skipped.
+    [1, 'second', { index: 4, field: 'first' }],
+    [4, 'second', { index: 5, field: 'total' }],
+    [5, 'total', null],
+  ] as const)('from row %i field %s goes to %j', (index, field, next) => {
+    expect(nextTableField(sheet(), index, field)).toEqual(next);
   });
 });
 

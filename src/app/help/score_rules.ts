@@ -194,6 +194,41 @@ export function totalEnabled(s: StudentsData): boolean {
   return !parts || (!holdsValue(parts[0].score) && !holdsValue(parts[1].score));
 }
 
+/** A score field of a table-form row, in the order the row shows them. */
+export type TableField = 'total' | 'first' | 'second';
+const tableFieldOrder: readonly TableField[] = ['total', 'first', 'second'];
+
+/** The fields of a table-form row that take input, in the order the row shows them. */
+export function enabledTableFields(s: StudentsData): TableField[] {
+  const out: TableField[] = [];
+  if (totalEnabled(s)) out.push('total');
+  const parts = twoParts(s);
+  if (parts && partRowsShown(s) && !isAbsent(s)) {
+    if (maxOf(parts[0].maxScore) !== null) out.push('first');
+    if (maxOf(parts[1].maxScore) !== null) out.push('second');
+  }
+  return out;
+}
+
+/**
+ * Where the keyboard's "next" goes from `field` of row `index`: the next field that takes input,
+ * in this row or a later one; null after the last.
+ */
+export function nextTableField(
+  students: readonly StudentsData[],
+  index: number,
+  field: TableField,
+): { index: number; field: TableField } | null {
+  const after = tableFieldOrder.indexOf(field);
+  const own = enabledTableFields(students[index]).find((f) => tableFieldOrder.indexOf(f) > after);
+  if (own) return { index, field: own };
+  for (let i = index + 1; i < students.length; i++) {
+    const [first] = enabledTableFields(students[i]);
+    if (first) return { index: i, field: first };
+  }
+  return null;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The list form and the openers
 

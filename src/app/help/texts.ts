@@ -32,6 +32,19 @@ export async function savedLocale(): Promise<Locale> {
   }
 }
 
+/**
+ * The locale saved under "locale" when the store can tell it at once (in a browser), so that the
+ * splash is drawn without waiting; undefined when only `savedLocale()` can tell (on a device).
+ */
+export function savedLocaleNow(): Locale | undefined {
+  try {
+    const saved = stores().plain.peek?.(PrefKeys.locale);
+    return saved === undefined ? undefined : resolveLocale(saved);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The texts of one language (each file is fetched once). */
 export async function textsOf(locale: Locale): Promise<Texts> {
   return (await loaders[locale]()).default;

@@ -14,6 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterPaint } from './after_paint';
 import type { LazyScreen, lazyScreen } from './lazy_screen';
 import type { NoArgs, ScreenArgs, ScreenLoaders, ScreenName, ScreenResult } from './screens';
 
@@ -342,20 +343,6 @@ export class AppNavigator {
   settled(): Promise<void> {
     return (this.#nav ? this.idle() : Promise.resolve()).then(afterPaint);
   }
-}
-
-/** Resolves after the next painted frame (or after a short while where no frame comes, hidden). */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') return resolve();
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
 }
 
 export const navigator = new AppNavigator();

@@ -1,11 +1,14 @@
 import {
   type CSSProperties,
+  type FocusEvent,
   memo,
   type ReactNode,
+  type Ref,
   type RefObject,
   startTransition,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,8 +16,8 @@ import {
 
 /** Pixels before the end of the scroll area at which the next page is asked for. */
 export const nearEndPx = 200;
-/** Rows drawn beyond the visible area, above and below, in pixels. */
-const overscanPx = 900;
+/** Rows drawn beyond the visible area, above and below, in pixels (unless the list says). */
+const defaultOverscan = 900;
 const defaultEstimate = 80;
 /** A view height to draw for before the scroll area has been measured (a phone screen). */
 const defaultViewHeight = 844;
@@ -25,7 +28,18 @@ export interface TrailingRow {
   node: ReactNode;
 }
 
+/** What a list's owner may ask of it. */
+export interface WindowedListHandle {
+  /**
+   * Scrolls the least that brings row `index` into view and draws it: resolves with the row's
+   * element once it is in the page (null for a row the list does not hold).
+   */
+  reveal(index: number): Promise<HTMLElement | null>;
+}
+
 export interface WindowedListProps<T> {
+  /** Receives the list's handle. */
+  handle?: Ref<WindowedListHandle>;
   items: readonly T[];
   keyOf: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
@@ -59,6 +73,12 @@ export interface WindowedListProps<T> {
    * instead of one space before and after the drawn rows: one element per row.
    */
   placeholder?: CSSProperties;
+  /**
+   * How far beyond the visible area rows are drawn, above and below, in pixels. Less keeps fewer
+   * rows in the page (each frame has less to style, lay out and paint, as a frame of typing in a
+   * field of the list); more leaves more room before a fast scroll shows rows not drawn yet.
+   */
+  overscan?: number;
   /** A row's height before it has been measured; per item where rows differ much (bands, rows). */
   estimatedHeight?: number | ((item: T, index: number) => number);
   /** The list's class names and style (of its own scroll area, or of its body inside another). */
@@ -98,11 +118,11 @@ function firstAtOrAfter(offsets: number[], y: number): number {
 }
 
 /** The rows to draw for a view (its top measured from the list's top): those within the overscan. */
-function windowOf(offsets: number[], top: number, height: number): [number, number] {
+function windowOf(offsets: number[], top: number, height: number, overscan: number): [number, number] {
   const count = offsets.length - 1;
   if (count === 0) return [0, 0];
-  const start = firstAtOrAfter(offsets, Math.max(0, top - overscanPx));
-  const end = Math.min(count, firstAtOrAfter(offsets, Math.max(0, top + height + overscanPx)) + 1);
+  const start = firstAtOrAfter(offsets, Math.max(0, top - overscan));
+  const end = Math.min(count, firstAtOrAfter(offsets, Math.max(0, top + height + overscan)) + 1);
   return [start, end];
 }
 
@@ -199,11 +219,38 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }
   const offsets = offsetsMemo.current.offsets;
   const total = Math.max(0, offsets[count] - gap);
-  const [start, end] = windowOf(offsets, view.top + drift.current, view.height);
+  const [start, end] = windowOf(
+    offsets,
+    view.top + drift.current,
+    view.height,
+    props.overscan ?? defaultOverscan,
+  );
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
   const drawnRef = useRef([start, end]);
   drawnRef.current = [start, end];
+
+  // The row holding the focus stays drawn wherever the view goes: removing it would take the focus
+  // (and a phone's keyboard) away from the field being typed in.
+  const [focusKey, setFocusKey] = useState<string | null>(null);
+  const focusIndex = focusKey === null ? -1 : keys.indexOf(focusKey);
+  const kept = focusIndex >= 0 && (focusIndex < start || focusIndex >= end) ? focusIndex : -1;
+  const rowOf = (target: EventTarget | null): HTMLElement | null => {
+    let el = target instanceof HTMLElement ? target : null;
+    while (el && el.parentElement !== bodyRef.current) el = el.parentElement;
+    return el;
+  };
+  const onFocus = (e: FocusEvent) => {
+    const key = rowOf(e.target)?.dataset.key;
+    if (key !== undefined && key !== focusKey) setFocusKey(key);
+  };
+  const onBlur = (e: FocusEvent) => {
+    // Focus moving within the row, or the window losing it (the element keeps it): still held.
+    if (e.target === document.activeElement) return;
+    const into = rowOf(e.relatedTarget);
+    if (into?.dataset.key === focusKey) return;
+    if (!into) setFocusKey(null);
+  };
 
   /** The view in the list's own coordinates: the scroll offset less what lies above the list. */
   const viewOf = useCallback((el: HTMLElement) => {
@@ -233,7 +280,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const redraw = () => {
       if (moving.current || hidden(scroller)) return;
       const next = viewOf(scroller);
-      const [from, to] = windowOf(offsetsRef.current, next.top + drift.current, next.height);
+      const [from, to] = windowOf(
+        offsetsRef.current,
+        next.top + drift.current,
+        next.height,
+        latest.current.overscan ?? defaultOverscan,
+      );
       if (from === drawnRef.current[0] && to === drawnRef.current[1]) return;
       moving.current = true;
       startTransition(() => setView(next));
@@ -344,6 +396,51 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return () => o.unobserve(el);
   }, []);
 
+  // Revealing a row: once a commit has it in the page, the caller is handed its element.
+  const pendingReveal = useRef<{ index: number; done: (row: HTMLElement | null) => void }[]>([]);
+  useLayoutEffect(() => {
+    if (pendingReveal.current.length === 0) return;
+    const waiting = pendingReveal.current;
+    pendingReveal.current = [];
+    for (const w of waiting) {
+      const row = bodyRef.current?.querySelector<HTMLElement>(`:scope > [data-row="${w.index}"]`) ?? null;
+      if (row || w.index >= latest.current.items.length) w.done(row);
+      else pendingReveal.current.push(w);
+    }
+  });
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      reveal(index: number) {
+        const el = scrollerRef.current;
+        if (!el || index < 0 || index >= latest.current.items.length) return Promise.resolve(null);
+        const offsets = offsetsRef.current;
+        const gapPx = latest.current.gap ?? 0;
+        const horizontal = latest.current.horizontal;
+        const now = viewOf(el);
+        // Where the row stands in the page: its offset less the drift of the drawn rows.
+        const shifted = anchoredRef.current ? drift.current : 0;
+        const top = (offsets[index] ?? 0) - shifted;
+        const bottom = (offsets[index + 1] ?? offsets[index] ?? 0) - shifted - gapPx;
+        let to = now.top;
+        if (top < now.top) to = top;
+        else if (bottom > now.top + now.height) to = Math.min(top, bottom - now.height);
+        if (to !== now.top) {
+          if (horizontal) el.scrollLeft += to - now.top;
+          else el.scrollTop += to - now.top;
+        }
+        const [from, until] = drawnRef.current;
+        const drawn = bodyRef.current?.querySelector<HTMLElement>(`:scope > [data-row="${index}"]`);
+        if (drawn && index >= from && index < until) return Promise.resolve(drawn);
+        return new Promise<HTMLElement | null>((done) => {
+          pendingReveal.current.push({ index, done });
+          setView({ top: to, height: now.height });
+        });
+      },
+    }),
+    [viewOf],
+  );
+
   // A window move is drawn: the next one may start, at the next frame, from where the scroll is then.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when a view is committed
   useLayoutEffect(() => {
@@ -369,9 +466,11 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
           : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
       now = offsetsOf(keys, heights.current, estimate, gap);
     }
-    const moved = drift.current !== 0 && (start === 0 || now[start] < drift.current) ? drift.current : 0;
+    // The first row in the page: a row kept for its focus above the window, or the window's first.
+    const first = kept >= 0 && kept < start ? kept : start;
+    const moved = drift.current !== 0 && (first === 0 || now[first] < drift.current) ? drift.current : 0;
     drift.current -= moved;
-    body.style.paddingTop = `${now[start] - drift.current}px`;
+    body.style.paddingTop = `${now[first] - drift.current}px`;
     body.style.height = `${Math.max(0, now[count] - gap - drift.current)}px`;
     const el = scrollerRef.current;
     if (moved && el) el.scrollTop += moved;
@@ -392,8 +491,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       }}
     />
   );
-  if (placeholder) for (let i = 0; i < start; i++) rows.push(emptyRow(i));
-  for (let i = start; i < end; i++) {
+  const drawRow = (i: number) => {
     const key = keys[i];
     rows.push(
       <div
@@ -417,9 +515,32 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         )}
       </div>,
     );
+  };
+  // The room of the undrawn rows between a kept row and the window (the gap on each side of it
+  // included).
+  const spacer = (from: number, to: number) => {
+    const h = offsets[to] - offsets[from] - gap;
+    if (to > from)
+      rows.push(
+        <div
+          key="windowed-list-spacer"
+          aria-hidden="true"
+          style={{ flex: 'none', [props.horizontal ? 'width' : 'height']: h }}
+        />,
+      );
+  };
+  for (let i = 0; i < start; i++) {
+    if (i === kept) drawRow(i);
+    else if (placeholder) rows.push(emptyRow(i));
   }
-  if (placeholder) for (let i = end; i < count; i++) rows.push(emptyRow(i));
-  const before = placeholder ? 0 : (offsets[start] ?? 0);
+  if (!placeholder && kept >= 0 && kept < start) spacer(kept + 1, start);
+  for (let i = start; i < end; i++) drawRow(i);
+  if (!placeholder && kept >= end) spacer(end, kept);
+  for (let i = end; i < count; i++) {
+    if (i === kept) drawRow(i);
+    else if (placeholder) rows.push(emptyRow(i));
+  }
+  const before = placeholder ? 0 : (offsets[kept >= 0 && kept < start ? kept : start] ?? 0);
 
   const body = (
     <div
@@ -432,6 +553,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       aria-busy={props.ariaBusy}
       data-rows={count}
       data-testid={own ? undefined : props.testId}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={{
         ...(own ? null : props.style),
         display: 'flex',

@@ -39,12 +39,17 @@ import {
   hasScore,
   isDirectSaveForRow,
   isDirectSaveForStart,
+  nextTableField,
+  partRowsShown,
   scoredCount,
   shownText,
+  type TableField,
+  twoParts,
   unscored,
 } from '@/app/help/score_rules';
 import { Icon } from '@/widget/icons/icon';
 import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
+import { WindowedList, type WindowedListHandle } from '@/widget/lists/windowed_list';
 import { Spinner } from '@/widget/loading/spinner';
 import {
   appSaveDeps,
@@ -63,7 +68,7 @@ import {
 } from './grading_seams';
 import { GradingBottomSheetWidget } from './widgets/grading_bottom_sheet_widget';
 import { HeaderGradingWidget } from './widgets/header_grading_widget';
-import { ListRow, type RowTexts, TableRow } from './widgets/score_rows';
+import { ListRow, type RowTexts, TableRow, tableFieldTestId } from './widgets/score_rows';
 
 const BLUE = 0xff1855ab;
 const RED = 0xffeb4d4b;
@@ -85,6 +90,10 @@ class EditSignal {
 }
 
 const useEdits = (signal: EditSignal) => useSyncExternalStore(signal.subscribe, signal.version);
+
+/** A row's height before it is drawn: the row line, and the two part lines where they show. */
+const rowHeight = (tableMode: boolean) => (s: StudentsData) =>
+  tableMode && twoParts(s) && partRowsShown(s) ? 176.5 : 64.5;
 
 function todayParts(now = new Date()) {
   const month = now.getMonth() + 1;
@@ -367,6 +376,12 @@ export function GradingScreen({
   const leaveFailed = useRef(false);
   const rowTexts = useRef(new Map<number, RowTexts>());
   const listRef = useRef<HTMLDivElement | null>(null);
+  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
+  const setList = useCallback((el: HTMLDivElement | null) => {
+    listRef.current = el;
+    setListElement(el);
+  }, []);
+  const listHandle = useRef<WindowedListHandle | null>(null);
   const today = useMemo(() => todayParts(), []);
   const keyboardVisible = useKeyboardVisible();
   const isOnlineRef = useRef(isOnline);
@@ -429,6 +444,25 @@ export function GradingScreen({
   useBackHandler(() => undefined);
 
   const edited = useCallback(() => edits.bump(), [edits]);
+  const studentsRef = useRef(students);
+  studentsRef.current = students;
+
+  // The keyboard's "next": the next field that takes input, in its row or a later one, drawn and
+  // brought into view first when its row is off screen; after the last, the keyboard closes.
+  const focusNext = useCallback((index: number, field: TableField) => {
+    const from = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const list = studentsRef.current;
+    const next = list ? nextTableField(list, index, field) : null;
+    if (!next || !listHandle.current) {
+      from?.blur();
+      return;
+    }
+    void listHandle.current.reveal(next.index).then((row) => {
+      const input = row?.querySelector<HTMLInputElement>(`[data-testid="${tableFieldTestId[next.field]}"]`);
+      if (input) input.focus();
+      else from?.blur();
+    });
+  }, []);
   const markChanged = useCallback(() => {
     changed.current = true;
   }, []);
@@ -439,14 +473,17 @@ export function GradingScreen({
     const el = listRef.current;
     if (!el || !reviewMode) return;
     const check = () => {
-      if (el.scrollHeight <= el.clientHeight + 1) {
+      // A list not laid out yet (its page still hidden) has no height at all: not a short list.
+      if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1) {
         setReachedEnd(true);
         setShowScrollHint(false);
       }
     };
     check();
+    // The list's own size and its rows' (measured once drawn) both decide whether it scrolls.
     const ro = new ResizeObserver(check);
     ro.observe(el);
+    for (const child of el.children) ro.observe(child);
     return () => ro.disconnect();
   }, [reviewMode, tableMode, students, showScrollHint]);
 
@@ -581,6 +618,10 @@ export function GradingScreen({
     changed.current = true;
     openSheet(i, isDirectSaveForRow(students, i));
   };
+  // Drawn rows are redrawn only when their record changes: their tap reaches the latest screen.
+  const rowTap = useRef(onRowTap);
+  rowTap.current = onRowTap;
+  const tapRow = useCallback((i: number) => rowTap.current(i), []);
 
   const onStart = () => {
     if (!students) return;
@@ -708,14 +749,23 @@ export function GradingScreen({
         </div>
         <div className="grading-panel">
           <div
-            ref={listRef}
+            ref={setList}
             data-testid="score-list"
             className="grading-list"
             onScroll={onScroll}
             onPointerUp={() => setListIdle(true)}
           >
-            {students.map((s, i) => {
-              if (tableMode) {
+            <WindowedList
+              handle={listHandle}
+              items={students}
+              scrollElement={listElement}
+              keyOf={(s, i) => `${tableMode ? 't' : 'l'}-${shownText(s.studentId) || i}`}
+              estimatedHeight={rowHeight(tableMode)}
+              overscan={200}
+              revision={`${tableMode ? 'table' : 'list'} ${locale} ${version}`}
+              renderItem={(s, i) => {
+                if (!tableMode)
+                  return <ListRow s={s} index={i} locale={locale} onTap={tapRow} version={version} />;
                 let texts = rowTexts.current.get(i);
                 if (!texts) {
                   texts = { total: '', first: '', second: '' };
@@ -723,28 +773,18 @@ export function GradingScreen({
                 }
                 return (
                   <TableRow
-                    key={shownText(s.studentId) || i}
                     s={s}
                     index={i}
                     locale={locale}
                     texts={texts}
                     onChanged={markChanged}
                     onEdited={edited}
+                    onNext={focusNext}
                     version={version}
                   />
                 );
-              }
-              return (
-                <ListRow
-                  key={shownText(s.studentId) || i}
-                  s={s}
-                  index={i}
-                  locale={locale}
-                  onTap={onRowTap}
-                  version={version}
-                />
-              );
-            })}
+              }}
+            />
             <div style={{ height: 60 }} />
           </div>
           {showScrollHint && listIdle ? (

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { useBackHandler } from '@/app/routes/navigator';
 import { useSplashPlace } from './splash_place';
 import { SplashView } from './splash_view';
@@ -20,19 +19,3 @@ export function SplashScreen() {
 }
 // The stack names its screens by their display names (function names do not survive minifying).
 SplashScreen.displayName = 'SplashScreen';
-
-/** The splash over everything until the navigator's splash page is on screen. */
-export function SplashOverlay() {
-  const place = useSplashPlace();
-  useLayoutEffect(() => {
-    // The static splash of the page gives way as this one is drawn: the next frame paints this one
-    // in its place, whole.
-    document.getElementById('boot-splash')?.remove();
-  }, []);
-  if (place !== 'overlay') return null;
-  return (
-    <div className="splash-overlay">
-      <SplashView />
-    </div>
-  );
-}

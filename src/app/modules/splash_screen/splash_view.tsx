@@ -1,13 +1,16 @@
-import type { Texts } from '@/app/help/texts';
+import splashLines from 'virtual:text-lines?keys=RECOMMENTFORTEACHER,POWEREDBY,LOADING';
+import { type Locale, startLocale } from '@/app/help/texts';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { OvalBackground } from '@/widget/panels/oval_background';
 import './splash_screen.css';
 
-let splashTexts: Texts = {};
+// The splash's own few lines in every language come with its code (read from the translation
+// files at build time), so that its first drawing waits for no language's whole texts.
+let splashTexts = splashLines[startLocale];
 
-/** The texts the splash's lines are read from (the saved language's), set before its first draw. */
-export function setSplashTexts(texts: Texts): void {
-  splashTexts = texts;
+/** The language the splash's lines are drawn in (the saved one), set before its first draw. */
+export function setSplashLocale(locale: Locale): void {
+  splashTexts = splashLines[locale];
 }
 
 /** Starts a spinner's turns at the page's time origin, so every splash's spinner turns in step. */

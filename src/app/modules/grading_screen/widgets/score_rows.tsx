@@ -1,19 +1,19 @@
 import { memo, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  enabledTableFields,
   isAbsent,
   listBoxColours,
   listBoxText,
   maxLengthFor,
-  maxOf,
   partRowsShown,
   shownText,
   showsAbsent,
   type TableChange,
+  type TableField,
   tablePartChange,
   tableTotalChange,
   toggleAbsentInTable,
-  totalEnabled,
   twoParts,
 } from '@/app/help/score_rules';
 import type { ChildrenSubject, StudentsData } from '@/app/models/score/grading_model';
@@ -207,14 +207,16 @@ interface FieldProps {
   testId: string;
   onText: (text: string) => void;
   onFocusTap: () => void;
+  /** The keyboard's "next" on this field. */
+  onNext: () => void;
 }
 
-function focusNextField(from: HTMLInputElement): void {
-  const all = [...document.querySelectorAll<HTMLInputElement>('input.grading-input:not(:disabled)')];
-  const next = all[all.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
-}
+/** The test ids of a table row's fields (the screen finds the field to move to by them). */
+export const tableFieldTestId: Record<TableField, string> = {
+  total: 'total-field',
+  first: 'part1-field',
+  second: 'part2-field',
+};
 
 function ScoreField(p: FieldProps) {
   const { t } = useTranslation();
@@ -250,7 +252,7 @@ function ScoreField(p: FieldProps) {
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();
-            if (p.enterKey === 'next') focusNextField(e.currentTarget);
+            if (p.enterKey === 'next') p.onNext();
             else e.currentTarget.blur();
           }}
         />
@@ -271,6 +273,7 @@ export const TableRow = memo(function TableRow({
   texts,
   onChanged,
   onEdited,
+  onNext,
 }: {
   s: StudentsData;
   index: number;
@@ -280,6 +283,8 @@ export const TableRow = memo(function TableRow({
   onChanged: () => void;
   /** A record of this row changed (the screen recounts). */
   onEdited: () => void;
+  /** The keyboard's "next" on a field of this row. */
+  onNext: (index: number, field: TableField) => void;
   version: number;
 }) {
   const { t } = useTranslation();
@@ -317,6 +322,7 @@ export const TableRow = memo(function TableRow({
     redraw();
   };
   const showParts = parts !== null && partRowsShown(s);
+  const enabled = enabledTableFields(s);
   return (
     <div data-testid="table-row" data-index={index} className="grading-table-row">
       <div className="grading-row" style={{ cursor: 'default' }}>
@@ -341,11 +347,12 @@ export const TableRow = memo(function TableRow({
           lengthOf={s.subjectScoreMax}
           absent={shownAbsent}
           present={present}
-          enabled={totalEnabled(s)}
+          enabled={enabled.includes('total')}
           enterKey="next"
-          testId="total-field"
+          testId={tableFieldTestId.total}
           onText={(text) => apply('total', text, (x) => tableTotalChange(s, x))}
           onFocusTap={focusTap('total', s.score)}
+          onNext={() => onNext(index, 'total')}
         />
       </div>
       {showParts && parts
@@ -361,13 +368,14 @@ export const TableRow = memo(function TableRow({
                 lengthOf={s.subjectScoreMax}
                 absent={shownAbsent}
                 present={present}
-                enabled={!absent && maxOf(part.maxScore) !== null}
+                enabled={enabled.includes(k === 0 ? 'first' : 'second')}
                 enterKey={k === 0 ? 'done' : 'next'}
-                testId={k === 0 ? 'part1-field' : 'part2-field'}
+                testId={tableFieldTestId[k === 0 ? 'first' : 'second']}
                 onText={(text) =>
                   apply(k === 0 ? 'first' : 'second', text, (x) => tablePartChange(s, k as 0 | 1, x))
                 }
                 onFocusTap={focusTap(k === 0 ? 'first' : 'second', part.score)}
+                onNext={() => onNext(index, k === 0 ? 'first' : 'second')}
               />
             </div>
           ))
