@@ -215,6 +215,21 @@ test.describe('start decision', () => {
     await stackBecomes(page, ['HomeScreen'], Date.now());
   });
 
+  test("the app's spinner turns, in step with the static splash's it replaces", async ({ page }) => {
+    await page.goto('/');
+    const spinner = page.getByTestId('splash-screen').getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    // Both motions (the turn and the arc) run from the page's time origin, as the static splash's do.
+    const motions = await spinner.evaluate((svg) =>
+      svg.getAnimations({ subtree: true }).map((a) => ({ start: a.startTime, state: a.playState })),
+    );
+    expect(motions).toEqual([
+      { start: 0, state: 'running' },
+      { start: 0, state: 'running' },
+    ]);
+    await expect.poll(() => spinner.evaluate((svg) => getComputedStyle(svg).transform)).not.toBe('none');
+  });
+
   test('any non-empty language and confirmation flags count as set', async ({ page, standin }) => {
     const record = await standin.authRecord('A1003');
     await seedStores(page, {

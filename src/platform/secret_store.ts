@@ -1,6 +1,12 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './native';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
+
+/**
+ * The protected store's plugin, fetched on a device's first use: a browser never uses it, and the
+ * page's start does not carry it. (Its module, not the plugin itself, is what the promise gives: a
+ * plugin object would be taken for a promise.)
+ */
+const plugin = () => import('@aparajita/capacitor-secure-storage');
 
 /**
  * Android: values encrypted with a Keystore key (excluded from backup). An unreadable value is
@@ -9,17 +15,17 @@ import { capacitorPreferences, type KeyValueStore } from './preferences';
 const nativeSecretStore: KeyValueStore = {
   async get(key) {
     try {
-      const value = await SecureStorage.getItem(key);
+      const value = await (await plugin()).SecureStorage.getItem(key);
       return value ?? null;
     } catch {
       return null;
     }
   },
   async set(key, value) {
-    await SecureStorage.setItem(key, value);
+    await (await plugin()).SecureStorage.setItem(key, value);
   },
   async remove(key) {
-    await SecureStorage.removeItem(key);
+    await (await plugin()).SecureStorage.removeItem(key);
   },
 };
 

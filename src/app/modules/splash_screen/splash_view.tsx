@@ -13,10 +13,24 @@ export function setSplashLocale(locale: Locale): void {
   splashTexts = splashLines[locale];
 }
 
-/** Starts a spinner's turns at the page's time origin, so every splash's spinner turns in step. */
-function inStep(el: Element | null): void {
-  if (!el || typeof el.getAnimations !== 'function') return;
-  for (const a of el.getAnimations({ subtree: true })) a.startTime = 0;
+// The spinner's two motions (the same as the static splash's in index.html), one turn each 1.4 s.
+const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+const arc: Keyframe[] = [
+  { strokeDasharray: '1px, 200px', strokeDashoffset: '0px', easing: 'ease-in-out' },
+  { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px', easing: 'ease-in-out', offset: 0.5 },
+  { strokeDasharray: '100px, 200px', strokeDashoffset: '-125px' },
+];
+const turns: KeyframeAnimationOptions = { duration: 1400, iterations: Number.POSITIVE_INFINITY };
+
+/**
+ * Runs a spinner's motions from the page's time origin, so that every splash's spinner turns in
+ * step with the static splash's. They are started from script: unlike reading a style sheet's
+ * animations, that needs no styles worked out before the first frame.
+ */
+function inStep(svg: SVGSVGElement | null): void {
+  if (!svg || typeof svg.animate !== 'function') return;
+  const runs = [svg.animate(turn, turns), svg.querySelector('circle')?.animate(arc, turns)];
+  for (const run of runs) if (run) run.startTime = 0;
 }
 
 /** The white circular progress indicator of the splash, named for screen readers. */
