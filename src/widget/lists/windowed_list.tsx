@@ -79,6 +79,13 @@ export interface WindowedListProps<T> {
    * field of the list); more leaves more room before a fast scroll shows rows not drawn yet.
    */
   overscan?: number;
+  /**
+   * With it, the drawn rows move only once fewer than these pixels of them remain beyond the view
+   * (then the full `overscan` is drawn again): fewer, larger moves, for rows so short that a scroll
+   * would otherwise move the window at almost every frame. Without it, every row coming into the
+   * overscan is drawn at once.
+   */
+  overscanKept?: number;
   /** A row's height before it has been measured; per item where rows differ much (bands, rows). */
   estimatedHeight?: number | ((item: T, index: number) => number);
   /** The list's class names and style (of its own scroll area, or of its body inside another). */
@@ -280,13 +287,21 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const redraw = () => {
       if (moving.current || hidden(scroller)) return;
       const next = viewOf(scroller);
-      const [from, to] = windowOf(
-        offsetsRef.current,
-        next.top + drift.current,
-        next.height,
-        latest.current.overscan ?? defaultOverscan,
-      );
-      if (from === drawnRef.current[0] && to === drawnRef.current[1]) return;
+      const p = latest.current;
+      const overscan = p.overscan ?? defaultOverscan;
+      const [from, to] = windowOf(offsetsRef.current, next.top + drift.current, next.height, overscan);
+      const [drawnFrom, drawnTo] = drawnRef.current;
+      if (from === drawnFrom && to === drawnTo) return;
+      if (p.overscanKept !== undefined) {
+        // The drawn rows still reach the kept margin beyond the view on both sides: no move yet.
+        const [needFrom, needTo] = windowOf(
+          offsetsRef.current,
+          next.top + drift.current,
+          next.height,
+          Math.min(overscan, p.overscanKept),
+        );
+        if (needFrom >= drawnFrom && needTo <= drawnTo) return;
+      }
       moving.current = true;
       startTransition(() => setView(next));
     };
@@ -368,6 +383,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         const offsets = offsetsRef.current;
         const before = known ?? (offsets[i + 1] ?? 0) - (offsets[i] ?? 0) - (latest.current.gap ?? 0);
         heights.current.set(key, h);
+        // A row as tall as the room it was given (its estimate, exact) changes no offset: the
+        // list need not be drawn again for it.
+        if (Math.abs(h - before) < 0.001) continue;
         changed = true;
         if ((offsets[i] ?? 0) + before <= top) shift += h - before;
       }

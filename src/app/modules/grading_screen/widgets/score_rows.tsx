@@ -1,4 +1,4 @@
-import { memo, useReducer } from 'react';
+import { memo, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   enabledTableFields,
@@ -224,6 +224,7 @@ export const tableFieldTestId: Record<TableField, string> = {
 function ScoreField(p: FieldProps) {
   const { t } = useTranslation();
   const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const drawnHint = useRef<{ hint: string; hintClass: string } | null>(null);
   const { text, value } = p.read();
   let hint: string;
   let hintClass: string;
@@ -237,6 +238,10 @@ function ScoreField(p: FieldProps) {
     hint = shownText(value);
     hintClass = p.present ? 'hint-value' : 'hint-unset';
   }
+  // The hint shows only while the field is empty. While it holds text the hint drawn last stays,
+  // so a keystroke changes neither the field's class nor its placeholder (nothing to restyle).
+  if (text === '' || drawnHint.current === null) drawnHint.current = { hint, hintClass };
+  else ({ hint, hintClass } = drawnHint.current);
   const suffix = text !== '' && p.present ? `/${shownText(p.max)}` : '';
   return (
     <div className="grading-field-slot">
