@@ -41,6 +41,11 @@ const atEnd = (page: Page, feed: string) =>
     return el.scrollTop > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
   });
 
+/** The id of the newest school post the stand-in holds. */
+async function schoolFirstId(standin: Standin): Promise<number> {
+  return (await standin.data<{ timeline: { school: { id: number }[] } }>()).timeline.school[0].id;
+}
+
 /** The number of rows the feed holds (posts and trailing rows), drawn or not. */
 const rowCount = (page: Page, feed: string) =>
   page.getByTestId(feed).locator('.feed-list__body').getAttribute('data-rows').then(Number);
@@ -245,5 +250,60 @@ test.describe('timeline frame and feeds', () => {
     expect(seen.deepest).toBeGreaterThanOrEqual(12_000);
     expect(seen.frames).toBeGreaterThan(400);
     expect(seen.uncovered).toEqual([]);
+  });
+
+  test('scrolling back up over posts not yet measured, the posts on screen hold still, and the first post ends at the top', async ({
+    page,
+    standin,
+  }) => {
+    await openTimeline(page, standin, 'T1001', 'timeline-many');
+    await expect(page.getByTestId('feed-post').first()).toBeVisible();
+    // Jumps to the end page after page (the posts passed by are never drawn), then goes back up
+    // 60 px a frame: at each frame the posts on screen move by the scroll's 60 px and no more,
+    // however the posts coming in above them measure against their estimate.
+    const seen = await page.getByTestId('school-feed').evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const body = content.querySelector('.feed-list__body') as HTMLElement;
+      const rows = () => Number(body.getAttribute('data-rows'));
+      while (rows() < 60 || content.querySelector('[data-key="loading"]')) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      const view = el.getBoundingClientRect();
+      /** A post fully on screen: its key and its top. */
+      const onScreen = () => {
+        for (const row of content.querySelectorAll<HTMLElement>('.feed-list__row')) {
+          const box = row.getBoundingClientRect();
+          if (box.top >= view.top && box.bottom <= view.bottom) return { key: row.dataset.key, top: box.top };
+        }
+        return null;
+      };
+      const moves: number[] = [];
+      await new Promise<void>((resolve) => {
+        let last = onScreen();
+        let asked = 0;
+        const tick = () => {
+          const now = last && content.querySelector<HTMLElement>(`[data-key="${last.key}"]`);
+          if (last && now) moves.push(Math.round(now.getBoundingClientRect().top - last.top - asked));
+          if (el.scrollTop <= 0) return resolve();
+          last = onScreen();
+          const before = el.scrollTop;
+          el.scrollTop = Math.max(0, before - 60);
+          asked = before - el.scrollTop;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      const first = content.querySelector<HTMLElement>('.feed-list__row');
+      return {
+        moves,
+        firstKey: first?.dataset.key,
+        firstGap: first ? first.getBoundingClientRect().top - body.getBoundingClientRect().top : -1,
+      };
+    });
+    expect(seen.moves.length).toBeGreaterThan(100);
+    expect(seen.moves.filter((m) => Math.abs(m) > 1)).toEqual([]);
+    expect(seen.firstKey).toBe(`r-${await schoolFirstId(standin)}`);
+    expect(seen.firstGap).toBe(0);
   });
 });

@@ -177,6 +177,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const [view, setView] = useState({ top: 0, height: defaultViewHeight });
   const [measured, setMeasured] = useState(0);
   const heights = useRef(new Map<string, number>());
+  /** Heights measured so far (the state above follows it, drawn later). */
+  const measuredNow = useRef(0);
+  // A vertical list without placeholders keeps the rows in view where they are when a row above
+  // them is measured anew: the room kept above the drawn rows takes the difference instead of the
+  // scroll offset. The drawn rows then stand `drift` above the places their offsets give; the
+  // difference is settled at the top of the list, where the rows above are all measured.
+  const anchored = !props.horizontal && !props.placeholder;
+  const drift = useRef(0);
   const latest = useRef(props);
   latest.current = props;
 
@@ -211,7 +219,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }
   const offsets = offsetsMemo.current.offsets;
   const total = Math.max(0, offsets[count] - gap);
-  const [start, end] = windowOf(offsets, view.top, view.height, props.overscan ?? defaultOverscan);
+  const [start, end] = windowOf(
+    offsets,
+    view.top + drift.current,
+    view.height,
+    props.overscan ?? defaultOverscan,
+  );
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
   const drawnRef = useRef([start, end]);
@@ -269,7 +282,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       const next = viewOf(scroller);
       const [from, to] = windowOf(
         offsetsRef.current,
-        next.top,
+        next.top + drift.current,
         next.height,
         latest.current.overscan ?? defaultOverscan,
       );
@@ -321,9 +334,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }, [scroller, viewOf]);
 
   // Measuring: rows are observed while drawn. The browser has already laid out a drawn row at its
-  // true height; a change above the view moves the scroll offset by as much, before the paint.
+  // true height; a change above the view is taken from the room above the drawn rows (or, where
+  // that room is too small, added to the scroll offset), before the paint, so the rows in view do
+  // not move. The list's own redraw with the new offsets follows in the background.
   const scrollerRef = useRef<HTMLElement | null>(null);
   scrollerRef.current = scroller;
+  const anchoredRef = useRef(anchored);
+  anchoredRef.current = anchored;
   const observer = useRef<ResizeObserver | null>(null);
   if (observer.current === null && typeof ResizeObserver !== 'undefined') {
     observer.current = new ResizeObserver((entries) => {
@@ -332,7 +349,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       const el = scrollerRef.current;
       // A hidden list (a page under another) reports every row at no height: keep what is known.
       if (el && hidden(el)) return;
-      const top = el ? viewOf(el).top : 0;
+      // The view's top where the offsets have it.
+      const top = el ? viewOf(el).top + drift.current : 0;
       for (const e of entries) {
         const target = e.target as HTMLElement;
         if (!target.isConnected) continue;
@@ -354,10 +372,19 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         if ((offsets[i] ?? 0) + before <= top) shift += h - before;
       }
       if (shift && el) {
+        const body = bodyRef.current;
+        const first = body?.firstElementChild as HTMLElement | null | undefined;
+        const room = body ? Number.parseFloat(body.style.paddingTop) || 0 : 0;
         if (latest.current.horizontal) el.scrollLeft += shift;
-        else el.scrollTop += shift;
+        else if (body && anchoredRef.current && Number(first?.dataset.row ?? 0) > 0 && room >= shift) {
+          drift.current += shift;
+          body.style.paddingTop = `${room - shift}px`;
+        } else el.scrollTop += shift;
       }
-      if (changed) setMeasured((n) => n + 1);
+      if (changed) {
+        measuredNow.current++;
+        startTransition(() => setMeasured(measuredNow.current));
+      }
     });
   }
   useEffect(() => () => observer.current?.disconnect(), []);
@@ -391,8 +418,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         const gapPx = latest.current.gap ?? 0;
         const horizontal = latest.current.horizontal;
         const now = viewOf(el);
-        const top = offsets[index] ?? 0;
-        const bottom = (offsets[index + 1] ?? top) - gapPx;
+        // Where the row stands in the page: its offset less the drift of the drawn rows.
+        const shifted = anchoredRef.current ? drift.current : 0;
+        const top = (offsets[index] ?? 0) - shifted;
+        const bottom = (offsets[index + 1] ?? offsets[index] ?? 0) - shifted - gapPx;
         let to = now.top;
         if (top < now.top) to = top;
         else if (bottom > now.top + now.height) to = Math.min(top, bottom - now.height);
@@ -419,6 +448,33 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     moving.current = false;
     redrawRef.current?.();
   }, [view]);
+
+  // After each drawing (before its paint): the room above the drawn rows and the list's length as
+  // the latest heights and `drift` give them (rows may have been measured since this drawing was
+  // worked out). At the top of the list, or where the room above would not hold the drift, the
+  // drift is settled: the rows take their offsets' places and the scroll offset follows them.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!anchored || !body) return;
+    let now = offsets;
+    if (measuredNow.current !== measured) {
+      const est = latest.current.estimatedHeight ?? defaultEstimate;
+      const items = latest.current.items;
+      const estimate =
+        typeof est === 'number'
+          ? () => est
+          : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
+      now = offsetsOf(keys, heights.current, estimate, gap);
+    }
+    // The first row in the page: a row kept for its focus above the window, or the window's first.
+    const first = kept >= 0 && kept < start ? kept : start;
+    const moved = drift.current !== 0 && (first === 0 || now[first] < drift.current) ? drift.current : 0;
+    drift.current -= moved;
+    body.style.paddingTop = `${now[first] - drift.current}px`;
+    body.style.height = `${Math.max(0, now[count] - gap - drift.current)}px`;
+    const el = scrollerRef.current;
+    if (moved && el) el.scrollTop += moved;
+  });
 
   const rows: ReactNode[] = [];
   const placeholder = props.placeholder;
@@ -507,7 +563,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         boxSizing: 'border-box',
         ...(props.horizontal
           ? { width: total, paddingLeft: before, flex: 'none' }
-          : { height: total, paddingTop: before }),
+          : {
+              height: Math.max(0, total - (anchored ? drift.current : 0)),
+              paddingTop: Math.max(0, before - (anchored ? drift.current : 0)),
+            }),
         overflowAnchor: 'none',
       }}
     >
