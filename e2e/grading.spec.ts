@@ -374,6 +374,12 @@ test('a class of sixty in the table: rows near the screen only, "next" reaches r
   await expect(next).toBeFocused();
   await expect(next).toBeInViewport();
   await page.keyboard.type('7');
+  await expect(next).toHaveAttribute('placeholder', '7');
+  await expect(page.getByTestId('grading-progress')).toHaveText('4/60 people');
+  await page.keyboard.press('Backspace');
+  await expect(next).toHaveAttribute('placeholder', 'scoring');
+  await expect(page.getByTestId('grading-progress')).toHaveText('3/60 people');
+  await page.keyboard.type('7');
   await expect(page.getByTestId('grading-progress')).toHaveText('4/60 people');
   // The row left behind keeps what was typed when it is drawn again.
   await twentieth.scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import { IonContent, IonToggle } from '@ionic/react';
 import i18next from 'i18next';
 import { arrowForward, attachOutline, peopleOutline, saveOutline } from 'ionicons/icons';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,7 +10,6 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
@@ -89,7 +89,21 @@ class EditSignal {
   }
 }
 
-const useEdits = (signal: EditSignal) => useSyncExternalStore(signal.subscribe, signal.version);
+/**
+ * Redraws the caller after edits, as an update that may wait: the counts follow a keystroke
+ * without holding up the paint of the typed character.
+ */
+function useEdits(signal: EditSignal): void {
+  const [, setSeen] = useState(() => signal.version());
+  useEffect(() => {
+    const seen = () => startTransition(() => setSeen(signal.version()));
+    seen();
+    const off = signal.subscribe(seen);
+    return () => {
+      off();
+    };
+  }, [signal]);
+}
 
 /** A row's height before it is drawn: the row line, and the two part lines where they show. */
 const rowHeight = (tableMode: boolean) => (s: StudentsData) =>

@@ -195,9 +195,11 @@ export const ListRow = memo(function ListRow({
 });
 
 interface FieldProps {
-  text: string;
-  /** The stored value shown as a hint while the field is empty. */
-  value: unknown;
+  /**
+   * The field's text and the stored value shown as a hint while it is empty, read when the field
+   * is drawn: typing may redraw the field alone, without its row.
+   */
+  read: () => { text: string; value: unknown };
   max: unknown;
   lengthOf: unknown;
   absent: boolean;
@@ -205,7 +207,8 @@ interface FieldProps {
   enabled: boolean;
   enterKey: 'next' | 'done';
   testId: string;
-  onText: (text: string) => void;
+  /** Applies typed text; true when the row redraws for it (else the field redraws itself). */
+  onText: (text: string) => boolean;
   onFocusTap: () => void;
   /** The keyboard's "next" on this field. */
   onNext: () => void;
@@ -220,19 +223,21 @@ export const tableFieldTestId: Record<TableField, string> = {
 
 function ScoreField(p: FieldProps) {
   const { t } = useTranslation();
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const { text, value } = p.read();
   let hint: string;
   let hintClass: string;
   if (p.absent) {
     hint = t('A');
     hintClass = 'hint-absent';
-  } else if (p.value === null || p.value === undefined) {
+  } else if (value === null || value === undefined) {
     hint = t('SCORING');
     hintClass = 'hint-unset';
   } else {
-    hint = shownText(p.value);
+    hint = shownText(value);
     hintClass = p.present ? 'hint-value' : 'hint-unset';
   }
-  const suffix = p.text !== '' && p.present ? `/${shownText(p.max)}` : '';
+  const suffix = text !== '' && p.present ? `/${shownText(p.max)}` : '';
   return (
     <div className="grading-field-slot">
       <label className={`grading-field${p.absent ? ' absent' : ''}`}>
@@ -245,10 +250,12 @@ function ScoreField(p: FieldProps) {
           enterKeyHint={p.enterKey}
           maxLength={maxLengthFor(p.lengthOf)}
           disabled={!p.enabled}
-          value={p.text}
+          value={text}
           placeholder={hint}
           onFocus={p.onFocusTap}
-          onChange={(e) => p.onText(e.target.value)}
+          onChange={(e) => {
+            if (!p.onText(e.target.value)) redraw();
+          }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();
@@ -256,7 +263,8 @@ function ScoreField(p: FieldProps) {
             else e.currentTarget.blur();
           }}
         />
-        {suffix ? <span className="grading-suffix">{suffix}</span> : null}
+        {/* Kept in the page while empty: typing changes its text, never the field's elements. */}
+        <span className="grading-suffix">{suffix}</span>
       </label>
     </div>
   );
@@ -297,12 +305,20 @@ export const TableRow = memo(function TableRow({
     redraw();
     onEdited();
   };
-  const apply = (field: keyof RowTexts, text: string, change: (t: string) => TableChange) => {
-    if (!scoreCharacters(text)) return;
+  /** Applies typed text; true when the row is redrawn for it (a two-part row: its fields depend on each other). */
+  const apply = (field: keyof RowTexts, text: string, change: (t: string) => TableChange): boolean => {
+    // Refused characters: the field keeps its text (a controlled field is put back as drawn).
+    if (!scoreCharacters(text)) return true;
     const result = change(text);
     // Text that is not a number stays in the field and changes nothing else.
     texts[field] = result.kind === 'apply' && result.clearField ? '' : text;
-    after();
+    if (parts) {
+      after();
+      return true;
+    }
+    // A single total: only its own field shows what changed.
+    onEdited();
+    return false;
   };
   const toggle = () => {
     onChanged();
@@ -341,8 +357,7 @@ export const TableRow = memo(function TableRow({
           <span style={{ fontSize: 11 }}>{t(absent ? 'ABSENT' : 'PRESENT')}</span>
         </button>
         <ScoreField
-          text={texts.total}
-          value={s.score}
+          read={() => ({ text: texts.total, value: s.score })}
           max={s.subjectScoreMax}
           lengthOf={s.subjectScoreMax}
           absent={shownAbsent}
@@ -362,8 +377,7 @@ export const TableRow = memo(function TableRow({
                 {partName(part, locale, t('NONAME'))}
               </span>
               <ScoreField
-                text={k === 0 ? texts.first : texts.second}
-                value={part.score}
+                read={() => ({ text: k === 0 ? texts.first : texts.second, value: part.score })}
                 max={part.maxScore}
                 lengthOf={s.subjectScoreMax}
                 absent={shownAbsent}
