@@ -259,8 +259,9 @@ test.describe('timeline frame and feeds', () => {
     await openTimeline(page, standin, 'T1001', 'timeline-many');
     await expect(page.getByTestId('feed-post').first()).toBeVisible();
     // Jumps to the end page after page (the posts passed by are never drawn), then goes back up
-    // 60 px a frame: at each frame the posts on screen move by the scroll's 60 px and no more,
-    // however the posts coming in above them measure against their estimate.
+    // 60 px a frame: at each painted frame the posts on screen have moved by the scroll's 60 px and
+    // no more, however the posts coming in above them (and their pictures) measure against their
+    // estimate.
     const seen = await page.getByTestId('school-feed').evaluate(async (content) => {
       const el = await (content as HTMLIonContentElement).getScrollElement();
       const body = content.querySelector('.feed-list__body') as HTMLElement;
@@ -279,20 +280,32 @@ test.describe('timeline frame and feeds', () => {
         return null;
       };
       const moves: number[] = [];
+      // Read just before each paint: in a resize observer made after the list's own, which runs
+      // after the list's in the frame (the list places its rows there once it has measured them).
+      const beforePaint = (then: () => void) => {
+        const watch = new ResizeObserver(() => {
+          watch.disconnect();
+          then();
+        });
+        watch.observe(body);
+      };
       await new Promise<void>((resolve) => {
-        let last = onScreen();
+        let last: { key?: string; top: number } | null = null;
         let asked = 0;
-        const tick = () => {
+        const sample = () => {
           const now = last && content.querySelector<HTMLElement>(`[data-key="${last.key}"]`);
           if (last && now) moves.push(Math.round(now.getBoundingClientRect().top - last.top - asked));
-          if (el.scrollTop <= 0) return resolve();
           last = onScreen();
+          if (el.scrollTop <= 0) resolve();
+          else requestAnimationFrame(tick);
+        };
+        const tick = () => {
           const before = el.scrollTop;
           el.scrollTop = Math.max(0, before - 60);
           asked = before - el.scrollTop;
-          requestAnimationFrame(tick);
+          beforePaint(sample);
         };
-        requestAnimationFrame(tick);
+        beforePaint(sample);
       });
       const first = content.querySelector<HTMLElement>('.feed-list__row');
       return {

@@ -212,19 +212,27 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const offsetsMemo = useRef<{ keys: string[]; measured: number; gap: number; offsets: number[] } | null>(
     null,
   );
-  if (
-    offsetsMemo.current?.keys !== keys ||
-    offsetsMemo.current.measured !== measured ||
-    offsetsMemo.current.gap !== gap
-  ) {
-    const est = props.estimatedHeight ?? defaultEstimate;
+  /** The offsets of the rows as the latest heights give them (worked out again only after a change). */
+  const offsetsNow = () => {
+    const p = latest.current;
+    const k = keysMemo.current?.keys ?? [];
+    const g = p.gap ?? 0;
+    const m = offsetsMemo.current;
+    if (m && m.keys === k && m.measured === measuredNow.current && m.gap === g) return m.offsets;
+    const est = p.estimatedHeight ?? defaultEstimate;
+    const its = p.items;
     const estimate =
       typeof est === 'number'
         ? () => est
-        : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
-    offsetsMemo.current = { keys, measured, gap, offsets: offsetsOf(keys, heights.current, estimate, gap) };
-  }
-  const offsets = offsetsMemo.current.offsets;
+        : (i: number) => (i < its.length ? est(its[i], i) : defaultEstimate);
+    const out = offsetsOf(k, heights.current, estimate, g);
+    offsetsMemo.current = { keys: k, measured: measuredNow.current, gap: g, offsets: out };
+    return out;
+  };
+  // Read while drawing: the measured heights count as soon as they are known (`measured` only
+  // makes the lists that need it draw again).
+  void measured;
+  const offsets = offsetsNow();
   const total = Math.max(0, offsets[count] - gap);
   const [start, end] = windowOf(
     offsets,
@@ -399,10 +407,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
           body.style.paddingTop = `${room - shift}px`;
         } else el.scrollTop += shift;
       }
-      if (changed) {
-        measuredNow.current++;
-        startTransition(() => setMeasured(measuredNow.current));
-      }
+      if (!changed) return;
+      measuredNow.current++;
+      const body = bodyRef.current;
+      if (anchoredRef.current && body) {
+        // Nothing to draw again for the rows: the list's length follows the new heights at once,
+        // and the window moves (at the next frame) only if other rows now come near the view.
+        const now = offsetsNow();
+        offsetsRef.current = now;
+        const g = latest.current.gap ?? 0;
+        body.style.height = `${Math.max(0, now[now.length - 1] - g - drift.current)}px`;
+        redrawRef.current?.();
+      } else startTransition(() => setMeasured(measuredNow.current));
     });
   }
   useEffect(() => () => observer.current?.disconnect(), []);
@@ -474,16 +490,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!anchored || !body) return;
-    let now = offsets;
-    if (measuredNow.current !== measured) {
-      const est = latest.current.estimatedHeight ?? defaultEstimate;
-      const items = latest.current.items;
-      const estimate =
-        typeof est === 'number'
-          ? () => est
-          : (i: number) => (i < items.length ? est(items[i], i) : defaultEstimate);
-      now = offsetsOf(keys, heights.current, estimate, gap);
-    }
+    const now = offsetsNow();
     // The first row in the page: a row kept for its focus above the window, or the window's first.
     const first = kept >= 0 && kept < start ? kept : start;
     const moved = drift.current !== 0 && (first === 0 || now[first] < drift.current) ? drift.current : 0;
