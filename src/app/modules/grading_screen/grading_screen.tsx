@@ -481,17 +481,18 @@ export function GradingScreen({
     changed.current = true;
   }, []);
 
-  // A list too short to scroll is reviewed as soon as it is shown.
+  // A list too short to scroll is reviewed as soon as it is shown whole. A page not laid out yet
+  // (no height at all) or not yet held to the screen (as tall as its rows, reaching past the
+  // screen's bottom) shows nothing whole yet.
   // biome-ignore lint/correctness/useExhaustiveDependencies: rechecked when the form or the list changes
   useLayoutEffect(() => {
     const el = listRef.current;
     if (!el || !reviewMode) return;
     const check = () => {
-      // A list not laid out yet (its page still hidden) has no height at all: not a short list.
-      if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1) {
-        setReachedEnd(true);
-        setShowScrollHint(false);
-      }
+      if (el.clientHeight === 0 || el.scrollHeight > el.clientHeight + 1) return;
+      if (el.getBoundingClientRect().bottom > window.innerHeight + 1) return;
+      setReachedEnd(true);
+      setShowScrollHint(false);
     };
     check();
     // The list's own size and its rows' (measured once drawn) both decide whether it scrolls.
