@@ -374,7 +374,7 @@ test('a class of sixty in the table: rows near the screen only, "next" reaches r
   await expect(next).toBeFocused();
   await expect(next).toBeInViewport();
   await page.keyboard.type('7');
-  await expect(next).toHaveAttribute('placeholder', '7');
+  await expect(next).toHaveValue('7');
   await expect(page.getByTestId('grading-progress')).toHaveText('4/60 people');
   await page.keyboard.press('Backspace');
   await expect(next).toHaveAttribute('placeholder', 'scoring');

@@ -79,6 +79,13 @@ export interface WindowedListProps<T> {
    * field of the list); more leaves more room before a fast scroll shows rows not drawn yet.
    */
   overscan?: number;
+  /**
+   * With it, the drawn rows move only once fewer than these pixels of them remain beyond the view
+   * (then the full `overscan` is drawn again): fewer, larger moves, for rows so short that a scroll
+   * would otherwise move the window at almost every frame. Without it, every row coming into the
+   * overscan is drawn at once.
+   */
+  overscanKept?: number;
   /** A row's height before it has been measured; per item where rows differ much (bands, rows). */
   estimatedHeight?: number | ((item: T, index: number) => number);
   /** The list's class names and style (of its own scroll area, or of its body inside another). */
@@ -309,11 +316,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const redraw = () => {
       if (moving.current || hidden(scroller)) return;
       const next = viewOf(scroller);
+      const p = latest.current;
+      const overscan = p.overscan ?? defaultOverscan;
       const offsets = offsetsRef.current;
       const top = next.top + drift.current;
-      const target = windowOf(offsets, top, next.height, latest.current.overscan ?? defaultOverscan);
+      const target = windowOf(offsets, top, next.height, overscan);
       const drawn = drawnRef.current as [number, number];
       if (target[0] === drawn[0] && target[1] === drawn[1]) return;
+      if (p.overscanKept !== undefined) {
+        // The drawn rows still reach the kept margin beyond the view on both sides: no move yet.
+        const [needFrom, needTo] = windowOf(offsets, top, next.height, Math.min(overscan, p.overscanKept));
+        if (needFrom >= drawn[0] && needTo <= drawn[1]) return;
+      }
       const [from, to] = stepTowards(drawn, target, windowOf(offsets, top, next.height, 0));
       moving.current = true;
       const partial = from !== target[0] || to !== target[1];
@@ -397,6 +411,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         const offsets = offsetsRef.current;
         const before = known ?? (offsets[i + 1] ?? 0) - (offsets[i] ?? 0) - (latest.current.gap ?? 0);
         heights.current.set(key, h);
+        // A row as tall as the room it was given (its estimate, exact) changes no offset: the
+        // list need not be drawn again for it.
+        if (Math.abs(h - before) < 0.001) continue;
         changed = true;
         if ((offsets[i] ?? 0) + before <= top) shift += h - before;
       }

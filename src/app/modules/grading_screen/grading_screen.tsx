@@ -107,7 +107,7 @@ function useEdits(signal: EditSignal): void {
 
 /** A row's height before it is drawn: the row line, and the two part lines where they show. */
 const rowHeight = (tableMode: boolean) => (s: StudentsData) =>
-  tableMode && twoParts(s) && partRowsShown(s) ? 176.5 : 64.5;
+  tableMode && twoParts(s) && partRowsShown(s) ? 176 : 64;
 
 function todayParts(now = new Date()) {
   const month = now.getMonth() + 1;
@@ -775,7 +775,8 @@ export function GradingScreen({
               scrollElement={listElement}
               keyOf={(s, i) => `${tableMode ? 't' : 'l'}-${shownText(s.studentId) || i}`}
               estimatedHeight={rowHeight(tableMode)}
-              overscan={200}
+              overscan={320}
+              overscanKept={120}
               revision={`${tableMode ? 'table' : 'list'} ${locale} ${version}`}
               renderItem={(s, i) => {
                 if (!tableMode)

@@ -1,5 +1,5 @@
-import { memo, useReducer } from 'react';
-import { useTranslation } from 'react-i18next';
+import i18next from 'i18next';
+import { memo, useReducer, useRef } from 'react';
 import {
   enabledTableFields,
   isAbsent,
@@ -18,6 +18,13 @@ import {
 } from '@/app/help/score_rules';
 import type { ChildrenSubject, StudentsData } from '@/app/models/score/grading_model';
 import { cssColor, withOpacity } from '@/widget/style/colors';
+
+/**
+ * The rows' texts. A row is drawn again whenever the language changes (the list's redraw value
+ * holds it), so rows read their translations directly instead of each listening for the language:
+ * a row drawn in while scrolling sets up nothing of its own.
+ */
+const t = (key: string): string => i18next.t(key);
 
 /** The texts of one table row's three fields; they live as long as the screen. */
 export interface RowTexts {
@@ -113,13 +120,12 @@ const PhotoBox = memo(function PhotoBox({
 });
 
 function NameLines({ s, locale }: { s: StudentsData; locale: string }) {
-  const { t } = useTranslation();
-  return <NameBox name={studentName(s, locale, t('NONAME'))} male={shownText(s.gender) === '1'} />;
+  const gender = `${t('GENDER')}: ${t(shownText(s.gender) === '1' ? 'MALE' : 'FEMALE')}`;
+  return <NameBox name={studentName(s, locale, t('NONAME'))} gender={gender} />;
 }
 
 /** The name and gender lines; redrawn only when one of them changes. */
-const NameBox = memo(function NameBox({ name, male }: { name: string; male: boolean }) {
-  const { t } = useTranslation();
+const NameBox = memo(function NameBox({ name, gender }: { name: string; gender: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div
@@ -135,9 +141,7 @@ const NameBox = memo(function NameBox({ name, male }: { name: string; male: bool
       >
         {name}
       </div>
-      <div style={{ fontSize: 13, color: '#757575' }}>
-        {t('GENDER')}: {t(male ? 'MALE' : 'FEMALE')}
-      </div>
+      <div style={{ fontSize: 13, color: '#757575' }}>{gender}</div>
     </div>
   );
 });
@@ -156,7 +160,6 @@ export const ListRow = memo(function ListRow({
   /** Changes whenever the row's record may have changed (redraws the memoised row). */
   version: number;
 }) {
-  const { t } = useTranslation();
   const colours = listBoxColours(s);
   const box = listBoxText(s);
   return (
@@ -222,8 +225,8 @@ export const tableFieldTestId: Record<TableField, string> = {
 };
 
 function ScoreField(p: FieldProps) {
-  const { t } = useTranslation();
   const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const drawnHint = useRef<{ hint: string; hintClass: string } | null>(null);
   const { text, value } = p.read();
   let hint: string;
   let hintClass: string;
@@ -237,6 +240,10 @@ function ScoreField(p: FieldProps) {
     hint = shownText(value);
     hintClass = p.present ? 'hint-value' : 'hint-unset';
   }
+  // The hint shows only while the field is empty. While it holds text the hint drawn last stays,
+  // so a keystroke changes neither the field's class nor its placeholder (nothing to restyle).
+  if (text === '' || drawnHint.current === null) drawnHint.current = { hint, hintClass };
+  else ({ hint, hintClass } = drawnHint.current);
   const suffix = text !== '' && p.present ? `/${shownText(p.max)}` : '';
   return (
     <div className="grading-field-slot">
@@ -295,7 +302,6 @@ export const TableRow = memo(function TableRow({
   onNext: (index: number, field: TableField) => void;
   version: number;
 }) {
-  const { t } = useTranslation();
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const parts = twoParts(s);
   const absent = isAbsent(s);
