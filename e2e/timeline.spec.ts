@@ -319,4 +319,54 @@ test.describe('timeline frame and feeds', () => {
     expect(seen.firstKey).toBe(`r-${await schoolFirstId(standin)}`);
     expect(seen.firstGap).toBe(0);
   });
+
+  test('a jump through a long feed draws the posts on screen first, then the rest a post at a time at each end', async ({
+    page,
+    standin,
+  }) => {
+    await openTimeline(page, standin, 'T1001', 'timeline-many');
+    await expect(page.getByTestId('feed-post').first()).toBeVisible();
+    await expect(async () => {
+      await scrollToEnd(page, 'school-feed');
+      expect(await rowCount(page, 'school-feed')).toBeGreaterThanOrEqual(41);
+    }).toPass();
+    const seen = await page.getByTestId('school-feed').evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const body = content.querySelector('.feed-list__body') as HTMLElement;
+      const drawn = () => content.querySelectorAll('.feed-list__row').length;
+      // Back to the top, settled, then one jump of 4,000 px down.
+      el.scrollTop = 0;
+      const settle = async () => {
+        let last = -1;
+        for (let quiet = 0; quiet < 10; ) {
+          await new Promise((r) => requestAnimationFrame(r));
+          quiet = drawn() === last ? quiet + 1 : 0;
+          last = drawn();
+        }
+      };
+      await settle();
+      const added: number[] = [];
+      const watch = new MutationObserver((records) => {
+        let n = 0;
+        for (const r of records)
+          for (const node of r.addedNodes) if ((node as Element).classList?.contains('feed-list__row')) n++;
+        if (n > 0) added.push(n);
+      });
+      watch.observe(body, { childList: true });
+      el.scrollTop = 4000;
+      await settle();
+      watch.disconnect();
+      const view = el.getBoundingClientRect();
+      const onScreen = [...content.querySelectorAll('.feed-list__row')].filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > view.top && b.top < view.bottom;
+      }).length;
+      return { added, onScreen, drawn: drawn() };
+    });
+    // The first move draws no more than the posts on screen; each later one adds one at each end.
+    expect(seen.added.length).toBeGreaterThan(1);
+    expect(seen.added[0]).toBeLessThanOrEqual(seen.onScreen + 1);
+    expect(Math.max(...seen.added.slice(1))).toBeLessThanOrEqual(2);
+    expect(seen.drawn).toBeGreaterThan(seen.onScreen);
+  });
 });

@@ -134,6 +134,24 @@ function windowOf(offsets: number[], top: number, height: number, overscan: numb
 }
 
 /**
+ * The next window on the way from the one drawn to the one wanted: rows leave at once, but at most
+ * one row comes in at each end per move beyond the rows on screen (`onScreen`), so each frame has
+ * little to draw; a window that does not meet the drawn one starts from the rows on screen.
+ */
+function stepTowards(
+  drawn: [number, number],
+  wanted: [number, number],
+  onScreen: [number, number],
+): [number, number] {
+  const [s, e] = drawn;
+  const [from, to] = wanted;
+  if (to <= s || from >= e) return onScreen;
+  const start = from >= s ? from : Math.min(Math.max(from, s - 1), onScreen[0]);
+  const end = to <= e ? to : Math.max(Math.min(to, e + 1), onScreen[1]);
+  return [start, end];
+}
+
+/**
  * The scroll element of an `IonContent`, for a windowed list inside it: put the ref on the content
  * and pass the element (null until the content has given it) as the list's `scrollElement`.
  */
@@ -181,7 +199,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
   const scroller = own ? ownScroller : (props.scrollElement ?? null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState({ top: 0, height: defaultViewHeight });
+  // The view the window was last worked out for; `from`/`to`, when set, are a window on its way
+  // to that view's (rows are added a few at a time, see `stepTowards`).
+  const [view, setView] = useState<{ top: number; height: number; from?: number; to?: number }>({
+    top: 0,
+    height: defaultViewHeight,
+  });
   const [measured, setMeasured] = useState(0);
   const heights = useRef(new Map<string, number>());
   /** Heights measured so far (the state above follows it, drawn later). */
@@ -234,12 +257,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   void measured;
   const offsets = offsetsNow();
   const total = Math.max(0, offsets[count] - gap);
-  const [start, end] = windowOf(
-    offsets,
-    view.top + drift.current,
-    view.height,
-    props.overscan ?? defaultOverscan,
-  );
+  const [start, end] =
+    view.from !== undefined && view.to !== undefined
+      ? [Math.min(view.from, count), Math.min(view.to, count)]
+      : windowOf(offsets, view.top + drift.current, view.height, props.overscan ?? defaultOverscan);
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
   const drawnRef = useRef([start, end]);
@@ -297,21 +318,20 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       const next = viewOf(scroller);
       const p = latest.current;
       const overscan = p.overscan ?? defaultOverscan;
-      const [from, to] = windowOf(offsetsRef.current, next.top + drift.current, next.height, overscan);
-      const [drawnFrom, drawnTo] = drawnRef.current;
-      if (from === drawnFrom && to === drawnTo) return;
+      const offsets = offsetsRef.current;
+      const top = next.top + drift.current;
+      const target = windowOf(offsets, top, next.height, overscan);
+      const drawn = drawnRef.current as [number, number];
+      if (target[0] === drawn[0] && target[1] === drawn[1]) return;
       if (p.overscanKept !== undefined) {
         // The drawn rows still reach the kept margin beyond the view on both sides: no move yet.
-        const [needFrom, needTo] = windowOf(
-          offsetsRef.current,
-          next.top + drift.current,
-          next.height,
-          Math.min(overscan, p.overscanKept),
-        );
-        if (needFrom >= drawnFrom && needTo <= drawnTo) return;
+        const [needFrom, needTo] = windowOf(offsets, top, next.height, Math.min(overscan, p.overscanKept));
+        if (needFrom >= drawn[0] && needTo <= drawn[1]) return;
       }
+      const [from, to] = stepTowards(drawn, target, windowOf(offsets, top, next.height, 0));
       moving.current = true;
-      startTransition(() => setView(next));
+      const partial = from !== target[0] || to !== target[1];
+      startTransition(() => setView(partial ? { ...next, from, to } : next));
     };
     const schedule = () => {
       if (!frame)
@@ -482,6 +502,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     moving.current = false;
     redrawRef.current?.();
   }, [view]);
+
+  // After any other drawing (new items, a new page, the owner's redraw) the window is checked at
+  // the next frame against where the scroll is then: the view may have moved meanwhile (a jump to
+  // the end while a page came in) without a window move of its own.
+  useLayoutEffect(() => {
+    redrawRef.current?.();
+  });
 
   // After each drawing (before its paint): the room above the drawn rows and the list's length as
   // the latest heights and `drift` give them (rows may have been measured since this drawing was
