@@ -215,15 +215,20 @@ test.describe('start decision', () => {
     await stackBecomes(page, ['HomeScreen'], Date.now());
   });
 
-  test("the app's spinner turns, in step with the static splash's it replaces", async ({ page }) => {
+  test("the app's spinner turns, in step with the static splash's it replaces", async ({ page, standin }) => {
+    // A probe that never answers holds the splash well past its pause, however slow the page's start.
+    await standin.fail({ path: '/probe', mode: 'hang', delayMs: 30_000 });
+    await seedSignedIn(page, standin, 'T1001');
     await page.goto('/');
     const spinner = page.getByTestId('splash-screen').getByRole('progressbar');
     await expect(spinner).toBeVisible();
     // Both motions (the turn and the arc) run from the page's time origin, as the static splash's do.
-    const motions = await spinner.evaluate((svg) =>
-      svg.getAnimations({ subtree: true }).map((a) => ({ start: a.startTime, state: a.playState })),
-    );
-    expect(motions).toEqual([
+    // (Read on the splash that stays: the one drawn over the page gives way to the one on the stack.)
+    const motions = () =>
+      spinner.evaluate((svg) =>
+        svg.getAnimations({ subtree: true }).map((a) => ({ start: a.startTime, state: a.playState })),
+      );
+    await expect.poll(motions).toEqual([
       { start: 0, state: 'running' },
       { start: 0, state: 'running' },
     ]);
