@@ -262,14 +262,20 @@ test.describe('timeline frame and feeds', () => {
     // 60 px a frame: at each painted frame the posts on screen have moved by the scroll's 60 px and
     // no more, however the posts coming in above them (and their pictures) measure against their
     // estimate.
-    const seen = await page.getByTestId('school-feed').evaluate(async (content) => {
+    const feed = page.getByTestId('school-feed');
+    await expect
+      .poll(async () => {
+        await feed.evaluate(async (content) => {
+          const el = await (content as HTMLIonContentElement).getScrollElement();
+          el.scrollTop = el.scrollHeight;
+        });
+        const loading = await feed.locator('[data-key="loading"]').count();
+        return loading === 0 ? rowCount(page, 'school-feed') : 0;
+      })
+      .toBeGreaterThanOrEqual(60);
+    const seen = await feed.evaluate(async (content) => {
       const el = await (content as HTMLIonContentElement).getScrollElement();
       const body = content.querySelector('.feed-list__body') as HTMLElement;
-      const rows = () => Number(body.getAttribute('data-rows'));
-      while (rows() < 60 || content.querySelector('[data-key="loading"]')) {
-        el.scrollTop = el.scrollHeight;
-        await new Promise((r) => setTimeout(r, 50));
-      }
       const view = el.getBoundingClientRect();
       /** A post fully on screen: its key and its top. */
       const onScreen = () => {
