@@ -152,6 +152,36 @@ function ensureHost(): void {
   );
 }
 
+/**
+ * The menu or picker of a control that may go away with its row (scrolled out, deleted, its
+ * screen closed): `open` draws it in this layer beside `anchor`, one at a time, with an invisible
+ * backdrop whose tap closes it, and the control going away closes it too.
+ */
+export function useAnchoredMenu<E extends HTMLElement>() {
+  const anchor = useRef<E | null>(null);
+  const shown = useRef<OverlayHandle | null>(null);
+  useEffect(() => () => shown.current?.close(), []);
+  const open = (
+    render: (close: CloseFn) => ReactNode,
+    options: Pick<OverlayOptions, 'place' | 'label' | 'testId'>,
+  ) => {
+    if (shown.current) return;
+    const handle = openOverlay(render, {
+      kind: 'anchored',
+      anchor: anchor.current,
+      role: 'menu',
+      dismissOnBackdrop: true,
+      barrierOpacity: 0,
+      ...options,
+    });
+    shown.current = handle;
+    void handle.then(() => {
+      if (shown.current === handle) shown.current = null;
+    });
+  };
+  return { anchor, open };
+}
+
 /** Opens an overlay; `owner` lets a screen close what it opened when it goes away. */
 export function openOverlay<T = unknown>(
   render: (close: CloseFn<T>) => ReactNode,

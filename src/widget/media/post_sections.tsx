@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isDocument, isImage, isMedia, isVideo } from '@/app/help/media_kind';
 import { safeMediaUrl } from '@/app/help/safe_url';
-import { type CloseFn, type OverlayHandle, openOverlay } from '@/widget/dialogs/overlay_host';
+import { type CloseFn, useAnchoredMenu } from '@/widget/dialogs/overlay_host';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { CachedImageNetwork } from './cached_image_network';
 import { ThumbnailDocWidget, ThumbnailVideoWidget } from './thumbnails';
@@ -172,12 +172,10 @@ export type PostMenuChoice = 'data1' | 'data2';
  */
 export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) => void }) {
   const { t } = useTranslation();
-  const button = useRef<HTMLButtonElement | null>(null);
-  const menu = useRef<OverlayHandle | null>(null);
+  // A card that goes away (deleted, scrolled out, its screen closed) takes its menu with it.
+  const { anchor: button, open: openMenu } = useAnchoredMenu<HTMLButtonElement>();
   const latest = useRef(onChoose);
   latest.current = onChoose;
-  // A card that goes away (deleted, scrolled out, its screen closed) takes its menu with it.
-  useEffect(() => () => menu.current?.close(), []);
   const open = () => {
     const choose = (close: CloseFn, c: PostMenuChoice) => {
       close();
@@ -185,7 +183,7 @@ export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) 
       button.current?.focus({ preventScroll: true });
       latest.current(c);
     };
-    const handle = openOverlay(
+    openMenu(
       (close) => (
         <span className="post-menu__items">
           <button
@@ -210,21 +208,8 @@ export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) 
           </button>
         </span>
       ),
-      {
-        kind: 'anchored',
-        anchor: button.current,
-        place: 'below-end',
-        role: 'menu',
-        label: t('MORE'),
-        dismissOnBackdrop: true,
-        barrierOpacity: 0,
-        testId: 'post-menu-items',
-      },
+      { place: 'below-end', label: t('MORE'), testId: 'post-menu-items' },
     );
-    menu.current = handle;
-    void handle.then(() => {
-      if (menu.current === handle) menu.current = null;
-    });
   };
   return (
     <span className="post-menu">

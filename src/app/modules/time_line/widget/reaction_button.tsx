@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { useEffect, useRef } from 'react';
-import { type CloseFn, type OverlayHandle, openOverlay } from '@/widget/dialogs/overlay_host';
+import { type CloseFn, useAnchoredMenu } from '@/widget/dialogs/overlay_host';
 import { assetUrl } from '@/widget/icons/svg_icon';
 import { cssColor } from '@/widget/style/colors';
 import { type ReactionValue, reactions } from '../react_helper/react_data';
@@ -33,27 +33,19 @@ export function ReactionButton(props: ReactionButtonProps) {
   const { icon, label, color, iconHeight = 20, fontSize = 16 } = props;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
-  const button = useRef<HTMLButtonElement | null>(null);
-  const picker = useRef<OverlayHandle | null>(null);
+  // A button that goes away (its row scrolled out, its screen closed) takes its picker with it.
+  const { anchor: button, open: openMenu } = useAnchoredMenu<HTMLButtonElement>();
   const latest = useRef(props);
   latest.current = props;
-  // A button that goes away (its row scrolled out, its screen closed) takes its picker with it.
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      picker.current?.close();
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   /** The picker in the overlay layer, over the button where it stands now. */
   const openPicker = () => {
-    if (picker.current) return;
     const pick = (close: CloseFn, value: ReactionValue) => {
       close();
       latest.current.onChanged(value, true);
     };
-    const handle = openOverlay(
+    openMenu(
       (close) => (
         <span className="reaction-picker" data-testid="reaction-picker">
           {reactions.map((r) => (
@@ -72,21 +64,8 @@ export function ReactionButton(props: ReactionButtonProps) {
           ))}
         </span>
       ),
-      {
-        kind: 'anchored',
-        anchor: button.current,
-        place: 'above-start',
-        role: 'menu',
-        label: i18next.t('TIMELINE_REACT'),
-        dismissOnBackdrop: true,
-        barrierOpacity: 0,
-        testId: 'reaction-picker-layer',
-      },
+      { place: 'above-start', label: i18next.t('TIMELINE_REACT'), testId: 'reaction-picker-layer' },
     );
-    picker.current = handle;
-    void handle.then(() => {
-      if (picker.current === handle) picker.current = null;
-    });
   };
 
   const startPress = () => {
