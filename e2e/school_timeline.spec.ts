@@ -232,6 +232,38 @@ test.describe('principal feed', () => {
     await expectRefusedDelete(page, standin, `/mobile/school-time-line/delete/${third.id}`, third.id);
   });
 
+  test('the POST button slides away while the feed scrolls and comes back once it stops', async ({
+    page,
+    standin,
+  }) => {
+    await openPrincipalFeed(page, standin);
+    const button = page.getByTestId('school-post-button');
+    await expect(button).toBeVisible();
+    await expect(button).not.toHaveClass(/feed-post-button--away/);
+    // A steady scroll, a step each frame for a second: once away, the button stays away all along.
+    const feed = page.getByTestId('school-feed');
+    const seen = await feed.evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const button = document.querySelector('[data-testid="school-post-button"]');
+      const started = performance.now();
+      let away = 0;
+      let backMeanwhile = 0;
+      return new Promise<{ away: number; backMeanwhile: number }>((done) => {
+        const step = () => {
+          el.scrollTop += 2;
+          if (button?.classList.contains('feed-post-button--away')) away++;
+          else if (away > 0) backMeanwhile++;
+          if (performance.now() - started < 1000) requestAnimationFrame(step);
+          else done({ away, backMeanwhile });
+        };
+        requestAnimationFrame(step);
+      });
+    });
+    expect(seen.away).toBeGreaterThan(10);
+    expect(seen.backMeanwhile).toBe(0);
+    await expect(button).not.toHaveClass(/feed-post-button--away/);
+  });
+
   test('the post menu drops down under its button over the whole screen; a tap beside it closes it', async ({
     page,
     standin,

@@ -224,12 +224,31 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   // Keys and offsets are worked out again only when the items, the trailing rows or a measured
   // height change: a scroll that moves the window costs no pass over every item.
   const trailingKeys = trailing.map((r) => r.key).join('\n');
-  const keysMemo = useRef<{ items: readonly T[]; trailing: string; keys: string[] } | null>(null);
-  if (keysMemo.current?.items !== items || keysMemo.current.trailing !== trailingKeys) {
+  const keyNames = useRef(new Map<string | number, string>());
+  // An owner may add to its items in place (a page pushed onto a feed's list): the length counts.
+  const keysMemo = useRef<{ items: readonly T[]; length: number; trailing: string; keys: string[] } | null>(
+    null,
+  );
+  if (
+    keysMemo.current?.items !== items ||
+    keysMemo.current.length !== items.length ||
+    keysMemo.current.trailing !== trailingKeys
+  ) {
     const next = new Array<string>(count);
-    for (let i = 0; i < items.length; i++) next[i] = `r-${props.keyOf(items[i], i)}`;
+    const names = keyNames.current;
+    // Known keys keep their text: a page added to a long list makes texts for its own rows only.
+    if (names.size > 2 * items.length + 64) names.clear();
+    for (let i = 0; i < items.length; i++) {
+      const raw = props.keyOf(items[i], i);
+      let name = names.get(raw);
+      if (name === undefined) {
+        name = `r-${raw}`;
+        names.set(raw, name);
+      }
+      next[i] = name;
+    }
     for (let i = 0; i < trailing.length; i++) next[items.length + i] = trailing[i].key;
-    keysMemo.current = { items, trailing: trailingKeys, keys: next };
+    keysMemo.current = { items, length: items.length, trailing: trailingKeys, keys: next };
   }
   const keys = keysMemo.current.keys;
   const offsetsMemo = useRef<{ keys: string[]; measured: number; gap: number; offsets: number[] } | null>(
@@ -333,33 +352,53 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       const partial = from !== target[0] || to !== target[1];
       startTransition(() => setView(partial ? { ...next, from, to } : next));
     };
+    // The paging rule is applied once per frame that follows a scroll, where the layout is read
+    // anyway, rather than at every scroll event.
+    let scrolledSince = false;
+    const nearEnd = () => {
+      const p = latest.current;
+      if (!p.onNearEnd || p.horizontal) return;
+      const offset = scroller.scrollTop;
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      if (offset >= max - nearEndPx && offset <= max && offset > 0) p.onNearEnd();
+    };
     const schedule = () => {
       if (!frame)
         frame = requestAnimationFrame(() => {
           frame = 0;
+          if (scrolledSince) {
+            scrolledSince = false;
+            nearEnd();
+          }
           redraw();
         });
     };
     redrawRef.current = schedule;
+    // Scrolling ends 150 ms after the last scroll event: one timer runs while scrolling goes on,
+    // looking again when it is due, instead of one set and cleared at every event.
+    let lastScroll = 0;
+    const settle = () => {
+      const left = lastScroll + 150 - performance.now();
+      if (left > 0) {
+        idle = setTimeout(settle, left);
+        return;
+      }
+      idle = undefined;
+      scrolling = false;
+      latest.current.onScrollingChange?.(false);
+    };
     const onScroll = () => {
       const p = latest.current;
       if (p.onScrollingChange) {
+        lastScroll = performance.now();
         if (!scrolling) {
           scrolling = true;
           p.onScrollingChange(true);
         }
-        clearTimeout(idle);
-        idle = setTimeout(() => {
-          scrolling = false;
-          latest.current.onScrollingChange?.(false);
-        }, 150);
+        idle ??= setTimeout(settle, 150);
       }
+      scrolledSince = true;
       schedule();
-      if (p.onNearEnd && !p.horizontal) {
-        const offset = scroller.scrollTop;
-        const max = scroller.scrollHeight - scroller.clientHeight;
-        if (offset >= max - nearEndPx && offset <= max && offset > 0) p.onNearEnd();
-      }
     };
     if (!hidden(scroller)) setView(viewOf(scroller));
     scroller.addEventListener('scroll', onScroll, { passive: true });

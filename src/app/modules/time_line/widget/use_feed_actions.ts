@@ -76,15 +76,3 @@ export function useFeedActions({ reactPath, deletePost, posts }: FeedActionsOpti
 
   return { lastReactionIcon, deleting, tick, redraw, react, remove };
 }
-
-const seq = new WeakMap<object, number>();
-let nextSeq = 0;
-/** A number that tells one holder state from the next (for a feed list's redraw revision). */
-export function stateSeq(state: object): number {
-  let n = seq.get(state);
-  if (n === undefined) {
-    n = ++nextSeq;
-    seq.set(state, n);
-  }
-  return n;
-}

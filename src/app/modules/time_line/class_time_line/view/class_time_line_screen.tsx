@@ -22,7 +22,7 @@ import { useConnected } from '@/widget/panels/no_connect_widget';
 import { classCommenterName } from '../../widget/author_name';
 import { FeedList } from '../../widget/feed_list';
 import { FeedPostCard, type FeedRowContext, postKey } from '../../widget/feed_post_card';
-import { stateSeq, useFeedActions } from '../../widget/use_feed_actions';
+import { useFeedActions } from '../../widget/use_feed_actions';
 import { resolveClassSelection } from '../bloc/class_selection';
 import {
   ClassTimeLineBloc,
@@ -232,9 +232,10 @@ export function ClassTimelineScreen() {
         renderItem={(post: DetailChildInfor) => <FeedPostCard post={post} ctx={ctxRef.current} />}
         loading={feedState instanceof ClassTimeLineLoadingState}
         reachedEnd={feedState instanceof ClassTimeLineSuccessState ? feedState.reachedEnd : feed.reachedEnd}
+        // What a drawn post reads besides the post itself: a page coming in redraws no post.
         revision={`${tick}|${online}|${lastReactionIcon}|${[...deleting].join(',')}|${i18n.language}|${
           ownUserId ?? ''
-        }|${String(feed.posts.length)}|${stateSeq(feedState)}`}
+        }`}
         online={online}
         gap={8}
         onNearEnd={() => feed.add(new ClassTimeLineFetchEvent(selectedId(), false))}

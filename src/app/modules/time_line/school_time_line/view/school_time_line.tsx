@@ -12,7 +12,7 @@ import { useConnected } from '@/widget/panels/no_connect_widget';
 import { authorName } from '../../widget/author_name';
 import { FeedList } from '../../widget/feed_list';
 import { FeedPostCard, type FeedRowContext } from '../../widget/feed_post_card';
-import { stateSeq, useFeedActions } from '../../widget/use_feed_actions';
+import { useFeedActions } from '../../widget/use_feed_actions';
 import {
   GetDetailbyIDPostEvent,
   GetSchooltimeLineEvent,
@@ -122,9 +122,9 @@ export function SchoolTimeline({ isMobile }: SchoolTimelineProps) {
       renderItem={(post: SchoolPost) => <FeedPostCard post={post} ctx={ctxRef.current} />}
       loading={state instanceof SchoolsocialLoadingState}
       reachedEnd={state instanceof SchoolsocialSuccessState ? state.reachedEnd : bloc.reachedEnd}
-      revision={`${tick}|${online}|${lastReactionIcon}|${[...deleting].join(',')}|${i18n.language}|${String(
-        bloc.posts.length,
-      )}|${stateSeq(state)}`}
+      // What a drawn post reads besides the post itself. A page coming in adds posts and leaves
+      // the drawn ones as they are, so it redraws no post.
+      revision={`${tick}|${online}|${lastReactionIcon}|${[...deleting].join(',')}|${i18n.language}`}
       online={online}
       gap={6}
       onNearEnd={() => bloc.add(new GetSchooltimeLineEvent(false, isMobile))}
