@@ -1,6 +1,7 @@
 import { navigator } from '@/app/routes/navigator';
 import { openRoleHome, preloadScreen, roleHomeOf } from '@/app/routes/role_homes';
 import type { ScreenName } from '@/app/routes/screens';
+import { warmFirstDraw } from '@/app/routes/warm_up';
 import type { SplashMoves } from './splash_start';
 import type { StartMove } from './start_decision';
 
@@ -22,7 +23,10 @@ function screenOf(to: StartMove): ScreenName {
 
 /** The splash's moves: sign-in opens over the splash; every other move replaces the whole stack. */
 export const splashMoves: SplashMoves = {
-  prepare: (to) => preloadScreen(screenOf(to)),
+  prepare: async (to) => {
+    await preloadScreen(screenOf(to));
+    await warmFirstDraw();
+  },
   move(to) {
     switch (to.kind) {
       case 'language':
