@@ -18,7 +18,9 @@
 // way: its first paint, its first screen drawn, the switch to its second screen on CONTINUE, typing
 // in its field, scrolling its list and its bundle. Each figure is also printed as a multiple of the
 // plain page's (for repeated figures the median of the runs' paired ratios), which compares across
-// machines and load.
+// machines and load. Typing and the timeline's scrolling are measured in rounds (BENCH_TIMELINE_RUNS,
+// three by default), each ending with the plain page's typing and scrolling, so their ratios pair
+// figures taken one right after the other.
 // Prints one table. BENCH_RUNS sets the number of runs; PORT_BASE moves the ports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -26,8 +28,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
-import { feeListLines, measureFeeLists, paceLines } from './bench_lists.ts';
-import { measureScoreEntry, measureScroll, measureTyping, scoreEntryTargets } from './bench_score_entry.ts';
+import { feeListLines, measureFeeLists, type PaceRound, paceLines } from './bench_lists.ts';
+import {
+  measureScoreEntry,
+  measureScroll,
+  measureTyping,
+  type ScoreEntryTimes,
+  scoreEntryTargets,
+} from './bench_score_entry.ts';
 import { measureStart, measureStartCoverage } from './bench_start.ts';
 import { measureTimeline, timelineSpread, timelineTargets } from './bench_timeline.ts';
 import { startBundleOf } from './check_bundle.ts';
@@ -249,11 +257,21 @@ async function measurePlainSwitch(browser: Browser): Promise<number> {
   return total;
 }
 
+interface PlainEntry {
+  typing: number[];
+  scrollWorstFrame: number;
+  scrollMedianFrame: number;
+  scrollP95Frame: number;
+  domNodes: number;
+  rowsDrawn: number;
+}
+
 /**
  * The plain page's counterparts of score entry and of the timeline: typing in its field; on its
  * second screen the DOM it keeps, its rows and scrolling its list (longest and median frame).
  */
-async function measurePlainEntry(browser: Browser, keystrokes = 20) {
+
+async function measurePlainEntry(browser: Browser, keystrokes = 20): Promise<PlainEntry> {
   const page = await newPage(browser, {}, plainScreen);
   await page.goto(plainUrl);
   await page.getByTestId('plain-field').click({ timeout: 30_000 });
@@ -356,11 +374,35 @@ async function main(): Promise<void> {
       start.signedIn.push((await measureStart(browser, newPage, appUrl, origin, 'signedIn')).usable);
     }
     const coverage = await measureStartCoverage(browser, newPage, appUrl, origin, 'first');
-    const scoreEntry = await measureScoreEntry(browser, newPage, origin, appUrl);
-    const timeline = await measureTimeline(browser, newPage, origin, appUrl);
+    // The paced figures in rounds: a timeline run, score entry, then the plain page, one right
+    // after the other, so that each round's ratios pair figures taken under the same load.
+    const scoreEntries: ScoreEntryTimes[] = [];
+    const plainEntries: PlainEntry[] = [];
+    const timeline = await measureTimeline(browser, newPage, origin, appUrl, undefined, async () => {
+      scoreEntries.push(await measureScoreEntry(browser, newPage, origin, appUrl));
+      plainEntries.push(await measurePlainEntry(browser));
+    });
     const attendance = await measureAttendance(browser, newPage, origin, appUrl);
     const feeLists = await measureFeeLists(browser, newPage, origin, appUrl, listRuns);
-    const plainEntry = await measurePlainEntry(browser);
+    const scoreEntry = {
+      typing: scoreEntries.flatMap((e) => e.typing),
+      scrollWorstFrame: median(scoreEntries.map((e) => e.scrollWorstFrame)),
+    };
+    const plainOf = (key: Exclude<keyof PlainEntry, 'typing'>) => median(plainEntries.map((e) => e[key]));
+    const plainEntry: PlainEntry = {
+      typing: plainEntries.flatMap((e) => e.typing),
+      scrollWorstFrame: plainOf('scrollWorstFrame'),
+      scrollMedianFrame: plainOf('scrollMedianFrame'),
+      scrollP95Frame: plainOf('scrollP95Frame'),
+      domNodes: plainOf('domNodes'),
+      rowsDrawn: plainOf('rowsDrawn'),
+    };
+    const paceRounds: PaceRound[] = timeline.runs.map((run, i) => ({
+      typing: scoreEntries[i].typing,
+      plainTyping: plainEntries[i].typing,
+      timelineP95: run.scrollP95Frame,
+      plainP95: plainEntries[i].scrollP95Frame,
+    }));
     await browser.close();
     const bundle = startBundle(outDir, 'start');
     const plainBundle = startBundle(plainDir);
@@ -519,7 +561,7 @@ async function main(): Promise<void> {
         '',
       ],
     ];
-    rows.push(...paceLines(scoreEntry.typing, timeline.scrollP95Frame, plainEntry));
+    rows.push(...paceLines(paceRounds));
     rows.push(...feeListLines(feeLists.many, feeLists.few, plainEntry));
     const head = ['metric', 'median', 'plain React', '× plain', 'target', ''];
     const widths = head.map((h, c) => Math.max(...rows.map((r) => r[c].length), h.length));

@@ -193,30 +193,53 @@ export function feeListLines(
  * (≤ 2× the plain page's typing) and the timeline's 95th-percentile scroll frame (≤ 1.5× the plain
  * list's).
  */
-export function paceLines(
-  typing: number[],
-  timelineP95: number,
-  plain: { typing: number[]; scrollP95Frame: number },
-): string[][] {
+/** One round of the paced figures: the app's and the plain page's, measured one after the other. */
+export interface PaceRound {
+  typing: number[];
+  plainTyping: number[];
+  timelineP95: number;
+  plainP95: number;
+}
+
+/**
+ * The pace lines: each ratio is the median of the rounds' own ratios (the app and the plain page of
+ * a round meet the same load), beside the figures' medians and spread over the rounds.
+ */
+export function paceLines(rounds: PaceRound[]): string[][] {
   const verdict = (ok: boolean) => (ok ? 'ok' : 'NOT ok');
-  const typingRatio = median(typing) / median(plain.typing);
-  const p95Ratio = timelineP95 / plain.scrollP95Frame;
+  const typingRatio = median(rounds.map((r) => median(r.typing) / median(r.plainTyping)));
+  const p95Ratio = median(rounds.map((r) => r.timelineP95 / r.plainP95));
+  const perRound = (xs: number[]) => xs.map((x) => `${x.toFixed(2)}×`).join(' ');
   return [
     [
-      'score table of 60: typing, × the plain page',
-      spread(typing, ' ms'),
-      spread(plain.typing, ' ms'),
+      `score table of 60: typing, × the plain page (${rounds.length} rounds)`,
+      spread(
+        rounds.map((r) => median(r.typing)),
+        ' ms',
+      ),
+      spread(
+        rounds.map((r) => median(r.plainTyping)),
+        ' ms',
+      ),
       `${typingRatio.toFixed(2)}×`,
       '≤ 2×',
       verdict(typingRatio <= 2),
     ],
+    ['  each round', perRound(rounds.map((r) => median(r.typing) / median(r.plainTyping))), '', '', '', ''],
     [
-      'school timeline: 95th-percentile frame, × the plain list',
-      `${timelineP95.toFixed(0)} ms`,
-      `${plain.scrollP95Frame.toFixed(0)} ms`,
+      `school timeline: 95th-percentile frame, × the plain list (${rounds.length} rounds)`,
+      spread(
+        rounds.map((r) => r.timelineP95),
+        ' ms',
+      ),
+      spread(
+        rounds.map((r) => r.plainP95),
+        ' ms',
+      ),
       `${p95Ratio.toFixed(2)}×`,
       '≤ 1.5×',
       verdict(p95Ratio <= 1.5),
     ],
+    ['  each round', perRound(rounds.map((r) => r.timelineP95 / r.plainP95)), '', '', '', ''],
   ];
 }

@@ -32,17 +32,23 @@ export function timelineSpread(t: TimelineRuns, key: keyof TimelineTimes): strin
   return `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
 }
 
-/** `measureTimelineOnce` `runs` times: the medians of each figure, and the runs. */
+/**
+ * `measureTimelineOnce` `runs` times: the medians of each figure, and the runs. `after` runs after
+ * each run (the bench measures the plain page there, under the same load as the run).
+ */
 export async function measureTimeline(
   browser: Browser,
   newPage: (browser: Browser, seed: Record<string, string>) => Promise<Page>,
   origin: string,
   appUrl: string,
   runs = Number(process.env.BENCH_TIMELINE_RUNS ?? 3),
+  after?: () => Promise<void>,
 ): Promise<TimelineRuns> {
   const all: TimelineTimes[] = [];
-  for (let i = 0; i < Math.max(1, runs); i++)
+  for (let i = 0; i < Math.max(1, runs); i++) {
     all.push(await measureTimelineOnce(browser, newPage, origin, appUrl));
+    await after?.();
+  }
   const of = (key: keyof TimelineTimes) => median(all.map((r) => r[key]));
   return {
     posts: of('posts'),

@@ -92,7 +92,7 @@ export function FeedPostCard<P extends CardPost>({ post, ctx }: { post: P; ctx: 
     <TimelineCardWidget
       postId={key ?? undefined}
       isDeleting={key !== null && ctx.deleting.has(key)}
-      moreMenu={ctx.hasMenu(post) ? <PostMoreMenu onChoose={(c) => ctx.onMenu(post, c)} /> : <span />}
+      moreMenu={ctx.hasMenu(post) ? <PostMoreMenu onChoose={(c) => ctx.onMenu(post, c)} /> : null}
       textSection={<ExpandableText text={post.postText ?? ''} />}
       extraSection={null}
       mediaSection={

@@ -86,7 +86,6 @@ export function TimelineCardWidget(p: TimelineCardWidgetProps) {
           ) : null}
         </div>
       ) : null}
-      <div className="post-card__divider" />
       <div className="post-card__actions">
         <ReactionButton
           icon={p.reactionIcon}
@@ -105,7 +104,6 @@ export function TimelineCardWidget(p: TimelineCardWidgetProps) {
           <span>{t('TIMELINE_COMMENT')}</span>
         </button>
       </div>
-      <div className="post-card__divider" />
       {p.commentCount !== 0 ? (
         <button
           type="button"
