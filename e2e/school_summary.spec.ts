@@ -126,8 +126,9 @@ test.describe('school summary (principal)', () => {
       'content-type': expect.stringContaining('x-www-form-urlencoded'),
     });
     expect(formOf(summary)).toEqual([['schoolyearId', '5']]);
-    // The years first, then the results, then the chosen year's summary.
-    expect(years.seq < results.seq && results.seq < summary.seq).toBe(true);
+    // The years and the results are asked for together on opening (their requests may reach the
+    // server in either order); the chosen year's summary is asked for once the years have come.
+    expect(years.seq < summary.seq).toBe(true);
 
     // Students: 130 boys and 118 girls of 250 leave a sliver of the disc.
     await expect(tab(page, 1)).toHaveAttribute('data-selected', 'true');
