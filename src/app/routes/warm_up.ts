@@ -13,16 +13,10 @@ export const warmUpLimitMs = 400;
 type Part = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 export async function warmFirstDraw(limitMs = warmUpLimitMs): Promise<void> {
-  try {
-    i18next.t('CONTINUE');
-  } catch {
-    // Texts not loaded: the screen loads them as before.
-  }
-  if (typeof document === 'undefined' || !document.body) return;
+  i18next.t('CONTINUE');
+  // Hidden: never shown, focused or read out.
   const box = document.createElement('div');
   box.hidden = true;
-  box.inert = true;
-  box.setAttribute('aria-hidden', 'true');
   for (const name of pageParts) box.append(document.createElement(name));
   document.body.append(box);
   let timer: ReturnType<typeof setTimeout> | undefined;
