@@ -27,15 +27,38 @@ interface PostedRow {
 }
 type Posted = Record<string, unknown> & { list_students_score: PostedRow[] };
 
-/** Opens the home as T1001 and taps the month exam's task (class 12A). */
+const SHEET_PATH = '/score-enter/list-student-subject-exam';
+
+/**
+ * Opens the home as T1001 and taps the month exam's task (class 12A). With `sheetFirst`, the
+ * screen opens as on a slow phone: its code is held back until the sheet has come in and the
+ * processor runs six times slower until the screen shows.
+ */
 async function openSheet(
   page: Page,
   standin: Standin,
-  o: { plain?: Record<string, string>; scenario?: string } = {},
+  o: { plain?: Record<string, string>; scenario?: string; sheetFirst?: boolean } = {},
 ) {
-  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, ...o });
+  const { sheetFirst, ...start } = o;
+  await startSignedIn(page, standin, 'T1001', { clock: seededMorning, ...start });
+  if (!sheetFirst) {
+    await page.getByTestId('task-card-exam').first().click();
+    await expect(page.getByTestId('grading-screen')).toBeVisible();
+    return;
+  }
+  let held = false;
+  await page.route(/\/grading_screen-[^/]*\.js$/, async (route) => {
+    held = true;
+    await page.waitForResponse((r) => r.url().endsWith(SHEET_PATH));
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.getByTestId('task-card-exam').first().click();
   await expect(page.getByTestId('grading-screen')).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  expect(held).toBe(true);
 }
 
 const posts = async (standin: Standin) =>
@@ -177,7 +200,12 @@ test('table form: sub-scores add up, absent and back clears the score, the switc
   page,
   standin,
 }) => {
-  await openSheet(page, standin, { scenario: 'score-two-parts', plain: { keyChangeEnterScore: 'True' } });
+  // The sheet comes in before the screen opens: the stored form is still the one reviewed.
+  await openSheet(page, standin, {
+    scenario: 'score-two-parts',
+    plain: { keyChangeEnterScore: 'True' },
+    sheetFirst: true,
+  });
   await expect(page.getByTestId('grading-screen')).toHaveAttribute('data-form', 'table');
   await expect(page.getByTestId('header-exam-day')).toHaveText('No exam day set');
   await expect(page.getByTestId('header-exam-day')).toHaveAttribute('data-colour', 'ffeb4d4b');

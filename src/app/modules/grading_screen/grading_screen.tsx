@@ -373,6 +373,9 @@ export function GradingScreen({
   const [rowsVersion, redraw] = useReducer((x: number) => x + 1, 0);
 
   const [isOnline, setOnline] = useState(true);
+  // The form (list or table) is the stored one: the sheet waits for it before it is drawn, so a
+  // form the teacher never sees is not the one reviewed.
+  const [layoutKnown, setLayoutKnown] = useState(false);
   const [tableMode, setTableMode] = useState(false);
   const [reviewMode, setReviewMode] = useState(true);
   const [reachedEnd, setReachedEnd] = useState(false);
@@ -431,6 +434,7 @@ export function GradingScreen({
         const table = value === 'True';
         setTableMode(table);
         setReviewMode(table);
+        setLayoutKnown(true);
         const now = grading.state;
         if (now instanceof GetGradingDataLoaded) applyLoaded(now.model.data);
       });
@@ -500,7 +504,7 @@ export function GradingScreen({
     ro.observe(el);
     for (const child of el.children) ro.observe(child);
     return () => ro.disconnect();
-  }, [reviewMode, tableMode, students, showScrollHint]);
+  }, [reviewMode, tableMode, students, showScrollHint, layoutKnown]);
 
   const refreshAfterSaving = useCallback(
     (s: GradingData) => {
@@ -696,7 +700,7 @@ export function GradingScreen({
   };
 
   let body: React.ReactNode;
-  if (state instanceof GetGradingDataLoading) body = <GradingShimmerWidget onBack={close} />;
+  if (state instanceof GetGradingDataLoading || !layoutKnown) body = <GradingShimmerWidget onBack={close} />;
   else if (!sheet || !students) {
     body = (
       <div data-testid="grading-error">
