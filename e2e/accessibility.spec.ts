@@ -33,6 +33,7 @@ const designColours: Record<string, string> = {
   '#ffdb80': "a scholarship request's waiting chip (white text)",
   '#a0ff99': "a scholarship request's approved chip (white text)",
   '#ffacac': "a scholarship request's rejected chip (white text)",
+  '#0dafc8': "the primary score subjects' last group: its chip and score buttons (0xF200ABC5 over white)",
 };
 const ownGrey = '#6c6c70';
 

@@ -307,24 +307,47 @@ export const tourStops: TourStop[] = [
   },
 ];
 
+/** How long the page must go without a request for the network to count as quiet. */
+const quietMs = 500;
+
 /**
- * Waits until the page is at rest: no request under way and no finite animation running (the
- * spinners' endless turns do not count).
+ * Waits until the page is at rest: no screen still waiting for its code, no request under way or
+ * started for a while, and no finite animation running (the spinners' endless turns do not count).
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' &&
-                a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
-            ).length,
-      ),
-    )
-    .toBe(0);
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const started = () => {
+    inFlight++;
+    lastActivity = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastActivity = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await expect.poll(() => inFlight === 0 && Date.now() - lastActivity >= quietMs).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === 'running' &&
+                  a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+              ).length,
+        ),
+      )
+      .toBe(0);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }

@@ -12,7 +12,10 @@ const kit: FrameKit = { Page: ScreenErrorBoundary, rise: riseTransition };
 function ScreenLoading() {
   return (
     <IonContent>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+      <div
+        data-testid="screen-loading"
+        style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
+      >
         <Spinner />
       </div>
     </IonContent>

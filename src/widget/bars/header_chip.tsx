@@ -19,6 +19,8 @@ export function HeaderChip({
   /** Added to the chip's own style (its place in the bar). */
   style?: CSSProperties;
 }) {
+  // The chip is drawn 35 high; the button around it is a full tap target (44 high), the extra
+  // height transparent above and below the chip and taking no room in the bar.
   return (
     <button
       type="button"
@@ -26,22 +28,34 @@ export function HeaderChip({
       data-open={open ? 'true' : 'false'}
       onClick={onTap}
       style={{
-        height: 35,
-        borderRadius: 18,
+        minHeight: 44,
+        marginTop: -4.5,
+        marginBottom: -4.5,
         border: 'none',
-        padding: '0 12px',
-        background: 'rgba(255, 255, 255, 0.2)',
+        padding: 0,
+        background: 'none',
         color: '#fff',
         display: 'flex',
         alignItems: 'center',
-        gap: 6,
         fontFamily: 'inherit',
         fontSize: 14,
         ...style,
       }}
     >
-      <span data-testid={labelTestId}>{label}</span>
-      <Icon icon={open ? chevronUp : chevronDown} />
+      <span
+        style={{
+          height: 35,
+          borderRadius: 18,
+          padding: '0 12px',
+          background: 'rgba(255, 255, 255, 0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+        }}
+      >
+        <span data-testid={labelTestId}>{label}</span>
+        <Icon icon={open ? chevronUp : chevronDown} />
+      </span>
     </button>
   );
 }
