@@ -8,7 +8,7 @@ import i18next from 'i18next';
 const pageParts = ['ion-header', 'ion-toolbar', 'ion-content', 'ion-footer', 'ion-icon'];
 
 /** The longest the warm-up waits for the parts: the move it goes before never waits longer. */
-export const warmUpLimitMs = 400;
+const warmUpLimitMs = 400;
 
 type Part = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
