@@ -195,8 +195,18 @@ test.describe('class feed', () => {
     await openClassFeed(page, standin);
     const [p17] = await classPosts(standin, 121);
     const button = feedCard(page, p17.id).getByTestId('reaction-button');
+    // The card's pictures are drawn as backgrounds: the author's photo and the reaction's own icon.
+    await expect(feedCard(page, p17.id).locator('.profile__photo')).toHaveCSS(
+      'background-image',
+      /\/static\/avatar\.svg"\)$/,
+    );
+    const icon = button.locator('span[aria-hidden="true"]');
+    await expect(icon).toHaveCSS('background-image', /\/assets\/images\/actionButton\/like_icon\.png"\)$/);
     await button.click();
     await expect(feedCard(page, p17.id).getByTestId('react-total')).toHaveText('1');
+    await expect(icon).toHaveCSS('background-image', /\/like_full_fill\.png"\)$/);
+    const liked = /url\("(.+)"\)/.exec(await icon.evaluate((e) => getComputedStyle(e).backgroundImage));
+    expect((await page.request.get(liked?.[1] ?? '')).headers()['content-type']).toBe('image/png');
     const path = `/class-time-line/react/${p17.id}`;
     const [sent] = await standin.waitForLog({ path });
     expect(jsonOf(sent)).toEqual({ react_type: 0 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cssUrl } from '@/widget/style/css_url';
 
 export interface SvgIconProps {
   /** Address of an svg picture (for example "assets/icons/svg/chevron-right.svg"). */
@@ -33,9 +34,29 @@ export function SvgIcon({ src, color, width = 24, height, style }: SvgIconProps)
         width,
         height: h,
         backgroundColor: color,
-        WebkitMask: `url("${url}") center / contain no-repeat`,
-        mask: `url("${url}") center / contain no-repeat`,
+        WebkitMask: `${cssUrl(url)} center / contain no-repeat`,
+        mask: `${cssUrl(url)} center / contain no-repeat`,
         ...style,
+      }}
+    />
+  );
+}
+
+/**
+ * A fixed picture (an app asset) drawn as the background of an empty box, for the rows of long
+ * lists: much lighter to draw than an image element (no loader of its own, no load events), and,
+ * like every icon here, passed by screen readers.
+ */
+export function ListIcon({ src, width, height }: { src: string; width: number; height?: number }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'block',
+        flex: 'none',
+        width,
+        height: height ?? width,
+        background: `${cssUrl(assetUrl(src))} center / contain no-repeat`,
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { cssUrl } from '@/widget/style/css_url';
 import '@/widget/style/widget.css';
 
 export interface ProfileProps {
@@ -12,27 +12,20 @@ export interface ProfileProps {
 }
 
 /**
- * A circular avatar with a network photo; no photo leaves the light-blue circle. It is a button
- * only when it can be tapped; otherwise it is a picture that screen readers pass by.
+ * A circular avatar with a network photo; no photo, or one that does not load, leaves the
+ * light-blue circle. It is a button only when it can be tapped; otherwise it is a picture that
+ * screen readers pass by.
  */
 export function Profile({ imageUrl, height, width, onPressed, label }: ProfileProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showPhoto = imageUrl !== '' && failedUrl !== imageUrl;
   // The look is in classes (widget.css): only the size is the avatar's own, so long lists of
-  // avatars share their styles.
+  // avatars share their styles. The photo is the background of the circle's inner box: in a long
+  // list that is much lighter to draw than an image element (no loader, no load events), and a
+  // photo that fails simply leaves the circle showing.
   const size = { width, height };
-  const photo = showPhoto ? (
-    <img
-      src={imageUrl}
-      alt=""
-      width={width}
-      height={height}
-      decoding="async"
-      className="profile__photo"
-      onError={() => setFailedUrl(imageUrl)}
-      style={size}
-    />
-  ) : null;
+  const photo =
+    imageUrl !== '' ? (
+      <span className="profile__photo" style={{ ...size, backgroundImage: cssUrl(imageUrl) }} />
+    ) : null;
   return (
     <div className="profile" style={size}>
       {onPressed ? (

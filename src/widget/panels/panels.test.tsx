@@ -86,18 +86,23 @@ describe('Profile', () => {
   it('draws no photo for the empty address and still reacts to taps', () => {
     const tap = vi.fn();
     const r = render(<Profile imageUrl="" height={45} width={45} onPressed={tap} />);
-    expect(r.container.querySelector('img')).toBeNull();
+    expect(r.container.querySelector('.profile__photo')).toBeNull();
     fireEvent.click(r.getByTestId('profile-avatar'));
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
-  it('drops a photo that fails to load', () => {
+  it('draws the photo as the background of the circle, its address kept whole', () => {
     const r = render(
-      <Profile imageUrl="https://x.example/p.jpg" height={40} width={40} onPressed={() => undefined} />,
+      <Profile
+        imageUrl={'https://x.example/p.jpg?n="a"'}
+        height={40}
+        width={40}
+        onPressed={() => undefined}
+      />,
     );
-    const img = r.container.querySelector('img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toBe('https://x.example/p.jpg');
-    fireEvent.error(img);
-    expect(r.container.querySelector('img')).toBeNull();
+    const photo = r.container.querySelector('.profile__photo') as HTMLElement;
+    // Read back as the style holds it: one address, the quotes inside it.
+    expect(photo.style.backgroundImage).toBe('url("https://x.example/p.jpg?n=\\"a\\"")');
+    expect([photo.style.width, photo.style.height]).toEqual(['40px', '40px']);
   });
 });

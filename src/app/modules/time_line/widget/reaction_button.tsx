@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { useEffect, useRef } from 'react';
 import { type CloseFn, useAnchoredMenu } from '@/widget/dialogs/overlay_host';
-import { assetUrl } from '@/widget/icons/svg_icon';
+import { ListIcon } from '@/widget/icons/svg_icon';
 import { cssColor } from '@/widget/style/colors';
 import { type ReactionValue, reactions } from '../react_helper/react_data';
 import { ReactionsPreviewIcon, ReactionTitle } from '../react_helper/reaction_icons';
@@ -103,7 +103,7 @@ export function ReactionButton(props: ReactionButtonProps) {
           props.onChanged(reactions[props.selectedIndex]?.value ?? 'Unselect', true);
         }}
       >
-        <img src={assetUrl(icon)} alt="" height={iconHeight} style={{ height: iconHeight }} />
+        <ListIcon src={icon} width={iconHeight} />
         <span style={{ fontSize, color: cssColor(color) }}>{label}</span>
       </button>
     </span>

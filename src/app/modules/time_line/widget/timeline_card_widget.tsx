@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
+import { ListIcon } from '@/widget/icons/svg_icon';
 import { Profile } from '@/widget/media/profile';
 import type { ReactionValue } from '../react_helper/react_data';
 import { ReactionButton } from './reaction_button';
@@ -38,7 +38,7 @@ export interface TimelineCardWidgetProps {
 function SummaryIcon({ src, left }: { src: string; left: number }) {
   return (
     <span className="post-card__summary-icon" style={{ left }}>
-      <img src={assetUrl(src)} alt="" width={14} height={14} />
+      <ListIcon src={src} width={14} />
     </span>
   );
 }
@@ -100,7 +100,7 @@ export function TimelineCardWidget(p: TimelineCardWidgetProps) {
           data-testid="comment-button"
           onClick={() => p.onTapComment?.()}
         >
-          <SvgIcon src="assets/icons/svg/comment_icon.svg" width={20} />
+          <ListIcon src="assets/icons/svg/comment_icon.svg" width={20} />
           <span>{t('TIMELINE_COMMENT')}</span>
         </button>
       </div>
