@@ -407,7 +407,9 @@ async function main(): Promise<void> {
     const bundle = startBundle(outDir, 'start');
     const plainBundle = startBundle(plainDir);
     const kb = (n: number) => n / 1024;
-    const ratio = (a: number[], b: number[]) => `${median(a.map((x, i) => x / b[i])).toFixed(2)}×`;
+    // Runs where either figure is missing (a paint entry not reported yet) are left out of a ratio.
+    const ratio = (a: number[], b: number[]) =>
+      `${median(a.map((x, i) => x / b[i]).filter((r) => !Number.isNaN(r))).toFixed(2)}×`;
     const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
     const under = (xs: number[], target: number) => (median(xs) < target ? 'ok' : 'OVER');
     /** The median with the runs' spread. */
