@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -14,7 +14,14 @@ beforeAll(async () => {
   await i18next.use(initReactI18next).init({
     lng: 'en',
     resources: {
-      en: { translation: { SCHOOL_TIMELINE: 'School timeline', CLASS_TIMELINE: 'Class timeline' } },
+      en: {
+        translation: {
+          SCHOOL_TIMELINE: 'School timeline',
+          CLASS_TIMELINE: 'Class timeline',
+          TIMELINE_COMMENT: 'Comment',
+        },
+      },
+      km: { translation: { TIMELINE_COMMENT: 'មតិ' } },
     },
   });
 });
@@ -73,6 +80,19 @@ describe('TimeLineScreen', () => {
     await vi.waitFor(() => expect(r.getByTestId('class-feed-no-class')).toBeTruthy());
     expect(s.log().filter((e) => e.path.startsWith('/class-time-line'))).toHaveLength(0);
     expect(r.queryByTestId('class-post-button')).toBeNull();
+  });
+
+  it('a change of language redraws the cards already drawn in the new language', async () => {
+    useStandin('T1001');
+    const r = open(buildProviders(), '2', 0, false);
+    await vi.waitFor(() => expect(r.getAllByTestId('comment-button').length).toBeGreaterThan(0));
+    expect(r.getAllByTestId('comment-button')[0].textContent).toBe('Comment');
+    try {
+      await act(() => i18next.changeLanguage('km'));
+      await vi.waitFor(() => expect(r.getAllByTestId('comment-button')[0].textContent).toBe('មតិ'));
+    } finally {
+      await act(() => i18next.changeLanguage('en'));
+    }
   });
 
   it("shows a post's text as text and draws only http(s) pictures", async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 type OverflowListener = (overflows: boolean) => void;
 const overflowListeners = new WeakMap<Element, OverflowListener>();
@@ -25,7 +26,20 @@ function watchOverflow(el: HTMLElement, listener: OverflowListener): () => void 
   };
 }
 
-import { useTranslation } from 'react-i18next';
+/** The "show more" / "show less" link: only texts that need it take the language's texts. */
+function TextToggle({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="kit-btn expandable-text__toggle"
+      data-testid="text-toggle"
+      onClick={onToggle}
+    >
+      {expanded ? t('SHOW_LESS') : t('SHOW_MORE')}
+    </button>
+  );
+}
 
 /** A text collapsed to `lines` lines with "show more" and "show less" links when it is longer. */
 export function ExpandableText({
@@ -37,7 +51,6 @@ export function ExpandableText({
   lines?: number;
   fontSize?: number;
 }) {
-  const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLParagraphElement | null>(null);
@@ -61,14 +74,7 @@ export function ExpandableText({
         {text}
       </p>
       {overflows || expanded ? (
-        <button
-          type="button"
-          className="kit-btn expandable-text__toggle"
-          data-testid="text-toggle"
-          onClick={() => setExpanded((e) => !e)}
-        >
-          {expanded ? t('SHOW_LESS') : t('SHOW_MORE')}
-        </button>
+        <TextToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
       ) : null}
     </div>
   );

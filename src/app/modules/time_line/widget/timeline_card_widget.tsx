@@ -1,5 +1,5 @@
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ListIcon } from '@/widget/icons/svg_icon';
 import { Profile } from '@/widget/media/profile';
 import type { ReactionValue } from '../react_helper/react_data';
@@ -43,9 +43,13 @@ function SummaryIcon({ src, left }: { src: string; left: number }) {
   );
 }
 
-/** One post of a feed: a layout shell filled entirely by the feed screen. */
+/**
+ * One post of a feed: a layout shell filled entirely by the feed screen. Its texts are read when it
+ * is drawn: the feeds draw their rows again when the language changes (it is part of their
+ * revision), so a card keeps no language subscription of its own.
+ */
 export function TimelineCardWidget(p: TimelineCardWidgetProps) {
-  const { t } = useTranslation();
+  const t = (key: string) => i18next.t(key);
   return (
     <article
       className="post-card"
