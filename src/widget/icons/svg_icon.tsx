@@ -43,11 +43,11 @@ export function SvgIcon({ src, color, width = 24, height, style }: SvgIconProps)
 }
 
 /**
- * A fixed picture (an app asset) drawn as the background of an empty box, for the rows of long
- * lists: much lighter to draw than an image element (no loader of its own, no load events), and,
- * like every icon here, passed by screen readers.
+ * A fixed square picture (an app asset) drawn as the background of an empty box, for the rows of
+ * long lists: much lighter to draw than an image element (no loader of its own, no load events),
+ * and, like every icon here, passed by screen readers.
  */
-export function ListIcon({ src, width, height }: { src: string; width: number; height?: number }) {
+export function ListIcon({ src, width }: { src: string; width: number }) {
   return (
     <span
       aria-hidden="true"
@@ -55,7 +55,7 @@ export function ListIcon({ src, width, height }: { src: string; width: number; h
         display: 'block',
         flex: 'none',
         width,
-        height: height ?? width,
+        height: width,
         background: `${cssUrl(assetUrl(src))} center / contain no-repeat`,
       }}
     />
