@@ -101,10 +101,17 @@ test('opening, the mode cycle, the period grid and the requests by type', async 
   await expect
     .poll(() => examAddresses(sent).at(-1))
     .toBe('/score-enter/list-subject-exam-date?month=3&semester=SECOND_SEMESTER&type=1');
+  // Answered before the failure below is set: a request still on its way would take it.
+  const december = page.waitForResponse((r) =>
+    decodeURIComponent(r.url()).endsWith(
+      '/score-enter/list-subject-exam-date?month=12&semester=FIRST_SEMESTER&type=1',
+    ),
+  );
   await page.getByTestId('current-month-button').click();
   await expect
     .poll(() => examAddresses(sent).at(-1))
     .toBe('/score-enter/list-subject-exam-date?month=12&semester=FIRST_SEMESTER&type=1');
+  await december;
 
   // A failing exam list shows the error panel; choosing a period again retries.
   await standin.fail({ path: '/score-enter/list-subject-exam-date', mode: 'status', status: 500, times: 1 });
