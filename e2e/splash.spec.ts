@@ -11,12 +11,13 @@ import {
 } from './support/index.ts';
 
 /**
- * Notes, on the browser's clock, when the app drew its own splash and when the first other page
- * took the splash page's place (call before page.goto); read with splashTimes.
+ * Notes, on the browser's clock, when the app drew its own splash, when the first other page was in
+ * the stack's frame (drawn, beneath the splash if it still covers the app) and when the splash
+ * gave way to it (call before page.goto); read with splashTimes.
  */
 async function watchSplash(page: Page) {
   await page.addInitScript(() => {
-    const s: { shown?: number; left?: number } = {};
+    const s: { shown?: number; drawn?: number; left?: number } = {};
     (window as unknown as { __splash: typeof s }).__splash = s;
     new MutationObserver(() => {
       if (s.shown === undefined && document.querySelector('[data-testid="splash-screen"]'))
@@ -25,7 +26,10 @@ async function watchSplash(page: Page) {
         const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
         // A page with content of its own (the frame adds each page's wrapper first, then its content).
         const other = (p: Element) => p.firstElementChild && !p.querySelector('[data-testid="splash-page"]');
-        if (pages.some(other)) s.left = performance.now();
+        if (pages.some(other)) {
+          s.drawn ??= performance.now();
+          if (!document.querySelector('.splash-overlay')) s.left = performance.now();
+        }
       }
     }).observe(document, { subtree: true, childList: true });
   });
@@ -38,7 +42,7 @@ async function watchSplash(page: Page) {
  */
 async function splashTimes(page: Page) {
   return page.evaluate(() => {
-    const s = (window as unknown as { __splash: { shown: number; left: number } }).__splash;
+    const s = (window as unknown as { __splash: { shown: number; drawn: number; left: number } }).__splash;
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     const probes = performance
       .getEntriesByType('resource')
@@ -48,7 +52,7 @@ async function splashTimes(page: Page) {
       probes.length === 0
         ? 0
         : Math.max(...probes.map((e) => e.responseEnd)) - Math.min(...probes.map((e) => e.startTime));
-    return { paint, shown: s.shown, left: s.left, probing };
+    return { paint, shown: s.shown, drawn: s.drawn, left: s.left, probing };
   });
 }
 
@@ -67,6 +71,16 @@ async function stackBecomes(page: Page, names: string[], since: number) {
   return Date.now() - since;
 }
 
+/** Waits until the splash has given way to the next page (see watchSplash); returns how long after `since`. */
+async function splashGone(page: Page, since: number) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __splash: { left?: number } }).__splash.left), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  return Date.now() - since;
+}
+
 test.describe('start decision', () => {
   test('first start: the language screen replaces the splash after the pause', async ({ page, standin }) => {
     await watchSplash(page);
@@ -74,9 +88,14 @@ test.describe('start decision', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(await stackNames(page)).toEqual(['SplashScreen']);
-    const waited = await stackBecomes(page, ['SelectLanguageScreen'], t0);
-    expect(waited).toBeGreaterThanOrEqual(2000);
+    expect(await splashGone(page, t0)).toBeGreaterThanOrEqual(2000);
+    expect(await stackNames(page)).toEqual(['SelectLanguageScreen']);
     expect(await splashPause(page)).toBeGreaterThanOrEqual(1990);
+    // The language screen was drawn beneath the splash, out of sight, before the pause ended: it
+    // is there the moment the splash goes.
+    const t = await splashTimes(page);
+    expect(t.drawn).toBeLessThan(t.left);
+    await expect(page.getByTestId('lang-list')).toBeVisible();
     // Replaced without a transition: one page in the frame, nothing sliding.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // Nothing reached the servers: neither probe nor directory.
@@ -99,7 +118,7 @@ test.describe('start decision', () => {
     );
     await watchSplash(page);
     await page.goto('/');
-    await stackBecomes(page, ['SelectLanguageScreen'], Date.now());
+    await splashGone(page, Date.now());
     const t = await splashTimes(page);
     // The app's own splash came well after the first paint (the held file, less what came before it).
     expect(t.shown - t.paint).toBeGreaterThanOrEqual(1000);
@@ -135,8 +154,8 @@ test.describe('start decision', () => {
       await watchSplash(page);
       const t0 = Date.now();
       await page.goto('/');
-      const waited = await stackBecomes(page, [home], t0);
-      expect(waited).toBeGreaterThanOrEqual(2000);
+      expect(await splashGone(page, t0)).toBeGreaterThanOrEqual(2000);
+      expect(await stackNames(page)).toEqual([home]);
       expect(await splashPause(page)).toBeGreaterThanOrEqual(1990);
       const probes = await standin.log({ path: '/probe', api: 'other' });
       expect(probes.length).toBeGreaterThanOrEqual(1);
@@ -213,6 +232,66 @@ test.describe('start decision', () => {
       await page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls),
     ).not.toContain('exit');
     await stackBecomes(page, ['HomeScreen'], Date.now());
+  });
+
+  test('the home drawn beneath the splash cannot be reached: not seen, not focused, and back does nothing', async ({
+    page,
+    standin,
+  }) => {
+    await seedSignedIn(page, standin, 'T1001');
+    // Once the home is laid out in the stack's frame while the splash still covers it, the page's
+    // state is noted, and the back key pressed three times a few frames later.
+    await page.addInitScript(() => {
+      const w = window as unknown as {
+        __beneath?: { visibility: string; tabbable: boolean };
+        __pressedCovered?: boolean;
+      };
+      const look = () => {
+        const home = document.querySelector('[data-testid="home-screen"]');
+        const covered = document.querySelector('.splash-overlay') !== null;
+        // Shown without a cover first: nothing to note (the test then fails on it).
+        if (home && !covered) return;
+        // Laid out: its styles are worked out (a part not yet in its frame's tree has none).
+        if (!home || getComputedStyle(home).visibility === '') {
+          requestAnimationFrame(look);
+          return;
+        }
+        const probe = document.createElement('button');
+        home.append(probe);
+        probe.focus();
+        w.__beneath = {
+          visibility: getComputedStyle(home).visibility,
+          tabbable: document.activeElement === probe,
+        };
+        probe.remove();
+        // A few frames on (the home's own back action is registered once it is drawn), still
+        // covered: the presses.
+        let frames = 6;
+        const press = () => {
+          if (--frames > 0) {
+            requestAnimationFrame(press);
+            return;
+          }
+          w.__pressedCovered = document.querySelector('.splash-overlay') !== null;
+          for (let i = 0; i < 3; i++) document.dispatchEvent(new Event('backbutton'));
+        };
+        requestAnimationFrame(press);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { __beneath?: unknown }).__beneath)).toEqual({
+      visibility: 'hidden',
+      tabbable: false,
+    });
+    expect(
+      await page.evaluate(() => (window as unknown as { __pressedCovered?: boolean }).__pressedCovered),
+    ).toBe(true);
+    expect(await stackNames(page)).toEqual(['HomeScreen']);
+    expect(
+      await page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls),
+    ).not.toContain('exit');
   });
 
   test("the app's spinner turns, in step with the static splash's it replaces", async ({ page, standin }) => {

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { appCovered } from '@/app/help/app_cover';
 import { buildProviders } from '@/app/help/providers';
 import { lazyScreen } from '@/app/routes/lazy_screen';
 import { navigator } from '@/app/routes/navigator';
@@ -30,9 +31,11 @@ export function MyApp() {
   useEffect(() => {
     void appShell().lockPortrait();
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () =>
-        navigator.handleBack(),
-      );
+      // While the splash covers the app (the start's next screen being drawn beneath it), nothing
+      // beneath it is reached, nor is its back action.
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(10, () => {
+        if (!appCovered()) navigator.handleBack();
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { whenAppShown } from '@/app/help/app_cover';
 
 // One layer above the navigation stack for the app's own dialogs, bottom sheets, the menus and
 // pickers of rows (anchored beside the control that opened them) and snack bars.
@@ -395,7 +396,10 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, o: ModalFocusO
   useEffect(() => {
     const el = ref.current;
     if (!active || !el) return;
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // Drawn beneath the splash at the start, the dialog takes the focus once it can be seen.
+    const cancelFocus = whenAppShown(() => {
+      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
     const onKey = (ev: KeyboardEvent) => {
       if (el.closest('[inert]') !== null) return;
       if (ev.key === 'Escape') {
@@ -425,7 +429,10 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, o: ModalFocusO
       }
     };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    return () => {
+      cancelFocus();
+      document.removeEventListener('keydown', onKey, true);
+    };
   }, [ref, active]);
 }
 

@@ -1,10 +1,12 @@
 import { useLayoutEffect } from 'react';
+import { setAppCovered } from '@/app/help/app_cover';
 import { useSplashPlace } from './splash_place';
 import { SplashView } from './splash_view';
 
 /**
- * The splash over everything until the navigator's splash page is on screen. It needs React alone:
- * the page's start draws it before the stack and the rest of the app have loaded.
+ * The splash over everything until the navigator's splash page is on screen, and again while the
+ * start's move is drawn beneath it. It needs React alone: the page's start draws it before the
+ * stack and the rest of the app have loaded.
  */
 export function SplashOverlay() {
   const place = useSplashPlace();
@@ -13,7 +15,11 @@ export function SplashOverlay() {
     // in its place, whole.
     document.getElementById('boot-splash')?.remove();
   }, []);
-  if (place !== 'overlay') return null;
+  const covers = place !== 'page';
+  // The app beneath is hidden while this is in the page (splash_screen.css): told once the page
+  // has it, or no longer has it, so that what waits for the app to be seen finds it shown.
+  useLayoutEffect(() => setAppCovered(covers), [covers]);
+  if (!covers) return null;
   return (
     <div className="splash-overlay">
       <SplashView />
