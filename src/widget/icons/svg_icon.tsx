@@ -41,23 +41,3 @@ export function SvgIcon({ src, color, width = 24, height, style }: SvgIconProps)
     />
   );
 }
-
-/**
- * A fixed square picture (an app asset) drawn as the background of an empty box, for the rows of
- * long lists: much lighter to draw than an image element (no loader of its own, no load events),
- * and, like every icon here, passed by screen readers.
- */
-export function ListIcon({ src, width }: { src: string; width: number }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'block',
-        flex: 'none',
-        width,
-        height: width,
-        background: `${cssUrl(assetUrl(src))} center / contain no-repeat`,
-      }}
-    />
-  );
-}

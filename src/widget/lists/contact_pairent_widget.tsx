@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { Colors } from '@/widget/style/colors';
+import './round_photo.css';
 
 export const blankProfilePicture = 'assets/images/blank-profile.png';
 
@@ -16,7 +17,8 @@ export function RoundPhoto({ url, size }: { url: string; size: number }) {
       width={size}
       height={size}
       onError={() => setFailed(url)}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+      className="round-photo"
+      style={{ width: size, height: size }}
     />
   );
 }

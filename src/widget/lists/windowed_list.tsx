@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import './windowed_list.css';
 
 /** Pixels before the end of the scroll area at which the next page is asked for. */
 export const nearEndPx = 200;
@@ -592,7 +593,6 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         data-key={key}
         role={props.rowRole}
         className={props.rowClassName ? `windowed-list__row ${props.rowClassName}` : 'windowed-list__row'}
-        style={{ flex: 'none' }}
       >
         {i < items.length ? (
           <Row

@@ -17,14 +17,14 @@ export interface ProfileProps {
  * screen readers pass by.
  */
 export function Profile({ imageUrl, height, width, onPressed, label }: ProfileProps) {
-  // The look is in classes (widget.css): only the size is the avatar's own, so long lists of
-  // avatars share their styles. The photo is the background of the circle's inner box: in a long
+  // The look is in classes (widget.css): only the size is the avatar's own (its outer box's, which
+  // the circle and the photo fill), so long lists of avatars share their styles. The photo is the background of the circle's inner box: in a long
   // list that is much lighter to draw than an image element (no loader, no load events), and a
   // photo that fails simply leaves the circle showing.
   const size = { width, height };
   const photo =
     imageUrl !== '' ? (
-      <span className="profile__photo" style={{ ...size, backgroundImage: cssUrl(imageUrl) }} />
+      <span className="profile__photo" style={{ backgroundImage: cssUrl(imageUrl) }} />
     ) : null;
   return (
     <div className="profile" style={size}>
@@ -35,12 +35,11 @@ export function Profile({ imageUrl, height, width, onPressed, label }: ProfilePr
           data-testid="profile-avatar"
           aria-label={label}
           onClick={() => onPressed()}
-          style={size}
         >
           {photo}
         </button>
       ) : (
-        <div data-testid="profile-avatar" aria-hidden="true" className="profile__circle" style={size}>
+        <div data-testid="profile-avatar" aria-hidden="true" className="profile__circle">
           {photo}
         </div>
       )}

@@ -103,6 +103,8 @@ describe('Profile', () => {
     const photo = r.container.querySelector('.profile__photo') as HTMLElement;
     // Read back as the style holds it: one address, the quotes inside it.
     expect(photo.style.backgroundImage).toBe('url("https://x.example/p.jpg?n=\\"a\\"")');
-    expect([photo.style.width, photo.style.height]).toEqual(['40px', '40px']);
+    // The avatar's size is its outer box's; the circle and the photo fill it (widget.css).
+    const box = r.container.querySelector('.profile') as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['40px', '40px']);
   });
 });

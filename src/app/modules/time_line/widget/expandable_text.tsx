@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 type OverflowListener = (overflows: boolean) => void;
@@ -41,6 +41,13 @@ function TextToggle({ expanded, onToggle }: { expanded: boolean; onToggle: () =>
   );
 }
 
+/** The text's own style where it differs from the style sheet's (16 px, two lines when collapsed). */
+function textStyle(expanded: boolean, lines: number, fontSize: number): CSSProperties | undefined {
+  const size = fontSize === 16 ? null : { fontSize };
+  if (expanded || lines === 2) return size ?? undefined;
+  return { ...size, WebkitLineClamp: lines };
+}
+
 /** A text collapsed to `lines` lines with "show more" and "show less" links when it is longer. */
 export function ExpandableText({
   text,
@@ -69,7 +76,7 @@ export function ExpandableText({
         className={
           expanded ? 'expandable-text__text' : 'expandable-text__text expandable-text__text--clamped'
         }
-        style={expanded ? { fontSize } : { fontSize, WebkitLineClamp: lines }}
+        style={textStyle(expanded, lines, fontSize)}
       >
         {text}
       </p>

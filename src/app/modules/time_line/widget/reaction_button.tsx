@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { useEffect, useRef } from 'react';
 import { type CloseFn, useAnchoredMenu } from '@/widget/dialogs/overlay_host';
-import { ListIcon } from '@/widget/icons/svg_icon';
+import { ListIcon } from '@/widget/icons/list_icon';
 import { cssColor } from '@/widget/style/colors';
 import { type ReactionValue, reactions } from '../react_helper/react_data';
 import { ReactionsPreviewIcon, ReactionTitle } from '../react_helper/reaction_icons';

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
-import { ListIcon } from '@/widget/icons/svg_icon';
+import { ListIcon } from '@/widget/icons/list_icon';
 import { Profile } from '@/widget/media/profile';
 import type { ReactionValue } from '../react_helper/react_data';
 import { ReactionButton } from './reaction_button';

@@ -18,6 +18,7 @@ import { SvgIcon } from '@/widget/icons/svg_icon';
 import { RoundPhoto } from '@/widget/lists/contact_pairent_widget';
 import { BlueFrame, ClassStrip, className, OpenOverlays, primary } from '@/widget/lists/roster_parts';
 import { WindowedList } from '@/widget/lists/windowed_list';
+import './student_fee_list_screen.css';
 import { BodyShimmerWidget } from '@/widget/loading/body_shimmer_widget';
 import { HeaderShimmerWidget } from '@/widget/loading/header_shimmer_widget';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
@@ -194,28 +195,17 @@ export function StudentFeeListScreen() {
     const photo = media.fileShow ? media.fileShow : (media.fileThumbnail ?? '');
     return (
       <div key={`${i}-${s.studentId}`}>
-        {i > 0 ? <div style={{ height: 0.5, background: '#E5E5EA', marginLeft: 100 }} /> : null}
+        {i > 0 ? <div className="fee-row__rule" /> : null}
         <button
           type="button"
+          className="fee-row"
           data-testid={`${paid ? 'paid' : 'unpaid'}-student-${i}`}
           onClick={() => tapStudent(s)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 14,
-            width: '100%',
-            minHeight: 86,
-            padding: '8px 16px',
-            border: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            textAlign: 'start',
-          }}
         >
           <RoundPhoto url={photo} size={70} />
-          <span style={{ flex: 1, fontSize: 16, color: '#1B1C1E' }}>{studentName(s, language)}</span>
+          <span className="fee-row__name">{studentName(s, language)}</span>
           {paid ? (
-            <span data-testid="paid-until" style={{ color: '#EB4D4B', fontSize: 14 }}>
+            <span data-testid="paid-until" className="fee-row__until">
               {typeof s.appPaymentExpire === 'string'
                 ? s.appPaymentExpire
                 : JSON.stringify(s.appPaymentExpire)}
