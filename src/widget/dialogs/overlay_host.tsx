@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { whenAppShown } from '@/app/help/app_cover';
+import { appCovered, whenAppShown } from '@/app/help/app_cover';
 
 // One layer above the navigation stack for the app's own dialogs, bottom sheets, the menus and
 // pickers of rows (anchored beside the control that opened them) and snack bars.
@@ -401,7 +401,8 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, o: ModalFocusO
       if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     });
     const onKey = (ev: KeyboardEvent) => {
-      if (el.closest('[inert]') !== null) return;
+      // Under another overlay, or beneath the splash: the keys are not this dialog's.
+      if (el.closest('[inert]') !== null || appCovered()) return;
       if (ev.key === 'Escape') {
         const run = onEscape.current;
         ev.preventDefault();
