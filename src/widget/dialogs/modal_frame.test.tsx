@@ -12,19 +12,19 @@ describe('a dialog drawn while the splash covers the app', () => {
 
   it('takes the focus and its keys only once the app is shown', () => {
     setAppCovered(true);
-    const escape = vi.fn();
+    const onEscape = vi.fn();
     const r = render(
-      <ModalFrame label="Phone" onEscape={escape} testId="panel">
+      <ModalFrame label="Phone" onEscape={onEscape} testId="panel">
         <button type="button">OK</button>
       </ModalFrame>,
     );
     const panel = r.getByTestId('panel');
     expect(document.activeElement).not.toBe(panel);
     fireEvent.keyDown(document, { key: 'Escape' });
-    expect(escape).not.toHaveBeenCalled();
+    expect(onEscape).not.toHaveBeenCalled();
     setAppCovered(false);
     expect(document.activeElement).toBe(panel);
     fireEvent.keyDown(document, { key: 'Escape' });
-    expect(escape).toHaveBeenCalledOnce();
+    expect(onEscape).toHaveBeenCalledOnce();
   });
 });
