@@ -78,7 +78,11 @@ test.describe('class directory by grade', () => {
     await expect(screen.getByTestId('class-picker-title')).toHaveText('Student ledgerថ្នាក់ទី12B');
     // A Latin name of one blank reads "No name" in English; the row then shows its thumbnail.
     await expect(screen.getByTestId('student-name')).toHaveText(['No name', 'Heng Vichet']);
-    await expect(screen.getByTestId('student-row-0').locator('img')).toHaveAttribute('src', /avatar\.svg$/);
+    // Its photo over the blank picture, which stays if the photo does not load.
+    await expect(screen.getByTestId('student-row-0').locator('.round-photo')).toHaveCSS(
+      'background-image',
+      /^url\("[^"]*\/avatar\.svg"\), url\("[^"]*\/blank-profile\.png"\)$/,
+    );
 
     await screen.getByTestId('student-row-0').click();
     const sheet = page.getByTestId('contact-sheet');

@@ -1,24 +1,25 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
 import { Colors } from '@/widget/style/colors';
+import { cssUrl } from '@/widget/style/css_url';
 import './round_photo.css';
 
 export const blankProfilePicture = 'assets/images/blank-profile.png';
 
-/** A round photo from the network, or the blank profile picture when there is none (or it fails). */
+/**
+ * A round photo from the network, or the blank profile picture when there is none (or it fails):
+ * the photo is the upper background of an empty box over the blank picture, which shows while the
+ * photo loads and stays when it does not. In a long list that is much lighter to draw than an image
+ * element (no loader, no load events). Passed by screen readers, like the image with an empty
+ * description it replaces.
+ */
 export function RoundPhoto({ url, size }: { url: string; size: number }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const src = url !== '' && failed !== url ? url : assetUrl(blankProfilePicture);
+  const blank = cssUrl(assetUrl(blankProfilePicture));
   return (
-    <img
-      src={src}
-      alt=""
-      decoding="async"
-      width={size}
-      height={size}
-      onError={() => setFailed(url)}
+    <span
+      aria-hidden="true"
       className="round-photo"
-      style={{ width: size, height: size }}
+      style={{ width: size, height: size, backgroundImage: url !== '' ? `${cssUrl(url)}, ${blank}` : blank }}
     />
   );
 }
