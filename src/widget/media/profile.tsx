@@ -18,9 +18,9 @@ export interface ProfileProps {
  */
 export function Profile({ imageUrl, height, width, onPressed, label }: ProfileProps) {
   // The look is in classes (widget.css): only the size is the avatar's own (its outer box's, which
-  // the circle and the photo fill), so long lists of avatars share their styles. The photo is the background of the circle's inner box: in a long
-  // list that is much lighter to draw than an image element (no loader, no load events), and a
-  // photo that fails simply leaves the circle showing.
+  // the circle and the photo fill), so long lists of avatars share their styles. The photo is the
+  // background of the circle's inner box: in a long list that is much lighter to draw than an
+  // image element (no loader, no load events), and a photo that fails leaves the circle showing.
   const size = { width, height };
   const photo =
     imageUrl !== '' ? (
