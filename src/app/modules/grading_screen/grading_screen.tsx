@@ -1,16 +1,7 @@
 import { IonContent, IonToggle } from '@ionic/react';
 import i18next from 'i18next';
 import { arrowForward, attachOutline, peopleOutline, saveOutline } from 'ionicons/icons';
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/bloc/grading_bloc';
@@ -90,13 +81,14 @@ class EditSignal {
 }
 
 /**
- * Redraws the caller after edits, as an update that may wait: the counts follow a keystroke
- * without holding up the paint of the typed character.
+ * Redraws the caller after edits. The counts are drawn with the keystroke itself, in its one
+ * render and its one frame: the parts that listen are small, and a second, later update would
+ * cost a render pass and a frame of its own at every key.
  */
 function useEdits(signal: EditSignal): void {
   const [, setSeen] = useState(() => signal.version());
   useEffect(() => {
-    const seen = () => startTransition(() => setSeen(signal.version()));
+    const seen = () => setSeen(signal.version());
     seen();
     const off = signal.subscribe(seen);
     return () => {
