@@ -81,7 +81,7 @@ test.describe('class directory by grade', () => {
     // Its photo over the blank picture, which stays if the photo does not load.
     await expect(screen.getByTestId('student-row-0').locator('.round-photo')).toHaveCSS(
       'background-image',
-      /^url\("[^"]*\/avatar\.svg"\), url\("[^"]*\/blank-profile\.png"\)$/,
+      /^url\("[^"]*\/avatar\.png"\), url\("[^"]*\/blank-profile\.png"\)$/,
     );
 
     await screen.getByTestId('student-row-0').click();

@@ -198,7 +198,7 @@ test.describe('class feed', () => {
     // The card's pictures are drawn as backgrounds: the author's photo and the reaction's own icon.
     await expect(feedCard(page, p17.id).locator('.profile__photo')).toHaveCSS(
       'background-image',
-      /\/static\/avatar\.svg"\)$/,
+      /\/static\/avatar\.png"\)$/,
     );
     const icon = button.locator('span[aria-hidden="true"]');
     await expect(icon).toHaveCSS('background-image', /\/assets\/images\/actionButton\/like_icon\.png"\)$/);

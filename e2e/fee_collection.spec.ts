@@ -454,7 +454,7 @@ test.describe('finance report', () => {
     await expect(viewer.getByTestId('image-viewer-counter')).toHaveCount(0);
     await expect(viewer.getByTestId('image-viewer-page').locator('img')).toHaveAttribute(
       'src',
-      /\/static\/avatar\.svg$/,
+      /\/static\/avatar\.png$/,
     );
     await viewer.getByTestId('image-viewer-back').click();
     await expect

@@ -23,6 +23,12 @@ function matches(f: Failure, method: string, path: string): boolean {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A person's photo: 64 × 64, a white head and shoulders on the school's blue. */
+const avatarPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAAoUlEQVR4nO3YwQ2DMBBEUcqgsVSZIkMFibA9aEB51p7Z/y5I9ra/3o+erV4A0C4AaBcAtAsA2gUA7QKACz76+X7uDviRfhEjCThZnzXEAEP1QUMGMFGfMgQA0/URw98DFuvXDQAAAAAAAF3D4naANcP6aveBWUNqqTvxICO+y7tQewDacwow9H8MHgAAAAAAAAAAAAAAAIA7D0B7ANrzeMAB308RgAEvc7wAAAAASUVORK5CYII=',
+  'base64',
+);
+
 /** Where a request goes: the central API, a school's API (path after its access address), or other. */
 function locate(pathname: string): { api: string; path: string } {
   const school = /^\/s\/(\d+)\/api(\/.*)?$/.exec(pathname);
@@ -118,6 +124,8 @@ export function createApp(world: World): Hono {
   });
 
   app.get('/probe', (c) => c.body(null, 204));
+  // People's photos: a small raster picture, as the school's server gives photo thumbnails.
+  app.get('/static/avatar.png', (c) => c.body(avatarPng, 200, { 'content-type': 'image/png' }));
   app.get('/static/avatar.svg', (c) =>
     c.body(
       '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#1855ab"/><circle cx="32" cy="24" r="12" fill="#fff"/><rect x="12" y="40" width="40" height="18" rx="9" fill="#fff"/></svg>',

@@ -235,7 +235,7 @@ export const register: Register = (app: Hono, world: World) => {
         teacher_name_en: `${user.firstnameEn} ${user.lastnameEn}`,
         teacher_gender: 1,
         teacher_phone: null,
-        profileMedia: { file_show: `${world.origin}/static/avatar.svg`, file_thumbnail: null },
+        profileMedia: { file_show: `${world.origin}/static/avatar.png`, file_thumbnail: null },
         subject_id: s.id,
         grade_subject_id: 100 + s.id,
         subject_short: s.code,

@@ -85,8 +85,8 @@ function media(origin: string, id: number) {
     is_gdrive: 0,
     file_gdrive_id: '',
     is_s3: 0,
-    file_show: `${origin}/static/avatar.svg`,
-    file_thumbnail: `${origin}/static/avatar.svg`,
+    file_show: `${origin}/static/avatar.png`,
+    file_thumbnail: `${origin}/static/avatar.png`,
   };
 }
 
