@@ -196,7 +196,7 @@ test.describe('class feed', () => {
     const [p17] = await classPosts(standin, 121);
     const button = feedCard(page, p17.id).getByTestId('reaction-button');
     // The card's pictures are drawn as backgrounds: the author's photo and the reaction's own icon.
-    await expect(feedCard(page, p17.id).locator('.profile__photo')).toHaveCSS(
+    await expect(feedCard(page, p17.id).getByTestId('profile-avatar')).toHaveCSS(
       'background-image',
       /\/static\/avatar\.png"\)$/,
     );

@@ -17,32 +17,34 @@ export interface ProfileProps {
  * screen readers pass by.
  */
 export function Profile({ imageUrl, height, width, onPressed, label }: ProfileProps) {
-  // The look is in classes (widget.css): only the size is the avatar's own (its outer box's, which
-  // the circle and the photo fill), so long lists of avatars share their styles. The photo is the
-  // background of the circle's inner box: in a long list that is much lighter to draw than an
-  // image element (no loader, no load events), and a photo that fails leaves the circle showing.
-  const size = { width, height };
-  const photo =
-    imageUrl !== '' ? (
-      <span className="profile__photo" style={{ backgroundImage: cssUrl(imageUrl) }} />
-    ) : null;
+  // The look is in classes (widget.css): only the size is the avatar's own, so long lists of
+  // avatars share their styles. The photo is a background: in a long list that is much lighter to
+  // draw than an image element (no loader, no load events), and a photo that fails leaves the
+  // circle showing.
+  const photo = imageUrl !== '' ? cssUrl(imageUrl) : undefined;
+  if (!onPressed) {
+    // A picture only: one box, the photo over the light-blue circle (a feed's rows draw two each).
+    return (
+      <div
+        data-testid="profile-avatar"
+        aria-hidden="true"
+        className="profile__still"
+        style={{ width, height, backgroundImage: photo }}
+      />
+    );
+  }
+  // A button: the circle fills the outer box, the photo the circle.
   return (
-    <div className="profile" style={size}>
-      {onPressed ? (
-        <button
-          type="button"
-          className="kit-btn profile__circle"
-          data-testid="profile-avatar"
-          aria-label={label}
-          onClick={() => onPressed()}
-        >
-          {photo}
-        </button>
-      ) : (
-        <div data-testid="profile-avatar" aria-hidden="true" className="profile__circle">
-          {photo}
-        </div>
-      )}
+    <div className="profile" style={{ width, height }}>
+      <button
+        type="button"
+        className="kit-btn profile__circle"
+        data-testid="profile-avatar"
+        aria-label={label}
+        onClick={() => onPressed()}
+      >
+        {photo ? <span className="profile__photo" style={{ backgroundImage: photo }} /> : null}
+      </button>
     </div>
   );
 }

@@ -107,4 +107,23 @@ describe('Profile', () => {
     const box = r.container.querySelector('.profile') as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['40px', '40px']);
   });
+
+  it('is one hidden box when it cannot be tapped: its size, the photo as its background or none', () => {
+    const r = render(
+      <>
+        <Profile imageUrl="https://x.example/p.jpg" height={45} width={45} />
+        <Profile imageUrl="" height={40} width={40} />
+      </>,
+    );
+    const [photo, empty] = r.getAllByTestId('profile-avatar');
+    for (const box of [photo, empty]) {
+      expect(box.getAttribute('aria-hidden')).toBe('true');
+      expect(box.children).toHaveLength(0);
+      expect(r.container.querySelector('button')).toBeNull();
+    }
+    expect([photo.style.width, photo.style.height]).toEqual(['45px', '45px']);
+    expect(photo.style.backgroundImage).toBe('url("https://x.example/p.jpg")');
+    expect(empty.style.width).toBe('40px');
+    expect(empty.style.backgroundImage).toBe('');
+  });
 });
