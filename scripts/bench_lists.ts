@@ -62,8 +62,10 @@ async function measureFeeListOnce(
   // the frames measured below from timers.
   await page.addInitScript(startDayAt, Date.parse('2026-12-21T08:00:00+07:00'));
   await page.goto(appUrl);
-  await page.locator('[data-testid="bar-item-5"]:visible').click({ timeout: 30_000 });
-  await page.getByTestId('more-entry-PAYMENT_SERVICE').click({ timeout: 30_000 });
+  // Tapped as on a phone: a mouse click would leave a pointer over the list, and every row
+  // scrolled under it would take pointer and mouse over and out events no phone has.
+  await page.locator('[data-testid="bar-item-5"]:visible').tap({ timeout: 30_000 });
+  await page.getByTestId('more-entry-PAYMENT_SERVICE').tap({ timeout: 30_000 });
   await page.getByTestId('payment-plan').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(300);
   const firstRowMs = await page.evaluate(
