@@ -407,8 +407,23 @@ test('a class of sixty in the table: rows near the screen only, "next" reaches r
   await page.keyboard.press('Backspace');
   await expect(next).toHaveAttribute('placeholder', 'scoring');
   await expect(page.getByTestId('grading-progress')).toHaveText('3/60 people');
+  // The key's own frame draws the field alone; the count follows once that frame is painted.
+  await page.evaluate(() => {
+    const w = window as unknown as { keyFrame?: { value: string; count: string | null } };
+    const read = (e: Event) => {
+      const field = e.target as HTMLInputElement;
+      requestAnimationFrame(() => {
+        const count = document.querySelector('[data-testid="grading-progress"]')?.textContent ?? null;
+        w.keyFrame = { value: field.value, count };
+      });
+    };
+    document.addEventListener('input', read, { capture: true, once: true });
+  });
   await page.keyboard.type('7');
   await expect(page.getByTestId('grading-progress')).toHaveText('4/60 people');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { keyFrame?: unknown }).keyFrame))
+    .toEqual({ value: '7', count: '3/60 people' });
   // The row left behind keeps what was typed when it is drawn again.
   await twentieth.scrollIntoViewIfNeeded();
   await expect(twentieth).toHaveValue('33');

@@ -8,6 +8,7 @@ import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/
 import { checkMonth } from '@/app/help/check_month';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
+import { afterPaint } from '@/app/routes/after_paint';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import type { GradingScreenProps } from '@/app/routes/screens';
 import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
@@ -81,17 +82,26 @@ class EditSignal {
 }
 
 /**
- * Redraws the caller after edits. The counts are drawn with the keystroke itself, in its one
- * render and its one frame: the parts that listen are small, and a second, later update would
- * cost a render pass and a frame of its own at every key.
+ * Redraws the caller after edits, once the typed character has been painted: the key's own frame
+ * draws the field alone, and the counts follow in the next one (edits made meanwhile in one go).
  */
 function useEdits(signal: EditSignal): void {
   const [, setSeen] = useState(() => signal.version());
   useEffect(() => {
-    const seen = () => setSeen(signal.version());
-    seen();
+    let alive = true;
+    let waiting = false;
+    const seen = () => {
+      if (waiting) return;
+      waiting = true;
+      void afterPaint().then(() => {
+        waiting = false;
+        if (alive) setSeen(signal.version());
+      });
+    };
+    setSeen(signal.version());
     const off = signal.subscribe(seen);
     return () => {
+      alive = false;
       off();
     };
   }, [signal]);
