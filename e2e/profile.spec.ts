@@ -81,7 +81,7 @@ test.describe('own profile', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('ដារ៉ា សុខ');
     await expect(page.getByTestId('profile-view-phone')).toHaveText('012345678');
     await expect(page.getByTestId('profile-view-role')).toHaveText('Homeroom teacher & Teacher');
-    await expect(page.getByTestId('profile-photo-img')).toHaveAttribute('src', /avatar\.svg/);
+    await expect(page.getByTestId('profile-photo-img')).toHaveAttribute('src', /avatar\.png/);
   });
 
   test('shows the values, then saves an edit as JSON in key order with the gender as text', async ({
