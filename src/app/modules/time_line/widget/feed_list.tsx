@@ -5,6 +5,11 @@ import { ShimmerTimeLine } from '@/widget/loading/shimmer_time_line';
 import { FeedEndPanel } from './feed_end_panel';
 
 const defaultEstimate = 320;
+/**
+ * Posts drawn beyond the screen, above and below: one or two cards each way. Fewer cards in the page
+ * leave each frame of a scroll less to lay out, paint and composite.
+ */
+const overscan = 600;
 const loadingRow: TrailingRow = { key: 'loading', node: <ShimmerTimeLine /> };
 const endRow: TrailingRow = { key: 'end', node: <FeedEndPanel /> };
 
@@ -68,6 +73,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
           trailing={trailing}
           gap={gap}
           estimatedHeight={estimatedHeight}
+          overscan={overscan}
           bodyClassName="feed-list__body"
           rowClassName="feed-list__row"
           ariaBusy={loading}
