@@ -116,10 +116,10 @@ describe('Profile', () => {
       </>,
     );
     const [photo, empty] = r.getAllByTestId('profile-avatar');
+    expect(r.container.querySelector('button')).toBeNull();
     for (const box of [photo, empty]) {
       expect(box.getAttribute('aria-hidden')).toBe('true');
       expect(box.children).toHaveLength(0);
-      expect(r.container.querySelector('button')).toBeNull();
     }
     expect([photo.style.width, photo.style.height]).toEqual(['45px', '45px']);
     expect(photo.style.backgroundImage).toBe('url("https://x.example/p.jpg")');
