@@ -150,9 +150,12 @@ test.describe('timeline frame and feeds', () => {
     await expect(page.getByTestId('no-connect-widget')).toBeInViewport();
     await expect(page.getByTestId('bottom-bar-teacher')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Class timeline' })).toBeDisabled();
-    // No next page while offline.
-    await scrollToEnd(page, 'school-feed');
-    await expect.poll(() => atEnd(page, 'school-feed')).toBe(true);
+    // No next page while offline. Wheeled as a user does until the end holds, as the paging tests
+    // do: the list's length follows the posts measured on the way, so one turn may stop short of it.
+    await expect(async () => {
+      await scrollToEnd(page, 'school-feed');
+      expect(await atEnd(page, 'school-feed')).toBe(true);
+    }).toPass();
     // Back at the top before the connection returns, so that a page the app asks for then could only
     // be one it held back while offline.
     await page.mouse.wheel(0, -30_000);
