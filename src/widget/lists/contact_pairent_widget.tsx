@@ -5,6 +5,8 @@ import { cssUrl } from '@/widget/style/css_url';
 import './round_photo.css';
 
 export const blankProfilePicture = 'assets/images/blank-profile.png';
+/** The blank picture as a background, beneath every row's photo. */
+const blank = cssUrl(assetUrl(blankProfilePicture));
 
 /**
  * A round photo from the network, or the blank profile picture when there is none (or it fails):
@@ -14,7 +16,6 @@ export const blankProfilePicture = 'assets/images/blank-profile.png';
  * description it replaces.
  */
 export function RoundPhoto({ url, size }: { url: string; size: number }) {
-  const blank = cssUrl(assetUrl(blankProfilePicture));
   return (
     <span
       aria-hidden="true"
