@@ -22,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), textLines(translationsDir), fetchFrameAhead()],
+    plugins: [react(), textLines(translationsDir), fetchFrameAhead(), paintSplashFirst()],
     build: {
       target: 'es2022',
       outDir: process.env.VITE_OUT_DIR || 'dist',
@@ -101,6 +101,35 @@ function fetchFrameAhead(): Plugin {
             link({ rel: 'preload', as: 'style', fetchpriority: 'low', href: `${base}${file}` }),
           ),
         ];
+      },
+    },
+  };
+}
+
+/**
+ * The page's own script runs once the static splash has painted. A module script runs as soon as
+ * the page is parsed when it has arrived by then, and its first run (the splash's code with React)
+ * then holds up the page's first frame: the user looks at a blank page meanwhile, and the splash's
+ * pause, which counts from that paint, ends later. The build leaves the script to the page as a
+ * preload link marked as the page's own (fetched from the start as before; the bundle check reads
+ * it too), which index.html's own script runs after the splash's first frame.
+ */
+function paintSplashFirst(): Plugin {
+  let base = '/';
+  return {
+    name: 'paint-splash-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('index.html') || !ctx.chunk) return html;
+        const src = `${base}${ctx.chunk.fileName}`;
+        const tag = `<script type="module" crossorigin src="${src}"></script>`;
+        if (!html.includes(tag)) throw new Error(`index.html: the page's script tag for ${src} not found`);
+        return html.replace(tag, `<link rel="modulepreload" data-entry crossorigin href="${src}">`);
       },
     },
   };

@@ -107,12 +107,12 @@ test.describe('start decision', () => {
   }) => {
     // The app's first file arrives late (a slow device): the static splash shows meanwhile.
     const html = await (await page.request.get('/')).text();
-    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+    const entry = /<link rel="modulepreload" data-entry[^>]* href="([^"]+)"/.exec(html)?.[1];
     expect(entry).toBeTruthy();
     await page.route(
       (url) => url.pathname === entry,
       async (route) => {
-        await new Promise((done) => setTimeout(done, 1200));
+        await new Promise((done) => setTimeout(done, 1500));
         await route.continue();
       },
     );
@@ -122,10 +122,33 @@ test.describe('start decision', () => {
     const t = await splashTimes(page);
     // The app's own splash came well after the first paint (the held file, less what came before it).
     expect(t.shown - t.paint).toBeGreaterThanOrEqual(1000);
-    // Two seconds of splash as the user saw it, not two more after the app's own drawing (3.15 s
+    // Two seconds of splash as the user saw it, not two more after the app's own drawing (3 s
     // and later); the rest of the app's code arrives within them.
     expect(t.left - t.paint).toBeGreaterThanOrEqual(1990);
     expect(t.left - t.paint).toBeLessThan(3000);
+  });
+
+  test("the app's script runs only once the static splash has painted", async ({ page }) => {
+    // Run at once, its first run would hold up the page's first frame (a blank page meanwhile).
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splashPaintedAt?: number; __scriptAdded?: (number | null)[] };
+      const added: (number | null)[] = [];
+      w.__scriptAdded = added;
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if (n instanceof HTMLScriptElement && n.type === 'module')
+              added.push(w.__splashPaintedAt ?? null);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    const added = await page.evaluate(
+      () => (window as unknown as { __scriptAdded: unknown[] }).__scriptAdded,
+    );
+    // One module script, added after the splash's first frame.
+    expect(added).toHaveLength(1);
+    expect(added[0]).toEqual(expect.any(Number));
   });
 
   test('no sign-in record: the sign-in choice opens over the splash', async ({ page }) => {

@@ -43,10 +43,11 @@ export interface StartBundle {
 
 export function startBundleOf(dir: string): StartBundle {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // The page's script and style sheet (the frame's preload links fetch ahead what runs later).
+  // The page's script (run once the static splash has painted: its preload link is marked as the
+  // page's own) and style sheet; the frame's preload links fetch ahead what runs later.
   const own = [
     ...html.matchAll(
-      /<(?:script[^>]* src|link rel="stylesheet"[^>]* href)="\/?(assets\/[^"]+\.(?:js|css))"/g,
+      /<(?:script[^>]* src|link rel="modulepreload" data-entry[^>]* href|link rel="stylesheet"[^>]* href)="\/?(assets\/[^"]+\.(?:js|css))"/g,
     ),
   ].map((m) => m[1]);
   const splash = withStaticImports(dir, own);
