@@ -22,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), textLines(translationsDir), fetchFrameAhead(), paintSplashFirst()],
+    plugins: [react(), textLines(translationsDir), fetchFrameAhead()],
     build: {
       target: 'es2022',
       outDir: process.env.VITE_OUT_DIR || 'dist',
@@ -60,6 +60,13 @@ function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
  * the splash's first draw. The store's browser side, which the start decision reads first, is
  * fetched from the start as well, and the texts of the two languages a user can start in, which
  * the frame waits for (the splash's own lines come with its code).
+ *
+ * The page's own script runs once the static splash has painted, too. A module script runs as soon
+ * as the page is parsed when it has arrived by then, and its first run (the splash's code with
+ * React) then holds up the page's first frame: the user looks at a blank page meanwhile, and the
+ * splash's pause, which counts from that paint, ends later. The build leaves the script to the page
+ * as a preload link marked as the page's own (fetched from the start as before; the bundle check
+ * reads it too), which index.html's own script runs after the splash's first frame.
  */
 function fetchFrameAhead(): Plugin {
   let base = '/';
@@ -71,10 +78,18 @@ function fetchFrameAhead(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(page, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const frame = chunks.find((c) => c.isDynamicEntry && c.name === 'app_frame');
-        if (!frame) return [];
+        if (!frame || !ctx.filename.endsWith('index.html') || !ctx.chunk) return page;
+        const entry = `${base}${ctx.chunk.fileName}`;
+        const entryTag = `<script type="module" crossorigin src="${entry}"></script>`;
+        if (!page.includes(entryTag))
+          throw new Error(`index.html: the page's script tag for ${entry} not found`);
+        const html = page.replace(
+          entryTag,
+          `<link rel="modulepreload" data-entry crossorigin href="${entry}">`,
+        );
         const of = (pattern: RegExp) => chunks.filter((c) => pattern.test(c.facadeModuleId ?? ''));
         // The page's own entry and what it imports are loaded already.
         const own = new Set(chunks.flatMap((c) => (c.isEntry ? [c.fileName, ...c.imports] : [])));
@@ -92,7 +107,7 @@ function fetchFrameAhead(): Plugin {
         });
         // The store, read first once the splash has painted, goes first; the frame and the texts,
         // needed within the pause, are fetched beside it at a lower priority.
-        return [
+        const tags = [
           ...store.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
           ...later.map((file) =>
             link({ rel: 'modulepreload', fetchpriority: 'low', href: `${base}${file}` }),
@@ -101,35 +116,7 @@ function fetchFrameAhead(): Plugin {
             link({ rel: 'preload', as: 'style', fetchpriority: 'low', href: `${base}${file}` }),
           ),
         ];
-      },
-    },
-  };
-}
-
-/**
- * The page's own script runs once the static splash has painted. A module script runs as soon as
- * the page is parsed when it has arrived by then, and its first run (the splash's code with React)
- * then holds up the page's first frame: the user looks at a blank page meanwhile, and the splash's
- * pause, which counts from that paint, ends later. The build leaves the script to the page as a
- * preload link marked as the page's own (fetched from the start as before; the bundle check reads
- * it too), which index.html's own script runs after the splash's first frame.
- */
-function paintSplashFirst(): Plugin {
-  let base = '/';
-  return {
-    name: 'paint-splash-first',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.filename.endsWith('index.html') || !ctx.chunk) return html;
-        const src = `${base}${ctx.chunk.fileName}`;
-        const tag = `<script type="module" crossorigin src="${src}"></script>`;
-        if (!html.includes(tag)) throw new Error(`index.html: the page's script tag for ${src} not found`);
-        return html.replace(tag, `<link rel="modulepreload" data-entry crossorigin href="${src}">`);
+        return { html, tags };
       },
     },
   };

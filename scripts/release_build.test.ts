@@ -71,7 +71,12 @@ describe('the release build', () => {
     const dir = join(out, 'ok');
     const r = build(dir, release);
     expect(r.status, r.stderr).toBe(0);
-    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain('<script');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    // The page's own script is left to the page, which runs it once the splash has painted.
+    expect(html).not.toContain('<script type="module"');
+    expect(html).toMatch(
+      /<link rel="modulepreload" data-entry crossorigin href="\/assets\/index-[\w-]+\.js">/,
+    );
     expect(releaseFileProblems(dir)).toEqual([]);
   });
 
