@@ -239,8 +239,15 @@ test('table form: sub-scores add up, absent and back clears the score, the switc
   await expect(first.getByTestId('total-field')).toHaveAttribute('placeholder', 'scoring');
 
   // A total typed straight in hides the part rows.
+  // The maximum shows beside a typed score, and not in an empty field.
+  const suffixOf = (row: number) =>
+    rows.nth(row).getByTestId('total-field').locator('xpath=following-sibling::span');
+  await expect(suffixOf(1)).toBeHidden();
   await rows.nth(1).getByTestId('total-field').fill('41');
   await expect(rows.nth(1).getByTestId('part-row')).toHaveCount(0);
+  await expect(suffixOf(1)).toBeVisible();
+  await expect(suffixOf(1)).toHaveText(/^\/\d+$/);
+  await expect(suffixOf(0)).toBeHidden();
   await expect(page.getByTestId('grading-progress')).toHaveText('2/4 people');
 
   // "No exam" turns the day red at once and is written.

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '@/app/mixins/toast';
 import {
@@ -17,6 +17,7 @@ import type { AttendanceEntryScreenProps } from '@/app/routes/screens';
 import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher_api/tracking_teacher_api';
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { CustomAppBarWidget } from '@/widget/bars/custom_app_bar_widget';
+import { EditSignal, useEdits } from '@/widget/lists/edit_signal';
 import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { useConnected } from '@/widget/panels/no_connect_widget';
@@ -55,23 +56,6 @@ function badgeOf(status: number | null): { colour: number; mark: StatusMark } {
   if (status === 2) return { colour: RED, mark: 'cross' };
   if (status === 3) return { colour: ORANGE, mark: 'clock' };
   return { colour: BLUE, mark: 'cross' };
-}
-
-/** A counter that the count bar listens to, so a tap redraws only its row and the counts. */
-class EditSignal {
-  #version = 0;
-  #listeners = new Set<() => void>();
-  readonly subscribe = (l: () => void) => {
-    this.#listeners.add(l);
-    return () => {
-      this.#listeners.delete(l);
-    };
-  };
-  readonly version = () => this.#version;
-  bump(): void {
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
-  }
 }
 
 /** The sections as they were when the sheet first arrived; they never move a row afterwards. */
@@ -196,7 +180,7 @@ function BottomBar({
   onSave: () => void;
 }) {
   const { t } = useTranslation();
-  useSyncExternalStore(edits.subscribe, edits.version);
+  useEdits(edits);
   const c = liveCounts(sheet.listAttendance);
   return (
     <div className="att-bottom" data-testid="attendance-bottom">

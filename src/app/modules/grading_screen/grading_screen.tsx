@@ -8,7 +8,6 @@ import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/
 import { checkMonth } from '@/app/help/check_month';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
-import { afterPaint } from '@/app/routes/after_paint';
 import { navigator, useBackHandler } from '@/app/routes/navigator';
 import type { GradingScreenProps } from '@/app/routes/screens';
 import { SetExamApi } from '@/app/service/api/set_exam/set_exam_api';
@@ -41,6 +40,7 @@ import {
 } from '@/app/help/score_rules';
 import { Icon } from '@/widget/icons/icon';
 import { useKeyboardVisible } from '@/widget/inputs/use_keyboard_visible';
+import { EditSignal, useEdits } from '@/widget/lists/edit_signal';
 import { WindowedList, type WindowedListHandle } from '@/widget/lists/windowed_list';
 import { Spinner } from '@/widget/loading/spinner';
 import {
@@ -65,47 +65,6 @@ import { ListRow, type RowTexts, TableRow, tableFieldTestId } from './widgets/sc
 const BLUE = 0xff1855ab;
 const RED = 0xffeb4d4b;
 const DARK = 0xff222222;
-
-/** A counter that parts of the screen listen to, so an edit redraws only what shows counts. */
-class EditSignal {
-  #version = 0;
-  #listeners = new Set<() => void>();
-  readonly subscribe = (l: () => void) => {
-    this.#listeners.add(l);
-    return () => this.#listeners.delete(l);
-  };
-  readonly version = () => this.#version;
-  bump(): void {
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
-  }
-}
-
-/**
- * Redraws the caller after edits, once the typed character has been painted: the key's own frame
- * draws the field alone, and the counts follow in the next one (edits made meanwhile in one go).
- */
-function useEdits(signal: EditSignal): void {
-  const [, setSeen] = useState(() => signal.version());
-  useEffect(() => {
-    let alive = true;
-    let waiting = false;
-    const seen = () => {
-      if (waiting) return;
-      waiting = true;
-      void afterPaint().then(() => {
-        waiting = false;
-        if (alive) setSeen(signal.version());
-      });
-    };
-    setSeen(signal.version());
-    const off = signal.subscribe(seen);
-    return () => {
-      alive = false;
-      off();
-    };
-  }, [signal]);
-}
 
 /** A row's height before it is drawn: the row line, and the two part lines where they show. */
 const rowHeight = (tableMode: boolean) => (s: StudentsData) =>

@@ -228,23 +228,15 @@ function ScoreField(p: FieldProps) {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const drawnHint = useRef<{ hint: string; hintClass: string } | null>(null);
   const { text, value } = p.read();
-  let hint: string;
-  let hintClass: string;
-  if (p.absent) {
-    hint = t('A');
-    hintClass = 'hint-absent';
-  } else if (value === null || value === undefined) {
-    hint = t('SCORING');
-    hintClass = 'hint-unset';
-  } else {
-    hint = shownText(value);
-    hintClass = p.present ? 'hint-value' : 'hint-unset';
-  }
   // The hint shows only while the field is empty. While it holds text the hint drawn last stays,
   // so a keystroke changes neither the field's class nor its placeholder (nothing to restyle).
-  if (text === '' || drawnHint.current === null) drawnHint.current = { hint, hintClass };
-  else ({ hint, hintClass } = drawnHint.current);
-  const suffix = text !== '' && p.present ? `/${shownText(p.max)}` : '';
+  if (text === '' || drawnHint.current === null) {
+    if (p.absent) drawnHint.current = { hint: t('A'), hintClass: 'hint-absent' };
+    else if (value === null || value === undefined)
+      drawnHint.current = { hint: t('SCORING'), hintClass: 'hint-unset' };
+    else drawnHint.current = { hint: shownText(value), hintClass: p.present ? 'hint-value' : 'hint-unset' };
+  }
+  const { hint, hintClass } = drawnHint.current;
   return (
     <div className="grading-field-slot">
       <label className={`grading-field${p.absent ? ' absent' : ''}`}>
@@ -270,8 +262,11 @@ function ScoreField(p: FieldProps) {
             else e.currentTarget.blur();
           }}
         />
-        {/* Kept in the page while empty: typing changes its text, never the field's elements. */}
-        <span className="grading-suffix">{suffix}</span>
+        {/* Always in the page with its text, shown only beside a typed score: a keystroke that
+            empties or fills the field restyles it, and lays out nothing. */}
+        <span className="grading-suffix" data-shown={text !== '' && p.present ? '1' : '0'}>
+          {`/${shownText(p.max)}`}
+        </span>
       </label>
     </div>
   );
