@@ -43,7 +43,13 @@ export const test = base.extend<{ standin: Standin }, { standinPort: number }>({
     const target = `http://127.0.0.1:${standinPort}`;
     await context.route(
       (url) => url.origin === publicOrigin,
-      (route) => route.continue({ url: route.request().url().replace(publicOrigin, target) }),
+      (route) =>
+        route
+          .continue({ url: route.request().url().replace(publicOrigin, target) })
+          // A request the browser dropped meanwhile (the context going offline) is no longer ours.
+          .catch((e: unknown) => {
+            if (!String(e).includes('Route is already handled')) throw e;
+          }),
     );
     await use(context);
   },

@@ -11,7 +11,7 @@ describe('EditSignal', () => {
     vi.useFakeTimers();
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
-    const signal = new EditSignal();
+    const signal = new EditSignal({ afterPaint: true });
     const heard: number[] = [];
     signal.subscribe(() => heard.push(signal.version()));
     const gone = vi.fn();
@@ -30,5 +30,14 @@ describe('EditSignal', () => {
     expect(frames).toHaveLength(1);
     expect(heard).toEqual([2]);
     expect(gone).not.toHaveBeenCalled();
+  });
+
+  it('without waiting for the paint, tells of each edit at once', () => {
+    const signal = new EditSignal();
+    const heard: number[] = [];
+    signal.subscribe(() => heard.push(signal.version()));
+    signal.bump();
+    signal.bump();
+    expect(heard).toEqual([1, 2]);
   });
 });

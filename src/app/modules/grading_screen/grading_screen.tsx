@@ -330,7 +330,7 @@ export function GradingScreen({
   const state = useHolderState(grading);
   const switchBloc = useBloc(CheckSwitchEnterScoreScreenBloc);
   const toast = useToast();
-  const edits = useMemo(() => new EditSignal(), []);
+  const edits = useMemo(() => new EditSignal({ afterPaint: true }), []);
   const [rowsVersion, redraw] = useReducer((x: number) => x + 1, 0);
 
   const [isOnline, setOnline] = useState(true);
