@@ -2,8 +2,7 @@
 // pointer's click event to the next painted frame (median of taps over different rows).
 // The stand-in server must run in test mode (the "attendance-class-of-60" scenario is seeded here).
 import type { Browser, Page } from '@playwright/test';
-import { keepRealTiming, type Timing } from './bench_score_entry.ts';
-import { signedInSeed } from './bench_seed.ts';
+import { signedInSeed, startOnSeededDay } from './bench_seed.ts';
 
 export interface AttendanceTimes {
   students: number;
@@ -29,31 +28,31 @@ export async function measureAttendance(
   const page = await newPage(browser, await signedInSeed(origin));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
-  // The seeded day comes from the fake clock; the tap times are read on the browser's own clock.
-  await page.addInitScript(keepRealTiming);
-  await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
+  await startOnSeededDay(page);
   await page.goto(appUrl);
   await page.getByTestId('task-card-attendance').click({ timeout: 30_000 });
-  const rows = page.locator('[data-testid="student-row"]');
-  await rows.nth(59).waitFor({ timeout: 30_000 });
-  const students = await rows.count();
+  await page.locator('[data-testid="student-row"]').first().waitFor({ timeout: 30_000 });
+  // The sheet draws the rows near the screen: the class is counted by the bottom bar's counts.
+  let students = 0;
+  for (const id of ['count-presences', 'count-absent', 'count-permission', 'count-late'])
+    students += Number(await page.getByTestId(id).innerText());
   await page.evaluate(() => {
-    const w = window as unknown as { __taps: number[]; __realTiming: Timing };
-    const real = w.__realTiming;
+    const w = window as unknown as { __taps: number[] };
     w.__taps = [];
     document.addEventListener(
       'click',
       (e) => {
-        const t0 = real.stamp(e);
-        real.frame(() => real.later(() => w.__taps.push(real.now() - t0)));
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__taps.push(performance.now() - t0), 0));
       },
       true,
     );
   });
-  // Tappable rows only (a locked leave row does not react).
+  // Tappable rows only (a locked leave row does not react), those on the first screen: a tap, with
+  // no scroll to the row before it.
   const tappable = page.locator('button[data-testid="student-row"]');
   for (let i = 0; i < taps; i++) {
-    await tappable.nth((i * 7) % 50).click();
+    await tappable.nth((i * 3) % 7).click();
     await page.waitForFunction((n) => (window as unknown as { __taps: number[] }).__taps.length > n, i);
   }
   const times = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps);

@@ -5,7 +5,7 @@
 //   - scrolling down the list: the longest gap between two painted frames.
 // Each is measured in several runs; the bench prints the median and the spread (lowest–highest).
 import type { Browser, Page } from '@playwright/test';
-import { signedInSeed } from './bench_seed.ts';
+import { signedInSeed, startOnSeededDay } from './bench_seed.ts';
 
 export interface FeeListRun {
   elements: number;
@@ -26,22 +26,6 @@ export const listTargets = {
   scrollFrameMs: 50,
 };
 
-/** Sets the page's clock to run from `at` (Date only; timers and frames stay the browser's). */
-function startDayAt(at: number): void {
-  const Real = Date;
-  const shift = at - Real.now();
-  class Shifted extends Real {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(Real.now() + shift);
-      else super(...(args as [string]));
-    }
-    static now(): number {
-      return Real.now() + shift;
-    }
-  }
-  globalThis.Date = Shifted as DateConstructor;
-}
-
 /** One run: signed in as T1001, the more menu → service fees → the fee list of `rows` students. */
 async function measureFeeListOnce(
   browser: Browser,
@@ -58,9 +42,7 @@ async function measureFeeListOnce(
   const page = await newPage(browser, await signedInSeed(origin));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
-  // The seeded day, with the page's own timers and animation frames: a fake clock would drive
-  // the frames measured below from timers.
-  await page.addInitScript(startDayAt, Date.parse('2026-12-21T08:00:00+07:00'));
+  await startOnSeededDay(page);
   await page.goto(appUrl);
   // Tapped as on a phone: a mouse click would leave a pointer over the list, and every row
   // scrolled under it would take pointer and mouse over and out events no phone has.

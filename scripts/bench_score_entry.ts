@@ -4,7 +4,7 @@
 //   - scrolling the whole table from its top to its end: the longest gap between two painted frames.
 // The stand-in server must run in test mode (the "class-of-60" scenario is seeded here).
 import type { Browser, Locator, Page } from '@playwright/test';
-import { signedInSeed } from './bench_seed.ts';
+import { signedInSeed, startOnSeededDay } from './bench_seed.ts';
 
 export interface ScoreEntryTimes {
   /** Input to paint per keystroke, in ms. */
@@ -29,12 +29,10 @@ export async function measureScoreEntry(
     body: JSON.stringify({ scenario: 'class-of-60' }),
   });
   const page = await newPage(browser, await signedInSeed(origin, { keyChangeEnterScore: 'True' }));
-  // Before the fixed clock replaces them: the page's own frame, timer and time readings.
-  await page.addInitScript(keepRealTiming);
   // The home asks for the position at every start.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
-  await page.clock.setFixedTime(new Date('2026-12-21T08:00:00+07:00'));
+  await startOnSeededDay(page);
   await page.goto(appUrl);
   await page.getByTestId('task-card-exam').first().click({ timeout: 30_000 });
   const row = (i: number) => page.locator(`[data-testid="table-row"][data-index="${i}"]`);
@@ -51,52 +49,16 @@ export async function measureScoreEntry(
   return { typing, scrollWorstFrame };
 }
 
-/** What `measureTyping` reads the time and waits for frames with. */
-export interface Timing {
-  now: () => number;
-  frame: (f: () => void) => void;
-  later: (f: () => void) => void;
-  stamp: (e: Event) => number;
-}
-
-/**
- * Keeps the browser's own frame callback, timer and clock readings on `window.__realTiming`. A page
- * with Playwright's clock has them replaced by fake timers (its animation frames are timers, not
- * painted frames, and its event times are fake), so it must run before the clock is installed: an
- * init script registered before `page.clock` is first used.
- */
-export function keepRealTiming(): void {
-  const w = window as unknown as { __realTiming?: Timing };
-  const stampOf = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp')?.get;
-  const now = performance.now.bind(performance);
-  const timer = window.setTimeout.bind(window);
-  w.__realTiming = {
-    now,
-    frame: window.requestAnimationFrame.bind(window),
-    later: (f) => timer(f, 0),
-    stamp: (e) => (stampOf ? (stampOf.call(e) as number) : now()),
-  };
-}
-
-/**
- * Types into the focused field: from each key's input event to the next painted frame, in ms. The
- * browser's own frames and clock are used (kept by `keepRealTiming` where the page has a fake clock).
- */
+/** Types into the focused field: from each key's input event to the next painted frame, in ms. */
 export async function measureTyping(page: Page, keystrokes: number): Promise<number[]> {
   await page.evaluate(() => {
-    const w = window as unknown as { __typing: number[]; __realTiming?: Timing };
-    const real: Timing = w.__realTiming ?? {
-      now: () => performance.now(),
-      frame: (f) => requestAnimationFrame(f),
-      later: (f) => setTimeout(f, 0),
-      stamp: (e) => e.timeStamp,
-    };
+    const w = window as unknown as { __typing: number[] };
     w.__typing = [];
     document.addEventListener(
       'input',
       (e) => {
-        const t0 = real.stamp(e);
-        real.frame(() => real.later(() => w.__typing.push(real.now() - t0)));
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__typing.push(performance.now() - t0), 0));
       },
       true,
     );
