@@ -4,6 +4,8 @@ import {
   formOf,
   jsonOf,
   locationGranted,
+  rowsDrawn,
+  scrollToRow,
   seededMorning,
   stackNames,
   startSignedIn,
@@ -22,7 +24,14 @@ const screenshotCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __screenshot?: { blocked: boolean[] } }).__screenshot?.blocked);
 
 const section = (page: Page, status: number) => page.getByTestId(`section-${status}`);
-const rowsOf = (page: Page, status: number) => section(page, status).getByTestId('student-row');
+/** The entry's rows of a section that are in the page (the sheet draws those near the screen). */
+const rowsOf = (page: Page, status: number) =>
+  page.locator(`[data-testid="student-row"][data-section="${status}"]`);
+/** Scrolls the entry's list to its top or its end. */
+const scrollSheet = (page: Page, to: 'top' | 'end') =>
+  page
+    .getByTestId('attendance-list')
+    .evaluate((el, end) => el.scrollTo({ top: end ? el.scrollHeight : 0 }), to === 'end');
 
 async function counts(page: Page) {
   const text = (id: string) => page.getByTestId(id).innerText();
@@ -65,7 +74,10 @@ test.describe('taking attendance', () => {
     await expect(section(page, 4).getByTestId('section-head')).toHaveText('On leave (2)');
     await expect(section(page, 1).getByTestId('section-head')).toHaveText('Present (30)');
     await expect(section(page, 2)).toHaveCount(0);
+    // The last present student, at the end of the list.
+    await scrollSheet(page, 'end');
     await expect(rowsOf(page, 1).last().getByTestId('student-name')).toHaveText('No Name');
+    await scrollSheet(page, 'top');
     expect(await counts(page)).toEqual({ presences: '30', absent: '0', permission: '2', late: '0' });
 
     const locked = rowsOf(page, 4).nth(0);
@@ -156,6 +168,40 @@ test.describe('taking attendance', () => {
     const [reload] = await standin.waitForLog({ path: '/schedule/list-by-date' });
     expect(reload.query).toEqual([['date', '21/12/2026']]);
     await expect.poll(() => screenshotCalls(page)).toEqual([true, false]);
+  });
+
+  test('a class of sixty draws only the rows near the screen; a status set before scrolling away is kept, and the save sends every student', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, standin, 'T1001', { clock: seededMorning, scenario: 'attendance-class-of-60' });
+    await page.getByTestId('task-card-attendance').click();
+    const list = page.getByTestId('attendance-list');
+    await expect(section(page, 1).getByTestId('section-head')).toHaveText('Present (58)');
+    expect(await rowsDrawn(list)).toBeLessThan(40);
+
+    const first = rowsOf(page, 1).nth(0);
+    await first.click();
+    await expect(first).toHaveAttribute('data-status', '2');
+    // The last student, at the end of the list: the rows at the top are no longer drawn.
+    const last = page.getByTestId('student-name').filter({ hasText: 'No Name' });
+    await scrollToRow(page, list, last);
+    await expect(section(page, 4)).toHaveCount(0);
+    expect(await rowsDrawn(list)).toBeLessThan(40);
+    await page.getByTestId('student-row').filter({ has: last }).click();
+    expect(await counts(page)).toEqual({ presences: '56', absent: '2', permission: '2', late: '0' });
+
+    // Back at the top, the first present student is drawn again as the teacher left it.
+    await scrollToRow(page, list, section(page, 4), -4000);
+    await expect(rowsOf(page, 1).nth(0)).toHaveAttribute('data-status', '2');
+    await page.getByTestId('attendance-save').click();
+    await expect(page.getByTestId('success-dialog')).toBeVisible();
+    const [post] = await standin.log({ path: SAVE });
+    const sent = jsonOf<Sheet>(post).list_attendance.map((r) => r.attendance_status);
+    expect(sent).toHaveLength(60);
+    // Both absences: the first present student's and the last student's.
+    expect(sent.filter((x) => x === 2)).toHaveLength(2);
+    expect(sent[59]).toBe(2);
   });
 
   test('a primary school takes the day on the timetable: its own save path, then the class day and its summary reload', async ({

@@ -287,9 +287,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   drawnRef.current = [start, end];
 
   // The row holding the focus stays drawn wherever the view goes: removing it would take the focus
-  // (and a phone's keyboard) away from the field being typed in.
-  const [focusKey, setFocusKey] = useState<string | null>(null);
-  const focusIndex = focusKey === null ? -1 : keys.indexOf(focusKey);
+  // (and a phone's keyboard) away from the field being typed in. Only a drawing that moves the
+  // window reads it, so the focus moving (a tap on a row's button) draws nothing.
+  const focusKey = useRef<string | null>(null);
+  const focusIndex = focusKey.current === null ? -1 : keys.indexOf(focusKey.current);
   const kept = focusIndex >= 0 && (focusIndex < start || focusIndex >= end) ? focusIndex : -1;
   const rowOf = (target: EventTarget | null): HTMLElement | null => {
     let el = target instanceof HTMLElement ? target : null;
@@ -298,14 +299,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   };
   const onFocus = (e: FocusEvent) => {
     const key = rowOf(e.target)?.dataset.key;
-    if (key !== undefined && key !== focusKey) setFocusKey(key);
+    if (key !== undefined) focusKey.current = key;
   };
   const onBlur = (e: FocusEvent) => {
     // Focus moving within the row, or the window losing it (the element keeps it): still held.
     if (e.target === document.activeElement) return;
-    const into = rowOf(e.relatedTarget);
-    if (into?.dataset.key === focusKey) return;
-    if (!into) setFocusKey(null);
+    if (!rowOf(e.relatedTarget)) focusKey.current = null;
   };
 
   /** The view in the list's own coordinates: the scroll offset less what lies above the list. */

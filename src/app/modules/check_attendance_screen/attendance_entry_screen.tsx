@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '@/app/mixins/toast';
 import {
@@ -18,6 +18,7 @@ import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { CustomAppBarWidget } from '@/widget/bars/custom_app_bar_widget';
 import { EditSignal, useEdits } from '@/widget/lists/edit_signal';
+import { WindowedList } from '@/widget/lists/windowed_list';
 import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { useConnected } from '@/widget/panels/no_connect_widget';
@@ -81,12 +82,15 @@ function buildSections(sheet: CheckAttendanceData): Sections {
 
 const StudentRow = memo(function StudentRow({
   row,
+  section,
   locked,
   language,
   edits,
   genderText,
 }: {
   row: ListAttendance;
+  /** The section the row was put in when the sheet arrived. */
+  section: number;
   locked: boolean;
   language: string;
   edits: EditSignal;
@@ -111,6 +115,7 @@ const StudentRow = memo(function StudentRow({
       <div
         className="att-row"
         data-testid="student-row"
+        data-section={section}
         data-status={String(row.attendanceStatus)}
         data-locked="true"
       >
@@ -122,6 +127,7 @@ const StudentRow = memo(function StudentRow({
       type="button"
       className="att-row att-row--tap"
       data-testid="student-row"
+      data-section={section}
       data-status={String(row.attendanceStatus)}
       onClick={() => {
         row.attendanceStatus = nextAttendanceStatus(row.attendanceStatus);
@@ -134,38 +140,41 @@ const StudentRow = memo(function StudentRow({
   );
 });
 
-function Section({
-  status,
-  rows,
-  language,
-  edits,
-}: {
-  status: 1 | 2 | 3 | 4;
-  rows: ListAttendance[];
-  language: string;
-  edits: EditSignal;
-}) {
+type SectionStatus = 1 | 2 | 3 | 4;
+
+/** One line of the sheet as the list draws it: a section's heading or a student's row. */
+type SheetLine =
+  | { kind: 'head'; status: SectionStatus; count: number }
+  | { kind: 'row'; status: SectionStatus; row: ListAttendance; index: number };
+
+/** The sections in their order (absent, late, on leave, present), each heading over its rows. */
+function linesOf(s: Sections): SheetLine[] {
+  const lines: SheetLine[] = [];
+  const sections: [SectionStatus, ListAttendance[]][] = [
+    [2, s.absent],
+    [3, s.late],
+    [4, s.permission],
+    [1, s.present],
+  ];
+  for (const [status, rows] of sections) {
+    if (rows.length === 0) continue;
+    lines.push({ kind: 'head', status, count: rows.length });
+    rows.forEach((row, index) => {
+      lines.push({ kind: 'row', status, row, index });
+    });
+  }
+  return lines;
+}
+
+function SectionHead({ status, count }: { status: SectionStatus; count: number }) {
   const { t } = useTranslation();
-  if (rows.length === 0) return null;
   const look = attendanceStatusLooks[status];
-  const gender = (g: number | null) => `${t('GENDER')}: ${t(g === 1 ? 'MALE' : 'FEMALE')}`;
   return (
-    <section data-testid={`section-${status}`}>
+    <div data-testid={`section-${status}`}>
       <div className="att-section__head" data-testid="section-head" style={{ color: cssColor(look.colour) }}>
-        {`${t(look.label)} (${rows.length})`}
+        {`${t(look.label)} (${count})`}
       </div>
-      {rows.map((row, i) => (
-        <StudentRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their loaded order
-          key={i}
-          row={row}
-          locked={status === AttendanceStatus.permission && row.isLocked}
-          language={language}
-          edits={edits}
-          genderText={gender(row.gender)}
-        />
-      ))}
-    </section>
+    </div>
   );
 }
 
@@ -277,6 +286,8 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
   };
 
   const language = i18n.language;
+  const lines = useMemo(() => (shown ? linesOf(shown) : []), [shown]);
+  const gender = (g: number | null) => `${t('GENDER')}: ${t(g === 1 ? 'MALE' : 'FEMALE')}`;
   const body = () => {
     if (state instanceof GetCheckStudentAttendanceListLoading)
       return (
@@ -300,13 +311,29 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
             date={sheet.date ?? ''}
             after={time}
           />
-          <div className="att-list" data-testid="attendance-list">
-            <Section status={2} rows={shown.absent} language={language} edits={edits} />
-            <Section status={3} rows={shown.late} language={language} edits={edits} />
-            <Section status={4} rows={shown.permission} language={language} edits={edits} />
-            <Section status={1} rows={shown.present} language={language} edits={edits} />
-            <div style={{ height: 150 }} />
-          </div>
+          <WindowedList
+            testId="attendance-list"
+            className="att-list"
+            style={{ paddingBottom: 150 }}
+            items={lines}
+            keyOf={(line) => (line.kind === 'head' ? `head-${line.status}` : `${line.status}-${line.index}`)}
+            estimatedHeight={(line) => (line.kind === 'head' ? 38 : 61)}
+            revision={language}
+            renderItem={(line) =>
+              line.kind === 'head' ? (
+                <SectionHead status={line.status} count={line.count} />
+              ) : (
+                <StudentRow
+                  row={line.row}
+                  section={line.status}
+                  locked={line.status === AttendanceStatus.permission && line.row.isLocked}
+                  language={language}
+                  edits={edits}
+                  genderText={gender(line.row.gender)}
+                />
+              )
+            }
+          />
           <BottomBar sheet={sheet} edits={edits} onSave={save} />
           {isSaving ? (
             <div className="att-overlay" data-testid="saving-overlay">
