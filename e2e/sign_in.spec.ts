@@ -95,6 +95,8 @@ test.describe('first start and language', () => {
   test('back on the language screen ends the app', async ({ page }) => {
     await page.goto('/');
     await waitForStack(page, ['SelectLanguageScreen']);
+    // The key is pressed once the screen is shown: under the splash it reaches nothing.
+    await expect(page.getByTestId('lang-search')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls))
