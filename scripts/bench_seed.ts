@@ -19,7 +19,7 @@ export async function signedInSeed(
 }
 
 /** The day the stand-in's scenarios are seeded for: 21 December 2026, 08:00 in Phnom Penh. */
-export const seededDay = Date.parse('2026-12-21T08:00:00+07:00');
+const seededDay = Date.parse('2026-12-21T08:00:00+07:00');
 
 /** Sets the page's clock to run from `at` (Date only; timers and frames stay the browser's). */
 function startDayAt(at: number): void {
