@@ -101,14 +101,19 @@ export interface WindowedListProps<T> {
   testId?: string;
 }
 
-/** Where the rows start: prefix sums of the row heights (gap included). */
+/**
+ * Where the rows start: prefix sums of the row heights (gap included), written into `out`. A long
+ * list measures rows all the while it is scrolled: a new array of every offset at each measure
+ * would be most of what a scroll allocates.
+ */
 function offsetsOf(
   keys: string[],
   heights: Map<string, number>,
   estimate: (i: number) => number,
   gap: number,
+  out: number[],
 ) {
-  const out = new Array<number>(keys.length + 1);
+  out.length = keys.length + 1;
   out[0] = 0;
   for (let i = 0; i < keys.length; i++) out[i + 1] = out[i] + (heights.get(keys[i]) ?? estimate(i)) + gap;
   return out;
@@ -255,7 +260,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const offsetsMemo = useRef<{ keys: string[]; measured: number; gap: number; offsets: number[] } | null>(
     null,
   );
-  /** The offsets of the rows as the latest heights give them (worked out again only after a change). */
+  /**
+   * The offsets of the rows as the latest heights give them (worked out again only after a change).
+   * One array, written over at each change: whoever reads it reads the latest offsets.
+   */
   const offsetsNow = () => {
     const p = latest.current;
     const k = keysMemo.current?.keys ?? [];
@@ -268,9 +276,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       typeof est === 'number'
         ? () => est
         : (i: number) => (i < its.length ? est(its[i], i) : defaultEstimate);
-    const out = offsetsOf(k, heights.current, estimate, g);
-    offsetsMemo.current = { keys: k, measured: measuredNow.current, gap: g, offsets: out };
-    return out;
+    if (!m) {
+      const offsets = offsetsOf(k, heights.current, estimate, g, []);
+      offsetsMemo.current = { keys: k, measured: measuredNow.current, gap: g, offsets };
+      return offsets;
+    }
+    offsetsOf(k, heights.current, estimate, g, m.offsets);
+    m.keys = k;
+    m.measured = measuredNow.current;
+    m.gap = g;
+    return m.offsets;
   };
   // Read while drawing: the measured heights count as soon as they are known (`measured` only
   // makes the lists that need it draw again).
