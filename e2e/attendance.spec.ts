@@ -286,8 +286,13 @@ test.describe('the day summary', () => {
     await expect(section(page, 2).getByTestId('section-head')).toHaveText(`Absent (${absent})`);
     await expect(section(page, 3).getByTestId('section-head')).toHaveText('Late (1)');
     await expect(section(page, 4).getByTestId('section-head')).toHaveText('On leave (1)');
-    await expect(page.getByTestId('student-row')).toHaveCount(32);
-    await expect(page.getByTestId('student-name').filter({ hasText: 'No Name' })).toHaveCount(1);
+    await expect(section(page, 1).getByTestId('section-head')).toHaveText(`Present (${30 - Number(absent)})`);
+    // The rows near the screen are drawn: the last student comes as the list is scrolled.
+    const list = page.getByTestId('summary-list');
+    expect(await page.getByTestId('student-row').count()).toBeLessThan(32);
+    const noName = page.getByTestId('student-name').filter({ hasText: 'No Name' });
+    await scrollToRow(page, list, noName);
+    await expect(noName).toHaveCount(1);
     const present = await page.getByTestId('day-present').innerText();
 
     // "ហេង" is the family name of every eighth student; the Latin names are not searched.
@@ -300,7 +305,8 @@ test.describe('the day summary', () => {
     await expect(page.getByTestId('summary-not-found')).toHaveText('No data found');
     await expect(page.getByTestId('student-row')).toHaveCount(0);
     await search.fill(' ');
-    await expect(page.getByTestId('student-row')).toHaveCount(32);
+    await expect(section(page, 2).getByTestId('section-head')).toHaveText(`Absent (${absent})`);
+    await expect(section(page, 1).getByTestId('section-head')).toHaveText(`Present (${30 - Number(absent)})`);
   });
 
   test('a summary that fails to load shows the problem panel', async ({ page, standin }) => {

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useToast } from '@/app/mixins/toast';
 import {
   AttendanceStatus,
-  attendanceStatusLooks,
   type CheckAttendanceData,
   type ListAttendance,
   liveCounts,
@@ -23,7 +22,6 @@ import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { useConnected } from '@/widget/panels/no_connect_widget';
 import { ScheduleEmptyWidget } from '@/widget/panels/schedule_empty_widget';
-import { cssColor } from '@/widget/style/colors';
 import { reloadAfterSave } from './attendance_reload';
 import './attendance.css';
 import { Spinner } from '@/widget/loading/spinner';
@@ -46,9 +44,14 @@ import {
   GREEN,
   ORANGE,
   RED,
+  SectionHead,
+  type SectionLine,
   StatusBox,
   type StatusMark,
   StudentPhoto,
+  sectionLineHeight,
+  sectionLineKey,
+  sectionLines,
 } from './widgets/attendance_parts';
 
 /** The badge of a row's current status. */
@@ -140,43 +143,14 @@ const StudentRow = memo(function StudentRow({
   );
 });
 
-type SectionStatus = 1 | 2 | 3 | 4;
-
-/** One line of the sheet as the list draws it: a section's heading or a student's row. */
-type SheetLine =
-  | { kind: 'head'; status: SectionStatus; count: number }
-  | { kind: 'row'; status: SectionStatus; row: ListAttendance; index: number };
-
 /** The sections in their order (absent, late, on leave, present), each heading over its rows. */
-function linesOf(s: Sections): SheetLine[] {
-  const lines: SheetLine[] = [];
-  const sections: [SectionStatus, ListAttendance[]][] = [
+const linesOf = (s: Sections): SectionLine<ListAttendance>[] =>
+  sectionLines([
     [2, s.absent],
     [3, s.late],
     [4, s.permission],
     [1, s.present],
-  ];
-  for (const [status, rows] of sections) {
-    if (rows.length === 0) continue;
-    lines.push({ kind: 'head', status, count: rows.length });
-    rows.forEach((row, index) => {
-      lines.push({ kind: 'row', status, row, index });
-    });
-  }
-  return lines;
-}
-
-function SectionHead({ status, count }: { status: SectionStatus; count: number }) {
-  const { t } = useTranslation();
-  const look = attendanceStatusLooks[status];
-  return (
-    <div data-testid={`section-${status}`}>
-      <div className="att-section__head" data-testid="section-head" style={{ color: cssColor(look.colour) }}>
-        {`${t(look.label)} (${count})`}
-      </div>
-    </div>
-  );
-}
+  ]);
 
 /** The counts of the statuses as they are now, and SAVE. */
 function BottomBar({
@@ -316,8 +290,8 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
             className="att-list"
             style={{ paddingBottom: 150 }}
             items={lines}
-            keyOf={(line) => (line.kind === 'head' ? `head-${line.status}` : `${line.status}-${line.index}`)}
-            estimatedHeight={(line) => (line.kind === 'head' ? 38 : 61)}
+            keyOf={sectionLineKey}
+            estimatedHeight={sectionLineHeight}
             revision={language}
             renderItem={(line) =>
               line.kind === 'head' ? (

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ThemsConstands } from '@/app/core/theme';
 import { attendanceStatusLooks } from '@/app/models/attendance/check_attendance_model';
@@ -7,8 +7,8 @@ import { type SummaryListAttendance, searchSummary } from '@/app/models/attendan
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { CustomAppBarWidget } from '@/widget/bars/custom_app_bar_widget';
 import { SvgIcon } from '@/widget/icons/svg_icon';
+import { WindowedList } from '@/widget/lists/windowed_list';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
-import { cssColor } from '@/widget/style/colors';
 import './attendance.css';
 import { Spinner } from '@/widget/loading/spinner';
 import {
@@ -24,18 +24,34 @@ import {
   GREEN,
   ORANGE,
   RED,
+  SectionHead,
+  type SectionLine,
+  type SectionStatus,
   StatusBox,
   type StatusMark,
   StudentPhoto,
+  sectionLineHeight,
+  sectionLineKey,
+  sectionLines,
 } from './widgets/attendance_parts';
 
 /** The sections in the order shown, with each one's row mark. */
-const SECTIONS: { status: 1 | 2 | 3 | 4; mark: StatusMark }[] = [
+const SECTIONS: { status: SectionStatus; mark: StatusMark }[] = [
   { status: 2, mark: 'cross' },
   { status: 3, mark: 'clock' },
   { status: 4, mark: 'tick' },
   { status: 1, mark: 'tick' },
 ];
+const markOf = Object.fromEntries(SECTIONS.map((s) => [s.status, s.mark])) as Record<
+  SectionStatus,
+  StatusMark
+>;
+
+/** The students shown, by section in the order shown. */
+const linesOf = (shown: SummaryListAttendance[]): SectionLine<SummaryListAttendance>[] =>
+  sectionLines(
+    SECTIONS.map(({ status }) => [status, shown.filter((s) => s.attendanceStatus === status)] as const),
+  );
 
 function shownName(s: SummaryListAttendance, language: string): string {
   if (language === 'km') return s.name ?? '';
@@ -73,6 +89,7 @@ export function AttendanceSummaryScreen() {
   };
 
   const language = i18n.language;
+  const lines = useMemo(() => linesOf(view.shown), [view.shown]);
   const content = () => {
     if (state instanceof GetSummaryStudentAttendanceListLoading)
       return (
@@ -107,8 +124,8 @@ export function AttendanceSummaryScreen() {
           />
         </label>
         <ClassDateLine className={data.className ?? ''} date={data.date ?? ''} />
-        <div className="att-list" data-testid="summary-list">
-          {view.notFound ? (
+        {view.notFound ? (
+          <div className="att-list" data-testid="summary-list">
             <div
               className="att-notfound"
               data-testid="summary-not-found"
@@ -116,38 +133,34 @@ export function AttendanceSummaryScreen() {
             >
               {t('NODDATA')}
             </div>
-          ) : (
-            SECTIONS.map(({ status, mark }) => {
-              const rows = view.shown.filter((s) => s.attendanceStatus === status);
-              if (rows.length === 0) return null;
-              const look = attendanceStatusLooks[status];
-              return (
-                <section key={status} data-testid={`section-${status}`}>
-                  <div
-                    className="att-section__head"
-                    data-testid="section-head"
-                    style={{ color: cssColor(look.colour), borderTopWidth: status === 1 ? 0 : 1 }}
-                  >
-                    {`${t(look.label)} (${rows.length})`}
-                  </div>
-                  {rows.map((s, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: students keep the server's order
-                    <div key={i} className="att-row" data-testid="student-row">
-                      <StudentPhoto url={s.profileMedia.fileShow} />
-                      <span className="att-row__text">
-                        <span className="att-row__name" data-testid="student-name">
-                          {shownName(s, language)}
-                        </span>
-                      </span>
-                      <StatusBox colour={look.colour} mark={mark} />
-                    </div>
-                  ))}
-                  {status === 1 ? <div style={{ height: 120 }} /> : null}
-                </section>
-              );
-            })
-          )}
-        </div>
+          </div>
+        ) : (
+          <WindowedList
+            testId="summary-list"
+            className="att-list"
+            // Room under the present students (the last section) for the bar over the list's end.
+            style={lines.some((l) => l.status === 1) ? { paddingBottom: 120 } : undefined}
+            items={lines}
+            keyOf={sectionLineKey}
+            estimatedHeight={sectionLineHeight}
+            revision={language}
+            renderItem={(line) =>
+              line.kind === 'head' ? (
+                <SectionHead status={line.status} count={line.count} noTopBorder={line.status === 1} />
+              ) : (
+                <div className="att-row" data-testid="student-row">
+                  <StudentPhoto url={line.row.profileMedia.fileShow} />
+                  <span className="att-row__text">
+                    <span className="att-row__name" data-testid="student-name">
+                      {shownName(line.row, language)}
+                    </span>
+                  </span>
+                  <StatusBox colour={attendanceStatusLooks[line.status].colour} mark={markOf[line.status]} />
+                </div>
+              )
+            }
+          />
+        )}
         <div className="att-sum-bar" data-testid="summary-bar">
           <span>{t('ATTENDANCE')}</span>
           <span className="att-bottom__counts">

@@ -1,6 +1,8 @@
 // Small pieces that the attendance entry and the day summary share: status marks, count boxes,
-// the round photo and the header line with the class and the date.
+// the round photo, the header line with the class and the date, and the lines of their lists.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { attendanceStatusLooks } from '@/app/models/attendance/check_attendance_model';
 import { SvgIcon } from '@/widget/icons/svg_icon';
 import { cssColor } from '@/widget/style/colors';
 
@@ -119,6 +121,61 @@ export function ClassDateLine({
         <span className="att-info__dot" />
         {after === '' ? null : <span data-testid="attendance-time">{` ${after}`}</span>}
       </span>
+    </div>
+  );
+}
+
+/** A status as the lists group students by it: present, absent, late, with permission. */
+export type SectionStatus = 1 | 2 | 3 | 4;
+
+/** One line of a list by status as the windowed list draws it: a section's heading or a student's row. */
+export type SectionLine<R> =
+  | { kind: 'head'; status: SectionStatus; count: number }
+  | { kind: 'row'; status: SectionStatus; row: R; index: number };
+
+/** The sections in the order given, each heading over its rows; an empty section is left out. */
+export function sectionLines<R>(
+  sections: readonly (readonly [SectionStatus, readonly R[]])[],
+): SectionLine<R>[] {
+  const lines: SectionLine<R>[] = [];
+  for (const [status, rows] of sections) {
+    if (rows.length === 0) continue;
+    lines.push({ kind: 'head', status, count: rows.length });
+    rows.forEach((row, index) => {
+      lines.push({ kind: 'row', status, row, index });
+    });
+  }
+  return lines;
+}
+
+/** A line's key in the list: its section and its place there. */
+export const sectionLineKey = <R,>(line: SectionLine<R>): string =>
+  line.kind === 'head' ? `head-${line.status}` : `${line.status}-${line.index}`;
+
+/** A line's height before it is measured. */
+export const sectionLineHeight = <R,>(line: SectionLine<R>): number => (line.kind === 'head' ? 38 : 61);
+
+/** A section's heading: its status in the status's colour, and the number of its students. */
+export function SectionHead({
+  status,
+  count,
+  noTopBorder = false,
+}: {
+  status: SectionStatus;
+  count: number;
+  noTopBorder?: boolean;
+}) {
+  const { t } = useTranslation();
+  const look = attendanceStatusLooks[status];
+  return (
+    <div data-testid={`section-${status}`}>
+      <div
+        className="att-section__head"
+        data-testid="section-head"
+        style={{ color: cssColor(look.colour), borderTopWidth: noTopBorder ? 0 : undefined }}
+      >
+        {`${t(look.label)} (${count})`}
+      </div>
     </div>
   );
 }
