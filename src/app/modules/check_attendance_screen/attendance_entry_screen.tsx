@@ -17,7 +17,6 @@ import { FeatureUse, reportFeatureUse } from '@/app/service/api/tracking_teacher
 import { useBloc, useHolderState, useRegistry } from '@/lib/bloc';
 import { CustomAppBarWidget } from '@/widget/bars/custom_app_bar_widget';
 import { EditSignal, useEdits } from '@/widget/lists/edit_signal';
-import { WindowedList } from '@/widget/lists/windowed_list';
 import { useScreenshotsBlocked } from '@/widget/media/use_screenshots_blocked';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import { useConnected } from '@/widget/panels/no_connect_widget';
@@ -44,13 +43,11 @@ import {
   GREEN,
   ORANGE,
   RED,
-  SectionHead,
   type SectionLine,
+  SectionList,
   StatusBox,
   type StatusMark,
   StudentPhoto,
-  sectionLineHeight,
-  sectionLineKey,
   sectionLines,
 } from './widgets/attendance_parts';
 
@@ -285,28 +282,21 @@ export function AttendanceEntryScreen({ isMySchedule, isPrimary, origin }: Atten
             date={sheet.date ?? ''}
             after={time}
           />
-          <WindowedList
+          <SectionList
             testId="attendance-list"
-            className="att-list"
-            style={{ paddingBottom: 150 }}
-            items={lines}
-            keyOf={sectionLineKey}
-            estimatedHeight={sectionLineHeight}
-            revision={language}
-            renderItem={(line) =>
-              line.kind === 'head' ? (
-                <SectionHead status={line.status} count={line.count} />
-              ) : (
-                <StudentRow
-                  row={line.row}
-                  section={line.status}
-                  locked={line.status === AttendanceStatus.permission && line.row.isLocked}
-                  language={language}
-                  edits={edits}
-                  genderText={gender(line.row.gender)}
-                />
-              )
-            }
+            lines={lines}
+            language={language}
+            bottomRoom={150}
+            renderRow={(line) => (
+              <StudentRow
+                row={line.row}
+                section={line.status}
+                locked={line.status === AttendanceStatus.permission && line.row.isLocked}
+                language={language}
+                edits={edits}
+                genderText={gender(line.row.gender)}
+              />
+            )}
           />
           <BottomBar sheet={sheet} edits={edits} onSave={save} />
           {isSaving ? (

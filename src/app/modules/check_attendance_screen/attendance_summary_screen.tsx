@@ -7,7 +7,6 @@ import { type SummaryListAttendance, searchSummary } from '@/app/models/attendan
 import { useBloc, useHolderState } from '@/lib/bloc';
 import { CustomAppBarWidget } from '@/widget/bars/custom_app_bar_widget';
 import { SvgIcon } from '@/widget/icons/svg_icon';
-import { WindowedList } from '@/widget/lists/windowed_list';
 import { EmptyWidget } from '@/widget/panels/empty_widget';
 import './attendance.css';
 import { Spinner } from '@/widget/loading/spinner';
@@ -24,14 +23,12 @@ import {
   GREEN,
   ORANGE,
   RED,
-  SectionHead,
   type SectionLine,
+  SectionList,
   type SectionStatus,
   StatusBox,
   type StatusMark,
   StudentPhoto,
-  sectionLineHeight,
-  sectionLineKey,
   sectionLines,
 } from './widgets/attendance_parts';
 
@@ -135,30 +132,24 @@ export function AttendanceSummaryScreen() {
             </div>
           </div>
         ) : (
-          <WindowedList
+          <SectionList
             testId="summary-list"
-            className="att-list"
+            lines={lines}
+            language={language}
             // Room under the present students (the last section) for the bar over the list's end.
-            style={lines.some((l) => l.status === 1) ? { paddingBottom: 120 } : undefined}
-            items={lines}
-            keyOf={sectionLineKey}
-            estimatedHeight={sectionLineHeight}
-            revision={language}
-            renderItem={(line) =>
-              line.kind === 'head' ? (
-                <SectionHead status={line.status} count={line.count} noTopBorder={line.status === 1} />
-              ) : (
-                <div className="att-row" data-testid="student-row">
-                  <StudentPhoto url={line.row.profileMedia.fileShow} />
-                  <span className="att-row__text">
-                    <span className="att-row__name" data-testid="student-name">
-                      {shownName(line.row, language)}
-                    </span>
+            bottomRoom={lines.some((l) => l.status === 1) ? 120 : 0}
+            presentHeadFlat
+            renderRow={(line) => (
+              <div className="att-row" data-testid="student-row">
+                <StudentPhoto url={line.row.profileMedia.fileShow} />
+                <span className="att-row__text">
+                  <span className="att-row__name" data-testid="student-name">
+                    {shownName(line.row, language)}
                   </span>
-                  <StatusBox colour={attendanceStatusLooks[line.status].colour} mark={markOf[line.status]} />
-                </div>
-              )
-            }
+                </span>
+                <StatusBox colour={attendanceStatusLooks[line.status].colour} mark={markOf[line.status]} />
+              </div>
+            )}
           />
         )}
         <div className="att-sum-bar" data-testid="summary-bar">

@@ -1,9 +1,10 @@
 // Small pieces that the attendance entry and the day summary share: status marks, count boxes,
 // the round photo, the header line with the class and the date, and the lines of their lists.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { attendanceStatusLooks } from '@/app/models/attendance/check_attendance_model';
 import { SvgIcon } from '@/widget/icons/svg_icon';
+import { WindowedList } from '@/widget/lists/windowed_list';
 import { cssColor } from '@/widget/style/colors';
 
 export const attendanceAssets = {
@@ -149,21 +150,21 @@ export function sectionLines<R>(
 }
 
 /** A line's key in the list: its section and its place there. */
-export const sectionLineKey = <R,>(line: SectionLine<R>): string =>
+const sectionLineKey = <R,>(line: SectionLine<R>): string =>
   line.kind === 'head' ? `head-${line.status}` : `${line.status}-${line.index}`;
 
 /** A line's height before it is measured. */
-export const sectionLineHeight = <R,>(line: SectionLine<R>): number => (line.kind === 'head' ? 38 : 61);
+const sectionLineHeight = <R,>(line: SectionLine<R>): number => (line.kind === 'head' ? 38 : 61);
 
 /** A section's heading: its status in the status's colour, and the number of its students. */
-export function SectionHead({
+function SectionHead({
   status,
   count,
-  noTopBorder = false,
+  noTopBorder,
 }: {
   status: SectionStatus;
   count: number;
-  noTopBorder?: boolean;
+  noTopBorder: boolean;
 }) {
   const { t } = useTranslation();
   const look = attendanceStatusLooks[status];
@@ -177,5 +178,51 @@ export function SectionHead({
         {`${t(look.label)} (${count})`}
       </div>
     </div>
+  );
+}
+
+/**
+ * The students by status, each section's heading over its rows, drawn by the windowed list (only
+ * the lines near the screen are in the page). `bottomRoom` is left under the last line, for a bar
+ * drawn over the list's end.
+ */
+export function SectionList<R>({
+  testId,
+  lines,
+  language,
+  bottomRoom,
+  presentHeadFlat = false,
+  renderRow,
+}: {
+  testId: string;
+  lines: readonly SectionLine<R>[];
+  /** The rows are drawn again when it changes. */
+  language: string;
+  bottomRoom: number;
+  /** The present students' heading has no line over it. */
+  presentHeadFlat?: boolean;
+  renderRow: (line: Extract<SectionLine<R>, { kind: 'row' }>) => ReactNode;
+}) {
+  return (
+    <WindowedList
+      testId={testId}
+      className="att-list"
+      style={bottomRoom > 0 ? { paddingBottom: bottomRoom } : undefined}
+      items={lines}
+      keyOf={sectionLineKey}
+      estimatedHeight={sectionLineHeight}
+      revision={language}
+      renderItem={(line) =>
+        line.kind === 'head' ? (
+          <SectionHead
+            status={line.status}
+            count={line.count}
+            noTopBorder={presentHeadFlat && line.status === 1}
+          />
+        ) : (
+          renderRow(line)
+        )
+      }
+    />
   );
 }
