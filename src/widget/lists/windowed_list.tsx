@@ -257,9 +257,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     keysMemo.current = { items, length: items.length, trailing: trailingKeys, keys: next };
   }
   const keys = keysMemo.current.keys;
-  const offsetsMemo = useRef<{ keys: string[]; measured: number; gap: number; offsets: number[] } | null>(
-    null,
-  );
+  const offsetsMemo = useRef<{
+    keys: string[] | null;
+    measured: number;
+    gap: number;
+    offsets: number[];
+  } | null>(null);
   /**
    * The offsets of the rows as the latest heights give them (worked out again only after a change).
    * One array, written over at each change: whoever reads it reads the latest offsets.
@@ -268,19 +271,15 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const p = latest.current;
     const k = keysMemo.current?.keys ?? [];
     const g = p.gap ?? 0;
+    offsetsMemo.current ??= { keys: null, measured: -1, gap: 0, offsets: [] };
     const m = offsetsMemo.current;
-    if (m && m.keys === k && m.measured === measuredNow.current && m.gap === g) return m.offsets;
+    if (m.keys === k && m.measured === measuredNow.current && m.gap === g) return m.offsets;
     const est = p.estimatedHeight ?? defaultEstimate;
     const its = p.items;
     const estimate =
       typeof est === 'number'
         ? () => est
         : (i: number) => (i < its.length ? est(its[i], i) : defaultEstimate);
-    if (!m) {
-      const offsets = offsetsOf(k, heights.current, estimate, g, []);
-      offsetsMemo.current = { keys: k, measured: measuredNow.current, gap: g, offsets };
-      return offsets;
-    }
     offsetsOf(k, heights.current, estimate, g, m.offsets);
     m.keys = k;
     m.measured = measuredNow.current;
