@@ -105,6 +105,17 @@ test('list form: header and progress, the scoring sheet with its checks, a refus
   await expect(field).toHaveValue('');
   await field.fill('30.5');
   await expect(sheet.getByTestId('sheet-wrong')).toHaveText('');
+  // The maximum follows the score inside the field's border.
+  const suffix = sheet.locator('.sheet-field .grading-suffix').first();
+  await expect(suffix).toHaveText('/50');
+  const [outer, inner, typed] = await Promise.all(
+    [sheet.locator('.sheet-field').first(), suffix, field].map((l) => l.boundingBox()),
+  );
+  expect(inner && outer && typed).toBeTruthy();
+  if (inner && outer && typed) {
+    expect(inner.x).toBeGreaterThanOrEqual(typed.x + typed.width - 1);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  }
   await expect(sheet.getByTestId('sheet-progress')).toHaveText('3/8');
   await sheet.getByTestId('sheet-comment-link').click();
   await sheet.getByTestId('sheet-comment').fill('Good work');
