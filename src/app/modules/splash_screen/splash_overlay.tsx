@@ -16,9 +16,13 @@ export function SplashOverlay() {
     document.getElementById('boot-splash')?.remove();
   }, []);
   const covers = place !== 'page';
-  // The app beneath is hidden while this is in the page (splash_screen.css): told once the page
-  // has it, or no longer has it, so that what waits for the app to be seen finds it shown.
-  useLayoutEffect(() => setAppCovered(covers), [covers]);
+  // The app beneath is hidden while this is in the page (the root's class, splash_screen.css), in
+  // the same commit as this is drawn or taken away; and told once the page has it, or no longer
+  // has it, so that what waits for the app to be seen finds it shown.
+  useLayoutEffect(() => {
+    document.getElementById('root')?.classList.toggle('app-covered', covers);
+    setAppCovered(covers);
+  }, [covers]);
   if (!covers) return null;
   return (
     <div className="splash-overlay">
