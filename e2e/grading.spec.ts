@@ -207,6 +207,33 @@ test('list form: header and progress, the scoring sheet with its checks, a refus
   expect(data.grading.sheets[0]).toMatchObject({ id: 7001, is_approve: 1, total_students_score_entered: 4 });
 });
 
+test('the sheet of a two-part subject: both parts side by side on the screen, each with its maximum, the total below', async ({
+  page,
+  standin,
+}) => {
+  await openSheet(page, standin, { scenario: 'score-two-parts' });
+  await page.getByTestId('start-entry').click();
+  const sheet = page.getByTestId('grading-sheet');
+  const [first, second] = [sheet.getByTestId('sheet-part1'), sheet.getByTestId('sheet-part2')];
+  await expect(first).toBeFocused();
+  await first.fill('7');
+  await second.fill('8');
+  await expect(sheet.getByTestId('sheet-total')).toContainText('15/50');
+  const view = page.viewportSize();
+  const boxes = await Promise.all(
+    [first, second, ...(await sheet.locator('.sheet-field').all())].map((l) => l.boundingBox()),
+  );
+  const [a, b, fieldA, fieldB] = boxes;
+  expect(view && a && b && fieldA && fieldB).toBeTruthy();
+  if (view && a && b && fieldA && fieldB) {
+    // One line, the first part at the left, the second inside the screen.
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(fieldA.x + fieldA.width).toBeLessThanOrEqual(fieldB.x);
+    expect(fieldB.x + fieldB.width).toBeLessThanOrEqual(view.width);
+  }
+  await expect(sheet.locator('.sheet-field .grading-suffix')).toHaveText(['/25', '/25']);
+});
+
 test('table form: sub-scores add up, absent and back clears the score, the switch is stored, leaving saves', async ({
   page,
   standin,

@@ -306,11 +306,13 @@ export function GradingBottomSheetWidget({
       {parts ? (
         <div style={{ marginTop: 12 }}>
           <div style={{ display: 'flex', gap: 12 }}>
-            <div style={{ flex: 1 }}>
+            {/* Each column may be narrower than its field's own width (a text field's default
+                size): the two share the line, side by side. */}
+            <div style={{ flex: 1, minWidth: 0 }}>
               <div className="sheet-caption">{partName(parts[0], locale, t('NONAME'))}</div>
               {field('first', parts[0].maxScore, isFirstValid, 'sheet-part1', true)}
             </div>
-            <div style={{ flex: 1 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <div className="sheet-caption">{partName(parts[1], locale, t('NONAME'))}</div>
               {field('second', parts[1].maxScore, isSecondValid, 'sheet-part2', false)}
             </div>
