@@ -7,6 +7,7 @@ import {
   feedCard,
   jsonOf,
   locationGranted,
+  openMore,
   openTeacherTimeline,
   type SeededPost,
   type Standin,
@@ -14,6 +15,7 @@ import {
   showFeedCard,
   stackNames,
   startSignedIn,
+  tapBarItem,
   test,
   waitForStack,
 } from './support/index.ts';
@@ -108,6 +110,27 @@ test.describe('school feed cards', () => {
     await waitForStack(page, ['TimeLineScreen', 'ImageViewDownloads']);
     await expect(page.getByTestId('image-viewer-menu')).toBeVisible();
     await expect(page.getByTestId('image-viewer-counter')).toHaveCount(0);
+  });
+
+  test('after a change of language the cards read in the new one', async ({ page, standin }) => {
+    await openTeacherFeed(page, standin);
+    const post = await postByText(standin, 'Docs 3+2');
+    const card = feedCard(page, post.id);
+    await showCard(page, post.id);
+    await expect(card.getByTestId('comment-button')).toHaveText('Comment');
+    await expect(card.getByTestId('docs-see-more')).toHaveText('See More');
+    await expect(card.getByTestId('post-media-cell').first()).toHaveAttribute('aria-label', 'Photo 1 of 2');
+
+    await openMore(page);
+    await page.getByTestId('more-settings').click();
+    await page.getByTestId('language-sheet').getByTestId('lang-row-km').click();
+    await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+    await tapBarItem(page, 4);
+    await waitForStack(page, ['TimeLineScreen']);
+    await showCard(page, post.id);
+    await expect(card.getByTestId('comment-button')).toHaveText('មតិយោបល់');
+    await expect(card.getByTestId('docs-see-more')).toHaveText('មើលបន្ថែម');
+    await expect(card.getByTestId('post-media-cell').first()).toHaveAttribute('aria-label', 'រូបភាពទី 1 នៃ 2');
   });
 
   test('the viewer saves and shares the picture shown; a single video opens its player', async ({

@@ -74,7 +74,8 @@ describe('media addresses from a server', () => {
     ['', null],
     [null, null],
     [42, null],
-  ])('%s gives %s', (address, expected) => {
+  ])('%s gives %s, the second time as the first', (address, expected) => {
+    expect(safeMediaUrl(address)).toBe(expected);
     expect(safeMediaUrl(address)).toBe(expected);
   });
 });

@@ -52,11 +52,24 @@ function parsedAddress(address: unknown): URL | null {
  * http(s) address with a host, null (show nothing) for anything else.
  */
 export function safeMediaUrl(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const seen = checkedMedia.get(address);
+  if (seen !== undefined) return seen;
   const url = parsedAddress(address);
-  if (url === null) return null;
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
-  return url.href;
+  const safe =
+    url === null || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === ''
+      ? null
+      : url.href;
+  if (checkedMedia.size >= 1000) checkedMedia.clear();
+  checkedMedia.set(address, safe);
+  return safe;
 }
+
+/**
+ * Addresses already checked, with what came of it: a feed checks the same few (its authors' photos)
+ * for every post it draws while it scrolls.
+ */
+const checkedMedia = new Map<string, string | null>();
 
 /** The origin the app itself is served from (none outside a browser page). */
 const appOrigin = (): string | null => globalThis.location?.origin ?? null;

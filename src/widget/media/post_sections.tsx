@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { isDocument, isImage, isMedia, isVideo } from '@/app/help/media_kind';
+import { rowText as t } from '@/app/help/row_text';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { type CloseFn, useAnchoredMenu } from '@/widget/dialogs/overlay_host';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';
@@ -46,7 +46,6 @@ function MediaCell({
   /** Its place among the post's media (0 …) and their number, for its name. */
   at: [number, number];
 }) {
-  const { t } = useTranslation();
   const place = { n: at[0] + 1, count: at[1] };
   if (isVideo(file.fileType) && !isImage(file.fileType))
     return (
@@ -134,7 +133,6 @@ export interface DocumentListProps {
 
 /** At most three document rows, and "See More" under the third when there are three or more. */
 export function DocumentList({ documents, onOpen, onSeeMore, separated }: DocumentListProps) {
-  const { t } = useTranslation();
   if (documents.length === 0) return null;
   return (
     <div className="post-docs" data-testid="post-docs">
@@ -171,7 +169,6 @@ export type PostMenuChoice = 'data1' | 'data2';
  * overlay layer (modal: Escape or a tap beside it closes it, focus comes back to the button).
  */
 export function PostMoreMenu({ onChoose }: { onChoose: (choice: PostMenuChoice) => void }) {
-  const { t } = useTranslation();
   // A card that goes away (deleted, scrolled out, its screen closed) takes its menu with it.
   const { anchor: button, open: openMenu } = useAnchoredMenu<HTMLButtonElement>();
   const latest = useRef(onChoose);

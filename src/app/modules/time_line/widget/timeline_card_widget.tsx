@@ -1,5 +1,5 @@
-import i18next from 'i18next';
 import type { ReactNode } from 'react';
+import { rowText as t } from '@/app/help/row_text';
 import { ListIcon } from '@/widget/icons/list_icon';
 import { Profile } from '@/widget/media/profile';
 import type { ReactionValue } from '../react_helper/react_data';
@@ -49,7 +49,6 @@ function SummaryIcon({ src, left }: { src: string; left: number }) {
  * revision), so a card keeps no language subscription of its own.
  */
 export function TimelineCardWidget(p: TimelineCardWidgetProps) {
-  const t = (key: string) => i18next.t(key);
   return (
     <article
       className="post-card"
