@@ -1,6 +1,7 @@
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Icon } from '@/widget/icons/icon';
+import './cached_image_network.css';
 
 export interface CachedImageNetworkProps {
   imageUrl: string;
@@ -40,31 +41,20 @@ export function CachedImageNetwork({ imageUrl, height, alt = '' }: CachedImageNe
       </div>
     );
   }
+  // The look is the style sheet's; only a height given is the picture's own (a feed draws many).
+  const sized = height === undefined ? undefined : { height };
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: '100vw',
-        maxWidth: '100%',
-        height,
-        minHeight: phase === 'shown' ? undefined : 1,
-      }}
-    >
+    <div className={phase === 'shown' ? 'cached-image' : 'cached-image cached-image--waiting'} style={sized}>
       <img
         key={phase === 'retry' ? 'second' : 'first'}
         src={imageUrl}
         alt={alt}
         decoding="async"
         data-testid="cached-image"
+        className="cached-image__picture"
         onLoad={() => setPhase(() => 'shown')}
         onError={() => setPhase((p) => (p === 'retry' ? 'failed' : 'retry'))}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: height ?? 'auto',
-          objectFit: 'cover',
-          visibility: phase === 'shown' ? 'visible' : 'hidden',
-        }}
+        style={sized}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { type CloseFn, useAnchoredMenu } from '@/widget/dialogs/overlay_host';
 import { ListIcon } from '@/widget/icons/list_icon';
 import { cssColor } from '@/widget/style/colors';
+import { sharedClass } from '@/widget/style/shared_class';
 import { type ReactionValue, reactions } from '../react_helper/react_data';
 import { ReactionsPreviewIcon, ReactionTitle } from '../react_helper/reaction_icons';
 
@@ -104,7 +105,7 @@ export function ReactionButton(props: ReactionButtonProps) {
         }}
       >
         <ListIcon src={icon} width={iconHeight} />
-        <span style={{ fontSize, color: cssColor(color) }}>{label}</span>
+        <span className={sharedClass(`font-size: ${fontSize}px; color: ${cssColor(color)};`)}>{label}</span>
       </button>
     </span>
   );
