@@ -1,6 +1,6 @@
 import { useRef } from 'react';
+import { cachedText as t } from '@/app/help/cached_text';
 import { isDocument, isImage, isMedia, isVideo } from '@/app/help/media_kind';
-import { rowText as t } from '@/app/help/row_text';
 import { safeMediaUrl } from '@/app/help/safe_url';
 import { type CloseFn, useAnchoredMenu } from '@/widget/dialogs/overlay_host';
 import { assetUrl, SvgIcon } from '@/widget/icons/svg_icon';

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { cachedText } from '@/app/help/cached_text';
 import { useToast } from '@/app/mixins/toast';
 import {
   AttendanceStatus,
@@ -159,7 +160,8 @@ function BottomBar({
   edits: EditSignal;
   onSave: () => void;
 }) {
-  const { t } = useTranslation();
+  // Drawn again at every tap: its texts come from the store of texts looked up once.
+  const t = cachedText;
   useEdits(edits);
   const c = liveCounts(sheet.listAttendance);
   return (

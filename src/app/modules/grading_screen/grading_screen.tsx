@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { useTranslation } from 'react-i18next';
 import { MyTaskDashboardEvent, MyTaskDaskboardBloc } from '@/app/bloc/dashboard/my_task_daskboard_bloc';
 import { GetGradingDataLoaded, GetGradingDataLoading, GradingBloc } from '@/app/bloc/grading_bloc';
+import { cachedText } from '@/app/help/cached_text';
 import { checkMonth } from '@/app/help/check_month';
 import { useToast } from '@/app/mixins/toast';
 import type { GradingData, StudentsData } from '@/app/models/score/grading_model';
@@ -127,7 +128,7 @@ function Progress({ students, edits }: { students: StudentsData[]; edits: EditSi
 
 /** The bar and the count of scored students: the part of the progress line an edit redraws. */
 function ProgressCount({ students, edits }: { students: StudentsData[]; edits: EditSignal }) {
-  const { t } = useTranslation();
+  const t = cachedText;
   useEdits(edits);
   const done = scoredCount(students);
   return (
@@ -168,7 +169,7 @@ function Bands({
   onSaveOffline,
   onStart,
 }: BandsProps) {
-  const { t } = useTranslation();
+  const t = cachedText;
   useEdits(edits);
   const pending = unscored(students).length > 0;
   const anyScore = students.some(hasScore);

@@ -1,5 +1,5 @@
-import i18next from 'i18next';
 import { memo, useReducer, useRef } from 'react';
+import { cachedText } from '@/app/help/cached_text';
 import {
   enabledTableFields,
   isAbsent,
@@ -24,7 +24,7 @@ import { cssColor, withOpacity } from '@/widget/style/colors';
  * holds it), so rows read their translations directly instead of each listening for the language:
  * a row drawn in while scrolling sets up nothing of its own.
  */
-const t = (key: string): string => i18next.t(key);
+const t = (key: string): string => cachedText(key);
 
 /** The texts of one table row's three fields; they live as long as the screen. */
 export interface RowTexts {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rowText as t } from '@/app/help/row_text';
+import { cachedText as t } from '@/app/help/cached_text';
 import { ListIcon } from '@/widget/icons/list_icon';
 import { Profile } from '@/widget/media/profile';
 import type { ReactionValue } from '../react_helper/react_data';

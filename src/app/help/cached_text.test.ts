@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { rowText } from './row_text';
+import { cachedText } from './cached_text';
 
 beforeAll(async () => {
   await i18next.init({
@@ -14,21 +14,21 @@ beforeAll(async () => {
   });
 });
 
-describe('rowText', () => {
+describe('cachedText', () => {
   it('gives each text in the language of the moment, its values put in', async () => {
-    expect(rowText('LIKE')).toBe('Like');
-    expect(rowText('PHOTO', { n: 1, count: 2 })).toBe('Photo 1 of 2');
-    expect(rowText('PHOTO', { n: 2, count: 2 })).toBe('Photo 2 of 2');
+    expect(cachedText('LIKE')).toBe('Like');
+    expect(cachedText('PHOTO', { n: 1, count: 2 })).toBe('Photo 1 of 2');
+    expect(cachedText('PHOTO', { n: 2, count: 2 })).toBe('Photo 2 of 2');
     await i18next.changeLanguage('km');
-    expect(rowText('LIKE')).toBe('ចូលចិត្ត');
-    expect(rowText('PHOTO', { n: 1, count: 2 })).toBe('រូបភាព 1 នៃ 2');
+    expect(cachedText('LIKE')).toBe('ចូលចិត្ត');
+    expect(cachedText('PHOTO', { n: 1, count: 2 })).toBe('រូបភាព 1 នៃ 2');
     await i18next.changeLanguage('en');
-    expect(rowText('LIKE')).toBe('Like');
+    expect(cachedText('LIKE')).toBe('Like');
   });
 
   it('reads a text again once its language has been given new texts', () => {
-    expect(rowText('LIKE')).toBe('Like');
+    expect(cachedText('LIKE')).toBe('Like');
     i18next.addResourceBundle('en', 'translation', { LIKE: 'Like it' }, true, true);
-    expect(rowText('LIKE')).toBe('Like it');
+    expect(cachedText('LIKE')).toBe('Like it');
   });
 });

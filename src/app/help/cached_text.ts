@@ -1,11 +1,12 @@
 import i18next from 'i18next';
 
 /**
- * Texts of the rows of long lists, looked up once per language: a feed drawing a post asks for the
- * same few texts ("Like", "Comment", "Photo 1 of 1") for every post it draws while it scrolls, and
- * each lookup through the translator costs more than the rest of the post's texts together. The
- * lists draw their rows again when the language changes, so a row reads its texts here while it is
- * drawn and keeps no language subscription of its own.
+ * Texts looked up once per language, for what is drawn again and again: a feed asks for the same
+ * few texts ("Like", "Comment", "Photo 1 of 1") for every post it draws while it scrolls, a score
+ * table's counts and bands for every keystroke, and each lookup through the translator costs more
+ * than the rest of what such a redraw does. Whatever reads a text here is drawn again when the
+ * language changes (a list's rows by the list's revision, a screen's parts with their screen), so
+ * it keeps no language subscription of its own.
  */
 const known = new Map<string, string>();
 let knownFor: string | undefined;
@@ -16,7 +17,7 @@ function forget() {
 }
 
 /** `key` translated in the current language, with `values` put in where the text names them. */
-export function rowText(key: string, values?: Readonly<Record<string, string | number>>): string {
+export function cachedText(key: string, values?: Readonly<Record<string, string | number>>): string {
   if (!watching && i18next.store) {
     // Texts added or changed for a language (its bundle loaded after the first lookups) are read anew.
     i18next.store.on('added', forget);
