@@ -119,6 +119,8 @@ test.describe('school feed cards', () => {
     await showCard(page, post.id);
     await expect(card.getByTestId('comment-button')).toHaveText('Comment');
     await expect(card.getByTestId('docs-see-more')).toHaveText('See More');
+    const docLabel = card.getByTestId('thumbnail-doc').first().locator('.thumbnail-doc__view');
+    await expect(docLabel).toHaveText('View');
     await expect(card.getByTestId('post-media-cell').first()).toHaveAttribute('aria-label', 'Photo 1 of 2');
 
     await openMore(page);
@@ -130,6 +132,7 @@ test.describe('school feed cards', () => {
     await showCard(page, post.id);
     await expect(card.getByTestId('comment-button')).toHaveText('មតិយោបល់');
     await expect(card.getByTestId('docs-see-more')).toHaveText('មើលបន្ថែម');
+    await expect(docLabel).toHaveText('មើល');
     await expect(card.getByTestId('post-media-cell').first()).toHaveAttribute('aria-label', 'រូបភាពទី 1 នៃ 2');
   });
 

@@ -1,12 +1,16 @@
 import { playOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { cachedText as t } from '@/app/help/cached_text';
 import { Icon } from '@/widget/icons/icon';
 import { assetUrl } from '@/widget/icons/svg_icon';
 import { CachedImageNetwork } from './cached_image_network';
 
 export const documentIcon = 'assets/icons/png/pdf_icon.png';
 
-/** One document row: the document badge, name and size, and a "View" label. */
+/**
+ * One document row: the document badge, name and size, and a "View" label. A post's row of a feed:
+ * its label is read when it is drawn (the feeds and the post's page draw it again when the language
+ * changes), with no language subscription of its own.
+ */
 export function ThumbnailDocWidget({
   title,
   subtitle,
@@ -16,7 +20,6 @@ export function ThumbnailDocWidget({
   subtitle: string;
   onPressed?: () => void;
 }) {
-  const { t } = useTranslation();
   return (
     <button
       type="button"
