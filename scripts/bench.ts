@@ -274,9 +274,10 @@ interface PlainEntry {
 async function measurePlainEntry(browser: Browser, keystrokes = 20): Promise<PlainEntry> {
   const page = await newPage(browser, {}, plainScreen);
   await page.goto(plainUrl);
-  await page.getByTestId('plain-field').click({ timeout: 30_000 });
+  // Tapped like the app's field and tab, so both meet the same gestures.
+  await page.getByTestId('plain-field').tap({ timeout: 30_000 });
   const typing = await measureTyping(page, keystrokes);
-  await page.getByTestId('plain-continue').click();
+  await page.getByTestId('plain-continue').tap();
   const scroll = await measureScroll(page.getByTestId('plain-list'));
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const rowsDrawn = await page.getByTestId('plain-list').locator('li').count();

@@ -34,13 +34,14 @@ export async function measureScoreEntry(
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
   await startOnSeededDay(page);
   await page.goto(appUrl);
-  await page.getByTestId('task-card-exam').first().click({ timeout: 30_000 });
+  // Tapped as on a phone (no mouse pointer left over the table: see the timeline's bench).
+  await page.getByTestId('task-card-exam').first().tap({ timeout: 30_000 });
   const row = (i: number) => page.locator(`[data-testid="table-row"][data-index="${i}"]`);
   await row(0).waitFor({ timeout: 30_000 });
   // The table draws the rows near the screen: scroll to the middle of the class, then type there.
   const list = page.getByTestId('score-list');
   await list.evaluate((el) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) / 2 }));
-  await row(30).getByTestId('total-field').click({ timeout: 30_000 });
+  await row(30).getByTestId('total-field').tap({ timeout: 30_000 });
   const typing = await measureTyping(page, keystrokes);
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await row(0).waitFor({ timeout: 30_000 });

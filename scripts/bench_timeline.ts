@@ -79,7 +79,10 @@ export async function measureTimelineOnce(
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 11.5564, longitude: 104.9282 });
   await page.goto(appUrl);
-  await page.getByTestId('bar-item-4').click({ timeout: 30_000 });
+  // Tapped as on a phone: after a mouse click the browser keeps a mouse pointer in the page and, at
+  // every frame of the scroll, looks again for what lies under it (a hit test of the whole page,
+  // about 4 ms a frame at this slowdown), which no phone does.
+  await page.getByTestId('bar-item-4').tap({ timeout: 30_000 });
   const feed = page.getByTestId('school-feed');
   await feed.waitFor({ timeout: 30_000 });
   // Page in by scrolling to the end until every post is loaded.
