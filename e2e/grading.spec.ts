@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   formOf,
@@ -28,6 +28,19 @@ interface PostedRow {
 type Posted = Record<string, unknown> & { list_students_score: PostedRow[] };
 
 const SHEET_PATH = '/score-enter/list-student-subject-exam';
+
+/** The boxes of elements read in one frame: a sheet still settling moves them all alike. */
+async function boxesAtOnce(page: Page, locators: Locator[]) {
+  const handles = await Promise.all(locators.map((l) => l.elementHandle()));
+  return page.evaluate(
+    (els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    handles,
+  );
+}
 
 /**
  * Opens the home as T1001 and taps the month exam's task (class 12A). With `sheetFirst`, the
@@ -108,14 +121,13 @@ test('list form: header and progress, the scoring sheet with its checks, a refus
   // The maximum follows the score inside the field's border.
   const suffix = sheet.locator('.sheet-field .grading-suffix').first();
   await expect(suffix).toHaveText('/50');
-  const [outer, inner, typed] = await Promise.all(
-    [sheet.locator('.sheet-field').first(), suffix, field].map((l) => l.boundingBox()),
-  );
-  expect(inner && outer && typed).toBeTruthy();
-  if (inner && outer && typed) {
-    expect(inner.x).toBeGreaterThanOrEqual(typed.x + typed.width - 1);
-    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
-  }
+  const [outer, inner, typed] = await boxesAtOnce(page, [
+    sheet.locator('.sheet-field').first(),
+    suffix,
+    field,
+  ]);
+  expect(inner.x).toBeGreaterThanOrEqual(typed.x + typed.width - 1);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
   await expect(sheet.getByTestId('sheet-progress')).toHaveText('3/8');
   await sheet.getByTestId('sheet-comment-link').click();
   await sheet.getByTestId('sheet-comment').fill('Good work');
@@ -220,17 +232,14 @@ test('the sheet of a two-part subject: both parts side by side on the screen, ea
   await second.fill('8');
   await expect(sheet.getByTestId('sheet-total')).toContainText('15/50');
   const view = page.viewportSize();
-  const boxes = await Promise.all(
-    [first, second, ...(await sheet.locator('.sheet-field').all())].map((l) => l.boundingBox()),
-  );
-  const [a, b, fieldA, fieldB] = boxes;
-  expect(view && a && b && fieldA && fieldB).toBeTruthy();
-  if (view && a && b && fieldA && fieldB) {
-    // One line, the first part at the left, the second inside the screen.
-    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
-    expect(fieldA.x + fieldA.width).toBeLessThanOrEqual(fieldB.x);
-    expect(fieldB.x + fieldB.width).toBeLessThanOrEqual(view.width);
-  }
+  const fields = await sheet.locator('.sheet-field').all();
+  expect(fields).toHaveLength(2);
+  const [a, b, fieldA, fieldB] = await boxesAtOnce(page, [first, second, ...fields]);
+  expect(view).toBeTruthy();
+  // One line, the first part at the left, the second inside the screen.
+  expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+  expect(fieldA.x + fieldA.width).toBeLessThanOrEqual(fieldB.x);
+  expect(fieldB.x + fieldB.width).toBeLessThanOrEqual(view?.width ?? 0);
   await expect(sheet.locator('.sheet-field .grading-suffix')).toHaveText(['/25', '/25']);
 });
 
