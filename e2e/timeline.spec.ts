@@ -209,6 +209,27 @@ test.describe('timeline frame and feeds', () => {
     expect(drawn).toBeLessThan(20);
   });
 
+  test('a post and everything around it up to the page leave touches to the browser', async ({
+    page,
+    standin,
+  }) => {
+    // Under any touch-action but "auto" the browser keeps a touch record for each element drawn,
+    // which the collector visits again for every post scrolled past.
+    await openTimeline(page, standin);
+    const text = page.getByTestId('post-text').first();
+    await expect(text).toBeVisible();
+    const chain = await text.evaluate((el) => {
+      const out: string[] = [];
+      for (let at: Element | null = el; at; ) {
+        out.push(`${at.tagName.toLowerCase()}.${at.className}: ${getComputedStyle(at).touchAction}`);
+        at = at.assignedSlot ?? at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+      }
+      return out;
+    });
+    expect(chain.some((line) => line.startsWith('div.inner-scroll'))).toBe(true);
+    expect(chain.filter((line) => !line.endsWith(': auto'))).toEqual([]);
+  });
+
   test('scrolling steadily down and back up a long feed, the screen is never left without rows', async ({
     page,
     standin,
