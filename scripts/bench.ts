@@ -21,7 +21,8 @@
 // machines and load. Typing and the timeline's scrolling are measured in rounds (BENCH_TIMELINE_RUNS,
 // three by default), each ending with the plain page's typing and scrolling, so their ratios pair
 // figures taken one right after the other.
-// Prints one table. BENCH_RUNS sets the number of runs; PORT_BASE moves the ports.
+// Prints one table, and below it the machine's load over the run (scripts/bench_load.ts). BENCH_RUNS
+// sets the number of runs; PORT_BASE moves the ports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { attendanceTargets, measureAttendance } from './bench_attendance.ts';
 import { feeListLines, measureFeeLists, type PaceRound, paceLines } from './bench_lists.ts';
+import { loadLine, watchLoad } from './bench_load.ts';
 import {
   measureScoreEntry,
   measureScroll,
@@ -347,6 +349,9 @@ async function main(): Promise<void> {
         '--disable-quic',
       ],
     });
+    // The frame figures follow the machine's load: it is watched over the run and over the rounds
+    // of the timeline and score entry, and printed with the table.
+    const runLoad = watchLoad();
     const app = { fcp: [] as number[], screen: [] as number[], signIn: [] as number[] };
     const plain = { fcp: [] as number[], screen: [] as number[], signIn: [] as number[] };
     const server: number[] = [];
@@ -379,10 +384,12 @@ async function main(): Promise<void> {
     // after the other, so that each round's ratios pair figures taken under the same load.
     const scoreEntries: ScoreEntryTimes[] = [];
     const plainEntries: PlainEntry[] = [];
+    const roundsLoad = watchLoad();
     const timeline = await measureTimeline(browser, newPage, origin, appUrl, undefined, async () => {
       scoreEntries.push(await measureScoreEntry(browser, newPage, origin, appUrl));
       plainEntries.push(await measurePlainEntry(browser));
     });
+    const roundsReading = roundsLoad.stop();
     const attendance = await measureAttendance(browser, newPage, origin, appUrl);
     const feeLists = await measureFeeLists(browser, newPage, origin, appUrl, listRuns);
     const scoreEntry = {
@@ -405,6 +412,7 @@ async function main(): Promise<void> {
       plainP95: plainEntries[i].scrollP95Frame,
     }));
     await browser.close();
+    const runReading = runLoad.stop();
     const bundle = startBundle(outDir, 'start');
     const plainBundle = startBundle(plainDir);
     const kb = (n: number) => n / 1024;
@@ -581,6 +589,8 @@ async function main(): Promise<void> {
       `the start bundle: ${bundle.files} files; the splash part alone (what index.html loads): ` +
         `${kb(startBundle(outDir, 'splash').js + startBundle(outDir, 'splash').css).toFixed(1)} KB gzip`,
     );
+    console.log(loadLine('over the run', runReading));
+    console.log(loadLine('in the timeline and score entry rounds', roundsReading));
     if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ app, plain, move, server, start, coverage }));
   } finally {
     stop();
