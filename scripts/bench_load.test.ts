@@ -19,8 +19,13 @@ describe("the bench's load gauge", () => {
   });
 
   it('prints the shares as percentages, or that they are not known', () => {
-    expect(loadLine('over the run', { steal: 0.004, worstSample: 0.031, samples: 96 })).toBe(
-      'machine load over the run: 0.4 % of the processor time stolen by the host, 3.1 % in the worst of 96 five-second samples',
+    expect(
+      loadLine('over the run', { steal: 0.004, worstSample: 0.031, samples: 3, taskMs: [31.2, 40.6, 29.5] }),
+    ).toBe(
+      'machine load over the run: 0.4 % of the processor time stolen by the host, 3.1 % in the worst of 3 five-second samples; a fixed task 31 ms (30–41)',
+    );
+    expect(loadLine('over the run', { steal: 0, worstSample: 0, samples: 0, taskMs: [] })).toBe(
+      'machine load over the run: 0.0 % of the processor time stolen by the host, 0.0 % in the worst of 0 five-second samples',
     );
     expect(loadLine('in the rounds', null)).toBe(
       'machine load in the rounds: not known here (no /proc/stat)',

@@ -1,8 +1,11 @@
-// How loaded the machine was while the bench ran, from Linux's processor counters (/proc/stat): the
+// How loaded the machine was while the bench ran: from Linux's processor counters (/proc/stat), the
 // share of processor time the host gave to others while this machine wanted it ("steal", on a
-// virtual machine), over the whole run and in the worst five seconds. The frame figures of the
-// slowed browser follow it closely, so a reading is judged together with it.
+// virtual machine), over the whole run and in the worst five seconds; and the time a fixed task
+// took, every five seconds, beside the bench. Steal slows the figures where there is any, but a
+// host can be slow without it (its other guests sharing the memory and the caches): the fixed
+// task's time shows that too, and compares the runs of one machine.
 import { readFileSync } from 'node:fs';
+import { Worker } from 'node:worker_threads';
 
 /** The processor counters: all time, and stolen time, in ticks since boot. */
 export interface CpuTicks {
@@ -29,12 +32,37 @@ export function stealShare(from: CpuTicks, to: CpuTicks): number {
   return total > 0 ? Math.max(0, to.steal - from.steal) / total : 0;
 }
 
-/** The run's load so far: its whole share and its worst sample (both 0..1). */
+/** The run's load: its whole stolen share and its worst sample (both 0..1), the fixed task's times. */
 export interface LoadReading {
   steal: number;
   worstSample: number;
   samples: number;
+  /** The fixed task's times in ms, in the order taken. */
+  taskMs: number[];
 }
+
+/**
+ * The fixed task, run in a worker thread so that the bench's own work never waits for it: a walk
+ * over a 32 MB table with a stride and a few thousand small objects built, memory-bound like a
+ * page's layout and collections rather than arithmetic alone.
+ */
+const fixedTask = `
+const { parentPort } = require('node:worker_threads');
+const table = new Float64Array(4 << 20);
+for (let i = 0; i < table.length; i++) table[i] = i & 1023;
+let keep = 0;
+const run = () => {
+  const t0 = performance.now();
+  let sum = 0;
+  for (let pass = 0; pass < 4; pass++)
+    for (let i = pass; i < table.length; i += 16) sum += table[i];
+  const objects = [];
+  for (let i = 0; i < 20000; i++) objects.push({ i, s: 'row' + i });
+  keep = (keep + sum + objects.length) % 7;
+  parentPort.postMessage(performance.now() - t0);
+};
+parentPort.on('message', (m) => (m === 'run' ? run() : process.exit(0)));
+`;
 
 function readTicks(): CpuTicks | null {
   try {
@@ -54,7 +82,18 @@ export function watchLoad(everyMs = 5000): { stop: () => LoadReading | null } {
   let last = first;
   let worst = 0;
   let samples = 0;
+  const taskMs: number[] = [];
+  const task = new Worker(fixedTask, { eval: true });
+  // A first run, not counted, warms the task up.
+  let warm = false;
+  task.on('message', (ms: number) => {
+    if (warm) taskMs.push(ms);
+    warm = true;
+  });
+  task.unref();
+  task.postMessage('run');
   const sample = () => {
+    task.postMessage('run');
     const now = readTicks();
     if (!now) return;
     worst = Math.max(worst, stealShare(last, now));
@@ -66,8 +105,9 @@ export function watchLoad(everyMs = 5000): { stop: () => LoadReading | null } {
   return {
     stop: () => {
       clearInterval(timer);
+      task.postMessage('stop');
       const end = readTicks() ?? last;
-      return { steal: stealShare(first, end), worstSample: worst, samples };
+      return { steal: stealShare(first, end), worstSample: worst, samples, taskMs: [...taskMs] };
     },
   };
 }
@@ -76,8 +116,13 @@ export function watchLoad(everyMs = 5000): { stop: () => LoadReading | null } {
 export function loadLine(during: string, r: LoadReading | null): string {
   if (!r) return `machine load ${during}: not known here (no /proc/stat)`;
   const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+  const sorted = [...r.taskMs].sort((a, b) => a - b);
+  const task = sorted.length
+    ? `; a fixed task ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms ` +
+      `(${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)})`
+    : '';
   return (
     `machine load ${during}: ${pct(r.steal)} of the processor time stolen by the host, ` +
-    `${pct(r.worstSample)} in the worst of ${r.samples} five-second samples`
+    `${pct(r.worstSample)} in the worst of ${r.samples} five-second samples${task}`
   );
 }
