@@ -3,7 +3,7 @@
 // virtual machine), over the whole run and in the worst five seconds; and the time a fixed task
 // took, every five seconds, beside the bench. Steal slows the figures where there is any, but a
 // host can be slow without it (its other guests sharing the memory and the caches): the fixed
-// task's time shows that too, and compares the runs of one machine.
+// task's time is a second sign, and the plain page's figures of the same run remain the surest.
 import { readFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 
