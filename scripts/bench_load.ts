@@ -43,7 +43,7 @@ export interface LoadReading {
 
 /**
  * The fixed task, run in a worker thread so that the bench's own work never waits for it: a walk
- * over a 32 MB table with a stride and a few thousand small objects built, memory-bound like a
+ * over a 32 MB table with a stride and twenty thousand small objects built, memory-bound like a
  * page's layout and collections rather than arithmetic alone.
  */
 const fixedTask = `
