@@ -351,7 +351,7 @@ async function main(): Promise<void> {
     });
     // The frame figures follow the machine's load: it is watched over the run and over the rounds
     // of the timeline and score entry, and printed with the table.
-    const runLoad = watchLoad();
+    const load = watchLoad();
     const app = { fcp: [] as number[], screen: [] as number[], signIn: [] as number[] };
     const plain = { fcp: [] as number[], screen: [] as number[], signIn: [] as number[] };
     const server: number[] = [];
@@ -384,12 +384,12 @@ async function main(): Promise<void> {
     // after the other, so that each round's ratios pair figures taken under the same load.
     const scoreEntries: ScoreEntryTimes[] = [];
     const plainEntries: PlainEntry[] = [];
-    const roundsLoad = watchLoad();
+    const roundsFrom = load.mark();
     const timeline = await measureTimeline(browser, newPage, origin, appUrl, undefined, async () => {
       scoreEntries.push(await measureScoreEntry(browser, newPage, origin, appUrl));
       plainEntries.push(await measurePlainEntry(browser));
     });
-    const roundsReading = roundsLoad.stop();
+    const roundsReading = load.since(roundsFrom);
     const attendance = await measureAttendance(browser, newPage, origin, appUrl);
     const feeLists = await measureFeeLists(browser, newPage, origin, appUrl, listRuns);
     const scoreEntry = {
@@ -412,7 +412,8 @@ async function main(): Promise<void> {
       plainP95: plainEntries[i].scrollP95Frame,
     }));
     await browser.close();
-    const runReading = runLoad.stop();
+    const runReading = load.since();
+    load.stop();
     const bundle = startBundle(outDir, 'start');
     const plainBundle = startBundle(plainDir);
     const kb = (n: number) => n / 1024;

@@ -72,16 +72,29 @@ function readTicks(): CpuTicks | null {
   }
 }
 
+/** Where a span of the watch starts: `watch.since(mark)` reads the span from there. */
+export interface LoadMark {
+  ticks: CpuTicks;
+  samples: number;
+  tasks: number;
+}
+
+export interface LoadWatch {
+  mark: () => LoadMark | null;
+  /** The reading from `from` (the watch's start without it) to now. */
+  since: (from?: LoadMark | null) => LoadReading | null;
+  stop: () => void;
+}
+
 /**
- * Samples the counters every `everyMs` from now on; `stop` gives the reading (null where the
- * counters cannot be read, as off Linux).
+ * Samples the counters and runs the fixed task every `everyMs` from now on, until `stop`; its
+ * readings are null where the counters cannot be read (as off Linux).
  */
-export function watchLoad(everyMs = 5000): { stop: () => LoadReading | null } {
+export function watchLoad(everyMs = 5000): LoadWatch {
   const first = readTicks();
-  if (!first) return { stop: () => null };
+  if (!first) return { mark: () => null, since: () => null, stop: () => undefined };
   let last = first;
-  let worst = 0;
-  let samples = 0;
+  const samples: number[] = [];
   const taskMs: number[] = [];
   const task = new Worker(fixedTask, { eval: true });
   // A first run, not counted, warms the task up.
@@ -92,22 +105,35 @@ export function watchLoad(everyMs = 5000): { stop: () => LoadReading | null } {
   });
   task.unref();
   task.postMessage('run');
-  const sample = () => {
+  const timer = setInterval(() => {
     task.postMessage('run');
     const now = readTicks();
     if (!now) return;
-    worst = Math.max(worst, stealShare(last, now));
-    samples++;
+    samples.push(stealShare(last, now));
     last = now;
-  };
-  const timer = setInterval(sample, everyMs);
+  }, everyMs);
   timer.unref();
+  const mark = (): LoadMark => ({
+    ticks: readTicks() ?? last,
+    samples: samples.length,
+    tasks: taskMs.length,
+  });
+  const start: LoadMark = { ticks: first, samples: 0, tasks: 0 };
   return {
+    mark,
+    since: (from) => {
+      const at = from ?? start;
+      const span = samples.slice(at.samples);
+      return {
+        steal: stealShare(at.ticks, mark().ticks),
+        worstSample: Math.max(0, ...span),
+        samples: span.length,
+        taskMs: taskMs.slice(at.tasks),
+      };
+    },
     stop: () => {
       clearInterval(timer);
       task.postMessage('stop');
-      const end = readTicks() ?? last;
-      return { steal: stealShare(first, end), worstSample: worst, samples, taskMs: [...taskMs] };
     },
   };
 }
